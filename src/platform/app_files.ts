@@ -1,0 +1,88 @@
+/** The two private folders of the app: user documents, and support files such as caches. */
+export type AppFolder = 'documents' | 'support';
+
+/**
+ * Files in the app's private folders. Paths are relative to the folder and use "/" between
+ * parts; a path that climbs out of its folder is refused.
+ */
+export interface AppFiles {
+  readText(folder: AppFolder, path: string): Promise<string | null>;
+  readBytes(folder: AppFolder, path: string): Promise<Uint8Array | null>;
+  /** Writes a temporary file beside the target, then renames it over the target, so a reader never sees half a file. */
+  writeTextAtomic(folder: AppFolder, path: string, text: string): Promise<void>;
+  writeBytesAtomic(folder: AppFolder, path: string, bytes: Uint8Array): Promise<void>;
+  delete(folder: AppFolder, path: string): Promise<void>;
+  exists(folder: AppFolder, path: string): Promise<boolean>;
+  /** Names of the files directly in a directory of the folder ("" for the folder itself); empty when it does not exist. */
+  list(folder: AppFolder, dir: string): Promise<string[]>;
+}
+
+export class UnsafePathError extends Error {
+  constructor(path: string) {
+    super(`unsafe path: ${path}`);
+    this.name = 'UnsafePathError';
+  }
+}
+
+/** Checks the raw text: a URL parser would resolve ".." before we could see it. */
+export function checkRelativePath(path: string): string {
+  const parts = path.split('/');
+  const unsafe =
+    path.startsWith('/') ||
+    path.includes('\\') ||
+    path.includes('\0') ||
+    parts.some((part) => part === '..' || part === '.');
+  if (unsafe) throw new UnsafePathError(path);
+  return path;
+}
+
+/**
+ * In-memory folders. `failNextRename` makes the next atomic write stop after the temporary
+ * file is written, as a crash or a full disk would.
+ */
+export class FakeAppFiles implements AppFiles {
+  readonly files = new Map<string, Uint8Array>();
+  failNextRename = false;
+
+  private static id(folder: AppFolder, path: string): string {
+    return `${folder}:${checkRelativePath(path)}`;
+  }
+
+  async readText(folder: AppFolder, path: string): Promise<string | null> {
+    const bytes = await this.readBytes(folder, path);
+    return bytes === null ? null : new TextDecoder().decode(bytes);
+  }
+  readBytes(folder: AppFolder, path: string): Promise<Uint8Array | null> {
+    const bytes = this.files.get(FakeAppFiles.id(folder, path));
+    return Promise.resolve(bytes ? bytes.slice() : null);
+  }
+  writeTextAtomic(folder: AppFolder, path: string, text: string): Promise<void> {
+    return this.writeBytesAtomic(folder, path, new TextEncoder().encode(text));
+  }
+  writeBytesAtomic(folder: AppFolder, path: string, bytes: Uint8Array): Promise<void> {
+    const target = FakeAppFiles.id(folder, path);
+    const temp = `${target}.tmp`;
+    this.files.set(temp, bytes.slice());
+    if (this.failNextRename) {
+      this.failNextRename = false;
+      return Promise.reject(new Error('rename interrupted'));
+    }
+    this.files.set(target, this.files.get(temp)!);
+    this.files.delete(temp);
+    return Promise.resolve();
+  }
+  delete(folder: AppFolder, path: string): Promise<void> {
+    this.files.delete(FakeAppFiles.id(folder, path));
+    return Promise.resolve();
+  }
+  exists(folder: AppFolder, path: string): Promise<boolean> {
+    return Promise.resolve(this.files.has(FakeAppFiles.id(folder, path)));
+  }
+  list(folder: AppFolder, dir: string): Promise<string[]> {
+    const prefix = dir === '' ? `${folder}:` : `${FakeAppFiles.id(folder, dir)}/`;
+    const names = [...this.files.keys()]
+      .filter((id) => id.startsWith(prefix) && !id.slice(prefix.length).includes('/'))
+      .map((id) => id.slice(prefix.length));
+    return Promise.resolve(names);
+  }
+}

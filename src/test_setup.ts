@@ -1,0 +1,5 @@
+import '@testing-library/jest-dom/vitest';
+import 'fake-indexeddb/auto';
+
+// jsdom has no scrolling; the router calls it on navigation.
+window.scrollTo = () => {};
