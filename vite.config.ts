@@ -1,11 +1,26 @@
-import { defineConfig } from 'vite';
+import { existsSync } from 'node:fs';
+import { defineConfig, type PluginOption } from 'vite';
 import react from '@vitejs/plugin-react';
+import { dropDemoWorker, reportModuleSizes } from './scripts/vite_plugins';
 
-// The demo mode builds into its own folder so a demo build never overwrites the production one.
-export default defineConfig(({ mode }) => ({
-  plugins: [react()],
-  server: { port: 5173, strictPort: true },
-  preview: { port: 4173, strictPort: true },
-  build: { outDir: mode === 'demo' ? 'dist-demo' : 'dist', sourcemap: mode !== 'demo' },
-  publicDir: mode === 'demo' ? 'public' : false,
-}));
+// The demo builds into its own folder, with the test-only gallery page, so a demo build never
+// overwrites or leaks into the production one.
+export default defineConfig(({ mode }) => {
+  const isDemo = mode === 'demo';
+  const outDir = isDemo ? 'dist-demo' : 'dist';
+  const plugins: PluginOption[] = [react()];
+  if (!isDemo) plugins.push(dropDemoWorker(outDir));
+  if (process.env.QUOREL_MODULE_SIZES) plugins.push(reportModuleSizes(process.env.QUOREL_MODULE_SIZES));
+  return {
+    plugins,
+    server: { port: 5173, strictPort: true },
+    preview: { port: 4173, strictPort: true },
+    build: {
+      outDir,
+      sourcemap: !isDemo,
+      rollupOptions: {
+        input: isDemo && existsSync('gallery/index.html') ? { main: 'index.html', gallery: 'gallery/index.html' } : { main: 'index.html' },
+      },
+    },
+  };
+});
