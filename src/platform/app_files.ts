@@ -13,7 +13,10 @@ export interface AppFiles {
   writeBytesAtomic(folder: AppFolder, path: string, bytes: Uint8Array): Promise<void>;
   delete(folder: AppFolder, path: string): Promise<void>;
   exists(folder: AppFolder, path: string): Promise<boolean>;
-  /** Names of the files directly in a directory of the folder ("" for the folder itself); empty when it does not exist. */
+  /**
+   * Names of the files directly in a directory of the folder ("" for the folder itself); empty
+   * when it does not exist. Temporary files of unfinished atomic writes are left out.
+   */
   list(folder: AppFolder, dir: string): Promise<string[]>;
 }
 
@@ -36,6 +39,12 @@ export function checkRelativePath(path: string): string {
   return path;
 }
 
+// Runs a fake's synchronous work as a promise, so a refused path rejects as in a real adapter
+// instead of throwing at the call.
+function settle<T>(work: () => T): Promise<T> {
+  return new Promise((resolve) => resolve(work()));
+}
+
 /**
  * In-memory folders. `failNextRename` makes the next atomic write stop after the temporary
  * file is written, as a crash or a full disk would.
@@ -53,36 +62,40 @@ export class FakeAppFiles implements AppFiles {
     return bytes === null ? null : new TextDecoder().decode(bytes);
   }
   readBytes(folder: AppFolder, path: string): Promise<Uint8Array | null> {
-    const bytes = this.files.get(FakeAppFiles.id(folder, path));
-    return Promise.resolve(bytes ? bytes.slice() : null);
+    return settle(() => this.files.get(FakeAppFiles.id(folder, path))?.slice() ?? null);
   }
   writeTextAtomic(folder: AppFolder, path: string, text: string): Promise<void> {
     return this.writeBytesAtomic(folder, path, new TextEncoder().encode(text));
   }
   writeBytesAtomic(folder: AppFolder, path: string, bytes: Uint8Array): Promise<void> {
-    const target = FakeAppFiles.id(folder, path);
-    const temp = `${target}.tmp`;
-    this.files.set(temp, bytes.slice());
-    if (this.failNextRename) {
-      this.failNextRename = false;
-      return Promise.reject(new Error('rename interrupted'));
-    }
-    this.files.set(target, this.files.get(temp)!);
-    this.files.delete(temp);
-    return Promise.resolve();
+    return settle(() => {
+      const target = FakeAppFiles.id(folder, path);
+      const temp = `${target}.tmp`;
+      this.files.set(temp, bytes.slice());
+      if (this.failNextRename) {
+        this.failNextRename = false;
+        throw new Error('rename interrupted');
+      }
+      this.files.set(target, this.files.get(temp)!);
+      this.files.delete(temp);
+    });
   }
   delete(folder: AppFolder, path: string): Promise<void> {
-    this.files.delete(FakeAppFiles.id(folder, path));
-    return Promise.resolve();
+    return settle(() => {
+      this.files.delete(FakeAppFiles.id(folder, path));
+    });
   }
   exists(folder: AppFolder, path: string): Promise<boolean> {
-    return Promise.resolve(this.files.has(FakeAppFiles.id(folder, path)));
+    return settle(() => this.files.has(FakeAppFiles.id(folder, path)));
   }
   list(folder: AppFolder, dir: string): Promise<string[]> {
-    const prefix = dir === '' ? `${folder}:` : `${FakeAppFiles.id(folder, dir)}/`;
-    const names = [...this.files.keys()]
-      .filter((id) => id.startsWith(prefix) && !id.slice(prefix.length).includes('/'))
-      .map((id) => id.slice(prefix.length));
-    return Promise.resolve(names);
+    return settle(() => {
+      const prefix = dir === '' ? `${folder}:` : `${FakeAppFiles.id(folder, dir)}/`;
+      return [...this.files.keys()]
+        .filter(
+          (id) => id.startsWith(prefix) && !id.slice(prefix.length).includes('/') && !id.endsWith('.tmp'),
+        )
+        .map((id) => id.slice(prefix.length));
+    });
   }
 }

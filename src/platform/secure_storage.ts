@@ -8,6 +8,14 @@ export interface SecureStorage {
   deleteAll(): Promise<void>;
 }
 
+/** A stored value that fails its integrity check: tampered with, or sealed under another key. */
+export class UnreadableSecureValueError extends Error {
+  constructor(key: string, options?: ErrorOptions) {
+    super(`secure value cannot be read: ${key}`, options);
+    this.name = 'UnreadableSecureValueError';
+  }
+}
+
 export class FakeSecureStorage implements SecureStorage {
   readonly values = new Map<string, string>();
   read(key: string): Promise<string | null> {

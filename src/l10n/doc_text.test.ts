@@ -1,0 +1,35 @@
+import { describe, expect, it } from 'vitest';
+import { lookupAppLocalizations } from './app_localizations';
+import { docTextResolver, polishDocTextResolver, type DocText } from './doc_text';
+
+describe('polishDocTextResolver', () => {
+  it('prints Polish while the screens are German', () => {
+    const screens = docTextResolver(lookupAppLocalizations('de'));
+    const documents = polishDocTextResolver();
+    expect(documents('scTitle')).toBe('METRYCZKA STRZELANIA');
+    expect(screens('scTitle')).not.toBe(documents('scTitle'));
+  });
+
+  it.each<[string, DocText, (string | number)[], string]>([
+    ['numbers are written as decimal text', 'page', [3, 7], 'Strona 3 z 7'],
+    [
+      'arguments fill the message in order',
+      'certSubtitle',
+      ['12/2025', '3 marca 2025'],
+      'Nr 12/2025 · wydano 3 marca 2025',
+    ],
+    ['a key without arguments ignores a list', 'komColMedal', ['ignored'], 'Medal'],
+    ['arguments beyond the message are ignored', 'scDate', ['21.06.2025', 'extra'], 'Data: 21.06.2025'],
+    ['a missing argument reads as empty', 'certNoStarts', [], 'Brak startów policzonych w roku .'],
+  ])('%s', (_name, key, args, expected) => {
+    expect(polishDocTextResolver()(key, args)).toBe(expected);
+  });
+});
+
+describe('docTextResolver', () => {
+  it('speaks the language of the texts it is bound to', () => {
+    const english = docTextResolver(lookupAppLocalizations('en'));
+    expect(english('page', [3, 7])).toBe('Page 3 of 7');
+    expect(english('warnPiroCentralFire')).toBe('PiRO is shot with centrefire firearms.');
+  });
+});

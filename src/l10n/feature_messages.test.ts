@@ -1,0 +1,34 @@
+import { describe, expect, it } from 'vitest';
+import { featureMessagesEn } from './feature_messages_en';
+import { featureMessagesPl } from './feature_messages_pl';
+
+describe('feature plurals', () => {
+  it.each([
+    [1, 'Zostało 1 miejsce', '1 seat left'],
+    [2, 'Zostały 2 miejsca', '2 seats left'],
+    [5, 'Zostało 5 miejsc', '5 seats left'],
+    [12, 'Zostało 12 miejsc', '12 seats left'],
+    [22, 'Zostały 22 miejsca', '22 seats left'],
+    [0, 'Zostało 0 miejsc', '0 seats left'],
+  ])('entrySeatsLeft(%i)', (count, pl, en) => {
+    expect(featureMessagesPl.entrySeatsLeft(count)).toBe(pl);
+    expect(featureMessagesEn.entrySeatsLeft(count)).toBe(en);
+  });
+
+  it.each([
+    [1, 'Za 1 dzień termin składki'],
+    [3, 'Za 3 dni termin składki'],
+    [21, 'Za 21 dni termin składki'],
+  ])('clubFeeDueInDays(%i)', (days, pl) => {
+    expect(featureMessagesPl.clubFeeDueInDays(days)).toBe(pl);
+  });
+});
+
+describe('whole-number arguments', () => {
+  it.each([
+    ['no digit grouping', featureMessagesPl.entrySpotsLeft(12345, 1000000), '12345 wolnych z 1000000'],
+    ['a leading minus', featureMessagesEn.resultsStagesDone(-5, 12), '-5/12 stages'],
+  ])('%s', (_name, text, expected) => {
+    expect(text).toBe(expected);
+  });
+});

@@ -1,0 +1,139 @@
+import { Filesystem } from '@capacitor/filesystem';
+import { describe, expect, it } from 'vitest';
+import { checkRelativePath, FakeAppFiles, UnsafePathError, type AppFiles } from './app_files';
+import { ANDROID_APP_FOLDERS, BROWSER_APP_FOLDERS, CapacitorAppFiles } from './app_files_capacitor';
+
+interface Subject {
+  files: AppFiles;
+  /** Makes the next atomic write stop after its temporary file, as a crash would. */
+  interruptNextRename: () => void;
+  /** How many times storage was touched (a fake has no other storage to touch). */
+  storageCalls: () => number;
+}
+
+function fake(): Subject {
+  const files = new FakeAppFiles();
+  return {
+    files,
+    interruptNextRename: () => (files.failNextRename = true),
+    storageCalls: () => files.files.size,
+  };
+}
+
+// The real plugin (its browser side in jsdom), counting calls and able to fail one rename.
+function capacitor(folders: typeof ANDROID_APP_FOLDERS): () => Subject {
+  return () => {
+    let calls = 0;
+    let failRename = false;
+    const plugin = new Proxy(Filesystem, {
+      get(target, method) {
+        const real = Reflect.get(target, method) as (...args: unknown[]) => Promise<unknown>;
+        return (...args: unknown[]) => {
+          calls += 1;
+          if (method === 'rename' && failRename) {
+            failRename = false;
+            return Promise.reject(new Error('disk full'));
+          }
+          return real(...args);
+        };
+      },
+    });
+    return {
+      files: new CapacitorAppFiles(folders, plugin),
+      interruptNextRename: () => (failRename = true),
+      storageCalls: () => calls,
+    };
+  };
+}
+
+// The plugin's browser store is one IndexedDB for the whole test file: each test writes under its own directory.
+let testDirCount = 0;
+function testDir(): string {
+  testDirCount += 1;
+  return `t${testDirCount}`;
+}
+
+describe.each<[string, () => Subject]>([
+  ['FakeAppFiles', fake],
+  ['CapacitorAppFiles, browser folders', capacitor(BROWSER_APP_FOLDERS)],
+  ['CapacitorAppFiles, Android folders (on the browser plugin)', capacitor(ANDROID_APP_FOLDERS)],
+])('%s', (_name, make) => {
+  it('writes, overwrites and reads text and bytes in nested directories', async () => {
+    const { files } = make();
+    const dir = testDir();
+    await files.writeTextAtomic('documents', `${dir}/a/b/note.json`, '{"v":1}');
+    await files.writeTextAtomic('documents', `${dir}/a/b/note.json`, '{"v":"Zażółć"}');
+    // Longer than one base64 chunk, with every byte value.
+    const bytes = Uint8Array.from({ length: 70_000 }, (_, i) => (i * 7) % 256);
+    await files.writeBytesAtomic('documents', `${dir}/photo.bin`, bytes);
+    await files.writeBytesAtomic('documents', `${dir}/empty.bin`, new Uint8Array());
+
+    expect(await files.readText('documents', `${dir}/a/b/note.json`)).toBe('{"v":"Zażółć"}');
+    expect(await files.readBytes('documents', `${dir}/photo.bin`)).toEqual(bytes);
+    expect(await files.readBytes('documents', `${dir}/empty.bin`)).toEqual(new Uint8Array());
+    expect(await files.exists('documents', `${dir}/a/b/note.json`)).toBe(true);
+  });
+
+  it('keeps the two folders apart', async () => {
+    const { files } = make();
+    const dir = testDir();
+    await files.writeTextAtomic('support', `${dir}/cache.json`, 'support copy');
+    expect(await files.readText('documents', `${dir}/cache.json`)).toBeNull();
+    expect(await files.list('documents', dir)).toEqual([]);
+    expect(await files.list('support', dir)).toEqual(['cache.json']);
+  });
+
+  it('answers a missing file or directory with null, false and an empty list', async () => {
+    const { files } = make();
+    const dir = testDir();
+    expect(await files.readText('documents', `${dir}/none.json`)).toBeNull();
+    expect(await files.readBytes('support', `${dir}/none.bin`)).toBeNull();
+    expect(await files.exists('documents', `${dir}/none.json`)).toBe(false);
+    expect(await files.list('documents', `${dir}/nowhere`)).toEqual([]);
+    await expect(files.delete('documents', `${dir}/none.json`)).resolves.toBeUndefined();
+  });
+
+  it('lists only the files directly in a directory', async () => {
+    const { files } = make();
+    const dir = testDir();
+    await files.writeTextAtomic('documents', `${dir}/one.json`, '1');
+    await files.writeTextAtomic('documents', `${dir}/two.json`, '2');
+    await files.writeTextAtomic('documents', `${dir}/sub/three.json`, '3');
+    expect((await files.list('documents', dir)).sort()).toEqual(['one.json', 'two.json']);
+
+    await files.delete('documents', `${dir}/one.json`);
+    expect(await files.list('documents', dir)).toEqual(['two.json']);
+    expect(await files.exists('documents', `${dir}/one.json`)).toBe(false);
+  });
+
+  it('leaves the old file readable when a write is interrupted before the rename', async () => {
+    const { files, interruptNextRename } = make();
+    const dir = testDir();
+    await files.writeTextAtomic('documents', `${dir}/wallet.json`, 'old');
+    interruptNextRename();
+    await expect(files.writeTextAtomic('documents', `${dir}/wallet.json`, 'new')).rejects.toThrow();
+
+    expect(await files.readText('documents', `${dir}/wallet.json`)).toBe('old');
+    expect(await files.list('documents', dir)).toEqual(['wallet.json']);
+    await files.writeTextAtomic('documents', `${dir}/wallet.json`, 'newer');
+    expect(await files.readText('documents', `${dir}/wallet.json`)).toBe('newer');
+  });
+
+  it.each(['../escape.json', 'a/../../escape.json', '/etc/passwd', 'a/./b.json', 'a\\..\\b.json', 'a\0b'])(
+    'refuses the unsafe path %j before touching storage',
+    async (path) => {
+      const { files, storageCalls } = make();
+      await expect(files.writeTextAtomic('documents', path, 'x')).rejects.toBeInstanceOf(UnsafePathError);
+      await expect(files.readText('documents', path)).rejects.toBeInstanceOf(UnsafePathError);
+      await expect(files.list('support', path)).rejects.toBeInstanceOf(UnsafePathError);
+      await expect(files.delete('support', path)).rejects.toBeInstanceOf(UnsafePathError);
+      expect(storageCalls()).toBe(0);
+    },
+  );
+});
+
+describe('checkRelativePath', () => {
+  it.each(['note.json', 'a/b/c.bin', '', 'dots..in..name', '...'])('accepts %j', (path) => {
+    expect(checkRelativePath(path)).toBe(path);
+  });
+});

@@ -1,0 +1,120 @@
+import { Directory, Filesystem, type FilesystemPlugin } from '@capacitor/filesystem';
+import { checkRelativePath, type AppFiles, type AppFolder } from './app_files';
+import { base64ToBytes, bytesToBase64 } from './base64';
+
+export interface FolderLocation {
+  directory: Directory;
+  /** Subfolder of the directory that holds the app folder; "" for the directory itself. */
+  root: string;
+}
+
+export type AppFolderLocations = Record<AppFolder, FolderLocation>;
+
+/**
+ * Directory.Documents is the shared public Documents folder on Android, readable by other apps.
+ * Data and Library both resolve to the app's private files directory, so the two folders are
+ * subfolders of it that cannot see each other.
+ */
+export const ANDROID_APP_FOLDERS: AppFolderLocations = {
+  documents: { directory: Directory.Data, root: 'app-documents' },
+  support: { directory: Directory.Data, root: 'app-support' },
+};
+
+/** In a browser each directory is a key prefix in the plugin's IndexedDB store, private to the origin. */
+export const BROWSER_APP_FOLDERS: AppFolderLocations = {
+  documents: { directory: Directory.Documents, root: '' },
+  support: { directory: Directory.Library, root: '' },
+};
+
+const TEMP_SUFFIX = '.tmp';
+// Android's plugin answers a missing file with this code; the browser one throws a plain Error.
+const NOT_FOUND_CODE = 'OS-PLUG-FILE-0008';
+
+function isNotFound(error: unknown): boolean {
+  if (typeof error !== 'object' || error === null) return false;
+  const { code, message } = error as { code?: unknown; message?: unknown };
+  return code === NOT_FOUND_CODE || (typeof message === 'string' && /does not exist/i.test(message));
+}
+
+/**
+ * Files through @capacitor/filesystem, bytes passed as base64 (the plugin's binary form).
+ *
+ * Atomic write: the bytes go to `<path>.tmp`, which is then renamed over the target. Both
+ * plugins replace an existing target in the rename (Android's File.renameTo is rename(2), an
+ * atomic replace; the browser one overwrites the IndexedDB record after reading the temp), so
+ * the target is never deleted first and a reader sees the old file or the new one, never none.
+ * A write interrupted before the rename leaves the old file and a stray temp, which the next
+ * write of that path replaces and `list` never shows.
+ */
+export class CapacitorAppFiles implements AppFiles {
+  constructor(
+    private readonly folders: AppFolderLocations,
+    private readonly fs: FilesystemPlugin = Filesystem,
+  ) {}
+
+  async readText(folder: AppFolder, path: string): Promise<string | null> {
+    const bytes = await this.readBytes(folder, path);
+    return bytes === null ? null : new TextDecoder().decode(bytes);
+  }
+
+  async readBytes(folder: AppFolder, path: string): Promise<Uint8Array | null> {
+    const location = this.locate(folder, path);
+    let data: string | Blob;
+    try {
+      ({ data } = await this.fs.readFile(location));
+    } catch (error) {
+      if (isNotFound(error)) return null;
+      throw error;
+    }
+    return typeof data === 'string' ? base64ToBytes(data) : new Uint8Array(await data.arrayBuffer());
+  }
+
+  writeTextAtomic(folder: AppFolder, path: string, text: string): Promise<void> {
+    return this.writeBytesAtomic(folder, path, new TextEncoder().encode(text));
+  }
+
+  async writeBytesAtomic(folder: AppFolder, path: string, bytes: Uint8Array): Promise<void> {
+    const { directory, path: target } = this.locate(folder, path);
+    const temp = `${target}${TEMP_SUFFIX}`;
+    await this.fs.writeFile({ directory, path: temp, data: bytesToBase64(bytes), recursive: true });
+    await this.fs.rename({ directory, from: temp, to: target });
+  }
+
+  async delete(folder: AppFolder, path: string): Promise<void> {
+    try {
+      await this.fs.deleteFile(this.locate(folder, path));
+    } catch (error) {
+      if (!isNotFound(error)) throw error; // already gone is what the caller wanted
+    }
+  }
+
+  async exists(folder: AppFolder, path: string): Promise<boolean> {
+    try {
+      const { type } = await this.fs.stat(this.locate(folder, path));
+      return type === 'file';
+    } catch (error) {
+      if (isNotFound(error)) return false;
+      throw error;
+    }
+  }
+
+  async list(folder: AppFolder, dir: string): Promise<string[]> {
+    let files: { name: string; type: 'file' | 'directory' }[];
+    try {
+      ({ files } = await this.fs.readdir(this.locate(folder, dir)));
+    } catch (error) {
+      if (isNotFound(error)) return [];
+      throw error;
+    }
+    return files
+      .filter((file) => file.type === 'file' && !file.name.endsWith(TEMP_SUFFIX))
+      .map((file) => file.name);
+  }
+
+  private locate(folder: AppFolder, path: string): { directory: Directory; path: string } {
+    const relative = checkRelativePath(path);
+    const { directory, root } = this.folders[folder];
+    if (root === '') return { directory, path: relative };
+    return { directory, path: relative === '' ? root : `${root}/${relative}` };
+  }
+}

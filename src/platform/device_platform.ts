@@ -1,0 +1,157 @@
+import { Capacitor } from '@capacitor/core';
+import { FakeAppFiles, type AppFiles } from './app_files';
+import { CapacitorAppFiles, ANDROID_APP_FOLDERS, BROWSER_APP_FOLDERS } from './app_files_capacitor';
+import { FakeAppLifecycle, type AppLifecycle } from './app_lifecycle';
+import { BrowserAppLifecycle } from './app_lifecycle_browser';
+import { NativeAppLifecycle } from './app_lifecycle_native';
+import { FakeClipboard, type Clipboard } from './clipboard';
+import { CapacitorClipboard } from './clipboard_capacitor';
+import { FakeDeepLinks, type DeepLinks } from './deep_links';
+import { BrowserDeepLinks } from './deep_links_browser';
+import { NativeDeepLinks } from './deep_links_native';
+import { FakeDeviceLocales, type DeviceLocales } from './device_locales';
+import { BrowserDeviceLocales } from './device_locales_browser';
+import { NativeDeviceLocales } from './device_locales_native';
+import { FakeHaptics, type Haptics } from './haptics';
+import { CapacitorHaptics } from './haptics_capacitor';
+import { FakeMethodChannel, type FakeMethodHandler, type MethodChannel } from './method_channel';
+import { appIconChannel, clubShortcutChannel, deviceChannel, ocrChannel } from './native_channels';
+import { FakePackageInfoSource, type PackageInfoSource } from './package_info';
+import { BrowserPackageInfoSource } from './package_info_browser';
+import { NativePackageInfoSource } from './package_info_native';
+import { FakePreferences, type Preferences } from './preferences';
+import { CapacitorPreferences } from './preferences_capacitor';
+import { reportToConsole, type ReportError } from './report_error';
+import { FakeSecureStorage, type SecureStorage } from './secure_storage';
+import { BrowserSecureStorage } from './secure_storage_browser';
+import { NativeSecureStorage } from './secure_storage_native';
+import { FakeUrlLauncher, type UrlLauncher } from './url_launcher';
+import { BrowserUrlLauncher } from './url_launcher_browser';
+import { NativeUrlLauncher } from './url_launcher_native';
+
+/** Every device capability the app uses, made once at start-up and handed to the app's providers. */
+export interface DevicePlatform {
+  secureStorage: SecureStorage;
+  preferences: Preferences;
+  files: AppFiles;
+  lifecycle: AppLifecycle;
+  clipboard: Clipboard;
+  haptics: Haptics;
+  urlLauncher: UrlLauncher;
+  packageInfo: PackageInfoSource;
+  deviceLocales: DeviceLocales;
+  deepLinks: DeepLinks;
+  channels: {
+    device: MethodChannel;
+    appIcon: MethodChannel;
+    clubShortcut: MethodChannel;
+    ocr: MethodChannel;
+  };
+}
+
+export interface FakeDevicePlatformParts {
+  secureStorage: FakeSecureStorage;
+  preferences: FakePreferences;
+  files: FakeAppFiles;
+  lifecycle: FakeAppLifecycle;
+  clipboard: FakeClipboard;
+  haptics: FakeHaptics;
+  urlLauncher: FakeUrlLauncher;
+  packageInfo: FakePackageInfoSource;
+  deviceLocales: FakeDeviceLocales;
+  deepLinks: FakeDeepLinks;
+  channels: {
+    device: FakeMethodChannel;
+    appIcon: FakeMethodChannel;
+    clubShortcut: FakeMethodChannel;
+    ocr: FakeMethodChannel;
+  };
+}
+
+export type FakeChannelHandlers = Partial<
+  Record<keyof DevicePlatform['channels'], Record<string, FakeMethodHandler>>
+>;
+
+function createSecureStorage(): SecureStorage {
+  return Capacitor.isNativePlatform() ? new NativeSecureStorage() : new BrowserSecureStorage();
+}
+
+function createAppFiles(): AppFiles {
+  return new CapacitorAppFiles(Capacitor.isNativePlatform() ? ANDROID_APP_FOLDERS : BROWSER_APP_FOLDERS);
+}
+
+function createAppLifecycle(reportError: ReportError): AppLifecycle {
+  return Capacitor.isNativePlatform() ? new NativeAppLifecycle(reportError) : new BrowserAppLifecycle(window);
+}
+
+function createUrlLauncher(): UrlLauncher {
+  return Capacitor.isNativePlatform() ? new NativeUrlLauncher() : new BrowserUrlLauncher(window);
+}
+
+function createPackageInfoSource(): PackageInfoSource {
+  return Capacitor.isNativePlatform() ? new NativePackageInfoSource() : new BrowserPackageInfoSource();
+}
+
+function createDeviceLocales(): DeviceLocales {
+  return Capacitor.isNativePlatform() ? new NativeDeviceLocales() : new BrowserDeviceLocales(navigator);
+}
+
+function createDeepLinks(reportError: ReportError): DeepLinks {
+  return Capacitor.isNativePlatform()
+    ? new NativeDeepLinks(reportError)
+    : new BrowserDeepLinks(window.location);
+}
+
+/**
+ * The Android or browser implementations. Call once at start-up: the lifecycle and deep-link
+ * adapters attach their listeners for the app's whole life. `reportError` receives the failures
+ * an adapter must not throw; the app passes its logger.
+ */
+export function createDevicePlatform(reportError: ReportError = reportToConsole): DevicePlatform {
+  return {
+    secureStorage: createSecureStorage(),
+    preferences: new CapacitorPreferences(),
+    files: createAppFiles(),
+    lifecycle: createAppLifecycle(reportError),
+    clipboard: new CapacitorClipboard(),
+    haptics: new CapacitorHaptics(reportError),
+    urlLauncher: createUrlLauncher(),
+    packageInfo: createPackageInfoSource(),
+    deviceLocales: createDeviceLocales(),
+    deepLinks: createDeepLinks(reportError),
+    channels: {
+      device: deviceChannel,
+      appIcon: appIconChannel,
+      clubShortcut: clubShortcutChannel,
+      ocr: ocrChannel,
+    },
+  };
+}
+
+/**
+ * In-memory fakes for tests; `fakes` holds the same instances with their concrete types. A
+ * channel answers `MissingPluginError` for every method it has no handler for.
+ */
+export function createFakeDevicePlatform(
+  channelHandlers: FakeChannelHandlers = {},
+): DevicePlatform & { fakes: FakeDevicePlatformParts } {
+  const fakes: FakeDevicePlatformParts = {
+    secureStorage: new FakeSecureStorage(),
+    preferences: new FakePreferences(),
+    files: new FakeAppFiles(),
+    lifecycle: new FakeAppLifecycle(),
+    clipboard: new FakeClipboard(),
+    haptics: new FakeHaptics(),
+    urlLauncher: new FakeUrlLauncher(),
+    packageInfo: new FakePackageInfoSource(),
+    deviceLocales: new FakeDeviceLocales(),
+    deepLinks: new FakeDeepLinks(),
+    channels: {
+      device: new FakeMethodChannel(deviceChannel.name, channelHandlers.device),
+      appIcon: new FakeMethodChannel(appIconChannel.name, channelHandlers.appIcon),
+      clubShortcut: new FakeMethodChannel(clubShortcutChannel.name, channelHandlers.clubShortcut),
+      ocr: new FakeMethodChannel(ocrChannel.name, channelHandlers.ocr),
+    },
+  };
+  return { ...fakes, channels: { ...fakes.channels }, fakes };
+}

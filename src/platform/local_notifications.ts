@@ -1,0 +1,80 @@
+/** One notification put on the phone by the app itself; `payload` is the in-app path a tap opens. */
+export interface LocalNotification {
+  /** A 32-bit whole number, unique among the app's notifications. */
+  id: number;
+  title: string;
+  body: string;
+  payload: string | null;
+  /** The Android channel; the platform's default channel when absent. */
+  channelId?: string;
+}
+
+export interface NotificationChannel {
+  id: string;
+  name: string;
+  description?: string;
+  /** Android's 1 (min) to 5 (max). */
+  importance?: 1 | 2 | 3 | 4 | 5;
+}
+
+export type NotificationTapHandler = (payload: string | null) => void;
+
+/**
+ * The phone's local notifications. A tap that started the app reaches the tap handler once it is
+ * set, so there is no separate launch query.
+ */
+export interface LocalNotifications {
+  initialize(): Promise<void>;
+  /** Replaces the earlier handler; there is only ever one. */
+  setTapHandler(handler: NotificationTapHandler): void;
+  /** Android only; elsewhere there are no channels and this does nothing. */
+  createChannel(channel: NotificationChannel): Promise<void>;
+  schedule(notification: LocalNotification, at: Date): Promise<void>;
+  show(notification: LocalNotification): Promise<void>;
+  cancel(ids: readonly number[]): Promise<void>;
+  pendingIds(): Promise<number[]>;
+}
+
+export interface FakeScheduledNotification {
+  notification: LocalNotification;
+  /** Null for one shown at once. */
+  at: Date | null;
+}
+
+export class FakeLocalNotifications implements LocalNotifications {
+  initializeCount = 0;
+  readonly channels: NotificationChannel[] = [];
+  readonly notifications = new Map<number, FakeScheduledNotification>();
+  private tapHandler: NotificationTapHandler | null = null;
+
+  initialize(): Promise<void> {
+    this.initializeCount += 1;
+    return Promise.resolve();
+  }
+  setTapHandler(handler: NotificationTapHandler): void {
+    this.tapHandler = handler;
+  }
+  createChannel(channel: NotificationChannel): Promise<void> {
+    this.channels.push(channel);
+    return Promise.resolve();
+  }
+  schedule(notification: LocalNotification, at: Date): Promise<void> {
+    this.notifications.set(notification.id, { notification, at });
+    return Promise.resolve();
+  }
+  show(notification: LocalNotification): Promise<void> {
+    this.notifications.set(notification.id, { notification, at: null });
+    return Promise.resolve();
+  }
+  cancel(ids: readonly number[]): Promise<void> {
+    for (const id of ids) this.notifications.delete(id);
+    return Promise.resolve();
+  }
+  pendingIds(): Promise<number[]> {
+    return Promise.resolve([...this.notifications.values()].filter((entry) => entry.at !== null).map((entry) => entry.notification.id));
+  }
+  /** What the platform does when the user taps a notification. */
+  tap(payload: string | null): void {
+    this.tapHandler?.(payload);
+  }
+}

@@ -1,0 +1,70 @@
+import { Capacitor } from '@capacitor/core';
+import { LocalNotifications as CapacitorPlugin, type LocalNotificationSchema } from '@capacitor/local-notifications';
+import type { LocalNotification, LocalNotifications, NotificationChannel, NotificationTapHandler } from './local_notifications';
+
+const ANDROID_SMALL_ICON = 'ic_launcher';
+const PAYLOAD_KEY = 'route';
+
+function toSchema(notification: LocalNotification, at: Date | null): LocalNotificationSchema {
+  const schema: LocalNotificationSchema = {
+    id: notification.id,
+    title: notification.title,
+    body: notification.body,
+    smallIcon: ANDROID_SMALL_ICON,
+    extra: { [PAYLOAD_KEY]: notification.payload },
+  };
+  if (notification.channelId !== undefined) schema.channelId = notification.channelId;
+  if (at !== null) schema.schedule = { at };
+  return schema;
+}
+
+function payloadOf(extra: unknown): string | null {
+  if (typeof extra !== 'object' || extra === null) return null;
+  const payload = (extra as Record<string, unknown>)[PAYLOAD_KEY];
+  return typeof payload === 'string' ? payload : null;
+}
+
+/** Android's notifications through Capacitor; in a browser, the web Notification API. */
+export class CapacitorLocalNotifications implements LocalNotifications {
+  private tapHandler: NotificationTapHandler | null = null;
+  private listener: Promise<unknown> | null = null;
+
+  async initialize(): Promise<void> {
+    // One listener for the app's life, however often the service is set up; Android keeps a tap
+    // that started the app until the first listener takes it.
+    this.listener ??= CapacitorPlugin.addListener('localNotificationActionPerformed', (action) => {
+      this.tapHandler?.(payloadOf(action.notification.extra));
+    }).catch((error: unknown) => {
+      this.listener = null;
+      throw error;
+    });
+    await this.listener;
+  }
+
+  setTapHandler(handler: NotificationTapHandler): void {
+    this.tapHandler = handler;
+  }
+
+  async createChannel(channel: NotificationChannel): Promise<void> {
+    if (Capacitor.getPlatform() !== 'android') return;
+    await CapacitorPlugin.createChannel(channel);
+  }
+
+  async schedule(notification: LocalNotification, at: Date): Promise<void> {
+    await CapacitorPlugin.schedule({ notifications: [toSchema(notification, at)] });
+  }
+
+  async show(notification: LocalNotification): Promise<void> {
+    await CapacitorPlugin.schedule({ notifications: [toSchema(notification, null)] });
+  }
+
+  async cancel(ids: readonly number[]): Promise<void> {
+    if (ids.length === 0) return;
+    await CapacitorPlugin.cancel({ notifications: ids.map((id) => ({ id })) });
+  }
+
+  async pendingIds(): Promise<number[]> {
+    const { notifications } = await CapacitorPlugin.getPending();
+    return notifications.map((notification) => notification.id);
+  }
+}
