@@ -22,7 +22,8 @@ export default tseslint.config(
   },
   {
     files: ['**/*.test.ts', '**/*.test.tsx', 'e2e/**', 'bench/**', 'scripts/**'],
-    rules: { '@typescript-eslint/unbound-method': 'off' },
+    // `useFakeBackend` registers per-file test hooks; it is not a React hook.
+    rules: { '@typescript-eslint/unbound-method': 'off', 'react-hooks/rules-of-hooks': 'off' },
   },
   {
     files: ['eslint.config.js'],

@@ -1,0 +1,68 @@
+import { describe, expect, it } from 'vitest';
+import { createDemoWorld, DEMO_EMAIL } from './demo_world';
+import { useFakeBackend } from './test_backend';
+
+const TODAY = new Date(2026, 11, 21);
+const fake = useFakeBackend({ world: () => createDemoWorld(TODAY) });
+
+describe('the demo world', () => {
+  it('gives every region the regions that border it, both ways', () => {
+    const rows = fake.world.tables.voivodeships ?? [];
+    const neighbours = new Map(rows.map((row) => [row.code as string, row.neighbors as string[]]));
+
+    expect(neighbours.size).toBe(16);
+    for (const [code, list] of neighbours) {
+      for (const neighbour of list)
+        expect(neighbours.get(neighbour), `${neighbour} borders ${code}`).toContain(code);
+    }
+  });
+
+  it('lets the demo account sign in with the shown code and read its person and licence', async () => {
+    const client = fake.createClient();
+    await client.auth.signInWithOtp({ email: DEMO_EMAIL });
+    const { data } = await client.auth.verifyOtp({
+      email: DEMO_EMAIL,
+      token: fake.world.otpCode,
+      type: 'email',
+    });
+
+    const person = await client
+      .from('persons')
+      .select('*')
+      .eq('auth_user_id', data.user?.id ?? '')
+      .maybeSingle();
+    const personId = (person.data as { id: string }).id;
+    const licence = await client.from('pzss_licences').select('*').eq('person_id', personId).maybeSingle();
+    const phone = await client.from('person_phones').select('phone').eq('person_id', personId).maybeSingle();
+
+    expect(person.data).toMatchObject({
+      first_name: 'Anna',
+      last_name: 'Kowalska',
+      home_voivodeships: ['mazowieckie'],
+    });
+    expect(licence.data).toMatchObject({ status_id: 1, valid_until: '2026-12-31' });
+    expect(typeof (licence.data as { verified_at: unknown }).verified_at).toBe('string');
+    expect(phone.data).toEqual({ phone: '+48 601 234 567' });
+  });
+
+  it('dates the calendar around today, with unique ids and only known merge targets', () => {
+    const items = fake.world.tables.calendar_items ?? [];
+    const ids = new Set(items.map((item) => item.id));
+    const starts = items.map((item) => item.starts_on as string).sort();
+
+    expect(ids.size).toBe(items.length);
+    expect(items.filter((item) => item.merged_into !== null).every((item) => ids.has(item.merged_into))).toBe(
+      true,
+    );
+    expect(starts[0]! < '2026-12-21').toBe(true);
+    expect(starts.filter((day) => day.startsWith('2027')).length).toBeGreaterThan(20);
+  });
+
+  it('serves each club logo at the public link its row names', async () => {
+    const clubs = (fake.world.tables.organizations ?? []).filter((row) => row.kind === 'club');
+
+    const replies = await Promise.all(clubs.map((club) => fetch(club.logo_url as string)));
+
+    expect(replies.map((reply) => reply.status)).toEqual(clubs.map(() => 200));
+  });
+});

@@ -1,0 +1,51 @@
+/** Edge functions at `/functions/v1/<name>`, answered from a registry like the procedures'. */
+import type { FakeBackend } from './backend';
+import { INVALID_JSON, parseJsonText } from './json_body';
+import { FunctionFailure, type EdgeFunction, type FunctionRequest } from './function_contract';
+
+/**
+ * Every edge function the fake answers, by name. Areas add theirs as the procedures do: a file
+ * `functions/<area>.ts` built on `function_contract.ts`, spread in here.
+ */
+export const FUNCTIONS: Record<string, EdgeFunction> = {};
+
+async function readFunctionRequest(request: Request): Promise<FunctionRequest> {
+  const raw = await request.text();
+  const isJson = (request.headers.get('content-type') ?? '').includes('application/json');
+  const parsed = isJson ? parseJsonText(raw) : INVALID_JSON;
+  // A body that is not JSON reaches the function as its text, as a real function could read it.
+  const body = parsed !== INVALID_JSON ? parsed : raw === '' ? null : raw;
+  return {
+    method: request.method,
+    body,
+    query: Object.fromEntries(new URL(request.url).searchParams),
+    headers: request.headers,
+  };
+}
+
+/** Answers `/functions/v1/<name>`. */
+export async function answerFunction(
+  backend: FakeBackend,
+  request: Request,
+  name: string,
+  userId: string | null,
+): Promise<Response> {
+  const edgeFunction = backend.functions[name];
+  if (edgeFunction === undefined) {
+    return Response.json({ code: 'NOT_FOUND', message: 'Requested function was not found' }, { status: 404 });
+  }
+  const world = backend.world;
+  try {
+    const reply = await edgeFunction(await readFunctionRequest(request), {
+      world,
+      userId,
+      now: world.clock.now(),
+    });
+    if (reply instanceof Response) return reply;
+    if (reply === undefined) return new Response(null, { status: 204 });
+    return Response.json(reply);
+  } catch (error) {
+    if (!(error instanceof FunctionFailure)) throw error;
+    return Response.json(error.body, { status: error.status });
+  }
+}

@@ -1,0 +1,9 @@
+import type { Procedure } from './procedure_contract';
+
+/**
+ * Every procedure the fake answers, by name. An area keeps its procedures in a file of its own,
+ * `procedures/<area>.ts`, exporting a `Record<string, Procedure>` built on `procedure_contract.ts`
+ * (never on this file, so the registry and the areas do not import each other), and adds one line
+ * here: `...CALENDAR_PROCEDURES,`.
+ */
+export const PROCEDURES: Record<string, Procedure> = {};

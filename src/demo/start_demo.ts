@@ -1,0 +1,25 @@
+/**
+ * Start-up of the demo build: the fake backend answers the backend's addresses from inside the
+ * page through MSW's service worker, and a banner gives the demo account's sign-in details.
+ */
+import { setupWorker } from 'msw/browser';
+import { readBuildSettings } from '../app/build_settings';
+import { createFakeBackend, DEFAULT_BACKEND_URL, DEFAULT_PUBLISHABLE_KEY } from '../../fake_backend/backend';
+import { createDemoWorld, DEMO_EMAIL } from '../../fake_backend/demo_world';
+import { createHandlers } from '../../fake_backend/handlers';
+import { showDemoBanner } from './demo_banner';
+
+/** Resolves once the worker answers the page's requests, so the app's first call already reaches it. */
+export async function startDemo(): Promise<void> {
+  const settings = readBuildSettings();
+  const url = settings.backendUrl === '' ? DEFAULT_BACKEND_URL : settings.backendUrl;
+  const publishableKey = settings.publishableKey === '' ? DEFAULT_PUBLISHABLE_KEY : settings.publishableKey;
+  const backend = createFakeBackend({ url, publishableKey, world: createDemoWorld(new Date(), url) });
+  const worker = setupWorker(...createHandlers(backend));
+  await worker.start({
+    serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
+    onUnhandledRequest: 'bypass',
+    quiet: true,
+  });
+  showDemoBanner(DEMO_EMAIL, backend.world.otpCode);
+}
