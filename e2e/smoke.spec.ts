@@ -1,8 +1,12 @@
 import { expect, test } from '@playwright/test';
 
 test('the demo opens on the app and says it runs on a fake backend', async ({ page }) => {
+  const failures: string[] = [];
+  page.on('pageerror', (error) => failures.push(error.message));
   await page.goto('/');
-  await expect(page.getByText('Quorel Tesmar').first()).toBeVisible();
-  await expect(page.getByText(/demo/i).first()).toBeVisible();
+  await expect(page).toHaveTitle('Quorel Tesmar');
+  await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
+  await expect(page.getByRole('note', { name: 'Demo' })).toContainText('246810');
   await page.screenshot({ path: 'test-results/screens/smoke-first-screen.png' });
+  expect(failures).toEqual([]);
 });
