@@ -1,4 +1,4 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { ScreenState } from './screen_state';
 import { logError } from './logger';
 
@@ -7,10 +7,8 @@ import { logError } from './logger';
  * view is removed for good. The snapshot is the state's version, so the object keeps its identity.
  */
 export function useScreenState<S extends ScreenState>(create: () => S): S {
-  const holder = useRef<S | null>(null);
+  const [state] = useState(create);
   const loadStarted = useRef(false);
-  holder.current ??= create();
-  const state = holder.current;
 
   useSyncExternalStore(
     (onChange) => state.subscribe(onChange),

@@ -71,7 +71,11 @@ export class FakeLocalNotifications implements LocalNotifications {
     return Promise.resolve();
   }
   pendingIds(): Promise<number[]> {
-    return Promise.resolve([...this.notifications.values()].filter((entry) => entry.at !== null).map((entry) => entry.notification.id));
+    return Promise.resolve(
+      [...this.notifications.values()]
+        .filter((entry) => entry.at !== null)
+        .map((entry) => entry.notification.id),
+    );
   }
   /** What the platform does when the user taps a notification. */
   tap(payload: string | null): void {

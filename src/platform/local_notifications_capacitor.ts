@@ -1,6 +1,14 @@
 import { Capacitor } from '@capacitor/core';
-import { LocalNotifications as CapacitorPlugin, type LocalNotificationSchema } from '@capacitor/local-notifications';
-import type { LocalNotification, LocalNotifications, NotificationChannel, NotificationTapHandler } from './local_notifications';
+import {
+  LocalNotifications as CapacitorPlugin,
+  type LocalNotificationSchema,
+} from '@capacitor/local-notifications';
+import type {
+  LocalNotification,
+  LocalNotifications,
+  NotificationChannel,
+  NotificationTapHandler,
+} from './local_notifications';
 
 const ANDROID_SMALL_ICON = 'ic_launcher';
 const PAYLOAD_KEY = 'route';

@@ -1,0 +1,171 @@
+import * as Sentry from '@sentry/react';
+import { screen } from '@testing-library/react';
+import { createStore } from 'jotai';
+import { afterAll, afterEach, describe, expect, it } from 'vitest';
+import { useFakeBackend } from '../../fake_backend/test_backend';
+import { addUser } from '../../fake_backend/world';
+import { homeVoivodeshipProvider } from '../calendar/home_voivodeship_providers';
+import { createFakeDevicePlatform } from '../platform/device_platform';
+import { PlatformError } from '../platform/method_channel';
+import { FakePushPlatform, PushUnsupportedError } from '../platform/push_messaging';
+import { FakeSecureStorage } from '../platform/secure_storage';
+import { isSignedInProvider } from './backend_providers';
+import { flavorProvider } from './flavor';
+import { isTestLab } from './is_test_lab';
+import { OfflineCache } from './offline_cache';
+import { bootstrapApp, runStartup, type AppStore, type StartupDeps } from './app_startup';
+
+const backend = useFakeBackend();
+const SESSION_KEY = 'sb-demoquorel-auth-token';
+
+interface SentEvent {
+  message?: string;
+  environment?: string;
+  tags?: Record<string, string>;
+}
+
+/** Stands in for the root app, which has its own tests; it shows what start-up gave it. */
+function FirstFrame({ store }: { store: AppStore }) {
+  return <h1>{store.get(flavorProvider).webHost}</h1>;
+}
+
+function startupDeps(overrides: Partial<StartupDeps> = {}) {
+  const sent: SentEvent[] = [];
+  const rootElement = document.body.appendChild(document.createElement('div'));
+  const deps: StartupDeps = {
+    platform: createFakeDevicePlatform(),
+    push: new FakePushPlatform(),
+    settings: {
+      backendUrl: backend.url,
+      publishableKey: backend.publishableKey,
+      webHost: 'app.quorel.example',
+      sentryDsn: 'https://0123456789abcdef0123456789abcdef@o1.ingest.example.io/42',
+    },
+    rootElement,
+    rootView: FirstFrame,
+    crashTransport: (options) =>
+      Sentry.createTransport(options, (request) => {
+        const text = typeof request.body === 'string' ? request.body : new TextDecoder().decode(request.body);
+        const lines = text.split('\n');
+        for (let i = 1; i + 1 < lines.length; i += 2) {
+          if ((JSON.parse(lines[i]!) as { type?: string }).type === 'event')
+            sent.push(JSON.parse(lines[i + 1]!) as SentEvent);
+        }
+        return Promise.resolve({ statusCode: 200 });
+      }),
+    ...overrides,
+  };
+  return { deps, sent };
+}
+
+afterEach(() => {
+  document.body.innerHTML = '';
+});
+afterAll(() => Sentry.close());
+
+describe('runStartup', () => {
+  it('reaches the first frame without the native side, reporting to "prod"', async () => {
+    const { deps, sent } = startupDeps({
+      push: new FakePushPlatform(new PushUnsupportedError('in a browser')),
+    });
+    await runStartup(deps);
+    expect(await screen.findByRole('heading', { name: 'app.quorel.example' })).toBeInTheDocument();
+    await Sentry.flush(2000);
+    expect(sent.map((event) => [event.message, event.environment, event.tags?.app])).toEqual([
+      ['firebase init: PushUnsupportedError', 'prod', 'tesmar'],
+    ]);
+  });
+
+  it('reports to "testlab" on a test-lab device', async () => {
+    const { deps, sent } = startupDeps({
+      platform: createFakeDevicePlatform({ device: { isTestLab: () => true } }),
+      push: new FakePushPlatform(new Error('no google services')),
+    });
+    await runStartup(deps);
+    await Sentry.flush(2000);
+    expect(sent.map((event) => event.environment)).toEqual(['testlab']);
+  });
+
+  it('stops when the device channel fails in an unexpected way', async () => {
+    const { deps } = startupDeps({
+      platform: createFakeDevicePlatform({
+        device: {
+          isTestLab: () => {
+            throw new RangeError('bug');
+          },
+        },
+      }),
+    });
+    await expect(runStartup(deps)).rejects.toThrow(RangeError);
+  });
+});
+
+describe('isTestLab', () => {
+  it.each([
+    ['a null reply', () => null, false],
+    ['true', () => true, true],
+    ['false', () => false, false],
+    [
+      'a native failure',
+      () => {
+        throw new PlatformError('ERR', 'no play services');
+      },
+      false,
+    ],
+  ])('%s', async (_name, handler, expected) => {
+    expect(
+      await isTestLab(createFakeDevicePlatform({ device: { isTestLab: handler } }).channels.device),
+    ).toBe(expected);
+  });
+
+  it('is false without a native handler', async () => {
+    expect(await isTestLab(createFakeDevicePlatform().channels.device)).toBe(false);
+  });
+});
+
+describe('bootstrapApp', () => {
+  it('gives the store its three overrides, with the home regions loaded', async () => {
+    const { deps } = startupDeps();
+    await new OfflineCache(deps.platform.files).writeOfflineCache('home_voivodeship_v1', {
+      codes: ['mazowieckie'],
+    });
+    const store = await bootstrapApp(deps);
+    expect(store.get(flavorProvider)).toEqual({
+      environment: 'prod',
+      backendUrl: backend.url,
+      publishableKey: backend.publishableKey,
+      webHost: 'app.quorel.example',
+    });
+    expect(store.get(homeVoivodeshipProvider)).toEqual(['mazowieckie']);
+  });
+
+  it('starts with no home region when none is stored', async () => {
+    const store = await bootstrapApp(startupDeps().deps);
+    expect(store.get(homeVoivodeshipProvider)).toEqual([]);
+  });
+
+  it('moves a session left in preferences into encrypted storage and starts signed in', async () => {
+    const { deps } = startupDeps();
+    const user = addUser(backend.world, { email: 'jan@example.pl' });
+    await deps.platform.preferences.setString(SESSION_KEY, JSON.stringify(backend.signInAs(user.id)));
+    const store = await bootstrapApp(deps);
+    expect(await deps.platform.preferences.getString(SESSION_KEY)).toBeNull();
+    expect(await deps.platform.secureStorage.read(SESSION_KEY)).toContain('access_token');
+    expect(store.get(isSignedInProvider)).toBe(true);
+  });
+
+  it('starts signed out, with a root view, when the stored session cannot be decrypted', async () => {
+    const secureStorage = new FakeSecureStorage();
+    secureStorage.read = () => Promise.reject(new DOMException('lost key', 'OperationError'));
+    const { deps } = startupDeps({ platform: { ...createFakeDevicePlatform(), secureStorage } });
+    const store = await bootstrapApp(deps);
+    expect(store.get(isSignedInProvider)).toBe(false);
+    expect(await screen.findByRole('heading', { name: 'app.quorel.example' })).toBeInTheDocument();
+  });
+});
+
+describe('flavorProvider', () => {
+  it('fails without the start-up override', () => {
+    expect(() => createStore().get(flavorProvider)).toThrow('Flavor nie ustawiony');
+  });
+});

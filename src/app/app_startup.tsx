@@ -1,0 +1,89 @@
+import type { BrowserOptions } from '@sentry/react';
+import { createStore } from 'jotai';
+import { StrictMode, type ComponentType } from 'react';
+import { createRoot } from 'react-dom/client';
+import {
+  homeVoivodeshipNotifierProvider,
+  homeVoivodeshipStoreProvider,
+  HomeVoivodeshipNotifier,
+} from '../calendar/home_voivodeship_providers';
+import { HomeVoivodeshipStore } from '../calendar/home_voivodeship_store';
+import type { DevicePlatform } from '../platform/device_platform';
+import type { PushPlatform } from '../platform/push_messaging';
+import { initBackendClient } from './backend_client';
+import type { BuildSettings } from './build_settings';
+import { captureReportMessage, startCrashReporting, tagCrashReports } from './crash_reporting';
+import { installDevicePlatform } from './device_platform_provider';
+import { flavorFromSettings, flavorProvider } from './flavor';
+import { isTestLab } from './is_test_lab';
+import { logError, setLogSink } from './logger';
+import { OfflineCache } from './offline_cache';
+import { authStorageKey, SecureSessionStore } from './secure_session_store';
+
+export type AppStore = ReturnType<typeof createStore>;
+
+/** What start-up runs on; tests pass fakes and a root view of their own. */
+export interface StartupDeps {
+  platform: DevicePlatform;
+  push: PushPlatform;
+  settings: BuildSettings;
+  rootElement: HTMLElement;
+  rootView: ComponentType<{ store: AppStore }>;
+  crashTransport?: BrowserOptions['transport'];
+}
+
+/** Crash reporting first, then everything else runs inside it and reports through it. */
+export async function runStartup(deps: StartupDeps): Promise<void> {
+  installDevicePlatform(deps.platform);
+  const testLab = await isTestLab(deps.platform.channels.device);
+  startCrashReporting(testLab, deps.settings.sentryDsn, deps.crashTransport);
+  await runTesmarApp(deps);
+}
+
+export async function runTesmarApp(deps: StartupDeps): Promise<void> {
+  tagCrashReports();
+  setLogSink((message) => {
+    captureReportMessage(message);
+  });
+  await bootstrapApp(deps);
+}
+
+/** Readies push messaging; without it the app still starts, so a failure is only logged. */
+export async function initFirebase(push: PushPlatform): Promise<void> {
+  try {
+    await push.initialize();
+  } catch (error) {
+    logError('firebase init', error);
+  }
+}
+
+/**
+ * Push, the flavor, the backend client with its encrypted session, the home regions, then the
+ * root view on a store with the three start-up overrides. Past push, a failure stops start-up.
+ */
+export async function bootstrapApp(deps: StartupDeps): Promise<AppStore> {
+  const { platform } = deps;
+  await initFirebase(deps.push);
+  const flavor = flavorFromSettings(deps.settings);
+  const sessionStore = new SecureSessionStore(
+    authStorageKey(flavor.backendUrl),
+    platform.secureStorage,
+    platform.preferences,
+  );
+  await sessionStore.prepare();
+  await initBackendClient(flavor, sessionStore);
+  const regionStore = new HomeVoivodeshipStore(new OfflineCache(platform.files));
+  const regionCodes = await regionStore.load();
+
+  const store = createStore();
+  store.set(flavorProvider, flavor);
+  store.set(homeVoivodeshipStoreProvider, regionStore);
+  store.set(homeVoivodeshipNotifierProvider, new HomeVoivodeshipNotifier(regionStore, regionCodes));
+  const RootView = deps.rootView;
+  createRoot(deps.rootElement).render(
+    <StrictMode>
+      <RootView store={store} />
+    </StrictMode>,
+  );
+  return store;
+}

@@ -1,0 +1,80 @@
+import * as Sentry from '@sentry/react';
+import type { Breadcrumb, BrowserOptions, Event } from '@sentry/react';
+
+const NO_CAPTURE_ID = '0'.repeat(32);
+
+// The browser client records requests as "fetch" and "xhr" breadcrumbs of type "http".
+const HTTP_BREADCRUMB_CATEGORIES = new Set(['http', 'fetch', 'xhr']);
+const URL_PART_KEYS = ['http.query', 'http.fragment', 'url.query', 'url.fragment'];
+
+// Turns console output into breadcrumbs.
+const CONSOLE_INTEGRATION = 'Console';
+
+export function stripQueryAndFragment(url: string): string {
+  const cutAt = url.search(/[?#]/);
+  return cutAt === -1 ? url : url.slice(0, cutAt);
+}
+
+/**
+ * Before a report leaves the device its request keeps only the method and the URL cut before
+ * any query or fragment. Bodies of sign-in and backend calls hold one-time codes, refresh tokens
+ * and phone numbers, so the data goes too.
+ */
+export function scrubRequest<E extends Event>(event: E): E {
+  const request = event.request;
+  if (!request) return event;
+  const scrubbed: NonNullable<Event['request']> = { headers: {} };
+  if (request.method !== undefined) scrubbed.method = request.method;
+  if (request.url !== undefined) scrubbed.url = stripQueryAndFragment(request.url);
+  event.request = scrubbed;
+  return event;
+}
+
+export function scrubBreadcrumb(breadcrumb: Breadcrumb | null | undefined): Breadcrumb | null {
+  if (!breadcrumb) return null;
+  const isHttp = breadcrumb.type === 'http' || HTTP_BREADCRUMB_CATEGORIES.has(breadcrumb.category ?? '');
+  if (!isHttp || !breadcrumb.data) return breadcrumb;
+  const data: Record<string, unknown> = { ...breadcrumb.data };
+  if (typeof data.url === 'string') data.url = stripQueryAndFragment(data.url);
+  for (const key of URL_PART_KEYS) delete data[key];
+  breadcrumb.data = data;
+  return breadcrumb;
+}
+
+/** Sends the text as a plain message event; the all-zero id means nothing was captured. */
+export function captureReportMessage(message: string): string {
+  if (!Sentry.getClient()) return NO_CAPTURE_ID;
+  return Sentry.captureMessage(message);
+}
+
+/**
+ * Fills the crash-reporting options. An empty DSN starts the client disabled, with the hooks
+ * still in place.
+ */
+export function configureCrashReporting(options: BrowserOptions, isTestLab: boolean, dsn: string): void {
+  if (dsn !== '') options.dsn = dsn;
+  options.environment = isTestLab ? 'testlab' : 'prod';
+  options.tracesSampleRate = 0;
+  options.replaysSessionSampleRate = 0;
+  options.replaysOnErrorSampleRate = 0;
+  options.integrations = (defaults) =>
+    defaults.filter((integration) => integration.name !== CONSOLE_INTEGRATION);
+  options.beforeSend = scrubRequest;
+  options.beforeBreadcrumb = scrubBreadcrumb;
+}
+
+/** Starts crash reporting; `transport` is only given by tests, which read the reports. */
+export function startCrashReporting(
+  isTestLab: boolean,
+  dsn: string,
+  transport?: BrowserOptions['transport'],
+): void {
+  const options: BrowserOptions = {};
+  if (transport) options.transport = transport;
+  configureCrashReporting(options, isTestLab, dsn);
+  Sentry.init(options);
+}
+
+export function tagCrashReports(): void {
+  Sentry.setTag('app', 'tesmar');
+}

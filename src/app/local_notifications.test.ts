@@ -1,0 +1,145 @@
+import { describe, expect, it } from 'vitest';
+import { FakeLocalNotifications } from '../platform/local_notifications';
+import {
+  initLocalNotifications,
+  NotificationTapRouter,
+  safeInAppPath,
+  setNotificationNavigator,
+} from './local_notifications';
+import { instantOfWallClock } from './local_notifications_service';
+
+describe('safeInAppPath', () => {
+  it.each([
+    ['/wiedza', '/wiedza'],
+    ['/inbox?tab=1', '/inbox?tab=1'],
+    ['wiedza', null],
+    ['//evil.example/x', null],
+    ['/open?next=https://evil.example', null],
+    ['https://app.example/wiedza', null],
+    ['', null],
+    [null, null],
+  ])('%s', (value, expected) => {
+    expect(safeInAppPath(value)).toBe(expected);
+  });
+});
+
+function routerWithClock() {
+  let now = 0;
+  const opened: string[] = [];
+  const router = new NotificationTapRouter(() => now);
+  return {
+    router,
+    opened,
+    navigator: (path: string) => opened.push(path),
+    advance(ms: number) {
+      now += ms;
+    },
+  };
+}
+
+describe('notification taps', () => {
+  it('opens the trimmed path', () => {
+    const { router, opened, navigator } = routerWithClock();
+    router.setNavigator(navigator);
+    router.handleTap('  /wiedza  ');
+    expect(opened).toEqual(['/wiedza']);
+  });
+
+  it('ignores a payload that is no in-app path', () => {
+    const { router, opened, navigator } = routerWithClock();
+    router.setNavigator(navigator);
+    router.handleTap('https://evil.example');
+    router.handleTap(null);
+    expect(opened).toEqual([]);
+  });
+
+  it('takes the same path within three seconds as the same tap', () => {
+    const { router, opened, navigator, advance } = routerWithClock();
+    router.setNavigator(navigator);
+    router.handleTap('/inbox');
+    advance(2900);
+    router.handleTap('/inbox');
+    router.handleTap('/wiedza');
+    advance(3000);
+    router.handleTap('/wiedza');
+    expect(opened).toEqual(['/inbox', '/wiedza', '/wiedza']);
+  });
+
+  it('holds a tap that comes before the navigator and delivers only the last one, once', () => {
+    const { router, opened, navigator } = routerWithClock();
+    router.handleTap('/inbox');
+    router.handleTap('/wiedza');
+    router.setNavigator(navigator);
+    router.setNavigator(null);
+    router.setNavigator(navigator);
+    expect(opened).toEqual(['/wiedza']);
+  });
+
+  it('keeps a pending path across a detach', () => {
+    const { router, opened, navigator } = routerWithClock();
+    router.setNavigator(null);
+    router.handleTap('/inbox');
+    router.setNavigator(navigator);
+    expect(opened).toEqual(['/inbox']);
+  });
+});
+
+describe('initLocalNotifications', () => {
+  it('routes taps to the app navigator, however often it is set up', async () => {
+    const phone = new FakeLocalNotifications();
+    const opened: string[] = [];
+    await initLocalNotifications(phone);
+    await initLocalNotifications(phone);
+    phone.tap('/wiedza');
+    setNotificationNavigator((path) => opened.push(path));
+    phone.tap('/inbox');
+    expect(opened).toEqual(['/wiedza', '/inbox']);
+    setNotificationNavigator(null);
+  });
+
+  it('schedules at the wall-clock time of the zone it is given', async () => {
+    const phone = new FakeLocalNotifications();
+    const service = await initLocalNotifications(phone);
+    const notification = { id: 7, title: 'Zawody', body: 'Jutro', payload: '/e/7' };
+    await service.scheduleAt(
+      notification,
+      { year: 2025, month: 7, day: 1, hour: 9, minute: 30 },
+      'Europe/Warsaw',
+    );
+    expect(phone.notifications.get(7)?.at?.toISOString()).toBe('2025-07-01T07:30:00.000Z');
+    expect(await service.pendingIds()).toEqual([7]);
+    await service.cancel([7]);
+    expect(await service.pendingIds()).toEqual([]);
+  });
+});
+
+describe('instantOfWallClock', () => {
+  it.each([
+    [
+      'winter time in Warsaw',
+      { year: 2025, month: 1, day: 15, hour: 9, minute: 0 },
+      'Europe/Warsaw',
+      '2025-01-15T08:00:00.000Z',
+    ],
+    [
+      'summer time in Warsaw',
+      { year: 2025, month: 7, day: 15, hour: 9, minute: 0 },
+      'Europe/Warsaw',
+      '2025-07-15T07:00:00.000Z',
+    ],
+    [
+      'the hour skipped in spring moves on by the gap',
+      { year: 2025, month: 3, day: 30, hour: 2, minute: 30 },
+      'Europe/Warsaw',
+      '2025-03-30T01:30:00.000Z',
+    ],
+    [
+      'another zone',
+      { year: 2025, month: 7, day: 15, hour: 9, minute: 0 },
+      'Europe/Vilnius',
+      '2025-07-15T06:00:00.000Z',
+    ],
+  ])('%s', (_name, time, zone, expected) => {
+    expect(instantOfWallClock(time, zone).toISOString()).toBe(expected);
+  });
+});

@@ -1,0 +1,55 @@
+import { TZDate } from '@date-fns/tz';
+import type {
+  LocalNotification,
+  LocalNotifications,
+  NotificationChannel,
+} from '../platform/local_notifications';
+
+/** A time on a wall clock; `month` runs from 1 to 12. */
+export interface WallClockTime {
+  year: number;
+  month: number;
+  day: number;
+  hour: number;
+  minute: number;
+}
+
+/** The zone the phone is set to, such as "Europe/Warsaw". */
+export function deviceTimeZone(): string {
+  return Intl.DateTimeFormat().resolvedOptions().timeZone;
+}
+
+/**
+ * The instant a wall clock in the zone shows the time. A time skipped by the spring change does
+ * not exist there and moves on by the gap, as the clock does.
+ */
+export function instantOfWallClock(time: WallClockTime, timeZone: string): Date {
+  const zoned = new TZDate(time.year, time.month - 1, time.day, time.hour, time.minute, 0, 0, timeZone);
+  return new Date(zoned.getTime());
+}
+
+/** What `initLocalNotifications` gives its callers: they schedule, show and cancel their own notifications. */
+export class LocalNotificationsService {
+  constructor(private readonly notifications: LocalNotifications) {}
+
+  createChannel(channel: NotificationChannel): Promise<void> {
+    return this.notifications.createChannel(channel);
+  }
+
+  /** Shows the notification when the zone's wall clock reaches the time. */
+  scheduleAt(notification: LocalNotification, time: WallClockTime, timeZone: string): Promise<void> {
+    return this.notifications.schedule(notification, instantOfWallClock(time, timeZone));
+  }
+
+  show(notification: LocalNotification): Promise<void> {
+    return this.notifications.show(notification);
+  }
+
+  cancel(ids: readonly number[]): Promise<void> {
+    return this.notifications.cancel(ids);
+  }
+
+  pendingIds(): Promise<number[]> {
+    return this.notifications.pendingIds();
+  }
+}

@@ -1,0 +1,114 @@
+import type { AppFiles } from '../platform/app_files';
+import { asJsonMap, parseIsoDateTime } from './json_readers';
+import { logError } from './logger';
+
+export interface CachedValue {
+  /** Local time of the write. */
+  savedAt: Date;
+  data: unknown;
+}
+
+const FOLDER = 'support';
+const FILE_PREFIX = 'cache_';
+// The home regions outlive sign-out, so a user who signs out keeps the region choice.
+const KEPT_FILE_PREFIX = 'cache_home_voivodeship_v1';
+
+/** The cache file of a key; the key is used verbatim, a colon and all. */
+export function offlineCacheFile(key: string): string {
+  return `${FILE_PREFIX}${key}.json`;
+}
+
+function pad(value: number, width: number): string {
+  return String(value).padStart(width, '0');
+}
+
+/** Local time without a zone, as 2025-06-21T18:04:05.123. */
+export function formatLocalIsoDateTime(date: Date): string {
+  return (
+    `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1, 2)}-${pad(date.getDate(), 2)}` +
+    `T${pad(date.getHours(), 2)}:${pad(date.getMinutes(), 2)}:${pad(date.getSeconds(), 2)}.${pad(date.getMilliseconds(), 3)}`
+  );
+}
+
+/** Null for anything but an object whose "at" is a date-time text. */
+function decodeCacheFile(text: string): CachedValue | null {
+  const map = asJsonMap(JSON.parse(text));
+  const at = map?.at;
+  if (typeof at !== 'string') return null;
+  const savedAt = parseIsoDateTime(at);
+  if (savedAt === null) return null;
+  return { savedAt, data: map?.data ?? null };
+}
+
+// Writes of one key wait for each other, per file store, so two of them never share the
+// temporary file: the second would otherwise be renamed into place half-written.
+const pendingWrites = new WeakMap<AppFiles, Map<string, Promise<void>>>();
+
+function queueFor(files: AppFiles): Map<string, Promise<void>> {
+  let queue = pendingWrites.get(files);
+  if (!queue) {
+    queue = new Map();
+    pendingWrites.set(files, queue);
+  }
+  return queue;
+}
+
+/**
+ * Lists and records kept for offline use, one `cache_<key>.json` file per key in the app-support
+ * folder, holding {"at": local write time, "data": value}. Instances on the same files share them.
+ */
+export class OfflineCache {
+  constructor(private readonly files: AppFiles) {}
+
+  /** Replaces the key's value in one step (temporary file, then rename); failures reach the caller. */
+  async writeOfflineCache(key: string, value: unknown): Promise<void> {
+    // Encoding first: a value that cannot be encoded fails before any file is touched.
+    const text = JSON.stringify({
+      at: formatLocalIsoDateTime(new Date()),
+      data: value === undefined ? null : value,
+    });
+    const path = offlineCacheFile(key);
+    const queue = queueFor(this.files);
+    const write = () => this.files.writeTextAtomic(FOLDER, path, text);
+    const previous = queue.get(path);
+    const current = previous ? previous.then(write, write) : write();
+    queue.set(path, current);
+    const forget = () => {
+      if (queue.get(path) === current) queue.delete(path);
+    };
+    void current.then(forget, forget);
+    await current;
+  }
+
+  /** The cached value, or null when there is none; a broken file is deleted and reads as none. */
+  async readOfflineCache(key: string): Promise<CachedValue | null> {
+    const path = offlineCacheFile(key);
+    let cached: CachedValue | null;
+    try {
+      const text = await this.files.readText(FOLDER, path);
+      if (text === null) return null;
+      cached = decodeCacheFile(text);
+    } catch {
+      // Unreadable or not JSON: the caller starts as on a first run, so this is no failure to report.
+      cached = null;
+    }
+    if (cached === null) await this.deleteBroken(path);
+    return cached;
+  }
+
+  /** Deletes every cache file but the home regions'; left-over temporary files go too. */
+  async clearOfflineCaches(): Promise<void> {
+    for (const name of await this.files.list(FOLDER, '')) {
+      if (name.startsWith(FILE_PREFIX) && !name.startsWith(KEPT_FILE_PREFIX))
+        await this.files.delete(FOLDER, name);
+    }
+  }
+
+  private async deleteBroken(path: string): Promise<void> {
+    try {
+      await this.files.delete(FOLDER, path);
+    } catch (error) {
+      logError('offline_cache.deleteBroken', error);
+    }
+  }
+}

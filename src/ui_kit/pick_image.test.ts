@@ -1,0 +1,72 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { PlatformError } from '../platform/method_channel';
+import type { ImagePicker, ImagePickRequest, PickedImage } from '../platform/image_picker';
+import { pickImageWithPermissionNotice } from './pick_image';
+import { snackBarQueue } from './snack_bar';
+
+const texts = {
+  walletCameraUnavailable: 'Camera unavailable. Allow camera access in your phone settings.',
+  commonNoPhotoAccess: 'No access to photos. Allow photo access in your phone settings.',
+};
+const request: ImagePickRequest = { source: 'camera', quality: 85, maxWidth: 1600 };
+
+function picker(answer: () => Promise<PickedImage | null>): ImagePicker & { requests: ImagePickRequest[] } {
+  const requests: ImagePickRequest[] = [];
+  return {
+    requests,
+    pickImage: (asked) => {
+      requests.push(asked);
+      return answer();
+    },
+  };
+}
+
+let detachHost: () => void;
+beforeEach(() => {
+  detachHost = snackBarQueue.attachHost();
+});
+afterEach(() => {
+  detachHost();
+});
+
+describe('pickImageWithPermissionNotice', () => {
+  it('gives the picked image, asking with the caller settings', async () => {
+    const image = { webPath: 'blob:photo', format: 'jpeg' };
+    const camera = picker(() => Promise.resolve(image));
+    expect(await pickImageWithPermissionNotice(texts, request, camera)).toBe(image);
+    expect(camera.requests).toEqual([request]);
+  });
+
+  it('gives null when the user cancels', async () => {
+    expect(
+      await pickImageWithPermissionNotice(
+        texts,
+        request,
+        picker(() => Promise.resolve(null)),
+      ),
+    ).toBeNull();
+    expect(snackBarQueue.current).toBeNull();
+  });
+
+  it.each([
+    ['camera_access_denied', texts.walletCameraUnavailable],
+    ['photo_access_denied', texts.commonNoPhotoAccess],
+  ])('shows where to allow access for %s', async (code, text) => {
+    const denied = picker(() => Promise.reject(new PlatformError(code, 'denied')));
+    expect(await pickImageWithPermissionNotice(texts, request, denied)).toBeNull();
+    expect(snackBarQueue.current).toMatchObject({ text, durationMs: 4000 });
+  });
+
+  it.each([
+    ['another platform error', new PlatformError('no_camera', 'none')],
+    ['a plain failure', new Error('disk full')],
+  ])('passes on %s', async (_name, error) => {
+    await expect(
+      pickImageWithPermissionNotice(
+        texts,
+        request,
+        picker(() => Promise.reject(error)),
+      ),
+    ).rejects.toBe(error);
+  });
+});
