@@ -1,4 +1,5 @@
 import type { Procedure } from './procedure_contract';
+import { CLUB_THEME_PROCEDURES } from './procedures/club_theme';
 
 /**
  * Every procedure the fake answers, by name. An area keeps its procedures in a file of its own,
@@ -6,4 +7,6 @@ import type { Procedure } from './procedure_contract';
  * (never on this file, so the registry and the areas do not import each other), and adds one line
  * here: `...CALENDAR_PROCEDURES,`.
  */
-export const PROCEDURES: Record<string, Procedure> = {};
+export const PROCEDURES: Record<string, Procedure> = {
+  ...CLUB_THEME_PROCEDURES,
+};

@@ -1,0 +1,67 @@
+import { atom } from 'jotai';
+import { atomWithRefresh, loadable } from 'jotai/utils';
+import { isSignedInProvider, quorelClientProvider } from '../app/backend_providers';
+import { asJsonMap } from '../app/json_readers';
+import { logError } from '../app/logger';
+import { offlineCacheProvider } from '../app/offline_cache_provider';
+import { fetchMyPerson } from '../app/quorel_client';
+import type { ClubThemeRecord } from '../ui_kit/club_color';
+
+function cacheKey(orgId: string): string {
+  return `club_theme_${orgId}`;
+}
+
+/**
+ * The signed-in user's home-club theme (`icon_key`, `logo_url`, `short_name`, `name`, `status`,
+ * `primary`, ...) or null. An active record is cached per club; when the call fails or the club's
+ * theme is not active, the cached copy stands in. `set(ClubThemeProvider)` loads it again.
+ */
+export const ClubThemeProvider = atomWithRefresh(async (get): Promise<ClubThemeRecord | null> => {
+  if (!get(isSignedInProvider)) return null;
+  const client = get(quorelClientProvider);
+  const cache = get(offlineCacheProvider);
+  const person = await fetchMyPerson(client);
+  const orgId = person?.homeOrgId ?? '';
+  if (orgId === '') return null;
+  try {
+    const reply = await client.supabase.rpc('club_theme', { p_org: orgId }).throwOnError();
+    const record = asJsonMap(reply.data as unknown);
+    if (record !== null && record.status === 'active') {
+      try {
+        await cache.writeOfflineCache(cacheKey(orgId), record);
+      } catch (error) {
+        // The fresh record still applies; only the offline copy is missing.
+        logError('club_theme_provider.writeCache', error);
+      }
+      return record;
+    }
+  } catch (error) {
+    logError('club_theme', error);
+  }
+  const cached = asJsonMap((await cache.readOfflineCache(cacheKey(orgId)))?.data);
+  return cached === null ? null : { ...cached };
+});
+
+interface LastClubTheme {
+  value: ClubThemeRecord | null;
+  loggedError: unknown;
+}
+
+// One per store; it only remembers what the loadable below last showed.
+const lastClubTheme = atom((): LastClubTheme => ({ value: null, loggedError: undefined }));
+
+/**
+ * What the themes use: null until a first record has arrived, then the last one, kept while a
+ * reload runs and after one failed.
+ */
+export const clubThemeCurrentProvider = atom((get) => {
+  const last = get(lastClubTheme);
+  const state = get(loadable(ClubThemeProvider));
+  if (state.state === 'hasData') {
+    last.value = state.data;
+  } else if (state.state === 'hasError' && last.loggedError !== state.error) {
+    last.loggedError = state.error;
+    logError('club_theme_provider.read', state.error);
+  }
+  return last.value;
+});

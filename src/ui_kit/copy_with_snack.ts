@@ -1,0 +1,21 @@
+import { logError } from '../app/logger';
+import type { Clipboard } from '../platform/clipboard';
+import { showSnackBar } from './snack_bar';
+import type { MountedGuard } from './snack_bar';
+
+/** Copies the text exactly as given, then confirms it, but only while the screen that asked is still shown. */
+export async function copyWithSnack(
+  guard: MountedGuard,
+  clipboard: Clipboard,
+  text: string,
+  copiedText: string,
+): Promise<void> {
+  try {
+    await clipboard.writeText(text);
+  } catch (error) {
+    // Nothing was copied, so nothing is confirmed.
+    logError('transfer_details.copyWithSnack', error);
+    return;
+  }
+  if (guard.mounted) showSnackBar(copiedText);
+}

@@ -1,0 +1,86 @@
+import type { ReactNode } from 'react';
+import { logError } from '../app/logger';
+
+export type ModalKind = 'dialog' | 'sheet';
+
+export interface ModalEntry {
+  readonly id: number;
+  readonly kind: ModalKind;
+  /** Sheets only: may grow to the full screen height instead of a little over half. */
+  readonly isScrollControlled: boolean;
+  readonly render: (close: (result: unknown) => void) => ReactNode;
+}
+
+interface OpenModal extends ModalEntry {
+  readonly finish: (result: unknown) => void;
+}
+
+/**
+ * The open dialogs and sheets, newest last. Each resolves its promise once: with the value its
+ * content closed it with, or null when it was dismissed.
+ */
+export class ModalStack {
+  private open: OpenModal[] = [];
+  private nextId = 1;
+  private hostCount = 0;
+  private readonly listeners = new Set<() => void>();
+
+  get entries(): readonly ModalEntry[] {
+    return this.open;
+  }
+
+  show<T>(
+    kind: ModalKind,
+    render: (close: (result: T | null) => void) => ReactNode,
+    isScrollControlled = false,
+  ): Promise<T | null> {
+    if (this.hostCount === 0) {
+      // Every screen sits under the root's modal host; reaching here is a wiring fault.
+      logError('modal_stack.show', new Error('No modal host is mounted'));
+      return Promise.resolve(null);
+    }
+    return new Promise<T | null>((resolve) => {
+      const id = this.nextId++;
+      const entry: OpenModal = {
+        id,
+        kind,
+        isScrollControlled,
+        render: (close) => render(close),
+        finish: (result) => resolve(result as T | null),
+      };
+      this.open = [...this.open, entry];
+      this.notify();
+    });
+  }
+
+  /** Closes one modal; a second close of the same one does nothing. */
+  close(id: number, result: unknown): void {
+    const entry = this.open.find((candidate) => candidate.id === id);
+    if (!entry) return;
+    this.open = this.open.filter((candidate) => candidate.id !== id);
+    this.notify();
+    entry.finish(result ?? null);
+  }
+
+  attachHost(): () => void {
+    this.hostCount += 1;
+    let attached = true;
+    return () => {
+      if (!attached) return;
+      attached = false;
+      this.hostCount -= 1;
+      if (this.hostCount === 0) for (const entry of [...this.open]) this.close(entry.id, null);
+    };
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private notify(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+export const modalStack = new ModalStack();

@@ -1,0 +1,39 @@
+import { useState } from 'react';
+import './small_components.css';
+
+interface RemoteLogoProps {
+  url?: string | null;
+  height: number;
+  semanticLabel?: string;
+}
+
+/**
+ * An organiser's logo from the network, shown only once its first frame is there: no placeholder,
+ * no spinner, and nothing at all (not even space) when it cannot be loaded.
+ */
+export function RemoteLogo({ url, height, semanticLabel }: RemoteLogoProps) {
+  if (!url) return null;
+  // A new address starts over, hidden until it has loaded.
+  return <LogoImage key={url} url={url} height={height} semanticLabel={semanticLabel} />;
+}
+
+function LogoImage({ url, height, semanticLabel }: { url: string; height: number; semanticLabel?: string }) {
+  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
+  if (state === 'failed') return null;
+  return (
+    <img
+      ref={(image) => {
+        // Already decoded from memory: shown at once, without waiting for the load event.
+        if (image && state === 'loading' && image.complete && image.naturalWidth > 0) setState('shown');
+      }}
+      className={state === 'shown' ? 'q-remote-logo' : 'q-remote-logo is-loading'}
+      data-key="event-club-logo"
+      src={url}
+      alt={semanticLabel ?? ''}
+      style={{ height }}
+      decoding="async"
+      onLoad={() => setState('shown')}
+      onError={() => setState('failed')}
+    />
+  );
+}

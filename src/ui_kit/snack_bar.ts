@@ -1,0 +1,105 @@
+import { logError } from '../app/logger';
+
+/** Anything that knows whether the screen that asked is still shown: a `ScreenState`, or `useMountedGuard()`. */
+export interface MountedGuard {
+  readonly mounted: boolean;
+}
+
+export interface SnackBarAction {
+  label: string;
+  onPressed: () => void;
+}
+
+export interface SnackBarEntry {
+  readonly id: number;
+  /** Null stands for the catalogue's generic error text, which the host reads in the current language. */
+  readonly text: string | null;
+  readonly durationMs: number;
+  readonly action: SnackBarAction | null;
+}
+
+export const SNACK_BAR_DURATION_MS = 4000;
+
+/**
+ * The app's one snack-bar messenger. One snack shows at a time; a new one waits until the shown
+ * one has ended. With no host mounted there is no messenger, and a snack is dropped.
+ */
+export class SnackBarQueue {
+  private entries: SnackBarEntry[] = [];
+  private nextId = 1;
+  private hostCount = 0;
+  private readonly listeners = new Set<() => void>();
+
+  get current(): SnackBarEntry | null {
+    return this.entries[0] ?? null;
+  }
+
+  get hasMessenger(): boolean {
+    return this.hostCount > 0;
+  }
+
+  show(text: string | null, durationMs: number, action: SnackBarAction | null): void {
+    if (!this.hasMessenger) return;
+    this.entries = [...this.entries, { id: this.nextId++, text, durationMs, action }];
+    this.notify();
+  }
+
+  /** Ends the given snack (its time ran out or its action was pressed); the next one follows. */
+  dismiss(id: number): void {
+    const before = this.entries.length;
+    this.entries = this.entries.filter((entry) => entry.id !== id);
+    if (this.entries.length !== before) this.notify();
+  }
+
+  /** Hides the snack now shown, as a dialog or sheet does when it opens; queued ones still follow. */
+  hideCurrent(): void {
+    const shown = this.current;
+    if (shown) this.dismiss(shown.id);
+  }
+
+  /** Called by the host while it is mounted; returns the detach function. */
+  attachHost(): () => void {
+    this.hostCount += 1;
+    let attached = true;
+    return () => {
+      if (!attached) return;
+      attached = false;
+      this.hostCount -= 1;
+      if (this.hostCount === 0 && this.entries.length > 0) {
+        this.entries = [];
+        this.notify();
+      }
+    };
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private notify(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+export const snackBarQueue = new SnackBarQueue();
+
+/** Shows a short confirmation. Callers that awaited something check `mounted` first. */
+export function showSnackBar(
+  text: string,
+  durationMs: number = SNACK_BAR_DURATION_MS,
+  action: SnackBarAction | null = null,
+): void {
+  snackBarQueue.show(text, durationMs, action);
+}
+
+/** For a failed action the user started: logs first, always; shows the generic error only while the screen is shown. */
+export function showErrorSnack(guard: MountedGuard, tag: string, error: unknown): void {
+  logError(tag, error);
+  if (!guard.mounted) return;
+  snackBarQueue.show(null, SNACK_BAR_DURATION_MS, null);
+}
+
+export function hideCurrentSnackBar(): void {
+  snackBarQueue.hideCurrent();
+}

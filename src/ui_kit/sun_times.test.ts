@@ -1,0 +1,48 @@
+import { describe, expect, it } from 'vitest';
+import { computeSunTimes, regionCentre } from './sun_times';
+
+function hhmmUtc(date: Date): string {
+  return date.toISOString().slice(11, 16);
+}
+
+describe('computeSunTimes', () => {
+  it.each([
+    {
+      name: 'mazowieckie, summer solstice',
+      region: 'mazowieckie',
+      day: [2025, 5, 21],
+      sunrise: '02:14',
+      sunset: '19:01',
+    },
+    {
+      name: 'mazowieckie, winter solstice',
+      region: 'mazowieckie',
+      day: [2025, 11, 21],
+      sunrise: '06:43',
+      sunset: '14:25',
+    },
+    {
+      name: 'no region: the centre of the country',
+      region: null,
+      day: [2025, 2, 20],
+      sunrise: '04:45',
+      sunset: '16:55',
+    },
+  ])('$name', ({ region, day, sunrise, sunset }) => {
+    const [year = 0, month = 0, date = 0] = day;
+    const centre = regionCentre(region);
+    // Noon local keeps the calendar day the same in any zone the app runs in.
+    const times = computeSunTimes(new Date(year, month, date, 12), centre.latitude, centre.longitude);
+    expect(hhmmUtc(times.sunrise)).toBe(sunrise);
+    expect(hhmmUtc(times.sunset)).toBe(sunset);
+    expect(times.sunrise.toISOString().slice(0, 10)).toBe(
+      new Date(Date.UTC(year, month, date)).toISOString().slice(0, 10),
+    );
+  });
+
+  it('uses the centre for an unknown code and knows both spellings of the compound ones', () => {
+    expect(regionCentre('atlantyda')).toEqual({ latitude: 51.76, longitude: 19.46 });
+    expect(regionCentre('toString')).toEqual({ latitude: 51.76, longitude: 19.46 });
+    expect(regionCentre('kujawsko_pomorskie')).toEqual(regionCentre('kujawsko-pomorskie'));
+  });
+});
