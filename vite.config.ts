@@ -1,4 +1,3 @@
-import { existsSync } from 'node:fs';
 import { defineConfig, type PluginOption } from 'vite';
 import react from '@vitejs/plugin-react';
 import { dropDemoWorker, reportModuleSizes } from './scripts/vite_plugins';
@@ -19,7 +18,7 @@ export default defineConfig(({ mode }) => {
       outDir,
       sourcemap: !isDemo,
       rollupOptions: {
-        input: isDemo && existsSync('gallery/index.html') ? { main: 'index.html', gallery: 'gallery/index.html' } : { main: 'index.html' },
+        input: isDemo ? { main: 'index.html', gallery: 'gallery/index.html' } : { main: 'index.html' },
       },
     },
   };
