@@ -1,0 +1,216 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const BACKEND_URL = 'https://demoquorel.supabase.co';
+const PUBLISHABLE_KEY = 'sb_publishable_demoKEY0123456789abcdefghijklmn';
+const SESSION_KEY = 'sb-demoquorel-auth-token';
+const SHOTS = 'test-results/screens';
+
+/** Stores home regions the way the app keeps them: the offline cache file in the browser's file store. */
+async function seedHomeRegions(page: Page, codes: string[]): Promise<void> {
+  await page.evaluate(async (regions) => {
+    const text = JSON.stringify({ at: '2025-06-21T10:00:00.000', data: { codes: regions } });
+    const content = btoa(String.fromCharCode(...new TextEncoder().encode(text)));
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open('Disc', 1);
+      request.onupgradeneeded = () => {
+        const store = request.result.createObjectStore('FileStorage', { keyPath: 'path' });
+        store.createIndex('by_folder', 'folder');
+      };
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error ?? new Error('open failed'));
+    });
+    const transaction = db.transaction('FileStorage', 'readwrite');
+    const now = Date.now();
+    transaction.objectStore('FileStorage').put({
+      path: '/LIBRARY/cache_home_voivodeship_v1.json',
+      folder: '/LIBRARY',
+      type: 'file',
+      size: content.length,
+      ctime: now,
+      mtime: now,
+      content,
+    });
+    await new Promise<void>((resolve, reject) => {
+      transaction.oncomplete = () => resolve();
+      transaction.onerror = () => reject(transaction.error ?? new Error('write failed'));
+    });
+    db.close();
+  }, codes);
+}
+
+/**
+ * Signs the demo account in the way the sign-in screen will: a one-time code from the fake
+ * backend, the session sealed into the browser's secure storage under the app's session key.
+ */
+async function signInDemoUser(page: Page): Promise<void> {
+  const email = (await page.getByTestId('demo-email').textContent()) ?? '';
+  const code = (await page.getByTestId('demo-otp-code').textContent()) ?? '';
+  await page.evaluate(
+    async ({ backendUrl, publishableKey, sessionKey, email, code }) => {
+      const headers = { apikey: publishableKey, 'content-type': 'application/json' };
+      await fetch(`${backendUrl}/auth/v1/otp`, {
+        method: 'POST',
+        headers,
+        body: JSON.stringify({ email, create_user: true }),
+      });
+      const reply = await fetch(`${backendUrl}/auth/v1/verify`, {
+        method: 'POST',
+        headers,
+        body: JSON.stringify({ email, token: code, type: 'email' }),
+      });
+      const session = (await reply.json()) as { expires_in: number; expires_at?: number };
+      session.expires_at ??= Math.floor(Date.now() / 1000) + session.expires_in;
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const request = indexedDB.open('quorel_secure_storage', 1);
+        request.onupgradeneeded = () => {
+          request.result.createObjectStore('keys');
+          request.result.createObjectStore('values');
+        };
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error ?? new Error('open failed'));
+      });
+      const read = <T>(store: string, key: string) =>
+        new Promise<T | undefined>((resolve, reject) => {
+          const request = db.transaction(store).objectStore(store).get(key);
+          request.onsuccess = () => resolve(request.result as T | undefined);
+          request.onerror = () => reject(request.error ?? new Error('read failed'));
+        });
+      const write = (store: string, key: string, value: unknown) =>
+        new Promise<void>((resolve, reject) => {
+          const transaction = db.transaction(store, 'readwrite');
+          transaction.objectStore(store).put(value, key);
+          transaction.oncomplete = () => resolve();
+          transaction.onerror = () => reject(transaction.error ?? new Error('write failed'));
+        });
+      let key = await read<CryptoKey>('keys', 'master');
+      if (!key) {
+        key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+          'encrypt',
+          'decrypt',
+        ]);
+        await write('keys', 'master', key);
+      }
+      const iv = crypto.getRandomValues(new Uint8Array(12));
+      const data = await crypto.subtle.encrypt(
+        { name: 'AES-GCM', iv, additionalData: new TextEncoder().encode(sessionKey) },
+        key,
+        new TextEncoder().encode(JSON.stringify(session)),
+      );
+      await write('values', sessionKey, { iv, data: new Uint8Array(data) });
+      db.close();
+    },
+    { backendUrl: BACKEND_URL, publishableKey: PUBLISHABLE_KEY, sessionKey: SESSION_KEY, email, code },
+  );
+}
+
+/** Opens the app once so its stores exist, then gives it a home region. */
+async function openWithHomeRegion(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/home-region$/);
+  await seedHomeRegions(page, ['mazowieckie']);
+}
+
+function pathOf(page: Page): string {
+  const url = new URL(page.url());
+  return url.pathname + url.search;
+}
+
+test('a signed-out user with a home region opening settings is sent to sign-in', async ({ page }) => {
+  await openWithHomeRegion(page);
+  await page.goto('/settings');
+  await expect.poll(() => pathOf(page)).toBe('/login?from=%2Fsettings');
+  await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/shell-login-redirect.png` });
+});
+
+test('a user without a home region is sent to the region picker', async ({ page }) => {
+  await page.goto('/settings');
+  await expect.poll(() => pathOf(page)).toBe('/home-region');
+  await page.goto('/m/abc');
+  await expect.poll(() => pathOf(page)).toBe('/home-region');
+});
+
+test('an app-scheme link opens the match page', async ({ page }) => {
+  await openWithHomeRegion(page);
+  await page.goto('/calendar');
+  await expect(page.getByRole('tab', { name: 'Kalendarz' })).toBeVisible();
+  await page.evaluate(() =>
+    window.dispatchEvent(new CustomEvent('quorel-demo-link', { detail: 'quorel://m/7f3c2a' })),
+  );
+  await expect.poll(() => pathOf(page)).toBe('/m/7f3c2a');
+  await expect(page.getByRole('heading', { name: 'Match' })).toBeVisible();
+  await expect(page.getByText('7f3c2a')).toBeVisible();
+  await page.evaluate(() =>
+    window.dispatchEvent(new CustomEvent('quorel-demo-link', { detail: 'quorel://m/7f3c2a/register' })),
+  );
+  await expect.poll(() => pathOf(page)).toBe('/login?from=%2Fm%2F7f3c2a%2Fregister');
+});
+
+test('the tab bar keeps each tab in its place', async ({ page }) => {
+  await openWithHomeRegion(page);
+  await page.goto('/calendar');
+  const calendarTab = page.getByRole('tab', { name: 'Kalendarz' });
+  await expect(calendarTab).toHaveAttribute('aria-selected', 'true');
+  await page.screenshot({ path: `${SHOTS}/shell-calendar-tab.png` });
+
+  // A long calendar, scrolled down, with a mark that a rebuilt tab would lose.
+  const calendarPanel = page
+    .locator('.q-shell-branch')
+    .filter({ has: page.getByRole('main', { name: 'Calendar' }) });
+  await calendarPanel.evaluate((panel) => {
+    const filler = document.createElement('div');
+    filler.style.height = '3000px';
+    filler.dataset.mark = 'kept';
+    panel.querySelector('main')?.append(filler);
+    panel.scrollTop = 1200;
+  });
+
+  await page.getByRole('tab', { name: 'Wiedza' }).tap();
+  await expect.poll(() => pathOf(page)).toBe('/wiedza');
+  await expect(page.getByRole('heading', { name: 'Knowledge' })).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/shell-learning-tab.png` });
+
+  await calendarTab.tap();
+  await expect.poll(() => pathOf(page)).toBe('/calendar');
+  await expect(calendarPanel.locator('[data-mark="kept"]')).toHaveCount(1);
+  expect(await calendarPanel.evaluate((panel) => panel.scrollTop)).toBe(1200);
+
+  // A page opened on top covers the tabs without rebuilding them.
+  await page.evaluate(() => window.dispatchEvent(new CustomEvent('quorel-demo-link', { detail: '/m/abc' })));
+  await expect(page.getByRole('heading', { name: 'Match' })).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).tap();
+  await expect.poll(() => pathOf(page)).toBe('/calendar');
+  await expect(calendarPanel.locator('[data-mark="kept"]')).toHaveCount(1);
+  expect(await calendarPanel.evaluate((panel) => panel.scrollTop)).toBe(1200);
+
+  // The safe needs an account.
+  await page.getByRole('tab', { name: 'Sejf' }).tap();
+  await expect.poll(() => pathOf(page)).toBe('/login');
+});
+
+test('the overflow menu shows settings alone, or the learning items', async ({ page }) => {
+  await openWithHomeRegion(page);
+  const openMenu = async () => {
+    await page.getByRole('button', { name: 'Więcej' }).tap();
+    return page
+      .getByRole('menu')
+      .getByRole('menuitem')
+      .or(page.getByRole('menu').getByRole('menuitemcheckbox'));
+  };
+
+  await page.goto('/calendar');
+  await expect(await openMenu()).toHaveCount(1);
+  await page.screenshot({ path: `${SHOTS}/shell-menu-calendar.png` });
+  await page.getByRole('menuitem', { name: 'Ustawienia' }).tap();
+  await expect.poll(() => pathOf(page)).toBe('/login?from=%2Fsettings');
+
+  await page.goto('/wiedza');
+  await expect(await openMenu()).toHaveCount(5);
+  await page.screenshot({ path: `${SHOTS}/shell-menu-learning-signed-out.png` });
+
+  await signInDemoUser(page);
+  await page.goto('/wiedza');
+  await expect(page.getByRole('tab', { name: 'Moje starty' })).toBeVisible();
+  await expect(await openMenu()).toHaveCount(4);
+  await page.screenshot({ path: `${SHOTS}/shell-menu-learning-signed-in.png` });
+});

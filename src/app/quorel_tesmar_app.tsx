@@ -1,0 +1,64 @@
+import { Provider, useAtomValue, useStore, type createStore } from 'jotai';
+import { useEffect, type ReactNode } from 'react';
+import { RouterProvider } from 'react-router';
+import { AppLocalizationsScope } from '../l10n/app_localizations_scope';
+import { clubThemeCurrentProvider } from '../club/club_theme_provider';
+import { AppThemeHost } from '../ui_kit/app_theme_host';
+import { ModalHost } from '../ui_kit/modal_host';
+import { SnackBarHost } from '../ui_kit/snack_bar_host';
+import { devicePlatformProvider } from './device_platform_provider';
+import { appLocaleProvider } from './root/app_locale';
+import { wrapRootChain } from './root/wrap_root_chain';
+import { routerProvider } from './router/app_router';
+import { listenForIncomingLinks } from './router/incoming_links';
+import { RootBuilderContext } from './router/root_builder';
+import './quorel_tesmar_app.css';
+
+export type AppStore = ReturnType<typeof createStore>;
+
+const APP_TITLE = 'Quorel Tesmar';
+
+// The modal and snack-bar hosts sit under the router, so what they show can navigate.
+function buildRoot(screen: ReactNode): ReactNode {
+  return (
+    <>
+      {wrapRootChain(screen)}
+      <ModalHost />
+      <SnackBarHost />
+    </>
+  );
+}
+
+/** The app under its provider container: texts, themes and the router with the root chain. */
+function RoutedApp() {
+  const store = useStore();
+  const router = routerProvider(store);
+  const locale = useAtomValue(appLocaleProvider);
+  const clubTheme = useAtomValue(clubThemeCurrentProvider);
+  const deepLinks = useAtomValue(devicePlatformProvider).deepLinks;
+
+  useEffect(() => {
+    document.title = APP_TITLE;
+    document.documentElement.lang = locale;
+  }, [locale]);
+  useEffect(() => listenForIncomingLinks(store, deepLinks), [store, deepLinks]);
+
+  return (
+    <AppLocalizationsScope locale={locale}>
+      <AppThemeHost clubTheme={clubTheme}>
+        <RootBuilderContext value={buildRoot}>
+          <RouterProvider router={router} />
+        </RootBuilderContext>
+      </AppThemeHost>
+    </AppLocalizationsScope>
+  );
+}
+
+/** The root view: the app's provider container around the routed app. */
+export function QuorelTesmarApp({ store }: { store: AppStore }) {
+  return (
+    <Provider store={store}>
+      <RoutedApp />
+    </Provider>
+  );
+}

@@ -1,0 +1,99 @@
+import { createMemoryRouter } from 'react-router';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { QuorelClient } from '../quorel_client';
+import { appRouteObjects, type AppRouter } from '../router/app_router';
+import { TEST_WEB_HOST } from '../router/router_test_store';
+import { openPushPath, openTappedPath } from './notification_navigation';
+import { PushLifecycle, type PushMessagingService } from './push_lifecycle';
+import { routePushOpen, setPushOpenNavigator } from './push_open_slot';
+
+vi.mock('../logger', () => ({ logError: vi.fn() }));
+const { logError } = await import('../logger');
+
+beforeEach(() => vi.mocked(logError).mockClear());
+
+async function routerAt(location: string): Promise<AppRouter> {
+  const inputs = { hasSession: true, homeRegions: ['mazowieckie'], webHost: TEST_WEB_HOST };
+  const router = createMemoryRouter(
+    appRouteObjects(() => inputs),
+    { initialEntries: ['/calendar', location], initialIndex: 1 },
+  );
+  await vi.waitFor(() => expect(router.state.initialized).toBe(true));
+  return router;
+}
+
+describe('notification taps', () => {
+  it.each([
+    ['a tab path replaces the current screen', '/wallet', 'REPLACE'],
+    ['a tab path with a query', '/starts?event=5', 'REPLACE'],
+    ['any other path opens on top', '/inbox', 'PUSH'],
+  ])('%s', async (_name, path, action) => {
+    const router = await routerAt('/m/abc');
+    await openTappedPath(router, path);
+    expect(router.state.location.pathname + router.state.location.search).toBe(path);
+    expect(router.state.historyAction).toBe(action);
+  });
+});
+
+describe('opened push messages', () => {
+  it('replace the current screen', async () => {
+    const router = await routerAt('/m/abc');
+    await openPushPath(router, '/inbox');
+    expect(router.state.location.pathname).toBe('/inbox');
+    expect(router.state.historyAction).toBe('REPLACE');
+  });
+
+  it('open on top, with one log, when replacing fails', async () => {
+    const router = await routerAt('/m/abc');
+    const failure = new Error('cannot replace');
+    const navigate = router.navigate.bind(router);
+    vi.spyOn(router, 'navigate').mockImplementation((to, options) =>
+      options?.replace ? Promise.reject(failure) : navigate(to as string, options),
+    );
+    await openPushPath(router, '/inbox');
+    expect(router.state.location.pathname).toBe('/inbox');
+    expect(router.state.historyAction).toBe('PUSH');
+    expect(logError).toHaveBeenCalledTimes(1);
+    expect(logError).toHaveBeenCalledWith('tesmar_app.initState', failure);
+  });
+
+  it.each([
+    ['inbox', '/inbox'],
+    ['/settings/club', '/settings/club'],
+    ['//evil.example/x', null],
+    ['/x?next=https://evil.example', null],
+    ['https://evil.example', null],
+    ['', null],
+    [7, null],
+  ])('route %j opens %j', (route, expected) => {
+    const navigator = vi.fn();
+    setPushOpenNavigator(navigator);
+    routePushOpen(route);
+    setPushOpenNavigator(null);
+    expect(navigator.mock.calls).toEqual(expected === null ? [] : [[expected]]);
+    expect(logError).not.toHaveBeenCalled();
+  });
+
+  it('are dropped while no navigator is installed', () => {
+    const navigator = vi.fn();
+    setPushOpenNavigator(navigator);
+    setPushOpenNavigator(null);
+    routePushOpen('/inbox');
+    expect(navigator).not.toHaveBeenCalled();
+  });
+});
+
+describe('PushLifecycle', () => {
+  it('starts once per sign-in and stops once per sign-out', async () => {
+    const service: PushMessagingService = {
+      start: vi.fn(() => Promise.resolve()),
+      stop: vi.fn(() => Promise.resolve()),
+    };
+    const client = {} as QuorelClient;
+    const push = new PushLifecycle();
+    for (const isSignedIn of [false, true, true, false, false, true])
+      await push.sync(isSignedIn, service, client);
+    expect(service.start).toHaveBeenCalledTimes(2);
+    expect(service.stop).toHaveBeenCalledTimes(1);
+  });
+});

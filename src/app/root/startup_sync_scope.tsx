@@ -1,0 +1,24 @@
+import { useAtomValue, useStore } from 'jotai';
+import { useEffect, type ReactNode } from 'react';
+import { homeVoivodeshipProvider } from '../../calendar/home_voivodeship_providers';
+import { isSignedInProvider, quorelClientProvider } from '../backend_providers';
+import { fetchMyPerson } from '../quorel_client';
+import { uploadHomeRegions } from './account_services';
+import { runStartupSync } from './startup_sync';
+
+/** After every sign-in (and at start when signed in) brings the home regions in line with the server. */
+export function StartupSyncScope({ children }: { children: ReactNode }) {
+  const store = useStore();
+  const isSignedIn = useAtomValue(isSignedInProvider);
+  useEffect(() => {
+    if (!isSignedIn) return;
+    const client = store.get(quorelClientProvider);
+    void runStartupSync({
+      fetchMyPerson: () => fetchMyPerson(client),
+      localRegions: () => store.get(homeVoivodeshipProvider),
+      storeLocalRegions: (regions) => store.set(homeVoivodeshipProvider, regions),
+      uploadRegions: (person, regions) => uploadHomeRegions(client, person, regions),
+    });
+  }, [isSignedIn, store]);
+  return children;
+}

@@ -1,0 +1,120 @@
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { createMemoryRouter, RouterProvider } from 'react-router';
+import { afterEach, describe, expect, it } from 'vitest';
+import { homeVoivodeshipProvider } from '../../calendar/home_voivodeship_providers';
+import { showSnackBar, snackBarQueue } from '../../ui_kit/snack_bar';
+import { appRouteObjects, createAppRouter, type AppRouter } from './app_router';
+import { CalendarDocumentDto } from './calendar_document_dto';
+import type { RedirectInputs } from './resolve_redirect';
+import { createTestStore, TEST_WEB_HOST, TestScope } from './router_test_store';
+
+afterEach(cleanup);
+
+function locationOf(router: AppRouter): string {
+  return router.state.location.pathname + router.state.location.search;
+}
+
+function renderRouter(initial: string, inputs: Partial<RedirectInputs> = {}) {
+  const store = createTestStore();
+  const given: RedirectInputs = {
+    hasSession: false,
+    homeRegions: ['mazowieckie'],
+    webHost: TEST_WEB_HOST,
+    ...inputs,
+  };
+  const router = createMemoryRouter(
+    appRouteObjects(() => given),
+    { initialEntries: [initial] },
+  );
+  render(
+    <TestScope store={store}>
+      <RouterProvider router={router} />
+    </TestScope>,
+  );
+  return router;
+}
+
+describe('the app router', () => {
+  it.each([
+    ['a signed-out user opening a screen that needs an account', '/settings', {}, '/login?from=%2Fsettings'],
+    ['a user without a home region', '/m/abc', { homeRegions: [] }, '/home-region'],
+    ['the return from a payment page, signed in', '/return', { hasSession: true }, '/starts'],
+    ['the return from a payment page, signed out', '/return', {}, '/login?from=%2Freturn'],
+    ['range registration without its range', '/venue/register', { hasSession: true }, '/calendar'],
+    ['range regulations without their text', '/venue/regulations', { hasSession: true }, '/calendar'],
+  ])('sends %s to the right place', async (_name, initial, inputs, expected) => {
+    const router = renderRouter(initial, inputs);
+    await waitFor(() => expect(locationOf(router)).toBe(expected));
+  });
+
+  it('shows a placeholder with the route arguments', async () => {
+    renderRouter('/wiedza/pytanie/9?wybrana=x');
+    expect(await screen.findByRole('heading', { name: 'Question' })).toBeInTheDocument();
+    expect(screen.getByText('9')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['/settings/club/tickets/not-a-uuid', 'Invalid link'],
+    ['/settings/club/ticket/123e4567-e89b-12d3-a456-426614174000', 'Club ticket'],
+  ])('checks the ticket id of %s', async (initial, title) => {
+    renderRouter(initial, { hasSession: true });
+    expect(await screen.findByRole('heading', { name: title })).toBeInTheDocument();
+  });
+
+  it('hands an event document record over to its screen', async () => {
+    const router = renderRouter('/calendar');
+    await screen.findByRole('heading', { name: 'Calendar' });
+    const doc = CalendarDocumentDto.fromJson({ label: 'Regulamin zawodów', doc_id: 'd1', servable: true });
+    await act(() => router.navigate('/e/ev1/dokument/d1', { state: doc }));
+    expect(await screen.findByRole('heading', { name: 'Regulamin zawodów' })).toBeInTheDocument();
+    await act(() => router.navigate('/e/ev1/dokument/d2', { state: { label: 'not a record' } }));
+    expect(await screen.findByRole('heading', { name: 'Event document' })).toBeInTheDocument();
+  });
+
+  it('ends a redirect loop in the error state after five redirects', async () => {
+    const nested = Array.from({ length: 7 }).reduce<string>(
+      (from) => `/login?from=${encodeURIComponent(from)}`,
+      '/login',
+    );
+    const router = renderRouter(nested, { hasSession: true });
+    await waitFor(() => expect(router.state.errors?.root).toBeInstanceOf(Error));
+  });
+
+  it('follows a short redirect chain to its end', async () => {
+    const router = renderRouter(`/login?from=${encodeURIComponent('/login?from=%2Fwallet')}`, {
+      hasSession: true,
+    });
+    await waitFor(() => expect(locationOf(router)).toBe('/wallet'));
+  });
+
+  it('hides the snack bar when a screen is pushed, not when the location is replaced', async () => {
+    const store = createTestStore();
+    const router = createAppRouter(store, { initialEntries: ['/calendar'] });
+    const detach = snackBarQueue.attachHost();
+    render(
+      <TestScope store={store}>
+        <RouterProvider router={router} />
+      </TestScope>,
+    );
+    await screen.findByRole('heading', { name: 'Calendar' });
+    showSnackBar('Saved');
+    await act(() => router.navigate('/wiedza', { replace: true }));
+    expect(snackBarQueue.current?.text).toBe('Saved');
+    await act(() => router.navigate('/m/abc'));
+    expect(snackBarQueue.current).toBeNull();
+    detach();
+  });
+
+  it('re-runs the redirect when the home regions change', async () => {
+    const store = createTestStore([]);
+    const router = createAppRouter(store, { initialEntries: ['/calendar'] });
+    render(
+      <TestScope store={store}>
+        <RouterProvider router={router} />
+      </TestScope>,
+    );
+    await waitFor(() => expect(locationOf(router)).toBe('/home-region'));
+    await act(() => store.set(homeVoivodeshipProvider, ['slaskie']));
+    await waitFor(() => expect(locationOf(router)).toBe('/calendar'));
+  });
+});

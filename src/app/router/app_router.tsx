@@ -1,0 +1,136 @@
+import {
+  createBrowserRouter,
+  createMemoryRouter,
+  NavigationType,
+  redirect,
+  type LoaderFunctionArgs,
+  type RouteObject,
+} from 'react-router';
+import { homeVoivodeshipProvider } from '../../calendar/home_voivodeship_providers';
+import { hideCurrentSnackBar } from '../../ui_kit/snack_bar';
+import { currentSession } from '../backend_client';
+import { authStateProvider, supabaseClientProvider } from '../backend_providers';
+import { flavorProvider } from '../flavor';
+import type { AppStore } from '../quorel_tesmar_app';
+import { effectiveInitialLocation } from './initial_location';
+import { resolveRedirect, type RedirectInputs } from './resolve_redirect';
+import { RoutePage } from './route_page';
+import { ROUTES_AFTER_SHELL, ROUTES_BEFORE_SHELL, type AppRouteEntry } from './route_table';
+import { RouterRoot } from './router_root';
+import { SHELL_BRANCHES } from './shell_branches';
+
+export type AppRouter = ReturnType<typeof createBrowserRouter>;
+
+/** The router's own limit; the app's rules never chain that far, so more is a loop. */
+export const MAX_REDIRECTS_IN_A_ROW = 5;
+
+export class TooManyRedirectsError extends Error {
+  constructor(location: string) {
+    super(`More than ${MAX_REDIRECTS_IN_A_ROW} redirects in a row, the last from ${location}`);
+    this.name = 'TooManyRedirectsError';
+  }
+}
+
+/** The redirect inputs read straight from the store at the moment of a navigation. */
+export function redirectInputsOf(store: AppStore): RedirectInputs {
+  return {
+    // The client's own session, not the signed-in flag: an auth event re-runs the redirect before
+    // every provider has caught up with it.
+    hasSession: currentSession(store.get(supabaseClientProvider)) !== null,
+    homeRegions: store.get(homeVoivodeshipProvider),
+    webHost: store.get(flavorProvider).webHost,
+  };
+}
+
+/**
+ * The app-wide redirect as the root route's loader, which runs for every navigation and on each
+ * revalidation. Redirects in a row are counted; the chain is broken after five.
+ */
+function redirectLoader(readInputs: () => RedirectInputs): (args: LoaderFunctionArgs) => Response | null {
+  let redirectsInARow = 0;
+  return ({ request }) => {
+    const url = new URL(request.url);
+    const location = url.pathname + url.search;
+    const target = resolveRedirect(location, readInputs());
+    if (target === null || target === location) {
+      redirectsInARow = 0;
+      return null;
+    }
+    redirectsInARow += 1;
+    if (redirectsInARow > MAX_REDIRECTS_IN_A_ROW) {
+      redirectsInARow = 0;
+      throw new TooManyRedirectsError(location);
+    }
+    return redirect(target);
+  };
+}
+
+function pageRoute(entry: AppRouteEntry): RouteObject {
+  return { path: entry.path, element: <RoutePage entry={entry} /> };
+}
+
+function EmptyHydrateFallback() {
+  return null;
+}
+
+export function appRouteObjects(readInputs: () => RedirectInputs): RouteObject[] {
+  return [
+    {
+      id: 'root',
+      element: <RouterRoot />,
+      loader: redirectLoader(readInputs),
+      // Every navigation passes the redirect, not only those that change the root's parameters.
+      shouldRevalidate: () => true,
+      HydrateFallback: EmptyHydrateFallback,
+      children: [
+        ...ROUTES_BEFORE_SHELL.map(pageRoute),
+        // The tab shell's branches: the stage draws the shell itself, so these only match.
+        { id: 'shell', children: SHELL_BRANCHES.map((branch) => ({ path: branch.path })) },
+        ...ROUTES_AFTER_SHELL.map(pageRoute),
+      ],
+    },
+  ];
+}
+
+export interface AppRouterOptions {
+  /** Tests run the router in memory from these locations; the app uses the page's own history. */
+  initialEntries?: string[];
+}
+
+// The bare root of the page opens the calendar; any other address is where the app starts.
+function createBrowserRouterAtInitialLocation(routes: RouteObject[]): AppRouter {
+  const { pathname, search, hash } = window.location;
+  const start = effectiveInitialLocation(pathname + search + hash);
+  if (start !== pathname + search + hash) window.history.replaceState(null, '', start);
+  return createBrowserRouter(routes);
+}
+
+const routers = new WeakMap<AppStore, AppRouter>();
+
+/**
+ * Makes the app's router for one store and keeps it as that store's router: the route table,
+ * the redirect re-run on every auth event and every change of the home regions, and snack bars
+ * hidden when a screen is pushed.
+ */
+export function createAppRouter(store: AppStore, options: AppRouterOptions = {}): AppRouter {
+  const routes = appRouteObjects(() => redirectInputsOf(store));
+  const router = options.initialEntries
+    ? createMemoryRouter(routes, { initialEntries: options.initialEntries })
+    : createBrowserRouterAtInitialLocation(routes);
+  const refresh = () => void router.revalidate();
+  store.sub(authStateProvider, refresh);
+  store.sub(homeVoivodeshipProvider, refresh);
+  let lastLocationKey = router.state.location.key;
+  router.subscribe((state) => {
+    if (state.location.key === lastLocationKey) return;
+    lastLocationKey = state.location.key;
+    if (state.historyAction === NavigationType.Push) hideCurrentSnackBar();
+  });
+  routers.set(store, router);
+  return router;
+}
+
+/** The store's router, made on first use and kept as long as the store. */
+export function routerProvider(store: AppStore): AppRouter {
+  return routers.get(store) ?? createAppRouter(store);
+}

@@ -1,0 +1,203 @@
+import type { ReactNode } from 'react';
+import { PlaceholderScreen, type PlaceholderArgs } from '../placeholder_screen';
+import { AppIconSection } from '../branding/app_icon_section';
+import { ThemeToggleAction } from '../shell/theme_toggle_action';
+import { CalendarDocumentDto } from './calendar_document_dto';
+import { isUuid } from './is_uuid';
+import { pathParam, queryArg, queryInt, queryList, type RouteArgs } from './route_args';
+
+/** One top-level route: its path, its screen and, for a few, a redirect of their own. */
+export interface AppRouteEntry {
+  path: string;
+  /** Null for a route that only redirects. */
+  build: ((args: RouteArgs) => ReactNode) | null;
+  /** Runs after the app-wide redirect, with the navigation's extra at hand; null stays. */
+  redirect?: (args: RouteArgs) => string | null;
+}
+
+function page(title: string, args?: PlaceholderArgs): ReactNode {
+  return <PlaceholderScreen title={title} args={args} hasBack />;
+}
+
+function matchId(args: RouteArgs): string {
+  return pathParam(args, 'matchId');
+}
+
+// The club ticket screens take ids from links; anything but a UUID never reaches them.
+function clubTicketPage(title: string, name: string, args: RouteArgs): ReactNode {
+  const id = pathParam(args, name);
+  return isUuid(id) ? page(title, { [name]: id }) : page('Invalid link');
+}
+
+// The range-visit records arrive with their screens; until then no extra is one.
+function isNearbyVenue(_extra: unknown): boolean {
+  return false;
+}
+
+function isVenueRegulationsExtra(_extra: unknown): boolean {
+  return false;
+}
+
+/**
+ * The app's top-level routes, in match order. The tab shell (its five branches are in
+ * `shell_branches`) is matched between "/home-region" and "/return". A route whose screen is not
+ * built yet shows a placeholder with its title and arguments.
+ */
+export const ROUTES_BEFORE_SHELL: readonly AppRouteEntry[] = [
+  { path: '/login', build: (args) => page('Sign in', { from: queryArg(args, 'from') }) },
+  { path: '/profile-setup', build: () => page('Profile') },
+  { path: '/onboarding', build: () => page('Welcome') },
+  {
+    path: '/home-region',
+    build: (args) => page('Home region', { editing: String(queryArg(args, 'edit') === '1') }),
+  },
+];
+
+export const ROUTES_AFTER_SHELL: readonly AppRouteEntry[] = [
+  { path: '/return', build: null, redirect: () => '/starts' },
+  { path: '/m/:matchId', build: (args) => page('Match', { matchId: matchId(args) }) },
+  { path: '/t/:matchId', build: (args) => page('Training', { matchId: matchId(args) }) },
+  {
+    path: '/e/:id',
+    build: (args) => (
+      <PlaceholderScreen
+        key={pathParam(args, 'id')}
+        title="Event"
+        args={{ id: pathParam(args, 'id') }}
+        hasBack
+      />
+    ),
+  },
+  {
+    path: '/e/:id/dokument/:docId',
+    build: (args) => {
+      const document = args.extra instanceof CalendarDocumentDto ? args.extra : null;
+      const docId = pathParam(args, 'docId');
+      return (
+        <PlaceholderScreen
+          key={docId}
+          title={document?.label ?? 'Event document'}
+          args={{ id: pathParam(args, 'id'), docId }}
+          hasBack
+        />
+      );
+    },
+  },
+  { path: '/m/:matchId/register', build: (args) => page('Match entry', { matchId: matchId(args) }) },
+  { path: '/m/:matchId/results', build: (args) => page('Results', { matchId: matchId(args) }) },
+  { path: '/m/:matchId/ipsc', build: (args) => page('IPSC results', { matchId: matchId(args) }) },
+  {
+    path: '/m/:matchId/ipsc/entry/:entryId',
+    build: (args) => page('IPSC competitor', { matchId: matchId(args), entryId: pathParam(args, 'entryId') }),
+  },
+  {
+    path: '/m/:matchId/ipsc/stage/:stageId',
+    build: (args) =>
+      page('IPSC stage', {
+        matchId: matchId(args),
+        stageId: pathParam(args, 'stageId'),
+        class: queryArg(args, 'class'),
+      }),
+  },
+  {
+    path: '/m/:matchId/stage/:stageId',
+    build: (args) =>
+      page('Stage results', {
+        matchId: matchId(args),
+        stageId: pathParam(args, 'stageId'),
+        entry: queryArg(args, 'entry'),
+      }),
+  },
+  {
+    path: '/starts/:entryId/sheet/:stageId',
+    build: (args) =>
+      page('Score sheet', { entryId: pathParam(args, 'entryId'), stageId: pathParam(args, 'stageId') }),
+  },
+  { path: '/licence', build: () => page('Licence') },
+  { path: '/licence/scan', build: () => page('Licence scan') },
+  { path: '/settings', build: () => page('Settings') },
+  {
+    path: '/wiedza/nauka',
+    build: (args) =>
+      page('Study', {
+        exam: queryArg(args, 'egzamin'),
+        topic: queryArg(args, 'temat'),
+        questions: queryList(args, 'pytania'),
+      }),
+  },
+  {
+    path: '/wiedza/fiszki',
+    build: (args) => page('Flashcards', { exam: queryArg(args, 'egzamin'), topic: queryArg(args, 'temat') }),
+  },
+  { path: '/wiedza/seria', build: (args) => page('Streak', { exam: queryArg(args, 'egzamin') }) },
+  {
+    path: '/wiedza/test/:temat',
+    build: (args) => page('Topic test', { exam: queryArg(args, 'egzamin'), topic: pathParam(args, 'temat') }),
+  },
+  {
+    path: '/wiedza/egzamin/:egzaminId',
+    build: (args) => page('Mock exam', { exam: pathParam(args, 'egzaminId') }),
+  },
+  {
+    path: '/wiedza/wynik/:probaId',
+    build: (args) =>
+      page('Attempt result', { attempt: pathParam(args, 'probaId'), exam: queryArg(args, 'egzamin') }),
+  },
+  {
+    path: '/wiedza/dokument/:id',
+    build: (args) =>
+      page('Legal act', {
+        id: pathParam(args, 'id'),
+        unit: queryArg(args, 'j'),
+        search: queryArg(args, 'q'),
+      }),
+  },
+  {
+    path: '/wiedza/pytanie/:id',
+    build: (args) => page('Question', { id: pathParam(args, 'id'), selected: queryInt(args, 'wybrana') }),
+  },
+  { path: '/settings/delete', build: () => page('Delete account') },
+  {
+    path: '/settings/appearance',
+    build: () => (
+      <PlaceholderScreen title="Appearance" actions={<ThemeToggleAction />} hasBack>
+        <AppIconSection />
+      </PlaceholderScreen>
+    ),
+  },
+  { path: '/settings/lock', build: () => page('App lock') },
+  { path: '/settings/passkeys', build: () => page('Passkeys') },
+  { path: '/settings/privacy-data', build: () => page('Privacy and data') },
+  { path: '/settings/about', build: () => page('About') },
+  { path: '/settings/referee-hub', build: () => page('Referee hub') },
+  { path: '/settings/referee', build: () => page('Referee profile') },
+  { path: '/settings/pin', build: () => page('Staff PIN') },
+  { path: '/settings/club', build: () => page('My club') },
+  { path: '/settings/club/tickets/:orgId', build: (args) => clubTicketPage('Club tickets', 'orgId', args) },
+  {
+    path: '/settings/club/tickets/:orgId/new',
+    build: (args) => clubTicketPage('New club ticket', 'orgId', args),
+  },
+  {
+    path: '/settings/club/ticket/:ticketId',
+    build: (args) => clubTicketPage('Club ticket', 'ticketId', args),
+  },
+  { path: '/settings/quorel-classes', build: () => page('Quorel classes') },
+  { path: '/settings/fees', build: () => page('Membership fees') },
+  { path: '/settings/sections', build: () => page('Sections') },
+  { path: '/settings/certificates', build: () => page('Certificates') },
+  { path: '/inbox', build: () => page('Inbox') },
+  {
+    path: '/venue/register',
+    build: () => page('Range registration'),
+    redirect: (args) => (isNearbyVenue(args.extra) ? null : '/calendar'),
+  },
+  {
+    path: '/venue/regulations',
+    build: () => page('Range regulations'),
+    redirect: (args) => (isVenueRegulationsExtra(args.extra) ? null : '/calendar'),
+  },
+  { path: '/settings/signature', build: () => page('My signature') },
+  { path: '/settings/venue-visits', build: () => page('Range visits') },
+  { path: '/settings/venue-data-reads', build: () => page('Who read my data') },
+];

@@ -1,0 +1,31 @@
+import { use, useState } from 'react';
+import { useLocation, useOutlet } from 'react-router';
+import { ShellHost } from './shell_host';
+import { RootBuilderContext } from './root_builder';
+import { shellBranchIndexOf } from './shell_tab_path';
+import './router_root.css';
+
+/**
+ * What the router shows: the tab shell, kept mounted once it has been shown, and a top-level
+ * screen above it. A screen opened from a tab covers the shell instead of replacing it, so every
+ * tab keeps its place until the user comes back.
+ */
+function RouteStage() {
+  const location = useLocation();
+  const outlet = useOutlet();
+  const branch = shellBranchIndexOf(location.pathname);
+  const [isShellBuilt, setShellBuilt] = useState(branch >= 0);
+  if (branch >= 0 && !isShellBuilt) setShellBuilt(true);
+  return (
+    <div className="q-route-stage">
+      {isShellBuilt ? <ShellHost currentIndex={branch} location={location} /> : null}
+      {branch < 0 ? <div className="q-route-page">{outlet}</div> : null}
+    </div>
+  );
+}
+
+/** The element of the router's root route: the root app's wrapper chain around the stage. */
+export function RouterRoot() {
+  const build = use(RootBuilderContext);
+  return build(<RouteStage />);
+}

@@ -1,0 +1,58 @@
+import type { ReactNode } from 'react';
+import { PlaceholderScreen } from '../placeholder_screen';
+import { AppBarMenu } from '../shell/app_bar_menu';
+import { NearbyRangeAction } from '../shell/nearby_range_action';
+import { ThemeToggleAction } from '../shell/theme_toggle_action';
+import { queryArg, type RouteArgs } from './route_args';
+import { SHELL_TAB_PATHS, type ShellTabPath } from './shell_tab_path';
+
+/** One tab of the shell: its route and the screen built from the tab's own location. */
+export interface ShellBranch {
+  path: ShellTabPath;
+  build: (args: RouteArgs) => ReactNode;
+}
+
+function tabActions(): ReactNode {
+  return (
+    <>
+      <ThemeToggleAction />
+      <AppBarMenu learning={false} />
+    </>
+  );
+}
+
+const BUILDERS: Record<ShellTabPath, (args: RouteArgs) => ReactNode> = {
+  '/calendar': () => (
+    <PlaceholderScreen
+      title="Calendar"
+      actions={
+        <>
+          <NearbyRangeAction />
+          {tabActions()}
+        </>
+      }
+    />
+  ),
+  '/starts': (args) => (
+    <PlaceholderScreen title="My matches" args={{ event: queryArg(args, 'event') }} actions={tabActions()} />
+  ),
+  '/garage': () => <PlaceholderScreen title="Safe" actions={tabActions()} />,
+  '/wallet': () => <PlaceholderScreen title="Wallet" actions={tabActions()} />,
+  '/wiedza': () => (
+    <PlaceholderScreen
+      title="Knowledge"
+      actions={
+        <>
+          <AppBarMenu learning />
+          <span style={{ width: 4 }} />
+        </>
+      }
+    />
+  ),
+};
+
+/** The shell's branches in tab order. */
+export const SHELL_BRANCHES: readonly ShellBranch[] = SHELL_TAB_PATHS.map((path) => ({
+  path,
+  build: BUILDERS[path],
+}));

@@ -1,0 +1,109 @@
+import { Component, useCallback, useMemo, useState, type ErrorInfo, type ReactNode } from 'react';
+import { useNavigate, type Location } from 'react-router';
+import { useAppLocalizations } from '../../l10n/app_localizations_scope';
+import { logError } from '../logger';
+import { ShellScaffold } from '../shell/shell_scaffold';
+import { parseLinkUri, queryParametersOf } from './link_uri';
+import type { NavigationShell } from './navigation_shell';
+import type { RouteArgs } from './route_args';
+import { SHELL_BRANCHES } from './shell_branches';
+import { SHELL_TAB_PATHS } from './shell_tab_path';
+
+interface BranchState {
+  /** Each tab's own location (path and query); null until the tab is first shown. */
+  locations: readonly (string | null)[];
+  lastIndex: number;
+}
+
+/**
+ * The five-tab shell. A tab is built the first time it is shown and then stays mounted, hidden
+ * while another tab or a page is in front, so its screen state and scroll position survive.
+ */
+export function ShellHost({ currentIndex, location }: { currentIndex: number; location: Location }) {
+  const navigate = useNavigate();
+  const here = location.pathname + location.search;
+  const [state, setState] = useState<BranchState>(() => ({
+    locations: SHELL_TAB_PATHS.map(() => null),
+    lastIndex: 0,
+  }));
+  if (currentIndex >= 0 && (state.locations[currentIndex] !== here || state.lastIndex !== currentIndex)) {
+    setState({
+      locations: state.locations.map((old, index) => (index === currentIndex ? here : old)),
+      lastIndex: currentIndex,
+    });
+  }
+  const shownIndex = currentIndex >= 0 ? currentIndex : state.lastIndex;
+  const { locations } = state;
+
+  const goBranch = useCallback(
+    (index: number) => {
+      const target = locations[index] ?? SHELL_TAB_PATHS[index];
+      if (target !== undefined) void navigate(target, { replace: true });
+    },
+    [locations, navigate],
+  );
+  const shell = useMemo<NavigationShell>(
+    () => ({ currentIndex: shownIndex, isShown: currentIndex >= 0, goBranch }),
+    [shownIndex, currentIndex, goBranch],
+  );
+
+  return (
+    <ShellScaffold shell={shell}>
+      {SHELL_BRANCHES.map((branch, index) => {
+        const branchLocation = locations[index];
+        if (branchLocation == null) return null;
+        return (
+          <BranchPanel key={branch.path} isActive={index === shownIndex} location={branchLocation}>
+            {(args) => branch.build(args)}
+          </BranchPanel>
+        );
+      })}
+    </ShellScaffold>
+  );
+}
+
+interface BranchPanelProps {
+  isActive: boolean;
+  location: string;
+  children: (args: RouteArgs) => ReactNode;
+}
+
+// Hidden tabs stay laid out (visibility, not display), so the browser keeps every scroll offset inside them.
+function BranchPanel({ isActive, location, children }: BranchPanelProps) {
+  const args = useMemo<RouteArgs>(
+    () => ({ params: {}, query: queryParametersOf(parseLinkUri(location)?.query ?? null), extra: undefined }),
+    [location],
+  );
+  return (
+    <section
+      className={isActive ? 'q-shell-branch is-active' : 'q-shell-branch'}
+      inert={!isActive}
+      aria-hidden={!isActive}
+    >
+      <BranchErrorBoundary>{children(args)}</BranchErrorBoundary>
+    </section>
+  );
+}
+
+function BranchErrorText() {
+  return (
+    <p className="q-shell-branch-error q-body-medium">{useAppLocalizations().commonSomethingWentWrong}</p>
+  );
+}
+
+/** One failing tab shows an error in its place; the bar and the other tabs keep working. */
+class BranchErrorBoundary extends Component<{ children: ReactNode }, { hasFailed: boolean }> {
+  override state = { hasFailed: false };
+
+  static getDerivedStateFromError(): { hasFailed: boolean } {
+    return { hasFailed: true };
+  }
+
+  override componentDidCatch(error: Error, _info: ErrorInfo): void {
+    logError('shell_host.BranchErrorBoundary', error);
+  }
+
+  override render(): ReactNode {
+    return this.state.hasFailed ? <BranchErrorText /> : this.props.children;
+  }
+}

@@ -1,0 +1,222 @@
+import { useAtomValue, useStore } from 'jotai';
+import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
+import { useNavigate } from 'react-router';
+import type { AppLocalizations } from '../../l10n/app_localizations';
+import { useAppLocalizations } from '../../l10n/app_localizations_scope';
+import type { FormaZwracania } from '../../l10n/forma_zwracania';
+import { AppIcon } from '../../ui_kit/app_icon';
+import { showAppDialog } from '../../ui_kit/app_dialog';
+import { showOptionPicker } from '../../ui_kit/option_picker';
+import { QuorelIcons } from '../../ui_kit/quorel_icons';
+import { showSnackBar } from '../../ui_kit/snack_bar';
+import { paletteVars } from '../../ui_kit/theme_css';
+import { useMountedGuard } from '../../ui_kit/use_mounted_guard';
+import { isSignedInProvider } from '../backend_providers';
+import { logError } from '../logger';
+import type { AppStore } from '../quorel_tesmar_app';
+import {
+  cancelStudyReminders,
+  formOfAddressProvider,
+  instantExplainProvider,
+  resetLearningProgress,
+  saveFormOfAddress,
+  studyRemindersProvider,
+} from './learning_menu_state';
+import { MenuItem, menuItems } from './menu_items';
+import './app_bar_menu.css';
+
+const FORMS: readonly FormaZwracania[] = ['pan', 'pani', 'brak'];
+
+function formOfAddressLabel(l10n: AppLocalizations, form: FormaZwracania | null): string {
+  switch (form) {
+    case 'pan':
+      return l10n.profileAddressMr;
+    case 'pani':
+      return l10n.profileAddressMs;
+    case 'brak':
+      return l10n.profilePreferNotToSay;
+    default:
+      return l10n.profileNotSelected;
+  }
+}
+
+interface MenuValues {
+  instantExplain: boolean;
+  reminders: boolean;
+  form: FormaZwracania | null;
+}
+
+async function onSelected(
+  item: MenuItem,
+  shown: MenuValues,
+  store: AppStore,
+  l10n: AppLocalizations,
+  openSettings: () => void,
+  isMounted: () => boolean,
+): Promise<void> {
+  switch (item) {
+    case MenuItem.settings:
+      openSettings();
+      return;
+    case MenuItem.instantExplain:
+      await store.set(instantExplainProvider, !shown.instantExplain);
+      return;
+    case MenuItem.reminders:
+      await store.set(studyRemindersProvider, !shown.reminders);
+      // Switching on schedules nothing here: the learning screen plans the reminders.
+      if (shown.reminders) await cancelStudyReminders();
+      return;
+    case MenuItem.forma: {
+      const options = FORMS.map((form) => ({
+        value: form,
+        label: formOfAddressLabel(l10n, form),
+        subtitle: '',
+      }));
+      const picked = await showOptionPicker(options, shown.form, l10n.accountFormOfAddress);
+      const form = FORMS.find((candidate) => candidate === picked);
+      if (form !== undefined) await store.set(saveFormOfAddress, form);
+      return;
+    }
+    case MenuItem.reset: {
+      const confirmed = await showAppDialog({
+        title: l10n.learningResetTitle,
+        message: l10n.learningResetBody,
+        confirmLabel: l10n.learningResetConfirm,
+        destructive: true,
+      });
+      if (!confirmed) return;
+      await resetLearningProgress(store.get(isSignedInProvider));
+      if (isMounted()) showSnackBar(l10n.learningProgressResetDone);
+      return;
+    }
+  }
+}
+
+function MenuSwitch({ isOn }: { isOn: boolean }) {
+  return (
+    <span className={isOn ? 'q-app-bar-menu-switch is-on' : 'q-app-bar-menu-switch'} aria-hidden="true" />
+  );
+}
+
+/** The overflow menu of a top bar: settings, and on the learning screen its switches. */
+export function AppBarMenu({ learning }: { learning: boolean }) {
+  const l10n = useAppLocalizations();
+  const store = useStore();
+  const navigate = useNavigate();
+  const guard = useMountedGuard();
+  const menuId = useId();
+  const [isOpen, setOpen] = useState(false);
+  const rootRef = useRef<HTMLDivElement>(null);
+  const isSignedIn = useAtomValue(isSignedInProvider);
+  const instantExplain = useAtomValue(instantExplainProvider);
+  const reminders = useAtomValue(studyRemindersProvider);
+  const form = useAtomValue(formOfAddressProvider);
+  const items = menuItems(learning, isSignedIn);
+  const shown: MenuValues = {
+    instantExplain: learning && instantExplain,
+    reminders: learning && reminders,
+    form: items.includes(MenuItem.forma) ? form : null,
+  };
+
+  useEffect(() => {
+    if (!isOpen) return;
+    const closeOutside = (event: PointerEvent) => {
+      if (!rootRef.current?.contains(event.target as Node)) setOpen(false);
+    };
+    const closeOnEscape = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') setOpen(false);
+    };
+    document.addEventListener('pointerdown', closeOutside);
+    document.addEventListener('keydown', closeOnEscape);
+    return () => {
+      document.removeEventListener('pointerdown', closeOutside);
+      document.removeEventListener('keydown', closeOnEscape);
+    };
+  }, [isOpen]);
+
+  const select = (item: MenuItem) => {
+    setOpen(false);
+    onSelected(
+      item,
+      shown,
+      store,
+      l10n,
+      () => void navigate('/settings'),
+      () => guard.mounted,
+    ).catch((error: unknown) => logError('app_bar_menu.onSelected', error));
+  };
+
+  const row = (item: MenuItem, icon: QuorelIcons, label: ReactNode, end: ReactNode = null) => (
+    <li key={item} role="none">
+      <button
+        type="button"
+        role={end !== null && item !== MenuItem.forma ? 'menuitemcheckbox' : 'menuitem'}
+        aria-checked={
+          item === MenuItem.instantExplain
+            ? shown.instantExplain
+            : item === MenuItem.reminders
+              ? shown.reminders
+              : undefined
+        }
+        className="q-app-bar-menu-item q-ink"
+        onClick={() => select(item)}
+      >
+        <AppIcon icon={icon} size={20} color={paletteVars.textMuted} />
+        <span className="q-app-bar-menu-label">{label}</span>
+        {end}
+      </button>
+    </li>
+  );
+
+  const rows: Record<MenuItem, () => ReactNode> = {
+    [MenuItem.settings]: () => row(MenuItem.settings, QuorelIcons.gearSix, l10n.accountSettings),
+    [MenuItem.instantExplain]: () =>
+      row(
+        MenuItem.instantExplain,
+        QuorelIcons.lightbulb,
+        l10n.learningExplainRightAway,
+        <MenuSwitch isOn={shown.instantExplain} />,
+      ),
+    [MenuItem.reminders]: () =>
+      row(
+        MenuItem.reminders,
+        QuorelIcons.clock,
+        l10n.learningRemindersTitle,
+        <MenuSwitch isOn={shown.reminders} />,
+      ),
+    [MenuItem.forma]: () =>
+      row(
+        MenuItem.forma,
+        QuorelIcons.user,
+        <>
+          <span>{l10n.accountFormOfAddress}</span>
+          <span className="q-app-bar-menu-hint">{l10n.profileOptional}</span>
+        </>,
+        <span className="q-app-bar-menu-value">{formOfAddressLabel(l10n, shown.form)}</span>,
+      ),
+    [MenuItem.reset]: () =>
+      row(MenuItem.reset, QuorelIcons.arrowCounterClockwise, l10n.learningResetProgress),
+  };
+
+  return (
+    <div className="q-app-bar-menu" ref={rootRef}>
+      <button
+        type="button"
+        className="q-icon-button q-ink q-app-bar-menu-button"
+        aria-label={l10n.learningMore}
+        title={l10n.learningMore}
+        aria-haspopup="menu"
+        aria-expanded={isOpen}
+        aria-controls={isOpen ? menuId : undefined}
+        onClick={() => setOpen(!isOpen)}
+      >
+        <AppIcon icon={QuorelIcons.dotsThreeVertical} size={22} color={paletteVars.textMuted} />
+      </button>
+      {isOpen ? (
+        <ul id={menuId} className="q-app-bar-menu-list" role="menu" aria-label={l10n.learningMore}>
+          {items.map((item) => rows[item]())}
+        </ul>
+      ) : null}
+    </div>
+  );
+}

@@ -1,0 +1,116 @@
+import { atom } from 'jotai';
+import { loadable } from 'jotai/utils';
+import type { FormaZwracania } from '../../l10n/forma_zwracania';
+import { getBool, setBool } from '../../platform/preferences';
+import { preferenceAtom } from '../../ui_kit/preference_atom';
+import { logError } from '../logger';
+import { devicePlatformProvider } from '../device_platform_provider';
+import { appLocaleProvider, deviceAppLocaleProvider } from '../root/app_locale';
+
+// The learning module's switches and stores that the shell and the overflow menu read. They are
+// kept here, as small as the menu needs them, until the learning module brings its own.
+
+function boolSetting(key: string) {
+  return preferenceAtom<boolean | null>({
+    initial: null,
+    read: (prefs) => getBool(prefs, key),
+    write: (prefs, value) => (value === null ? prefs.remove(key) : setBool(prefs, key, value)),
+    readTag: `${key}.read`,
+  });
+}
+
+const LEARNING_VISIBLE_KEY = 'wiedza_visible';
+
+const storedLearningVisible = loadable(
+  atom(async (get) => {
+    try {
+      return await getBool(get(devicePlatformProvider).preferences, LEARNING_VISIBLE_KEY);
+    } catch (error) {
+      logError('wiedza_visible.read', error);
+      return null;
+    }
+  }),
+);
+const writtenLearningVisible = atom<boolean | null>(null);
+const deviceLocaleState = loadable(deviceAppLocaleProvider);
+
+export interface LearningVisibility {
+  isVisible: boolean;
+  /** False while the stored choice or the device language is still being read. */
+  isSettled: boolean;
+}
+
+/** Whether the learning module and its tab are shown: on for Polish unless the user chose otherwise. */
+export const learningVisibilityProvider = atom((get): LearningVisibility => {
+  const written = get(writtenLearningVisible);
+  if (written !== null) return { isVisible: written, isSettled: true };
+  const stored = get(storedLearningVisible);
+  const storedValue = stored.state === 'hasData' ? stored.data : null;
+  return {
+    isVisible: storedValue ?? get(appLocaleProvider) === 'pl',
+    isSettled: stored.state !== 'loading' && get(deviceLocaleState).state !== 'loading',
+  };
+});
+
+/** `set` stores the choice first, then shows it. */
+export const learningVisibleProvider = atom(
+  (get) => get(learningVisibilityProvider).isVisible,
+  async (get, set, value: boolean) => {
+    await setBool(get(devicePlatformProvider).preferences, LEARNING_VISIBLE_KEY, value);
+    set(writtenLearningVisible, value);
+  },
+);
+
+function flag(key: string) {
+  const stored = boolSetting(key);
+  return atom(
+    (get) => get(stored) ?? false,
+    (_get, set, value: boolean) => set(stored, value),
+  );
+}
+
+export const instantExplainProvider = flag('wiedza_instant_explain');
+export const studyRemindersProvider = flag('wiedza_reminders');
+
+const FORM_OF_ADDRESS_KEY = 'profil_forma';
+const FORM_FROM_ACCOUNT_KEY = 'profil_forma_z_konta';
+
+function parseFormaZwracania(text: string | null): FormaZwracania | null {
+  return text === 'pan' || text === 'pani' || text === 'brak' ? text : null;
+}
+
+export const formOfAddressProvider = preferenceAtom<FormaZwracania | null>({
+  initial: null,
+  read: async (prefs) => parseFormaZwracania(await prefs.getString(FORM_OF_ADDRESS_KEY)),
+  write: async (prefs, value) => {
+    if (value === null) await prefs.remove(FORM_OF_ADDRESS_KEY);
+    else await prefs.setString(FORM_OF_ADDRESS_KEY, value);
+    await setBool(prefs, FORM_FROM_ACCOUNT_KEY, false);
+  },
+  readTag: 'profil_forma.read',
+});
+
+/** A form chosen here is the user's own, no longer the one taken from the account. */
+export const saveFormOfAddress = atom(null, async (_get, set, value: FormaZwracania | null) => {
+  try {
+    await set(formOfAddressProvider, value);
+  } catch (error) {
+    logError('profil: zapis formy', error);
+  }
+});
+
+/**
+ * Cancels the scheduled study reminders. The learning module schedules them; until it exists
+ * there are none to cancel.
+ */
+export function cancelStudyReminders(): Promise<void> {
+  return Promise.resolve();
+}
+
+/**
+ * Replaces the learning progress with an empty one, also on the server when it belongs to an
+ * account. The learning module keeps the progress; until it exists there is none to reset.
+ */
+export function resetLearningProgress(_isSignedIn: boolean): Promise<void> {
+  return Promise.resolve();
+}

@@ -1,0 +1,28 @@
+import { useAtomValue } from 'jotai';
+import { useAppLocalizations } from '../../l10n/app_localizations_scope';
+import { AppIcon } from '../../ui_kit/app_icon';
+import { QuorelIcons } from '../../ui_kit/quorel_icons';
+import { paletteVars } from '../../ui_kit/theme_css';
+import { venueNearbyProvider } from '../../venue/venue_providers';
+import { isSignedInProvider } from '../backend_providers';
+import { showNearbyRangesSheet } from './nearby_ranges_sheet';
+
+/** The calendar's shortcut to range registration, shown only while a range is near. */
+export function NearbyRangeAction() {
+  const l10n = useAppLocalizations();
+  const isSignedIn = useAtomValue(isSignedInProvider);
+  const nearby = useAtomValue(venueNearbyProvider);
+  if (!isSignedIn || nearby.venues.length === 0) return null;
+  return (
+    <button
+      type="button"
+      data-key="venue_nearby_action"
+      className="q-icon-button q-ink q-nearby-range-action"
+      aria-label={l10n.venueRegisterAtRange}
+      title={l10n.venueRegisterAtRange}
+      onClick={() => showNearbyRangesSheet()}
+    >
+      <AppIcon icon={QuorelIcons.crosshair} size={22} color={paletteVars.accentText} />
+    </button>
+  );
+}
