@@ -18,7 +18,7 @@ export default defineConfig(({ mode }) => {
       outDir,
       sourcemap: !isDemo,
       rollupOptions: {
-        input: isDemo ? { main: 'index.html', gallery: 'gallery/index.html' } : { main: 'index.html' },
+        input: isDemo ? ['index.html', 'gallery/index.html'] : ['index.html'],
       },
     },
   };
