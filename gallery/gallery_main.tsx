@@ -10,8 +10,8 @@ import { OfflineCache } from '../src/app/offline_cache';
 import {
   HomeVoivodeshipNotifier,
   homeVoivodeshipNotifierProvider,
-} from '../src/calendar/home_voivodeship_providers';
-import { HomeVoivodeshipStore } from '../src/calendar/home_voivodeship_store';
+} from '../src/app/home_voivodeship_providers';
+import { HomeVoivodeshipStore } from '../src/app/home_voivodeship_store';
 import { AppLocalizationsScope } from '../src/l10n/app_localizations_scope';
 import { useAppLocalizations } from '../src/l10n/app_localizations_scope';
 import { AppIcon } from '../src/ui_kit/app_icon';

@@ -4,7 +4,7 @@ import { createStore } from 'jotai';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { useFakeBackend } from '../../fake_backend/test_backend';
 import { addUser } from '../../fake_backend/world';
-import { homeVoivodeshipProvider } from '../calendar/home_voivodeship_providers';
+import { homeVoivodeshipProvider } from './home_voivodeship_providers';
 import { createFakeDevicePlatform } from '../platform/device_platform';
 import { PlatformError } from '../platform/method_channel';
 import { FakePushPlatform, PushUnsupportedError } from '../platform/push_messaging';

@@ -6,8 +6,8 @@ import {
   homeVoivodeshipNotifierProvider,
   homeVoivodeshipStoreProvider,
   HomeVoivodeshipNotifier,
-} from '../calendar/home_voivodeship_providers';
-import { HomeVoivodeshipStore } from '../calendar/home_voivodeship_store';
+} from './home_voivodeship_providers';
+import { HomeVoivodeshipStore } from './home_voivodeship_store';
 import type { DevicePlatform } from '../platform/device_platform';
 import type { PushPlatform } from '../platform/push_messaging';
 import { initBackendClient } from './backend_client';

@@ -3,7 +3,7 @@ import { RouterProvider } from 'react-router';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { useFakeBackend } from '../../../fake_backend/test_backend';
 import { addUser, type Row } from '../../../fake_backend/world';
-import { homeVoivodeshipProvider } from '../../calendar/home_voivodeship_providers';
+import { homeVoivodeshipProvider } from '../home_voivodeship_providers';
 import { createFakeDevicePlatform } from '../../platform/device_platform';
 import { getBool } from '../../platform/preferences';
 import { ModalHost } from '../../ui_kit/modal_host';

@@ -1,6 +1,6 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, type ReactNode } from 'react';
-import { homeVoivodeshipProvider } from '../../calendar/home_voivodeship_providers';
+import { homeVoivodeshipProvider } from '../home_voivodeship_providers';
 import { isSignedInProvider, quorelClientProvider } from '../backend_providers';
 import { fetchMyPerson } from '../quorel_client';
 import { uploadHomeRegions } from './account_services';

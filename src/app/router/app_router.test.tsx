@@ -1,7 +1,7 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { afterEach, describe, expect, it } from 'vitest';
-import { homeVoivodeshipProvider } from '../../calendar/home_voivodeship_providers';
+import { homeVoivodeshipProvider } from '../home_voivodeship_providers';
 import { showSnackBar, snackBarQueue } from '../../ui_kit/snack_bar';
 import { appRouteObjects, createAppRouter, type AppRouter } from './app_router';
 import { CalendarDocumentDto } from './calendar_document_dto';

@@ -6,7 +6,7 @@ import {
   type LoaderFunctionArgs,
   type RouteObject,
 } from 'react-router';
-import { homeVoivodeshipProvider } from '../../calendar/home_voivodeship_providers';
+import { homeVoivodeshipProvider } from '../home_voivodeship_providers';
 import { hideCurrentSnackBar } from '../../ui_kit/snack_bar';
 import { currentSession } from '../backend_client';
 import { authStateProvider, supabaseClientProvider } from '../backend_providers';

@@ -4,8 +4,8 @@ import type { ReactNode } from 'react';
 import {
   HomeVoivodeshipNotifier,
   homeVoivodeshipNotifierProvider,
-} from '../../calendar/home_voivodeship_providers';
-import { HomeVoivodeshipStore } from '../../calendar/home_voivodeship_store';
+} from '../home_voivodeship_providers';
+import { HomeVoivodeshipStore } from '../home_voivodeship_store';
 import { AppLocalizationsScope } from '../../l10n/app_localizations_scope';
 import {
   createFakeDevicePlatform,

@@ -1,5 +1,5 @@
 import { useStore } from 'jotai';
-import { homeVoivodeshipProvider } from '../../calendar/home_voivodeship_providers';
+import { homeVoivodeshipProvider } from '../home_voivodeship_providers';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useAppLocalizations } from '../../l10n/app_localizations_scope';
 import { clockProvider } from '../../ui_kit/effective_theme_mode';

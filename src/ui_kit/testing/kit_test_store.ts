@@ -4,8 +4,8 @@ import { OfflineCache } from '../../app/offline_cache';
 import {
   HomeVoivodeshipNotifier,
   homeVoivodeshipNotifierProvider,
-} from '../../calendar/home_voivodeship_providers';
-import { HomeVoivodeshipStore } from '../../calendar/home_voivodeship_store';
+} from '../../app/home_voivodeship_providers';
+import { HomeVoivodeshipStore } from '../../app/home_voivodeship_store';
 import { createFakeDevicePlatform } from '../../platform/device_platform';
 
 /** A provider container as start-up makes it, on fake device adapters. */

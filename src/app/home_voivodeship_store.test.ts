@@ -1,6 +1,6 @@
 import { createStore } from 'jotai';
 import { describe, expect, it } from 'vitest';
-import { OfflineCache } from '../app/offline_cache';
+import { OfflineCache } from './offline_cache';
 import { FakeAppFiles } from '../platform/app_files';
 import {
   homeVoivodeshipNotifierProvider,

@@ -1,5 +1,5 @@
-import { asJsonMap, asList, nonEmptyString } from '../app/json_readers';
-import type { OfflineCache } from '../app/offline_cache';
+import { asJsonMap, asList, nonEmptyString } from './json_readers';
+import type { OfflineCache } from './offline_cache';
 
 const CACHE_KEY = 'home_voivodeship_v1';
 
