@@ -1,12 +1,11 @@
 import type { AppLocalizations } from './app_localizations';
 import { coreMessageFormsDe } from './core_message_forms';
-import { coreMessagesEn } from './core_messages_en';
-import { featureMessagesEn } from './feature_messages_en';
+import { coreMessagesDe } from './core_messages_de';
+import { featureMessagesDe } from './feature_messages_de';
 import { localizationsBase } from './localizations_base';
 
-// English stands in for the texts not translated yet; the core plural and select forms are this language's own.
 export class AppLocalizationsDe
-  extends localizationsBase({ ...coreMessagesEn, ...featureMessagesEn, ...coreMessageFormsDe })
+  extends localizationsBase({ ...coreMessagesDe, ...featureMessagesDe, ...coreMessageFormsDe })
   implements AppLocalizations
 {
   readonly localeName = 'de';
