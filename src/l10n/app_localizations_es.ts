@@ -1,12 +1,11 @@
 import type { AppLocalizations } from './app_localizations';
 import { coreMessageFormsEs } from './core_message_forms';
-import { coreMessagesEn } from './core_messages_en';
-import { featureMessagesEn } from './feature_messages_en';
+import { coreMessagesEs } from './core_messages_es';
+import { featureMessagesEs } from './feature_messages_es';
 import { localizationsBase } from './localizations_base';
 
-// English stands in for the texts not translated yet; the core plural and select forms are this language's own.
 export class AppLocalizationsEs
-  extends localizationsBase({ ...coreMessagesEn, ...featureMessagesEn, ...coreMessageFormsEs })
+  extends localizationsBase({ ...coreMessagesEs, ...featureMessagesEs, ...coreMessageFormsEs })
   implements AppLocalizations
 {
   readonly localeName = 'es';

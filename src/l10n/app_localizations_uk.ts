@@ -1,12 +1,11 @@
 import type { AppLocalizations } from './app_localizations';
 import { coreMessageFormsUk } from './core_message_forms';
-import { coreMessagesEn } from './core_messages_en';
-import { featureMessagesEn } from './feature_messages_en';
+import { coreMessagesUk } from './core_messages_uk';
+import { featureMessagesUk } from './feature_messages_uk';
 import { localizationsBase } from './localizations_base';
 
-// English stands in for the texts not translated yet; the core plural and select forms are this language's own.
 export class AppLocalizationsUk
-  extends localizationsBase({ ...coreMessagesEn, ...featureMessagesEn, ...coreMessageFormsUk })
+  extends localizationsBase({ ...coreMessagesUk, ...featureMessagesUk, ...coreMessageFormsUk })
   implements AppLocalizations
 {
   readonly localeName = 'uk';
