@@ -1,6 +1,6 @@
 import { defineConfig, type PluginOption } from 'vite';
 import react from '@vitejs/plugin-react';
-import { dropDemoWorker, reportModuleSizes } from './scripts/vite_plugins';
+import { dropDemoWorker, reportModuleSizes } from './scripts/vite_plugins.ts';
 
 // The demo builds into its own folder, with the test-only gallery page, so a demo build never
 // overwrites or leaks into the production one.
