@@ -1,12 +1,11 @@
 import type { AppLocalizations } from './app_localizations';
 import { coreMessageFormsCs } from './core_message_forms';
-import { coreMessagesEn } from './core_messages_en';
-import { featureMessagesEn } from './feature_messages_en';
+import { coreMessagesCs } from './core_messages_cs';
+import { featureMessagesCs } from './feature_messages_cs';
 import { localizationsBase } from './localizations_base';
 
-// English stands in for the texts not translated yet; the core plural and select forms are this language's own.
 export class AppLocalizationsCs
-  extends localizationsBase({ ...coreMessagesEn, ...featureMessagesEn, ...coreMessageFormsCs })
+  extends localizationsBase({ ...coreMessagesCs, ...featureMessagesCs, ...coreMessageFormsCs })
   implements AppLocalizations
 {
   readonly localeName = 'cs';

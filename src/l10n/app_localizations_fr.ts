@@ -1,12 +1,11 @@
 import type { AppLocalizations } from './app_localizations';
 import { coreMessageFormsFr } from './core_message_forms';
-import { coreMessagesEn } from './core_messages_en';
-import { featureMessagesEn } from './feature_messages_en';
+import { coreMessagesFr } from './core_messages_fr';
+import { featureMessagesFr } from './feature_messages_fr';
 import { localizationsBase } from './localizations_base';
 
-// English stands in for the texts not translated yet; the core plural and select forms are this language's own.
 export class AppLocalizationsFr
-  extends localizationsBase({ ...coreMessagesEn, ...featureMessagesEn, ...coreMessageFormsFr })
+  extends localizationsBase({ ...coreMessagesFr, ...featureMessagesFr, ...coreMessageFormsFr })
   implements AppLocalizations
 {
   readonly localeName = 'fr';

@@ -1,12 +1,11 @@
 import type { AppLocalizations } from './app_localizations';
 import { coreMessageFormsSk } from './core_message_forms';
-import { coreMessagesEn } from './core_messages_en';
-import { featureMessagesEn } from './feature_messages_en';
+import { coreMessagesSk } from './core_messages_sk';
+import { featureMessagesSk } from './feature_messages_sk';
 import { localizationsBase } from './localizations_base';
 
-// English stands in for the texts not translated yet; the core plural and select forms are this language's own.
 export class AppLocalizationsSk
-  extends localizationsBase({ ...coreMessagesEn, ...featureMessagesEn, ...coreMessageFormsSk })
+  extends localizationsBase({ ...coreMessagesSk, ...featureMessagesSk, ...coreMessageFormsSk })
   implements AppLocalizations
 {
   readonly localeName = 'sk';

@@ -252,7 +252,7 @@ export const featureMessagesDe: FeatureMessages = {
   entryNumberAssignedByOrganizer: 'Die Nummer vergibt der Veranstalter',
   entryOnline: 'online',
   entryOnlinePaymentBlik: 'Online-Zahlung (BLIK)',
-  entryOpenInMaps: 'In Karten öffnen',
+  entryOpenInMaps: 'Auf der Karte zeigen',
   entryOrganizerAssignsRelayAndPoint: 'Durchgang und Stand teilt Ihnen der Veranstalter zu.',
   entryOutOfCompetition: 'Außer Konkurrenz',
   entryOutsideCompetition: 'Außerhalb der Wertung',
