@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { bench, describe } from 'vitest';
 import { ErrorLogger } from '../src/app/logger';
 

@@ -9,7 +9,6 @@ const SESSION_KEY = 'sb-demoquorel-auth-token';
 export async function seedHomeRegions(page: Page, codes: string[]): Promise<void> {
   await page.evaluate(async (regions) => {
     const text = JSON.stringify({ at: '2025-06-21T10:00:00.000', data: { codes: regions } });
-    const content = btoa(String.fromCharCode(...new TextEncoder().encode(text)));
     const db = await new Promise<IDBDatabase>((resolve, reject) => {
       const request = indexedDB.open('Disc', 1);
       request.onupgradeneeded = () => {
@@ -25,10 +24,10 @@ export async function seedHomeRegions(page: Page, codes: string[]): Promise<void
       path: '/LIBRARY/cache_home_voivodeship_v1.json',
       folder: '/LIBRARY',
       type: 'file',
-      size: content.length,
+      size: text.length,
       ctime: now,
       mtime: now,
-      content,
+      content: text,
     });
     await new Promise<void>((resolve, reject) => {
       transaction.oncomplete = () => resolve();

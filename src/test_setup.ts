@@ -2,4 +2,4 @@ import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
 
 // jsdom has no scrolling; the router calls it on navigation.
-window.scrollTo = () => {};
+if (typeof window !== 'undefined') window.scrollTo = () => {};

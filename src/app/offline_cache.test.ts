@@ -3,9 +3,8 @@ import { FakeAppFiles, type AppFolder } from '../platform/app_files';
 import { setLogSink } from './logger';
 import { formatLocalIsoDateTime, OfflineCache } from './offline_cache';
 
-function fileText(files: FakeAppFiles, name: string): string | null {
-  const bytes = files.files.get(`support:${name}`);
-  return bytes ? new TextDecoder().decode(bytes) : null;
+function fileText(files: FakeAppFiles, name: string): Promise<string | null> {
+  return files.readText('support', name);
 }
 
 function putFile(files: FakeAppFiles, name: string, text: string): void {
@@ -22,7 +21,7 @@ describe('offline cache', () => {
     const files = new FakeAppFiles();
     const cache = new OfflineCache(files);
     await cache.writeOfflineCache('k', 5);
-    expect(fileText(files, 'cache_k.json')).toBe('{"at":"2025-06-21T18:04:05.123","data":5}');
+    expect(await fileText(files, 'cache_k.json')).toBe('{"at":"2025-06-21T18:04:05.123","data":5}');
     expect(await cache.readOfflineCache('k')).toEqual({
       savedAt: new Date(2025, 5, 21, 18, 4, 5, 123),
       data: 5,

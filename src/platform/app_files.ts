@@ -50,33 +50,44 @@ function settle<T>(work: () => T): Promise<T> {
  * file is written, as a crash or a full disk would.
  */
 export class FakeAppFiles implements AppFiles {
-  readonly files = new Map<string, Uint8Array>();
+  /** Text files stay text, as the real stores hand them back, so reading one costs no decoding. */
+  readonly files = new Map<string, string | Uint8Array>();
   failNextRename = false;
 
   private static id(folder: AppFolder, path: string): string {
     return `${folder}:${checkRelativePath(path)}`;
   }
 
-  async readText(folder: AppFolder, path: string): Promise<string | null> {
-    const bytes = await this.readBytes(folder, path);
-    return bytes === null ? null : new TextDecoder().decode(bytes);
+  readText(folder: AppFolder, path: string): Promise<string | null> {
+    return settle(() => {
+      const content = this.files.get(FakeAppFiles.id(folder, path));
+      if (content === undefined) return null;
+      return typeof content === 'string' ? content : new TextDecoder().decode(content);
+    });
   }
   readBytes(folder: AppFolder, path: string): Promise<Uint8Array | null> {
-    return settle(() => this.files.get(FakeAppFiles.id(folder, path))?.slice() ?? null);
+    return settle(() => {
+      const content = this.files.get(FakeAppFiles.id(folder, path));
+      if (content === undefined) return null;
+      return typeof content === 'string' ? new TextEncoder().encode(content) : content.slice();
+    });
   }
   writeTextAtomic(folder: AppFolder, path: string, text: string): Promise<void> {
-    return this.writeBytesAtomic(folder, path, new TextEncoder().encode(text));
+    return this.writeAtomic(folder, path, text);
   }
   writeBytesAtomic(folder: AppFolder, path: string, bytes: Uint8Array): Promise<void> {
+    return this.writeAtomic(folder, path, bytes.slice());
+  }
+  private writeAtomic(folder: AppFolder, path: string, content: string | Uint8Array): Promise<void> {
     return settle(() => {
       const target = FakeAppFiles.id(folder, path);
       const temp = `${target}.tmp`;
-      this.files.set(temp, bytes.slice());
+      this.files.set(temp, content);
       if (this.failNextRename) {
         this.failNextRename = false;
         throw new Error('rename interrupted');
       }
-      this.files.set(target, this.files.get(temp)!);
+      this.files.set(target, content);
       this.files.delete(temp);
     });
   }

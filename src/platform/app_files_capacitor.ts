@@ -1,4 +1,4 @@
-import { Directory, Filesystem, type FilesystemPlugin } from '@capacitor/filesystem';
+import { Directory, Encoding, Filesystem, type FilesystemPlugin } from '@capacitor/filesystem';
 import { checkRelativePath, type AppFiles, type AppFolder } from './app_files';
 import { base64ToBytes, bytesToBase64 } from './base64';
 
@@ -37,7 +37,9 @@ function isNotFound(error: unknown): boolean {
 }
 
 /**
- * Files through @capacitor/filesystem, bytes passed as base64 (the plugin's binary form).
+ * Files through @capacitor/filesystem: text as UTF-8, so a large cache crosses the bridge as one
+ * string with no base64 step, and bytes as base64 (the plugin's binary form). A file is read the
+ * way it was written.
  *
  * Atomic write: the bytes go to `<path>.tmp`, which is then renamed over the target. Both
  * plugins replace an existing target in the rename (Android's File.renameTo is rename(2), an
@@ -53,30 +55,48 @@ export class CapacitorAppFiles implements AppFiles {
   ) {}
 
   async readText(folder: AppFolder, path: string): Promise<string | null> {
-    const bytes = await this.readBytes(folder, path);
-    return bytes === null ? null : new TextDecoder().decode(bytes);
+    const data = await this.read(folder, path, Encoding.UTF8);
+    if (data === null || typeof data === 'string') return data;
+    return data.text();
   }
 
   async readBytes(folder: AppFolder, path: string): Promise<Uint8Array | null> {
-    const location = this.locate(folder, path);
-    let data: string | Blob;
-    try {
-      ({ data } = await this.fs.readFile(location));
-    } catch (error) {
-      if (isNotFound(error)) return null;
-      throw error;
-    }
+    const data = await this.read(folder, path, undefined);
+    if (data === null) return null;
     return typeof data === 'string' ? base64ToBytes(data) : new Uint8Array(await data.arrayBuffer());
   }
 
   writeTextAtomic(folder: AppFolder, path: string, text: string): Promise<void> {
-    return this.writeBytesAtomic(folder, path, new TextEncoder().encode(text));
+    return this.writeAtomic(folder, path, text, Encoding.UTF8);
   }
 
-  async writeBytesAtomic(folder: AppFolder, path: string, bytes: Uint8Array): Promise<void> {
+  writeBytesAtomic(folder: AppFolder, path: string, bytes: Uint8Array): Promise<void> {
+    return this.writeAtomic(folder, path, bytesToBase64(bytes), undefined);
+  }
+
+  private async read(
+    folder: AppFolder,
+    path: string,
+    encoding: Encoding | undefined,
+  ): Promise<string | Blob | null> {
+    try {
+      const { data } = await this.fs.readFile({ ...this.locate(folder, path), encoding });
+      return data;
+    } catch (error) {
+      if (isNotFound(error)) return null;
+      throw error;
+    }
+  }
+
+  private async writeAtomic(
+    folder: AppFolder,
+    path: string,
+    data: string,
+    encoding: Encoding | undefined,
+  ): Promise<void> {
     const { directory, path: target } = this.locate(folder, path);
     const temp = `${target}${TEMP_SUFFIX}`;
-    await this.fs.writeFile({ directory, path: temp, data: bytesToBase64(bytes), recursive: true });
+    await this.fs.writeFile({ directory, path: temp, data, encoding, recursive: true });
     await this.fs.rename({ directory, from: temp, to: target });
   }
 
