@@ -31,7 +31,8 @@ export function showDemoBanner(email: string, code: string): HTMLElement {
     'aside',
     [
       'position:fixed',
-      'top:calc(env(safe-area-inset-top, 0px) + 2px)',
+      // Just above the tab bar, where it hides no title or action.
+      'bottom:calc(env(safe-area-inset-bottom, 0px) + 76px)',
       'left:50%',
       'transform:translateX(-50%)',
       'white-space:nowrap',
