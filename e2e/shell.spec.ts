@@ -46,17 +46,18 @@ test('the tab bar keeps each tab in its place', async ({ page }) => {
   await expect(calendarTab).toHaveAttribute('aria-selected', 'true');
   await page.screenshot({ path: `${SHOTS}/shell-calendar-tab.png` });
 
-  // A long calendar, scrolled down, with a mark that a rebuilt tab would lose.
-  const calendarPanel = page
-    .locator('.q-shell-branch')
-    .filter({ has: page.getByRole('main', { name: 'Calendar' }) });
-  await calendarPanel.evaluate((panel) => {
-    const filler = document.createElement('div');
-    filler.style.height = '3000px';
-    filler.dataset.mark = 'kept';
-    panel.querySelector('main')?.append(filler);
-    panel.scrollTop = 1200;
+  // The calendar's list, scrolled on, with a mark that a rebuilt tab would lose.
+  const calendarList = page.getByRole('list', { name: 'Kalendarz' });
+  await expect(calendarList.getByRole('listitem').first()).toBeVisible();
+  const scrolledTo = await calendarList.evaluate((list) => {
+    list.dataset.mark = 'kept';
+    list.scrollTop += 600;
+    return list.scrollTop;
   });
+  const keptPlace = async () => {
+    await expect(calendarList).toHaveAttribute('data-mark', 'kept');
+    expect(await calendarList.evaluate((list) => list.scrollTop)).toBe(scrolledTo);
+  };
 
   await page.getByRole('tab', { name: 'Wiedza' }).tap();
   await expect.poll(() => pathOf(page)).toBe('/wiedza');
@@ -65,16 +66,14 @@ test('the tab bar keeps each tab in its place', async ({ page }) => {
 
   await calendarTab.tap();
   await expect.poll(() => pathOf(page)).toBe('/calendar');
-  await expect(calendarPanel.locator('[data-mark="kept"]')).toHaveCount(1);
-  expect(await calendarPanel.evaluate((panel) => panel.scrollTop)).toBe(1200);
+  await keptPlace();
 
   // A page opened on top covers the tabs without rebuilding them.
   await page.evaluate(() => window.dispatchEvent(new CustomEvent('quorel-demo-link', { detail: '/m/abc' })));
   await expect(page.getByRole('heading', { name: 'Match' })).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).tap();
   await expect.poll(() => pathOf(page)).toBe('/calendar');
-  await expect(calendarPanel.locator('[data-mark="kept"]')).toHaveCount(1);
-  expect(await calendarPanel.evaluate((panel) => panel.scrollTop)).toBe(1200);
+  await keptPlace();
 
   // The safe needs an account.
   await page.getByRole('tab', { name: 'Sejf' }).tap();

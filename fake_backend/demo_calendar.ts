@@ -1,6 +1,6 @@
 /**
- * The demo calendar: outside competitions and trainings spread from a few months back to over
- * a year ahead, dated relative to the day the demo starts so it never goes stale.
+ * The demo calendar: outside competitions and trainings from two years back to a year ahead,
+ * dated relative to the day the demo starts so it never goes stale.
  */
 import type { Row } from './world';
 
@@ -570,6 +570,126 @@ function idOf(group: number, index: number): string {
   return `0c41e4d0-${String(group).padStart(4, '0')}-4000-8000-${String(index + 1).padStart(12, '0')}`;
 }
 
+/** A small repeatable random walk, so the demo world is the same on every start. */
+function seededRandom(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (Math.imul(state, 1664525) + 1013904223) >>> 0;
+    return state / 0x1_0000_0000;
+  };
+}
+
+function pick<T>(list: readonly T[], random: () => number): T {
+  return list[Math.floor(random() * list.length)] as T;
+}
+
+const SERIES_VENUES: [venue: string, voivodeship: string, organizer: string][] = [
+  ['Strzelnica Wilga, Warszawa-Bemowo', 'mazowieckie', 'KS Wilga'],
+  ['Strzelnica Dębnik, Kraków', 'malopolskie', 'SS Dębnik'],
+  ['Strzelnica Zaspa, Gdańsk', 'pomorskie', 'GKS Zaspa'],
+  ['Strzelnica Kuźnia, Ruda Śląska', 'slaskie', 'KS Kuźnia'],
+  ['Strzelnica Warta, Poznań-Strzeszyn', 'wielkopolskie', 'PBS Warta'],
+  ['Strzelnica LOK, Łódź', 'lodzkie', 'LOK Łódź'],
+  ['Strzelnica Knieja, Biała Podlaska', 'lubelskie', 'KS Knieja'],
+  ['Strzelnica Sokół, Wrocław', 'dolnoslaskie', 'WKS Śląsk'],
+  ['Strzelnica Kormoran, Olsztyn', 'warminsko_mazurskie', 'KS Kormoran'],
+  ['Strzelnica Gryf, Szczecin', 'zachodniopomorskie', 'KS Gryf'],
+  ['Strzelnica Orzeł, Rzeszów', 'podkarpackie', 'SKS Orzeł'],
+  ['Strzelnica Żubr, Białystok', 'podlaskie', 'KS Żubr'],
+];
+
+const SERIES: [title: string, level: string, disciplines: string[], weapons: string[], formulas: string[]][] =
+  [
+    ['Puchar Polski IPSC', 'PZSS', ['IPSC'], ['P'], ['ipsc', 'dynamiczne']],
+    ['Liga Strzelecka PiRO', 'L2', ['PIRO'], ['P', 'K'], ['piro']],
+    ['Zawody PoKO-GMS', 'L1', ['POKO'], ['P', 'K', 'S'], ['poko']],
+    ['Steel Challenge Open', 'L2', ['STEEL_CHALLENGE'], ['P'], ['steel_challenge', 'dynamiczne']],
+    ['Speed Steel – runda', 'L1', ['SPEED_STEEL'], ['P'], ['speed_steel']],
+    [
+      'Mistrzostwa Okręgu w strzelectwie sportowym',
+      'WZSS',
+      ['NTS_KLUB'],
+      ['P', 'K'],
+      ['pistolet', 'karabin'],
+    ],
+    ['Liga Pneumatyczna', 'L1', ['NTS_LIGA_PN'], ['A'], ['pneumatyka']],
+    ['PRS Polska – zawody', 'L2', ['PRS'], ['K'], ['prs', 'long_range']],
+    ['Zawody myśliwskie w parkurze', 'PZŁ', [], ['S'], ['parkur']],
+    ['Memoriał klubowy', 'L1', ['NTS_KLUB'], ['P'], ['sylwetki']],
+  ];
+
+const SERIES_TRAININGS: [title: string, kind: string][] = [
+  ['Trening strzelecki dla początkujących', 'inne'],
+  ['Przygotowanie do patentu', 'patent'],
+  ['Kurs prowadzącego strzelanie', 'prowadzacy'],
+  ['Szkolenie sędziowskie', 'sedzia'],
+];
+
+// About three hundred entries from two years back to a year ahead, a few every week.
+const GENERATED_FIRST_DAY = -720;
+const GENERATED_LAST_DAY = 360;
+
+function generatedCalendarRows(today: Date, updatedAt: string): Row[] {
+  const random = seededRandom(20250621);
+  const rows: Row[] = [];
+  for (let day = GENERATED_FIRST_DAY; day <= GENERATED_LAST_DAY; day += 1 + Math.floor(random() * 6)) {
+    const [venue, voivodeship, organizer] = pick(SERIES_VENUES, random);
+    const index = rows.length;
+    if (random() < 0.2) {
+      const [title, kind] = pick(SERIES_TRAININGS, random);
+      const capacity = 8 + Math.floor(random() * 20);
+      const taken = Math.floor(random() * capacity);
+      rows.push(
+        calendarItem({
+          kind: 'training',
+          event_kind: 'training',
+          source: 'quorel',
+          id: idOf(4, index),
+          title: `${title} – ${organizer}`,
+          starts_on: dateAfter(today, day),
+          venue,
+          voivodeship_code: voivodeship,
+          organizer,
+          training_kind: kind,
+          training_organizer_name: organizer,
+          starts_at: `${String(8 + Math.floor(random() * 10)).padStart(2, '0')}:00`,
+          training_capacity: capacity,
+          training_taken: taken,
+          seats_left: capacity - taken,
+          price_grosze: (5 + Math.floor(random() * 40)) * 1000,
+          online_pay: random() < 0.4,
+          updated_at: updatedAt,
+        }),
+      );
+      continue;
+    }
+    const [title, level, disciplines, weapons, formulas] = pick(SERIES, random);
+    const roll = random();
+    rows.push(
+      calendarItem({
+        id: idOf(4, index),
+        title: `${title} – ${venue.split(', ').pop() ?? venue}`,
+        starts_on: dateAfter(today, day),
+        ends_on: roll < 0.25 ? dateAfter(today, day + 1) : null,
+        venue,
+        voivodeship_code: voivodeship,
+        level,
+        discipline_codes: disciplines,
+        weapon_types: weapons,
+        formula_codes: formulas,
+        organizer,
+        organizer_name: organizer,
+        source: SOURCE_OF_LEVEL[level] ?? 'kluby',
+        status: roll > 0.97 ? 'cancelled' : 'scheduled',
+        entry_fee: 50 + Math.floor(random() * 30) * 10,
+        online_pay: roll < 0.3,
+        updated_at: updatedAt,
+      }),
+    );
+  }
+  return rows;
+}
+
 /** Rows of the table `calendar_items` around `today`; `updatedAt` is their last change. */
 export function demoCalendarRows(today: Date, updatedAt: string): Row[] {
   const competitions = COMPETITIONS.map((event, index) =>
@@ -623,5 +743,5 @@ export function demoCalendarRows(today: Date, updatedAt: string): Row[] {
     merged_into: idOf(1, 10),
     updated_at: updatedAt,
   });
-  return [...competitions, ...trainings, duplicate];
+  return [...competitions, ...trainings, duplicate, ...generatedCalendarRows(today, updatedAt)];
 }

@@ -1,5 +1,9 @@
 import type { Procedure } from './procedure_contract';
+import { CALENDAR_PROCEDURES } from './procedures/calendar';
 import { CLUB_THEME_PROCEDURES } from './procedures/club_theme';
+import { EVENT_PROCEDURES } from './procedures/event';
+import { INBOX_BADGE_PROCEDURES } from './procedures/inbox_badge';
+import { PROFILE_PROCEDURES } from './procedures/profile';
 
 /**
  * Every procedure the fake answers, by name. An area keeps its procedures in a file of its own,
@@ -9,4 +13,8 @@ import { CLUB_THEME_PROCEDURES } from './procedures/club_theme';
  */
 export const PROCEDURES: Record<string, Procedure> = {
   ...CLUB_THEME_PROCEDURES,
+  ...CALENDAR_PROCEDURES,
+  ...EVENT_PROCEDURES,
+  ...INBOX_BADGE_PROCEDURES,
+  ...PROFILE_PROCEDURES,
 };

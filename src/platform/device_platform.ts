@@ -22,6 +22,9 @@ import { NativePackageInfoSource } from './package_info_native';
 import { FakePreferences, type Preferences } from './preferences';
 import { CapacitorPreferences } from './preferences_capacitor';
 import { reportToConsole, type ReportError } from './report_error';
+import { FakeShare, type Share } from './share';
+import { BrowserShare } from './share_browser';
+import { CapacitorShare } from './share_capacitor';
 import { FakeSecureStorage, type SecureStorage } from './secure_storage';
 import { BrowserSecureStorage } from './secure_storage_browser';
 import { NativeSecureStorage } from './secure_storage_native';
@@ -38,6 +41,7 @@ export interface DevicePlatform {
   clipboard: Clipboard;
   haptics: Haptics;
   urlLauncher: UrlLauncher;
+  share: Share;
   packageInfo: PackageInfoSource;
   deviceLocales: DeviceLocales;
   deepLinks: DeepLinks;
@@ -57,6 +61,7 @@ export interface FakeDevicePlatformParts {
   clipboard: FakeClipboard;
   haptics: FakeHaptics;
   urlLauncher: FakeUrlLauncher;
+  share: FakeShare;
   packageInfo: FakePackageInfoSource;
   deviceLocales: FakeDeviceLocales;
   deepLinks: FakeDeepLinks;
@@ -88,6 +93,10 @@ function createUrlLauncher(): UrlLauncher {
   return Capacitor.isNativePlatform() ? new NativeUrlLauncher() : new BrowserUrlLauncher(window);
 }
 
+function createShare(): Share {
+  return Capacitor.isNativePlatform() ? new CapacitorShare() : new BrowserShare(window);
+}
+
 function createPackageInfoSource(): PackageInfoSource {
   return Capacitor.isNativePlatform() ? new NativePackageInfoSource() : new BrowserPackageInfoSource();
 }
@@ -116,6 +125,7 @@ export function createDevicePlatform(reportError: ReportError = reportToConsole)
     clipboard: new CapacitorClipboard(),
     haptics: new CapacitorHaptics(reportError),
     urlLauncher: createUrlLauncher(),
+    share: createShare(),
     packageInfo: createPackageInfoSource(),
     deviceLocales: createDeviceLocales(),
     deepLinks: createDeepLinks(reportError),
@@ -143,6 +153,7 @@ export function createFakeDevicePlatform(
     clipboard: new FakeClipboard(),
     haptics: new FakeHaptics(),
     urlLauncher: new FakeUrlLauncher(),
+    share: new FakeShare(),
     packageInfo: new FakePackageInfoSource(),
     deviceLocales: new FakeDeviceLocales(),
     deepLinks: new FakeDeepLinks(),

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { homeVoivodeshipProvider } from '../home_voivodeship_providers';
 import { showSnackBar, snackBarQueue } from '../../ui_kit/snack_bar';
 import { appRouteObjects, createAppRouter, type AppRouter } from './app_router';
-import { CalendarDocumentDto } from './calendar_document_dto';
+import { CalendarDocumentDto } from '../../calendar/event_document_dto';
 import type { RedirectInputs } from './resolve_redirect';
 import { createTestStore, TEST_WEB_HOST, TestScope } from './router_test_store';
 
@@ -68,7 +68,7 @@ describe('the app router', () => {
     await act(() => router.navigate('/e/ev1/dokument/d1', { state: doc }));
     expect(await screen.findByRole('heading', { name: 'Regulamin zawodów' })).toBeInTheDocument();
     await act(() => router.navigate('/e/ev1/dokument/d2', { state: { label: 'not a record' } }));
-    expect(await screen.findByRole('heading', { name: 'Event document' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Documents' })).toBeInTheDocument();
   });
 
   it('ends a redirect loop in the error state after five redirects', async () => {

@@ -1,8 +1,12 @@
 import type { ReactNode } from 'react';
+import { ProfileSetupScreen } from '../../account/profile_setup_screen';
+import { HomeRegionScreen } from '../../calendar/home_region_screen';
 import { PlaceholderScreen, type PlaceholderArgs } from '../placeholder_screen';
 import { AppIconSection } from '../branding/app_icon_section';
 import { ThemeToggleAction } from '../shell/theme_toggle_action';
-import { CalendarDocumentDto } from './calendar_document_dto';
+import { EventDetailsScreen } from '../../calendar/event_details_screen';
+import { CalendarDocumentDto } from '../../calendar/event_document_dto';
+import { EventDocumentScreen } from '../../calendar/event_document_screen';
 import { isUuid } from './is_uuid';
 import { pathParam, queryArg, queryInt, queryList, type RouteArgs } from './route_args';
 
@@ -45,12 +49,9 @@ function isVenueRegulationsExtra(_extra: unknown): boolean {
  */
 export const ROUTES_BEFORE_SHELL: readonly AppRouteEntry[] = [
   { path: '/login', build: (args) => page('Sign in', { from: queryArg(args, 'from') }) },
-  { path: '/profile-setup', build: () => page('Profile') },
+  { path: '/profile-setup', build: () => <ProfileSetupScreen /> },
   { path: '/onboarding', build: () => page('Welcome') },
-  {
-    path: '/home-region',
-    build: (args) => page('Home region', { editing: String(queryArg(args, 'edit') === '1') }),
-  },
+  { path: '/home-region', build: (args) => <HomeRegionScreen isEdit={queryArg(args, 'edit') === '1'} /> },
 ];
 
 export const ROUTES_AFTER_SHELL: readonly AppRouteEntry[] = [
@@ -59,14 +60,7 @@ export const ROUTES_AFTER_SHELL: readonly AppRouteEntry[] = [
   { path: '/t/:matchId', build: (args) => page('Training', { matchId: matchId(args) }) },
   {
     path: '/e/:id',
-    build: (args) => (
-      <PlaceholderScreen
-        key={pathParam(args, 'id')}
-        title="Event"
-        args={{ id: pathParam(args, 'id') }}
-        hasBack
-      />
-    ),
+    build: (args) => <EventDetailsScreen key={pathParam(args, 'id')} eventId={pathParam(args, 'id')} />,
   },
   {
     path: '/e/:id/dokument/:docId',
@@ -74,11 +68,11 @@ export const ROUTES_AFTER_SHELL: readonly AppRouteEntry[] = [
       const document = args.extra instanceof CalendarDocumentDto ? args.extra : null;
       const docId = pathParam(args, 'docId');
       return (
-        <PlaceholderScreen
+        <EventDocumentScreen
           key={docId}
-          title={document?.label ?? 'Event document'}
-          args={{ id: pathParam(args, 'id'), docId }}
-          hasBack
+          eventId={pathParam(args, 'id')}
+          docId={docId}
+          handedOver={document}
         />
       );
     },

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { CalendarScreen } from '../../calendar/calendar_screen';
 import { PlaceholderScreen } from '../placeholder_screen';
 import { AppBarMenu } from '../shell/app_bar_menu';
 import { NearbyRangeAction } from '../shell/nearby_range_action';
@@ -22,17 +23,7 @@ function tabActions(): ReactNode {
 }
 
 const BUILDERS: Record<ShellTabPath, (args: RouteArgs) => ReactNode> = {
-  '/calendar': () => (
-    <PlaceholderScreen
-      title="Calendar"
-      actions={
-        <>
-          <NearbyRangeAction />
-          {tabActions()}
-        </>
-      }
-    />
-  ),
+  '/calendar': () => <CalendarScreen nearbyAction={<NearbyRangeAction />} shellActions={tabActions()} />,
   '/starts': (args) => (
     <PlaceholderScreen title="My matches" args={{ event: queryArg(args, 'event') }} actions={tabActions()} />
   ),

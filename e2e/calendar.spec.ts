@@ -1,0 +1,122 @@
+import { expect, test, type Page } from '@playwright/test';
+import { openWithHomeRegion } from './app_state';
+
+const SHOTS = 'test-results/screens';
+
+function todayMonth(): string {
+  return new Intl.DateTimeFormat('pl', { year: 'numeric', month: 'long' }).format(new Date());
+}
+
+async function openCalendar(page: Page): Promise<void> {
+  await openWithHomeRegion(page);
+  await page.goto('/calendar');
+  await expect(page.getByRole('main', { name: 'Kalendarz' })).toBeVisible();
+  await expect(page.getByText(/^Zaktualizowany/)).toBeVisible();
+}
+
+function calendarList(page: Page) {
+  return page.getByRole('list', { name: 'Kalendarz' });
+}
+
+/** Scrolls the month list to its top and drags it down, as a finger pulls to refresh. */
+async function pullToRefresh(page: Page): Promise<void> {
+  const list = calendarList(page);
+  await list.evaluate((element) => (element.scrollTop = 0));
+  const box = await list.boundingBox();
+  if (box === null) throw new Error('the month list is not on screen');
+  await page.mouse.move(box.x + box.width / 2, box.y + 40);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + 200, { steps: 8 });
+  await page.mouse.up();
+}
+
+test('a first start goes through the region picker to the calendar at today', async ({ page }) => {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/home-region$/);
+  const save = page.getByRole('button', { name: 'Zapisz' });
+  await expect(page.getByRole('button', { name: 'mazowieckie' })).toBeVisible();
+  await expect(save).toBeDisabled();
+  await page.getByRole('button', { name: 'mazowieckie' }).click();
+  await page.screenshot({ path: `${SHOTS}/calendar-home-region.png` });
+  await save.click();
+  await expect(page).toHaveURL(/\/calendar$/);
+  await expect(page.getByRole('heading', { name: todayMonth() }).last()).toBeInViewport();
+});
+
+test('the calendar in dark and light, with month bands anchored at today', async ({ page }) => {
+  await openCalendar(page);
+  await expect(page.getByRole('heading', { name: todayMonth() }).last()).toBeInViewport();
+  const rows = await page.locator('.q-windowed-row').count();
+  expect(rows).toBeLessThan(40);
+  await page.screenshot({ path: `${SHOTS}/calendar-dark.png` });
+  await page.evaluate(() => localStorage.setItem('CapacitorStorage.theme_mode', 'light'));
+  await page.reload();
+  await expect(page.getByText(/^Zaktualizowany/)).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/calendar-light.png` });
+});
+
+test('pull-to-refresh asks for the whole calendar', async ({ page }) => {
+  await openCalendar(page);
+  const bodies: (string | null)[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('/rest/v1/rpc/calendar_changes')) bodies.push(request.postData());
+  });
+  await pullToRefresh(page);
+  await expect.poll(() => bodies.length).toBeGreaterThan(0);
+  expect(JSON.parse(bodies[bodies.length - 1] ?? 'null')).toEqual({});
+});
+
+test('offline, the stored list stays with the saved-data line', async ({ page, context }) => {
+  await openCalendar(page);
+  // The fake backend stops answering this page, and the network is gone.
+  await page.evaluate(() => navigator.serviceWorker.controller?.postMessage('CLIENT_CLOSED'));
+  await context.setOffline(true);
+  await pullToRefresh(page);
+  const savedDataLine = page.getByText('Tryb offline - ostatni stan');
+  // The line sits above today's entries; the pull left the list at its top.
+  for (let step = 0; step < 60 && !(await savedDataLine.isVisible()); step += 1) {
+    await calendarList(page).evaluate((element) => (element.scrollTop += 500));
+  }
+  await expect(savedDataLine).toBeVisible();
+  await expect(page.getByRole('listitem').first()).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/calendar-offline.png` });
+});
+
+test('a search for "lodz" finds events in Łódź', async ({ page }) => {
+  await openCalendar(page);
+  await page.getByRole('button', { name: 'mazowieckie ×' }).click();
+  await page.getByRole('button', { name: 'Szukaj zawodów, organizatora, miejsca…' }).click();
+  await page.getByRole('textbox').fill('lodz');
+  const first = page.getByRole('listitem').first();
+  await expect(first).toContainText('Łódź');
+  for (const item of await page.getByRole('listitem').all()) await expect(item).toContainText('Łódź');
+  await page.screenshot({ path: `${SHOTS}/calendar-search.png` });
+});
+
+test('a filter chip narrows the list', async ({ page }) => {
+  await openCalendar(page);
+  await page.getByRole('button', { name: 'Filtry' }).click();
+  await page.locator('[data-key="filter-online-pay"]').click();
+  await page.screenshot({ path: `${SHOTS}/calendar-filter-sheet.png` });
+  await page.getByRole('button', { name: 'Zatwierdź' }).click();
+  await expect(page.getByRole('button', { name: /×$/ })).toHaveCount(2);
+  // Entries on screen are today's and later ones; past entries show no badge.
+  const items = await page.getByRole('listitem').all();
+  let checked = 0;
+  for (const item of items) {
+    const isOnScreen = await item.evaluate((element) => {
+      const box = element.getBoundingClientRect();
+      return box.top >= 0 && box.bottom <= window.innerHeight;
+    });
+    if (!isOnScreen) continue;
+    await expect(item).toContainText('BLIK');
+    checked += 1;
+  }
+  expect(checked).toBeGreaterThan(0);
+});
+
+test('starring while signed out asks to sign in', async ({ page }) => {
+  await openCalendar(page);
+  await page.getByRole('button', { name: 'Ulubione' }).first().click();
+  await expect(page.getByText('Zaloguj się, żeby zapisać ulubione')).toBeVisible();
+});

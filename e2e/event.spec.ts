@@ -1,0 +1,62 @@
+import { expect, test, type Page } from '@playwright/test';
+import { openWithHomeRegion } from './app_state';
+
+const SHOTS = 'test-results/screens';
+// The demo's first outside competition, long over, with its rules kept as a document.
+const EVENT_ID = '0c41e4d0-0001-4000-8000-000000000001';
+const EVENT_TITLE = 'Puchar Mazowsza IPSC – runda 4';
+
+async function openEvent(page: Page): Promise<void> {
+  await openWithHomeRegion(page);
+  await page.goto(`/e/${EVENT_ID}`);
+  await expect(page.getByRole('main', { name: EVENT_TITLE })).toBeVisible();
+}
+
+/** Opens a path inside the running app, as a tap on a link would, without loading the page again. */
+async function openInApp(page: Page, path: string): Promise<void> {
+  await page.evaluate((target) => {
+    window.history.pushState({ idx: 1 }, '', target);
+    window.dispatchEvent(new PopStateEvent('popstate', { state: { idx: 1 } }));
+  }, path);
+}
+
+test('an event opens with its details, documents and contact', async ({ page }) => {
+  await openEvent(page);
+  await expect(page.getByRole('heading', { name: EVENT_TITLE, level: 2 })).toBeVisible();
+  await expect(page.getByText(/^stan z \d\d:\d\d$/)).toBeVisible();
+  await expect(page.getByText('Regulamin zawodów')).toBeVisible();
+  await expect(page.getByText('+48 600 100 200')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/event-details.png`, fullPage: true });
+});
+
+test('offline, an event opened before shows from its cache with the offline line', async ({
+  page,
+  context,
+}) => {
+  await openEvent(page);
+  await expect(page.getByText(/^stan z/)).toBeVisible();
+  await openInApp(page, '/calendar');
+  await expect(page.getByRole('main', { name: 'Kalendarz' })).toBeVisible();
+  // The fake backend stops answering this page, and the network is gone.
+  await page.evaluate(() => navigator.serviceWorker.controller?.postMessage('CLIENT_CLOSED'));
+  await context.setOffline(true);
+  await openInApp(page, `/e/${EVENT_ID}`);
+  await expect(page.getByRole('main', { name: EVENT_TITLE })).toBeVisible();
+  await expect(page.getByText('Tryb offline - ostatni stan')).toBeVisible();
+  await expect(page.getByText('Regulamin zawodów')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/event-offline.png` });
+});
+
+test('a kept document opens in the in-app PDF viewer', async ({ page }) => {
+  await openEvent(page);
+  await page.getByText('Regulamin zawodów').click();
+  await expect(page).toHaveURL(new RegExp(`/e/${EVENT_ID}/dokument/`));
+  await expect(page.getByRole('heading', { name: 'Regulamin zawodów' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Udostępnij' })).toBeVisible();
+  const firstPage = page.locator('canvas.q-pdf-page').first();
+  await expect(firstPage).toBeVisible();
+  await expect
+    .poll(() => firstPage.evaluate((canvas: HTMLCanvasElement) => canvas.width))
+    .toBeGreaterThan(100);
+  await page.screenshot({ path: `${SHOTS}/event-document.png` });
+});

@@ -1,0 +1,154 @@
+import { useStore } from 'jotai';
+import { useNavigate } from 'react-router';
+import { useScreenState } from '../app/use_screen_state';
+import { useAppLocalizations } from '../l10n/app_localizations_scope';
+import { AppIcon } from '../ui_kit/app_icon';
+import { AppTextField } from '../ui_kit/app_text_field';
+import { FilledButton, IconButton, OutlinedButton } from '../ui_kit/buttons';
+import { InitialsAvatar } from '../ui_kit/initials_avatar';
+import { NoticeBox, QuorelNoticeVariant } from '../ui_kit/notice_box';
+import { showOptionPicker } from '../ui_kit/option_picker';
+import { QuorelIcons } from '../ui_kit/quorel_icons';
+import { SelectField } from '../ui_kit/select_field';
+import { paletteVars } from '../ui_kit/theme_css';
+import { ProfileSetupScreenState } from './profile_setup_screen_state';
+import './profile_setup_screen.css';
+
+interface ProfileSetupScreenProps {
+  isEmbedded?: boolean;
+  onSaved?: () => void;
+}
+
+/** `/profile-setup`, and the first step of the onboarding when embedded. */
+export function ProfileSetupScreen({ isEmbedded = false, onSaved }: ProfileSetupScreenProps) {
+  const appStore = useStore();
+  const navigate = useNavigate();
+  const l10n = useAppLocalizations();
+  const state = useScreenState(
+    () =>
+      new ProfileSetupScreenState(appStore, l10n, {
+        isEmbedded,
+        onSaved: () => (isEmbedded ? onSaved?.() : void navigate('/calendar', { replace: true })),
+      }),
+  );
+
+  const pickClub = async () => {
+    const chosen = await showOptionPicker(
+      [
+        { value: '', label: l10n.profileNotSelected },
+        ...state.clubOptions.map((club) => ({ value: club.id, label: club.name })),
+      ],
+      state.clubOrgId,
+      l10n.accountClub,
+    );
+    if (chosen !== null && state.mounted) state.setClub(chosen);
+  };
+
+  const body = state.loadFailed ? (
+    <NoticeBox
+      variant={QuorelNoticeVariant.warning}
+      title={l10n.commonError}
+      lines={[l10n.commonCouldNotLoadDataTryAgain]}
+      actionLabel={l10n.commonTryAgain}
+      onAction={() => void state.loadProfileForm()}
+    />
+  ) : (
+    <form className="q-profile-form" onSubmit={(event) => event.preventDefault()}>
+      {isEmbedded ? <h2 className="q-title-medium">{l10n.accountYourDetails}</h2> : null}
+      {state.licenceClubName !== null ? (
+        <div className="q-profile-club">
+          <InitialsAvatar name={state.licenceClubName} seed={state.licenceClubName} />
+          <span>{state.licenceClubName}</span>
+        </div>
+      ) : null}
+      <AppTextField
+        controller={state.firstName}
+        maxLength={80}
+        decoration={{ label: l10n.accountFirstName }}
+      />
+      <AppTextField controller={state.lastName} maxLength={80} decoration={{ label: l10n.accountLastName }} />
+      <AppTextField
+        controller={state.birthYear}
+        maxLength={4}
+        keyboardType="number"
+        decoration={{ label: l10n.accountBirthYear }}
+      />
+      <AppTextField
+        controller={state.phone}
+        maxLength={32}
+        keyboardType="phone"
+        decoration={{ label: l10n.accountPhoneNumber, hint: l10n.accountPhoneFormatHint }}
+      />
+      <div className="q-profile-sex" role="group" aria-label={l10n.profileSex}>
+        <span className="q-body-medium">{l10n.profileSex}</span>
+        {(['K', 'M'] as const).map((sex) => (
+          <button
+            key={sex}
+            type="button"
+            className={state.sex === sex ? 'q-profile-segment is-selected' : 'q-profile-segment'}
+            aria-pressed={state.sex === sex}
+            onClick={() => state.setSex(state.sex === sex ? null : sex)}
+          >
+            {sex === 'K' ? l10n.commonFemaleShort : l10n.commonMaleShort}
+          </button>
+        ))}
+      </div>
+      <SelectField
+        label={l10n.accountClub}
+        valueText={state.clubName ?? l10n.profileNotSelected}
+        onTap={() => void pickClub()}
+      />
+      {!isEmbedded && state.loaded ? (
+        <div className="q-profile-licence">
+          {state.licenceReloadFailed ? (
+            <NoticeBox
+              variant={QuorelNoticeVariant.warning}
+              title={l10n.commonError}
+              lines={[l10n.commonCouldNotLoadDataTryAgain]}
+              actionLabel={l10n.commonTryAgain}
+              onAction={() => void state.reloadLicence()}
+            />
+          ) : null}
+          {state.licence !== null ? (
+            <div className="q-profile-licence-tile" data-key="profile_licence">
+              <strong>{l10n.licencePzssLicence}</strong>
+              <span>{state.licence.licence_number}</span>
+              <span>
+                {state.licence.status_id === 1 ? l10n.clubMembershipActive : state.licence.status_name}
+              </span>
+              {state.licence.valid_until !== null ? (
+                <span>
+                  {l10n.licenceValidUntil}:{' '}
+                  {new Intl.DateTimeFormat(l10n.localeName).format(state.licence.valid_until)}
+                </span>
+              ) : null}
+            </div>
+          ) : null}
+          <OutlinedButton onClick={() => void navigate('/licence/scan')}>
+            {l10n.groupScanPzssLicence}
+          </OutlinedButton>
+        </div>
+      ) : null}
+      {state.errorText !== null ? (
+        <p className="q-profile-error" role="alert">
+          {state.errorText}
+        </p>
+      ) : null}
+      <FilledButton onClick={state.loaded && !state.saving ? () => void state.saveProfile() : undefined}>
+        {l10n.commonSave}
+      </FilledButton>
+    </form>
+  );
+  if (isEmbedded) return body;
+  return (
+    <main className="q-profile-screen" aria-label={l10n.accountYourDetails}>
+      <header className="q-profile-bar">
+        <IconButton label={l10n.commonClose} onClick={() => void navigate(-1)}>
+          <AppIcon icon={QuorelIcons.arrowLeft} size={22} color={paletteVars.text} />
+        </IconButton>
+        <h1 className="q-title-large q-profile-title">{l10n.accountYourDetails}</h1>
+      </header>
+      <div className="q-profile-body">{body}</div>
+    </main>
+  );
+}

@@ -1,0 +1,366 @@
+import { useAtomValue, useStore } from 'jotai';
+import { useState, type ReactNode } from 'react';
+import { useNavigate } from 'react-router';
+import { isSignedInProvider } from '../app/backend_providers';
+import { flavorProvider } from '../app/flavor';
+import { homeVoivodeshipProvider } from '../app/home_voivodeship_providers';
+import { useScreenState } from '../app/use_screen_state';
+import { inboxBadgeCountValue } from '../club/inbox_badge';
+import type { AppLocalizations } from '../l10n/app_localizations';
+import { useAppLocalizations } from '../l10n/app_localizations_scope';
+import { AppIcon } from '../ui_kit/app_icon';
+import { AppTextField } from '../ui_kit/app_text_field';
+import { TextButton } from '../ui_kit/buttons';
+import { clearFieldText } from '../ui_kit/field_text';
+import { QuorelIcons } from '../ui_kit/quorel_icons';
+import { showErrorSnack, showSnackBar } from '../ui_kit/snack_bar';
+import { TextController } from '../ui_kit/text_controller';
+import { argbToCss, paletteVars } from '../ui_kit/theme_css';
+import { useAppPalette } from '../ui_kit/theme_scope';
+import { itemFavoriteKey, type CalendarItem } from './calendar_item';
+import { calendarFilterCount, calendarFiltersActive, EMPTY_CALENDAR_FILTERS } from './calendar_filters';
+import { showCalendarFilterSheet } from './calendar_filter_sheet';
+import { CalendarListHeader, listHeaderHeight } from './calendar_list_header';
+import { buildCalendarListLayout, itemRowHeight, LIST_END_HEIGHT, offsetOfRow } from './calendar_list_rows';
+import { calendarRefDataOrEmpty, disciplineNameMap } from './calendar_ref_data';
+import { CalendarRow } from './calendar_row';
+import { CalendarScreenState } from './calendar_screen_state';
+import {
+  isBeforeToday,
+  isSearchQueryActive,
+  searchCalendarItems,
+  visibleCalendarItems,
+} from './calendar_search';
+import {
+  anchorItemIndex,
+  groupItemsByMonth,
+  monthBandColors,
+  regionAccentColor,
+  regionAccentOf,
+  splitCalendarSections,
+} from './calendar_sections';
+import { ImpressionTracker } from './impression_tracker';
+import { monthBandStyleProvider } from './month_band_style';
+import { voivodeshipsOrEmpty } from './voivodeships';
+import { WindowedList } from './windowed_list';
+import './calendar_screen.css';
+
+interface CalendarScreenProps {
+  /** The shell's nearby-range action, first in the bar. */
+  nearbyAction?: ReactNode;
+  /** The shell's theme toggle and menu, last in the bar. */
+  shellActions?: ReactNode;
+}
+
+function BarButton({
+  label,
+  onClick,
+  children,
+}: {
+  label: string;
+  onClick: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <button
+      type="button"
+      className="q-icon-button q-ink q-cal-bar-button"
+      aria-label={label}
+      title={label}
+      onClick={onClick}
+    >
+      {children}
+    </button>
+  );
+}
+
+function filterDisciplineCodes(state: CalendarScreenState, refCodes: readonly string[]): string[] {
+  if (refCodes.length > 0) return [...refCodes];
+  const codes = new Set<string>();
+  for (const item of state.items)
+    for (const code of [...item.formula_codes, ...item.discipline_codes]) codes.add(code);
+  return [...codes].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+}
+
+/** The home tab: month bands anchored at today, search, filters and favourites. */
+export function CalendarScreen({ nearbyAction, shellActions }: CalendarScreenProps) {
+  const appStore = useStore();
+  const navigate = useNavigate();
+  const l10n = useAppLocalizations();
+  const state = useScreenState(
+    () =>
+      new CalendarScreenState(appStore, {
+        push: (path) => void navigate(path),
+        showMessage: (text) => showSnackBar(text),
+      }),
+  );
+  const [searchField] = useState(() => new TextController());
+  const isSignedIn = useAtomValue(isSignedInProvider);
+  const homeCodes = useAtomValue(homeVoivodeshipProvider);
+  const regions = useAtomValue(voivodeshipsOrEmpty);
+  const refData = useAtomValue(calendarRefDataOrEmpty);
+  const badgeCount = useAtomValue(inboxBadgeCountValue);
+  const flavor = useAtomValue(flavorProvider);
+  const storedBandStyle = useAtomValue(monthBandStyleProvider);
+  const palette = useAppPalette();
+  const bandStyle = flavor.environment === 'prod' ? 'alternate' : storedBandStyle;
+
+  const homeSet = new Set(homeCodes);
+  const neighbourSet = new Set(
+    regions.filter((region) => homeSet.has(region.code)).flatMap((region) => region.neighbors),
+  );
+  const names = disciplineNameMap(refData.disciplines);
+  const now = new Date();
+
+  const rowFor = (item: CalendarItem, isPast: boolean, pastLabel: string | null) => {
+    const accent = regionAccentColor(regionAccentOf(item, homeSet, neighbourSet), palette);
+    return (
+      <ImpressionTracker kind={item.kind} id={item.id}>
+        <CalendarRow
+          item={item}
+          isPast={isPast}
+          isFavorite={state.favoriteKeys.has(itemFavoriteKey(item))}
+          accent={accent === null ? null : argbToCss(accent)}
+          pastLabel={pastLabel}
+          onTap={() => state.openCalendarItem(item)}
+          onFavorite={() => void toggleStar(state, item, l10n)}
+        />
+      </ImpressionTracker>
+    );
+  };
+
+  const openFilters = async () => {
+    const result = await showCalendarFilterSheet(state.filters, {
+      l10n,
+      trainingKinds: state.trainingKinds,
+      disciplineCodes: filterDisciplineCodes(
+        state,
+        refData.disciplines.map((discipline) => discipline.code),
+      ),
+      disciplineNames: names,
+    });
+    if (result !== null && state.mounted) state.applyFilters(result);
+  };
+
+  const closeSearch = () => {
+    clearFieldText(searchField);
+    state.closeSearch();
+  };
+
+  const visible = visibleCalendarItems(state);
+  const headerContent = {
+    updatedAt: state.updatedAt,
+    isStale: state.stale,
+    filters: state.filters,
+    isEmpty: visible.length === 0,
+  };
+  const layout = buildCalendarListLayout(
+    splitCalendarSections(groupItemsByMonth(visible), anchorItemIndex(visible, now)),
+    listHeaderHeight(headerContent),
+  );
+  const monthTitle = new Intl.DateTimeFormat(l10n.localeName, { year: 'numeric', month: 'long' });
+  const header = (
+    <CalendarListHeader
+      {...headerContent}
+      l10n={l10n}
+      disciplineNames={names}
+      onApply={(filters) => state.applyFilters(filters)}
+    />
+  );
+  const bandOf = (section: number | null) => {
+    const month = section === null ? null : layout.sections[section]?.month;
+    return month ? monthBandColors(palette, month, bandStyle) : null;
+  };
+  const monthHeader = (section: number, pinned: boolean) => {
+    const info = layout.sections[section];
+    const colors = bandOf(section);
+    if (!info || !colors) return null;
+    return (
+      <h2
+        className={pinned ? 'q-cal-month q-title-medium is-pinned' : 'q-cal-month q-title-medium'}
+        style={{ background: argbToCss(colors[1]) }}
+      >
+        {monthTitle.format(info.month)}
+      </h2>
+    );
+  };
+
+  const isSearching = isSearchQueryActive(state.query);
+  const results = isSearching ? searchCalendarItems(state, state.query, now) : null;
+  const resultRows = results
+    ? [
+        ...results.upcoming.map((item) => [item, false] as const),
+        ...results.past.map((item) => [item, true] as const),
+      ]
+    : [];
+
+  return (
+    <main className="q-cal-screen" aria-label={l10n.calendarTitle}>
+      <header className="q-cal-bar">
+        <h1 className="q-cal-title q-title-large">{l10n.calendarTitle}</h1>
+        {nearbyAction}
+        {isSignedIn ? (
+          <BarButton label={l10n.clubInboxMessages} onClick={() => state.openInbox()}>
+            <AppIcon icon={QuorelIcons.envelope} size={22} color={paletteVars.textMuted} />
+            {badgeCount >= 1 ? <span className="q-cal-count-badge">{badgeCount}</span> : null}
+          </BarButton>
+        ) : null}
+        <BarButton
+          label={l10n.calendarSearchHint}
+          onClick={() => (state.searchOpen ? closeSearch() : state.openSearch())}
+        >
+          <AppIcon
+            icon={state.searchOpen ? QuorelIcons.x : QuorelIcons.magnifyingGlass}
+            size={22}
+            color={paletteVars.textMuted}
+          />
+        </BarButton>
+        <BarButton label={l10n.calendarFilters} onClick={() => void openFilters()}>
+          <AppIcon icon={QuorelIcons.slidersHorizontal} size={22} color={paletteVars.textMuted} />
+          {calendarFilterCount(state.filters) >= 1 ? (
+            <span className="q-cal-dot" data-testid="filter-dot" />
+          ) : null}
+        </BarButton>
+        {!isSignedIn ? (
+          <BarButton label={l10n.accountSignIn} onClick={() => void navigate('/login', { replace: true })}>
+            <AppIcon icon={QuorelIcons.user} size={22} color={paletteVars.accentText} />
+          </BarButton>
+        ) : null}
+        {shellActions}
+      </header>
+      <div className={state.scrolled ? 'q-cal-bar-line is-scrolled' : 'q-cal-bar-line'} />
+      {state.searchOpen ? (
+        <div className="q-cal-search">
+          <AppTextField
+            controller={searchField}
+            maxLength={100}
+            maxLines={1}
+            autofocus
+            textInputAction="search"
+            decoration={{
+              hint: l10n.calendarSearchHint,
+              prefixIcon: (
+                <AppIcon icon={QuorelIcons.magnifyingGlass} size={18} color={paletteVars.textMuted} />
+              ),
+              suffixIcon: (
+                <button
+                  type="button"
+                  className="q-icon-button q-ink"
+                  aria-label={l10n.commonClearReset}
+                  onClick={closeSearch}
+                >
+                  <AppIcon icon={QuorelIcons.x} size={18} color={paletteVars.textMuted} />
+                </button>
+              ),
+            }}
+            onChanged={(text) => state.onSearchChanged(text)}
+          />
+        </div>
+      ) : null}
+      {results !== null ? (
+        <WindowedList
+          key="results"
+          label={l10n.calendarTitle}
+          heights={
+            resultRows.length === 0
+              ? [200]
+              : [8, ...resultRows.map(([item]) => itemRowHeight(item)), LIST_END_HEIGHT]
+          }
+          startOffset={0}
+          jumpToken={0}
+          onRefresh={() => state.sync({ force: true })}
+          renderRow={(index) => {
+            if (resultRows.length === 0)
+              return (
+                <NoResults
+                  l10n={l10n}
+                  query={state.query}
+                  onClear={
+                    calendarFiltersActive(state.filters)
+                      ? () => state.applyFilters(EMPTY_CALENDAR_FILTERS)
+                      : null
+                  }
+                />
+              );
+            const entry = resultRows[index - 1];
+            if (!entry) return null;
+            const [item, isPast] = entry;
+            return (
+              <div className="q-cal-item" role="listitem" style={{ height: '100%' }}>
+                {rowFor(item, isPast, isPast ? l10n.calendarTagFinished : null)}
+              </div>
+            );
+          }}
+        />
+      ) : (
+        <WindowedList
+          key="months"
+          label={l10n.calendarTitle}
+          heights={layout.heights}
+          startOffset={offsetOfRow(layout.heights, layout.anchorRow)}
+          jumpToken={state.listJump}
+          onScrollOffset={(offset) =>
+            state.setScrolled(offset - offsetOfRow(layout.heights, layout.anchorRow) > 0.5)
+          }
+          onRefresh={() => state.sync({ force: true })}
+          renderTopOverlay={(topIndex, scrollTop) => {
+            const row = layout.rows[topIndex];
+            const section = row?.section ?? null;
+            const info = section === null ? undefined : layout.sections[section];
+            if (section === null || !info?.isPinned) return null;
+            if (offsetOfRow(layout.heights, info.headerRow) >= scrollTop) return null;
+            return <div className="q-cal-pinned">{monthHeader(section, true)}</div>;
+          }}
+          renderRow={(index) => {
+            const row = layout.rows[index];
+            if (!row) return null;
+            const colors = bandOf(row.section);
+            const band = colors ? argbToCss(colors[0]) : undefined;
+            if (row.kind === 'header') return monthHeader(row.section, false);
+            if (row.kind === 'listHeader')
+              return <div style={{ background: band, height: '100%' }}>{header}</div>;
+            if (row.kind === 'end') return <div style={{ background: band, height: '100%' }} />;
+            return (
+              <div className="q-cal-item" role="listitem" style={{ background: band, height: '100%' }}>
+                {rowFor(row.item, isBeforeToday(row.item.starts_on, now), null)}
+              </div>
+            );
+          }}
+        />
+      )}
+    </main>
+  );
+}
+
+function NoResults({
+  l10n,
+  query,
+  onClear,
+}: {
+  l10n: AppLocalizations;
+  query: string;
+  onClear: (() => void) | null;
+}) {
+  return (
+    <div className="q-cal-no-results">
+      <AppIcon icon={QuorelIcons.calendarX} size={40} color={paletteVars.textMuted} />
+      <p className="q-body-medium">{l10n.calendarNothingFoundFor(query)}</p>
+      {onClear ? <TextButton onClick={onClear}>{l10n.calendarClearFilters}</TextButton> : null}
+    </div>
+  );
+}
+
+async function toggleStar(
+  state: CalendarScreenState,
+  item: CalendarItem,
+  l10n: AppLocalizations,
+): Promise<void> {
+  try {
+    await state.toggleCalendarFavorite(item, {
+      signInHint: l10n.calendarSignInToSaveFavorites,
+      reminderChannelName: l10n.calendarFavorites,
+    });
+  } catch (error) {
+    showErrorSnack(state, 'calendar_screen.toggleFavorite', error);
+  }
+}

@@ -1,0 +1,210 @@
+import { createStore } from 'jotai';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { PostgrestFailure } from '../../fake_backend/procedure_contract';
+import { useFakeBackend } from '../../fake_backend/test_backend';
+import { addUser } from '../../fake_backend/world';
+import { isSignedInProvider, supabaseClientProvider } from '../app/backend_providers';
+import { devicePlatformProvider } from '../app/device_platform_provider';
+import { homeVoivodeshipNotifierProvider, HomeVoivodeshipNotifier } from '../app/home_voivodeship_providers';
+import { HomeVoivodeshipStore } from '../app/home_voivodeship_store';
+import { setLogSink } from '../app/logger';
+import { OfflineCache } from '../app/offline_cache';
+import { createFakeDevicePlatform } from '../platform/device_platform';
+import { calendarItemToJson } from './calendar_item';
+import { calendarItemFixture } from './calendar_item_fixture';
+import { CalendarScreenState, SEARCH_PAUSE_MS } from './calendar_screen_state';
+import { CALENDAR_SNAPSHOT_KEY } from './calendar_snapshot';
+
+const backend = useFakeBackend();
+const NOW = new Date(2025, 5, 21, 12, 0);
+const LATER = new Date(NOW.getTime() + 60_000).toISOString();
+
+function row(id: string, fields: Record<string, unknown> = {}) {
+  return {
+    ...calendarItemToJson(calendarItemFixture({ id, starts_on: new Date(2025, 6, 1) })),
+    starts_on: '2025-07-01',
+    updated_at: '2025-06-01T10:00:00Z',
+    ...fields,
+  };
+}
+
+async function screen(options: { homeRegions?: string[]; signedIn?: boolean } = {}) {
+  backend.world.clock.set(NOW);
+  const platform = createFakeDevicePlatform();
+  const store = createStore();
+  const supabase = backend.createClient();
+  store.set(supabaseClientProvider, supabase);
+  store.set(devicePlatformProvider, platform);
+  const cache = new OfflineCache(platform.files);
+  store.set(
+    homeVoivodeshipNotifierProvider,
+    new HomeVoivodeshipNotifier(new HomeVoivodeshipStore(cache), options.homeRegions ?? []),
+  );
+  store.sub(isSignedInProvider, () => {});
+  if (options.signedIn) {
+    addUser(backend.world, { email: 'anna@example.pl', id: 'user-1' });
+    backend.world.tables.persons = [
+      { id: 'p-1', auth_user_id: 'user-1', first_name: 'Anna', last_name: 'K' },
+    ];
+    backend.world.tables.person_phones = [];
+    const session = backend.signInAs('user-1');
+    await supabase.auth.setSession({
+      access_token: session.access_token,
+      refresh_token: session.refresh_token,
+    });
+  }
+  const messages: string[] = [];
+  const pushed: string[] = [];
+  const state = new CalendarScreenState(store, {
+    push: (path) => pushed.push(path),
+    showMessage: (text) => messages.push(text),
+    now: () => NOW,
+  });
+  state.attach();
+  return { state, store, cache, messages, pushed };
+}
+
+function calendarCalls() {
+  return backend.calls.filter((call) => call.kind === 'rpc' && call.name === 'calendar_changes');
+}
+
+afterEach(() => vi.useRealTimers());
+
+describe('CalendarScreenState.sync', () => {
+  it('asks for everything on a first start and stores what it got', async () => {
+    backend.world.tables.calendar_items = [row('a'), row('b', { title: 'Zawody' })];
+    const { state, cache } = await screen();
+    await state.sync();
+    expect(calendarCalls()[0]?.params).toEqual({});
+    expect(state.items.map((item) => item.id)).toEqual(['b', 'a']);
+    expect(state.stale).toBe(false);
+    const stored = (await cache.readOfflineCache(CALENDAR_SNAPSHOT_KEY))?.data as Record<string, unknown>;
+    expect(stored.items).toHaveLength(2);
+    expect(typeof stored.full_at).toBe('string');
+    expect(typeof stored.server_time).toBe('string');
+  });
+
+  it('asks for a delta next and merges removals and merged copies', async () => {
+    backend.world.tables.calendar_items = [row('a'), row('b'), row('c')];
+    const { state } = await screen();
+    await state.sync();
+    backend.world.tables.calendar_items = [
+      row('a'),
+      row('b', { merged_into: 'a', updated_at: LATER }),
+      row('d', { updated_at: LATER }),
+    ];
+    backend.world.tables.calendar_removals = [{ id: 'c', removed_at: LATER }];
+    await state.sync();
+    expect(calendarCalls()[1]?.params).toHaveProperty('p_since');
+    expect(state.items.map((item) => item.id)).toEqual(['a', 'd']);
+  });
+
+  it('keeps the stored list on screen, marked stale, when the call fails', async () => {
+    const logged: string[] = [];
+    setLogSink((message) => logged.push(message));
+    backend.world.tables.calendar_items = [row('a')];
+    const { state, cache } = await screen();
+    await state.sync();
+    const before = await cache.readOfflineCache(CALENDAR_SNAPSHOT_KEY);
+    backend.overrideProcedure('calendar_changes', () => ({ items: [] }));
+    const fresh = await screen();
+    await fresh.cache.writeOfflineCache(CALENDAR_SNAPSHOT_KEY, before?.data);
+    await fresh.state.sync({ force: true });
+    expect(fresh.state.items.map((item) => item.id)).toEqual(['a']);
+    expect(fresh.state.stale).toBe(true);
+    expect(logged.some((message) => message.startsWith('calendar_changes failed: MissingField'))).toBe(true);
+    expect((await fresh.cache.readOfflineCache(CALENDAR_SNAPSHOT_KEY))?.data).toEqual(before?.data);
+  });
+
+  it('leaves the list empty when the first sync fails', async () => {
+    backend.overrideProcedure('calendar_changes', () => {
+      throw new PostgrestFailure(500, { code: 'XX000', message: 'boom' });
+    });
+    const { state } = await screen();
+    await state.sync();
+    expect(state.items).toEqual([]);
+    expect(state.updatedAt).toBeNull();
+  });
+});
+
+describe('CalendarScreenState filters, search and favourites', () => {
+  it('follows the home regions until the user applies a filter', async () => {
+    const { state, store } = await screen({ homeRegions: ['slaskie'] });
+    expect([...state.filters.voivodeships]).toEqual(['slaskie']);
+    await state.load();
+    await store.set((await import('../app/home_voivodeship_providers')).homeVoivodeshipProvider, [
+      'opolskie',
+    ]);
+    expect([...state.filters.voivodeships]).toEqual(['opolskie']);
+    state.applyFilters({ ...state.filters, voivodeships: new Set() });
+    await store.set((await import('../app/home_voivodeship_providers')).homeVoivodeshipProvider, [
+      'pomorskie',
+    ]);
+    expect(state.filters.voivodeships.size).toBe(0);
+  });
+
+  it('searches after the pause and fetches the older year once, again after a failure', async () => {
+    backend.world.tables.calendar_items = [row('old', { starts_on: '2024-01-10', title: 'Łódź Open' })];
+    const { state } = await screen();
+    vi.useFakeTimers();
+    backend.overrideProcedure('calendar_changes', () => ({
+      items: [],
+      removed_ids: [],
+      server_time: NOW.toISOString(),
+    }));
+    state.onSearchChanged('ma');
+    state.onSearchChanged('mat');
+    await vi.advanceTimersByTimeAsync(SEARCH_PAUSE_MS);
+    expect(state.query).toBe('mat');
+    vi.useRealTimers();
+    await vi.waitUntil(() => !state.olderLoading);
+    expect(state.olderLoaded).toBe(true);
+    expect(state.items.map((item) => item.id)).toEqual(['old']);
+    const tableReads = () =>
+      backend.calls.filter((call) => call.kind === 'table' && call.name === 'calendar_items');
+    const reads = tableReads().length;
+    await state.loadPastItems();
+    expect(tableReads()).toHaveLength(reads);
+  });
+
+  it('retries the older fetch after a failure', async () => {
+    const { state } = await screen();
+    backend.world.tables.calendar_items = [{ broken: true, starts_on: '2024-02-01', merged_into: null }];
+    await state.loadPastItems();
+    expect(state.olderLoaded).toBe(false);
+    backend.world.tables.calendar_items = [row('old', { starts_on: '2024-01-10' })];
+    await state.loadPastItems();
+    expect(state.olderLoaded).toBe(true);
+  });
+
+  it('asks a signed-out user to sign in and sends nothing', async () => {
+    const { state, messages } = await screen();
+    await state.toggleCalendarFavorite(calendarItemFixture({ id: 'a' }), {
+      signInHint: 'Sign in',
+      reminderChannelName: 'R',
+    });
+    expect(messages).toEqual(['Sign in']);
+    expect(backend.calls.some((call) => call.name === 'toggle_favorite')).toBe(false);
+  });
+
+  it.each([
+    ['added', true],
+    ['removed', false],
+  ])('stars on "%s"', async (result, isFavorite) => {
+    const { state } = await screen({ signedIn: true });
+    backend.overrideProcedure('toggle_favorite', () => ({ result }));
+    const entry = calendarItemFixture({ id: 'a', starts_on: new Date(2030, 0, 1) });
+    await state.toggleCalendarFavorite(entry, { signInHint: '', reminderChannelName: 'R' });
+    expect(state.favoriteKeys.has('external:a')).toBe(isFavorite);
+  });
+
+  it('leaves the star as it was on an unexpected answer', async () => {
+    const { state } = await screen({ signedIn: true });
+    const entry = calendarItemFixture({ id: 'a' });
+    await state.toggleCalendarFavorite(entry, { signInHint: '', reminderChannelName: 'R' });
+    expect(state.favoriteKeys.has('external:a')).toBe(true);
+    backend.overrideProcedure('toggle_favorite', () => ({ result: 'rate_limited' }));
+    await state.toggleCalendarFavorite(entry, { signInHint: '', reminderChannelName: 'R' });
+    expect(state.favoriteKeys.has('external:a')).toBe(true);
+  });
+});

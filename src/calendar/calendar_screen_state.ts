@@ -1,0 +1,272 @@
+import type { createStore } from 'jotai';
+import { isSignedInProvider, quorelClientProvider, supabaseClientProvider } from '../app/backend_providers';
+import { devicePlatformProvider } from '../app/device_platform_provider';
+import { homeVoivodeshipProvider } from '../app/home_voivodeship_providers';
+import { logError } from '../app/logger';
+import { OfflineCache } from '../app/offline_cache';
+import { ScreenState } from '../app/screen_state';
+import { syncFavoriteReminders } from '../club/favorite_reminders';
+import { refreshInboxBadge } from '../club/inbox_badge';
+import { CalendarAnalytics } from './calendar_analytics';
+import { fetchCalendarChanges } from './calendar_changes';
+import {
+  calendarFiltersActive,
+  filtersForAnalytics,
+  regionFilter,
+  EMPTY_CALENDAR_FILTERS,
+  type CalendarFilters,
+} from './calendar_filters';
+import { itemFavoriteKey, type CalendarItem } from './calendar_item';
+import { calendarItemRoute, trainingKindDefaults } from './calendar_labels';
+import { decideCalendarSyncRequest, mergeCalendarItems } from './calendar_merge';
+import { fetchPastCalendarItems } from './calendar_past_items';
+import { invalidateCalendarRefData } from './calendar_ref_data';
+import { isSearchQueryActive } from './calendar_search';
+import {
+  CalendarSnapshotStore,
+  loadCalendarSnapshotGuarded,
+  saveCalendarSnapshot,
+  type CalendarSnapshot,
+} from './calendar_snapshot';
+import { fetchMyFavorites, favoriteRefKey, toggleFavorite } from './favorites';
+import { fetchTrainingKindCodes } from './training_kinds';
+
+type AppStore = ReturnType<typeof createStore>;
+
+/** The pause after the last keystroke before a search runs. */
+export const SEARCH_PAUSE_MS = 250;
+
+/** What the star needs besides the entry: the texts it shows or hands on. */
+export interface FavoriteTexts {
+  signInHint: string;
+  reminderChannelName: string;
+}
+
+export interface CalendarScreenOptions {
+  /** Opens an in-app path on top of the calendar. */
+  push: (path: string) => void;
+  /** Shows a short message, such as the sign-in hint of the star. */
+  showMessage: (text: string) => void;
+  now?: () => Date;
+}
+
+/** The home tab: the stored snapshot on screen at once, refreshed by delta sync, filtered and searched. */
+export class CalendarScreenState extends ScreenState {
+  readonly store: CalendarSnapshotStore;
+  items: CalendarItem[] = [];
+  updatedAt: Date | null = null;
+  stale = false;
+  scrolled = false;
+  filters: CalendarFilters = EMPTY_CALENDAR_FILTERS;
+  favoriteKeys: ReadonlySet<string> = new Set();
+  filtersTouched = false;
+  trainingKinds: readonly string[] = trainingKindDefaults;
+  searchOpen = false;
+  searchText = '';
+  query = '';
+  olderLoaded = false;
+  olderLoading = false;
+  /** Bumped whenever the month list should go back to its anchor: first entries, a new filter. */
+  listJump = 0;
+
+  private searchTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly releases: (() => void)[] = [];
+  private readonly now: () => Date;
+
+  constructor(
+    private readonly appStore: AppStore,
+    private readonly options: CalendarScreenOptions,
+  ) {
+    super();
+    this.now = options.now ?? (() => new Date());
+    this.store = new CalendarSnapshotStore(new OfflineCache(appStore.get(devicePlatformProvider).files));
+    this.defaultRegionFilter(appStore.get(homeVoivodeshipProvider));
+  }
+
+  override async load(): Promise<void> {
+    CalendarAnalytics.instance
+      .loadOptIn()
+      .catch((error: unknown) => logError('calendar_screen.loadOptIn', error));
+    this.releases.push(
+      this.appStore.sub(homeVoivodeshipProvider, () => {
+        const codes = this.appStore.get(homeVoivodeshipProvider);
+        if (!this.filtersTouched && codes.length > 0) this.setState(() => this.defaultRegionFilter(codes));
+      }),
+      this.appStore.get(devicePlatformProvider).lifecycle.subscribe((lifecycle) => {
+        if (lifecycle === 'resumed' && this.mounted) void this.sync();
+      }),
+    );
+    this.appStore.set(refreshInboxBadge);
+    void this.loadTrainingKinds();
+    await this.sync();
+  }
+
+  protected override dispose(): void {
+    for (const release of this.releases.splice(0)) release();
+    if (this.searchTimer !== null) clearTimeout(this.searchTimer);
+    this.searchTimer = null;
+  }
+
+  private get client() {
+    return this.appStore.get(quorelClientProvider);
+  }
+
+  private async loadTrainingKinds(): Promise<void> {
+    const codes = await fetchTrainingKindCodes(this.appStore.get(supabaseClientProvider));
+    if (this.mounted) this.setState(() => (this.trainingKinds = codes));
+  }
+
+  /** Until the user applies a filter of their own, the filter is the home regions. */
+  private defaultRegionFilter(codes: readonly string[]): void {
+    if (this.filtersTouched || codes.length === 0) return;
+    this.filters = regionFilter(codes);
+  }
+
+  /** One run: snapshot on screen, favourites, full or delta request, merge, atomic write, redraw. Never fails. */
+  async sync({ force = false }: { force?: boolean } = {}): Promise<void> {
+    const snapshot = await loadCalendarSnapshotGuarded(this.store);
+    if (snapshot !== null && this.mounted && this.items.length === 0) {
+      this.setState(() => this.showSnapshot(snapshot));
+    }
+    try {
+      if (this.appStore.get(isSignedInProvider)) {
+        const favorites = await fetchMyFavorites(this.client);
+        this.favoriteKeys = new Set(favorites.map(favoriteRefKey));
+      }
+      const now = this.now();
+      const request = decideCalendarSyncRequest(snapshot, now, force);
+      const changes = await fetchCalendarChanges(
+        this.client,
+        request.kind === 'delta' ? request.since : null,
+      );
+      const base = request.kind === 'full' || snapshot === null ? [] : snapshot.items;
+      const merged = mergeCalendarItems(base, changes.items, changes.removedIds);
+      if (request.kind === 'full') this.appStore.set(invalidateCalendarRefData);
+      await saveCalendarSnapshot(this.store, {
+        server_time: changes.serverTime,
+        fetched_at: now,
+        items: merged,
+        full_at: request.kind === 'full' ? now : (snapshot?.full_at ?? null),
+      });
+      if (!this.mounted) return;
+      this.setState(() => {
+        if (this.items.length === 0) this.listJump += 1;
+        this.items = merged;
+        this.updatedAt = now;
+        this.stale = false;
+      });
+    } catch (error) {
+      logError('calendar_changes failed', error);
+      if (this.mounted && snapshot !== null) this.setState(() => this.showSnapshot(snapshot));
+    }
+  }
+
+  private showSnapshot(snapshot: CalendarSnapshot): void {
+    if (this.items.length === 0) this.listJump += 1;
+    this.items = snapshot.items;
+    this.updatedAt = snapshot.fetched_at;
+    this.stale = true;
+  }
+
+  applyFilters(filters: CalendarFilters): void {
+    CalendarAnalytics.instance.trackFilterApply(filtersForAnalytics(filters));
+    this.setState(() => {
+      this.filtersTouched = true;
+      this.filters = filters;
+      this.listJump += 1;
+    });
+  }
+
+  get hasActiveFilters(): boolean {
+    return calendarFiltersActive(this.filters);
+  }
+
+  openSearch(): void {
+    this.setState(() => (this.searchOpen = true));
+  }
+
+  onSearchChanged(text: string): void {
+    this.searchText = text;
+    if (this.searchTimer !== null) clearTimeout(this.searchTimer);
+    this.searchTimer = setTimeout(() => {
+      this.searchTimer = null;
+      if (!this.mounted) return;
+      this.setState(() => (this.query = text));
+      if (isSearchQueryActive(text)) void this.loadPastItems();
+    }, SEARCH_PAUSE_MS);
+    this.setState(() => undefined);
+  }
+
+  closeSearch(): void {
+    if (this.searchTimer !== null) clearTimeout(this.searchTimer);
+    this.searchTimer = null;
+    this.setState(() => {
+      this.searchText = '';
+      this.searchOpen = false;
+      this.query = '';
+    });
+  }
+
+  /** The entries of two years ago to one year ago, fetched once per screen; a failure lets the next search try again. */
+  async loadPastItems(): Promise<void> {
+    if (this.olderLoaded || this.olderLoading) return;
+    this.olderLoading = true;
+    try {
+      const past = await fetchPastCalendarItems(this.client, this.now());
+      if (!this.mounted) return;
+      this.setState(() => {
+        this.items = mergeCalendarItems(this.items, past);
+        this.olderLoaded = true;
+      });
+    } catch (error) {
+      logError('fetchPastCalendarItems failed', error);
+    } finally {
+      this.olderLoading = false;
+    }
+  }
+
+  openCalendarItem(item: CalendarItem): void {
+    CalendarAnalytics.instance.trackOpen(item.kind, item.id, item.training_kind);
+    this.options.push(calendarItemRoute(item));
+  }
+
+  openInbox(): void {
+    // The badge is read again when the calendar is back on screen (see `load`).
+    this.options.push('/inbox');
+  }
+
+  /**
+   * The star. Only "added" and "removed" change the star and the reminders; any other answer
+   * leaves both as they were, so an entry that is still a favourite keeps its reminders.
+   */
+  async toggleCalendarFavorite(item: CalendarItem, texts: FavoriteTexts): Promise<void> {
+    if (!this.appStore.get(isSignedInProvider)) {
+      this.options.showMessage(texts.signInHint);
+      return;
+    }
+    const outcome = await toggleFavorite(this.client, item.id, item.kind);
+    const added = outcome.result === 'added';
+    if (!added && outcome.result !== 'removed') return;
+    const key = itemFavoriteKey(item);
+    if (this.mounted) {
+      this.setState(() => {
+        const keys = new Set(this.favoriteKeys);
+        if (added) keys.add(key);
+        else keys.delete(key);
+        this.favoriteKeys = keys;
+      });
+    }
+    await syncFavoriteReminders({
+      added,
+      channelName: texts.reminderChannelName,
+      key,
+      path: calendarItemRoute(item),
+      startsOn: item.starts_on,
+      title: item.title,
+    });
+  }
+
+  setScrolled(scrolled: boolean): void {
+    if (scrolled !== this.scrolled) this.setState(() => (this.scrolled = scrolled));
+  }
+}

@@ -1,0 +1,190 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { PostgrestFailure } from '../../fake_backend/procedure_contract';
+import { useFakeBackend } from '../../fake_backend/test_backend';
+import { addUser } from '../../fake_backend/world';
+import { setLogSink } from '../app/logger';
+import { calendarEventDetailsFromJson } from './event_details_dto';
+import { CalendarDocumentDto } from './event_document_dto';
+import { eventDetailsCacheKey, EventDetailsScreenState } from './event_details_screen_state';
+import { eventRow, eventTestStore } from './event_test_store';
+
+const backend = useFakeBackend();
+const NOW = new Date(2025, 5, 21, 12, 0);
+const texts = { signInHint: 'Zaloguj się', reminderChannelName: 'Ulubione' };
+
+async function signedInClient(signedIn: boolean) {
+  const supabase = backend.createClient();
+  if (!signedIn) return supabase;
+  addUser(backend.world, { email: 'anna@example.pl', id: 'user-1' });
+  backend.world.tables.persons = [{ id: 'p-1', auth_user_id: 'user-1', first_name: 'Anna', last_name: 'K' }];
+  backend.world.tables.person_phones = [];
+  const session = backend.signInAs('user-1');
+  await supabase.auth.setSession({
+    access_token: session.access_token,
+    refresh_token: session.refresh_token,
+  });
+  return supabase;
+}
+
+async function screen(options: { signedIn?: boolean } = {}) {
+  backend.world.tables.calendar_items = [eventRow('ev1')];
+  backend.world.tables.calendar_event_details = [
+    { id: 'ev1', organizer: 'LOK Bytom', contact_phone: '+48 600 100 200', documents: [] },
+  ];
+  backend.world.tables.favorites = [];
+  const world = await eventTestStore(await signedInClient(options.signedIn ?? false));
+  const pushed: [string, unknown][] = [];
+  const messages: string[] = [];
+  const errors: string[] = [];
+  const state = new EventDetailsScreenState(world.store, 'ev1', {
+    push: (path, extra) => pushed.push([path, extra]),
+    showMessage: (text) => messages.push(text),
+    showError: (_guard, tag) => errors.push(tag),
+    now: () => NOW,
+  });
+  state.attach();
+  return { ...world, state, pushed, messages, errors };
+}
+
+function cachedRecord(organizer: string) {
+  return { item: eventRow('ev1'), organizer };
+}
+
+function failDetails(message: string) {
+  backend.overrideProcedure('calendar_event_details', () => {
+    throw new PostgrestFailure(500, { code: 'XX000', message });
+  });
+}
+
+const logged: string[] = [];
+afterEach(() => {
+  logged.length = 0;
+});
+setLogSink((message) => logged.push(message));
+
+describe('EventDetailsScreenState.load', () => {
+  it('shows the fresh details, stores them for next time and clears the stale mark', async () => {
+    const { state, cache } = await screen();
+    await state.load();
+    expect(state.details?.organizer).toBe('LOK Bytom');
+    expect([state.stale, state.shownAt]).toEqual([false, NOW]);
+    const stored = await cache.readOfflineCache(eventDetailsCacheKey('ev1'));
+    expect(calendarEventDetailsFromJson(stored?.data as Record<string, unknown>).organizer).toBe('LOK Bytom');
+  });
+
+  it('shows the cached details first and keeps them, marked stale, when the refresh fails', async () => {
+    const { state, cache } = await screen();
+    await cache.writeOfflineCache(eventDetailsCacheKey('ev1'), cachedRecord('Z pamięci'));
+    const savedAt = (await cache.readOfflineCache(eventDetailsCacheKey('ev1')))?.savedAt;
+    failDetails('refresh failed once');
+    const seen: (string | null | undefined)[] = [];
+    state.subscribe(() => seen.push(state.details?.organizer));
+    await state.load();
+    expect(seen[0]).toBe('Z pamięci');
+    expect(state.details?.organizer).toBe('Z pamięci');
+    expect([state.stale, state.shownAt]).toEqual([true, savedAt]);
+    expect(logged.some((line) => line.startsWith('event_details_screen._load:'))).toBe(true);
+  });
+
+  it('shows only the failure state without cache and network', async () => {
+    const { state } = await screen();
+    failDetails('no cache, no network');
+    await state.load();
+    expect([state.details, state.stale]).toEqual([null, true]);
+  });
+
+  it('keeps the cached details on a null reply, stale, with the time of the answer', async () => {
+    const { state, cache } = await screen();
+    await cache.writeOfflineCache(eventDetailsCacheKey('ev1'), cachedRecord('Z pamięci'));
+    backend.overrideProcedure('calendar_event_details', () => null);
+    await state.load();
+    expect(state.details?.organizer).toBe('Z pamięci');
+    expect([state.stale, state.shownAt]).toEqual([true, NOW]);
+  });
+
+  it('treats an unreadable cache entry as none and replaces it with the fresh reply', async () => {
+    const { state, cache } = await screen();
+    await cache.writeOfflineCache(eventDetailsCacheKey('ev1'), { organizer: 'bez item' });
+    await state.load();
+    expect([state.details?.organizer, state.stale]).toEqual(['LOK Bytom', false]);
+    const stored = await cache.readOfflineCache(eventDetailsCacheKey('ev1'));
+    expect(calendarEventDetailsFromJson(stored?.data as Record<string, unknown>).organizer).toBe('LOK Bytom');
+  });
+
+  it('fails on a reply that is not a map, keeping what was shown', async () => {
+    const { state } = await screen();
+    backend.overrideProcedure('calendar_event_details', () => [1, 2]);
+    await state.load();
+    expect([state.details, state.stale]).toEqual([null, true]);
+    expect(logged).toEqual([expect.stringContaining('event_details_screen._load: MissingField')]);
+  });
+
+  it('reads the star from the favourites of a signed-in user, whatever their kind', async () => {
+    const { state } = await screen({ signedIn: true });
+    backend.world.tables.favorites = [{ person_id: 'p-1', calendar_kind: 'other', event_id: 'ev1' }];
+    await state.load();
+    expect(state.favorite).toBe(true);
+  });
+});
+
+describe('EventDetailsScreenState.toggleEventFavorite', () => {
+  it('asks a signed-out user to sign in and changes nothing', async () => {
+    const { state, messages } = await screen();
+    await state.load();
+    await state.toggleEventFavorite(texts);
+    expect([messages, state.favorite]).toEqual([['Zaloguj się'], false]);
+    expect(backend.calls.some((call) => call.name === 'toggle_favorite')).toBe(false);
+  });
+
+  it.each([
+    ['added', false, true],
+    ['removed', true, false],
+    ['limit_reached', false, false],
+    ['unknown', true, true],
+  ])('on "%s" a star that was %s becomes %s', async (result, before, after) => {
+    const { state } = await screen({ signedIn: true });
+    if (before)
+      backend.world.tables.favorites = [{ person_id: 'p-1', calendar_kind: 'external', event_id: 'ev1' }];
+    await state.load();
+    backend.overrideProcedure('toggle_favorite', () => ({ result }));
+    await state.toggleEventFavorite(texts);
+    expect(state.favorite).toBe(after);
+  });
+
+  it('reports a failed toggle and leaves the star', async () => {
+    const { state, errors } = await screen({ signedIn: true });
+    await state.load();
+    backend.overrideProcedure('toggle_favorite', () => {
+      throw new PostgrestFailure(500, { code: 'XX000', message: 'toggle broke' });
+    });
+    await state.toggleEventFavorite(texts);
+    expect([errors, state.favorite]).toEqual([['event_details_screen.toggleEventFavorite'], false]);
+  });
+});
+
+describe('EventDetailsScreenState links', () => {
+  it('opens a servable document in the app with the record handed over', async () => {
+    const { state, pushed } = await screen();
+    const doc = CalendarDocumentDto.fromJson({ url: 'https://a/r.pdf', doc_id: 'd1', servable: true });
+    await state.openEventDocument(doc, doc.url);
+    expect(pushed).toEqual([['/e/ev1/dokument/d1', doc]]);
+  });
+
+  it.each([
+    ['a plain http link', 'http://klub.example/k.pdf', ['http://klub.example/k.pdf']],
+    ['an https link', 'https://klub.example/k.pdf', ['https://klub.example/k.pdf']],
+    ['a script link', 'javascript:alert(1)', []],
+    ['no link', '', []],
+  ])('opens %s outside the app as allowed', async (_name, link, opened) => {
+    const { state, platform } = await screen();
+    await state.openEventDocument(null, link);
+    expect(platform.fakes.urlLauncher.opened).toEqual(opened);
+  });
+
+  it('dials the number without its blanks and writes to the address', async () => {
+    const { state, platform } = await screen();
+    await state.callPhone('+48 600 100 200');
+    await state.writeEmail('zawody@klub.pl');
+    expect(platform.fakes.urlLauncher.opened).toEqual(['tel:+48600100200', 'mailto:zawody@klub.pl']);
+  });
+});

@@ -1,0 +1,183 @@
+import type { createStore } from 'jotai';
+import { isSignedInProvider, quorelClientProvider } from '../app/backend_providers';
+import { devicePlatformProvider } from '../app/device_platform_provider';
+import { asJsonMap } from '../app/json_readers';
+import { logError } from '../app/logger';
+import { OfflineCache } from '../app/offline_cache';
+import { ScreenState } from '../app/screen_state';
+import { syncFavoriteReminders } from '../club/favorite_reminders';
+import { openUrlIfPresent, type OptionalLinkScheme } from '../ui_kit/open_external_url';
+import type { MountedGuard } from '../ui_kit/snack_bar';
+import { itemFavoriteKey } from './calendar_item';
+import { calendarItemRoute, eventDocumentPath } from './calendar_labels';
+import {
+  calendarEventDetailsFromJson,
+  calendarEventDetailsToJson,
+  fetchCalendarEventDetails,
+  type CalendarEventDetailsDto,
+} from './event_details_dto';
+import type { CalendarDocumentDto } from './event_document_dto';
+import { fetchMyFavorites, toggleFavorite } from './favorites';
+
+type AppStore = ReturnType<typeof createStore>;
+
+export function eventDetailsCacheKey(eventId: string): string {
+  return `calendar_details_v1:${eventId}`;
+}
+
+// Organisers still link plain-http pages; those open outside the app rather than not at all.
+const DOCUMENT_LINK_SCHEMES: readonly OptionalLinkScheme[] = ['http'];
+
+export interface EventFavoriteTexts {
+  signInHint: string;
+  reminderChannelName: string;
+}
+
+export interface EventDetailsScreenOptions {
+  /** Opens an in-app path; `extra` travels with the navigation. */
+  push: (path: string, extra?: unknown) => void;
+  showMessage: (text: string) => void;
+  /** A failed action the user started: logged, and told while the screen is shown. */
+  showError: (guard: MountedGuard, tag: string, error: unknown) => void;
+  now?: () => Date;
+}
+
+/** One outside competition: its cached record first, then the fresh one, and the favourite star. */
+export class EventDetailsScreenState extends ScreenState {
+  details: CalendarEventDetailsDto | null = null;
+  /** The details shown are from the cache, or their refresh failed. */
+  stale = false;
+  shownAt: Date | null = null;
+  favorite = false;
+  hasResults = false;
+
+  private readonly cache: OfflineCache;
+  private readonly now: () => Date;
+
+  constructor(
+    private readonly appStore: AppStore,
+    readonly eventId: string,
+    private readonly options: EventDetailsScreenOptions,
+  ) {
+    super();
+    this.now = options.now ?? (() => new Date());
+    this.cache = new OfflineCache(appStore.get(devicePlatformProvider).files);
+  }
+
+  private get client() {
+    return this.appStore.get(quorelClientProvider);
+  }
+
+  private get launcher() {
+    return this.appStore.get(devicePlatformProvider).urlLauncher;
+  }
+
+  override async load(): Promise<void> {
+    const cached = await this.readCachedDetails();
+    if (cached !== null && this.mounted) {
+      this.setState(() => {
+        this.details = cached.details;
+        this.shownAt = cached.savedAt;
+        this.stale = true;
+      });
+    }
+    try {
+      const fresh = await fetchCalendarEventDetails(this.client, this.eventId);
+      if (fresh !== null)
+        await this.cache.writeOfflineCache(
+          eventDetailsCacheKey(this.eventId),
+          calendarEventDetailsToJson(fresh),
+        );
+      let favorite = this.favorite;
+      if (this.appStore.get(isSignedInProvider)) {
+        const favorites = await fetchMyFavorites(this.client);
+        favorite = favorites.some((ref) => ref.event_id === this.eventId);
+      }
+      if (!this.mounted) return;
+      this.setState(() => {
+        if (fresh !== null) this.details = fresh;
+        this.shownAt = this.now();
+        this.stale = fresh === null;
+        this.favorite = favorite;
+      });
+    } catch (error) {
+      logError('event_details_screen._load', error);
+      if (this.mounted) this.setState(() => (this.stale = true));
+    }
+  }
+
+  /**
+   * A cache entry that no longer reads (an older app's form, a damaged file) counts as none;
+   * the fresh reply then writes over it.
+   */
+  private async readCachedDetails(): Promise<{ details: CalendarEventDetailsDto; savedAt: Date } | null> {
+    try {
+      const cached = await this.cache.readOfflineCache(eventDetailsCacheKey(this.eventId));
+      const map = asJsonMap(cached?.data);
+      if (cached === null || map === null) return null;
+      return { details: calendarEventDetailsFromJson(map), savedAt: cached.savedAt };
+    } catch (error) {
+      logError('event_details_screen._readCache', error);
+      return null;
+    }
+  }
+
+  setHasResults(hasResults: boolean): void {
+    if (hasResults !== this.hasResults) this.setState(() => (this.hasResults = hasResults));
+  }
+
+  /**
+   * The star. Only "added" and "removed" change the star and the reminders; any other answer
+   * leaves both as they were.
+   */
+  async toggleEventFavorite(texts: EventFavoriteTexts): Promise<void> {
+    const details = this.details;
+    if (details === null) return;
+    if (!this.appStore.get(isSignedInProvider)) {
+      this.options.showMessage(texts.signInHint);
+      return;
+    }
+    const item = details.item;
+    try {
+      const outcome = await toggleFavorite(this.client, item.id, item.kind);
+      const added = outcome.result === 'added';
+      if (!added && outcome.result !== 'removed') return;
+      await syncFavoriteReminders({
+        added,
+        channelName: texts.reminderChannelName,
+        key: itemFavoriteKey(item),
+        path: calendarItemRoute(item),
+        startsOn: item.starts_on,
+        title: item.title,
+      });
+      if (this.mounted) this.setState(() => (this.favorite = added));
+    } catch (error) {
+      this.options.showError(this, 'event_details_screen.toggleEventFavorite', error);
+    }
+  }
+
+  /** A document the backend serves opens in the app; anything else is a link to the outside. */
+  async openEventDocument(document: CalendarDocumentDto | null, link: string): Promise<void> {
+    if (document?.isServable && document.docId !== null) {
+      this.options.push(eventDocumentPath(this.eventId, document.docId), document);
+      return;
+    }
+    await openUrlIfPresent(this.launcher, link, { allowedSchemes: DOCUMENT_LINK_SCHEMES });
+  }
+
+  async openRegistration(): Promise<void> {
+    await openUrlIfPresent(this.launcher, this.details?.registrationUrl);
+  }
+
+  async callPhone(phone: string): Promise<void> {
+    await openUrlIfPresent(this.launcher, `tel:${phone.replace(/\s/g, '')}`, { allowedSchemes: ['tel'] });
+  }
+
+  async writeEmail(email: string): Promise<void> {
+    await openUrlIfPresent(this.launcher, `mailto:${email}`, { allowedSchemes: ['mailto'] });
+  }
+
+  openMatch(matchId: string): void {
+    this.options.push(`/m/${matchId}`);
+  }
+}

@@ -1,0 +1,132 @@
+import type { createStore } from 'jotai';
+import { quorelClientProvider } from '../app/backend_providers';
+import { devicePlatformProvider } from '../app/device_platform_provider';
+import { logError } from '../app/logger';
+import type { QuorelClient } from '../app/quorel_client';
+import { ScreenState } from '../app/screen_state';
+import { suspendAppLockDuring } from '../app/app_lock_suspension';
+import { openExternalUrl } from '../ui_kit/open_external_url';
+import { docFileUrl, documentFileSlug } from './event_document_file';
+import {
+  fetchPublicEventDocument,
+  requestDocRecheck,
+  type CalendarDocumentDto,
+  type PublicEventDocumentDto,
+} from './event_document_dto';
+
+type AppStore = ReturnType<typeof createStore>;
+
+const PDF_MIME_TYPE = 'application/pdf';
+
+// The client keeps its REST address to itself; a table request's address starts with it.
+const ADDRESS_TABLE = 'calendar_items';
+
+/** The backend's REST address ("…/rest/v1"). */
+function restEndpointUrl(client: QuorelClient): string {
+  return client.supabase.from(ADDRESS_TABLE).url.href.slice(0, -(ADDRESS_TABLE.length + 1));
+}
+
+export interface EventDocumentScreenOptions {
+  /** Tells the user that the download or the share sheet failed. */
+  showShareFailed: () => void;
+}
+
+/** One stored document of an outside event: its check state, its versions and its PDF. */
+export class EventDocumentScreenState extends ScreenState {
+  reply: PublicEventDocumentDto | null = null;
+  loading = true;
+  failed = false;
+  /** Null means the current version. */
+  selectedVersionId: string | null = null;
+
+  constructor(
+    private readonly appStore: AppStore,
+    readonly eventId: string,
+    readonly docId: string,
+    /** What the details screen handed over; null after a deep link. */
+    readonly handedOver: CalendarDocumentDto | null,
+    private readonly options: EventDocumentScreenOptions,
+  ) {
+    super();
+  }
+
+  private get client(): QuorelClient {
+    return this.appStore.get(quorelClientProvider);
+  }
+
+  private get platform() {
+    return this.appStore.get(devicePlatformProvider);
+  }
+
+  get title(): string | null {
+    return this.reply?.doc.label ?? this.handedOver?.label ?? null;
+  }
+
+  override async load(): Promise<void> {
+    const client = this.client;
+    try {
+      const reply = await fetchPublicEventDocument(client, this.eventId, this.docId);
+      if (!this.mounted) return;
+      this.setState(() => {
+        this.reply = reply;
+        this.loading = false;
+      });
+      if (reply !== null) {
+        requestDocRecheck(client, this.docId).catch((error: unknown) =>
+          logError('event_document_screen.recheck', error),
+        );
+      }
+    } catch (error) {
+      logError('event_document_screen._load', error);
+      if (this.mounted) {
+        this.setState(() => {
+          this.failed = true;
+          this.loading = false;
+        });
+      }
+    }
+  }
+
+  docFileUrl(name?: string | null): string {
+    return docFileUrl(restEndpointUrl(this.client), {
+      docId: this.docId,
+      versionId: this.selectedVersionId,
+      contentHash: this.reply?.contentHash ?? null,
+      name,
+    });
+  }
+
+  selectVersion(versionId: string | null): void {
+    if (versionId !== this.selectedVersionId) this.setState(() => (this.selectedVersionId = versionId));
+  }
+
+  async openPdfOutside(label: string): Promise<void> {
+    await openExternalUrl(this.platform.urlLauncher, this.docFileUrl(label));
+  }
+
+  async openAtSource(): Promise<void> {
+    const link = this.handedOver?.url;
+    if (link) await openExternalUrl(this.platform.urlLauncher, link);
+  }
+
+  /** Any failure ends in the snack bar; there is nothing the log could add. */
+  async downloadAndShareDocument(label: string): Promise<void> {
+    try {
+      const response = await fetch(this.docFileUrl());
+      if (response.status !== 200) throw new Error(`doc-file answered ${response.status}`);
+      const bytes = new Uint8Array(await response.arrayBuffer());
+      const share = this.platform.share;
+      await suspendAppLockDuring(() =>
+        share.shareFile({
+          fileName: `${documentFileSlug(label)}.pdf`,
+          bytes,
+          mimeType: PDF_MIME_TYPE,
+          subject: label,
+        }),
+      );
+    } catch {
+      // The user sees the failure; a broken link or a dismissed sheet is no fault of the app.
+      this.options.showShareFailed();
+    }
+  }
+}

@@ -1,0 +1,83 @@
+import { useStore } from 'jotai';
+import { useNavigate } from 'react-router';
+import { useScreenState } from '../app/use_screen_state';
+import { useAppLocalizations } from '../l10n/app_localizations_scope';
+import { AppIcon } from '../ui_kit/app_icon';
+import { FilledButton, IconButton } from '../ui_kit/buttons';
+import { ListCard } from '../ui_kit/list_card';
+import { LoadingIndicator } from '../ui_kit/loading_indicator';
+import { QuorelIcons } from '../ui_kit/quorel_icons';
+import { showSnackBar } from '../ui_kit/snack_bar';
+import { paletteVars } from '../ui_kit/theme_css';
+import { HomeRegionScreenState } from './home_region_screen_state';
+import { regionSortKey, voivodeshipLabel } from './voivodeships';
+import './home_region_screen.css';
+
+/** `/home-region`: the first screen of a new user, and the region setting (`edit`). */
+export function HomeRegionScreen({ isEdit }: { isEdit: boolean }) {
+  const appStore = useStore();
+  const navigate = useNavigate();
+  const l10n = useAppLocalizations();
+  const state = useScreenState(
+    () =>
+      new HomeRegionScreenState(appStore, {
+        isEdit,
+        leave: (editing) => void (editing ? navigate(-1) : navigate('/calendar', { replace: true })),
+        showSaveFailed: () => showSnackBar(l10n.commonCouldNotSaveTryAgain),
+      }),
+  );
+  const rows = state.regions
+    .map((region) => ({ code: region.code, label: voivodeshipLabel(region.code, l10n) }))
+    .sort((a, b) => {
+      const left = regionSortKey(a.label);
+      const right = regionSortKey(b.label);
+      return left < right ? -1 : left > right ? 1 : 0;
+    });
+  return (
+    <main className="q-region-screen" aria-label={l10n.regionTitle}>
+      <header className={isEdit ? 'q-region-bar has-back' : 'q-region-bar'}>
+        {isEdit ? (
+          <IconButton label={l10n.commonClose} onClick={() => void navigate(-1)}>
+            <AppIcon icon={QuorelIcons.arrowLeft} size={22} color={paletteVars.text} />
+          </IconButton>
+        ) : null}
+        <h1 className="q-title-large q-region-title">{l10n.regionTitle}</h1>
+      </header>
+      {state.loading ? (
+        <div className="q-region-loading">
+          <LoadingIndicator size={28} />
+        </div>
+      ) : (
+        <div className="q-region-list">
+          <p className="q-body-medium q-region-intro">{l10n.regionSelectHint}</p>
+          <div role="group" aria-label={l10n.regionVoivodeship}>
+            {rows.map(({ code, label }) => {
+              const isSelected = state.selection.includes(code);
+              return (
+                <ListCard
+                  key={code}
+                  title={label}
+                  semanticLabel={`${label}${isSelected ? ' ✓' : ''}`}
+                  onTap={() => state.toggle(code)}
+                  trailing={
+                    <AppIcon
+                      icon={isSelected ? QuorelIcons.checkSquare : QuorelIcons.square}
+                      size={24}
+                      filled={isSelected}
+                      color={isSelected ? paletteVars.accentText : paletteVars.textMuted}
+                    />
+                  }
+                />
+              );
+            })}
+          </div>
+        </div>
+      )}
+      <footer className="q-region-footer">
+        <FilledButton onClick={state.canSave ? () => void state.save() : undefined} className="q-region-save">
+          {l10n.commonSave}
+        </FilledButton>
+      </footer>
+    </main>
+  );
+}

@@ -1,0 +1,95 @@
+import type { createStore } from 'jotai';
+import { isSignedInProvider, quorelClientProvider } from '../app/backend_providers';
+import { homeVoivodeshipProvider } from '../app/home_voivodeship_providers';
+import { logError } from '../app/logger';
+import { fetchMyPerson } from '../app/quorel_client';
+import { ScreenState } from '../app/screen_state';
+import { updateMyProfile } from '../account/update_my_profile';
+import { fetchVoivodeships, voivodeshipCodes, type VoivodeshipDto } from './voivodeships';
+
+type AppStore = ReturnType<typeof createStore>;
+
+export interface HomeRegionScreenOptions {
+  isEdit: boolean;
+  /** Closes the screen (edit) or goes on to the calendar. */
+  leave: (isEdit: boolean) => void;
+  /** Tells the user the save did not go through. */
+  showSaveFailed: () => void;
+}
+
+/** The home-region picker: every region, ticked in the order chosen, saved on the phone and to the profile. */
+export class HomeRegionScreenState extends ScreenState {
+  regions: VoivodeshipDto[] = [];
+  selection: string[];
+  loading = true;
+  saving = false;
+
+  constructor(
+    private readonly appStore: AppStore,
+    private readonly options: HomeRegionScreenOptions,
+  ) {
+    super();
+    this.selection = [...appStore.get(homeVoivodeshipProvider)];
+  }
+
+  override async load(): Promise<void> {
+    let regions: VoivodeshipDto[];
+    try {
+      regions = await fetchVoivodeships(this.appStore.get(quorelClientProvider));
+    } catch (error) {
+      logError('home_region_screen._load', error);
+      // The built-in codes keep every region on offer.
+      regions = voivodeshipCodes.map((code) => ({ code, name: code, neighbors: [] }));
+    }
+    if (!this.mounted) return;
+    this.setState(() => {
+      this.regions = regions;
+      this.loading = false;
+    });
+  }
+
+  get canSave(): boolean {
+    return this.selection.length > 0 && !this.saving;
+  }
+
+  toggle(code: string): void {
+    this.setState(() => {
+      this.selection = this.selection.includes(code)
+        ? this.selection.filter((chosen) => chosen !== code)
+        : [...this.selection, code];
+    });
+  }
+
+  /**
+   * Stores the regions, then sends them with the unchanged rest of the profile. A failure of any
+   * step is logged and told, and the button works again; regions already stored stay stored.
+   */
+  async save(): Promise<void> {
+    if (!this.canSave) return;
+    this.setState(() => (this.saving = true));
+    const codes = [...this.selection];
+    try {
+      await this.appStore.set(homeVoivodeshipProvider, codes);
+      if (this.appStore.get(isSignedInProvider)) {
+        const client = this.appStore.get(quorelClientProvider);
+        const person = await fetchMyPerson(client);
+        if (person !== null && person.firstName.trim() !== '' && person.lastName.trim() !== '') {
+          await updateMyProfile(client, {
+            clubOrgId: person.clubOrgId,
+            firstName: person.firstName,
+            lastName: person.lastName,
+            sex: person.sex,
+            homeVoivodeships: codes,
+          });
+        }
+      }
+    } catch (error) {
+      logError('home_region_screen._save', error);
+      if (!this.mounted) return;
+      this.setState(() => (this.saving = false));
+      this.options.showSaveFailed();
+      return;
+    }
+    if (this.mounted) this.options.leave(this.options.isEdit);
+  }
+}

@@ -1,0 +1,71 @@
+import { initLocalNotifications } from '../app/local_notifications';
+import { deviceTimeZone, type LocalNotificationsService } from '../app/local_notifications_service';
+import { logError } from '../app/logger';
+import { reminderDatesBefore } from '../calendar/reminder_dates';
+
+const CHANNEL_ID = 'favorites';
+
+/** Two stable 31-bit ids per favourite key, one for each reminder. */
+export function favoriteReminderIds(key: string): [number, number] {
+  let hash = 0x811c9dc5;
+  for (let index = 0; index < key.length; index += 1) {
+    hash ^= key.charCodeAt(index);
+    hash = Math.imul(hash, 0x01000193);
+  }
+  // Even and odd ids of one base, so the two reminders of one key never collide with each other.
+  const base = (hash >>> 1) & 0x3ffffffe;
+  return [base, base + 1];
+}
+
+export interface FavoriteReminder {
+  added: boolean;
+  channelName: string;
+  key: string;
+  path: string;
+  startsOn: Date;
+  title: string;
+}
+
+/**
+ * Cancels the entry's two reminders and, for a favourite, schedules those still ahead (a week
+ * and a day before its day). Never fails towards the caller.
+ */
+export async function syncFavoriteReminders(
+  reminder: FavoriteReminder,
+  now: () => Date = () => new Date(),
+  init: () => Promise<LocalNotificationsService> = () => initLocalNotifications(),
+): Promise<void> {
+  try {
+    const service = await init();
+    const ids = favoriteReminderIds(reminder.key);
+    await service.cancel(ids);
+    if (!reminder.added) return;
+    await service.createChannel({ id: CHANNEL_ID, name: reminder.channelName, importance: 4 });
+    const times = reminderDatesBefore(reminder.startsOn);
+    for (const [index, at] of times.entries()) {
+      if (at.getTime() <= now().getTime()) continue;
+      await scheduleOne(service, ids[index] ?? ids[0], reminder, at);
+    }
+  } catch (error) {
+    logError('favorite_reminders.syncFavoriteReminders', error);
+  }
+}
+
+function scheduleOne(
+  service: LocalNotificationsService,
+  id: number,
+  reminder: FavoriteReminder,
+  at: Date,
+): Promise<void> {
+  return service.scheduleAt(
+    { id, title: reminder.title, body: reminder.title, payload: reminder.path, channelId: CHANNEL_ID },
+    {
+      year: at.getFullYear(),
+      month: at.getMonth() + 1,
+      day: at.getDate(),
+      hour: at.getHours(),
+      minute: at.getMinutes(),
+    },
+    deviceTimeZone(),
+  );
+}

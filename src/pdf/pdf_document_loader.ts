@@ -1,0 +1,44 @@
+import type { PDFDocumentProxy } from 'pdfjs-dist';
+
+type PdfJs = typeof import('pdfjs-dist');
+
+let pdfJs: Promise<PdfJs> | null = null;
+
+/** pdf.js is large, so it loads on the first document, with its worker beside it. */
+function loadPdfJs(): Promise<PdfJs> {
+  pdfJs ??= Promise.all([import('pdfjs-dist'), import('pdfjs-dist/build/pdf.worker.min.mjs?url')]).then(
+    ([library, worker]) => {
+      library.GlobalWorkerOptions.workerSrc = worker.default;
+      return library;
+    },
+  );
+  return pdfJs;
+}
+
+/** Fetches the link's bytes and opens them; a status other than 200 is a failure. */
+export async function openPdfDocument(url: string, signal: AbortSignal): Promise<PDFDocumentProxy> {
+  const response = await fetch(url, { signal });
+  if (response.status !== 200) throw new Error(`PDF link answered ${response.status}`);
+  const data = new Uint8Array(await response.arrayBuffer());
+  const library = await loadPdfJs();
+  return library.getDocument({ data }).promise;
+}
+
+/** Draws one page into the canvas at the given CSS width, sharp on dense screens; forms are drawn too. */
+export async function renderPdfPage(
+  document: PDFDocumentProxy,
+  pageNumber: number,
+  canvas: HTMLCanvasElement,
+  cssWidth: number,
+): Promise<void> {
+  const library = await loadPdfJs();
+  const page = await document.getPage(pageNumber);
+  const unscaled = page.getViewport({ scale: 1 });
+  const pixelRatio = window.devicePixelRatio || 1;
+  const viewport = page.getViewport({ scale: (cssWidth / unscaled.width) * pixelRatio });
+  canvas.width = Math.floor(viewport.width);
+  canvas.height = Math.floor(viewport.height);
+  canvas.style.width = `${cssWidth}px`;
+  canvas.style.height = `${Math.floor(viewport.height / pixelRatio)}px`;
+  await page.render({ canvas, viewport, annotationMode: library.AnnotationMode.ENABLE_FORMS }).promise;
+}

@@ -1,0 +1,21 @@
+/** A file handed to the system share sheet. */
+export interface SharedFile {
+  fileName: string;
+  bytes: Uint8Array;
+  mimeType: string;
+  /** The subject line of mail and similar targets. */
+  subject: string;
+}
+
+export interface Share {
+  /** Resolves when the sheet is done; a platform that cannot share files rejects. */
+  shareFile(file: SharedFile): Promise<void>;
+}
+
+export class FakeShare implements Share {
+  readonly shared: SharedFile[] = [];
+  shareFile(file: SharedFile): Promise<void> {
+    this.shared.push(file);
+    return Promise.resolve();
+  }
+}

@@ -1,0 +1,118 @@
+import type { createStore } from 'jotai';
+import { currentSession } from '../app/backend_client';
+import { quorelClientProvider, supabaseClientProvider } from '../app/backend_providers';
+import { devicePlatformProvider } from '../app/device_platform_provider';
+import { asJsonMap } from '../app/json_readers';
+import { logError } from '../app/logger';
+import { OfflineCache } from '../app/offline_cache';
+import { ScreenState } from '../app/screen_state';
+import {
+  eventResultsFromJson,
+  fetchEventResults,
+  hasResultsToShow,
+  type EventResults,
+} from './event_results';
+
+type AppStore = ReturnType<typeof createStore>;
+
+const ANONYMOUS_USER_KEY = 'anon';
+
+export function eventResultsCacheKey(calendarId: string): string {
+  return `calendar_results_v1:${calendarId}`;
+}
+
+/** The public results of one past event: the cached answer of this user first, then the fresh one. */
+export class EventResultsSectionState extends ScreenState {
+  result: EventResults | null = null;
+  loaded = false;
+  failed = false;
+
+  private readonly cache: OfflineCache;
+  private reportedHasResults = false;
+  private isGone = false;
+  private readonly loading: Promise<void>;
+
+  constructor(
+    private readonly appStore: AppStore,
+    readonly calendarId: string,
+    /** Told after each change of whether there are results to show. */
+    private readonly onHasResults: (hasResults: boolean) => void,
+  ) {
+    super();
+    this.cache = new OfflineCache(appStore.get(devicePlatformProvider).files);
+    // Started at once rather than after the first frame, so cached results show as early as they can.
+    this.loading = this.run().catch((error: unknown) => logError('event_results_section.load', error));
+  }
+
+  override load(): Promise<void> {
+    return this.loading;
+  }
+
+  protected override dispose(): void {
+    this.isGone = true;
+  }
+
+  private userKey(): string {
+    return currentSession(this.appStore.get(supabaseClientProvider))?.user.id ?? ANONYMOUS_USER_KEY;
+  }
+
+  private async run(): Promise<void> {
+    const userKey = this.userKey();
+    await this.showCached(userKey);
+    try {
+      const fresh = await fetchEventResults(this.appStore.get(quorelClientProvider), this.calendarId);
+      await this.writeCache(userKey, fresh);
+      this.show(() => {
+        this.result = fresh;
+        this.loaded = true;
+        this.failed = false;
+      });
+    } catch (error) {
+      logError('event_results_section.load', error);
+      this.show(() => {
+        this.loaded = true;
+        this.failed = this.result === null;
+      });
+    }
+  }
+
+  private async showCached(userKey: string): Promise<void> {
+    try {
+      const cached = asJsonMap(
+        (await this.cache.readOfflineCache(eventResultsCacheKey(this.calendarId)))?.data,
+      );
+      const res = asJsonMap(cached?.res);
+      if (cached?.uid !== userKey || res === null || this.result !== null) return;
+      const result = eventResultsFromJson(res);
+      this.show(() => {
+        this.result = result;
+        this.loaded = true;
+      });
+    } catch (error) {
+      logError('event_results_section.readCache', error);
+    }
+  }
+
+  private async writeCache(userKey: string, results: EventResults): Promise<void> {
+    try {
+      await this.cache.writeOfflineCache(eventResultsCacheKey(this.calendarId), {
+        uid: userKey,
+        res: results.raw,
+      });
+    } catch (error) {
+      logError('event_results_section.writeCache', error);
+    }
+  }
+
+  // The load starts before the view attaches the state: until then a change is kept without a redraw.
+  private show(change: () => void): void {
+    if (this.isGone) return;
+    if (this.mounted) this.setState(change);
+    else change();
+    const hasResults = hasResultsToShow(this.result);
+    if (hasResults !== this.reportedHasResults) {
+      this.reportedHasResults = hasResults;
+      this.onHasResults(hasResults);
+    }
+  }
+}
