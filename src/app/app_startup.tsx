@@ -8,6 +8,7 @@ import {
   HomeVoivodeshipNotifier,
 } from './home_voivodeship_providers';
 import { HomeVoivodeshipStore } from './home_voivodeship_store';
+import { deviceLanguageCode, loadAppLocalizations } from '../l10n/app_localizations';
 import type { DevicePlatform } from '../platform/device_platform';
 import type { PushPlatform } from '../platform/push_messaging';
 import { initBackendClient } from './backend_client';
@@ -63,6 +64,10 @@ export async function initFirebase(push: PushPlatform): Promise<void> {
  */
 export async function bootstrapApp(deps: StartupDeps): Promise<AppStore> {
   const { platform } = deps;
+  // The device language's texts download while start-up goes on; the first frame waits for them.
+  const deviceTexts = loadAppLocalizations(deviceLanguageCode()).catch((error: unknown) =>
+    logError('tesmar_app.loadTexts', error),
+  );
   await initFirebase(deps.push);
   const flavor = flavorFromSettings(deps.settings);
   const sessionStore = new SecureSessionStore(
@@ -79,6 +84,7 @@ export async function bootstrapApp(deps: StartupDeps): Promise<AppStore> {
   store.set(flavorProvider, flavor);
   store.set(homeVoivodeshipStoreProvider, regionStore);
   store.set(homeVoivodeshipNotifierProvider, new HomeVoivodeshipNotifier(regionStore, regionCodes));
+  await deviceTexts;
   const RootView = deps.rootView;
   createRoot(deps.rootElement).render(
     <StrictMode>

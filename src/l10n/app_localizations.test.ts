@@ -1,7 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import {
   deviceLanguageCode,
+  isAppLocalizationsLoaded,
   isSupportedAppLocale,
+  loadAppLocalizations,
   lookupAppLocalizations,
   resolveAppLocale,
   supportedAppLocales,
@@ -39,7 +41,10 @@ describe('deviceLanguageCode', () => {
 });
 
 describe('lookupAppLocalizations', () => {
-  it('makes the table of the language whatever the country', () => {
+  it('makes the table of the language whatever the country, once it is loaded', async () => {
+    expect(isAppLocalizationsLoaded('uk')).toBe(false);
+    expect(() => lookupAppLocalizations('uk_UA')).toThrow('The texts of "uk" are not loaded yet');
+    expect(await loadAppLocalizations('uk')).toBeInstanceOf(AppLocalizationsUk);
     const l10n = lookupAppLocalizations('uk_UA');
     expect(l10n).toBeInstanceOf(AppLocalizationsUk);
     expect(l10n.localeName).toBe('uk');
@@ -50,8 +55,8 @@ describe('lookupAppLocalizations', () => {
     ['pt-BR', '"pt_BR"'],
     ['sr-Latn-RS', '"sr_Latn_RS"'],
     ['', '""'],
-  ])('refuses %j, naming it as %s', (locale, quoted) => {
-    expect(() => lookupAppLocalizations(locale)).toThrow(
+  ])('refuses %j, naming it as %s', async (locale, quoted) => {
+    await expect(loadAppLocalizations(locale)).rejects.toThrow(
       new RegExp(`^AppLocalizations\\.delegate failed to load unsupported locale ${quoted}\\. \\S`),
     );
   });

@@ -1,12 +1,5 @@
-import { AppLocalizationsCs } from './app_localizations_cs';
-import { AppLocalizationsDe } from './app_localizations_de';
 import { AppLocalizationsEn } from './app_localizations_en';
-import { AppLocalizationsEs } from './app_localizations_es';
-import { AppLocalizationsFr } from './app_localizations_fr';
-import { AppLocalizationsLt } from './app_localizations_lt';
 import { AppLocalizationsPl } from './app_localizations_pl';
-import { AppLocalizationsSk } from './app_localizations_sk';
-import { AppLocalizationsUk } from './app_localizations_uk';
 import type { CoreMessages } from './core_messages';
 import type { FeatureMessages } from './feature_messages';
 import { parseLocaleTag } from './locale_tag';
@@ -33,21 +26,30 @@ export const supportedAppLocales: readonly AppLocaleCode[] = [
   'uk',
 ];
 
-// Tried in this order when a locale is looked up.
-const localizationsByLanguage: Record<AppLocaleCode, new () => AppLocalizations> = {
-  cs: AppLocalizationsCs,
-  de: AppLocalizationsDe,
+type LocalizationsClass = new () => AppLocalizations;
+
+// Each language is its own chunk, fetched when it is first needed, so a phone downloads one
+// language's texts, not nine. English (the fall-back) and Polish (the documents' language) ship
+// with the app. Tried in this order when a locale is looked up.
+const loadersByLanguage: Record<AppLocaleCode, () => Promise<LocalizationsClass>> = {
+  cs: () => import('./app_localizations_cs').then((m) => m.AppLocalizationsCs),
+  de: () => import('./app_localizations_de').then((m) => m.AppLocalizationsDe),
+  en: () => Promise.resolve(AppLocalizationsEn),
+  es: () => import('./app_localizations_es').then((m) => m.AppLocalizationsEs),
+  fr: () => import('./app_localizations_fr').then((m) => m.AppLocalizationsFr),
+  lt: () => import('./app_localizations_lt').then((m) => m.AppLocalizationsLt),
+  pl: () => Promise.resolve(AppLocalizationsPl),
+  sk: () => import('./app_localizations_sk').then((m) => m.AppLocalizationsSk),
+  uk: () => import('./app_localizations_uk').then((m) => m.AppLocalizationsUk),
+};
+
+const loadedClasses: Partial<Record<AppLocaleCode, LocalizationsClass>> = {
   en: AppLocalizationsEn,
-  es: AppLocalizationsEs,
-  fr: AppLocalizationsFr,
-  lt: AppLocalizationsLt,
   pl: AppLocalizationsPl,
-  sk: AppLocalizationsSk,
-  uk: AppLocalizationsUk,
 };
 
 function appLocaleCodeOf(language: string): AppLocaleCode | null {
-  return Object.hasOwn(localizationsByLanguage, language) ? (language as AppLocaleCode) : null;
+  return Object.hasOwn(loadersByLanguage, language) ? (language as AppLocaleCode) : null;
 }
 
 /** True exactly for the nine languages; country and script do not matter. */
@@ -55,8 +57,7 @@ export function isSupportedAppLocale(locale: string): boolean {
   return appLocaleCodeOf(parseLocaleTag(locale).language) !== null;
 }
 
-/** Makes the texts of a locale's language; a language outside the nine is a programming error. */
-export function lookupAppLocalizations(locale: string): AppLocalizations {
+function supportedCodeOf(locale: string): AppLocaleCode {
   const tag = parseLocaleTag(locale);
   const code = appLocaleCodeOf(tag.language);
   if (code === null) {
@@ -66,7 +67,31 @@ export function lookupAppLocalizations(locale: string): AppLocalizations {
         'Please report this problem together with the configuration of the generated message tables.',
     );
   }
-  return new localizationsByLanguage[code]();
+  return code;
+}
+
+/** Fetches the texts of a locale's language once; later lookups of it answer at once. */
+export async function loadAppLocalizations(locale: string): Promise<AppLocalizations> {
+  const code = supportedCodeOf(locale);
+  const loaded = loadedClasses[code] ?? (await loadersByLanguage[code]());
+  loadedClasses[code] = loaded;
+  return new loaded();
+}
+
+/** Whether the texts of this supported language are at hand for `lookupAppLocalizations`. */
+export function isAppLocalizationsLoaded(code: AppLocaleCode): boolean {
+  return loadedClasses[code] !== undefined;
+}
+
+/**
+ * Makes the texts of a locale's language, synchronously; a language outside the nine, or one not
+ * loaded yet with `loadAppLocalizations`, is a programming error.
+ */
+export function lookupAppLocalizations(locale: string): AppLocalizations {
+  const code = supportedCodeOf(locale);
+  const loaded = loadedClasses[code];
+  if (loaded === undefined) throw new Error(`The texts of "${code}" are not loaded yet`);
+  return new loaded();
 }
 
 /**

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { lookupAppLocalizations } from './app_localizations';
+import { loadAppLocalizations, lookupAppLocalizations } from './app_localizations';
 import { docTextResolver, polishDocTextResolver, type DocText } from './doc_text';
 
 describe('polishDocTextResolver', () => {
-  it('prints Polish while the screens are German', () => {
-    const screens = docTextResolver(lookupAppLocalizations('de'));
+  it('prints Polish while the screens are German', async () => {
+    const screens = docTextResolver(await loadAppLocalizations('de'));
     const documents = polishDocTextResolver();
     expect(documents('scTitle')).toBe('METRYCZKA STRZELANIA');
     expect(screens('scTitle')).not.toBe(documents('scTitle'));

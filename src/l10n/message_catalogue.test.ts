@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
-  lookupAppLocalizations,
+  loadAppLocalizations,
   supportedAppLocales,
   type AppLocalizations,
   type AppMessages,
@@ -13,7 +13,11 @@ type MessageKey = keyof AppMessages;
 type Message = (...args: unknown[]) => string;
 
 const messageKeys = Object.keys({ ...coreMessagesEn, ...featureMessagesEn }).sort() as MessageKey[];
-const tables = new Map(supportedAppLocales.map((code) => [code, lookupAppLocalizations(code)]));
+const tables = new Map(
+  await Promise.all(
+    supportedAppLocales.map(async (code) => [code, await loadAppLocalizations(code)] as const),
+  ),
+);
 
 function table(code: AppLocaleCode): AppLocalizations {
   const l10n = tables.get(code);
