@@ -1,4 +1,5 @@
 import type { Procedure } from './procedure_contract';
+import { ANALYTICS_PROCEDURES } from './procedures/analytics';
 import { CALENDAR_PROCEDURES } from './procedures/calendar';
 import { CLUB_THEME_PROCEDURES } from './procedures/club_theme';
 import { EVENT_PROCEDURES } from './procedures/event';
@@ -12,6 +13,7 @@ import { PROFILE_PROCEDURES } from './procedures/profile';
  * here: `...CALENDAR_PROCEDURES,`.
  */
 export const PROCEDURES: Record<string, Procedure> = {
+  ...ANALYTICS_PROCEDURES,
   ...CLUB_THEME_PROCEDURES,
   ...CALENDAR_PROCEDURES,
   ...EVENT_PROCEDURES,

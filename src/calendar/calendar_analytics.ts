@@ -1,19 +1,142 @@
+import type { JsonMap } from '../app/json_readers';
+import { getBool, setBool, type Preferences } from '../platform/preferences';
+import { sendWithAppClient, type CalendarEventsBatch } from './calendar_analytics_sender';
+import { newAnalyticsSessionId } from './calendar_analytics_session_id';
+
+export const ANALYTICS_OPT_IN_KEY = 'calendar_analytics_opt_in';
+
+/** Queued events leave at least this often while reporting is on. */
+export const FLUSH_INTERVAL_MS = 30_000;
+/** A queue this long leaves at once; no batch is larger. */
+const MAX_BATCH_EVENTS = 200;
+
+const PLATFORM = 'tesmar';
+// The backend groups reports by this fixed value, not by the installed version.
+const APP_VERSION = '1.0.0';
+
+/** Whether the user allows usage analytics; a choice never made counts as yes. */
+export async function readAnalyticsOptIn(preferences: Preferences): Promise<boolean> {
+  return (await getBool(preferences, ANALYTICS_OPT_IN_KEY)) ?? true;
+}
+
+export interface CalendarAnalyticsDeps {
+  sendBatch: (batch: CalendarEventsBatch) => Promise<void>;
+  sessionId: string;
+}
+
 /**
- * The calendar's usage-analytics queue. Until event reporting is built it accepts the calls and
- * sends nothing, so the calendar already reports from the right places.
+ * The calendar's usage-analytics queue, one per process: events wait in memory and leave in
+ * batches for `track_calendar_events`. Reporting is on until the user's stored choice says
+ * otherwise, so events may queue before that choice has been read.
  */
 export class CalendarAnalytics {
-  static readonly instance = new CalendarAnalytics();
+  private static shared: CalendarAnalytics | null = null;
 
-  loadOptIn(): Promise<void> {
-    return Promise.resolve();
+  static get instance(): CalendarAnalytics {
+    CalendarAnalytics.shared ??= new CalendarAnalytics({
+      sendBatch: sendWithAppClient,
+      sessionId: newAnalyticsSessionId(),
+    });
+    return CalendarAnalytics.shared;
   }
 
-  track(_event: string, _fields: Record<string, unknown>): void {}
+  readonly sessionId: string;
+  private queue: JsonMap[] = [];
+  private readonly seen = new Set<string>();
+  private flushTimer: ReturnType<typeof setInterval> | null = null;
+  private enabled = true;
+  private loaded = false;
+  // Counts the user's choices, so a choice made while the stored one is read is not overwritten.
+  private choices = 0;
 
-  trackOpen(_kind: string, _id: string, _trainingKind: string | null): void {}
+  constructor(private readonly deps: CalendarAnalyticsDeps) {
+    this.sessionId = deps.sessionId;
+  }
 
-  trackFilterApply(_filters: Record<string, string[]>): void {}
+  /** Reads the stored choice once per process; the calendar screen asks first thing. */
+  async loadOptIn(preferences: Preferences): Promise<void> {
+    if (this.loaded) return;
+    this.loaded = true;
+    const choices = this.choices;
+    let isOn: boolean;
+    try {
+      isOn = await readAnalyticsOptIn(preferences);
+    } catch (error) {
+      // The user may have said no: report nothing until a later screen start reads the choice.
+      this.loaded = false;
+      if (this.choices === choices) this.switchOff();
+      throw error;
+    }
+    if (this.choices === choices) this.enabled = isOn;
+    if (!this.enabled) this.switchOff();
+    else this.startFlushTimer();
+  }
 
-  trackImpression(_kind: string, _id: string): void {}
+  /** The privacy switch: off drops the queued events and stops sending at once. */
+  async setOptIn(isOn: boolean, preferences: Preferences): Promise<void> {
+    this.choices += 1;
+    this.enabled = isOn;
+    if (!isOn) this.switchOff();
+    else if (this.loaded) this.startFlushTimer();
+    await setBool(preferences, ANALYTICS_OPT_IN_KEY, isOn);
+  }
+
+  track(event: string, fields: JsonMap): void {
+    if (!this.enabled) return;
+    this.queue.push({ event, ...fields });
+    if (this.queue.length >= MAX_BATCH_EVENTS) void this.flush();
+  }
+
+  /** Sends the oldest events; a failed batch is dropped, since reporting never troubles the user. */
+  async flush(): Promise<void> {
+    if (!this.enabled || this.queue.length === 0) return;
+    // Taken off the queue before the call, so a flush started meanwhile cannot send them again.
+    const events = this.queue.splice(0, MAX_BATCH_EVENTS);
+    try {
+      await this.deps.sendBatch({
+        p_session: this.sessionId,
+        p_platform: PLATFORM,
+        p_app_version: APP_VERSION,
+        p_events: events,
+      });
+    } catch {
+      // Deliberately unlogged: a lost batch of usage events is not a fault worth a report.
+    }
+  }
+
+  startFlushTimer(): void {
+    this.stopFlushTimer();
+    this.flushTimer = setInterval(() => void this.flush(), FLUSH_INTERVAL_MS);
+  }
+
+  stopFlushTimer(): void {
+    if (this.flushTimer !== null) clearInterval(this.flushTimer);
+    this.flushTimer = null;
+  }
+
+  /** One "impression" per item per process, even for items seen while reporting was off. */
+  trackImpression(kind: string, id: string): void {
+    const key = `${kind}:${id}`;
+    if (this.seen.has(key)) return;
+    this.seen.add(key);
+    this.track('impression', { item_kind: kind, item_id: id });
+  }
+
+  trackOpen(kind: string, id: string, trainingKind: string | null): void {
+    this.track('open', {
+      item_kind: kind,
+      item_id: id,
+      ...(trainingKind === null ? {} : { training_kind: trainingKind }),
+    });
+  }
+
+  trackFilterApply(filters: Record<string, string[]>): void {
+    this.track('filter_apply', { filters });
+  }
+
+  private switchOff(): void {
+    this.enabled = false;
+    this.queue = [];
+    this.stopFlushTimer();
+  }
 }

@@ -85,7 +85,7 @@ export class CalendarScreenState extends ScreenState {
 
   override async load(): Promise<void> {
     CalendarAnalytics.instance
-      .loadOptIn()
+      .loadOptIn(this.appStore.get(devicePlatformProvider).preferences)
       .catch((error: unknown) => logError('calendar_screen.loadOptIn', error));
     this.releases.push(
       this.appStore.sub(homeVoivodeshipProvider, () => {

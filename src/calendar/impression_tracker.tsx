@@ -1,9 +1,35 @@
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { CalendarAnalytics } from './calendar_analytics';
+import { ImpressionTrackerState, MIN_VISIBLE_SHARE } from './impression_tracker_state';
 
 /**
- * Counts a calendar row as seen for usage analytics. Until event reporting is built it only
- * draws its row.
+ * Reports its calendar row as seen. The browser measures the row when it first appears and again
+ * whenever scrolling moves it across the half-visible line, against the screen itself.
  */
-export function ImpressionTracker({ children }: { kind: string; id: string; children: ReactNode }) {
-  return <>{children}</>;
+export function ImpressionTracker({ kind, id, children }: { kind: string; id: string; children: ReactNode }) {
+  const row = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    const element = row.current;
+    if (!element) return;
+    const tracker = new ImpressionTrackerState(kind, id, CalendarAnalytics.instance);
+    const observer = new IntersectionObserver(
+      (entries) => {
+        for (const entry of entries)
+          tracker.measured(entry.boundingClientRect.height, entry.intersectionRect.height);
+      },
+      { threshold: MIN_VISIBLE_SHARE },
+    );
+    observer.observe(element);
+    return () => {
+      observer.disconnect();
+      tracker.dispose();
+    };
+  }, [kind, id]);
+
+  return (
+    <div ref={row} style={{ height: '100%' }}>
+      {children}
+    </div>
+  );
 }
