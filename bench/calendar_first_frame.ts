@@ -1,45 +1,10 @@
 // The first calendar frame from a stored 5,000-entry snapshot, in Chromium at 4x CPU throttling.
 // It prints its figures (goal: under 1 s from navigation, a bounded number of rows in the page).
-import { test, type Page } from '@playwright/test';
+import { test } from '@playwright/test';
+import { writeCacheFile } from '../e2e/app_state';
 
 const ENTRIES = 5_000;
 const DAY_MS = 24 * 60 * 60 * 1000;
-
-/** Writes one offline-cache file the way the app's browser file store keeps it. */
-async function writeCacheFile(page: Page, name: string, data: unknown): Promise<void> {
-  await page.evaluate(
-    async ({ name, text }) => {
-      // The app writes its cache files as UTF-8 text, so the store holds the text itself.
-      const content = text;
-      const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        const request = indexedDB.open('Disc', 1);
-        request.onupgradeneeded = () => {
-          const store = request.result.createObjectStore('FileStorage', { keyPath: 'path' });
-          store.createIndex('by_folder', 'folder');
-        };
-        request.onsuccess = () => resolve(request.result);
-        request.onerror = () => reject(request.error ?? new Error('open failed'));
-      });
-      const transaction = db.transaction('FileStorage', 'readwrite');
-      const now = Date.now();
-      transaction.objectStore('FileStorage').put({
-        path: `/LIBRARY/${name}`,
-        folder: '/LIBRARY',
-        type: 'file',
-        size: content.length,
-        ctime: now,
-        mtime: now,
-        content,
-      });
-      await new Promise<void>((resolve, reject) => {
-        transaction.oncomplete = () => resolve();
-        transaction.onerror = () => reject(transaction.error ?? new Error('write failed'));
-      });
-      db.close();
-    },
-    { name, text: JSON.stringify({ at: new Date().toISOString().slice(0, 23), data }) },
-  );
-}
 
 function snapshotItems(): Record<string, unknown>[] {
   const start = Date.now() - 365 * DAY_MS;

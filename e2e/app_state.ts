@@ -5,36 +5,44 @@ const BACKEND_URL = 'https://demoquorel.supabase.co';
 const PUBLISHABLE_KEY = 'sb_publishable_demoKEY0123456789abcdefghijklmn';
 const SESSION_KEY = 'sb-demoquorel-auth-token';
 
+/** Writes one offline-cache file the way the app's browser file store keeps it: the UTF-8 text itself. */
+export async function writeCacheFile(page: Page, name: string, data: unknown): Promise<void> {
+  const text = JSON.stringify({ at: '2025-06-21T10:00:00.000', data });
+  await page.evaluate(
+    async ({ name, text }) => {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const request = indexedDB.open('Disc', 1);
+        request.onupgradeneeded = () => {
+          const store = request.result.createObjectStore('FileStorage', { keyPath: 'path' });
+          store.createIndex('by_folder', 'folder');
+        };
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error ?? new Error('open failed'));
+      });
+      const transaction = db.transaction('FileStorage', 'readwrite');
+      const now = Date.now();
+      transaction.objectStore('FileStorage').put({
+        path: `/LIBRARY/${name}`,
+        folder: '/LIBRARY',
+        type: 'file',
+        size: text.length,
+        ctime: now,
+        mtime: now,
+        content: text,
+      });
+      await new Promise<void>((resolve, reject) => {
+        transaction.oncomplete = () => resolve();
+        transaction.onerror = () => reject(transaction.error ?? new Error('write failed'));
+      });
+      db.close();
+    },
+    { name, text },
+  );
+}
+
 /** Stores home regions the way the app keeps them: the offline cache file in the browser's file store. */
-export async function seedHomeRegions(page: Page, codes: string[]): Promise<void> {
-  await page.evaluate(async (regions) => {
-    const text = JSON.stringify({ at: '2025-06-21T10:00:00.000', data: { codes: regions } });
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open('Disc', 1);
-      request.onupgradeneeded = () => {
-        const store = request.result.createObjectStore('FileStorage', { keyPath: 'path' });
-        store.createIndex('by_folder', 'folder');
-      };
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error ?? new Error('open failed'));
-    });
-    const transaction = db.transaction('FileStorage', 'readwrite');
-    const now = Date.now();
-    transaction.objectStore('FileStorage').put({
-      path: '/LIBRARY/cache_home_voivodeship_v1.json',
-      folder: '/LIBRARY',
-      type: 'file',
-      size: text.length,
-      ctime: now,
-      mtime: now,
-      content: text,
-    });
-    await new Promise<void>((resolve, reject) => {
-      transaction.oncomplete = () => resolve();
-      transaction.onerror = () => reject(transaction.error ?? new Error('write failed'));
-    });
-    db.close();
-  }, codes);
+export function seedHomeRegions(page: Page, codes: string[]): Promise<void> {
+  return writeCacheFile(page, 'cache_home_voivodeship_v1.json', { codes });
 }
 
 /**
