@@ -71,7 +71,7 @@ test('the tab bar keeps each tab in its place', async ({ page }) => {
   // A page opened on top covers the tabs without rebuilding them.
   await page.evaluate(() => window.dispatchEvent(new CustomEvent('quorel-demo-link', { detail: '/m/abc' })));
   await expect(page.getByRole('heading', { name: 'Match' })).toBeVisible();
-  await page.getByRole('button', { name: 'Back' }).tap();
+  await page.getByRole('button', { name: 'Wstecz' }).tap();
   await expect.poll(() => pathOf(page)).toBe('/calendar');
   await keptPlace();
 

@@ -1,9 +1,5 @@
 import type { ReactNode } from 'react';
-import { useNavigate } from 'react-router';
-import { AppIcon } from '../ui_kit/app_icon';
-import { IconButton } from '../ui_kit/buttons';
-import { QuorelIcons } from '../ui_kit/quorel_icons';
-import { paletteVars } from '../ui_kit/theme_css';
+import { BackButton } from '../ui_kit/back_button';
 import './placeholder_screen.css';
 
 export type PlaceholderArgs = Readonly<Record<string, string | number | readonly string[] | null>>;
@@ -20,17 +16,6 @@ interface PlaceholderScreenProps {
   children?: ReactNode;
 }
 
-function hasHistoryBehind(): boolean {
-  const state: unknown = window.history.state;
-  return (
-    typeof state === 'object' &&
-    state !== null &&
-    'idx' in state &&
-    typeof state.idx === 'number' &&
-    state.idx > 0
-  );
-}
-
 function argText(value: string | number | readonly string[] | null): string {
   if (value === null) return '-';
   return typeof value === 'object' ? value.join(', ') : String(value);
@@ -44,18 +29,11 @@ export function PlaceholderScreen({
   hasBack = false,
   children,
 }: PlaceholderScreenProps) {
-  const navigate = useNavigate();
-  // A page opened straight from a link has nothing behind it to go back to.
-  const goBack = () => void (hasHistoryBehind() ? navigate(-1) : navigate('/calendar', { replace: true }));
   const entries = Object.entries(args);
   return (
     <main className="q-placeholder" aria-label={title}>
       <header className={hasBack ? 'q-placeholder-bar has-back' : 'q-placeholder-bar'}>
-        {hasBack ? (
-          <IconButton label="Back" onClick={goBack}>
-            <AppIcon icon={QuorelIcons.arrowLeft} size={22} color={paletteVars.text} />
-          </IconButton>
-        ) : null}
+        {hasBack ? <BackButton /> : null}
         <h1 className="q-placeholder-title q-title-medium">{title}</h1>
         {actions}
       </header>
