@@ -31,5 +31,5 @@ const sizes = /** @type {{chunk: string, module: string, renderedBytes: number}[
   .filter((size) => initialChunks.has(size.chunk))
   .sort((a, b) => b.renderedBytes - a.renderedBytes)
   .slice(0, LARGEST_SHOWN);
-console.log(`\nLargest modules in the initial JavaScript (minified, before gzip):`);
+console.log(`\nLargest modules in the initial JavaScript (as rendered into the bundle, before minification):`);
 for (const size of sizes) console.log(`  ${(size.renderedBytes / 1024).toFixed(1).padStart(7)} KB  ${size.module}`);
