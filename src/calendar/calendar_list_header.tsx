@@ -5,6 +5,7 @@ import { paletteVars } from '../ui_kit/theme_css';
 import { calendarFiltersActive, type CalendarFilters } from './calendar_filters';
 import { disciplineLabel, trainingKindLabel } from './calendar_labels';
 import { voivodeshipLabel } from './voivodeships';
+import { formatHm } from '../ui_kit/formatters';
 
 const BASE_HEIGHT = 20;
 const UPDATED_LINE_HEIGHT = 24;
@@ -90,14 +91,7 @@ export function CalendarListHeader({
         ]
       : []),
   ];
-  const time =
-    updatedAt === null
-      ? ''
-      : new Intl.DateTimeFormat(l10n.localeName, {
-          hour: '2-digit',
-          minute: '2-digit',
-          hourCycle: 'h23',
-        }).format(updatedAt);
+  const time = updatedAt === null ? '' : formatHm(l10n.localeName, updatedAt);
   return (
     <div className="q-cal-list-header">
       {updatedAt !== null ? (

@@ -17,7 +17,7 @@ import { calendarRefDataOrEmpty, disciplineNameMap } from './calendar_ref_data';
 import { CancelledStamp } from './calendar_row_marks';
 import { DisciplineBadge } from './discipline_badge';
 import { EventAppBar } from './event_app_bar';
-import { hourMinute, longDate, mediumDateTime } from './event_date_formats';
+import { longDate, mediumDateTime } from './event_date_formats';
 import type { CalendarEventDetailsDto } from './event_details_dto';
 import { eventInfoLine, eventSourceTime, organizerAddressLine } from './event_details_lines';
 import { EventDetailsScreenState } from './event_details_screen_state';
@@ -30,6 +30,7 @@ import {
 } from './event_document_rows';
 import { voivodeshipLabel } from './voivodeships';
 import './event_pages.css';
+import { formatHm } from '../ui_kit/formatters';
 
 function Heading({ children }: { children: string }) {
   return <h3 className="q-title-medium">{children}</h3>;
@@ -144,7 +145,7 @@ function EventDetailsBody({ state, details, l10n, sources, names }: BodyProps) {
       />
       {state.shownAt !== null ? (
         <p className="q-body-small" style={{ color: paletteVars.textMuted }}>
-          {state.stale ? l10n.commonOfflineLastState : l10n.commonAsOfDate(hourMinute(locale, state.shownAt))}
+          {state.stale ? l10n.commonOfflineLastState : l10n.commonAsOfDate(formatHm(locale, state.shownAt))}
         </p>
       ) : null}
       {item.age_categories.length > 0 ? (

@@ -31,17 +31,20 @@ export function formatDottedDate(date: Date): string {
   return `${pad2(date.getDate())}.${pad2(date.getMonth() + 1)}.${date.getFullYear()}`;
 }
 
+const HOUR_MINUTE: Intl.DateTimeFormatOptions = { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' };
+
+/** The locale's 24-hour hour and minute, "18:05". */
+export function formatHm(locale: string, date: Date): string {
+  return new Intl.DateTimeFormat(locale, HOUR_MINUTE).format(date);
+}
+
 /** A locale's date format followed by a blank and its 24-hour hour and minute. */
 export function formatTimeHm(
   locale: string,
   dateOptions: Intl.DateTimeFormatOptions,
 ): (date: Date) => string {
   const dateFormat = new Intl.DateTimeFormat(locale, dateOptions);
-  const timeFormat = new Intl.DateTimeFormat(locale, {
-    hour: '2-digit',
-    minute: '2-digit',
-    hourCycle: 'h23',
-  });
+  const timeFormat = new Intl.DateTimeFormat(locale, HOUR_MINUTE);
   return (date) => `${dateFormat.format(date)} ${timeFormat.format(date)}`;
 }
 
