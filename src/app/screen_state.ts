@@ -1,9 +1,11 @@
+import { Listeners } from '../platform/listeners';
+
 /**
  * The state object of one screen: plain fields, `load()`, actions and `dispose()`. The view
  * subscribes through `useScreenState`; `setState` applies a change and tells the view to redraw.
  */
 export abstract class ScreenState {
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
   private versionValue = 0;
   private isMounted = false;
   private isReleased = false;
@@ -22,7 +24,7 @@ export abstract class ScreenState {
     if (this.isReleased) return;
     change();
     this.versionValue += 1;
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 
   /** Called once after the view is first shown. */
@@ -34,8 +36,7 @@ export abstract class ScreenState {
   protected dispose(): void {}
 
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   }
 
   /** Marks the state as shown; used by `useScreenState` and by tests that drive a state unrendered. */

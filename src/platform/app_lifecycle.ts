@@ -1,3 +1,5 @@
+import { Listeners } from './listeners';
+
 export type AppLifecycleState = 'resumed' | 'inactive' | 'paused' | 'hidden' | 'detached';
 
 /** The app's place in the foreground or background, from page visibility or Capacitor's app events. */
@@ -9,14 +11,13 @@ export interface AppLifecycle {
 
 export class FakeAppLifecycle implements AppLifecycle {
   state: AppLifecycleState = 'resumed';
-  private readonly listeners = new Set<(state: AppLifecycleState) => void>();
+  private readonly listeners = new Listeners<[state: AppLifecycleState]>();
   subscribe(listener: (state: AppLifecycleState) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   }
   emit(state: AppLifecycleState): void {
     this.state = state;
-    for (const listener of [...this.listeners]) listener(state);
+    this.listeners.notify(state);
   }
   get listenerCount(): number {
     return this.listeners.size;

@@ -1,8 +1,9 @@
 import type { AppLifecycle, AppLifecycleState } from './app_lifecycle';
+import { Listeners } from './listeners';
 
 /** Holds the current state for a real lifecycle adapter and tells listeners of each change. */
 export class AppLifecycleHolder implements AppLifecycle {
-  private readonly listeners = new Set<(state: AppLifecycleState) => void>();
+  private readonly listeners = new Listeners<[state: AppLifecycleState]>();
 
   constructor(private current: AppLifecycleState) {}
 
@@ -11,14 +12,13 @@ export class AppLifecycleHolder implements AppLifecycle {
   }
 
   subscribe(listener: (state: AppLifecycleState) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   }
 
   /** The same state again is no change: platforms repeat events (focus, visibility). */
   protected move(next: AppLifecycleState): void {
     if (next === this.current) return;
     this.current = next;
-    for (const listener of [...this.listeners]) listener(next);
+    this.listeners.notify(next);
   }
 }

@@ -1,3 +1,5 @@
+import { Listeners } from './listeners';
+
 /** Links that open the app: Capacitor's app-URL events on Android, the page's own URL in a browser. */
 export interface DeepLinks {
   /** The link the app was started with, if any. */
@@ -7,16 +9,15 @@ export interface DeepLinks {
 }
 
 export class FakeDeepLinks implements DeepLinks {
-  private readonly listeners = new Set<(url: string) => void>();
+  private readonly listeners = new Listeners<[url: string]>();
   constructor(public initial: string | null = null) {}
   initialLink(): Promise<string | null> {
     return Promise.resolve(this.initial);
   }
   subscribe(listener: (url: string) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   }
   emit(url: string): void {
-    for (const listener of [...this.listeners]) listener(url);
+    this.listeners.notify(url);
   }
 }

@@ -1,6 +1,7 @@
 import { App, type AppPlugin } from '@capacitor/app';
 import type { DeepLinks } from './deep_links';
 import type { ReportError } from './report_error';
+import { Listeners } from './listeners';
 
 export type DeepLinkSource = Pick<AppPlugin, 'addListener' | 'getLaunchUrl'>;
 
@@ -9,7 +10,7 @@ export type DeepLinkSource = Pick<AppPlugin, 'addListener' | 'getLaunchUrl'>;
  * plugin listener, attached at construction for the app's whole life, serves every subscriber.
  */
 export class NativeDeepLinks implements DeepLinks {
-  private readonly listeners = new Set<(url: string) => void>();
+  private readonly listeners = new Listeners<[url: string]>();
 
   constructor(
     reportError: ReportError,
@@ -17,7 +18,7 @@ export class NativeDeepLinks implements DeepLinks {
   ) {
     app
       .addListener('appUrlOpen', ({ url }) => {
-        for (const listener of [...this.listeners]) listener(url);
+        this.listeners.notify(url);
       })
       .catch((error: unknown) => reportError('deep_links_native.constructor', error));
   }
@@ -28,7 +29,6 @@ export class NativeDeepLinks implements DeepLinks {
   }
 
   subscribe(listener: (url: string) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   }
 }

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { logError } from '../app/logger';
+import { Listeners } from '../platform/listeners';
 
 export type ModalKind = 'dialog' | 'sheet';
 
@@ -23,7 +24,7 @@ export class ModalStack {
   private open: OpenModal[] = [];
   private nextId = 1;
   private hostCount = 0;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
 
   get entries(): readonly ModalEntry[] {
     return this.open;
@@ -74,12 +75,11 @@ export class ModalStack {
   }
 
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   }
 
   private notify(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 }
 

@@ -1,4 +1,5 @@
 import { logError } from '../app/logger';
+import { Listeners } from '../platform/listeners';
 
 /** Anything that knows whether the screen that asked is still shown: a `ScreenState`, or `useMountedGuard()`. */
 export interface MountedGuard {
@@ -28,7 +29,7 @@ export class SnackBarQueue {
   private entries: SnackBarEntry[] = [];
   private nextId = 1;
   private hostCount = 0;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
 
   get current(): SnackBarEntry | null {
     return this.entries[0] ?? null;
@@ -73,12 +74,11 @@ export class SnackBarQueue {
   }
 
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   }
 
   private notify(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 }
 

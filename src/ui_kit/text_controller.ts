@@ -1,3 +1,5 @@
+import { Listeners } from '../platform/listeners';
+
 /** A text with its selection; offsets are UTF-16 positions, and -1 means there is no selection or cursor. */
 export interface TextEditingValue {
   readonly text: string;
@@ -13,7 +15,7 @@ export const EMPTY_TEXT_VALUE: TextEditingValue = { text: '', selectionStart: -1
  */
 export class TextController {
   private current: TextEditingValue;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
   private disposed = false;
 
   constructor(text = '') {
@@ -35,7 +37,7 @@ export class TextController {
       return;
     }
     this.current = next;
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 
   get text(): string {
@@ -52,8 +54,7 @@ export class TextController {
   }
 
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   }
 
   dispose(): void {

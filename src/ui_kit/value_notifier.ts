@@ -1,3 +1,5 @@
+import { Listeners } from '../platform/listeners';
+
 /** A value that tells its listeners when it changes, such as whether a dialog's confirm button may be pressed. */
 export interface ObservableValue<T> {
   readonly value: T;
@@ -6,7 +8,7 @@ export interface ObservableValue<T> {
 
 export class ValueNotifier<T> implements ObservableValue<T> {
   private current: T;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
 
   constructor(initial: T) {
     this.current = initial;
@@ -19,12 +21,11 @@ export class ValueNotifier<T> implements ObservableValue<T> {
   setValue(next: T): void {
     if (Object.is(next, this.current)) return;
     this.current = next;
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   }
 
   /** Drops every listener; the owner calls it once when it is released. */
