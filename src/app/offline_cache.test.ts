@@ -143,6 +143,7 @@ describe('clearOfflineCaches', () => {
       'cache_home_voivodeship_v1.json',
       'wiedza_postepy_v1.json',
     ]);
+    expect(await files.exists('support', 'cache_calendar_items_v4.json.tmp')).toBe(false);
   });
 });
 

@@ -96,11 +96,15 @@ export class OfflineCache {
     return cached;
   }
 
-  /** Deletes every cache file but the home regions'; left-over temporary files go too. */
+  /**
+   * Deletes every cache file but the home regions', each with the temporary twin an interrupted
+   * write may have left, which holds the same personal data.
+   */
   async clearOfflineCaches(): Promise<void> {
     for (const name of await this.files.list(FOLDER, '')) {
-      if (name.startsWith(FILE_PREFIX) && !name.startsWith(KEPT_FILE_PREFIX))
-        await this.files.delete(FOLDER, name);
+      if (!name.startsWith(FILE_PREFIX) || name.startsWith(KEPT_FILE_PREFIX)) continue;
+      await this.files.delete(FOLDER, name);
+      await this.files.delete(FOLDER, `${name}.tmp`);
     }
   }
 
