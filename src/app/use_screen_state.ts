@@ -1,6 +1,11 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { ScreenState } from './screen_state';
 import { logError } from './logger';
+import { useReleaseOnUnmount } from './use_owned';
+
+function release(state: ScreenState): void {
+  state.release();
+}
 
 /**
  * Makes the screen's state once, loads it after the first mount and releases it once when the
@@ -15,28 +20,14 @@ export function useScreenState<S extends ScreenState>(create: () => S): S {
     () => state.version,
   );
 
+  useReleaseOnUnmount(state, release);
   useEffect(() => {
-    // Strict mode unmounts and mounts again at once; a release already queued for that
-    // unmount is called off, because a released state cannot come back.
-    clearTimeout(pendingReleases.get(state));
-    pendingReleases.delete(state);
     state.attach();
     if (!loadStarted.current) {
       loadStarted.current = true;
       state.load().catch((error: unknown) => logError('use_screen_state.load', error));
     }
-    return () => {
-      pendingReleases.set(
-        state,
-        setTimeout(() => {
-          pendingReleases.delete(state);
-          state.release();
-        }, 0),
-      );
-    };
   }, [state]);
 
   return state;
 }
-
-const pendingReleases = new WeakMap<ScreenState, ReturnType<typeof setTimeout>>();
