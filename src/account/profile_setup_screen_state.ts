@@ -1,4 +1,3 @@
-import type { createStore } from 'jotai';
 import { quorelClientProvider } from '../app/backend_providers';
 import { devicePlatformProvider } from '../app/device_platform_provider';
 import { logError } from '../app/logger';
@@ -16,8 +15,7 @@ import { readBirthYear, writeBirthYear } from './birth_year';
 import { normalizePhone } from './normalize_phone';
 import { clubOptionsOf, listSelectableClubs, type ClubOption } from './selectable_clubs';
 import { updateMyProfile } from './update_my_profile';
-
-type AppStore = ReturnType<typeof createStore>;
+import type { AppStore } from '../app/app_store';
 
 const FIRST_BIRTH_YEAR = 1900;
 

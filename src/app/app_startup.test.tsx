@@ -13,7 +13,8 @@ import { isSignedInProvider } from './backend_providers';
 import { flavorProvider } from './flavor';
 import { isTestLab } from './is_test_lab';
 import { OfflineCache } from './offline_cache';
-import { bootstrapApp, runStartup, type AppStore, type StartupDeps } from './app_startup';
+import type { AppStore } from './app_store';
+import { bootstrapApp, runStartup, type StartupDeps } from './app_startup';
 
 const backend = useFakeBackend();
 const SESSION_KEY = 'sb-demoquorel-auth-token';

@@ -20,8 +20,7 @@ import { isTestLab } from './is_test_lab';
 import { logError, setLogSink } from './logger';
 import { OfflineCache } from './offline_cache';
 import { authStorageKey, SecureSessionStore } from './secure_session_store';
-
-export type AppStore = ReturnType<typeof createStore>;
+import type { AppStore } from './app_store';
 
 /** What start-up runs on; tests pass fakes and a root view of their own. */
 export interface StartupDeps {

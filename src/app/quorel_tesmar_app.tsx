@@ -1,4 +1,4 @@
-import { Provider, useAtomValue, useStore, type createStore } from 'jotai';
+import { Provider, useAtomValue, useStore } from 'jotai';
 import { useEffect, type ReactNode } from 'react';
 import { RouterProvider } from 'react-router';
 import { AppLocalizationsScope } from '../l10n/app_localizations_scope';
@@ -13,8 +13,7 @@ import { routerProvider } from './router/app_router';
 import { listenForIncomingLinks } from './router/incoming_links';
 import { RootBuilderContext } from './router/root_builder';
 import './quorel_tesmar_app.css';
-
-export type AppStore = ReturnType<typeof createStore>;
+import type { AppStore } from './app_store';
 
 const APP_TITLE = 'Quorel Tesmar';
 

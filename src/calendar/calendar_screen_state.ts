@@ -1,4 +1,3 @@
-import type { createStore } from 'jotai';
 import { isSignedInProvider, quorelClientProvider, supabaseClientProvider } from '../app/backend_providers';
 import { devicePlatformProvider } from '../app/device_platform_provider';
 import { homeVoivodeshipProvider } from '../app/home_voivodeship_providers';
@@ -30,8 +29,7 @@ import {
 } from './calendar_snapshot';
 import { fetchMyFavorites, favoriteRefKey, toggleFavorite } from './favorites';
 import { fetchTrainingKindCodes } from './training_kinds';
-
-type AppStore = ReturnType<typeof createStore>;
+import type { AppStore } from '../app/app_store';
 
 /** The pause after the last keystroke before a search runs. */
 export const SEARCH_PAUSE_MS = 250;

@@ -1,4 +1,3 @@
-import type { createStore } from 'jotai';
 import { isSignedInProvider, quorelClientProvider } from '../app/backend_providers';
 import { devicePlatformProvider } from '../app/device_platform_provider';
 import { asJsonMap } from '../app/json_readers';
@@ -18,8 +17,7 @@ import {
 } from './event_details_dto';
 import type { CalendarDocumentDto } from './event_document_dto';
 import { fetchMyFavorites, toggleFavorite } from './favorites';
-
-type AppStore = ReturnType<typeof createStore>;
+import type { AppStore } from '../app/app_store';
 
 export function eventDetailsCacheKey(eventId: string): string {
   return `calendar_details_v1:${eventId}`;

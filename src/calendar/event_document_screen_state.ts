@@ -1,4 +1,3 @@
-import type { createStore } from 'jotai';
 import { quorelClientProvider } from '../app/backend_providers';
 import { devicePlatformProvider } from '../app/device_platform_provider';
 import { logError } from '../app/logger';
@@ -13,8 +12,7 @@ import {
   type CalendarDocumentDto,
   type PublicEventDocumentDto,
 } from './event_document_dto';
-
-type AppStore = ReturnType<typeof createStore>;
+import type { AppStore } from '../app/app_store';
 
 const PDF_MIME_TYPE = 'application/pdf';
 

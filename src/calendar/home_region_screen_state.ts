@@ -1,4 +1,3 @@
-import type { createStore } from 'jotai';
 import { isSignedInProvider, quorelClientProvider } from '../app/backend_providers';
 import { homeVoivodeshipProvider } from '../app/home_voivodeship_providers';
 import { logError } from '../app/logger';
@@ -6,8 +5,7 @@ import { fetchMyPerson } from '../app/quorel_client';
 import { ScreenState } from '../app/screen_state';
 import { updateMyProfile } from '../account/update_my_profile';
 import { fetchVoivodeships, voivodeshipCodes, type VoivodeshipDto } from './voivodeships';
-
-type AppStore = ReturnType<typeof createStore>;
+import type { AppStore } from '../app/app_store';
 
 export interface HomeRegionScreenOptions {
   isEdit: boolean;

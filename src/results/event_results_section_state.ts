@@ -1,4 +1,3 @@
-import type { createStore } from 'jotai';
 import { currentSession } from '../app/backend_client';
 import { quorelClientProvider, supabaseClientProvider } from '../app/backend_providers';
 import { devicePlatformProvider } from '../app/device_platform_provider';
@@ -12,8 +11,7 @@ import {
   hasResultsToShow,
   type EventResults,
 } from './event_results';
-
-type AppStore = ReturnType<typeof createStore>;
+import type { AppStore } from '../app/app_store';
 
 const ANONYMOUS_USER_KEY = 'anon';
 

@@ -9,7 +9,7 @@ import { showSnackBar } from '../../ui_kit/snack_bar';
 import { TileSection } from '../../ui_kit/tile_section';
 import { flavorProvider } from '../flavor';
 import { logError } from '../logger';
-import type { AppStore } from '../quorel_tesmar_app';
+import type { AppStore } from '../app_store';
 import { appIconServiceProvider, appIconStateCurrentProvider, appIconStateProvider } from './app_icon';
 import { clubDisplayName } from './club_display_name';
 import { loadClubIconAsset } from './club_icon_assets';

@@ -11,7 +11,7 @@ import { hideCurrentSnackBar } from '../../ui_kit/snack_bar';
 import { currentSession } from '../backend_client';
 import { authStateProvider, supabaseClientProvider } from '../backend_providers';
 import { flavorProvider } from '../flavor';
-import type { AppStore } from '../quorel_tesmar_app';
+import type { AppStore } from '../app_store';
 import { effectiveInitialLocation } from './initial_location';
 import { resolveRedirect, type RedirectInputs } from './resolve_redirect';
 import { RoutePage } from './route_page';

@@ -1,6 +1,6 @@
 import type { DeepLinks } from '../../platform/deep_links';
 import { logError } from '../logger';
-import type { AppStore } from '../quorel_tesmar_app';
+import type { AppStore } from '../app_store';
 import { redirectInputsOf, routerProvider } from './app_router';
 import { effectiveInitialLocation } from './initial_location';
 import { goTo } from './navigation';

@@ -1,10 +1,7 @@
 import { createClient } from '@supabase/supabase-js';
 import { createStore, Provider } from 'jotai';
 import type { ReactNode } from 'react';
-import {
-  HomeVoivodeshipNotifier,
-  homeVoivodeshipNotifierProvider,
-} from '../home_voivodeship_providers';
+import { HomeVoivodeshipNotifier, homeVoivodeshipNotifierProvider } from '../home_voivodeship_providers';
 import { HomeVoivodeshipStore } from '../home_voivodeship_store';
 import { AppLocalizationsScope } from '../../l10n/app_localizations_scope';
 import {
@@ -16,7 +13,7 @@ import { supabaseClientProvider } from '../backend_providers';
 import { devicePlatformProvider } from '../device_platform_provider';
 import { flavorProvider } from '../flavor';
 import { OfflineCache } from '../offline_cache';
-import type { AppStore } from '../quorel_tesmar_app';
+import type { AppStore } from '../app_store';
 
 export const TEST_WEB_HOST = 'app.quorel.example';
 

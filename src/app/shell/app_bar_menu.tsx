@@ -13,7 +13,7 @@ import { paletteVars } from '../../ui_kit/theme_css';
 import { useMountedGuard } from '../../ui_kit/use_mounted_guard';
 import { isSignedInProvider } from '../backend_providers';
 import { logError } from '../logger';
-import type { AppStore } from '../quorel_tesmar_app';
+import type { AppStore } from '../app_store';
 import {
   cancelStudyReminders,
   formOfAddressProvider,

@@ -11,7 +11,7 @@ import { themeOverrideExpiry } from './theme_override_expiry';
 import { useAppTheme } from '../../ui_kit/theme_scope';
 import { ThemeToggleButton } from '../../ui_kit/theme_toggle_button';
 import { useMountedGuard } from '../../ui_kit/use_mounted_guard';
-import type { AppStore } from '../quorel_tesmar_app';
+import type { AppStore } from '../app_store';
 import { logError } from '../logger';
 import { themeTogglePlan } from './theme_toggle_plan';
 
