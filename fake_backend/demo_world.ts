@@ -112,6 +112,16 @@ const VENUES: [
   ],
 ];
 
+/** What registering at each range asks for, in the order of `VENUES`; empty bases mean all three. */
+const VENUE_FORMS: { required_fields: string[]; regulations_version: string; bases: string[] }[] = [
+  { required_fields: ['address', 'phone', 'birth_date'], regulations_version: '2025-03-01', bases: [] },
+  { required_fields: ['phone'], regulations_version: '2024-11-15', bases: ['permit', 'supervised'] },
+  { required_fields: ['address', 'birth_date'], regulations_version: '2025-01-10', bases: [] },
+  { required_fields: [], regulations_version: '2024-06-01', bases: ['permit', 'club_member'] },
+  { required_fields: ['phone', 'birth_date'], regulations_version: '2025-02-20', bases: [] },
+  { required_fields: ['address', 'phone'], regulations_version: '2024-09-01', bases: ['permit'] },
+];
+
 /** Family codes and names as the calendar's filters show them. */
 const DISCIPLINES: [code: string, name: string][] = [
   ['IPSC', 'IPSC'],
@@ -183,6 +193,7 @@ export function createDemoWorld(today: Date = new Date(), baseUrl: string = DEFA
     lat,
     lng,
     org_id: CLUBS[club]?.id ?? null,
+    ...VENUE_FORMS[index],
   }));
   world.tables.disciplines = DISCIPLINES.map(([code, name], index) => ({ code, name, sort: index + 1 }));
   world.tables.calendar_sources = CALENDAR_SOURCES.map(([id, name]) => ({ id, name }));
@@ -223,6 +234,20 @@ export function createDemoWorld(today: Date = new Date(), baseUrl: string = DEFA
       verified_at: new Date(today.getFullYear(), today.getMonth(), today.getDate() - 10, 11, 5).toISOString(),
     },
   ];
+  world.tables.org_sections = [
+    { id: 'a1b2c3d4-0000-4e5f-8a9b-000000000001', org_id: annaClub.id, name: 'Sekcja pistoletowa' },
+    {
+      id: 'a1b2c3d4-0000-4e5f-8a9b-000000000002',
+      org_id: annaClub.id,
+      name: 'Sekcja strzelectwa dynamicznego',
+    },
+  ];
+  world.tables.org_section_members = [
+    { section_id: 'a1b2c3d4-0000-4e5f-8a9b-000000000002', person_id: DEMO_PERSON_ID },
+  ];
+  // Anna has not registered at a range yet, so the calendar's location hint stays away at first.
+  world.tables.venue_visits = [];
+  world.tables.venue_data_reads = [];
   world.relations = [
     { table: 'venues', column: 'org_id', references: 'organizations' },
     { table: 'persons', column: 'club_org_id', references: 'organizations' },

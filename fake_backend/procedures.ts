@@ -5,6 +5,7 @@ import { CLUB_THEME_PROCEDURES } from './procedures/club_theme';
 import { EVENT_PROCEDURES } from './procedures/event';
 import { INBOX_BADGE_PROCEDURES } from './procedures/inbox_badge';
 import { PROFILE_PROCEDURES } from './procedures/profile';
+import { VENUE_PROCEDURES } from './procedures/venue';
 
 /**
  * Every procedure the fake answers, by name. An area keeps its procedures in a file of its own,
@@ -19,4 +20,5 @@ export const PROCEDURES: Record<string, Procedure> = {
   ...EVENT_PROCEDURES,
   ...INBOX_BADGE_PROCEDURES,
   ...PROFILE_PROCEDURES,
+  ...VENUE_PROCEDURES,
 };

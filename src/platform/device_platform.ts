@@ -12,6 +12,9 @@ import { NativeDeepLinks } from './deep_links_native';
 import { FakeDeviceLocales, type DeviceLocales } from './device_locales';
 import { BrowserDeviceLocales } from './device_locales_browser';
 import { NativeDeviceLocales } from './device_locales_native';
+import { FakeDeviceLocation, type DeviceLocation } from './device_location';
+import { BrowserDeviceLocation } from './device_location_browser';
+import { NativeDeviceLocation } from './device_location_native';
 import { FakeHaptics, type Haptics } from './haptics';
 import { CapacitorHaptics } from './haptics_capacitor';
 import { FakeMethodChannel, type FakeMethodHandler, type MethodChannel } from './method_channel';
@@ -45,6 +48,7 @@ export interface DevicePlatform {
   packageInfo: PackageInfoSource;
   deviceLocales: DeviceLocales;
   deepLinks: DeepLinks;
+  location: DeviceLocation;
   channels: {
     device: MethodChannel;
     appIcon: MethodChannel;
@@ -65,6 +69,7 @@ export interface FakeDevicePlatformParts {
   packageInfo: FakePackageInfoSource;
   deviceLocales: FakeDeviceLocales;
   deepLinks: FakeDeepLinks;
+  location: FakeDeviceLocation;
   channels: {
     device: FakeMethodChannel;
     appIcon: FakeMethodChannel;
@@ -111,6 +116,12 @@ function createDeepLinks(reportError: ReportError): DeepLinks {
     : new BrowserDeepLinks(window.location);
 }
 
+function createDeviceLocation(): DeviceLocation {
+  return Capacitor.isNativePlatform()
+    ? new NativeDeviceLocation(deviceChannel)
+    : new BrowserDeviceLocation(navigator);
+}
+
 /**
  * The Android or browser implementations. Call once at start-up: the lifecycle and deep-link
  * adapters attach their listeners for the app's whole life. `reportError` receives the failures
@@ -129,6 +140,7 @@ export function createDevicePlatform(reportError: ReportError = reportToConsole)
     packageInfo: createPackageInfoSource(),
     deviceLocales: createDeviceLocales(),
     deepLinks: createDeepLinks(reportError),
+    location: createDeviceLocation(),
     channels: {
       device: deviceChannel,
       appIcon: appIconChannel,
@@ -157,6 +169,7 @@ export function createFakeDevicePlatform(
     packageInfo: new FakePackageInfoSource(),
     deviceLocales: new FakeDeviceLocales(),
     deepLinks: new FakeDeepLinks(),
+    location: new FakeDeviceLocation(),
     channels: {
       device: new FakeMethodChannel(deviceChannel.name, channelHandlers.device),
       appIcon: new FakeMethodChannel(appIconChannel.name, channelHandlers.appIcon),

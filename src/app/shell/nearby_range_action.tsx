@@ -3,7 +3,7 @@ import { useAppLocalizations } from '../../l10n/app_localizations_scope';
 import { AppIcon } from '../../ui_kit/app_icon';
 import { QuorelIcons } from '../../ui_kit/quorel_icons';
 import { paletteVars } from '../../ui_kit/theme_css';
-import { venueNearbyProvider } from '../../venue/venue_providers';
+import { nearbyVenuesProvider } from '../../venue/venue_nearby';
 import { isSignedInProvider } from '../backend_providers';
 import { showNearbyRangesSheet } from './nearby_ranges_sheet';
 
@@ -11,7 +11,7 @@ import { showNearbyRangesSheet } from './nearby_ranges_sheet';
 export function NearbyRangeAction() {
   const l10n = useAppLocalizations();
   const isSignedIn = useAtomValue(isSignedInProvider);
-  const nearby = useAtomValue(venueNearbyProvider);
+  const nearby = useAtomValue(nearbyVenuesProvider);
   if (!isSignedIn || nearby.venues.length === 0) return null;
   return (
     <button

@@ -1,0 +1,99 @@
+import { atom } from 'jotai';
+import { isSignedInProvider, quorelClientProvider } from '../app/backend_providers';
+import type { QuorelClient } from '../app/quorel_client';
+import { logErrorType } from './log_error_type';
+import { fetchNearbyVenues } from './venue_calls';
+import { venueLocationProvider, type VenueLocation } from './venue_location';
+import { VenueLocationStatus, type NearbyVenue } from './venue_records';
+import { venueVisitFlagProvider, type VenueVisitFlag } from './venue_visit_flag';
+
+/** Replaced whole by each refresh, never changed in place. */
+export interface NearbyVenuesState {
+  venues: readonly NearbyVenue[];
+  /** Why there is no list; set only after a failed location read, and only for users with a visit. */
+  locationStatus: VenueLocationStatus | null;
+}
+
+export const NO_NEARBY_VENUES: NearbyVenuesState = Object.freeze({ venues: [], locationStatus: null });
+
+export interface NearbyRefreshOptions {
+  /** Runs even within the pause after the last run. */
+  force?: boolean;
+  /** Asks for the location permission when it is not yet given; also bypasses the pause. */
+  askPermission?: boolean;
+}
+
+/** What one refresh reads and where it publishes, taken from the provider container when it starts. */
+export interface NearbyRefreshContext {
+  isSignedIn: boolean;
+  client: QuorelClient;
+  location: VenueLocation;
+  visitFlag: VenueVisitFlag;
+  publish(state: NearbyVenuesState): void;
+}
+
+// The calendar refreshes on every return to the foreground; a phone moves little in a minute and a half.
+const RERUN_PAUSE_MS = 90_000;
+
+/** The one refresh of the nearby list: a run at a time, and none soon after the last unless asked. */
+export class NearbyVenuesNotifier {
+  private busy = false;
+  private lastRun: number | null = null;
+
+  constructor(private readonly now: () => number = () => Date.now()) {}
+
+  /** Resolves when the run is over or skipped; never rejects. A failed run keeps the published state. */
+  async refresh(
+    context: NearbyRefreshContext,
+    { force = false, askPermission = false }: NearbyRefreshOptions = {},
+  ): Promise<void> {
+    if (this.busy) return;
+    if (!context.isSignedIn) {
+      context.publish(NO_NEARBY_VENUES);
+      return;
+    }
+    const now = this.now();
+    if (!force && !askPermission && this.lastRun !== null && now - this.lastRun < RERUN_PAUSE_MS) return;
+    this.busy = true;
+    this.lastRun = now;
+    try {
+      const result = await context.location.readVenueLocation(askPermission);
+      if (result.status === VenueLocationStatus.unavailable) return;
+      if (result.status !== VenueLocationStatus.ok) {
+        const hasVisit = await context.visitFlag.hasAnyVenueVisit(context.client);
+        context.publish({ venues: [], locationStatus: hasVisit ? result.status : null });
+        return;
+      }
+      const nearby = await fetchNearbyVenues(context.client, result.position.lat, result.position.lng);
+      if (nearby.error === null) context.publish({ venues: nearby.venues, locationStatus: null });
+    } catch (error) {
+      logErrorType('venue_nearby.refresh', error);
+    } finally {
+      this.busy = false;
+    }
+  }
+}
+
+const nearbyVenuesState = atom<NearbyVenuesState>(NO_NEARBY_VENUES);
+
+// Without dependencies the notifier is made once per provider container and lives as long as it.
+const nearbyVenuesNotifier = atom(() => new NearbyVenuesNotifier());
+
+/**
+ * The ranges near the signed-in user. Reading gives the state; writing runs a refresh with the
+ * given options and resolves when it is over or skipped.
+ */
+export const nearbyVenuesProvider = atom(
+  (get) => get(nearbyVenuesState),
+  (get, set, options?: NearbyRefreshOptions): Promise<void> =>
+    get(nearbyVenuesNotifier).refresh(
+      {
+        isSignedIn: get(isSignedInProvider),
+        client: get(quorelClientProvider),
+        location: get(venueLocationProvider),
+        visitFlag: get(venueVisitFlagProvider),
+        publish: (state) => set(nearbyVenuesState, state),
+      },
+      options,
+    ),
+);

@@ -1,0 +1,158 @@
+import {
+  asJsonMap,
+  asMapList,
+  asString,
+  asStringList,
+  readDateTime,
+  readString,
+  readStringOr,
+  requireDateTime,
+  requireString,
+  type JsonMap,
+} from '../app/json_readers';
+import type { CodedMessage } from './coded_message';
+
+export enum VenueVisitState {
+  /** The user is at the range. */
+  present = 'present',
+  /** The range staff have settled the stay. */
+  settled = 'settled',
+  /** The visit is over; every other state is still open. */
+  left = 'left',
+}
+
+export enum VenueLocationStatus {
+  ok = 'ok',
+  blocked = 'blocked',
+  needsPermission = 'needsPermission',
+  serviceOff = 'serviceOff',
+  unavailable = 'unavailable',
+}
+
+const DEFAULT_BASES: readonly string[] = ['permit', 'supervised', 'club_member'];
+
+/** What the range's registration form asks for. */
+export class VenueForm {
+  constructor(
+    readonly requiredFields: readonly string[],
+    readonly regulationsVersion: string,
+    readonly bases: readonly string[],
+  ) {}
+
+  /** Anything but a map gives the open form: no required fields, no version, every basis. */
+  static fromJson(value: unknown): VenueForm {
+    const map = asJsonMap(value) ?? {};
+    const bases = asStringList(map.bases);
+    return new VenueForm(
+      asStringList(map.required_fields),
+      readStringOr(map, 'regulations_version', ''),
+      bases.length > 0 ? bases : DEFAULT_BASES,
+    );
+  }
+}
+
+/** A section of the range's club that the user belongs to. */
+export class VenueSection {
+  constructor(
+    readonly id: string,
+    readonly name: string,
+  ) {}
+
+  /** Null without an id or without a name that is more than blanks. */
+  static fromJson(map: JsonMap): VenueSection | null {
+    const id = readString(map, 'id');
+    const name = readString(map, 'name')?.trim();
+    if (id === null || id === '' || name === undefined || name === '') return null;
+    return new VenueSection(id, name);
+  }
+}
+
+/** One range near the user, with what registering there takes. */
+export class NearbyVenue {
+  constructor(
+    readonly orgId: string,
+    readonly venueId: string,
+    readonly venueName: string,
+    readonly orgName: string,
+    readonly form: VenueForm,
+    readonly mySections: readonly VenueSection[],
+  ) {}
+
+  static fromJson(map: JsonMap): NearbyVenue {
+    return new NearbyVenue(
+      requireString(map, 'org_id', 'venue_nearby'),
+      requireString(map, 'venue_id', 'venue_nearby'),
+      readStringOr(map, 'venue_name', ''),
+      readStringOr(map, 'org_name', ''),
+      VenueForm.fromJson(map.form),
+      asMapList(map.my_sections).flatMap((section) => VenueSection.fromJson(section) ?? []),
+    );
+  }
+}
+
+export interface NearbyVenuesResult {
+  venues: readonly NearbyVenue[];
+  /** Set only when the backend refused the search with its range-visit code. */
+  error: CodedMessage | null;
+}
+
+function visitStateOf(value: unknown): VenueVisitState {
+  const text = asString(value);
+  if (text === 'settled') return VenueVisitState.settled;
+  if (text === 'left') return VenueVisitState.left;
+  return VenueVisitState.present;
+}
+
+/** One of the user's own range visits. */
+export class VenueVisit {
+  constructor(
+    readonly visitId: string,
+    readonly orgId: string,
+    readonly venueId: string,
+    readonly orgName: string,
+    readonly venueName: string,
+    /** The day as the backend writes it, yyyy-MM-dd; may be empty. */
+    readonly visitDate: string,
+    readonly createdAt: Date,
+    readonly leftAt: Date | null,
+    readonly state: VenueVisitState,
+    readonly sectionName: string | null,
+  ) {}
+
+  static fromJson(map: JsonMap): VenueVisit {
+    const sectionName = readString(map, 'section_name')?.trim() ?? '';
+    return new VenueVisit(
+      requireString(map, 'visit_id', 'venue_visit'),
+      readStringOr(map, 'org_id', ''),
+      readStringOr(map, 'venue_id', ''),
+      readStringOr(map, 'org_name', ''),
+      readStringOr(map, 'venue_name', ''),
+      readStringOr(map, 'visit_date', ''),
+      requireDateTime(map, 'created_at', 'venue_visit'),
+      readDateTime(map, 'left_at'),
+      visitStateOf(map.state),
+      sectionName === '' ? null : sectionName,
+    );
+  }
+}
+
+/** One time the range staff opened the user's visit data. */
+export class VenueDataRead {
+  constructor(
+    readonly at: Date,
+    readonly venueName: string,
+    /** "manager" or "shift" are the roles the app tells apart. */
+    readonly readerRole: string,
+    /** "print" or "visit" are the kinds the app tells apart. */
+    readonly kind: string,
+  ) {}
+
+  static fromJson(map: JsonMap): VenueDataRead {
+    return new VenueDataRead(
+      requireDateTime(map, 'at', 'venue_data_read'),
+      readStringOr(map, 'venue_name', ''),
+      readStringOr(map, 'reader_role', ''),
+      readStringOr(map, 'kind', ''),
+    );
+  }
+}
