@@ -3,10 +3,13 @@ import react from '@vitejs/plugin-react';
 import { dropDemoWorker, reportModuleSizes } from './scripts/vite_plugins.ts';
 
 // The demo builds into its own folder, with the test-only gallery page, so a demo build never
-// overwrites or leaks into the production one.
+// overwrites or leaks into the production one. The bench mode is a production build with the
+// benchmark's own backend address, measured in its own folder.
+const OUT_DIRS: Record<string, string> = { demo: 'dist-demo', bench: 'dist-bench' };
+
 export default defineConfig(({ mode }) => {
   const isDemo = mode === 'demo';
-  const outDir = isDemo ? 'dist-demo' : 'dist';
+  const outDir = OUT_DIRS[mode] ?? 'dist';
   const plugins: PluginOption[] = [react()];
   if (!isDemo) plugins.push(dropDemoWorker(outDir));
   if (process.env.QUOREL_MODULE_SIZES) plugins.push(reportModuleSizes(process.env.QUOREL_MODULE_SIZES));

@@ -1,6 +1,9 @@
 // Runs the first-frame measure: npx playwright test --config bench/calendar_first_frame.config.ts
+// It measures the production build (bench mode: only the backend address differs), as phones run it.
 import { defineConfig } from '@playwright/test';
 import base from '../playwright.config';
+
+const PORT = 4174;
 
 export default defineConfig({
   ...base,
@@ -8,8 +11,12 @@ export default defineConfig({
   testMatch: 'calendar_first_frame.ts',
   outputDir: '../test-results/bench',
   reporter: 'list',
+  use: { ...base.use, baseURL: `http://localhost:${PORT}` },
   webServer: {
-    ...(base.webServer as object),
+    command: `npx vite build --mode bench --logLevel warn && npx vite preview --mode bench --port ${PORT} --strictPort`,
+    url: `http://localhost:${PORT}`,
+    reuseExistingServer: false,
+    timeout: 120_000,
     cwd: new URL('..', import.meta.url).pathname,
-  } as typeof base.webServer,
+  },
 });

@@ -1,10 +1,13 @@
-// The first calendar frame from a stored 5,000-entry snapshot, in Chromium at 4x CPU throttling.
-// It prints its figures (goal: under 1 s from navigation, a bounded number of rows in the page).
-import { test } from '@playwright/test';
+// The first calendar frame from a stored 5,000-entry snapshot, in Chromium at 4x CPU throttling,
+// and a year of scrolling after it. It prints its figures (goal: under 1 s from navigation, a
+// bounded number of rows in the page, smooth scrolling).
+import { test, type Page } from '@playwright/test';
 import { writeCacheFile } from '../e2e/app_state';
 
 const ENTRIES = 5_000;
 const DAY_MS = 24 * 60 * 60 * 1000;
+const BACKEND_URL = 'https://bench.quorel.example';
+const RUNS = 5;
 
 function snapshotItems(): Record<string, unknown>[] {
   const start = Date.now() - 365 * DAY_MS;
@@ -27,8 +30,45 @@ function snapshotItems(): Record<string, unknown>[] {
   }));
 }
 
+/** The backend as the calendar meets it after a recent sync: nothing changed, empty reference lists. */
+async function answerBackend(page: Page): Promise<void> {
+  const cors = { 'access-control-allow-origin': '*', 'access-control-allow-headers': '*' };
+  await page.route(`${BACKEND_URL}/**`, async (route) => {
+    const request = route.request();
+    if (request.method() === 'OPTIONS') return route.fulfill({ status: 204, headers: cors });
+    const path = new URL(request.url()).pathname;
+    const body = path.endsWith('/rpc/calendar_changes')
+      ? { items: [], removed_ids: [], server_time: new Date().toISOString() }
+      : path.includes('/rpc/')
+        ? null
+        : [];
+    return route.fulfill({
+      status: 200,
+      contentType: 'application/json',
+      headers: cors,
+      body: JSON.stringify(body),
+    });
+  });
+}
+
+/** Notes when the first calendar row enters the page, without polling it under throttling. */
+function watchFirstRow(): void {
+  const seen = window as unknown as { firstRowAt?: number };
+  new MutationObserver((_, observer) => {
+    if (document.querySelector('[role=listitem]') === null) return;
+    seen.firstRowAt = performance.now();
+    observer.disconnect();
+  }).observe(document, { childList: true, subtree: true });
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? 0;
+}
+
 test('first calendar frame from a cached 5,000-entry snapshot', async ({ page }) => {
-  test.setTimeout(120_000);
+  test.setTimeout(240_000);
+  await answerBackend(page);
   await page.goto('/');
   await page.waitForURL(/\/home-region$/);
   await writeCacheFile(page, 'cache_home_voivodeship_v1.json', { codes: ['mazowieckie'] });
@@ -38,36 +78,50 @@ test('first calendar frame from a cached 5,000-entry snapshot', async ({ page })
     full_at: now,
     items: snapshotItems(),
   });
-
+  await page.addInitScript(watchFirstRow);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.goto('/calendar');
-  await page.getByRole('main').first().waitFor();
-  const shellMs = await page.evaluate(() => performance.now());
-  await page.getByRole('listitem').first().waitFor();
-  const firstFrameMs = await page.evaluate(() => performance.now());
+
+  const firstFrames: number[] = [];
+  for (let run = 0; run < RUNS; run += 1) {
+    // The previous run's sync writes the snapshot back; each run starts once that is done.
+    await page.waitForTimeout(1_500);
+    await page.goto('/calendar');
+    // The row is in the page; the frame that shows it has been drawn once a frame callback runs.
+    await page.waitForFunction(() => (window as unknown as { firstRowAt?: number }).firstRowAt, null, {
+      polling: 50,
+    });
+    firstFrames.push(
+      await page.evaluate(
+        () => new Promise<number>((resolve) => requestAnimationFrame(() => resolve(performance.now()))),
+      ),
+    );
+  }
   const rowsInPage = await page.locator('.q-windowed-row').count();
 
-  // A year of scrolling: the worst frame while the list moves.
-  const worstFrameMs = await page
-    .getByRole('list', { name: /.+/ })
+  // A year of scrolling, once the start-up work is over: 60 px a frame, a quick fling's pace.
+  await page.waitForTimeout(2_000);
+  const frames = await page
+    .locator('.q-windowed-list')
     .first()
     .evaluate(async (list) => {
-      let worst = 0;
+      const durations: number[] = [];
       let last = performance.now();
-      for (let step = 0; step < 120; step += 1) {
-        list.scrollTop += 400;
+      for (let step = 0; step < 600; step += 1) {
+        list.scrollTop += 60;
         await new Promise((resolve) => requestAnimationFrame(resolve));
         const at = performance.now();
-        worst = Math.max(worst, at - last);
+        durations.push(at - last);
         last = at;
       }
-      return worst;
+      return durations.sort((a, b) => a - b);
     });
   const rowsAfterScroll = await page.locator('.q-windowed-row').count();
+  const percentile = (share: number) => Math.round(frames[Math.floor(share * (frames.length - 1))] ?? 0);
   console.log(
-    `calendar first frame: ${Math.round(firstFrameMs)} ms from navigation (goal < 1000 ms, 4x CPU throttling; ` +
-      `the app's first screen of any kind: ${Math.round(shellMs)} ms); ` +
-      `rows in the page: ${rowsInPage} at first, ${rowsAfterScroll} after scrolling; worst frame while scrolling: ${Math.round(worstFrameMs)} ms`,
+    `calendar first frame: median ${Math.round(median(firstFrames))} ms from navigation over ${RUNS} runs ` +
+      `(${firstFrames.map(Math.round).join(', ')}; goal < 1000 ms at 4x CPU throttling); ` +
+      `rows in the page: ${rowsInPage} at first, ${rowsAfterScroll} after scrolling; ` +
+      `frames while scrolling a year: median ${percentile(0.5)} ms, 95th percentile ${percentile(0.95)} ms, worst ${percentile(1)} ms`,
   );
 });

@@ -29,9 +29,8 @@ test.describe('UI kit gallery', () => {
     expect(await cssVariable(lightScope, '--q-accent-text')).toBe('rgb(138, 90, 0)');
     expect(await cssVariable(darkScope, '--q-background')).toBe('rgb(7, 11, 20)');
     expect(await cssVariable(darkScope, '--q-text-muted')).toBe('rgb(160, 170, 181)');
-    // Icons load on demand and are drawn as masks of the real files.
-    const firstIcon = light(page).locator('.q-icon').first();
-    await expect(firstIcon).toHaveCSS('mask-image', /data:image\/svg\+xml/);
+    // Icons are drawn from the real files' outlines, with the first frame.
+    await expect(light(page).locator('.q-icon path').first()).toHaveAttribute('d', /^M/);
     await page.waitForLoadState('networkidle');
     await light(page).screenshot({ path: `${SHOTS}/ui-kit-light.png` });
     await dark(page).screenshot({ path: `${SHOTS}/ui-kit-dark.png` });

@@ -9,13 +9,17 @@ import {
 } from './home_voivodeship_providers';
 import { HomeVoivodeshipStore } from './home_voivodeship_store';
 import { deviceLanguageCode, loadAppLocalizations } from '../l10n/app_localizations';
+import {
+  readStartupCalendarSnapshot,
+  startupCalendarSnapshotProvider,
+} from '../calendar/startup_calendar_snapshot';
 import type { DevicePlatform } from '../platform/device_platform';
 import type { PushPlatform } from '../platform/push_messaging';
 import { initBackendClient } from './backend_client';
 import type { BuildSettings } from './build_settings';
 import { captureReportMessage, startCrashReporting, tagCrashReports } from './crash_reporting';
 import { installDevicePlatform } from './device_platform_provider';
-import { flavorFromSettings, flavorProvider } from './flavor';
+import { flavorFromSettings, flavorProvider, type Flavor } from './flavor';
 import { isTestLab } from './is_test_lab';
 import { logError, setLogSink } from './logger';
 import { OfflineCache } from './offline_cache';
@@ -57,6 +61,20 @@ export async function initFirebase(push: PushPlatform): Promise<void> {
   }
 }
 
+/** Push, the flavor, then the backend client on its encrypted session, in this order. */
+async function readyBackendClient(deps: StartupDeps): Promise<Flavor> {
+  await initFirebase(deps.push);
+  const flavor = flavorFromSettings(deps.settings);
+  const sessionStore = new SecureSessionStore(
+    authStorageKey(flavor.backendUrl),
+    deps.platform.secureStorage,
+    deps.platform.preferences,
+  );
+  await sessionStore.prepare();
+  await initBackendClient(flavor, sessionStore);
+  return flavor;
+}
+
 /**
  * Push, the flavor, the backend client with its encrypted session, the home regions, then the
  * root view on a store with the three start-up overrides. Past push, a failure stops start-up.
@@ -67,22 +85,19 @@ export async function bootstrapApp(deps: StartupDeps): Promise<AppStore> {
   const deviceTexts = loadAppLocalizations(deviceLanguageCode()).catch((error: unknown) =>
     logError('tesmar_app.loadTexts', error),
   );
-  await initFirebase(deps.push);
-  const flavor = flavorFromSettings(deps.settings);
-  const sessionStore = new SecureSessionStore(
-    authStorageKey(flavor.backendUrl),
-    platform.secureStorage,
-    platform.preferences,
-  );
-  await sessionStore.prepare();
-  await initBackendClient(flavor, sessionStore);
+  // The stored files are read while the backend client gets ready; none of them needs it.
   const regionStore = new HomeVoivodeshipStore(new OfflineCache(platform.files));
-  const regionCodes = await regionStore.load();
+  const [flavor, regionCodes, calendarSnapshot] = await Promise.all([
+    readyBackendClient(deps),
+    regionStore.load(),
+    readStartupCalendarSnapshot(platform.files),
+  ]);
 
   const store = createStore();
   store.set(flavorProvider, flavor);
   store.set(homeVoivodeshipStoreProvider, regionStore);
   store.set(homeVoivodeshipNotifierProvider, new HomeVoivodeshipNotifier(regionStore, regionCodes));
+  store.set(startupCalendarSnapshotProvider, calendarSnapshot);
   await deviceTexts;
   const RootView = deps.rootView;
   createRoot(deps.rootElement).render(

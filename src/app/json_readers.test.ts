@@ -109,6 +109,12 @@ describe('asDateTime', () => {
     ['UTC', '2025-06-21T18:04:05Z', Date.UTC(2025, 5, 21, 18, 4, 5)],
     ['an offset', '2025-06-21T20:04:05+02:00', Date.UTC(2025, 5, 21, 18, 4, 5)],
     ['an offset without colon', '2025-06-21T16:04:05-0200', Date.UTC(2025, 5, 21, 18, 4, 5)],
+    ['the stored form', '2024-02-29T23:59:59.999Z', Date.UTC(2024, 1, 29, 23, 59, 59, 999)],
+    [
+      'the stored form of a year below 100',
+      '0050-03-01T00:00:00.000Z',
+      Date.parse('0050-03-01T00:00:00.000Z'),
+    ],
   ])('%s', (_name, text, expected) => {
     expect(asDateTime(text)?.getTime()).toBe(expected);
   });
@@ -118,9 +124,21 @@ describe('asDateTime', () => {
     ['not a date', 'yesterday'],
     ['a day that does not exist', '2025-02-30'],
     ['month 13', '2025-13-01'],
+    ['a stored date on a day that does not exist', '2025-02-29T10:00:00.000Z'],
+    ['a stored date with a letter among its digits', '2025-06-21T10:0x:00.000Z'],
+    ['a stored date with a letter in its year', '20x5-06-21T10:00:00.000Z'],
+    ['a stored date at hour 24', '2025-06-21T24:00:00.000Z'],
     ['a number', 20250621],
   ])('gives null for %s', (_name, value) => {
     expect(asDateTime(value)).toBeNull();
+  });
+
+  it('reads back every instant it wrote, across years and leap days', () => {
+    const start = Date.UTC(1999, 11, 31, 22, 30);
+    for (let step = 0; step < 2_000; step += 1) {
+      const instant = new Date(start + step * 37_123_457);
+      expect(asDateTime(instant.toISOString())?.getTime()).toBe(instant.getTime());
+    }
   });
 
   it('keeps a date value as it is', () => {

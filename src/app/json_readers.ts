@@ -122,11 +122,64 @@ export function requireInt(map: JsonMap, key: string, parent?: string | null): n
 const ISO_DATE_TIME =
   /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([+-])(\d\d)(?::?(\d\d))?)?)?$/;
 
+const DAYS_IN_MONTH = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+function daysInMonth(year: number, month: number): number {
+  const isLeap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+  return month === 1 && isLeap ? 29 : (DAYS_IN_MONTH[month] ?? 0);
+}
+
+/** The shape `Date.toISOString` writes ("2025-06-21T10:00:00.000Z"), in which every stored date is kept. */
+function isCanonicalUtc(text: string): boolean {
+  return (
+    text.length === 24 &&
+    text[4] === '-' &&
+    text[7] === '-' &&
+    text[10] === 'T' &&
+    text[13] === ':' &&
+    text[16] === ':' &&
+    text[19] === '.' &&
+    text[23] === 'Z'
+  );
+}
+
+/** The digits from `start` to `end` as a number, NaN if any is no digit. */
+function digitsAt(text: string, start: number, end: number): number {
+  let value = 0;
+  for (let index = start; index < end; index += 1) {
+    const digit = text.charCodeAt(index) - 48;
+    if (digit < 0 || digit > 9) return Number.NaN;
+    value = value * 10 + digit;
+  }
+  return value;
+}
+
+// Snapshots hold thousands of these; reading them field by field skips the general pattern and the
+// date setters, which dominate reading a stored calendar.
+function parseCanonicalUtc(text: string): Date | null {
+  const year = digitsAt(text, 0, 4);
+  const month = digitsAt(text, 5, 7) - 1;
+  const day = digitsAt(text, 8, 10);
+  const hour = digitsAt(text, 11, 13);
+  const minute = digitsAt(text, 14, 16);
+  const second = digitsAt(text, 17, 19);
+  const millisecond = digitsAt(text, 20, 23);
+  // NaN fails every comparison, so a stray character lands here too.
+  const isValidDay = year >= 0 && month >= 0 && month <= 11 && day >= 1 && day <= daysInMonth(year, month);
+  const isValidTime = hour <= 23 && minute <= 59 && second <= 59 && millisecond >= 0;
+  if (!isValidDay || !isValidTime) return null;
+  const date = new Date(Date.UTC(year, month, day, hour, minute, second, millisecond));
+  // Date.UTC reads the years 0 to 99 as 1900 to 1999.
+  if (year < 100) date.setUTCFullYear(year);
+  return date;
+}
+
 /**
  * Reads an ISO-8601 date or date-time. Without a zone it is local time, so a plain date is local
  * midnight (`new Date("2025-06-21")` would give UTC midnight). Impossible calendar values give null.
  */
 export function parseIsoDateTime(text: string): Date | null {
+  if (isCanonicalUtc(text)) return parseCanonicalUtc(text);
   const match = ISO_DATE_TIME.exec(text);
   if (!match) return null;
   const [, y, mo, d, h, mi, s, fraction, zone, offsetSign, offsetH, offsetM] = match;

@@ -1,10 +1,11 @@
 import { useAtomValue, useStore } from 'jotai';
-import { useState, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import { isSignedInProvider } from '../app/backend_providers';
 import { flavorProvider } from '../app/flavor';
 import { homeVoivodeshipProvider } from '../app/home_voivodeship_providers';
 import { useScreenState } from '../app/use_screen_state';
+import { NearbyVenuesBanner } from '../venue/venue_nearby_banner';
 import { inboxBadgeCountValue } from '../club/inbox_badge';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useAppLocalizations } from '../l10n/app_localizations_scope';
@@ -40,6 +41,7 @@ import {
   splitCalendarSections,
 } from './calendar_sections';
 import { ImpressionTracker } from './impression_tracker';
+import { useToday } from './use_today';
 import { monthBandStyleProvider } from './month_band_style';
 import { voivodeshipsOrEmpty } from './voivodeships';
 import { WindowedList } from './windowed_list';
@@ -109,8 +111,8 @@ export function CalendarScreen({ nearbyAction, shellActions }: CalendarScreenPro
   const neighbourSet = new Set(
     regions.filter((region) => homeSet.has(region.code)).flatMap((region) => region.neighbors),
   );
-  const names = disciplineNameMap(refData.disciplines);
-  const now = new Date();
+  const names = useMemo(() => disciplineNameMap(refData.disciplines), [refData.disciplines]);
+  const now = useToday();
 
   const rowFor = (item: CalendarItem, isPast: boolean, pastLabel: string | null) => {
     const accent = regionAccentColor(regionAccentOf(item, homeSet, neighbourSet), palette);
@@ -147,18 +149,33 @@ export function CalendarScreen({ nearbyAction, shellActions }: CalendarScreenPro
     state.closeSearch();
   };
 
-  const visible = visibleCalendarItems(state);
+  // Filtering, grouping and laying out thousands of entries runs again only when its inputs
+  // change, not on every scroll position or star.
+  const { items, filters, favoriteKeys, query } = state;
+  const visible = useMemo(
+    () => visibleCalendarItems({ items, filters, favoriteKeys }),
+    [items, filters, favoriteKeys],
+  );
   const headerContent = {
     updatedAt: state.updatedAt,
     isStale: state.stale,
-    filters: state.filters,
+    filters,
     isEmpty: visible.length === 0,
   };
-  const layout = buildCalendarListLayout(
-    splitCalendarSections(groupItemsByMonth(visible), anchorItemIndex(visible, now)),
-    listHeaderHeight(headerContent),
+  const headerHeight = listHeaderHeight(headerContent);
+  const layout = useMemo(
+    () =>
+      buildCalendarListLayout(
+        splitCalendarSections(groupItemsByMonth(visible), anchorItemIndex(visible, now)),
+        headerHeight,
+      ),
+    [visible, now, headerHeight],
   );
-  const monthTitle = new Intl.DateTimeFormat(l10n.localeName, { year: 'numeric', month: 'long' });
+  const anchorOffset = useMemo(() => offsetOfRow(layout.heights, layout.anchorRow), [layout]);
+  const monthTitle = useMemo(
+    () => new Intl.DateTimeFormat(l10n.localeName, { year: 'numeric', month: 'long' }),
+    [l10n.localeName],
+  );
   const header = (
     <CalendarListHeader
       {...headerContent}
@@ -185,14 +202,28 @@ export function CalendarScreen({ nearbyAction, shellActions }: CalendarScreenPro
     );
   };
 
-  const isSearching = isSearchQueryActive(state.query);
-  const results = isSearching ? searchCalendarItems(state, state.query, now) : null;
-  const resultRows = results
-    ? [
-        ...results.upcoming.map((item) => [item, false] as const),
-        ...results.past.map((item) => [item, true] as const),
-      ]
-    : [];
+  const results = useMemo(
+    () =>
+      isSearchQueryActive(query) ? searchCalendarItems({ items, filters, favoriteKeys }, query, now) : null,
+    [items, filters, favoriteKeys, query, now],
+  );
+  const resultRows = useMemo(
+    () =>
+      results
+        ? [
+            ...results.upcoming.map((item) => [item, false] as const),
+            ...results.past.map((item) => [item, true] as const),
+          ]
+        : [],
+    [results],
+  );
+  const resultHeights = useMemo(
+    () =>
+      resultRows.length === 0
+        ? [200]
+        : [8, ...resultRows.map(([item]) => itemRowHeight(item)), LIST_END_HEIGHT],
+    [resultRows],
+  );
 
   return (
     <main className="q-cal-screen" aria-label={l10n.calendarTitle}>
@@ -229,6 +260,7 @@ export function CalendarScreen({ nearbyAction, shellActions }: CalendarScreenPro
         {shellActions}
       </header>
       <div className={state.scrolled ? 'q-cal-bar-line is-scrolled' : 'q-cal-bar-line'} />
+      <NearbyVenuesBanner />
       {state.searchOpen ? (
         <div className="q-cal-search">
           <AppTextField
@@ -261,11 +293,7 @@ export function CalendarScreen({ nearbyAction, shellActions }: CalendarScreenPro
         <WindowedList
           key="results"
           label={l10n.calendarTitle}
-          heights={
-            resultRows.length === 0
-              ? [200]
-              : [8, ...resultRows.map(([item]) => itemRowHeight(item)), LIST_END_HEIGHT]
-          }
+          heights={resultHeights}
           startOffset={0}
           jumpToken={0}
           onRefresh={() => state.sync({ force: true })}
@@ -297,11 +325,9 @@ export function CalendarScreen({ nearbyAction, shellActions }: CalendarScreenPro
           key="months"
           label={l10n.calendarTitle}
           heights={layout.heights}
-          startOffset={offsetOfRow(layout.heights, layout.anchorRow)}
+          startOffset={anchorOffset}
           jumpToken={state.listJump}
-          onScrollOffset={(offset) =>
-            state.setScrolled(offset - offsetOfRow(layout.heights, layout.anchorRow) > 0.5)
-          }
+          onScrollOffset={(offset) => state.setScrolled(offset - anchorOffset > 0.5)}
           onRefresh={() => state.sync({ force: true })}
           renderTopOverlay={(topIndex, scrollTop) => {
             const row = layout.rows[topIndex];

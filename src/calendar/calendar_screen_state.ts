@@ -28,6 +28,7 @@ import {
   type CalendarSnapshot,
 } from './calendar_snapshot';
 import { fetchMyFavorites, favoriteRefKey, toggleFavorite } from './favorites';
+import { startupCalendarSnapshotProvider } from './startup_calendar_snapshot';
 import { fetchTrainingKindCodes } from './training_kinds';
 import type { AppStore } from '../app/app_store';
 
@@ -68,6 +69,8 @@ export class CalendarScreenState extends ScreenState {
   listJump = 0;
 
   private searchTimer: ReturnType<typeof setTimeout> | null = null;
+  /** The snapshot start-up read, shown from the first frame and the base of the first sync. */
+  private startupSnapshot: CalendarSnapshot | null;
   private readonly releases: (() => void)[] = [];
   private readonly now: () => Date;
 
@@ -79,6 +82,11 @@ export class CalendarScreenState extends ScreenState {
     this.now = options.now ?? (() => new Date());
     this.store = new CalendarSnapshotStore(new OfflineCache(appStore.get(devicePlatformProvider).files));
     this.defaultRegionFilter(appStore.get(homeVoivodeshipProvider));
+    this.startupSnapshot = appStore.get(startupCalendarSnapshotProvider);
+    if (this.startupSnapshot !== null) {
+      appStore.set(startupCalendarSnapshotProvider, null);
+      this.showSnapshot(this.startupSnapshot);
+    }
   }
 
   override async load(): Promise<void> {
@@ -122,7 +130,8 @@ export class CalendarScreenState extends ScreenState {
 
   /** One run: snapshot on screen, favourites, full or delta request, merge, atomic write, redraw. Never fails. */
   async sync({ force = false }: { force?: boolean } = {}): Promise<void> {
-    const snapshot = await loadCalendarSnapshotGuarded(this.store);
+    const snapshot = this.startupSnapshot ?? (await loadCalendarSnapshotGuarded(this.store));
+    this.startupSnapshot = null;
     if (snapshot !== null && this.mounted && this.items.length === 0) {
       this.setState(() => this.showSnapshot(snapshot));
     }

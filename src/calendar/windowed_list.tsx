@@ -1,9 +1,20 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { LoadingIndicator } from '../ui_kit/loading_indicator';
 import './windowed_list.css';
 
-// Rows laid out beyond the visible area on each side, so a fling shows no blank rows.
+// Rows laid out beyond the visible area on each side, so a fling shows no blank rows. The first
+// frame lays out only what is visible; the margin follows once that frame is on screen.
 const OVERSCAN_PX = 600;
+const FIRST_FRAME_OVERSCAN_PX = 0;
 // How far the list must be pulled down at its top before letting go refreshes it.
 const PULL_TRIGGER_PX = 72;
 const PULL_MAX_PX = 110;
@@ -29,6 +40,23 @@ function rowEnds(heights: readonly number[]): number[] {
   }
   return ends;
 }
+
+interface WindowedRowProps {
+  index: number;
+  top: number;
+  height: number;
+  renderRow: (index: number) => ReactNode;
+}
+
+// Unchanged props skip the row, so a scroll frame only adds and removes rows instead of drawing
+// every visible one again.
+const WindowedRow = memo(function WindowedRow({ index, top, height, renderRow }: WindowedRowProps) {
+  return (
+    <div className="q-windowed-row" style={{ top, height }}>
+      {renderRow(index)}
+    </div>
+  );
+});
 
 export interface WindowedListProps {
   heights: readonly number[];
@@ -58,8 +86,15 @@ export function WindowedList({
   label,
 }: WindowedListProps) {
   const scroller = useRef<HTMLDivElement>(null);
-  const [scrollTop, setScrollTop] = useState(0);
+  const [scrollTop, setScrollTop] = useState(startOffset);
+  const [shownJump, setShownJump] = useState(jumpToken);
+  if (shownJump !== jumpToken) {
+    // The rows at the new offset are drawn in this same pass, not one frame after the jump.
+    setShownJump(jumpToken);
+    setScrollTop(startOffset);
+  }
   const [viewport, setViewport] = useState(800);
+  const [overscan, setOverscan] = useState(FIRST_FRAME_OVERSCAN_PX);
   const [pull, setPull] = useState(0);
   const [isRefreshing, setRefreshing] = useState(false);
   const pullStart = useRef<number | null>(null);
@@ -104,16 +139,18 @@ export function WindowedList({
     setPull(0);
   };
 
-  const first = Math.max(0, firstRowBelow(ends, scrollTop - OVERSCAN_PX));
-  const last = Math.min(heights.length - 1, firstRowBelow(ends, scrollTop + viewport + OVERSCAN_PX));
+  useEffect(() => {
+    const timer = setTimeout(() => setOverscan(OVERSCAN_PX), 0);
+    return () => clearTimeout(timer);
+  }, []);
+
+  const first = Math.max(0, firstRowBelow(ends, scrollTop - overscan));
+  const last = Math.min(heights.length - 1, firstRowBelow(ends, scrollTop + viewport + overscan));
   const rows: ReactNode[] = [];
   for (let index = first; index <= last; index += 1) {
-    const top = (ends[index] ?? 0) - (heights[index] ?? 0);
-    rows.push(
-      <div key={index} className="q-windowed-row" style={{ top, height: heights[index] }}>
-        {renderRow(index)}
-      </div>,
-    );
+    const height = heights[index] ?? 0;
+    const top = (ends[index] ?? 0) - height;
+    rows.push(<WindowedRow key={index} index={index} top={top} height={height} renderRow={renderRow} />);
   }
   const topIndex = Math.min(heights.length - 1, firstRowBelow(ends, scrollTop));
   const showSpinner = isRefreshing || pull > 0;

@@ -1,9 +1,9 @@
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { cleanup, render, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { cleanup, render } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
 import { AppIcon, IconColorScope } from './app_icon';
-import { IconLoader } from './icon_loader';
+import { ICON_PATHS } from './icon_paths';
 import { iconAssetPath, QuorelIcons } from './quorel_icons';
 
 afterEach(() => cleanup());
@@ -20,45 +20,19 @@ describe('QuorelIcons', () => {
     expect(iconAssetPath(icon, filled)).toBe(path);
   });
 
-  it('has its 74 members, each in both weights, with the licence beside them', () => {
+  it('has its 74 members, each drawn in both weights, with the licence beside them', () => {
     expect(ALL_ICONS).toHaveLength(74);
     const missing = ALL_ICONS.flatMap((icon) => [
       iconAssetPath(icon, false),
       iconAssetPath(icon, true),
-    ]).filter((path) => !existsSync(join(process.cwd(), path)));
+    ]).filter((path) => !ICON_PATHS.get(path));
     expect(missing).toEqual([]);
     expect(existsSync(join(process.cwd(), 'assets/icons/LICENSE'))).toBe(true);
   });
 });
 
-describe('IconLoader', () => {
-  it('reads and converts each file once, however many icons ask at the same time', async () => {
-    const source = vi.fn(() => Promise.resolve('<svg viewBox="0 0 1 1"/>'));
-    const loader = new IconLoader({ 'assets/icons/regular/x.svg': source });
-    const [a, b] = await Promise.all([
-      loader.load('assets/icons/regular/x.svg'),
-      loader.load('assets/icons/regular/x.svg'),
-    ]);
-    await loader.load('assets/icons/regular/x.svg');
-    expect(source).toHaveBeenCalledOnce();
-    expect(a).toBe(b);
-    expect(loader.peek('assets/icons/regular/x.svg')).toMatch(/^url\("data:image\/svg\+xml/);
-  });
-
-  it('tries again after a failed load', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => {});
-    const source = vi
-      .fn()
-      .mockRejectedValueOnce(new TypeError('Failed to fetch'))
-      .mockResolvedValue('<svg/>');
-    const loader = new IconLoader({ 'a.svg': source });
-    expect(await loader.load('a.svg')).toBeNull();
-    expect(await loader.load('a.svg')).not.toBeNull();
-  });
-});
-
 describe('AppIcon', () => {
-  it('tints the real file with the given colour, else the ambient colour, else black', async () => {
+  it('draws the real outline in the given colour, else the ambient colour, else black', () => {
     const view = render(
       <>
         <AppIcon icon={QuorelIcons.sun} size={22} color="rgb(1, 2, 3)" />
@@ -68,14 +42,10 @@ describe('AppIcon', () => {
         <AppIcon icon={QuorelIcons.sun} filled />
       </>,
     );
-    const icons = [...view.container.querySelectorAll<HTMLElement>('.q-icon')];
-    await waitFor(() => expect(icons.every((icon) => icon.style.maskImage.startsWith('url('))).toBe(true));
-    expect(icons.map((icon) => icon.style.backgroundColor)).toEqual([
-      'rgb(1, 2, 3)',
-      'rgb(4, 5, 6)',
-      'rgb(0, 0, 0)',
-    ]);
-    expect(icons[0]?.style.width).toBe('22px');
-    expect(icons[2]?.dataset.icon).toBe('assets/icons/fill/sun-fill.svg');
+    const icons = [...view.container.querySelectorAll<SVGElement>('.q-icon')];
+    expect(icons.map((icon) => icon.style.fill)).toEqual(['rgb(1, 2, 3)', 'rgb(4, 5, 6)', 'rgb(0, 0, 0)']);
+    expect(icons[0]?.getAttribute('width')).toBe('22');
+    const file = readFileSync(join(process.cwd(), 'assets/icons/fill/sun-fill.svg'), 'utf8');
+    expect(file).toContain(`d="${icons[2]?.querySelector('path')?.getAttribute('d')}"`);
   });
 });

@@ -1,6 +1,5 @@
-import { createContext, useContext, useEffect, useState } from 'react';
-import type { CSSProperties, ReactNode } from 'react';
-import { iconLoader } from './icon_loader';
+import { createContext, useContext, type ReactNode } from 'react';
+import { ICON_PATHS } from './icon_paths';
 import { iconAssetPath } from './quorel_icons';
 import type { QuorelIcons } from './quorel_icons';
 
@@ -19,33 +18,22 @@ interface AppIconProps {
   filled?: boolean;
 }
 
-/**
- * A square of `size` showing the icon's SVG, contained and centred, with every painted pixel in one
- * colour: the SVG is a mask over a fill, so the colours inside the file do not matter.
- */
+/** A square of `size` showing the icon's outline, contained and centred, in one colour. */
 export function AppIcon({ icon, size = 24, color, filled = false }: AppIconProps) {
   const ambient = useContext(IconColorContext);
   const path = iconAssetPath(icon, filled);
-  const [loaded, setLoaded] = useState<{ path: string; image: string | null } | null>(null);
-  const image = iconLoader.peek(path) ?? (loaded?.path === path ? loaded.image : null);
-
-  useEffect(() => {
-    if (iconLoader.peek(path) !== undefined) return;
-    let isCurrent = true;
-    void iconLoader.load(path).then((result) => {
-      if (isCurrent) setLoaded({ path, image: result });
-    });
-    return () => {
-      isCurrent = false;
-    };
-  }, [path]);
-
-  const style: CSSProperties = { width: size, height: size };
-  // Until the file is there the box stays empty rather than a solid square.
-  if (image) {
-    style.backgroundColor = color ?? ambient ?? '#000000';
-    style.maskImage = image;
-    style.WebkitMaskImage = image;
-  }
-  return <span className="q-icon" aria-hidden="true" data-icon={path} style={style} />;
+  return (
+    <svg
+      className="q-icon"
+      aria-hidden="true"
+      data-icon={path}
+      width={size}
+      height={size}
+      viewBox="0 0 256 256"
+      // A style, not the attribute: the colours are often CSS variables, which attributes do not read.
+      style={{ fill: color ?? ambient ?? '#000000' }}
+    >
+      <path d={ICON_PATHS.get(path)} />
+    </svg>
+  );
 }
