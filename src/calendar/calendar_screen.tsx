@@ -4,6 +4,8 @@ import { useNavigate } from 'react-router';
 import { isSignedInProvider } from '../app/backend_providers';
 import { flavorProvider } from '../app/flavor';
 import { homeVoivodeshipProvider } from '../app/home_voivodeship_providers';
+import { routerProvider } from '../app/router/app_router';
+import { pushAndAwaitReturn } from '../app/router/navigation';
 import { useScreenState } from '../app/use_screen_state';
 import { NearbyVenuesBanner } from '../venue/venue_nearby_banner';
 import { inboxBadgeCountValue } from '../club/inbox_badge';
@@ -93,6 +95,7 @@ export function CalendarScreen({ nearbyAction, shellActions }: CalendarScreenPro
     () =>
       new CalendarScreenState(appStore, {
         push: (path) => void navigate(path),
+        pushAndAwaitReturn: (path) => pushAndAwaitReturn(routerProvider(appStore), path),
         showMessage: (text) => showSnackBar(text),
       }),
   );
@@ -231,7 +234,7 @@ export function CalendarScreen({ nearbyAction, shellActions }: CalendarScreenPro
         <h1 className="q-cal-title q-title-large">{l10n.calendarTitle}</h1>
         {nearbyAction}
         {isSignedIn ? (
-          <BarButton label={l10n.clubInboxMessages} onClick={() => state.openInbox()}>
+          <BarButton label={l10n.clubInboxMessages} onClick={() => void state.openInbox()}>
             <AppIcon icon={QuorelIcons.envelope} size={22} color={paletteVars.textMuted} />
             {badgeCount >= 1 ? <span className="q-cal-count-badge">{badgeCount}</span> : null}
           </BarButton>

@@ -12,6 +12,7 @@ import { OfflineCache } from '../app/offline_cache';
 import { createFakeDevicePlatform } from '../platform/device_platform';
 import { calendarItemToJson } from './calendar_item';
 import { calendarItemFixture } from './calendar_item_fixture';
+import { inboxBadgeCountValue } from '../club/inbox_badge';
 import { CalendarScreenState, SEARCH_PAUSE_MS } from './calendar_screen_state';
 import { CALENDAR_SNAPSHOT_KEY } from './calendar_snapshot';
 
@@ -55,13 +56,18 @@ async function screen(options: { homeRegions?: string[]; signedIn?: boolean } = 
   }
   const messages: string[] = [];
   const pushed: string[] = [];
+  let comeBack = () => {};
   const state = new CalendarScreenState(store, {
     push: (path) => pushed.push(path),
+    pushAndAwaitReturn: (path) => {
+      pushed.push(path);
+      return new Promise<void>((resolve) => (comeBack = resolve));
+    },
     showMessage: (text) => messages.push(text),
     now: () => NOW,
   });
   state.attach();
-  return { state, store, cache, messages, pushed };
+  return { state, store, cache, messages, pushed, comeBack: () => comeBack() };
 }
 
 function calendarCalls() {
@@ -206,5 +212,22 @@ describe('CalendarScreenState filters, search and favourites', () => {
     backend.overrideProcedure('toggle_favorite', () => ({ result: 'rate_limited' }));
     await state.toggleCalendarFavorite(entry, { signInHint: '', reminderChannelName: 'R' });
     expect(state.favoriteKeys.has('external:a')).toBe(true);
+  });
+});
+
+describe('CalendarScreenState.openInbox', () => {
+  it('reads the unread count again once the user is back from the inbox', async () => {
+    const { state, store, pushed, comeBack } = await screen({ signedIn: true });
+    store.sub(inboxBadgeCountValue, () => {});
+    const badgeCalls = () =>
+      backend.calls.filter((call) => call.kind === 'rpc' && call.name === 'my_badge_count');
+    await vi.waitFor(() => expect(badgeCalls()).toHaveLength(1));
+    const opened = state.openInbox();
+    expect(pushed).toEqual(['/inbox']);
+    await Promise.resolve();
+    expect(badgeCalls()).toHaveLength(1);
+    comeBack();
+    await opened;
+    await vi.waitFor(() => expect(badgeCalls()).toHaveLength(2));
   });
 });

@@ -44,6 +44,8 @@ export interface FavoriteTexts {
 export interface CalendarScreenOptions {
   /** Opens an in-app path on top of the calendar. */
   push: (path: string) => void;
+  /** Opens an in-app path on top of the calendar; resolves when the user is back on the calendar. */
+  pushAndAwaitReturn: (path: string) => Promise<void>;
   /** Shows a short message, such as the sign-in hint of the star. */
   showMessage: (text: string) => void;
   now?: () => Date;
@@ -237,9 +239,10 @@ export class CalendarScreenState extends ScreenState {
     this.options.push(calendarItemRoute(item));
   }
 
-  openInbox(): void {
-    // The badge is read again when the calendar is back on screen (see `load`).
-    this.options.push('/inbox');
+  /** The unread count is read again once the user is back from the inbox. */
+  async openInbox(): Promise<void> {
+    await this.options.pushAndAwaitReturn('/inbox');
+    if (this.mounted) this.appStore.set(refreshInboxBadge);
   }
 
   /**

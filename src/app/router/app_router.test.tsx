@@ -5,6 +5,7 @@ import { homeVoivodeshipProvider } from '../home_voivodeship_providers';
 import { showSnackBar, snackBarQueue } from '../../ui_kit/snack_bar';
 import { appRouteObjects, createAppRouter, type AppRouter } from './app_router';
 import { CalendarDocumentDto } from '../../calendar/event_document_dto';
+import { pushAndAwaitReturn } from './navigation';
 import type { RedirectInputs } from './resolve_redirect';
 import { createTestStore, TEST_WEB_HOST, TestScope } from './router_test_store';
 
@@ -116,5 +117,23 @@ describe('the app router', () => {
     await waitFor(() => expect(locationOf(router)).toBe('/home-region'));
     await act(() => store.set(homeVoivodeshipProvider, ['slaskie']));
     await waitFor(() => expect(locationOf(router)).toBe('/calendar'));
+  });
+});
+
+describe('pushAndAwaitReturn', () => {
+  it('resolves once the user is back where the screen was opened from, not before', async () => {
+    const router = renderRouter('/calendar', { hasSession: true });
+    await waitFor(() => expect(locationOf(router)).toBe('/calendar'));
+    let isBack = false;
+    const returned = pushAndAwaitReturn(router, '/inbox').then(() => (isBack = true));
+    await waitFor(() => expect(locationOf(router)).toBe('/inbox'));
+    // Moving on inside the opened screens is not coming back.
+    await act(() => router.navigate('/m/abc'));
+    await act(() => router.navigate(-1));
+    expect(locationOf(router)).toBe('/inbox');
+    expect(isBack).toBe(false);
+    await act(() => router.navigate(-1));
+    await returned;
+    expect(locationOf(router)).toBe('/calendar');
   });
 });
