@@ -67,7 +67,7 @@ async function screen(options: { homeRegions?: string[]; signedIn?: boolean } = 
     now: () => NOW,
   });
   state.attach();
-  return { state, store, cache, messages, pushed, comeBack: () => comeBack() };
+  return { state, store, cache, platform, messages, pushed, comeBack: () => comeBack() };
 }
 
 function calendarCalls() {
@@ -103,6 +103,18 @@ describe('CalendarScreenState.sync', () => {
     await state.sync();
     expect(calendarCalls()[1]?.params).toHaveProperty('p_since');
     expect(state.items.map((item) => item.id)).toEqual(['a', 'd']);
+  });
+
+  it('starts later syncs from the snapshot it stored, without reading the file again', async () => {
+    backend.world.tables.calendar_items = [row('a'), row('b')];
+    const { state, platform } = await screen();
+    await state.sync();
+    const reads = vi.spyOn(platform.files, 'readText');
+    backend.world.tables.calendar_items = [row('a'), row('b'), row('d', { updated_at: LATER })];
+    await state.sync();
+    expect(reads).not.toHaveBeenCalled();
+    expect(calendarCalls()[1]?.params).toHaveProperty('p_since');
+    expect(state.items.map((item) => item.id)).toEqual(['a', 'b', 'd']);
   });
 
   it('keeps the stored list on screen, marked stale, when the call fails', async () => {

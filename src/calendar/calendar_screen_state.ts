@@ -71,8 +71,11 @@ export class CalendarScreenState extends ScreenState {
   listJump = 0;
 
   private searchTimer: ReturnType<typeof setTimeout> | null = null;
-  /** The snapshot start-up read, shown from the first frame and the base of the first sync. */
-  private startupSnapshot: CalendarSnapshot | null;
+  /**
+   * The stored snapshot as this state last read or wrote it. Only this state writes the file, so
+   * later syncs start from it instead of reading and decoding the whole file on every resume.
+   */
+  private knownSnapshot: CalendarSnapshot | null;
   private readonly releases: (() => void)[] = [];
   private readonly now: () => Date;
 
@@ -84,10 +87,11 @@ export class CalendarScreenState extends ScreenState {
     this.now = options.now ?? (() => new Date());
     this.store = new CalendarSnapshotStore(new OfflineCache(appStore.get(devicePlatformProvider).files));
     this.defaultRegionFilter(appStore.get(homeVoivodeshipProvider));
-    this.startupSnapshot = appStore.get(startupCalendarSnapshotProvider);
-    if (this.startupSnapshot !== null) {
+    // The snapshot start-up read is on screen from the first frame.
+    this.knownSnapshot = appStore.get(startupCalendarSnapshotProvider);
+    if (this.knownSnapshot !== null) {
       appStore.set(startupCalendarSnapshotProvider, null);
-      this.showSnapshot(this.startupSnapshot);
+      this.showSnapshot(this.knownSnapshot);
     }
   }
 
@@ -132,8 +136,8 @@ export class CalendarScreenState extends ScreenState {
 
   /** One run: snapshot on screen, favourites, full or delta request, merge, atomic write, redraw. Never fails. */
   async sync({ force = false }: { force?: boolean } = {}): Promise<void> {
-    const snapshot = this.startupSnapshot ?? (await loadCalendarSnapshotGuarded(this.store));
-    this.startupSnapshot = null;
+    const snapshot = this.knownSnapshot ?? (await loadCalendarSnapshotGuarded(this.store));
+    this.knownSnapshot = snapshot;
     if (snapshot !== null && this.mounted && this.items.length === 0) {
       this.setState(() => this.showSnapshot(snapshot));
     }
@@ -151,12 +155,14 @@ export class CalendarScreenState extends ScreenState {
       const base = request.kind === 'full' || snapshot === null ? [] : snapshot.items;
       const merged = mergeCalendarItems(base, changes.items, changes.removedIds);
       if (request.kind === 'full') this.appStore.set(invalidateCalendarRefData);
-      await saveCalendarSnapshot(this.store, {
+      const saved: CalendarSnapshot = {
         server_time: changes.serverTime,
         fetched_at: now,
         items: merged,
         full_at: request.kind === 'full' ? now : (snapshot?.full_at ?? null),
-      });
+      };
+      await saveCalendarSnapshot(this.store, saved);
+      this.knownSnapshot = saved;
       if (!this.mounted) return;
       this.setState(() => {
         if (this.items.length === 0) this.listJump += 1;
