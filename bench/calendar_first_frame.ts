@@ -8,6 +8,7 @@ const ENTRIES = 5_000;
 const DAY_MS = 24 * 60 * 60 * 1000;
 const BACKEND_URL = 'https://bench.quorel.example';
 const RUNS = 5;
+const FIRST_FRAME_MESSAGE = 'first calendar frame at';
 
 function snapshotItems(): Record<string, unknown>[] {
   const start = Date.now() - 365 * DAY_MS;
@@ -51,13 +52,20 @@ async function answerBackend(page: Page): Promise<void> {
   });
 }
 
-/** Notes when the first calendar row enters the page, without polling it under throttling. */
-function watchFirstRow(): void {
-  const seen = window as unknown as { firstRowAt?: number };
+/**
+ * Logs the moment the frame holding the first calendar row has been drawn: the row is seen when
+ * it enters the page, and a message posted from the next frame callback runs once that frame is
+ * done. The page reports it itself, so nothing is polled or injected into it under throttling.
+ */
+function reportFirstFrame(message: string): void {
   new MutationObserver((_, observer) => {
     if (document.querySelector('[role=listitem]') === null) return;
-    seen.firstRowAt = performance.now();
     observer.disconnect();
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => console.log(`${message} ${performance.now()}`);
+      channel.port2.postMessage(null);
+    });
   }).observe(document, { childList: true, subtree: true });
 }
 
@@ -78,7 +86,7 @@ test('first calendar frame from a cached 5,000-entry snapshot', async ({ page })
     full_at: now,
     items: snapshotItems(),
   });
-  await page.addInitScript(watchFirstRow);
+  await page.addInitScript(reportFirstFrame, FIRST_FRAME_MESSAGE);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 
@@ -86,16 +94,13 @@ test('first calendar frame from a cached 5,000-entry snapshot', async ({ page })
   for (let run = 0; run < RUNS; run += 1) {
     // The previous run's sync writes the snapshot back; each run starts once that is done.
     await page.waitForTimeout(1_500);
-    await page.goto('/calendar');
-    // The row is in the page; the frame that shows it has been drawn once a frame callback runs.
-    await page.waitForFunction(() => (window as unknown as { firstRowAt?: number }).firstRowAt, null, {
-      polling: 50,
-    });
-    firstFrames.push(
-      await page.evaluate(
-        () => new Promise<number>((resolve) => requestAnimationFrame(() => resolve(performance.now()))),
-      ),
+    // A cold start: no page of the app is open, so none is unloaded while the measured one loads.
+    await page.goto('about:blank');
+    const firstFrame = page.waitForEvent('console', (message) =>
+      message.text().startsWith(FIRST_FRAME_MESSAGE),
     );
+    await page.goto('/calendar');
+    firstFrames.push(Number((await firstFrame).text().slice(FIRST_FRAME_MESSAGE.length)));
   }
   const rowsInPage = await page.locator('.q-windowed-row').count();
 
