@@ -1,16 +1,24 @@
 import { defineConfig, type PluginOption } from 'vite';
 import react from '@vitejs/plugin-react';
-import { dropDemoWorker, reportModuleSizes } from './scripts/vite_plugins.ts';
+import { dropDemoWorker, preloadLazyChunks, reportModuleSizes } from './scripts/vite_plugins.ts';
 
 // The demo builds into its own folder, with the test-only gallery page, so a demo build never
 // overwrites or leaks into the production one. The bench mode is a production build with the
 // benchmark's own backend address, measured in its own folder.
+const STARTUP_CHUNKS = [
+  'src/app/tesmar_app.tsx',
+  '@capacitor/filesystem/dist/esm/web.js',
+  '@capacitor/preferences/dist/esm/web.js',
+  '@capacitor/app/dist/esm/web.js',
+];
 const OUT_DIRS: Record<string, string> = { demo: 'dist-demo', bench: 'dist-bench' };
 
 export default defineConfig(({ mode }) => {
   const isDemo = mode === 'demo';
   const outDir = OUT_DIRS[mode] ?? 'dist';
-  const plugins: PluginOption[] = [react()];
+  // The entry only starts the longest start-up read; the app's own code, and the browser sides of
+  // the device plugins every start uses, are fetched alongside it.
+  const plugins: PluginOption[] = [react(), preloadLazyChunks('index.html', STARTUP_CHUNKS)];
   if (!isDemo) plugins.push(dropDemoWorker(outDir));
   if (process.env.QUOREL_MODULE_SIZES) plugins.push(reportModuleSizes(process.env.QUOREL_MODULE_SIZES));
   return {

@@ -1,12 +1,19 @@
-import { startQuorelApp } from './app/tesmar_app';
+import { logError } from './app/logger';
+import { beginStartupCalendarRead } from './calendar/startup_calendar_snapshot';
+import { createDevicePlatform } from './platform/device_platform';
 
+// This entry stays small: it starts reading the stored calendar, the longest read of start-up,
+// and the app's code downloads and compiles while the file is read.
 async function main(): Promise<void> {
+  const platform = createDevicePlatform(logError);
+  const calendarRead = beginStartupCalendarRead(platform.files);
   // The demo answers the backend's addresses from inside the page; a production build drops this branch.
   if (import.meta.env.MODE === 'demo') {
     const { startDemo } = await import('./demo/start_demo');
     await startDemo();
   }
-  await startQuorelApp();
+  const { startQuorelApp } = await import('./app/tesmar_app');
+  await startQuorelApp(platform, calendarRead);
 }
 
 void main();

@@ -10,8 +10,10 @@ import {
 import { HomeVoivodeshipStore } from './home_voivodeship_store';
 import { deviceLanguageCode, loadAppLocalizations } from '../l10n/app_localizations';
 import {
-  readStartupCalendarSnapshot,
+  beginStartupCalendarRead,
   startupCalendarSnapshotProvider,
+  takeStartupCalendarSnapshot,
+  type StartupCalendarRead,
 } from '../calendar/startup_calendar_snapshot';
 import type { DevicePlatform } from '../platform/device_platform';
 import type { PushPlatform } from '../platform/push_messaging';
@@ -34,6 +36,8 @@ export interface StartupDeps {
   rootElement: HTMLElement;
   rootView: ComponentType<{ store: AppStore }>;
   crashTransport?: BrowserOptions['transport'];
+  /** The stored calendar's read, when the entry began it before this code had loaded. */
+  calendarRead?: Promise<StartupCalendarRead>;
 }
 
 /** Crash reporting first, then everything else runs inside it and reports through it. */
@@ -90,7 +94,7 @@ export async function bootstrapApp(deps: StartupDeps): Promise<AppStore> {
   const [flavor, regionCodes, calendarSnapshot] = await Promise.all([
     readyBackendClient(deps),
     regionStore.load(),
-    readStartupCalendarSnapshot(platform.files),
+    takeStartupCalendarSnapshot(deps.calendarRead ?? beginStartupCalendarRead(platform.files)),
   ]);
 
   const store = createStore();

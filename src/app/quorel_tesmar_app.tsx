@@ -46,7 +46,7 @@ function RoutedApp() {
     <AppLocalizationsScope locale={locale}>
       <AppThemeHost clubTheme={clubTheme}>
         <RootBuilderContext value={buildRoot}>
-          <RouterProvider router={router} />
+          <RouterProvider router={router} useTransitions={false} />
         </RootBuilderContext>
       </AppThemeHost>
     </AppLocalizationsScope>

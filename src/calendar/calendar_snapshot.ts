@@ -4,6 +4,7 @@ import type { OfflineCache } from '../app/offline_cache';
 import { calendarItemFromJson, calendarItemToJson, type CalendarItem } from './calendar_item';
 
 export const CALENDAR_SNAPSHOT_KEY = 'calendar_items_v4';
+export const CALENDAR_CACHE_LOAD_FAILED = 'calendar cache load failed';
 
 /** The calendar as last synchronised. */
 export interface CalendarSnapshot {
@@ -55,7 +56,7 @@ export async function loadCalendarSnapshotGuarded(
   try {
     return await loadCalendarSnapshot(store);
   } catch (error) {
-    logError('calendar cache load failed', error);
+    logError(CALENDAR_CACHE_LOAD_FAILED, error);
     return null;
   }
 }

@@ -1,9 +1,11 @@
 import { atom } from 'jotai';
+import { logError } from '../app/logger';
 import { OfflineCache } from '../app/offline_cache';
 import type { AppFiles } from '../platform/app_files';
 import {
+  CALENDAR_CACHE_LOAD_FAILED,
   CalendarSnapshotStore,
-  loadCalendarSnapshotGuarded,
+  loadCalendarSnapshot,
   type CalendarSnapshot,
 } from './calendar_snapshot';
 
@@ -13,6 +15,27 @@ import {
  */
 export const startupCalendarSnapshotProvider = atom<CalendarSnapshot | null>(null);
 
-export function readStartupCalendarSnapshot(files: AppFiles): Promise<CalendarSnapshot | null> {
-  return loadCalendarSnapshotGuarded(new CalendarSnapshotStore(new OfflineCache(files)));
+/** How the start-up read ended; a failure waits to be logged. */
+export type StartupCalendarRead = { snapshot: CalendarSnapshot | null } | { failure: unknown };
+
+/**
+ * Starts reading the stored calendar at once, so the read runs while the rest of the app's code
+ * is still loading. It never rejects: the log reaches crash reports only later in start-up, so
+ * `takeStartupCalendarSnapshot` logs a failure then.
+ */
+export function beginStartupCalendarRead(files: AppFiles): Promise<StartupCalendarRead> {
+  return loadCalendarSnapshot(new CalendarSnapshotStore(new OfflineCache(files))).then(
+    (snapshot) => ({ snapshot }),
+    (failure: unknown) => ({ failure }),
+  );
+}
+
+/** The snapshot the read gave; a failed read is logged and gives none. */
+export async function takeStartupCalendarSnapshot(
+  read: Promise<StartupCalendarRead>,
+): Promise<CalendarSnapshot | null> {
+  const outcome = await read;
+  if ('snapshot' in outcome) return outcome.snapshot;
+  logError(CALENDAR_CACHE_LOAD_FAILED, outcome.failure);
+  return null;
 }

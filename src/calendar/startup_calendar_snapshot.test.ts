@@ -1,0 +1,36 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { setLogSink } from '../app/logger';
+import { OfflineCache } from '../app/offline_cache';
+import { FakeAppFiles } from '../platform/app_files';
+import { calendarItemFixture } from './calendar_item_fixture';
+import { CalendarSnapshotStore, saveCalendarSnapshot } from './calendar_snapshot';
+import { beginStartupCalendarRead, takeStartupCalendarSnapshot } from './startup_calendar_snapshot';
+
+afterEach(() => setLogSink(() => undefined));
+
+describe('the start-up read of the stored calendar', () => {
+  it('gives the stored snapshot once taken', async () => {
+    const files = new FakeAppFiles();
+    const items = [calendarItemFixture({ id: 'a' }), calendarItemFixture({ id: 'b' })];
+    await saveCalendarSnapshot(new CalendarSnapshotStore(new OfflineCache(files)), {
+      server_time: new Date(Date.UTC(2026, 11, 1)),
+      fetched_at: new Date(),
+      items,
+      full_at: null,
+    });
+    const snapshot = await takeStartupCalendarSnapshot(beginStartupCalendarRead(files));
+    expect(snapshot?.items).toEqual(items);
+  });
+
+  it('gives none without a stored snapshot', async () => {
+    expect(await takeStartupCalendarSnapshot(beginStartupCalendarRead(new FakeAppFiles()))).toBeNull();
+  });
+
+  it('logs a failed read when it is taken, once the log has somewhere to go', async () => {
+    const read = Promise.resolve({ failure: new Error('disk gone') });
+    const messages: string[] = [];
+    setLogSink((message) => messages.push(message));
+    expect(await takeStartupCalendarSnapshot(read)).toBeNull();
+    expect(messages).toEqual(['calendar cache load failed: Error']);
+  });
+});
