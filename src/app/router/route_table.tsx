@@ -7,6 +7,7 @@ import { ThemeToggleAction } from '../shell/theme_toggle_action';
 import { EventDetailsScreen } from '../../calendar/event_details_screen';
 import { CalendarDocumentDto } from '../../calendar/event_document_dto';
 import { EventDocumentScreen } from '../../calendar/event_document_screen';
+import { NearbyVenue } from '../../venue/venue_records';
 import { isUuid } from './is_uuid';
 import { pathParam, queryArg, queryInt, queryList, type RouteArgs } from './route_args';
 
@@ -33,9 +34,8 @@ function clubTicketPage(title: string, name: string, args: RouteArgs): ReactNode
   return isUuid(id) ? page(title, { [name]: id }) : page('Invalid link');
 }
 
-// The range-visit records arrive with their screens; until then no extra is one.
-function isNearbyVenue(_extra: unknown): boolean {
-  return false;
+function isNearbyVenue(extra: unknown): boolean {
+  return extra instanceof NearbyVenue;
 }
 
 function isVenueRegulationsExtra(_extra: unknown): boolean {

@@ -1,15 +1,17 @@
-import { useAtomValue } from 'jotai';
+import { useAtomValue, useStore } from 'jotai';
 import { useAppLocalizations } from '../../l10n/app_localizations_scope';
 import { AppIcon } from '../../ui_kit/app_icon';
 import { QuorelIcons } from '../../ui_kit/quorel_icons';
 import { paletteVars } from '../../ui_kit/theme_css';
 import { nearbyVenuesProvider } from '../../venue/venue_nearby';
+import { showNearbyVenuesSheet } from '../../venue/venue_nearby_sheet';
 import { isSignedInProvider } from '../backend_providers';
-import { showNearbyRangesSheet } from './nearby_ranges_sheet';
+import { routerProvider } from '../router/app_router';
 
 /** The calendar's shortcut to range registration, shown only while a range is near. */
 export function NearbyRangeAction() {
   const l10n = useAppLocalizations();
+  const store = useStore();
   const isSignedIn = useAtomValue(isSignedInProvider);
   const nearby = useAtomValue(nearbyVenuesProvider);
   if (!isSignedIn || nearby.venues.length === 0) return null;
@@ -20,7 +22,7 @@ export function NearbyRangeAction() {
       className="q-icon-button q-ink q-nearby-range-action"
       aria-label={l10n.venueRegisterAtRange}
       title={l10n.venueRegisterAtRange}
-      onClick={() => showNearbyRangesSheet()}
+      onClick={() => void showNearbyVenuesSheet(routerProvider(store))}
     >
       <AppIcon icon={QuorelIcons.crosshair} size={22} color={paletteVars.accentText} />
     </button>

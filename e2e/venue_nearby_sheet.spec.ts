@@ -1,0 +1,27 @@
+import { expect, test } from '@playwright/test';
+import { openWithHomeRegion, signInDemoUser } from './app_state';
+
+const SHOTS = 'test-results/screens';
+const REGISTER = 'Zarejestruj się na strzelnicy';
+
+// The phone stands at the demo range in Warsaw, with the location allowed.
+test.use({ geolocation: { latitude: 52.2432, longitude: 20.9095 }, permissions: ['geolocation'] });
+
+test('a user at a range opens the nearby ranges from the calendar and goes on to register', async ({
+  page,
+}) => {
+  await openWithHomeRegion(page);
+  await page.goto('/calendar');
+  await signInDemoUser(page);
+  await page.goto('/calendar');
+
+  await page.locator('[data-key="venue_nearby_action"]').tap();
+  const sheet = page.getByRole('dialog');
+  await expect(sheet.getByText('Blisko: Strzelnica Wilga')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/calendar-nearby-ranges-sheet.png` });
+
+  await sheet.getByRole('button', { name: REGISTER }).tap();
+  await expect(sheet).toBeHidden();
+  await expect(page).toHaveURL(/\/venue\/register$/);
+  await expect(page.getByRole('heading', { name: 'Range registration' })).toBeVisible();
+});
