@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { bench, describe } from 'vitest';
 import type { CalendarItem } from '../src/calendar/calendar_item';
-import { calendarItemFixture } from '../src/calendar/calendar_item_fixture';
+import { calendarItemFixture } from '../src/calendar/testing/calendar_item_fixture';
 import { mergeCalendarItems } from '../src/calendar/calendar_merge';
 
 const SNAPSHOT = 10_000;

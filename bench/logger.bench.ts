@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { bench, describe } from 'vitest';
-import { ErrorLogger } from '../src/app/logger';
+import { ErrorLogger } from '../src/core/logger';
 
 const KEYS = 10_000;
 

@@ -8,8 +8,8 @@ import {
   requireString,
   asMapList,
   type JsonMap,
-} from '../src/app/json_readers';
-import { OfflineCache } from '../src/app/offline_cache';
+} from '../src/core/json_readers';
+import { OfflineCache } from '../src/core/offline_cache';
 import { FakeAppFiles } from '../src/platform/app_files';
 
 const RECORDS = 10_000;

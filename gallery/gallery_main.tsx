@@ -4,14 +4,14 @@ import { createStore, Provider, useAtom, useAtomValue } from 'jotai';
 import { useState } from 'react';
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { devicePlatformProvider } from '../src/app/device_platform_provider';
-import { logError } from '../src/app/logger';
-import { OfflineCache } from '../src/app/offline_cache';
+import { devicePlatformProvider } from '../src/core/device_platform_provider';
+import { logError } from '../src/core/logger';
+import { OfflineCache } from '../src/core/offline_cache';
 import {
   HomeVoivodeshipNotifier,
   homeVoivodeshipNotifierProvider,
-} from '../src/app/home_voivodeship_providers';
-import { HomeVoivodeshipStore } from '../src/app/home_voivodeship_store';
+} from '../src/core/home_voivodeship_providers';
+import { HomeVoivodeshipStore } from '../src/core/home_voivodeship_store';
 import { AppLocalizationsScope } from '../src/l10n/app_localizations_scope';
 import { useAppLocalizations } from '../src/l10n/app_localizations_scope';
 import { AppIcon } from '../src/ui_kit/app_icon';

@@ -1,4 +1,4 @@
-import { logError } from './app/logger';
+import { logError } from './core/logger';
 import { beginStartupCalendarRead } from './calendar/startup_calendar_snapshot';
 import { createDevicePlatform } from './platform/device_platform';
 

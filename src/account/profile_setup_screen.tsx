@@ -1,6 +1,6 @@
 import { useStore } from 'jotai';
-import { useNavigate } from 'react-router';
-import { useScreenState } from '../app/use_screen_state';
+import { useNavigation } from '../core/navigation';
+import { useScreenState } from '../core/use_screen_state';
 import { useAppLocalizations } from '../l10n/app_localizations_scope';
 import { AppIcon } from '../ui_kit/app_icon';
 import { AppTextField } from '../ui_kit/app_text_field';
@@ -22,13 +22,13 @@ interface ProfileSetupScreenProps {
 /** `/profile-setup`, and the first step of the onboarding when embedded. */
 export function ProfileSetupScreen({ isEmbedded = false, onSaved }: ProfileSetupScreenProps) {
   const appStore = useStore();
-  const navigate = useNavigate();
+  const navigation = useNavigation();
   const l10n = useAppLocalizations();
   const state = useScreenState(
     () =>
       new ProfileSetupScreenState(appStore, l10n, {
         isEmbedded,
-        onSaved: () => (isEmbedded ? onSaved?.() : void navigate('/calendar', { replace: true })),
+        onSaved: () => (isEmbedded ? onSaved?.() : void navigation.replace('/calendar')),
       }),
   );
 
@@ -124,7 +124,7 @@ export function ProfileSetupScreen({ isEmbedded = false, onSaved }: ProfileSetup
               ) : null}
             </div>
           ) : null}
-          <OutlinedButton onClick={() => void navigate('/licence/scan')}>
+          <OutlinedButton onClick={() => void navigation.push('/licence/scan')}>
             {l10n.groupScanPzssLicence}
           </OutlinedButton>
         </div>
@@ -143,7 +143,7 @@ export function ProfileSetupScreen({ isEmbedded = false, onSaved }: ProfileSetup
   return (
     <main className="q-profile-screen" aria-label={l10n.accountYourDetails}>
       <header className="q-profile-bar">
-        <IconButton label={l10n.commonClose} onClick={() => void navigate(-1)}>
+        <IconButton label={l10n.commonClose} onClick={() => navigation.pop()}>
           <AppIcon icon={QuorelIcons.arrowLeft} size={22} color={paletteVars.text} />
         </IconButton>
         <h1 className="q-title-large q-profile-title">{l10n.accountYourDetails}</h1>

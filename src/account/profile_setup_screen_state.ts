@@ -1,21 +1,17 @@
-import { quorelClientProvider } from '../app/backend_providers';
-import { devicePlatformProvider } from '../app/device_platform_provider';
-import { logError } from '../app/logger';
-import { fetchMyPerson } from '../app/quorel_client';
-import { ScreenState } from '../app/screen_state';
-import { formOfAddressProvider, loadFormOfAddress, saveFormOfAddress } from '../learning/form_of_address';
+import { quorelClientProvider } from '../core/backend_providers';
+import { devicePlatformProvider } from '../core/device_platform_provider';
+import { logError } from '../core/logger';
+import { fetchMyPerson } from '../core/quorel_client';
+import { ScreenState } from '../core/screen_state';
+import { formOfAddressProvider, loadFormOfAddress, saveFormOfAddress } from '../learning';
 import type { AppLocalizations } from '../l10n/app_localizations';
-import {
-  fetchMyPzssLicence,
-  licenceRevisionProvider,
-  type PzssLicenceDto,
-} from '../licence/pzss_licence_repository';
+import { fetchMyPzssLicence, licenceRevisionProvider, type PzssLicenceDto } from '../licence';
 import { TextController } from '../ui_kit/text_controller';
 import { readBirthYear, writeBirthYear } from './birth_year';
 import { normalizePhone } from './normalize_phone';
 import { clubOptionsOf, listSelectableClubs, type ClubOption } from './selectable_clubs';
 import { updateMyProfile } from './update_my_profile';
-import type { AppStore } from '../app/app_store';
+import type { AppStore } from '../core/app_store';
 
 const FIRST_BIRTH_YEAR = 1900;
 

@@ -1,6 +1,6 @@
-import { fetchAllPages } from '../app/fetch_all_pages';
-import { asMapList, asString, type JsonMap } from '../app/json_readers';
-import type { QuorelClient } from '../app/quorel_client';
+import { fetchAllPages } from '../core/fetch_all_pages';
+import { asMapList, asString, type JsonMap } from '../core/json_readers';
+import type { QuorelClient } from '../core/quorel_client';
 
 export interface ClubOption {
   id: string;

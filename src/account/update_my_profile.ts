@@ -1,6 +1,6 @@
 import { PostgrestError } from '@supabase/supabase-js';
-import type { QuorelClient } from '../app/quorel_client';
-import { RpcOutcome } from '../app/rpc_outcome';
+import type { QuorelClient } from '../core/quorel_client';
+import { RpcOutcome } from '../core/rpc_outcome';
 
 export interface ProfileUpdate {
   clubOrgId: string | null;

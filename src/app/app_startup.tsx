@@ -6,8 +6,8 @@ import {
   homeVoivodeshipNotifierProvider,
   homeVoivodeshipStoreProvider,
   HomeVoivodeshipNotifier,
-} from './home_voivodeship_providers';
-import { HomeVoivodeshipStore } from './home_voivodeship_store';
+} from '../core/home_voivodeship_providers';
+import { HomeVoivodeshipStore } from '../core/home_voivodeship_store';
 import { deviceLanguageCode, loadAppLocalizations } from '../l10n/app_localizations';
 import {
   beginStartupCalendarRead,
@@ -17,16 +17,16 @@ import {
 } from '../calendar/startup_calendar_snapshot';
 import type { DevicePlatform } from '../platform/device_platform';
 import type { PushPlatform } from '../platform/push_messaging';
-import { initBackendClient } from './backend_client';
-import type { BuildSettings } from './build_settings';
-import { captureReportMessage, startCrashReporting, tagCrashReports } from './crash_reporting';
-import { installDevicePlatform } from './device_platform_provider';
-import { flavorFromSettings, flavorProvider, type Flavor } from './flavor';
-import { isTestLab } from './is_test_lab';
-import { logError, setLogSink } from './logger';
-import { OfflineCache } from './offline_cache';
-import { authStorageKey, SecureSessionStore } from './secure_session_store';
-import type { AppStore } from './app_store';
+import { initBackendClient } from '../core/backend_client';
+import type { BuildSettings } from '../core/build_settings';
+import { captureReportMessage, startCrashReporting, tagCrashReports } from '../core/crash_reporting';
+import { installDevicePlatform } from '../core/device_platform_provider';
+import { flavorFromSettings, flavorProvider, type Flavor } from '../core/flavor';
+import { isTestLab } from '../core/is_test_lab';
+import { logError, setLogSink } from '../core/logger';
+import { OfflineCache } from '../core/offline_cache';
+import { authStorageKey, SecureSessionStore } from '../core/secure_session_store';
+import type { AppStore } from '../core/app_store';
 
 /** What start-up runs on; tests pass fakes and a root view of their own. */
 export interface StartupDeps {

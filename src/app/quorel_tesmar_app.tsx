@@ -2,18 +2,18 @@ import { Provider, useAtomValue, useStore } from 'jotai';
 import { useEffect, type ReactNode } from 'react';
 import { RouterProvider } from 'react-router';
 import { AppLocalizationsScope } from '../l10n/app_localizations_scope';
-import { clubThemeCurrentProvider } from '../club/club_theme_provider';
+import { clubThemeCurrentProvider } from '../club';
 import { AppThemeHost } from '../ui_kit/app_theme_host';
 import { ModalHost } from '../ui_kit/modal_host';
 import { SnackBarHost } from '../ui_kit/snack_bar_host';
-import { devicePlatformProvider } from './device_platform_provider';
-import { appLocaleProvider } from './root/app_locale';
+import { devicePlatformProvider } from '../core/device_platform_provider';
+import { appLocaleProvider } from '../core/app_locale';
 import { wrapRootChain } from './root/wrap_root_chain';
 import { routerProvider } from './router/app_router';
 import { listenForIncomingLinks } from './router/incoming_links';
 import { RootBuilderContext } from './router/root_builder';
 import './quorel_tesmar_app.css';
-import type { AppStore } from './app_store';
+import type { AppStore } from '../core/app_store';
 
 const APP_TITLE = 'Quorel Tesmar';
 

@@ -2,7 +2,7 @@ import type { StartupCalendarRead } from '../calendar/startup_calendar_snapshot'
 import type { DevicePlatform } from '../platform/device_platform';
 import { CapacitorPushPlatform } from '../platform/push_messaging_capacitor';
 import { runStartup } from './app_startup';
-import { readBuildSettings } from './build_settings';
+import { readBuildSettings } from '../core/build_settings';
 import { QuorelTesmarApp } from './quorel_tesmar_app';
 
 /** The app once its code has loaded: the phone's or the browser's adapters, this build's settings, the root app. */

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLogSink } from '../app/logger';
+import { setLogSink } from '../core/logger';
 import { FakePreferences } from '../platform/preferences';
 import {
   ANALYTICS_OPT_IN_KEY,

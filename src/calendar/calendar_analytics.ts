@@ -1,4 +1,4 @@
-import type { JsonMap } from '../app/json_readers';
+import type { JsonMap } from '../core/json_readers';
 import { getBool, setBool, type Preferences } from '../platform/preferences';
 import { sendWithAppClient, type CalendarEventsBatch } from './calendar_analytics_sender';
 import { newAnalyticsSessionId } from './calendar_analytics_session_id';

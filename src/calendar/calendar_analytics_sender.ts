@@ -1,6 +1,6 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
-import { initializedBackendClient } from '../app/backend_client';
-import type { JsonMap } from '../app/json_readers';
+import { initializedBackendClient } from '../core/backend_client';
+import type { JsonMap } from '../core/json_readers';
 
 /** The parameters of one `track_calendar_events` call. */
 export interface CalendarEventsBatch {

@@ -1,5 +1,5 @@
-import { asDateTime, asJsonMap, asList, asString, MissingField } from '../app/json_readers';
-import type { QuorelClient } from '../app/quorel_client';
+import { asDateTime, asJsonMap, asList, asString, MissingField } from '../core/json_readers';
+import type { QuorelClient } from '../core/quorel_client';
 import { calendarItemFromJson, type CalendarItem } from './calendar_item';
 
 /** The answer of `calendar_changes`: new or changed entries, removed ids, and the server's time. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { calendarItemFromJson, calendarItemToJson, type CalendarItem } from './calendar_item';
-import { calendarItemFixture } from './calendar_item_fixture';
+import { calendarItemFixture } from './testing/calendar_item_fixture';
 
 const BASE = {
   kind: 'external',

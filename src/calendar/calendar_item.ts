@@ -7,7 +7,7 @@ import {
   readString,
   requireString,
   type JsonMap,
-} from '../app/json_readers';
+} from '../core/json_readers';
 
 /** One calendar entry as the backend sends it and as the phone stores it. */
 export interface CalendarItem {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { lookupAppLocalizations } from '../l10n/app_localizations';
-import { calendarItemFixture as item } from './calendar_item_fixture';
+import { calendarItemFixture as item } from './testing/calendar_item_fixture';
 import {
   calendarItemRoute,
   disciplineLabel,

@@ -1,5 +1,5 @@
 import type { AppLocalizations } from '../l10n/app_localizations';
-import { disciplineFamilyOf } from '../results/discipline_family';
+import { disciplineFamilyOf } from '../results';
 import { isHostedMatchItem, isTrainingItem, type CalendarItem } from './calendar_item';
 
 type Message = (l10n: AppLocalizations) => string;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { calendarItemFixture as item } from './calendar_item_fixture';
+import { calendarItemFixture as item } from './testing/calendar_item_fixture';
 import { decideCalendarSyncRequest, mergeCalendarItems } from './calendar_merge';
 import type { CalendarSnapshot } from './calendar_snapshot';
 

@@ -1,4 +1,4 @@
-import { isOlderThanADay } from '../app/json_readers';
+import { isOlderThanADay } from '../core/json_readers';
 import { isMergedAway, type CalendarItem } from './calendar_item';
 import type { CalendarSnapshot } from './calendar_snapshot';
 

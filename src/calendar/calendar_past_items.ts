@@ -1,7 +1,7 @@
 import { PostgrestError } from '@supabase/supabase-js';
-import { fetchAllPages } from '../app/fetch_all_pages';
-import { asMapList } from '../app/json_readers';
-import type { QuorelClient } from '../app/quorel_client';
+import { fetchAllPages } from '../core/fetch_all_pages';
+import { asMapList } from '../core/json_readers';
+import type { QuorelClient } from '../core/quorel_client';
 import { calendarItemFromJson, type CalendarItem } from './calendar_item';
 
 const DAY_MS = 24 * 60 * 60 * 1000;

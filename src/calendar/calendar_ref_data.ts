@@ -1,10 +1,10 @@
 import { PostgrestError } from '@supabase/supabase-js';
 import { atom } from 'jotai';
 import { unwrap } from 'jotai/utils';
-import { quorelClientProvider } from '../app/backend_providers';
-import { asMapList, asString } from '../app/json_readers';
-import { logError } from '../app/logger';
-import type { QuorelClient } from '../app/quorel_client';
+import { quorelClientProvider } from '../core/backend_providers';
+import { asMapList, asString } from '../core/json_readers';
+import { logError } from '../core/logger';
+import type { QuorelClient } from '../core/quorel_client';
 
 export interface Discipline {
   code: string;

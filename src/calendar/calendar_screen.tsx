@@ -1,14 +1,12 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useMemo, useState, type ReactNode } from 'react';
-import { useNavigate } from 'react-router';
-import { isSignedInProvider } from '../app/backend_providers';
-import { flavorProvider } from '../app/flavor';
-import { homeVoivodeshipProvider } from '../app/home_voivodeship_providers';
-import { routerProvider } from '../app/router/app_router';
-import { pushAndAwaitReturn } from '../app/router/navigation';
-import { useScreenState } from '../app/use_screen_state';
-import { NearbyVenuesBanner } from '../venue/venue_nearby_banner';
-import { inboxBadgeCountValue } from '../club/inbox_badge';
+import { isSignedInProvider } from '../core/backend_providers';
+import { flavorProvider } from '../core/flavor';
+import { homeVoivodeshipProvider } from '../core/home_voivodeship_providers';
+import { useNavigation } from '../core/navigation';
+import { useScreenState } from '../core/use_screen_state';
+import { NearbyVenuesBanner } from '../venue';
+import { inboxBadgeCountValue } from '../club';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useAppLocalizations } from '../l10n/app_localizations_scope';
 import { AppIcon } from '../ui_kit/app_icon';
@@ -89,13 +87,13 @@ function filterDisciplineCodes(state: CalendarScreenState, refCodes: readonly st
 /** The home tab: month bands anchored at today, search, filters and favourites. */
 export function CalendarScreen({ nearbyAction, shellActions }: CalendarScreenProps) {
   const appStore = useStore();
-  const navigate = useNavigate();
+  const navigation = useNavigation();
   const l10n = useAppLocalizations();
   const state = useScreenState(
     () =>
       new CalendarScreenState(appStore, {
-        push: (path) => void navigate(path),
-        pushAndAwaitReturn: (path) => pushAndAwaitReturn(routerProvider(appStore), path),
+        push: (path) => void navigation.push(path),
+        pushAndAwaitReturn: (path) => navigation.pushForResult(path).then(() => undefined),
         showMessage: (text) => showSnackBar(text),
       }),
   );
@@ -256,7 +254,7 @@ export function CalendarScreen({ nearbyAction, shellActions }: CalendarScreenPro
           ) : null}
         </BarButton>
         {!isSignedIn ? (
-          <BarButton label={l10n.accountSignIn} onClick={() => void navigate('/login', { replace: true })}>
+          <BarButton label={l10n.accountSignIn} onClick={() => void navigation.replace('/login')}>
             <AppIcon icon={QuorelIcons.user} size={22} color={paletteVars.accentText} />
           </BarButton>
         ) : null}

@@ -3,16 +3,16 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PostgrestFailure } from '../../fake_backend/procedure_contract';
 import { useFakeBackend } from '../../fake_backend/test_backend';
 import { addUser } from '../../fake_backend/world';
-import { isSignedInProvider, supabaseClientProvider } from '../app/backend_providers';
-import { devicePlatformProvider } from '../app/device_platform_provider';
-import { homeVoivodeshipNotifierProvider, HomeVoivodeshipNotifier } from '../app/home_voivodeship_providers';
-import { HomeVoivodeshipStore } from '../app/home_voivodeship_store';
-import { setLogSink } from '../app/logger';
-import { OfflineCache } from '../app/offline_cache';
+import { isSignedInProvider, supabaseClientProvider } from '../core/backend_providers';
+import { devicePlatformProvider } from '../core/device_platform_provider';
+import { homeVoivodeshipNotifierProvider, HomeVoivodeshipNotifier } from '../core/home_voivodeship_providers';
+import { HomeVoivodeshipStore } from '../core/home_voivodeship_store';
+import { setLogSink } from '../core/logger';
+import { OfflineCache } from '../core/offline_cache';
 import { createFakeDevicePlatform } from '../platform/device_platform';
 import { calendarItemToJson } from './calendar_item';
-import { calendarItemFixture } from './calendar_item_fixture';
-import { inboxBadgeCountValue } from '../club/inbox_badge';
+import { calendarItemFixture } from './testing/calendar_item_fixture';
+import { inboxBadgeCountValue } from '../club';
 import { CalendarScreenState, SEARCH_PAUSE_MS } from './calendar_screen_state';
 import { CALENDAR_SNAPSHOT_KEY } from './calendar_snapshot';
 
@@ -150,12 +150,12 @@ describe('CalendarScreenState filters, search and favourites', () => {
     const { state, store } = await screen({ homeRegions: ['slaskie'] });
     expect([...state.filters.voivodeships]).toEqual(['slaskie']);
     await state.load();
-    await store.set((await import('../app/home_voivodeship_providers')).homeVoivodeshipProvider, [
+    await store.set((await import('../core/home_voivodeship_providers')).homeVoivodeshipProvider, [
       'opolskie',
     ]);
     expect([...state.filters.voivodeships]).toEqual(['opolskie']);
     state.applyFilters({ ...state.filters, voivodeships: new Set() });
-    await store.set((await import('../app/home_voivodeship_providers')).homeVoivodeshipProvider, [
+    await store.set((await import('../core/home_voivodeship_providers')).homeVoivodeshipProvider, [
       'pomorskie',
     ]);
     expect(state.filters.voivodeships.size).toBe(0);

@@ -1,11 +1,11 @@
-import { isSignedInProvider, quorelClientProvider, supabaseClientProvider } from '../app/backend_providers';
-import { devicePlatformProvider } from '../app/device_platform_provider';
-import { homeVoivodeshipProvider } from '../app/home_voivodeship_providers';
-import { logError } from '../app/logger';
-import { OfflineCache } from '../app/offline_cache';
-import { ScreenState } from '../app/screen_state';
-import { syncFavoriteReminders } from '../club/favorite_reminders';
-import { refreshInboxBadge } from '../club/inbox_badge';
+import { isSignedInProvider, quorelClientProvider, supabaseClientProvider } from '../core/backend_providers';
+import { devicePlatformProvider } from '../core/device_platform_provider';
+import { homeVoivodeshipProvider } from '../core/home_voivodeship_providers';
+import { logError } from '../core/logger';
+import { OfflineCache } from '../core/offline_cache';
+import { ScreenState } from '../core/screen_state';
+import { syncFavoriteReminders } from '../club';
+import { refreshInboxBadge } from '../club';
 import { CalendarAnalytics } from './calendar_analytics';
 import { fetchCalendarChanges } from './calendar_changes';
 import {
@@ -30,7 +30,7 @@ import {
 import { fetchMyFavorites, favoriteRefKey, toggleFavorite } from './favorites';
 import { startupCalendarSnapshotProvider } from './startup_calendar_snapshot';
 import { fetchTrainingKindCodes } from './training_kinds';
-import type { AppStore } from '../app/app_store';
+import type { AppStore } from '../core/app_store';
 
 /** The pause after the last keystroke before a search runs. */
 export const SEARCH_PAUSE_MS = 250;

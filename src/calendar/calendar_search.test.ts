@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { calendarItemFixture as item } from './calendar_item_fixture';
+import { calendarItemFixture as item } from './testing/calendar_item_fixture';
 import {
   EMPTY_CALENDAR_FILTERS,
   calendarFilterCount,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { darkPalette, lightPalette } from '../ui_kit/app_palette';
-import { calendarItemFixture as item } from './calendar_item_fixture';
+import { calendarItemFixture as item } from './testing/calendar_item_fixture';
 import {
   anchorItemIndex,
   groupItemsByMonth,

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { OfflineCache } from '../app/offline_cache';
+import { OfflineCache } from '../core/offline_cache';
 import { FakeAppFiles } from '../platform/app_files';
 import { calendarItemToJson } from './calendar_item';
-import { calendarItemFixture } from './calendar_item_fixture';
+import { calendarItemFixture } from './testing/calendar_item_fixture';
 import {
   CALENDAR_SNAPSHOT_KEY,
   CalendarSnapshotStore,

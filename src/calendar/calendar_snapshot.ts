@@ -1,6 +1,6 @@
-import { asDateTime, asJsonMap, asList, asString, type JsonMap } from '../app/json_readers';
-import { logError } from '../app/logger';
-import type { OfflineCache } from '../app/offline_cache';
+import { asDateTime, asJsonMap, asList, asString, type JsonMap } from '../core/json_readers';
+import { logError } from '../core/logger';
+import type { OfflineCache } from '../core/offline_cache';
 import { calendarItemFromJson, calendarItemToJson, type CalendarItem } from './calendar_item';
 
 export const CALENDAR_SNAPSHOT_KEY = 'calendar_items_v4';

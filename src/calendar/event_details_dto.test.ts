@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { MissingField } from '../app/json_readers';
+import { MissingField } from '../core/json_readers';
 import { calendarItemToJson } from './calendar_item';
-import { calendarItemFixture } from './calendar_item_fixture';
+import { calendarItemFixture } from './testing/calendar_item_fixture';
 import {
   calendarAttachmentFromJson,
   calendarDuplicateRefFromJson,

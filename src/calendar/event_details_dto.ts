@@ -10,8 +10,8 @@ import {
   readStringOr,
   requireString,
   type JsonMap,
-} from '../app/json_readers';
-import type { QuorelClient } from '../app/quorel_client';
+} from '../core/json_readers';
+import type { QuorelClient } from '../core/quorel_client';
 import { calendarItemFromJson, calendarItemToJson, type CalendarItem } from './calendar_item';
 import { CalendarDocumentDto, isoOrNull } from './event_document_dto';
 

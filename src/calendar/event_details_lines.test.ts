@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { calendarItemToJson, type CalendarItem } from './calendar_item';
-import { calendarItemFixture } from './calendar_item_fixture';
+import { calendarItemFixture } from './testing/calendar_item_fixture';
 import { calendarEventDetailsFromJson } from './event_details_dto';
 import { eventInfoLine, organizerAddressLine } from './event_details_lines';
 

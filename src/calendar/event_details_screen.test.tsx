@@ -1,23 +1,16 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
 import { describe, expect, it } from 'vitest';
 import { PostgrestFailure } from '../../fake_backend/procedure_contract';
 import { useFakeBackend } from '../../fake_backend/test_backend';
-import { supabaseClientProvider } from '../app/backend_providers';
+import { supabaseClientProvider } from '../core/backend_providers';
 import { createKitTestStore } from '../ui_kit/testing/kit_test_store';
 import { renderWithKit } from '../ui_kit/testing/render_with_kit';
 import { CalendarDocumentDto } from './event_document_dto';
 import { EventDetailsScreen } from './event_details_screen';
-import { eventRow } from './event_test_store';
+import { eventRow } from './testing/event_test_store';
 
 const backend = useFakeBackend();
-
-function DocumentProbe() {
-  const location = useLocation();
-  const state: unknown = location.state;
-  return <p>{state instanceof CalendarDocumentDto ? `opened ${state.label}` : 'no record'}</p>;
-}
 
 function renderEvent() {
   backend.world.tables.calendar_items = [eventRow('ev1', { title: 'Puchar Śląska' })];
@@ -25,23 +18,19 @@ function renderEvent() {
   backend.world.tables.calendar_sources = [];
   const kit = createKitTestStore();
   kit.store.set(supabaseClientProvider, backend.createClient());
-  renderWithKit(
-    <MemoryRouter initialEntries={['/e/ev1']}>
-      <Routes>
-        <Route path="/e/:id" element={<EventDetailsScreen eventId="ev1" />} />
-        <Route path="/e/:id/dokument/:docId" element={<DocumentProbe />} />
-      </Routes>
-    </MemoryRouter>,
-    { kit },
-  );
+  renderWithKit(<EventDetailsScreen eventId="ev1" />, { kit });
+  return kit.navigation;
 }
 
 describe('EventDetailsScreen', () => {
   it('lists the kept document and opens it in the app with its record', async () => {
-    renderEvent();
+    const navigation = renderEvent();
     expect(await screen.findByRole('heading', { name: 'Puchar Śląska', level: 2 })).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: /Regulamin zawodów/ }));
-    expect(await screen.findByText('opened Regulamin zawodów')).toBeInTheDocument();
+    const [opened] = navigation.steps;
+    expect(opened?.path).toMatch(/^\/e\/ev1\/dokument\//);
+    expect(opened?.extra).toBeInstanceOf(CalendarDocumentDto);
+    expect((opened?.extra as CalendarDocumentDto).label).toBe('Regulamin zawodów');
   });
 
   it('shows only the load-failure text when nothing could be read', async () => {

@@ -1,9 +1,9 @@
 import { useAtomValue, useStore } from 'jotai';
-import { useNavigate } from 'react-router';
-import { useScreenState } from '../app/use_screen_state';
+import { useNavigation } from '../core/navigation';
+import { useScreenState } from '../core/use_screen_state';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useAppLocalizations } from '../l10n/app_localizations_scope';
-import { EventResultsSection } from '../results/event_results_section';
+import { EventResultsSection } from '../results';
 import { AppIcon } from '../ui_kit/app_icon';
 import { FilledButton, IconButton } from '../ui_kit/buttons';
 import { NavTile } from '../ui_kit/nav_tile';
@@ -39,13 +39,13 @@ function Heading({ children }: { children: string }) {
 /** An outside competition's details at `/e/:id`, open without signing in and offline from its cache. */
 export function EventDetailsScreen({ eventId }: { eventId: string }) {
   const appStore = useStore();
-  const navigate = useNavigate();
+  const navigation = useNavigation();
   const l10n = useAppLocalizations();
   const refData = useAtomValue(calendarRefDataOrEmpty);
   const state = useScreenState(
     () =>
       new EventDetailsScreenState(appStore, eventId, {
-        push: (path, extra) => void navigate(path, { state: extra }),
+        push: (path, extra) => void navigation.push(path, extra),
         showMessage: (text) => showSnackBar(text),
         showError: showErrorSnack,
       }),

@@ -2,11 +2,12 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { PostgrestFailure } from '../../fake_backend/procedure_contract';
 import { useFakeBackend } from '../../fake_backend/test_backend';
 import { addUser } from '../../fake_backend/world';
-import { setLogSink } from '../app/logger';
+import { setLogSink } from '../core/logger';
 import { calendarEventDetailsFromJson } from './event_details_dto';
 import { CalendarDocumentDto } from './event_document_dto';
 import { eventDetailsCacheKey, EventDetailsScreenState } from './event_details_screen_state';
-import { eventRow, eventTestStore } from './event_test_store';
+import { backendTestStore } from '../core/testing/backend_test_store';
+import { eventRow } from './testing/event_test_store';
 
 const backend = useFakeBackend();
 const NOW = new Date(2025, 5, 21, 12, 0);
@@ -32,7 +33,7 @@ async function screen(options: { signedIn?: boolean } = {}) {
     { id: 'ev1', organizer: 'LOK Bytom', contact_phone: '+48 600 100 200', documents: [] },
   ];
   backend.world.tables.favorites = [];
-  const world = await eventTestStore(await signedInClient(options.signedIn ?? false));
+  const world = await backendTestStore(await signedInClient(options.signedIn ?? false));
   const pushed: [string, unknown][] = [];
   const messages: string[] = [];
   const errors: string[] = [];

@@ -1,10 +1,10 @@
-import { isSignedInProvider, quorelClientProvider } from '../app/backend_providers';
-import { devicePlatformProvider } from '../app/device_platform_provider';
-import { asJsonMap } from '../app/json_readers';
-import { logError } from '../app/logger';
-import { OfflineCache } from '../app/offline_cache';
-import { ScreenState } from '../app/screen_state';
-import { syncFavoriteReminders } from '../club/favorite_reminders';
+import { isSignedInProvider, quorelClientProvider } from '../core/backend_providers';
+import { devicePlatformProvider } from '../core/device_platform_provider';
+import { asJsonMap } from '../core/json_readers';
+import { logError } from '../core/logger';
+import { OfflineCache } from '../core/offline_cache';
+import { ScreenState } from '../core/screen_state';
+import { syncFavoriteReminders } from '../club';
 import { openUrlIfPresent, type OptionalLinkScheme } from '../ui_kit/open_external_url';
 import type { MountedGuard } from '../ui_kit/snack_bar';
 import { itemFavoriteKey } from './calendar_item';
@@ -17,7 +17,7 @@ import {
 } from './event_details_dto';
 import type { CalendarDocumentDto } from './event_document_dto';
 import { fetchMyFavorites, toggleFavorite } from './favorites';
-import type { AppStore } from '../app/app_store';
+import type { AppStore } from '../core/app_store';
 
 export function eventDetailsCacheKey(eventId: string): string {
   return `calendar_details_v1:${eventId}`;

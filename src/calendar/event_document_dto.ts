@@ -6,8 +6,8 @@ import {
   readString,
   readStringOr,
   type JsonMap,
-} from '../app/json_readers';
-import type { QuorelClient } from '../app/quorel_client';
+} from '../core/json_readers';
+import type { QuorelClient } from '../core/quorel_client';
 
 /** Date-times are stored as ISO-8601 text; an absent one as null. */
 export function isoOrNull(date: Date | null): string | null {

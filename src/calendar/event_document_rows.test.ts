@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { calendarItemToJson } from './calendar_item';
-import { calendarItemFixture } from './calendar_item_fixture';
+import { calendarItemFixture } from './testing/calendar_item_fixture';
 import { calendarEventDetailsFromJson, type CalendarEventDetailsDto } from './event_details_dto';
 import { eventDocumentRows, isEventPast, isRecentlyChanged, showsSourceButton } from './event_document_rows';
 

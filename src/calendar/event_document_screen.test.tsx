@@ -1,9 +1,8 @@
 import { screen } from '@testing-library/react';
-import { MemoryRouter } from 'react-router';
 import { describe, expect, it } from 'vitest';
 import { PostgrestFailure } from '../../fake_backend/procedure_contract';
 import { useFakeBackend } from '../../fake_backend/test_backend';
-import { supabaseClientProvider } from '../app/backend_providers';
+import { supabaseClientProvider } from '../core/backend_providers';
 import { createKitTestStore } from '../ui_kit/testing/kit_test_store';
 import { renderWithKit } from '../ui_kit/testing/render_with_kit';
 import { CalendarDocumentDto } from './event_document_dto';
@@ -14,12 +13,7 @@ const backend = useFakeBackend();
 function renderDocument(handedOver: CalendarDocumentDto | null) {
   const kit = createKitTestStore();
   kit.store.set(supabaseClientProvider, backend.createClient());
-  renderWithKit(
-    <MemoryRouter>
-      <EventDocumentScreen eventId="ev1" docId="d1" handedOver={handedOver} />
-    </MemoryRouter>,
-    { kit },
-  );
+  renderWithKit(<EventDocumentScreen eventId="ev1" docId="d1" handedOver={handedOver} />, { kit });
 }
 
 describe('EventDocumentScreen without a reply', () => {

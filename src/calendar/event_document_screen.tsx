@@ -1,7 +1,7 @@
 import { useStore } from 'jotai';
-import { useScreenState } from '../app/use_screen_state';
+import { useScreenState } from '../core/use_screen_state';
 import { useAppLocalizations } from '../l10n/app_localizations_scope';
-import { AppPdfViewer } from '../pdf/app_pdf_viewer';
+import { AppPdfViewer } from '../pdf';
 import { AppIcon } from '../ui_kit/app_icon';
 import { FilledButton, TextButton } from '../ui_kit/buttons';
 import { LoadingIndicator } from '../ui_kit/loading_indicator';

@@ -2,10 +2,11 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { FunctionFailure } from '../../fake_backend/function_contract';
 import { PostgrestFailure } from '../../fake_backend/procedure_contract';
 import { useFakeBackend } from '../../fake_backend/test_backend';
-import { setLogSink } from '../app/logger';
+import { setLogSink } from '../core/logger';
 import { CalendarDocumentDto } from './event_document_dto';
 import { EventDocumentScreenState } from './event_document_screen_state';
-import { eventRow, eventTestStore } from './event_test_store';
+import { backendTestStore } from '../core/testing/backend_test_store';
+import { eventRow } from './testing/event_test_store';
 
 const backend = useFakeBackend();
 
@@ -29,7 +30,7 @@ async function screen(handedOver: CalendarDocumentDto | null = null) {
       previous_versions: [{ version_id: 'v1', fetched_at: '2025-05-01T08:00:00Z' }],
     },
   ];
-  const world = await eventTestStore(backend.createClient());
+  const world = await backendTestStore(backend.createClient());
   let shareFailures = 0;
   const state = new EventDocumentScreenState(world.store, 'ev1', 'd1', handedOver, {
     showShareFailed: () => (shareFailures += 1),

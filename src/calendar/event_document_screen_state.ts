@@ -1,9 +1,9 @@
-import { quorelClientProvider } from '../app/backend_providers';
-import { devicePlatformProvider } from '../app/device_platform_provider';
-import { logError } from '../app/logger';
-import type { QuorelClient } from '../app/quorel_client';
-import { ScreenState } from '../app/screen_state';
-import { suspendAppLockDuring } from '../app/app_lock_suspension';
+import { quorelClientProvider } from '../core/backend_providers';
+import { devicePlatformProvider } from '../core/device_platform_provider';
+import { logError } from '../core/logger';
+import type { QuorelClient } from '../core/quorel_client';
+import { ScreenState } from '../core/screen_state';
+import { suspendAppLockDuring } from '../core/app_lock_suspension';
 import { openExternalUrl } from '../ui_kit/open_external_url';
 import { docFileUrl, documentFileSlug } from './event_document_file';
 import {
@@ -12,7 +12,7 @@ import {
   type CalendarDocumentDto,
   type PublicEventDocumentDto,
 } from './event_document_dto';
-import type { AppStore } from '../app/app_store';
+import type { AppStore } from '../core/app_store';
 
 const PDF_MIME_TYPE = 'application/pdf';
 

@@ -1,7 +1,7 @@
 import { PostgrestError } from '@supabase/supabase-js';
-import { asMapList, requireString, type JsonMap } from '../app/json_readers';
-import { fetchMyPerson, type QuorelClient } from '../app/quorel_client';
-import { RpcOutcome } from '../app/rpc_outcome';
+import { asMapList, requireString, type JsonMap } from '../core/json_readers';
+import { fetchMyPerson, type QuorelClient } from '../core/quorel_client';
+import { RpcOutcome } from '../core/rpc_outcome';
 import { favoriteKey } from './calendar_item';
 
 /** One row of the table `favorites`. */

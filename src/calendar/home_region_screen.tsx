@@ -1,6 +1,6 @@
 import { useStore } from 'jotai';
-import { useNavigate } from 'react-router';
-import { useScreenState } from '../app/use_screen_state';
+import { useNavigation } from '../core/navigation';
+import { useScreenState } from '../core/use_screen_state';
 import { useAppLocalizations } from '../l10n/app_localizations_scope';
 import { AppIcon } from '../ui_kit/app_icon';
 import { FilledButton, IconButton } from '../ui_kit/buttons';
@@ -16,13 +16,13 @@ import './home_region_screen.css';
 /** `/home-region`: the first screen of a new user, and the region setting (`edit`). */
 export function HomeRegionScreen({ isEdit }: { isEdit: boolean }) {
   const appStore = useStore();
-  const navigate = useNavigate();
+  const navigation = useNavigation();
   const l10n = useAppLocalizations();
   const state = useScreenState(
     () =>
       new HomeRegionScreenState(appStore, {
         isEdit,
-        leave: (editing) => void (editing ? navigate(-1) : navigate('/calendar', { replace: true })),
+        leave: (editing) => (editing ? navigation.pop() : void navigation.replace('/calendar')),
         showSaveFailed: () => showSnackBar(l10n.commonCouldNotSaveTryAgain),
       }),
   );
@@ -37,7 +37,7 @@ export function HomeRegionScreen({ isEdit }: { isEdit: boolean }) {
     <main className="q-region-screen" aria-label={l10n.regionTitle}>
       <header className={isEdit ? 'q-region-bar has-back' : 'q-region-bar'}>
         {isEdit ? (
-          <IconButton label={l10n.commonClose} onClick={() => void navigate(-1)}>
+          <IconButton label={l10n.commonClose} onClick={() => navigation.pop()}>
             <AppIcon icon={QuorelIcons.arrowLeft} size={22} color={paletteVars.text} />
           </IconButton>
         ) : null}

@@ -3,16 +3,16 @@ import { describe, expect, it } from 'vitest';
 import { PostgrestFailure } from '../../fake_backend/procedure_contract';
 import { useFakeBackend } from '../../fake_backend/test_backend';
 import { addUser } from '../../fake_backend/world';
-import { isSignedInProvider, supabaseClientProvider } from '../app/backend_providers';
-import { devicePlatformProvider } from '../app/device_platform_provider';
+import { isSignedInProvider, supabaseClientProvider } from '../core/backend_providers';
+import { devicePlatformProvider } from '../core/device_platform_provider';
 import {
   homeVoivodeshipNotifierProvider,
   HomeVoivodeshipNotifier,
   homeVoivodeshipProvider,
-} from '../app/home_voivodeship_providers';
-import { HomeVoivodeshipStore } from '../app/home_voivodeship_store';
-import { setLogSink } from '../app/logger';
-import { OfflineCache } from '../app/offline_cache';
+} from '../core/home_voivodeship_providers';
+import { HomeVoivodeshipStore } from '../core/home_voivodeship_store';
+import { setLogSink } from '../core/logger';
+import { OfflineCache } from '../core/offline_cache';
 import { createFakeDevicePlatform } from '../platform/device_platform';
 import { HomeRegionScreenState } from './home_region_screen_state';
 

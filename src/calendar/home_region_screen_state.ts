@@ -1,11 +1,11 @@
-import { isSignedInProvider, quorelClientProvider } from '../app/backend_providers';
-import { homeVoivodeshipProvider } from '../app/home_voivodeship_providers';
-import { logError } from '../app/logger';
-import { fetchMyPerson } from '../app/quorel_client';
-import { ScreenState } from '../app/screen_state';
-import { updateMyProfile } from '../account/update_my_profile';
+import { isSignedInProvider, quorelClientProvider } from '../core/backend_providers';
+import { homeVoivodeshipProvider } from '../core/home_voivodeship_providers';
+import { logError } from '../core/logger';
+import { fetchMyPerson } from '../core/quorel_client';
+import { ScreenState } from '../core/screen_state';
+import { updateMyProfile } from '../account';
 import { fetchVoivodeships, voivodeshipCodes, type VoivodeshipDto } from './voivodeships';
-import type { AppStore } from '../app/app_store';
+import type { AppStore } from '../core/app_store';
 
 export interface HomeRegionScreenOptions {
   isEdit: boolean;

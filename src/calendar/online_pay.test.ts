@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { useFakeBackend } from '../../fake_backend/test_backend';
-import { QuorelClient } from '../app/quorel_client';
+import { QuorelClient } from '../core/quorel_client';
 import { fetchOnlinePayEnabled } from './online_pay';
 
 const backend = useFakeBackend();

@@ -1,6 +1,6 @@
-import { asJsonMap } from '../app/json_readers';
-import { logError } from '../app/logger';
-import type { QuorelClient } from '../app/quorel_client';
+import { asJsonMap } from '../core/json_readers';
+import { logError } from '../core/logger';
+import type { QuorelClient } from '../core/quorel_client';
 
 /** Whether the entry takes online payment; false for no row and on failure (the badge just stays away). */
 export async function fetchOnlinePayEnabled(client: QuorelClient, id: string): Promise<boolean> {

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { setLogSink } from '../app/logger';
-import { OfflineCache } from '../app/offline_cache';
+import { setLogSink } from '../core/logger';
+import { OfflineCache } from '../core/offline_cache';
 import { FakeAppFiles } from '../platform/app_files';
-import { calendarItemFixture } from './calendar_item_fixture';
+import { calendarItemFixture } from './testing/calendar_item_fixture';
 import { CalendarSnapshotStore, saveCalendarSnapshot } from './calendar_snapshot';
 import { beginStartupCalendarRead, takeStartupCalendarSnapshot } from './startup_calendar_snapshot';
 

@@ -1,6 +1,6 @@
 import { atom } from 'jotai';
-import { logError } from '../app/logger';
-import { OfflineCache } from '../app/offline_cache';
+import { logError } from '../core/logger';
+import { OfflineCache } from '../core/offline_cache';
 import type { AppFiles } from '../platform/app_files';
 import {
   CALENDAR_CACHE_LOAD_FAILED,

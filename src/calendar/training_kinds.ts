@@ -1,6 +1,6 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
-import { asJsonMap, asList, asString, type JsonMap } from '../app/json_readers';
-import { logError } from '../app/logger';
+import { asJsonMap, asList, asString, type JsonMap } from '../core/json_readers';
+import { logError } from '../core/logger';
 import { trainingKindDefaults } from './calendar_labels';
 
 function rowsOf(reply: unknown): unknown[] {

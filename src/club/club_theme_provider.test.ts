@@ -3,10 +3,10 @@ import { describe, expect, it } from 'vitest';
 import { PostgrestFailure } from '../../fake_backend/procedure_contract';
 import { useFakeBackend } from '../../fake_backend/test_backend';
 import { addUser } from '../../fake_backend/world';
-import { isSignedInProvider, supabaseClientProvider } from '../app/backend_providers';
-import { devicePlatformProvider } from '../app/device_platform_provider';
-import { setLogSink } from '../app/logger';
-import { OfflineCache } from '../app/offline_cache';
+import { isSignedInProvider, supabaseClientProvider } from '../core/backend_providers';
+import { devicePlatformProvider } from '../core/device_platform_provider';
+import { setLogSink } from '../core/logger';
+import { OfflineCache } from '../core/offline_cache';
 import { createFakeDevicePlatform } from '../platform/device_platform';
 import { ClubThemeProvider, clubThemeCurrentProvider } from './club_theme_provider';
 

@@ -1,10 +1,10 @@
 import { atom } from 'jotai';
 import { atomWithRefresh, loadable } from 'jotai/utils';
-import { isSignedInProvider, quorelClientProvider } from '../app/backend_providers';
-import { asJsonMap } from '../app/json_readers';
-import { logError } from '../app/logger';
-import { offlineCacheProvider } from '../app/offline_cache_provider';
-import { fetchMyPerson } from '../app/quorel_client';
+import { isSignedInProvider, quorelClientProvider } from '../core/backend_providers';
+import { asJsonMap } from '../core/json_readers';
+import { logError } from '../core/logger';
+import { offlineCacheProvider } from '../core/offline_cache_provider';
+import { fetchMyPerson } from '../core/quorel_client';
 import type { ClubThemeRecord } from '../ui_kit/club_color';
 
 function cacheKey(orgId: string): string {

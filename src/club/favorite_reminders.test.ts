@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { LocalNotificationsService } from '../app/local_notifications_service';
-import { reminderDatesBefore } from '../calendar/reminder_dates';
+import { LocalNotificationsService } from '../core/local_notifications_service';
+import { reminderDatesBefore } from './reminder_dates';
 import { FakeLocalNotifications } from '../platform/local_notifications';
 import { favoriteReminderIds, syncFavoriteReminders } from './favorite_reminders';
 

@@ -1,7 +1,7 @@
-import { initLocalNotifications } from '../app/local_notifications';
-import { deviceTimeZone, type LocalNotificationsService } from '../app/local_notifications_service';
-import { logError } from '../app/logger';
-import { reminderDatesBefore } from '../calendar/reminder_dates';
+import { initLocalNotifications } from '../core/local_notifications';
+import { deviceTimeZone, type LocalNotificationsService } from '../core/local_notifications_service';
+import { logError } from '../core/logger';
+import { reminderDatesBefore } from './reminder_dates';
 
 const CHANNEL_ID = 'favorites';
 

@@ -1,9 +1,9 @@
 import { atom } from 'jotai';
 import { unwrap } from 'jotai/utils';
-import { isSignedInProvider, quorelClientProvider } from '../app/backend_providers';
-import { asIntOrNull } from '../app/json_readers';
-import { logError } from '../app/logger';
-import type { QuorelClient } from '../app/quorel_client';
+import { isSignedInProvider, quorelClientProvider } from '../core/backend_providers';
+import { asIntOrNull } from '../core/json_readers';
+import { logError } from '../core/logger';
+import type { QuorelClient } from '../core/quorel_client';
 
 /** The unread count of the inbox; 0 for any answer that is no number, and on failure. */
 export async function inboxBadgeCount(client: QuorelClient, isSignedIn: boolean): Promise<number> {

@@ -3,7 +3,7 @@
  * page through MSW's service worker, and a banner gives the demo account's sign-in details.
  */
 import { setupWorker } from 'msw/browser';
-import { readBuildSettings } from '../app/build_settings';
+import { readBuildSettings } from '../core/build_settings';
 import { createFakeBackend, DEFAULT_BACKEND_URL, DEFAULT_PUBLISHABLE_KEY } from '../../fake_backend/backend';
 import { createDemoWorld, DEMO_EMAIL } from '../../fake_backend/demo_world';
 import { createHandlers } from '../../fake_backend/handlers';

@@ -1,17 +1,10 @@
 import { AppLocalizationsEn } from './app_localizations_en';
 import { AppLocalizationsPl } from './app_localizations_pl';
-import type { CoreMessages } from './core_messages';
-import type { FeatureMessages } from './feature_messages';
+import type { AppLocalizations } from './app_messages';
 import { parseLocaleTag } from './locale_tag';
 import type { AppLocaleCode } from './plural_rules';
 
-/** Every message of the catalogue, in one language. */
-export interface AppMessages extends CoreMessages, FeatureMessages {}
-
-export interface AppLocalizations extends AppMessages {
-  /** The language of the texts; plural messages pick their rules by it. */
-  readonly localeName: AppLocaleCode;
-}
+export type { AppLocalizations, AppMessages } from './app_messages';
 
 /** The order the root app offers the languages in; English first. */
 export const supportedAppLocales: readonly AppLocaleCode[] = [

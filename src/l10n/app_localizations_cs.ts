@@ -1,4 +1,4 @@
-import type { AppLocalizations } from './app_localizations';
+import type { AppLocalizations } from './app_messages';
 import { coreMessageFormsCs } from './core_message_forms';
 import { coreMessagesCs } from './core_messages_cs';
 import { featureMessagesCs } from './feature_messages_cs';

@@ -1,4 +1,4 @@
-import type { AppLocalizations } from './app_localizations';
+import type { AppLocalizations } from './app_messages';
 import { coreMessageFormsDe } from './core_message_forms';
 import { coreMessagesDe } from './core_messages_de';
 import { featureMessagesDe } from './feature_messages_de';

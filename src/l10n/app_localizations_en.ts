@@ -1,4 +1,4 @@
-import type { AppLocalizations } from './app_localizations';
+import type { AppLocalizations } from './app_messages';
 import { coreMessagesEn } from './core_messages_en';
 import { featureMessagesEn } from './feature_messages_en';
 import { localizationsBase } from './localizations_base';

@@ -1,4 +1,4 @@
-import type { AppLocalizations } from './app_localizations';
+import type { AppLocalizations } from './app_messages';
 import { coreMessageFormsEs } from './core_message_forms';
 import { coreMessagesEs } from './core_messages_es';
 import { featureMessagesEs } from './feature_messages_es';

@@ -1,4 +1,4 @@
-import type { AppLocalizations } from './app_localizations';
+import type { AppLocalizations } from './app_messages';
 import { coreMessageFormsFr } from './core_message_forms';
 import { coreMessagesFr } from './core_messages_fr';
 import { featureMessagesFr } from './feature_messages_fr';

@@ -1,4 +1,4 @@
-import type { AppLocalizations } from './app_localizations';
+import type { AppLocalizations } from './app_messages';
 import { coreMessageFormsLt } from './core_message_forms';
 import { coreMessagesLt } from './core_messages_lt';
 import { featureMessagesLt } from './feature_messages_lt';

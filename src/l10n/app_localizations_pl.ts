@@ -1,4 +1,4 @@
-import type { AppLocalizations } from './app_localizations';
+import type { AppLocalizations } from './app_messages';
 import { coreMessagesPl } from './core_messages_pl';
 import { featureMessagesPl } from './feature_messages_pl';
 import { localizationsBase } from './localizations_base';

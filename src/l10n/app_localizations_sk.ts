@@ -1,4 +1,4 @@
-import type { AppLocalizations } from './app_localizations';
+import type { AppLocalizations } from './app_messages';
 import { coreMessageFormsSk } from './core_message_forms';
 import { coreMessagesSk } from './core_messages_sk';
 import { featureMessagesSk } from './feature_messages_sk';

@@ -1,4 +1,4 @@
-import type { AppLocalizations } from './app_localizations';
+import type { AppLocalizations } from './app_messages';
 import { coreMessageFormsUk } from './core_message_forms';
 import { coreMessagesUk } from './core_messages_uk';
 import { featureMessagesUk } from './feature_messages_uk';

@@ -1,4 +1,4 @@
-import type { AppMessages } from './app_localizations';
+import type { AppMessages } from './app_messages';
 
 /**
  * A base class whose prototype carries one language's messages, so that an

@@ -1,5 +1,5 @@
 import { atom } from 'jotai';
-import { logError } from '../app/logger';
+import { logError } from '../core/logger';
 import type { FormaZwracania } from '../l10n/forma_zwracania';
 import type { Preferences } from '../platform/preferences';
 

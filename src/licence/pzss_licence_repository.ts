@@ -1,6 +1,6 @@
 import { atom } from 'jotai';
-import { asIntOrNull, asJsonMap, readDateTime, readString, type JsonMap } from '../app/json_readers';
-import { fetchMyPerson, type QuorelClient } from '../app/quorel_client';
+import { asIntOrNull, asJsonMap, readDateTime, readString, type JsonMap } from '../core/json_readers';
+import { fetchMyPerson, type QuorelClient } from '../core/quorel_client';
 
 /** The user's federation licence, as far as the profile form shows it. */
 export interface PzssLicenceDto {

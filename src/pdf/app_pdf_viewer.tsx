@@ -1,6 +1,6 @@
 import type { PDFDocumentProxy } from 'pdfjs-dist';
 import { useEffect, useRef, useState } from 'react';
-import { logError } from '../app/logger';
+import { logError } from '../core/logger';
 import { useAppLocalizations } from '../l10n/app_localizations_scope';
 import { LoadingIndicator } from '../ui_kit/loading_indicator';
 import { paletteVars } from '../ui_kit/theme_css';

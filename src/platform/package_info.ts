@@ -11,7 +11,12 @@ export interface PackageInfoSource {
 
 export class FakePackageInfoSource implements PackageInfoSource {
   constructor(
-    readonly info: PackageInfo = { appName: 'Quorel Tesmar', packageName: 'pl.quorel.tesmar', version: '1.0.0', buildNumber: '1' },
+    readonly info: PackageInfo = {
+      appName: 'Quorel Tesmar',
+      packageName: 'pl.quorel.tesmar',
+      version: '1.0.0',
+      buildNumber: '1',
+    },
   ) {}
   read(): Promise<PackageInfo> {
     return Promise.resolve(this.info);

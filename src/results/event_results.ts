@@ -6,8 +6,8 @@ import {
   readString,
   readStringOr,
   type JsonMap,
-} from '../app/json_readers';
-import type { QuorelClient } from '../app/quorel_client';
+} from '../core/json_readers';
+import type { QuorelClient } from '../core/quorel_client';
 
 /** One competition of an event's public results; its rows stay the maps the backend sent. */
 export interface EventResultsCompetition {

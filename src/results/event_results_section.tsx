@@ -1,5 +1,5 @@
 import { useStore } from 'jotai';
-import { useScreenState } from '../app/use_screen_state';
+import { useScreenState } from '../core/use_screen_state';
 import { useAppLocalizations } from '../l10n/app_localizations_scope';
 import { paletteVars } from '../ui_kit/theme_css';
 import { TileSection } from '../ui_kit/tile_section';

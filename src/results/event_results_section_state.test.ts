@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { PostgrestFailure } from '../../fake_backend/procedure_contract';
 import { useFakeBackend } from '../../fake_backend/test_backend';
-import { setLogSink } from '../app/logger';
-import { eventTestStore } from '../calendar/event_test_store';
+import { setLogSink } from '../core/logger';
+import { backendTestStore } from '../core/testing/backend_test_store';
 import { eventResultsCacheKey, EventResultsSectionState } from './event_results_section_state';
 
 const backend = useFakeBackend();
@@ -19,7 +19,7 @@ const FRESH = {
 const CACHED = { result: 'ok', competitions: [{ code: 'KDW', name: 'Karabin dowolny' }] };
 
 async function section(cached: Record<string, unknown> | null) {
-  const world = await eventTestStore(backend.createClient());
+  const world = await backendTestStore(backend.createClient());
   if (cached !== null) await world.cache.writeOfflineCache(eventResultsCacheKey('ev1'), cached);
   backend.world.tables.public_event_results = [{ calendar_id: 'ev1', reply: FRESH }];
   const reported: boolean[] = [];

@@ -1,17 +1,17 @@
-import { currentSession } from '../app/backend_client';
-import { quorelClientProvider, supabaseClientProvider } from '../app/backend_providers';
-import { devicePlatformProvider } from '../app/device_platform_provider';
-import { asJsonMap } from '../app/json_readers';
-import { logError } from '../app/logger';
-import { OfflineCache } from '../app/offline_cache';
-import { ScreenState } from '../app/screen_state';
+import { currentSession } from '../core/backend_client';
+import { quorelClientProvider, supabaseClientProvider } from '../core/backend_providers';
+import { devicePlatformProvider } from '../core/device_platform_provider';
+import { asJsonMap } from '../core/json_readers';
+import { logError } from '../core/logger';
+import { OfflineCache } from '../core/offline_cache';
+import { ScreenState } from '../core/screen_state';
 import {
   eventResultsFromJson,
   fetchEventResults,
   hasResultsToShow,
   type EventResults,
 } from './event_results';
-import type { AppStore } from '../app/app_store';
+import type { AppStore } from '../core/app_store';
 
 const ANONYMOUS_USER_KEY = 'anon';
 

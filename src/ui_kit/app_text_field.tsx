@@ -8,7 +8,7 @@ import type { InputFormatter } from './input_formatters';
 import { LengthLimitedBuilder } from './length_limited_builder';
 import { TextController } from './text_controller';
 import type { TextEditingValue } from './text_controller';
-import { useOwned } from '../app/use_owned';
+import { useOwned } from '../core/use_owned';
 import './app_text_field.css';
 
 export type KeyboardType = 'text' | 'multiline' | 'number' | 'decimal' | 'phone' | 'email' | 'url';

@@ -1,4 +1,4 @@
-import { logError } from '../app/logger';
+import { logError } from '../core/logger';
 import type { Clipboard } from '../platform/clipboard';
 import { showSnackBar } from './snack_bar';
 import type { MountedGuard } from './snack_bar';

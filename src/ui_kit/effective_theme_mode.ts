@@ -1,7 +1,7 @@
 import { atom } from 'jotai';
 import { atomWithDefault } from 'jotai/utils';
-import { logError } from '../app/logger';
-import { homeVoivodeshipProvider } from '../app/home_voivodeship_providers';
+import { logError } from '../core/logger';
+import { homeVoivodeshipProvider } from '../core/home_voivodeship_providers';
 import { regionCentre, computeSunTimes } from './sun_times';
 import { QuorelThemeMode, themeModeProvider } from './theme_mode';
 import { isThemeOverrideActive, themeOverrideProvider } from './theme_override';

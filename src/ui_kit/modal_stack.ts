@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { logError } from '../app/logger';
+import { logError } from '../core/logger';
 import { Listeners } from '../platform/listeners';
 
 export type ModalKind = 'dialog' | 'sheet';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { setLogSink } from '../app/logger';
+import { setLogSink } from '../core/logger';
 import { FakeUrlLauncher, type UrlLauncher } from '../platform/url_launcher';
 import { openExternalUrl, openUrlIfPresent, type OptionalLinkScheme } from './open_external_url';
 

@@ -1,4 +1,4 @@
-import { logError } from '../app/logger';
+import { logError } from '../core/logger';
 import type { UrlLauncher } from '../platform/url_launcher';
 
 export type OptionalLinkScheme = 'http' | 'mailto' | 'tel';

@@ -13,7 +13,7 @@ import { hideCurrentSnackBar } from './snack_bar';
 import { TextController } from './text_controller';
 import { paletteVars } from './theme_css';
 import { searchFieldLabel } from './toolkit_labels';
-import { useOwned } from '../app/use_owned';
+import { useOwned } from '../core/use_owned';
 import './option_picker.css';
 
 const SEARCH_MAX_LENGTH = 100;

@@ -1,4 +1,4 @@
-import { suspendAppLockDuring } from '../app/app_lock_suspension';
+import { suspendAppLockDuring } from '../core/app_lock_suspension';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { PlatformError } from '../platform/method_channel';
 import {

@@ -1,8 +1,8 @@
 import { atom } from 'jotai';
 import type { WritableAtom } from 'jotai';
 import { unwrap } from 'jotai/utils';
-import { devicePlatformProvider } from '../app/device_platform_provider';
-import { logError } from '../app/logger';
+import { devicePlatformProvider } from '../core/device_platform_provider';
+import { logError } from '../core/logger';
 import type { Preferences } from '../platform/preferences';
 
 export interface PreferenceAtomOptions<T> {

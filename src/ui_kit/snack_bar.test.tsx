@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import * as logger from '../app/logger';
+import * as logger from '../core/logger';
 import { showErrorSnack, showSnackBar, snackBarQueue } from './snack_bar';
 import { renderWithKit } from './testing/render_with_kit';
 

@@ -1,4 +1,4 @@
-import { logError } from '../app/logger';
+import { logError } from '../core/logger';
 import { Listeners } from '../platform/listeners';
 
 /** Anything that knows whether the screen that asked is still shown: a `ScreenState`, or `useMountedGuard()`. */

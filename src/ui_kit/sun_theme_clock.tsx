@@ -1,7 +1,7 @@
 import { useAtomValue, useSetAtom } from 'jotai';
 import { useEffect } from 'react';
 import type { ReactNode } from 'react';
-import { devicePlatformProvider } from '../app/device_platform_provider';
+import { devicePlatformProvider } from '../core/device_platform_provider';
 import { clockProvider } from './effective_theme_mode';
 import { QuorelThemeMode, themeModeProvider } from './theme_mode';
 

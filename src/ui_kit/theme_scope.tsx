@@ -1,6 +1,6 @@
 import { createContext, useContext, useMemo } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
-import { logError } from '../app/logger';
+import { logError } from '../core/logger';
 import { AppPalette } from './app_palette';
 import { buildDarkTheme } from './app_theme';
 import type { AppTheme } from './app_theme';

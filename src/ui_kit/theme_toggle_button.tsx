@@ -1,6 +1,6 @@
 import { useAtomValue } from 'jotai';
-import { devicePlatformProvider } from '../app/device_platform_provider';
-import { logError } from '../app/logger';
+import { devicePlatformProvider } from '../core/device_platform_provider';
+import { logError } from '../core/logger';
 import { AppIcon } from './app_icon';
 import { QuorelIcons } from './quorel_icons';
 import { paletteVars } from './theme_css';

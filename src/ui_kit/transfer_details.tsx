@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { devicePlatformProvider } from '../app/device_platform_provider';
+import { devicePlatformProvider } from '../core/device_platform_provider';
 import { useAppLocalizations } from '../l10n/app_localizations_scope';
 import { AppIcon } from './app_icon';
 import { FilledButton, TextButton } from './buttons';

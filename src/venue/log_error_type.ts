@@ -1,6 +1,6 @@
-import { errorTypeName } from '../app/error_description';
-import { logError } from '../app/logger';
-import { isNetworkError } from '../app/network_error';
+import { errorTypeName } from '../core/error_description';
+import { logError } from '../core/logger';
+import { isNetworkError } from '../core/network_error';
 
 /**
  * Reports a failure of the location or visit checks by its type alone, so no position or reply

@@ -3,12 +3,12 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { createDemoWorld, DEMO_EMAIL } from '../../fake_backend/demo_world';
 import { PostgrestFailure } from '../../fake_backend/procedure_contract';
 import { useFakeBackend } from '../../fake_backend/test_backend';
-import { MissingField } from '../app/json_readers';
-import { QuorelClient } from '../app/quorel_client';
+import { MissingField } from '../core/json_readers';
+import { QuorelClient } from '../core/quorel_client';
 import { CodedMessage } from './coded_message';
 import { fetchMyVenueVisits, fetchNearbyVenues, fetchVenueDataReads } from './venue_calls';
 import { VenueVisitState } from './venue_records';
-import { signedInClient } from './venue_test_session';
+import { signedInClient } from './testing/venue_test_session';
 
 const backend = useFakeBackend({ world: () => createDemoWorld(new Date(2026, 4, 10)) });
 const WILGA = { lat: 52.2431, lng: 20.9094 };

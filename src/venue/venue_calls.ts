@@ -1,6 +1,6 @@
 import { PostgrestError } from '@supabase/supabase-js';
-import { asJsonMap, asMapList } from '../app/json_readers';
-import type { QuorelClient } from '../app/quorel_client';
+import { asJsonMap, asMapList } from '../core/json_readers';
+import type { QuorelClient } from '../core/quorel_client';
 import { CodedMessage } from './coded_message';
 import { NearbyVenue, VenueDataRead, VenueVisit, type NearbyVenuesResult } from './venue_records';
 

@@ -5,8 +5,8 @@ import { FakeMethodChannel } from '../platform/method_channel';
 import { VenueLocation } from './venue_location';
 import { VenueLocationStatus } from './venue_records';
 
-vi.mock('../app/logger', () => ({ logError: vi.fn() }));
-const { logError } = await import('../app/logger');
+vi.mock('../core/logger', () => ({ logError: vi.fn() }));
+const { logError } = await import('../core/logger');
 
 beforeEach(() => vi.mocked(logError).mockClear());
 

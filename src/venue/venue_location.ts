@@ -1,5 +1,5 @@
 import { atom } from 'jotai';
-import { devicePlatformProvider } from '../app/device_platform_provider';
+import { devicePlatformProvider } from '../core/device_platform_provider';
 import { LocationTimeoutError, type DeviceLocation } from '../platform/device_location';
 import { logErrorType } from './log_error_type';
 import { VenueLocationStatus } from './venue_records';

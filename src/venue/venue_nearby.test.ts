@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createDemoWorld, DEMO_EMAIL } from '../../fake_backend/demo_world';
 import { PostgrestFailure } from '../../fake_backend/procedure_contract';
 import { useFakeBackend } from '../../fake_backend/test_backend';
-import { QuorelClient } from '../app/quorel_client';
+import { QuorelClient } from '../core/quorel_client';
 import {
   FakeDeviceLocation,
   LocationTimeoutError,
@@ -19,11 +19,11 @@ import {
   type NearbyVenuesState,
 } from './venue_nearby';
 import { VenueLocationStatus } from './venue_records';
-import { signedInClient, venueTestStore } from './venue_test_session';
+import { signedInClient, venueTestStore } from './testing/venue_test_session';
 import { VenueVisitFlag } from './venue_visit_flag';
 
-vi.mock('../app/logger', () => ({ logError: vi.fn() }));
-const { logError } = await import('../app/logger');
+vi.mock('../core/logger', () => ({ logError: vi.fn() }));
+const { logError } = await import('../core/logger');
 
 const backend = useFakeBackend({ world: () => createDemoWorld(new Date(2026, 4, 10)) });
 const AT_WILGA: DevicePosition = { latitude: 52.2431, longitude: 20.9094, accuracyM: 8 };

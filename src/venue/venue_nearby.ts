@@ -1,6 +1,6 @@
 import { atom } from 'jotai';
-import { isSignedInProvider, quorelClientProvider } from '../app/backend_providers';
-import type { QuorelClient } from '../app/quorel_client';
+import { isSignedInProvider, quorelClientProvider } from '../core/backend_providers';
+import type { QuorelClient } from '../core/quorel_client';
 import { logErrorType } from './log_error_type';
 import { fetchNearbyVenues } from './venue_calls';
 import { venueLocationProvider, type VenueLocation } from './venue_location';

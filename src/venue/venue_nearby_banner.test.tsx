@@ -8,7 +8,7 @@ import { settle } from '../ui_kit/testing/kit_test_store';
 import { renderWithKit } from '../ui_kit/testing/render_with_kit';
 import { nearbyVenuesProvider } from './venue_nearby';
 import { NearbyVenuesBanner } from './venue_nearby_banner';
-import { signedInClient, venueTestStore } from './venue_test_session';
+import { signedInClient, venueTestStore } from './testing/venue_test_session';
 
 const backend = useFakeBackend({ world: () => createDemoWorld(new Date(2026, 4, 10)) });
 const HINT = 'Turn on location to register at a shooting range';

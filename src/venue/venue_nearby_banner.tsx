@@ -1,8 +1,8 @@
 import { useAtomValue, useSetAtom } from 'jotai';
 import { useEffect, useState } from 'react';
-import { isSignedInProvider } from '../app/backend_providers';
-import { devicePlatformProvider } from '../app/device_platform_provider';
-import { logError } from '../app/logger';
+import { isSignedInProvider } from '../core/backend_providers';
+import { devicePlatformProvider } from '../core/device_platform_provider';
+import { logError } from '../core/logger';
 import { useAppLocalizations } from '../l10n/app_localizations_scope';
 import { getBool, setBool } from '../platform/preferences';
 import { AppIcon } from '../ui_kit/app_icon';

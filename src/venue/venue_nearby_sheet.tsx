@@ -1,6 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { pushPath } from '../app/router/navigation';
-import type { AppRouter } from '../app/router/app_router';
+import type { AppNavigation } from '../core/navigation';
 import { useAppLocalizations } from '../l10n/app_localizations_scope';
 import { AppIcon } from '../ui_kit/app_icon';
 import { showAppBottomSheet } from '../ui_kit/app_bottom_sheet';
@@ -49,9 +48,9 @@ function NearbyVenuesSheetContent({ onRegister }: { onRegister: (venue: NearbyVe
  * The sheet of the ranges near the phone, opened from the calendar's crosshair action; choosing
  * one closes it and opens that range's registration.
  */
-export async function showNearbyVenuesSheet(router: AppRouter): Promise<void> {
+export async function showNearbyVenuesSheet(navigation: AppNavigation): Promise<void> {
   const chosen = await showAppBottomSheet<NearbyVenue>((close) => (
     <NearbyVenuesSheetContent onRegister={close} />
   ));
-  if (chosen !== null) await pushPath(router, '/venue/register', chosen);
+  if (chosen !== null) await navigation.push('/venue/register', chosen);
 }

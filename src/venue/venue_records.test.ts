@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MissingField } from '../app/json_readers';
+import { MissingField } from '../core/json_readers';
 import { NearbyVenue, VenueDataRead, VenueForm, VenueVisit, VenueVisitState } from './venue_records';
 
 const ALL_BASES = ['permit', 'supervised', 'club_member'];

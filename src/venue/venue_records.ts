@@ -9,7 +9,7 @@ import {
   requireDateTime,
   requireString,
   type JsonMap,
-} from '../app/json_readers';
+} from '../core/json_readers';
 import type { CodedMessage } from './coded_message';
 
 export enum VenueVisitState {

@@ -2,13 +2,13 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createDemoWorld, DEMO_EMAIL } from '../../fake_backend/demo_world';
 import { PostgrestFailure } from '../../fake_backend/procedure_contract';
 import { useFakeBackend } from '../../fake_backend/test_backend';
-import { QuorelClient } from '../app/quorel_client';
+import { QuorelClient } from '../core/quorel_client';
 import { FakePreferences } from '../platform/preferences';
 import { VenueVisitFlag } from './venue_visit_flag';
-import { signedInClient } from './venue_test_session';
+import { signedInClient } from './testing/venue_test_session';
 
-vi.mock('../app/logger', () => ({ logError: vi.fn() }));
-const { logError } = await import('../app/logger');
+vi.mock('../core/logger', () => ({ logError: vi.fn() }));
+const { logError } = await import('../core/logger');
 
 const backend = useFakeBackend({ world: () => createDemoWorld(new Date(2026, 4, 10)) });
 const NOW = Date.UTC(2026, 4, 10, 12, 0);

@@ -1,6 +1,6 @@
 import { atom } from 'jotai';
-import { devicePlatformProvider } from '../app/device_platform_provider';
-import type { QuorelClient } from '../app/quorel_client';
+import { devicePlatformProvider } from '../core/device_platform_provider';
+import type { QuorelClient } from '../core/quorel_client';
 import { getBool, getInt, setBool, setInt, type Preferences } from '../platform/preferences';
 import { logErrorType } from './log_error_type';
 import { fetchMyVenueVisits } from './venue_calls';

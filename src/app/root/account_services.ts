@@ -1,6 +1,6 @@
 import { getBool, setBool, type Preferences } from '../../platform/preferences';
-import type { PersonDto } from '../person_dto';
-import { fetchMyPerson, type QuorelClient } from '../quorel_client';
+import type { PersonDto } from '../../core/person_dto';
+import { fetchMyPerson, type QuorelClient } from '../../core/quorel_client';
 
 // The least of the account and licence services that the start-up checks call. Their modules
 // bring the full ones (`updateMyProfile` with its outcome, `fetchMyPzssLicence` with the record).

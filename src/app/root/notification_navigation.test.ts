@@ -1,14 +1,16 @@
 import { createMemoryRouter } from 'react-router';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { QuorelClient } from '../quorel_client';
+import type { QuorelClient } from '../../core/quorel_client';
 import { appRouteObjects, type AppRouter } from '../router/app_router';
-import { TEST_WEB_HOST } from '../router/router_test_store';
+import { TEST_WEB_HOST } from '../testing/router_test_store';
 import { openPushPath, openTappedPath } from './notification_navigation';
-import { PushLifecycle, type PushMessagingService } from './push_lifecycle';
+import type { PushMessagingService } from '../../core/push_messaging_provider';
+import { routerNavigation } from '../router/router_navigation';
+import { PushLifecycle } from './push_lifecycle';
 import { routePushOpen, setPushOpenNavigator } from './push_open_slot';
 
-vi.mock('../logger', () => ({ logError: vi.fn() }));
-const { logError } = await import('../logger');
+vi.mock('../../core/logger', () => ({ logError: vi.fn() }));
+const { logError } = await import('../../core/logger');
 
 beforeEach(() => vi.mocked(logError).mockClear());
 
@@ -29,7 +31,7 @@ describe('notification taps', () => {
     ['any other path opens on top', '/inbox', 'PUSH'],
   ])('%s', async (_name, path, action) => {
     const router = await routerAt('/m/abc');
-    await openTappedPath(router, path);
+    await openTappedPath(routerNavigation(router), path);
     expect(router.state.location.pathname + router.state.location.search).toBe(path);
     expect(router.state.historyAction).toBe(action);
   });
@@ -38,7 +40,7 @@ describe('notification taps', () => {
 describe('opened push messages', () => {
   it('replace the current screen', async () => {
     const router = await routerAt('/m/abc');
-    await openPushPath(router, '/inbox');
+    await openPushPath(routerNavigation(router), '/inbox');
     expect(router.state.location.pathname).toBe('/inbox');
     expect(router.state.historyAction).toBe('REPLACE');
   });
@@ -50,7 +52,7 @@ describe('opened push messages', () => {
     vi.spyOn(router, 'navigate').mockImplementation((to, options) =>
       options?.replace ? Promise.reject(failure) : navigate(to as string, options),
     );
-    await openPushPath(router, '/inbox');
+    await openPushPath(routerNavigation(router), '/inbox');
     expect(router.state.location.pathname).toBe('/inbox');
     expect(router.state.historyAction).toBe('PUSH');
     expect(logError).toHaveBeenCalledTimes(1);

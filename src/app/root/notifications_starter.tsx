@@ -1,12 +1,13 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useState, type ReactNode } from 'react';
-import { isSignedInProvider, quorelClientProvider } from '../backend_providers';
-import { initLocalNotifications, setNotificationNavigator } from '../local_notifications';
-import { logError } from '../logger';
-import { routerProvider } from '../router/app_router';
+import { isSignedInProvider, quorelClientProvider } from '../../core/backend_providers';
+import { initLocalNotifications, setNotificationNavigator } from '../../core/local_notifications';
+import { logError } from '../../core/logger';
 import { afterFrame } from './after_frame';
 import { openPushPath, openTappedPath } from './notification_navigation';
-import { PushLifecycle, pushMessagingProvider } from './push_lifecycle';
+import { navigationProvider } from '../../core/navigation';
+import { pushMessagingProvider } from '../../core/push_messaging_provider';
+import { PushLifecycle } from './push_lifecycle';
 import { setPushOpenNavigator } from './push_open_slot';
 
 /**
@@ -19,16 +20,16 @@ export function NotificationsStarter({ children }: { children: ReactNode }) {
   const isSignedIn = useAtomValue(isSignedInProvider);
 
   useEffect(() => {
-    const router = routerProvider(store);
+    const navigation = store.get(navigationProvider);
     setPushOpenNavigator((path) =>
       afterFrame(() => {
-        openPushPath(router, path).catch((error: unknown) => logError('tesmar_app.initState', error));
+        openPushPath(navigation, path).catch((error: unknown) => logError('tesmar_app.initState', error));
       }),
     );
     // A tap that started the app is waiting; attaching delivers it.
     setNotificationNavigator((path) =>
       afterFrame(() => {
-        openTappedPath(router, path).catch((error: unknown) => logError('tesmar_app.initState', error));
+        openTappedPath(navigation, path).catch((error: unknown) => logError('tesmar_app.initState', error));
       }),
     );
     afterFrame(() => {

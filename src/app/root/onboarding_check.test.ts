@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { PersonDto } from '../person_dto';
+import type { PersonDto } from '../../core/person_dto';
 import { maybeOnboard, type OnboardingCheckDeps } from './onboarding_check';
 
-vi.mock('../logger', () => ({ logError: vi.fn() }));
-const { logError } = await import('../logger');
+vi.mock('../../core/logger', () => ({ logError: vi.fn() }));
+const { logError } = await import('../../core/logger');
 
 const COMPLETE: PersonDto = {
   id: 'p1',

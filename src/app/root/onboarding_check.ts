@@ -1,6 +1,6 @@
-import { logError } from '../logger';
-import type { PersonDto } from '../person_dto';
-import { needsProfileSetup } from '../person_dto';
+import { logError } from '../../core/logger';
+import type { PersonDto } from '../../core/person_dto';
+import { needsProfileSetup } from '../../core/person_dto';
 
 /** Locations where the first-run check never interrupts the user. */
 const ONBOARDING_EXEMPT_PATHS: ReadonlySet<string> = new Set(['/onboarding', '/home-region', '/login']);

@@ -1,11 +1,10 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, type ReactNode } from 'react';
 import { useMountedGuard } from '../../ui_kit/use_mounted_guard';
-import { isSignedInProvider, quorelClientProvider } from '../backend_providers';
-import { devicePlatformProvider } from '../device_platform_provider';
-import { fetchMyPerson } from '../quorel_client';
-import { routerProvider } from '../router/app_router';
-import { currentPath, goTo } from '../router/navigation';
+import { isSignedInProvider, quorelClientProvider } from '../../core/backend_providers';
+import { devicePlatformProvider } from '../../core/device_platform_provider';
+import { fetchMyPerson } from '../../core/quorel_client';
+import { navigationProvider } from '../../core/navigation';
 import { hasPzssLicence, readOnboardingDone, writeOnboardingDone } from './account_services';
 import { maybeOnboard } from './onboarding_check';
 
@@ -18,15 +17,15 @@ export function OnboardingCheckScope({ children }: { children: ReactNode }) {
     if (!isSignedIn) return;
     const client = store.get(quorelClientProvider);
     const preferences = store.get(devicePlatformProvider).preferences;
-    const router = routerProvider(store);
+    const navigation = store.get(navigationProvider);
     void maybeOnboard({
       isMounted: () => guard.mounted,
       readOnboardingDone: () => readOnboardingDone(preferences),
       writeOnboardingDone: () => writeOnboardingDone(preferences),
       fetchMyPerson: () => fetchMyPerson(client),
       hasLicence: () => hasPzssLicence(client),
-      currentPath: () => currentPath(router),
-      goToOnboarding: () => void goTo(router, '/onboarding'),
+      currentPath: () => navigation.currentPath(),
+      goToOnboarding: () => void navigation.replace('/onboarding'),
     });
   }, [isSignedIn, store, guard]);
   return children;

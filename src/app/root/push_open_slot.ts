@@ -1,4 +1,4 @@
-import { safeInAppPath } from '../local_notifications';
+import { safeInAppPath } from '../../core/local_notifications';
 
 type PushOpenNavigator = (path: string) => void;
 

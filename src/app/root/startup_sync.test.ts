@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { PersonDto } from '../person_dto';
+import type { PersonDto } from '../../core/person_dto';
 import { runStartupSync, startupSyncAction, type StartupSyncDeps } from './startup_sync';
 
-vi.mock('../logger', () => ({ logError: vi.fn() }));
-const { logError } = await import('../logger');
+vi.mock('../../core/logger', () => ({ logError: vi.fn() }));
+const { logError } = await import('../../core/logger');
 
 function person(fields: Partial<PersonDto> = {}): PersonDto {
   return {

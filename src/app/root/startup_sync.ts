@@ -1,5 +1,5 @@
-import { logError } from '../logger';
-import type { PersonDto } from '../person_dto';
+import { logError } from '../../core/logger';
+import type { PersonDto } from '../../core/person_dto';
 
 export type StartupSyncAction =
   { kind: 'storeLocal'; regions: string[] } | { kind: 'uploadLocal'; regions: string[] } | { kind: 'none' };

@@ -1,8 +1,8 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, type ReactNode } from 'react';
-import { homeVoivodeshipProvider } from '../home_voivodeship_providers';
-import { isSignedInProvider, quorelClientProvider } from '../backend_providers';
-import { fetchMyPerson } from '../quorel_client';
+import { homeVoivodeshipProvider } from '../../core/home_voivodeship_providers';
+import { isSignedInProvider, quorelClientProvider } from '../../core/backend_providers';
+import { fetchMyPerson } from '../../core/quorel_client';
 import { uploadHomeRegions } from './account_services';
 import { runStartupSync } from './startup_sync';
 

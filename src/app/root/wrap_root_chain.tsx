@@ -3,8 +3,8 @@ import type { ReactNode } from 'react';
 import { useAppLocalizations } from '../../l10n/app_localizations_scope';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { SunThemeClock } from '../../ui_kit/sun_theme_clock';
-import { isSignedInProvider, supabaseClientProvider } from '../backend_providers';
-import { ClubIconPrompt } from '../branding/club_icon_prompt';
+import { isSignedInProvider, supabaseClientProvider } from '../../core/backend_providers';
+import { ClubIconPrompt } from '../../branding';
 import { routerProvider } from '../router/app_router';
 import {
   AppLockGate,

@@ -1,13 +1,14 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { afterEach, describe, expect, it } from 'vitest';
-import { homeVoivodeshipProvider } from '../home_voivodeship_providers';
+import { homeVoivodeshipProvider } from '../../core/home_voivodeship_providers';
 import { showSnackBar, snackBarQueue } from '../../ui_kit/snack_bar';
 import { appRouteObjects, createAppRouter, type AppRouter } from './app_router';
 import { CalendarDocumentDto } from '../../calendar/event_document_dto';
-import { pushAndAwaitReturn } from './navigation';
+import { navigationProvider } from '../../core/navigation';
+import { routerNavigation } from './router_navigation';
 import type { RedirectInputs } from './resolve_redirect';
-import { createTestStore, TEST_WEB_HOST, TestScope } from './router_test_store';
+import { createTestStore, TEST_WEB_HOST, TestScope } from '../testing/router_test_store';
 
 afterEach(cleanup);
 
@@ -27,6 +28,7 @@ function renderRouter(initial: string, inputs: Partial<RedirectInputs> = {}) {
     appRouteObjects(() => given),
     { initialEntries: [initial] },
   );
+  store.set(navigationProvider, routerNavigation(router));
   render(
     <TestScope store={store}>
       <RouterProvider router={router} />
@@ -120,12 +122,20 @@ describe('the app router', () => {
   });
 });
 
-describe('pushAndAwaitReturn', () => {
-  it('resolves once the user is back where the screen was opened from, not before', async () => {
+describe('the router navigation', () => {
+  async function openedFromCalendar() {
     const router = renderRouter('/calendar', { hasSession: true });
     await waitFor(() => expect(locationOf(router)).toBe('/calendar'));
+    return { router, navigation: routerNavigation(router, () => true) };
+  }
+
+  it('resolves a pushed screen once the user is back where it was opened from, not before', async () => {
+    const { router, navigation } = await openedFromCalendar();
     let isBack = false;
-    const returned = pushAndAwaitReturn(router, '/inbox').then(() => (isBack = true));
+    const returned = navigation.pushForResult('/inbox').then((result) => {
+      isBack = true;
+      return result;
+    });
     await waitFor(() => expect(locationOf(router)).toBe('/inbox'));
     // Moving on inside the opened screens is not coming back.
     await act(() => router.navigate('/m/abc'));
@@ -133,7 +143,25 @@ describe('pushAndAwaitReturn', () => {
     expect(locationOf(router)).toBe('/inbox');
     expect(isBack).toBe(false);
     await act(() => router.navigate(-1));
-    await returned;
+    expect(await returned).toBeUndefined();
     expect(locationOf(router)).toBe('/calendar');
+  });
+
+  it('hands the opener what the opened screen pops with', async () => {
+    const { router, navigation } = await openedFromCalendar();
+    const returned = navigation.pushForResult<string>('/inbox', { from: 'calendar' });
+    await waitFor(() => expect(locationOf(router)).toBe('/inbox'));
+    expect(router.state.location.state).toEqual({ from: 'calendar' });
+    act(() => navigation.pop('chosen'));
+    expect(await returned).toBe('chosen');
+    expect(navigation.currentPath()).toBe('/calendar');
+  });
+
+  it('goes to the calendar when a page opened from a link has nothing below it', async () => {
+    const router = renderRouter('/inbox', { hasSession: true });
+    await waitFor(() => expect(locationOf(router)).toBe('/inbox'));
+    act(() => routerNavigation(router, () => false).pop());
+    await waitFor(() => expect(locationOf(router)).toBe('/calendar'));
+    expect(router.state.historyAction).toBe('REPLACE');
   });
 });

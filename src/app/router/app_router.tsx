@@ -6,18 +6,20 @@ import {
   type LoaderFunctionArgs,
   type RouteObject,
 } from 'react-router';
-import { homeVoivodeshipProvider } from '../home_voivodeship_providers';
+import { homeVoivodeshipProvider } from '../../core/home_voivodeship_providers';
 import { hideCurrentSnackBar } from '../../ui_kit/snack_bar';
-import { currentSession } from '../backend_client';
-import { authStateProvider, supabaseClientProvider } from '../backend_providers';
-import { flavorProvider } from '../flavor';
-import type { AppStore } from '../app_store';
+import { currentSession } from '../../core/backend_client';
+import { authStateProvider, supabaseClientProvider } from '../../core/backend_providers';
+import { flavorProvider } from '../../core/flavor';
+import type { AppStore } from '../../core/app_store';
 import { effectiveInitialLocation } from './initial_location';
 import { resolveRedirect, type RedirectInputs } from './resolve_redirect';
 import { RoutePage } from './route_page';
 import { ROUTES_AFTER_SHELL, ROUTES_BEFORE_SHELL, type AppRouteEntry } from './route_table';
 import { RouterRoot } from './router_root';
 import { SHELL_BRANCHES } from './shell_branches';
+import { navigationProvider } from '../../core/navigation';
+import { routerNavigation } from './router_navigation';
 
 export type AppRouter = ReturnType<typeof createBrowserRouter>;
 
@@ -127,6 +129,8 @@ export function createAppRouter(store: AppStore, options: AppRouterOptions = {})
     if (state.historyAction === NavigationType.Push) hideCurrentSnackBar();
   });
   routers.set(store, router);
+  // Areas move between screens through the store's navigation, which this router carries out.
+  store.set(navigationProvider, routerNavigation(router));
   return router;
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { inAppPathOfLink, mapDeepLink } from './deep_link';
-import { parseLinkUri } from './link_uri';
+import { parseLinkUri } from '../../core/link_uri';
 
 const WEB_HOST = 'app.quorel.example';
 

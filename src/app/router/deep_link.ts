@@ -1,5 +1,5 @@
-import { safeInAppPath } from '../local_notifications';
-import type { LinkUri } from './link_uri';
+import { safeInAppPath } from '../../core/local_notifications';
+import type { LinkUri } from '../../core/link_uri';
 
 /** The app's own link scheme. */
 export const APP_LINK_SCHEME = 'quorel';

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { FakeDeepLinks } from '../../platform/deep_links';
 import { createAppRouter, type AppRouter } from './app_router';
 import { listenForIncomingLinks } from './incoming_links';
-import { createTestStore, TEST_WEB_HOST, TestScope } from './router_test_store';
+import { createTestStore, TEST_WEB_HOST, TestScope } from '../testing/router_test_store';
 
 afterEach(cleanup);
 

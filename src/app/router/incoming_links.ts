@@ -1,15 +1,15 @@
 import type { DeepLinks } from '../../platform/deep_links';
-import { logError } from '../logger';
-import type { AppStore } from '../app_store';
-import { redirectInputsOf, routerProvider } from './app_router';
+import { logError } from '../../core/logger';
+import type { AppStore } from '../../core/app_store';
+import { navigationProvider } from '../../core/navigation';
+import { redirectInputsOf } from './app_router';
 import { effectiveInitialLocation } from './initial_location';
-import { goTo } from './navigation';
 import { resolveRedirect } from './resolve_redirect';
 
 /** Opens a link that reached the app (a web-host or app-scheme link, or an in-app path). */
 export function openIncomingLink(store: AppStore, link: string): Promise<void> {
   const target = resolveRedirect(link, redirectInputsOf(store)) ?? link;
-  return goTo(routerProvider(store), target);
+  return store.get(navigationProvider).replace(target);
 }
 
 // In a browser the page's own address is the first link, and the router already stands on it.

@@ -1,4 +1,4 @@
-import { parseLinkUri } from './link_uri';
+import { parseLinkUri } from '../../core/link_uri';
 
 /**
  * The first location from the platform's launch route: the bare root opens the calendar, and

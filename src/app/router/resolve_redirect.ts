@@ -1,5 +1,5 @@
 import { mapDeepLink } from './deep_link';
-import { parseLinkUri, queryParametersOf } from './link_uri';
+import { parseLinkUri, queryParametersOf } from '../../core/link_uri';
 import { routeRedirect } from './route_redirect';
 
 /** What the redirect reads at the moment of a navigation. */

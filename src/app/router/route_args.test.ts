@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { queryParametersOf } from './link_uri';
+import { queryParametersOf } from '../../core/link_uri';
 import { queryInt, queryList, type RouteArgs } from './route_args';
 
 function args(query: string): RouteArgs {

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { Navigate, useLocation, useParams } from 'react-router';
-import { queryParametersOf } from './link_uri';
+import { queryParametersOf } from '../../core/link_uri';
 import type { RouteArgs } from './route_args';
 import type { AppRouteEntry } from './route_table';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { queryParametersOf } from './link_uri';
+import { queryParametersOf } from '../../core/link_uri';
 import { routeRedirect } from './route_redirect';
 
 function redirect(hasRegion: boolean, location: string, hasSession: boolean): string | null {

@@ -1,4 +1,4 @@
-import { safeInAppPath } from '../local_notifications';
+import { safeInAppPath } from '../../core/local_notifications';
 import { isPublicPath } from './public_paths';
 import { encodeQueryComponent } from './query_component';
 

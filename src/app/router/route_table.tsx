@@ -2,12 +2,12 @@ import type { ReactNode } from 'react';
 import { ProfileSetupScreen } from '../../account/profile_setup_screen';
 import { HomeRegionScreen } from '../../calendar/home_region_screen';
 import { PlaceholderScreen, type PlaceholderArgs } from '../placeholder_screen';
-import { AppIconSection } from '../branding/app_icon_section';
+import { AppIconSection } from '../../branding';
 import { ThemeToggleAction } from '../shell/theme_toggle_action';
 import { EventDetailsScreen } from '../../calendar/event_details_screen';
 import { CalendarDocumentDto } from '../../calendar/event_document_dto';
 import { EventDocumentScreen } from '../../calendar/event_document_screen';
-import { NearbyVenue } from '../../venue/venue_records';
+import { NearbyVenue } from '../../venue';
 import { isUuid } from './is_uuid';
 import { pathParam, queryArg, queryInt, queryList, type RouteArgs } from './route_args';
 

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { CalendarScreen } from '../../calendar/calendar_screen';
 import { PlaceholderScreen } from '../placeholder_screen';
 import { AppBarMenu } from '../shell/app_bar_menu';
-import { NearbyRangeAction } from '../shell/nearby_range_action';
+import { NearbyRangeAction } from '../../venue';
 import { ThemeToggleAction } from '../shell/theme_toggle_action';
 import { queryArg, type RouteArgs } from './route_args';
 import { SHELL_TAB_PATHS, type ShellTabPath } from './shell_tab_path';

@@ -1,9 +1,9 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { RouterProvider } from 'react-router';
 import { afterEach, describe, expect, it } from 'vitest';
-import { learningVisibleProvider } from '../shell/learning_menu_state';
+import { learningVisibleProvider } from '../../learning';
 import { createAppRouter, type AppRouter } from './app_router';
-import { createTestStore, TestScope } from './router_test_store';
+import { createTestStore, TestScope } from '../testing/router_test_store';
 
 afterEach(cleanup);
 

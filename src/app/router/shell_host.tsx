@@ -1,9 +1,9 @@
 import { Component, useCallback, useMemo, useState, type ErrorInfo, type ReactNode } from 'react';
 import { useNavigate, type Location } from 'react-router';
 import { useAppLocalizations } from '../../l10n/app_localizations_scope';
-import { logError } from '../logger';
+import { logError } from '../../core/logger';
 import { ShellScaffold } from '../shell/shell_scaffold';
-import { parseLinkUri, queryParametersOf } from './link_uri';
+import { parseLinkUri, queryParametersOf } from '../../core/link_uri';
 import type { NavigationShell } from './navigation_shell';
 import type { RouteArgs } from './route_args';
 import { SHELL_BRANCHES } from './shell_branches';

@@ -1,4 +1,4 @@
-import { parseLinkUri } from './link_uri';
+import { parseLinkUri } from '../../core/link_uri';
 
 /** The branch paths of the tab shell, in tab order. */
 export const SHELL_TAB_PATHS = ['/calendar', '/starts', '/garage', '/wallet', '/wiedza'] as const;

@@ -11,17 +11,16 @@ import { QuorelIcons } from '../../ui_kit/quorel_icons';
 import { showSnackBar } from '../../ui_kit/snack_bar';
 import { paletteVars } from '../../ui_kit/theme_css';
 import { useMountedGuard } from '../../ui_kit/use_mounted_guard';
-import { isSignedInProvider } from '../backend_providers';
-import { logError } from '../logger';
-import type { AppStore } from '../app_store';
+import { isSignedInProvider } from '../../core/backend_providers';
+import { logError } from '../../core/logger';
+import type { AppStore } from '../../core/app_store';
 import {
   cancelStudyReminders,
-  formOfAddressProvider,
   instantExplainProvider,
   resetLearningProgress,
-  saveFormOfAddress,
   studyRemindersProvider,
-} from './learning_menu_state';
+} from '../../learning';
+import { formOfAddressProvider, saveFormOfAddress } from '../../learning/learning_menu_state';
 import { MenuItem, menuItems } from './menu_items';
 import './app_bar_menu.css';
 

@@ -5,9 +5,9 @@ import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useAppLocalizations } from '../../l10n/app_localizations_scope';
 import { AppIcon } from '../../ui_kit/app_icon';
 import { QuorelIcons } from '../../ui_kit/quorel_icons';
-import { isSignedInProvider } from '../backend_providers';
+import { isSignedInProvider } from '../../core/backend_providers';
 import type { NavigationShell } from '../router/navigation_shell';
-import { learningVisibilityProvider } from './learning_menu_state';
+import { learningVisibilityProvider } from '../../learning';
 import { CALENDAR_TAB, needsLeaveLearningTab, tabTap, visibleTabs } from './shell_tabs';
 import './shell_scaffold.css';
 

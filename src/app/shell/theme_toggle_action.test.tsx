@@ -6,7 +6,7 @@ import { SnackBarHost } from '../../ui_kit/snack_bar_host';
 import { QuorelThemeMode, themeModeProvider } from '../../ui_kit/theme_mode';
 import { themeOverrideProvider } from '../../ui_kit/theme_override';
 import { ThemeScope } from '../../ui_kit/theme_scope';
-import { createTestStore, TestScope } from '../router/router_test_store';
+import { createTestStore, TestScope } from '../testing/router_test_store';
 import { ThemeToggleAction } from './theme_toggle_action';
 
 afterEach(cleanup);

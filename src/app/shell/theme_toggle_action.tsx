@@ -1,5 +1,5 @@
 import { useStore } from 'jotai';
-import { homeVoivodeshipProvider } from '../home_voivodeship_providers';
+import { homeVoivodeshipProvider } from '../../core/home_voivodeship_providers';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useAppLocalizations } from '../../l10n/app_localizations_scope';
 import { clockProvider } from '../../ui_kit/effective_theme_mode';
@@ -11,8 +11,8 @@ import { themeOverrideExpiry } from './theme_override_expiry';
 import { useAppTheme } from '../../ui_kit/theme_scope';
 import { ThemeToggleButton } from '../../ui_kit/theme_toggle_button';
 import { useMountedGuard } from '../../ui_kit/use_mounted_guard';
-import type { AppStore } from '../app_store';
-import { logError } from '../logger';
+import type { AppStore } from '../../core/app_store';
+import { logError } from '../../core/logger';
 import { themeTogglePlan } from './theme_toggle_plan';
 
 const OVERRIDE_SNACK_MS = 3000;

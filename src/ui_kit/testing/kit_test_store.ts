@@ -1,21 +1,25 @@
 import { createStore } from 'jotai';
-import { devicePlatformProvider } from '../../app/device_platform_provider';
-import { OfflineCache } from '../../app/offline_cache';
+import { devicePlatformProvider } from '../../core/device_platform_provider';
+import { OfflineCache } from '../../core/offline_cache';
 import {
   HomeVoivodeshipNotifier,
   homeVoivodeshipNotifierProvider,
-} from '../../app/home_voivodeship_providers';
-import { HomeVoivodeshipStore } from '../../app/home_voivodeship_store';
+} from '../../core/home_voivodeship_providers';
+import { HomeVoivodeshipStore } from '../../core/home_voivodeship_store';
 import { createFakeDevicePlatform } from '../../platform/device_platform';
+import { navigationProvider } from '../../core/navigation';
+import { FakeNavigation } from '../../core/testing/fake_navigation';
 
-/** A provider container as start-up makes it, on fake device adapters. */
+/** A provider container as start-up makes it, on fake device adapters and a navigation that records moves. */
 export function createKitTestStore(regions: readonly string[] = []) {
   const store = createStore();
   const platform = createFakeDevicePlatform();
   store.set(devicePlatformProvider, platform);
+  const navigation = new FakeNavigation();
+  store.set(navigationProvider, navigation);
   const homeStore = new HomeVoivodeshipStore(new OfflineCache(platform.files));
   store.set(homeVoivodeshipNotifierProvider, new HomeVoivodeshipNotifier(homeStore, regions));
-  return { store, platform, fakes: platform.fakes };
+  return { store, platform, fakes: platform.fakes, navigation };
 }
 
 /** Lets pending promise callbacks run, such as a preference read. */

@@ -1,4 +1,4 @@
-import { readString, type JsonMap } from '../json_readers';
+import { readString, type JsonMap } from '../core/json_readers';
 
 /** Club icons that ship with the app, under assets/club_icons/<key>.png. */
 export const SUPPORTED_CLUB_ICON_KEYS: readonly string[] = ['nts'];

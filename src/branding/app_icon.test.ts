@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeMethodChannel, PlatformError, type FakeMethodHandler } from '../../platform/method_channel';
-import { FakePreferences } from '../../platform/preferences';
+import { FakeMethodChannel, PlatformError, type FakeMethodHandler } from '../platform/method_channel';
+import { FakePreferences } from '../platform/preferences';
 import { AppIconService, type AppIconState } from './app_icon';
 
-vi.mock('../logger', () => ({ logError: vi.fn() }));
-const { logError } = await import('../logger');
+vi.mock('../core/logger', () => ({ logError: vi.fn() }));
+const { logError } = await import('../core/logger');
 
 beforeEach(() => vi.mocked(logError).mockClear());
 

@@ -1,4 +1,4 @@
-import type { CalendarItem } from './calendar_item';
+import type { CalendarItem } from '../calendar_item';
 
 /** A plain outside competition on a local day; tests and benchmarks change what they need. */
 export function calendarItemFixture(fields: Partial<CalendarItem> & { id: string }): CalendarItem {

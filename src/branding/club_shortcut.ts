@@ -1,10 +1,10 @@
 import { atom } from 'jotai';
 import { unwrap } from 'jotai/utils';
-import { bytesToBase64 } from '../../platform/base64';
-import type { MethodChannel } from '../../platform/method_channel';
-import { devicePlatformProvider } from '../device_platform_provider';
-import { readString, type JsonMap } from '../json_readers';
-import { logError } from '../logger';
+import { bytesToBase64 } from '../platform/base64';
+import type { MethodChannel } from '../platform/method_channel';
+import { devicePlatformProvider } from '../core/device_platform_provider';
+import { readString, type JsonMap } from '../core/json_readers';
+import { logError } from '../core/logger';
 import { callChannel, readTrue } from './channel_call';
 import { clubIconAssetPath, clubIconKey } from './club_icon_key';
 import { isOrgAssetUrl, orgAssetFolder } from './org_asset_url';

@@ -1,5 +1,5 @@
-import { MissingPluginError, PlatformError, type MethodChannel } from '../../platform/method_channel';
-import { logError } from '../logger';
+import { MissingPluginError, PlatformError, type MethodChannel } from '../platform/method_channel';
+import { logError } from '../core/logger';
 
 /**
  * One call to the app's native side. A missing handler (the browser, an older app) answers

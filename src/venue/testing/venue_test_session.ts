@@ -1,7 +1,7 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
-import { trackAuthSession } from '../app/backend_client';
-import { isSignedInProvider, supabaseClientProvider } from '../app/backend_providers';
-import { createKitTestStore } from '../ui_kit/testing/kit_test_store';
+import { trackAuthSession } from '../../core/backend_client';
+import { isSignedInProvider, supabaseClientProvider } from '../../core/backend_providers';
+import { createKitTestStore } from '../../ui_kit/testing/kit_test_store';
 
 /** What the tests need of the fake backend's handle, so this file stays out of the app's imports of it. */
 export interface FakeSessions {

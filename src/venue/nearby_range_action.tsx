@@ -1,12 +1,12 @@
 import { useAtomValue, useStore } from 'jotai';
-import { useAppLocalizations } from '../../l10n/app_localizations_scope';
-import { AppIcon } from '../../ui_kit/app_icon';
-import { QuorelIcons } from '../../ui_kit/quorel_icons';
-import { paletteVars } from '../../ui_kit/theme_css';
-import { nearbyVenuesProvider } from '../../venue/venue_nearby';
-import { showNearbyVenuesSheet } from '../../venue/venue_nearby_sheet';
-import { isSignedInProvider } from '../backend_providers';
-import { routerProvider } from '../router/app_router';
+import { useAppLocalizations } from '../l10n/app_localizations_scope';
+import { AppIcon } from '../ui_kit/app_icon';
+import { QuorelIcons } from '../ui_kit/quorel_icons';
+import { paletteVars } from '../ui_kit/theme_css';
+import { nearbyVenuesProvider } from './venue_nearby';
+import { showNearbyVenuesSheet } from './venue_nearby_sheet';
+import { isSignedInProvider } from '../core/backend_providers';
+import { navigationProvider } from '../core/navigation';
 
 /** The calendar's shortcut to range registration, shown only while a range is near. */
 export function NearbyRangeAction() {
@@ -22,7 +22,7 @@ export function NearbyRangeAction() {
       className="q-icon-button q-ink q-nearby-range-action"
       aria-label={l10n.venueRegisterAtRange}
       title={l10n.venueRegisterAtRange}
-      onClick={() => void showNearbyVenuesSheet(routerProvider(store))}
+      onClick={() => void showNearbyVenuesSheet(store.get(navigationProvider))}
     >
       <AppIcon icon={QuorelIcons.crosshair} size={22} color={paletteVars.accentText} />
     </button>

@@ -1,8 +1,8 @@
-import type { AppLocalizations } from '../../l10n/app_localizations';
-import { ClubThemeProvider } from '../../club/club_theme_provider';
-import { showAppDialog } from '../../ui_kit/app_dialog';
-import { showSnackBar, type MountedGuard } from '../../ui_kit/snack_bar';
-import type { AppStore } from '../app_store';
+import type { AppLocalizations } from '../l10n/app_localizations';
+import { ClubThemeProvider } from '../club';
+import { showAppDialog } from '../ui_kit/app_dialog';
+import { showSnackBar, type MountedGuard } from '../ui_kit/snack_bar';
+import type { AppStore } from '../core/app_store';
 import { appIconServiceProvider, appIconStateProvider } from './app_icon';
 import { clubDisplayName } from './club_display_name';
 import { clubIconKey } from './club_icon_key';

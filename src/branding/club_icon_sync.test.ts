@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
-import { FakeMethodChannel } from '../../platform/method_channel';
-import { FakePreferences } from '../../platform/preferences';
-import { PersonDto } from '../person_dto';
+import { FakeMethodChannel } from '../platform/method_channel';
+import { FakePreferences } from '../platform/preferences';
+import { PersonDto } from '../core/person_dto';
 import { AppIconService } from './app_icon';
 import { ClubIconSync, type ClubIconCheckDeps } from './club_icon_sync';
 
-vi.mock('../logger', () => ({ logError: vi.fn() }));
-const { logError } = await import('../logger');
+vi.mock('../core/logger', () => ({ logError: vi.fn() }));
+const { logError } = await import('../core/logger');
 
 function personWithHomeClub(homeOrgId: string | null): PersonDto {
   return PersonDto.fromJson({ id: 'p1', home_org_id: homeOrgId });

@@ -1,4 +1,4 @@
-import { parseLinkUri } from '../router/link_uri';
+import { parseLinkUri } from '../core/link_uri';
 
 export const ORG_ASSET_PATH_PREFIX = '/storage/v1/object/public/org-assets/';
 

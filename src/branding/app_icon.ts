@@ -1,9 +1,9 @@
 import { atom } from 'jotai';
 import { atomWithRefresh, unwrap } from 'jotai/utils';
-import type { MethodChannel } from '../../platform/method_channel';
-import { getBool, setBool, type Preferences } from '../../platform/preferences';
-import { devicePlatformProvider } from '../device_platform_provider';
-import { logError } from '../logger';
+import type { MethodChannel } from '../platform/method_channel';
+import { getBool, setBool, type Preferences } from '../platform/preferences';
+import { devicePlatformProvider } from '../core/device_platform_provider';
+import { logError } from '../core/logger';
 import { callChannel, readTrue } from './channel_call';
 import { isClubIconKeyPattern } from './club_icon_key';
 

@@ -1,19 +1,22 @@
 import { createClient } from '@supabase/supabase-js';
 import { createStore, Provider } from 'jotai';
 import type { ReactNode } from 'react';
-import { HomeVoivodeshipNotifier, homeVoivodeshipNotifierProvider } from '../home_voivodeship_providers';
-import { HomeVoivodeshipStore } from '../home_voivodeship_store';
+import {
+  HomeVoivodeshipNotifier,
+  homeVoivodeshipNotifierProvider,
+} from '../../core/home_voivodeship_providers';
+import { HomeVoivodeshipStore } from '../../core/home_voivodeship_store';
 import { AppLocalizationsScope } from '../../l10n/app_localizations_scope';
 import {
   createFakeDevicePlatform,
   type DevicePlatform,
   type FakeDevicePlatformParts,
 } from '../../platform/device_platform';
-import { supabaseClientProvider } from '../backend_providers';
-import { devicePlatformProvider } from '../device_platform_provider';
-import { flavorProvider } from '../flavor';
-import { OfflineCache } from '../offline_cache';
-import type { AppStore } from '../app_store';
+import { supabaseClientProvider } from '../../core/backend_providers';
+import { devicePlatformProvider } from '../../core/device_platform_provider';
+import { flavorProvider } from '../../core/flavor';
+import { OfflineCache } from '../../core/offline_cache';
+import type { AppStore } from '../../core/app_store';
 
 export const TEST_WEB_HOST = 'app.quorel.example';
 

@@ -6,10 +6,10 @@ import {
   loadAppLocalizations,
   resolveAppLocale,
   supportedAppLocales,
-} from '../../l10n/app_localizations';
-import type { AppLocaleCode } from '../../l10n/plural_rules';
-import { devicePlatformProvider } from '../device_platform_provider';
-import { logError } from '../logger';
+} from '../l10n/app_localizations';
+import type { AppLocaleCode } from '../l10n/plural_rules';
+import { devicePlatformProvider } from './device_platform_provider';
+import { logError } from './logger';
 
 /** The language resolved from the device's list, once the device has answered and its texts are loaded. */
 export const deviceAppLocaleProvider = atom(async (get): Promise<AppLocaleCode> => {

@@ -1,6 +1,6 @@
-import type { ClubThemeRecord } from '../../ui_kit/club_color';
-import { logError } from '../logger';
-import type { PersonDto } from '../person_dto';
+import type { ClubThemeRecord } from '../ui_kit/club_color';
+import { logError } from '../core/logger';
+import type { PersonDto } from '../core/person_dto';
 import type { AppIconService } from './app_icon';
 import { clubIconKey } from './club_icon_key';
 

@@ -3,8 +3,8 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { CLUB_LOGO_MAX_BYTES, clubShortcutImage, fetchClubLogo } from './club_shortcut';
 
-vi.mock('../logger', () => ({ logError: vi.fn() }));
-const { logError } = await import('../logger');
+vi.mock('../core/logger', () => ({ logError: vi.fn() }));
+const { logError } = await import('../core/logger');
 
 type Handler = (response: ServerResponse) => void;
 const handlers = new Map<string, Handler>();

@@ -1,5 +1,5 @@
-import { readString } from '../json_readers';
-import type { ClubThemeRecord } from '../../ui_kit/club_color';
+import { readString } from '../core/json_readers';
+import type { ClubThemeRecord } from '../ui_kit/club_color';
 
 /** The club's short name, else its name, trimmed; the empty text when it has neither. */
 export function clubDisplayName(club: ClubThemeRecord | null | undefined): string {

@@ -1,11 +1,11 @@
 import { atom } from 'jotai';
 import { loadable } from 'jotai/utils';
-import type { FormaZwracania } from '../../l10n/forma_zwracania';
-import { getBool, setBool } from '../../platform/preferences';
-import { preferenceAtom } from '../../ui_kit/preference_atom';
-import { logError } from '../logger';
-import { devicePlatformProvider } from '../device_platform_provider';
-import { appLocaleProvider, deviceAppLocaleProvider } from '../root/app_locale';
+import type { FormaZwracania } from '../l10n/forma_zwracania';
+import { getBool, setBool } from '../platform/preferences';
+import { preferenceAtom } from '../ui_kit/preference_atom';
+import { logError } from '../core/logger';
+import { devicePlatformProvider } from '../core/device_platform_provider';
+import { appLocaleProvider, deviceAppLocaleProvider } from '../core/app_locale';
 
 // The learning module's switches and stores that the shell and the overflow menu read. They are
 // kept here, as small as the menu needs them, until the learning module brings its own.

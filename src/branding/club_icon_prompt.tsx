@@ -1,9 +1,9 @@
 import { useAtomValue, useStore } from 'jotai';
 import { loadable } from 'jotai/utils';
 import { useEffect, useState, type ReactNode } from 'react';
-import { ClubThemeProvider } from '../../club/club_theme_provider';
-import { isSignedInProvider, quorelClientProvider } from '../backend_providers';
-import { fetchMyPerson } from '../quorel_client';
+import { ClubThemeProvider } from '../club';
+import { isSignedInProvider, quorelClientProvider } from '../core/backend_providers';
+import { fetchMyPerson } from '../core/quorel_client';
 import { appIconServiceProvider, appIconStateProvider } from './app_icon';
 import { ClubIconSync } from './club_icon_sync';
 

@@ -1,0 +1,2 @@
+// What other areas may use of the account area.
+export { updateMyProfile } from './update_my_profile';

@@ -1,0 +1,2 @@
+// What other areas may use of the PDF area.
+export { AppPdfViewer } from './app_pdf_viewer';
