@@ -19,9 +19,9 @@ import { ROUTES_AFTER_SHELL, ROUTES_BEFORE_SHELL, type AppRouteEntry } from './r
 import { RouterRoot } from './router_root';
 import { SHELL_BRANCHES } from './shell_branches';
 import { navigationProvider } from '../../core/navigation';
-import { routerNavigation } from './router_navigation';
+import { routerNavigation, type AppRouter } from './router_navigation';
 
-export type AppRouter = ReturnType<typeof createBrowserRouter>;
+export type { AppRouter };
 
 /** The router's own limit; the app's rules never chain that far, so more is a loop. */
 export const MAX_REDIRECTS_IN_A_ROW = 5;

@@ -1,5 +1,7 @@
+import type { createBrowserRouter } from 'react-router';
 import type { AppNavigation } from '../../core/navigation';
-import type { AppRouter } from './app_router';
+
+export type AppRouter = ReturnType<typeof createBrowserRouter>;
 
 const FALLBACK_PATH = '/calendar';
 
