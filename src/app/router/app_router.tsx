@@ -67,8 +67,14 @@ function redirectLoader(readInputs: () => RedirectInputs): (args: LoaderFunction
   };
 }
 
+// The router fetches a screen's code before it commits the navigation, so a screen never shows
+// half-loaded; the stage shows that a navigation is pending meanwhile.
+function loadOnDemand(load: (() => Promise<void>) | undefined): Pick<RouteObject, 'lazy'> {
+  return load === undefined ? {} : { lazy: () => load().then(() => ({})) };
+}
+
 function pageRoute(entry: AppRouteEntry): RouteObject {
-  return { path: entry.path, element: <RoutePage entry={entry} /> };
+  return { path: entry.path, element: <RoutePage entry={entry} />, ...loadOnDemand(entry.load) };
 }
 
 function EmptyHydrateFallback() {
@@ -87,7 +93,10 @@ export function appRouteObjects(readInputs: () => RedirectInputs): RouteObject[]
       children: [
         ...ROUTES_BEFORE_SHELL.map(pageRoute),
         // The tab shell's branches: the stage draws the shell itself, so these only match.
-        { id: 'shell', children: SHELL_BRANCHES.map((branch) => ({ path: branch.path })) },
+        {
+          id: 'shell',
+          children: SHELL_BRANCHES.map((branch) => ({ path: branch.path, ...loadOnDemand(branch.load) })),
+        },
         ...ROUTES_AFTER_SHELL.map(pageRoute),
       ],
     },

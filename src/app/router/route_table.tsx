@@ -1,14 +1,9 @@
 import type { ReactNode } from 'react';
-import { ProfileSetupScreen } from '../../account/profile_setup_screen';
-import { HomeRegionScreen } from '../../calendar/home_region_screen';
 import { PlaceholderScreen, type PlaceholderArgs } from '../placeholder_screen';
-import { AppIconSection } from '../../branding';
 import { ThemeToggleAction } from '../shell/theme_toggle_action';
-import { EventDetailsScreen } from '../../calendar/event_details_screen';
-import { CalendarDocumentDto } from '../../calendar/event_document_dto';
-import { EventDocumentScreen } from '../../calendar/event_document_screen';
 import { NearbyVenue } from '../../venue';
 import { isUuid } from './is_uuid';
+import { onDemand, type OnDemandScreen } from './on_demand_screen';
 import { pathParam, queryArg, queryInt, queryList, type RouteArgs } from './route_args';
 
 /** One top-level route: its path, its screen and, for a few, a redirect of their own. */
@@ -16,6 +11,8 @@ export interface AppRouteEntry {
   path: string;
   /** Null for a route that only redirects. */
   build: ((args: RouteArgs) => ReactNode) | null;
+  /** Set for a screen whose code is fetched when the route is first opened. */
+  load?: OnDemandScreen['load'];
   /** Runs after the app-wide redirect, with the navigation's extra at hand; null stays. */
   redirect?: (args: RouteArgs) => string | null;
 }
@@ -49,9 +46,21 @@ function isVenueRegulationsExtra(_extra: unknown): boolean {
  */
 export const ROUTES_BEFORE_SHELL: readonly AppRouteEntry[] = [
   { path: '/login', build: (args) => page('Sign in', { from: queryArg(args, 'from') }) },
-  { path: '/profile-setup', build: () => <ProfileSetupScreen /> },
+  {
+    path: '/profile-setup',
+    ...onDemand(
+      () => import('../../account/profile_setup_screen'),
+      ({ ProfileSetupScreen }) => <ProfileSetupScreen />,
+    ),
+  },
   { path: '/onboarding', build: () => page('Welcome') },
-  { path: '/home-region', build: (args) => <HomeRegionScreen isEdit={queryArg(args, 'edit') === '1'} /> },
+  {
+    path: '/home-region',
+    ...onDemand(
+      () => import('../../calendar/home_region_screen'),
+      ({ HomeRegionScreen }, args) => <HomeRegionScreen isEdit={queryArg(args, 'edit') === '1'} />,
+    ),
+  },
 ];
 
 export const ROUTES_AFTER_SHELL: readonly AppRouteEntry[] = [
@@ -60,22 +69,35 @@ export const ROUTES_AFTER_SHELL: readonly AppRouteEntry[] = [
   { path: '/t/:matchId', build: (args) => page('Training', { matchId: matchId(args) }) },
   {
     path: '/e/:id',
-    build: (args) => <EventDetailsScreen key={pathParam(args, 'id')} eventId={pathParam(args, 'id')} />,
+    ...onDemand(
+      () => import('../../calendar/event_details_screen'),
+      ({ EventDetailsScreen }, args) => (
+        <EventDetailsScreen key={pathParam(args, 'id')} eventId={pathParam(args, 'id')} />
+      ),
+    ),
   },
   {
     path: '/e/:id/dokument/:docId',
-    build: (args) => {
-      const document = args.extra instanceof CalendarDocumentDto ? args.extra : null;
-      const docId = pathParam(args, 'docId');
-      return (
-        <EventDocumentScreen
-          key={docId}
-          eventId={pathParam(args, 'id')}
-          docId={docId}
-          handedOver={document}
-        />
-      );
-    },
+    ...onDemand(
+      // The record handed over from the event page is checked against its own class.
+      () =>
+        Promise.all([
+          import('../../calendar/event_document_screen'),
+          import('../../calendar/event_document_dto'),
+        ]),
+      ([{ EventDocumentScreen }, { CalendarDocumentDto }], args) => {
+        const document = args.extra instanceof CalendarDocumentDto ? args.extra : null;
+        const docId = pathParam(args, 'docId');
+        return (
+          <EventDocumentScreen
+            key={docId}
+            eventId={pathParam(args, 'id')}
+            docId={docId}
+            handedOver={document}
+          />
+        );
+      },
+    ),
   },
   { path: '/m/:matchId/register', build: (args) => page('Match entry', { matchId: matchId(args) }) },
   { path: '/m/:matchId/results', build: (args) => page('Results', { matchId: matchId(args) }) },
@@ -153,10 +175,13 @@ export const ROUTES_AFTER_SHELL: readonly AppRouteEntry[] = [
   { path: '/settings/delete', build: () => page('Delete account') },
   {
     path: '/settings/appearance',
-    build: () => (
-      <PlaceholderScreen title="Appearance" actions={<ThemeToggleAction />} hasBack>
-        <AppIconSection />
-      </PlaceholderScreen>
+    ...onDemand(
+      () => import('../../branding'),
+      ({ AppIconSection }) => (
+        <PlaceholderScreen title="Appearance" actions={<ThemeToggleAction />} hasBack>
+          <AppIconSection />
+        </PlaceholderScreen>
+      ),
     ),
   },
   { path: '/settings/lock', build: () => page('App lock') },

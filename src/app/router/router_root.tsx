@@ -1,9 +1,21 @@
 import { use, useState } from 'react';
-import { useLocation, useOutlet } from 'react-router';
+import { useLocation, useNavigation, useOutlet } from 'react-router';
+import { LoadingIndicator } from '../../ui_kit/loading_indicator';
 import { ShellHost } from './shell_host';
 import { RootBuilderContext } from './root_builder';
 import { shellBranchIndexOf } from './shell_tab_path';
 import './router_root.css';
+
+// Shown while the router fetches a screen's code; its style holds it back for a moment, so a
+// quick navigation never flashes it.
+function PendingNavigation() {
+  const isLoading = useNavigation().state === 'loading';
+  return isLoading ? (
+    <div className="q-route-pending">
+      <LoadingIndicator />
+    </div>
+  ) : null;
+}
 
 /**
  * What the router shows: the tab shell, kept mounted once it has been shown, and a top-level
@@ -20,6 +32,7 @@ function RouteStage() {
     <div className="q-route-stage">
       {isShellBuilt ? <ShellHost currentIndex={branch} location={location} /> : null}
       {branch < 0 ? <div className="q-route-page">{outlet}</div> : null}
+      <PendingNavigation />
     </div>
   );
 }

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { CalendarScreen } from '../../calendar/calendar_screen';
 import { PlaceholderScreen } from '../placeholder_screen';
 import { AppBarMenu } from '../shell/app_bar_menu';
 import { NearbyRangeAction } from '../../venue';
 import { ThemeToggleAction } from '../shell/theme_toggle_action';
+import { onDemand, type OnDemandScreen } from './on_demand_screen';
 import { queryArg, type RouteArgs } from './route_args';
 import { SHELL_TAB_PATHS, type ShellTabPath } from './shell_tab_path';
 
@@ -11,6 +11,8 @@ import { SHELL_TAB_PATHS, type ShellTabPath } from './shell_tab_path';
 export interface ShellBranch {
   path: ShellTabPath;
   build: (args: RouteArgs) => ReactNode;
+  /** Set for a tab whose code is fetched when the tab is first opened. */
+  load?: OnDemandScreen['load'];
 }
 
 function tabActions(): ReactNode {
@@ -22,14 +24,25 @@ function tabActions(): ReactNode {
   );
 }
 
-const BUILDERS: Record<ShellTabPath, (args: RouteArgs) => ReactNode> = {
-  '/calendar': () => <CalendarScreen nearbyAction={<NearbyRangeAction />} shellActions={tabActions()} />,
-  '/starts': (args) => (
-    <PlaceholderScreen title="My matches" args={{ event: queryArg(args, 'event') }} actions={tabActions()} />
+type BranchScreen = Pick<ShellBranch, 'build' | 'load'>;
+
+function shown(build: (args: RouteArgs) => ReactNode): BranchScreen {
+  return { build };
+}
+
+const SCREENS: Record<ShellTabPath, BranchScreen> = {
+  '/calendar': onDemand(
+    () => import('../../calendar/calendar_screen'),
+    ({ CalendarScreen }) => (
+      <CalendarScreen nearbyAction={<NearbyRangeAction />} shellActions={tabActions()} />
+    ),
   ),
-  '/garage': () => <PlaceholderScreen title="Safe" actions={tabActions()} />,
-  '/wallet': () => <PlaceholderScreen title="Wallet" actions={tabActions()} />,
-  '/wiedza': () => (
+  '/starts': shown((args) => (
+    <PlaceholderScreen title="My matches" args={{ event: queryArg(args, 'event') }} actions={tabActions()} />
+  )),
+  '/garage': shown(() => <PlaceholderScreen title="Safe" actions={tabActions()} />),
+  '/wallet': shown(() => <PlaceholderScreen title="Wallet" actions={tabActions()} />),
+  '/wiedza': shown(() => (
     <PlaceholderScreen
       title="Knowledge"
       actions={
@@ -39,11 +52,11 @@ const BUILDERS: Record<ShellTabPath, (args: RouteArgs) => ReactNode> = {
         </>
       }
     />
-  ),
+  )),
 };
 
 /** The shell's branches in tab order. */
 export const SHELL_BRANCHES: readonly ShellBranch[] = SHELL_TAB_PATHS.map((path) => ({
   path,
-  build: BUILDERS[path],
+  ...SCREENS[path],
 }));
