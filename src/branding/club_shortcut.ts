@@ -2,6 +2,7 @@ import { atom } from 'jotai';
 import { unwrap } from 'jotai/utils';
 import { bytesToBase64 } from '../platform/base64';
 import type { MethodChannel } from '../platform/method_channel';
+import { readBodyCapped } from '../core/bounded_read';
 import { devicePlatformProvider } from '../core/device_platform_provider';
 import { readString, type JsonMap } from '../core/json_readers';
 import { logError } from '../core/logger';
@@ -116,34 +117,9 @@ export async function fetchClubLogo(
       await response.body?.cancel();
       return null;
     }
-    return await readCapped(response, CLUB_LOGO_MAX_BYTES);
+    return await readBodyCapped(response, CLUB_LOGO_MAX_BYTES);
   } catch (error) {
     logError('club_shortcut.fetchClubLogo', error);
     return null;
   }
-}
-
-async function readCapped(response: Response, maxBytes: number): Promise<Uint8Array | null> {
-  if (response.body === null) return null;
-  const reader = response.body.getReader();
-  const chunks: Uint8Array[] = [];
-  let total = 0;
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    total += value.byteLength;
-    if (total > maxBytes) {
-      await reader.cancel();
-      return null;
-    }
-    chunks.push(value);
-  }
-  if (total === 0) return null;
-  const bytes = new Uint8Array(total);
-  let offset = 0;
-  for (const chunk of chunks) {
-    bytes.set(chunk, offset);
-    offset += chunk.byteLength;
-  }
-  return bytes;
 }
