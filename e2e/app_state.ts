@@ -4,6 +4,8 @@ import { expect, type Page } from '@playwright/test';
 const BACKEND_URL = 'https://demoquorel.supabase.co';
 const PUBLISHABLE_KEY = 'sb_publishable_demoKEY0123456789abcdefghijklmn';
 const SESSION_KEY = 'sb-demoquorel-auth-token';
+/** The region `openWithHomeRegion` gives the app, the one the demo's shooter lives in. */
+export const HOME_REGION = 'mazowieckie';
 
 /** Writes one offline-cache file the way the app's browser file store keeps it: the UTF-8 text itself. */
 export async function writeCacheFile(page: Page, name: string, data: unknown): Promise<void> {
@@ -114,5 +116,5 @@ export async function signInDemoUser(page: Page): Promise<void> {
 export async function openWithHomeRegion(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page).toHaveURL(/\/home-region$/);
-  await seedHomeRegions(page, ['mazowieckie']);
+  await seedHomeRegions(page, [HOME_REGION]);
 }

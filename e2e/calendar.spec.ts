@@ -1,11 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
-import { openWithHomeRegion } from './app_state';
+import type { Page } from '@playwright/test';
+import { HOME_REGION, openWithHomeRegion } from './app_state';
+import { demoAnchorMonthHeading } from './demo_anchor_month';
+import { expect, test } from './fixtures';
 
 const SHOTS = 'test-results/screens';
-
-function todayMonth(): string {
-  return new Intl.DateTimeFormat('pl', { year: 'numeric', month: 'long' }).format(new Date());
-}
 
 async function openCalendar(page: Page): Promise<void> {
   await openWithHomeRegion(page);
@@ -30,22 +28,24 @@ async function pullToRefresh(page: Page): Promise<void> {
   await page.mouse.up();
 }
 
-test('a first start goes through the region picker to the calendar at today', async ({ page }) => {
+test('a first start goes through the region picker to the calendar at today', async ({ page, now }) => {
   await page.goto('/');
   await expect(page).toHaveURL(/\/home-region$/);
   const save = page.getByRole('button', { name: 'Zapisz' });
-  await expect(page.getByRole('button', { name: 'mazowieckie' })).toBeVisible();
+  await expect(page.getByRole('button', { name: HOME_REGION })).toBeVisible();
   await expect(save).toBeDisabled();
-  await page.getByRole('button', { name: 'mazowieckie' }).click();
+  await page.getByRole('button', { name: HOME_REGION }).click();
   await page.screenshot({ path: `${SHOTS}/calendar-home-region.png` });
   await save.click();
   await expect(page).toHaveURL(/\/calendar$/);
-  await expect(page.getByRole('heading', { name: todayMonth() }).last()).toBeInViewport();
+  const anchorMonth = demoAnchorMonthHeading(now, HOME_REGION);
+  await expect(page.getByRole('heading', { name: anchorMonth }).last()).toBeInViewport();
 });
 
-test('the calendar in dark and light, with month bands anchored at today', async ({ page }) => {
+test('the calendar in dark and light, with month bands anchored at today', async ({ page, now }) => {
   await openCalendar(page);
-  await expect(page.getByRole('heading', { name: todayMonth() }).last()).toBeInViewport();
+  const anchorMonth = demoAnchorMonthHeading(now, HOME_REGION);
+  await expect(page.getByRole('heading', { name: anchorMonth }).last()).toBeInViewport();
   const rows = await page.locator('.q-windowed-row').count();
   expect(rows).toBeLessThan(40);
   await page.screenshot({ path: `${SHOTS}/calendar-dark.png` });

@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { openWithHomeRegion } from './app_state';
+import { expect, test } from './fixtures';
 
 const FLUSH_INTERVAL_MS = 30_000;
 
@@ -21,12 +22,10 @@ function recordBatches(page: Page): SentBatch[] {
 }
 
 /**
- * The calendar with the page's clock under the test's hand, the stored analytics choice as given
- * (absent when null); then long enough for the rows on screen to count as seen, and past one
- * flush period.
+ * The calendar with the stored analytics choice as given (absent when null); then, on the page's
+ * clock, long enough for the rows on screen to count as seen, and past one flush period.
  */
 async function browseCalendar(page: Page, storedChoice: 'false' | null): Promise<void> {
-  await page.clock.install();
   await openWithHomeRegion(page);
   if (storedChoice !== null)
     await page.evaluate(

@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { openWithHomeRegion } from './app_state';
+import { expect, test } from './fixtures';
 
 const SHOTS = 'test-results/screens';
 // The demo's first outside competition, long over, with its rules kept as a document.

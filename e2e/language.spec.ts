@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { openWithHomeRegion } from './app_state';
+import { expect, test } from './fixtures';
 
 /** Makes the browser report these preferred languages, as a phone's settings would. */
 async function preferLanguages(page: Page, tags: string[]): Promise<void> {

@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { openWithHomeRegion, signInDemoUser } from './app_state';
+import { expect, test } from './fixtures';
 
 const SHOTS = 'test-results/screens';
 

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 test('the demo opens on the app and says it runs on a fake backend', async ({ page }) => {
   const failures: string[] = [];

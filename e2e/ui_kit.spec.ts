@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 const SHOTS = 'test-results/screens';
 
@@ -92,7 +92,7 @@ test.describe('theme mode', () => {
 
   test('sun mode in Warsaw turns dark at sunset by itself, on the minute tick', async ({ page }) => {
     // 21 June 2025: sunset in mazowieckie is 19:01 UTC, 21:01 local time.
-    await page.clock.install({ time: new Date('2025-06-21T21:00:10+02:00') });
+    await page.clock.setSystemTime(new Date('2025-06-21T21:00:10+02:00'));
     await openGallery(page);
     await page.getByRole('radio', { name: /^Sun/ }).first().tap();
     await expect(page.getByTestId('effective-mode')).toHaveText('Effective mode: light');
@@ -167,7 +167,7 @@ test.describe('pickers, dialogs, sheets and snack bars', () => {
     page,
   }) => {
     const start = new Date('2025-03-01T10:00:00+01:00');
-    await page.clock.install({ time: start });
+    await page.clock.setSystemTime(start);
     await openGallery(page);
     await page.clock.pauseAt(new Date(start.getTime() + 60_000));
     const status = page.getByRole('status');

@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test';
 import { openWithHomeRegion, signInDemoUser } from './app_state';
+import { expect, test } from './fixtures';
 
 const SHOTS = 'test-results/screens';
 const REGISTER = 'Zarejestruj się na strzelnicy';
