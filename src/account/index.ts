@@ -1,2 +1,3 @@
 // What other areas may use of the account area.
+export { readOnboardingDone, writeOnboardingDone } from './onboarding_done';
 export { updateMyProfile } from './update_my_profile';

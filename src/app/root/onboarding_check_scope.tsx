@@ -5,7 +5,8 @@ import { isSignedInProvider, quorelClientProvider } from '../../core/backend_pro
 import { devicePlatformProvider } from '../../core/device_platform_provider';
 import { fetchMyPerson } from '../../core/quorel_client';
 import { navigationProvider } from '../../core/navigation';
-import { hasPzssLicence, readOnboardingDone, writeOnboardingDone } from './account_services';
+import { readOnboardingDone, writeOnboardingDone } from '../../account';
+import { hasPzssLicence } from '../../licence';
 import { maybeOnboard } from './onboarding_check';
 
 /** After every sign-in (and at start when signed in) sends a user with an unfinished first run to onboarding. */
