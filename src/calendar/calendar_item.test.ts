@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { inTimeZone } from '../core/testing/time_zone';
 import { calendarItemFromJson, calendarItemToJson, type CalendarItem } from './calendar_item';
 import { calendarItemFixture } from './testing/calendar_item_fixture';
 
@@ -64,4 +65,32 @@ describe('calendarItemFromJson', () => {
     expect(Object.keys(json)).toHaveLength(41);
     expect(calendarItemFromJson(json)).toEqual(item);
   });
+});
+
+describe('calendarItemToJson across time zones', () => {
+  const localDay = (date: Date | null) => date && [date.getFullYear(), date.getMonth() + 1, date.getDate()];
+
+  it.each(['Europe/Lisbon', 'America/New_York', 'Asia/Tokyo'])(
+    'keeps the days of an entry stored in Warsaw and read in %s',
+    async (zone) => {
+      const stored = await inTimeZone('Europe/Warsaw', () => {
+        const read = calendarItemFromJson({ ...BASE, starts_on: '2025-06-01', ends_on: '2025-06-02' });
+        return JSON.parse(JSON.stringify(calendarItemToJson(read))) as Record<string, unknown>;
+      });
+      expect([stored.starts_on, stored.ends_on, stored.updated_at]).toEqual([
+        '2025-06-01T00:00:00.000',
+        '2025-06-02T00:00:00.000',
+        '2025-01-01T10:00:00.000Z',
+      ]);
+      const abroad = await inTimeZone(zone, () => {
+        const item = calendarItemFromJson(stored);
+        return { days: [localDay(item.starts_on), localDay(item.ends_on)], updatedAt: item.updated_at };
+      });
+      expect(abroad.days).toEqual([
+        [2025, 6, 1],
+        [2025, 6, 2],
+      ]);
+      expect(abroad.updatedAt).toEqual(new Date(Date.UTC(2025, 0, 1, 10)));
+    },
+  );
 });

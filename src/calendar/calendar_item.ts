@@ -6,6 +6,7 @@ import {
   MissingField,
   readString,
   requireString,
+  formatLocalIsoDateTime,
   type JsonMap,
 } from '../core/json_readers';
 
@@ -138,9 +139,12 @@ export function calendarItemFromJson(map: JsonMap): CalendarItem {
   };
 }
 
-/** Offsets such as "+02:00" are dropped on reading, so a read value is UTC and writes back with "Z". */
-function dateToJson(date: Date | null): string | null {
-  return date === null ? null : date.toISOString();
+/**
+ * The days come as date columns without a zone, which read as local midnight, so they go back
+ * without one: as a UTC instant they would read as another day once the phone's zone changed.
+ */
+function dayToJson(day: Date | null): string | null {
+  return day === null ? null : formatLocalIsoDateTime(day);
 }
 
 /** All 41 keys in table order; reading the result back gives an equal record. */
@@ -149,8 +153,8 @@ export function calendarItemToJson(item: CalendarItem): JsonMap {
     kind: item.kind,
     id: item.id,
     title: item.title,
-    starts_on: dateToJson(item.starts_on),
-    ends_on: dateToJson(item.ends_on),
+    starts_on: dayToJson(item.starts_on),
+    ends_on: dayToJson(item.ends_on),
     venue: item.venue,
     voivodeship_code: item.voivodeship_code,
     level: item.level,
@@ -162,7 +166,8 @@ export function calendarItemToJson(item: CalendarItem): JsonMap {
     source_url: item.source_url,
     status: item.status,
     quorel_match_id: item.quorel_match_id,
-    updated_at: dateToJson(item.updated_at),
+    // An instant ("…Z" from the backend), so it goes back as one.
+    updated_at: item.updated_at.toISOString(),
     country: item.country,
     is_abroad: item.is_abroad,
     pzss_category: item.pzss_category,

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { asJsonMap, asMapList } from '../core/json_readers';
 import { OfflineCache } from '../core/offline_cache';
+import { inTimeZone } from '../core/testing/time_zone';
 import { FakeAppFiles } from '../platform/app_files';
 import { calendarItemToJson } from './calendar_item';
 import { calendarItemFixture } from './testing/calendar_item_fixture';
@@ -63,4 +65,36 @@ describe('loadCalendarSnapshot', () => {
     await write();
     expect(await loadCalendarSnapshot(store)).toBeNull();
   });
+});
+
+describe('saveCalendarSnapshot across time zones', () => {
+  it.each(['Europe/Lisbon', 'America/New_York', 'Asia/Tokyo'])(
+    'keeps the days stored in Warsaw and the instants when read in %s',
+    async (zone) => {
+      const { store } = storeWith(null);
+      const serverTime = new Date(Date.UTC(2025, 5, 21, 9));
+      await inTimeZone('Europe/Warsaw', () =>
+        saveCalendarSnapshot(store, {
+          server_time: serverTime,
+          fetched_at: new Date(),
+          items: [calendarItemFixture({ id: 'a', starts_on: new Date(2025, 5, 1) })],
+          full_at: null,
+        }),
+      );
+      const stored = asJsonMap((await store.cache.readOfflineCache(CALENDAR_SNAPSHOT_KEY))?.data);
+      expect([stored?.server_time, asMapList(stored?.items)[0]?.starts_on]).toEqual([
+        '2025-06-21T09:00:00.000Z',
+        '2025-06-01T00:00:00.000',
+      ]);
+      const abroad = await inTimeZone(zone, async () => {
+        const loaded = await loadCalendarSnapshot(store);
+        const startsOn = loaded?.items[0]?.starts_on;
+        return {
+          serverTime: loaded?.server_time,
+          day: startsOn && [startsOn.getMonth() + 1, startsOn.getDate()],
+        };
+      });
+      expect(abroad).toEqual({ serverTime, day: [6, 1] });
+    },
+  );
 });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { MissingField } from '../core/json_readers';
+import { asJsonMap, MissingField } from '../core/json_readers';
+import { inTimeZone } from '../core/testing/time_zone';
 import { calendarItemToJson } from './calendar_item';
 import { calendarItemFixture } from './testing/calendar_item_fixture';
 import {
@@ -56,6 +57,30 @@ describe('calendarEventDetailsFromJson', () => {
     const details = calendarEventDetailsFromJson({ item, attachments: { url: 'x' }, fees: 'Wpisowe' });
     expect([details.attachments, details.fees, details.documents]).toEqual([[], [], []]);
   });
+});
+
+describe('calendarEventDetailsToJson across time zones', () => {
+  it.each(['Europe/Lisbon', 'America/New_York', 'Asia/Tokyo'])(
+    'keeps the event day cached in Warsaw and the registration instant when read in %s',
+    async (zone) => {
+      const stored = await inTimeZone('Europe/Warsaw', () => {
+        const details = calendarEventDetailsFromJson({
+          item: { ...item, starts_on: '2025-06-01' },
+          reg_opens: '2025-05-01T08:00:00Z',
+        });
+        return JSON.parse(JSON.stringify(calendarEventDetailsToJson(details))) as Record<string, unknown>;
+      });
+      expect([asJsonMap(stored.item)?.starts_on, stored.reg_opens]).toEqual([
+        '2025-06-01T00:00:00.000',
+        '2025-05-01T08:00:00.000Z',
+      ]);
+      const abroad = await inTimeZone(zone, () => {
+        const details = calendarEventDetailsFromJson(stored);
+        return { day: details.item.starts_on.getDate(), regOpens: details.regOpens };
+      });
+      expect(abroad).toEqual({ day: 1, regOpens: new Date(Date.UTC(2025, 4, 1, 8)) });
+    },
+  );
 });
 
 describe('calendarAttachmentFromJson', () => {

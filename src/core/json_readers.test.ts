@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { inTimeZone } from './testing/time_zone';
 import {
   asBoolOrNull,
   asDateTime,
@@ -22,6 +23,7 @@ import {
   requireMap,
   requireMapField,
   requireString,
+  formatLocalIsoDateTime,
 } from './json_readers';
 
 describe('asString', () => {
@@ -115,6 +117,17 @@ describe('asDateTime', () => {
       '0050-03-01T00:00:00.000Z',
       Date.parse('0050-03-01T00:00:00.000Z'),
     ],
+    [
+      'the stored form of a leap day in year 0',
+      '0000-02-29T12:00:00.000Z',
+      Date.parse('0000-02-29T12:00:00.000Z'),
+    ],
+    ['the stored local form', '2024-02-29T23:59:59.999', local(2024, 2, 29, 23, 59, 59, 999)],
+    [
+      'the stored local form of a leap day in year 0',
+      '0000-02-29T12:00:00.000',
+      Date.parse('0000-02-29T12:00:00.000'),
+    ],
   ])('%s', (_name, text, expected) => {
     expect(asDateTime(text)?.getTime()).toBe(expected);
   });
@@ -128,6 +141,8 @@ describe('asDateTime', () => {
     ['a stored date with a letter among its digits', '2025-06-21T10:0x:00.000Z'],
     ['a stored date with a letter in its year', '20x5-06-21T10:00:00.000Z'],
     ['a stored date at hour 24', '2025-06-21T24:00:00.000Z'],
+    ['a stored local date on a day that does not exist', '2025-02-29T10:00:00.000'],
+    ['a stored local date with a letter among its digits', '2025-06-21T10:00:0x.000'],
     ['a number', 20250621],
   ])('gives null for %s', (_name, value) => {
     expect(asDateTime(value)).toBeNull();
@@ -140,6 +155,17 @@ describe('asDateTime', () => {
       expect(asDateTime(instant.toISOString())?.getTime()).toBe(instant.getTime());
     }
   });
+
+  it.each(['Europe/Warsaw', 'America/New_York', 'Asia/Tokyo'])(
+    'reads the stored local form as the wall clock of the zone it is read in, %s',
+    async (zone) => {
+      const clock = await inTimeZone(zone, () => {
+        const date = asDateTime('2025-06-01T00:30:00.000');
+        return date && [date.getMonth() + 1, date.getDate(), date.getHours(), date.getMinutes()];
+      });
+      expect(clock).toEqual([6, 1, 0, 30]);
+    },
+  );
 
   it('keeps a date value as it is', () => {
     const date = new Date();
@@ -224,5 +250,11 @@ describe('isOlderThanADay', () => {
     ['after now', new Date(2025, 5, 22), false],
   ])('%s', (_name, time, expected) => {
     expect(isOlderThanADay(time, now)).toBe(expected);
+  });
+});
+
+describe('formatLocalIsoDateTime', () => {
+  it('pads every field', () => {
+    expect(formatLocalIsoDateTime(new Date(33, 0, 2, 3, 4, 5, 6))).toBe('1933-01-02T03:04:05.006');
   });
 });

@@ -129,17 +129,33 @@ function daysInMonth(year: number, month: number): number {
   return month === 1 && isLeap ? 29 : (DAYS_IN_MONTH[month] ?? 0);
 }
 
-/** The shape `Date.toISOString` writes ("2025-06-21T10:00:00.000Z"), in which every stored date is kept. */
-function isCanonicalUtc(text: string): boolean {
+function padded(value: number, width: number): string {
+  return String(value).padStart(width, '0');
+}
+
+/** Local time without a zone, as 2025-06-21T18:04:05.123. */
+export function formatLocalIsoDateTime(date: Date): string {
   return (
-    text.length === 24 &&
+    `${padded(date.getFullYear(), 4)}-${padded(date.getMonth() + 1, 2)}-${padded(date.getDate(), 2)}` +
+    `T${padded(date.getHours(), 2)}:${padded(date.getMinutes(), 2)}:${padded(date.getSeconds(), 2)}.${padded(date.getMilliseconds(), 3)}`
+  );
+}
+
+/**
+ * The two shapes in which stored dates are kept: instants as `Date.toISOString` writes them
+ * ("2025-06-21T10:00:00.000Z"), local values as `formatLocalIsoDateTime` writes
+ * them, the same text without the "Z".
+ */
+function isStoredShape(text: string): boolean {
+  const isUtc = text.length === 24 && text[23] === 'Z';
+  return (
+    (isUtc || text.length === 23) &&
     text[4] === '-' &&
     text[7] === '-' &&
     text[10] === 'T' &&
     text[13] === ':' &&
     text[16] === ':' &&
-    text[19] === '.' &&
-    text[23] === 'Z'
+    text[19] === '.'
   );
 }
 
@@ -156,7 +172,7 @@ function digitsAt(text: string, start: number, end: number): number {
 
 // Snapshots hold thousands of these; reading them field by field skips the general pattern and the
 // date setters, which dominate reading a stored calendar.
-function parseCanonicalUtc(text: string): Date | null {
+function parseStoredShape(text: string): Date | null {
   const year = digitsAt(text, 0, 4);
   const month = digitsAt(text, 5, 7) - 1;
   const day = digitsAt(text, 8, 10);
@@ -168,10 +184,16 @@ function parseCanonicalUtc(text: string): Date | null {
   const isValidDay = year >= 0 && month >= 0 && month <= 11 && day >= 1 && day <= daysInMonth(year, month);
   const isValidTime = hour <= 23 && minute <= 59 && second <= 59 && millisecond >= 0;
   if (!isValidDay || !isValidTime) return null;
-  const date = new Date(Date.UTC(year, month, day, hour, minute, second, millisecond));
-  // Date.UTC reads the years 0 to 99 as 1900 to 1999.
-  if (year < 100) date.setUTCFullYear(year);
-  return date;
+  // Both constructors read the years 0 to 99 as 1900 to 1999, so those get year, month and day set
+  // again together: 29 February of year 0 has rolled over to March in 1900.
+  if (text.length === 24) {
+    const instant = new Date(Date.UTC(year, month, day, hour, minute, second, millisecond));
+    if (year < 100) instant.setUTCFullYear(year, month, day);
+    return instant;
+  }
+  const local = new Date(year, month, day, hour, minute, second, millisecond);
+  if (year < 100) local.setFullYear(year, month, day);
+  return local;
 }
 
 /**
@@ -179,7 +201,7 @@ function parseCanonicalUtc(text: string): Date | null {
  * midnight (`new Date("2025-06-21")` would give UTC midnight). Impossible calendar values give null.
  */
 export function parseIsoDateTime(text: string): Date | null {
-  if (isCanonicalUtc(text)) return parseCanonicalUtc(text);
+  if (isStoredShape(text)) return parseStoredShape(text);
   const match = ISO_DATE_TIME.exec(text);
   if (!match) return null;
   const [, y, mo, d, h, mi, s, fraction, zone, offsetSign, offsetH, offsetM] = match;

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeAppFiles, type AppFolder } from '../platform/app_files';
 import { setLogSink } from './logger';
-import { formatLocalIsoDateTime, OfflineCache } from './offline_cache';
+import { OfflineCache } from './offline_cache';
 
 function fileText(files: FakeAppFiles, name: string): Promise<string | null> {
   return files.readText('support', name);
@@ -144,11 +144,5 @@ describe('clearOfflineCaches', () => {
       'wiedza_postepy_v1.json',
     ]);
     expect(await files.exists('support', 'cache_calendar_items_v4.json.tmp')).toBe(false);
-  });
-});
-
-describe('formatLocalIsoDateTime', () => {
-  it('pads every field', () => {
-    expect(formatLocalIsoDateTime(new Date(33, 0, 2, 3, 4, 5, 6))).toBe('1933-01-02T03:04:05.006');
   });
 });

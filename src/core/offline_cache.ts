@@ -1,5 +1,5 @@
 import type { AppFiles } from '../platform/app_files';
-import { asJsonMap, parseIsoDateTime } from './json_readers';
+import { asJsonMap, formatLocalIsoDateTime, parseIsoDateTime } from './json_readers';
 import { logError } from './logger';
 
 export interface CachedValue {
@@ -16,18 +16,6 @@ const KEPT_FILE_PREFIX = 'cache_home_voivodeship_v1';
 /** The cache file of a key; the key is used verbatim, a colon and all. */
 export function offlineCacheFile(key: string): string {
   return `${FILE_PREFIX}${key}.json`;
-}
-
-function pad(value: number, width: number): string {
-  return String(value).padStart(width, '0');
-}
-
-/** Local time without a zone, as 2025-06-21T18:04:05.123. */
-export function formatLocalIsoDateTime(date: Date): string {
-  return (
-    `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1, 2)}-${pad(date.getDate(), 2)}` +
-    `T${pad(date.getHours(), 2)}:${pad(date.getMinutes(), 2)}:${pad(date.getSeconds(), 2)}.${pad(date.getMilliseconds(), 3)}`
-  );
 }
 
 /** Null for anything but an object whose "at" is a date-time text. */
