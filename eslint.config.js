@@ -35,7 +35,35 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['**/fake_backend/**'], message: 'The fake backend never reaches the app bundle.' }] },
+        {
+          patterns: [
+            { group: ['**/fake_backend/**'], message: 'The fake backend never reaches the app bundle.' },
+            {
+              group: ['**/demo/**'],
+              message:
+                'The demo and its browser-test controls start from main.tsx only; they never reach the app bundle.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  // The shared fixture starts every page at a fixed clock; a test taken from Playwright itself
+  // would run at the day the suite runs.
+  {
+    files: ['e2e/**/*.spec.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              importNames: ['test'],
+              message: 'Browser tests take `test` from ./fixtures, which runs the page at a fixed clock.',
+            },
+          ],
+        },
       ],
     },
   },

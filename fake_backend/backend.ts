@@ -46,3 +46,9 @@ export function createFakeBackend(options: FakeBackendOptions = {}): FakeBackend
     calls: [],
   };
 }
+
+/** Puts back the procedures and functions every fake starts with, dropping a test's overrides. */
+export function restoreDefaultAnswers(backend: FakeBackend): void {
+  backend.procedures = { ...PROCEDURES };
+  backend.functions = { ...FUNCTIONS };
+}

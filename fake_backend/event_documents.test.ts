@@ -1,4 +1,6 @@
 // @vitest-environment node
+import { createRequire } from 'node:module';
+import { dirname } from 'node:path';
 import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { describe, expect, it } from 'vitest';
 import { samplePdfBytes } from './sample_pdf';
@@ -23,8 +25,12 @@ async function rpc(name: string, params: Record<string, unknown>): Promise<unkno
   return response.json();
 }
 
+// Node has no system fonts to stand in for the standard fonts the sample PDFs name, so pdf.js
+// reads its own copies of them.
+const STANDARD_FONTS = `${dirname(createRequire(import.meta.url).resolve('pdfjs-dist/package.json'))}/standard_fonts/`;
+
 async function pdfText(bytes: Uint8Array): Promise<string> {
-  const document = await getDocument({ data: bytes }).promise;
+  const document = await getDocument({ data: bytes, standardFontDataUrl: STANDARD_FONTS }).promise;
   const content = await (await document.getPage(1)).getTextContent();
   return content.items.map((item) => ('str' in item ? item.str : '')).join(' ');
 }

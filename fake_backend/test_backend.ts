@@ -7,7 +7,12 @@ import { createClient as createSupabaseClient, type SupabaseClient } from '@supa
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { startSession, type SessionJson } from './auth_sessions';
-import { createFakeBackend, type CallRecord, type FakeBackendOptions } from './backend';
+import {
+  createFakeBackend,
+  restoreDefaultAnswers,
+  type CallRecord,
+  type FakeBackendOptions,
+} from './backend';
 import type { EdgeFunction } from './function_contract';
 import { createHandlers } from './handlers';
 import type { Procedure } from './procedure_contract';
@@ -54,16 +59,13 @@ let clientCount = 0;
 export function useFakeBackend(options: UseFakeBackendOptions = {}): FakeBackendHandle {
   const initial = (options.world ?? createWorld)();
   const backend = createFakeBackend({ ...options, world: cloneWorld(initial) });
-  const defaultProcedures = { ...backend.procedures };
-  const defaultFunctions = { ...backend.functions };
   const server = setupServer(...createHandlers(backend));
 
   beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
   afterEach(() => {
     server.resetHandlers();
     resetWorld(backend.world, initial);
-    backend.procedures = { ...defaultProcedures };
-    backend.functions = { ...defaultFunctions };
+    restoreDefaultAnswers(backend);
     backend.calls.length = 0;
   });
   afterAll(() => server.close());

@@ -7,10 +7,11 @@ import { createDevicePlatform } from './platform/device_platform';
 async function main(): Promise<void> {
   const platform = createDevicePlatform(logError);
   const calendarRead = beginStartupCalendarRead(platform.files);
-  // The demo answers the backend's addresses from inside the page; a production build drops this branch.
+  // The demo answers the backend's addresses from inside the page, and may swap device adapters
+  // for a browser test's fakes before the app reads them; a production build drops this branch.
   if (import.meta.env.MODE === 'demo') {
     const { startDemo } = await import('./demo/start_demo');
-    await startDemo();
+    await startDemo(platform);
   }
   const { startQuorelApp } = await import('./app/tesmar_app');
   await startQuorelApp(platform, calendarRead);

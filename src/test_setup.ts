@@ -1,5 +1,61 @@
 import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
+import { format } from 'node:util';
+import { afterAll, afterEach } from 'vitest';
 
-// jsdom has no scrolling; the router calls it on navigation.
-if (typeof window !== 'undefined') window.scrollTo = () => {};
+// What jsdom lacks and the app uses. A few files run in plain Node, without a page at all.
+function fillJsdomGaps(): void {
+  // jsdom has no scrolling; the router calls it on navigation.
+  window.scrollTo = () => {};
+
+  // jsdom lays nothing out, so no element ever changes size: an observer that never calls back is
+  // what a real one would do on this page.
+  window.ResizeObserver ??= class NoLayoutResizeObserver implements ResizeObserver {
+    observe(): void {}
+    unobserve(): void {}
+    disconnect(): void {}
+  };
+
+  // jsdom has no modal dialogs; this is what showModal and close do to the element's state.
+  if (typeof HTMLDialogElement.prototype.showModal !== 'function') {
+    HTMLDialogElement.prototype.showModal = function showModal(this: HTMLDialogElement) {
+      this.open = true;
+    };
+    HTMLDialogElement.prototype.close = function close(this: HTMLDialogElement) {
+      this.open = false;
+    };
+  }
+}
+
+/** Errors logged, or caught away from the test, since the last check. */
+const reported: unknown[] = [];
+
+// React reports a crash its error boundary caught, and its own warnings, through console.error;
+// the router does the same for an error its default boundary shows. A test that provokes one on
+// purpose replaces console.error with a spy of its own and asserts the call.
+console.error = (...args: unknown[]) => {
+  reported.push(args.find((arg) => arg instanceof Error) ?? new Error(format(...args)));
+};
+
+// React hands a crash no boundary caught to the window, as jsdom does a throw in an event listener.
+// Cancelling the event keeps jsdom and Vitest from reporting it a second time, away from its test.
+if (typeof window !== 'undefined') {
+  fillJsdomGaps();
+  window.addEventListener('error', (event) => {
+    event.preventDefault();
+    reported.push(event.error ?? new Error(event.message));
+  });
+}
+
+/** Throws what was reported since the last call, the original errors themselves, and forgets them. */
+export function throwReportedErrors(): void {
+  const errors = reported.splice(0);
+  if (errors.length === 1) throw errors[0];
+  if (errors.length > 1) throw new AggregateError(errors, `${errors.length} errors were reported`);
+}
+
+// Registered before any test file's hooks, so it runs after them: an error thrown while a file's
+// own clean-up unmounts its tree still fails the test that rendered it.
+afterEach(throwReportedErrors);
+// A timer or request that outlives the last test still fails the file.
+afterAll(throwReportedErrors);

@@ -5,9 +5,9 @@ import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { useFakeBackend } from '../../fake_backend/test_backend';
 import { addUser } from '../../fake_backend/world';
 import { homeVoivodeshipProvider } from '../core/home_voivodeship_providers';
-import { createFakeDevicePlatform } from '../platform/device_platform';
+import { createFakeDevicePlatform, type DevicePlatform } from '../platform/device_platform';
 import { PlatformError } from '../platform/method_channel';
-import { FakePushPlatform, PushUnsupportedError } from '../platform/push_messaging';
+import { PushUnsupportedError } from '../platform/push_messaging';
 import { FakeSecureStorage } from '../platform/secure_storage';
 import { isSignedInProvider } from '../core/backend_providers';
 import { flavorProvider } from '../core/flavor';
@@ -30,12 +30,17 @@ function FirstFrame({ store }: { store: AppStore }) {
   return <h1>{store.get(flavorProvider).webHost}</h1>;
 }
 
+/** A fake platform whose push messaging fails to start with `failure`. */
+function platformWithPushFailure(failure: Error, platform = createFakeDevicePlatform()): DevicePlatform {
+  platform.fakes.push.failure = failure;
+  return platform;
+}
+
 function startupDeps(overrides: Partial<StartupDeps> = {}) {
   const sent: SentEvent[] = [];
   const rootElement = document.body.appendChild(document.createElement('div'));
   const deps: StartupDeps = {
     platform: createFakeDevicePlatform(),
-    push: new FakePushPlatform(),
     settings: {
       backendUrl: backend.url,
       publishableKey: backend.publishableKey,
@@ -67,7 +72,7 @@ afterAll(() => Sentry.close());
 describe('runStartup', () => {
   it('reaches the first frame without the native side, reporting to "prod"', async () => {
     const { deps, sent } = startupDeps({
-      push: new FakePushPlatform(new PushUnsupportedError('in a browser')),
+      platform: platformWithPushFailure(new PushUnsupportedError('in a browser')),
     });
     await runStartup(deps);
     expect(await screen.findByRole('heading', { name: 'app.quorel.example' })).toBeInTheDocument();
@@ -79,8 +84,10 @@ describe('runStartup', () => {
 
   it('reports to "testlab" on a test-lab device', async () => {
     const { deps, sent } = startupDeps({
-      platform: createFakeDevicePlatform({ device: { isTestLab: () => true } }),
-      push: new FakePushPlatform(new Error('no google services')),
+      platform: platformWithPushFailure(
+        new Error('no google services'),
+        createFakeDevicePlatform({ device: { isTestLab: () => true } }),
+      ),
     });
     await runStartup(deps);
     await Sentry.flush(2000);

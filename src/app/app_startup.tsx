@@ -20,7 +20,7 @@ import type { PushPlatform } from '../platform/push_messaging';
 import { initBackendClient } from '../core/backend_client';
 import type { BuildSettings } from '../core/build_settings';
 import { captureReportMessage, startCrashReporting, tagCrashReports } from '../core/crash_reporting';
-import { installDevicePlatform } from '../core/device_platform_provider';
+import { devicePlatformProvider } from '../core/device_platform_provider';
 import { flavorFromSettings, flavorProvider, type Flavor } from '../core/flavor';
 import { isTestLab } from '../core/is_test_lab';
 import { logError, setLogSink } from '../core/logger';
@@ -31,7 +31,6 @@ import type { AppStore } from '../core/app_store';
 /** What start-up runs on; tests pass fakes and a root view of their own. */
 export interface StartupDeps {
   platform: DevicePlatform;
-  push: PushPlatform;
   settings: BuildSettings;
   rootElement: HTMLElement;
   rootView: ComponentType<{ store: AppStore }>;
@@ -42,7 +41,6 @@ export interface StartupDeps {
 
 /** Crash reporting first, then everything else runs inside it and reports through it. */
 export async function runStartup(deps: StartupDeps): Promise<void> {
-  installDevicePlatform(deps.platform);
   const testLab = await isTestLab(deps.platform.channels.device);
   startCrashReporting(testLab, deps.settings.sentryDsn, deps.crashTransport);
   await runTesmarApp(deps);
@@ -67,7 +65,7 @@ export async function initFirebase(push: PushPlatform): Promise<void> {
 
 /** Push, the flavor, then the backend client on its encrypted session, in this order. */
 async function readyBackendClient(deps: StartupDeps): Promise<Flavor> {
-  await initFirebase(deps.push);
+  await initFirebase(deps.platform.push);
   const flavor = flavorFromSettings(deps.settings);
   const sessionStore = new SecureSessionStore(
     authStorageKey(flavor.backendUrl),
@@ -98,6 +96,7 @@ export async function bootstrapApp(deps: StartupDeps): Promise<AppStore> {
   ]);
 
   const store = createStore();
+  store.set(devicePlatformProvider, platform);
   store.set(flavorProvider, flavor);
   store.set(homeVoivodeshipStoreProvider, regionStore);
   store.set(homeVoivodeshipNotifierProvider, new HomeVoivodeshipNotifier(regionStore, regionCodes));

@@ -1,6 +1,5 @@
 import type { StartupCalendarRead } from '../calendar/startup_calendar_snapshot';
 import type { DevicePlatform } from '../platform/device_platform';
-import { CapacitorPushPlatform } from '../platform/push_messaging_capacitor';
 import { runStartup } from './app_startup';
 import { readBuildSettings } from '../core/build_settings';
 import { QuorelTesmarApp } from './quorel_tesmar_app';
@@ -14,7 +13,6 @@ export function startQuorelApp(
   if (rootElement === null) return Promise.reject(new Error('The page has no #root element'));
   return runStartup({
     platform,
-    push: new CapacitorPushPlatform(),
     settings: readBuildSettings(),
     rootElement,
     rootView: QuorelTesmarApp,

@@ -272,14 +272,17 @@ export class CalendarScreenState extends ScreenState {
         this.favoriteKeys = keys;
       });
     }
-    await syncFavoriteReminders({
-      added,
-      channelName: texts.reminderChannelName,
-      key,
-      path: calendarItemRoute(item),
-      startsOn: item.starts_on,
-      title: item.title,
-    });
+    await syncFavoriteReminders(
+      {
+        added,
+        channelName: texts.reminderChannelName,
+        key,
+        path: calendarItemRoute(item),
+        startsOn: item.starts_on,
+        title: item.title,
+      },
+      this.appStore.get(devicePlatformProvider).localNotifications,
+    );
   }
 
   setScrolled(scrolled: boolean): void {

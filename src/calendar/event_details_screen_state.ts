@@ -140,14 +140,17 @@ export class EventDetailsScreenState extends ScreenState {
       const outcome = await toggleFavorite(this.client, item.id, item.kind);
       const added = outcome.result === 'added';
       if (!added && outcome.result !== 'removed') return;
-      await syncFavoriteReminders({
-        added,
-        channelName: texts.reminderChannelName,
-        key: itemFavoriteKey(item),
-        path: calendarItemRoute(item),
-        startsOn: item.starts_on,
-        title: item.title,
-      });
+      await syncFavoriteReminders(
+        {
+          added,
+          channelName: texts.reminderChannelName,
+          key: itemFavoriteKey(item),
+          path: calendarItemRoute(item),
+          startsOn: item.starts_on,
+          title: item.title,
+        },
+        this.appStore.get(devicePlatformProvider).localNotifications,
+      );
       if (this.mounted) this.setState(() => (this.favorite = added));
     } catch (error) {
       this.options.showError(this, 'event_details_screen.toggleEventFavorite', error);

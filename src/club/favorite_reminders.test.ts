@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { LocalNotificationsService } from '../core/local_notifications_service';
 import { reminderDatesBefore } from './reminder_dates';
 import { FakeLocalNotifications } from '../platform/local_notifications';
 import { favoriteReminderIds, syncFavoriteReminders } from './favorite_reminders';
@@ -9,8 +8,8 @@ const NOW = new Date(2025, 5, 12, 15, 0);
 async function sync(added: boolean, startsOn: Date, phone = new FakeLocalNotifications()) {
   await syncFavoriteReminders(
     { added, channelName: 'Ulubione', key: 'external:a', path: '/e/a', startsOn, title: 'Puchar' },
+    phone,
     () => NOW,
-    () => Promise.resolve(new LocalNotificationsService(phone)),
   );
   return phone;
 }

@@ -1,5 +1,6 @@
 import { initLocalNotifications } from '../core/local_notifications';
 import { deviceTimeZone, type LocalNotificationsService } from '../core/local_notifications_service';
+import type { LocalNotifications } from '../platform/local_notifications';
 import { logError } from '../core/logger';
 import { reminderDatesBefore } from './reminder_dates';
 
@@ -32,11 +33,11 @@ export interface FavoriteReminder {
  */
 export async function syncFavoriteReminders(
   reminder: FavoriteReminder,
+  notifications: LocalNotifications,
   now: () => Date = () => new Date(),
-  init: () => Promise<LocalNotificationsService> = () => initLocalNotifications(),
 ): Promise<void> {
   try {
-    const service = await init();
+    const service = await initLocalNotifications(notifications);
     const ids = favoriteReminderIds(reminder.key);
     await service.cancel(ids);
     if (!reminder.added) return;

@@ -1,11 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FakeLocalNotifications } from '../platform/local_notifications';
-import {
-  initLocalNotifications,
-  NotificationTapRouter,
-  safeInAppPath,
-  setNotificationNavigator,
-} from './local_notifications';
+import { initLocalNotifications, NotificationTapRouter, safeInAppPath } from './local_notifications';
 import { instantOfWallClock } from './local_notifications_service';
 
 describe('safeInAppPath', () => {
@@ -85,18 +80,6 @@ describe('notification taps', () => {
 });
 
 describe('initLocalNotifications', () => {
-  it('routes taps to the app navigator, however often it is set up', async () => {
-    const phone = new FakeLocalNotifications();
-    const opened: string[] = [];
-    await initLocalNotifications(phone);
-    await initLocalNotifications(phone);
-    phone.tap('/wiedza');
-    setNotificationNavigator((path) => opened.push(path));
-    phone.tap('/inbox');
-    expect(opened).toEqual(['/wiedza', '/inbox']);
-    setNotificationNavigator(null);
-  });
-
   it('schedules at the wall-clock time of the zone it is given', async () => {
     const phone = new FakeLocalNotifications();
     const service = await initLocalNotifications(phone);

@@ -1,5 +1,5 @@
+import { atom } from 'jotai';
 import type { LocalNotifications } from '../platform/local_notifications';
-import { CapacitorLocalNotifications } from '../platform/local_notifications_capacitor';
 import { LocalNotificationsService } from './local_notifications_service';
 
 /** The text when it is a path inside the app: "/…", but not "//host" and no "scheme://" anywhere. */
@@ -46,31 +46,17 @@ export class NotificationTapRouter {
   }
 }
 
-const tapRouter = new NotificationTapRouter();
-
-export function handleNotificationTap(payload: string | null | undefined): void {
-  tapRouter.handleTap(payload);
-}
-
-export function setNotificationNavigator(navigator: NotificationNavigator | null): void {
-  tapRouter.setNavigator(navigator);
-}
-
-let phoneNotifications: LocalNotifications | null = null;
-
-function appLocalNotifications(): LocalNotifications {
-  phoneNotifications ??= new CapacitorLocalNotifications();
-  return phoneNotifications;
-}
+// Without dependencies the router is made once per provider container and lives as long as it.
+export const notificationTapRouterProvider = atom(() => new NotificationTapRouter());
 
 /**
- * Sets up the phone's notifications and routes their taps; safe to call once per scheduling pass.
- * Time zones come with `Intl`, so there is no database to load. Failures reach the caller.
+ * Readies the phone's notifications; safe to call once per scheduling pass. Time zones come with
+ * `Intl`, so there is no database to load. Failures reach the caller. Taps go wherever the app
+ * set the adapter's tap handler.
  */
 export async function initLocalNotifications(
-  notifications: LocalNotifications = appLocalNotifications(),
+  notifications: LocalNotifications,
 ): Promise<LocalNotificationsService> {
   await notifications.initialize();
-  notifications.setTapHandler(handleNotificationTap);
   return new LocalNotificationsService(notifications);
 }

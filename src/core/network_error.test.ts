@@ -1,7 +1,7 @@
 import { AuthApiError, createClient, PostgrestError } from '@supabase/supabase-js';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { isNetworkError } from './network_error';
 
 // Every request to this backend fails the way a phone without signal fails.
@@ -42,6 +42,8 @@ describe('isNetworkError', () => {
   });
 
   it('recognises what the backend client throws or returns when the connection fails', async () => {
+    // The auth client logs the failed fetch itself before it returns its own error.
+    const consoleError = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const client = offlineClient();
     const returnedByRpc = (await client.rpc('calendar_changes', { p_since: null })).error;
     const rethrownByApp = returnedByRpc && new PostgrestError(returnedByRpc);
@@ -68,5 +70,8 @@ describe('isNetworkError', () => {
     ];
     expect(failures.every((failure) => failure !== null)).toBe(true);
     expect(failures.map(isNetworkError)).toEqual([true, true, true, true, true, true]);
+    expect(consoleError.mock.calls).toEqual([
+      [expect.objectContaining({ name: 'TypeError', message: 'Failed to fetch' })],
+    ]);
   });
 });

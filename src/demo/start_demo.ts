@@ -4,17 +4,24 @@
  */
 import { setupWorker } from 'msw/browser';
 import { readBuildSettings } from '../core/build_settings';
+import type { DevicePlatform } from '../platform/device_platform';
 import { createFakeBackend, DEFAULT_BACKEND_URL, DEFAULT_PUBLISHABLE_KEY } from '../../fake_backend/backend';
 import { createDemoWorld, DEMO_EMAIL } from '../../fake_backend/demo_world';
 import { createHandlers } from '../../fake_backend/handlers';
 import { showDemoBanner } from './demo_banner';
+import { installTestControls, type TestControlsWindow } from './test_controls';
 
-/** Resolves once the worker answers the page's requests, so the app's first call already reaches it. */
-export async function startDemo(): Promise<void> {
+/**
+ * Resolves once the worker answers the page's requests, so the app's first call already reaches
+ * it. Runs before the app's start-up reads `platform`, so a browser test's fakes replace its
+ * adapters here. The world's "today" is the page's clock, which a browser test sets.
+ */
+export async function startDemo(platform: DevicePlatform): Promise<void> {
   const settings = readBuildSettings();
   const url = settings.backendUrl === '' ? DEFAULT_BACKEND_URL : settings.backendUrl;
   const publishableKey = settings.publishableKey === '' ? DEFAULT_PUBLISHABLE_KEY : settings.publishableKey;
   const backend = createFakeBackend({ url, publishableKey, world: createDemoWorld(new Date(), url) });
+  installTestControls(window as Window & TestControlsWindow, platform, backend);
   const worker = setupWorker(...createHandlers(backend));
   await worker.start({
     serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createDevicePlatform, createFakeDevicePlatform } from './device_platform';
 import { MissingPluginError } from './method_channel';
+import { PushUnsupportedError } from './push_messaging';
 
 describe('createFakeDevicePlatform', () => {
   it('answers every channel method with MissingPluginError unless a test gives a handler', async () => {
@@ -33,5 +34,6 @@ describe('createDevicePlatform in a browser', () => {
     await expect(platform.channels.ocr.invoke('recognizeDocumentText')).rejects.toBeInstanceOf(
       MissingPluginError,
     );
+    await expect(platform.push.initialize()).rejects.toBeInstanceOf(PushUnsupportedError);
   });
 });

@@ -17,6 +17,9 @@ import { BrowserDeviceLocation } from './device_location_browser';
 import { NativeDeviceLocation } from './device_location_native';
 import { FakeHaptics, type Haptics } from './haptics';
 import { CapacitorHaptics } from './haptics_capacitor';
+import { CapacitorImagePicker, FakeImagePicker, type ImagePicker } from './image_picker';
+import { FakeLocalNotifications, type LocalNotifications } from './local_notifications';
+import { CapacitorLocalNotifications } from './local_notifications_capacitor';
 import { FakeMethodChannel, type FakeMethodHandler, type MethodChannel } from './method_channel';
 import { appIconChannel, clubShortcutChannel, deviceChannel, ocrChannel } from './native_channels';
 import { FakePackageInfoSource, type PackageInfoSource } from './package_info';
@@ -24,6 +27,8 @@ import { BrowserPackageInfoSource } from './package_info_browser';
 import { NativePackageInfoSource } from './package_info_native';
 import { FakePreferences, type Preferences } from './preferences';
 import { CapacitorPreferences } from './preferences_capacitor';
+import { FakePushPlatform, type PushPlatform } from './push_messaging';
+import { CapacitorPushPlatform } from './push_messaging_capacitor';
 import { reportToConsole, type ReportError } from './report_error';
 import { FakeShare, type Share } from './share';
 import { BrowserShare } from './share_browser';
@@ -49,6 +54,9 @@ export interface DevicePlatform {
   deviceLocales: DeviceLocales;
   deepLinks: DeepLinks;
   location: DeviceLocation;
+  push: PushPlatform;
+  localNotifications: LocalNotifications;
+  imagePicker: ImagePicker;
   channels: {
     device: MethodChannel;
     appIcon: MethodChannel;
@@ -70,6 +78,9 @@ export interface FakeDevicePlatformParts {
   deviceLocales: FakeDeviceLocales;
   deepLinks: FakeDeepLinks;
   location: FakeDeviceLocation;
+  push: FakePushPlatform;
+  localNotifications: FakeLocalNotifications;
+  imagePicker: FakeImagePicker;
   channels: {
     device: FakeMethodChannel;
     appIcon: FakeMethodChannel;
@@ -141,6 +152,9 @@ export function createDevicePlatform(reportError: ReportError = reportToConsole)
     deviceLocales: createDeviceLocales(),
     deepLinks: createDeepLinks(reportError),
     location: createDeviceLocation(),
+    push: new CapacitorPushPlatform(reportError),
+    localNotifications: new CapacitorLocalNotifications(),
+    imagePicker: new CapacitorImagePicker(),
     channels: {
       device: deviceChannel,
       appIcon: appIconChannel,
@@ -170,6 +184,9 @@ export function createFakeDevicePlatform(
     deviceLocales: new FakeDeviceLocales(),
     deepLinks: new FakeDeepLinks(),
     location: new FakeDeviceLocation(),
+    push: new FakePushPlatform(),
+    localNotifications: new FakeLocalNotifications(),
+    imagePicker: new FakeImagePicker(),
     channels: {
       device: new FakeMethodChannel(deviceChannel.name, channelHandlers.device),
       appIcon: new FakeMethodChannel(appIconChannel.name, channelHandlers.appIcon),

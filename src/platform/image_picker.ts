@@ -76,3 +76,14 @@ export class CapacitorImagePicker implements ImagePicker {
     }
   }
 }
+
+export class FakeImagePicker implements ImagePicker {
+  readonly requests: ImagePickRequest[] = [];
+  /** Gives each pick: an image, null as a cancel, or rejects as the platform would. A cancel by default. */
+  answer: (request: ImagePickRequest) => Promise<PickedImage | null> = () => Promise.resolve(null);
+
+  pickImage(request: ImagePickRequest): Promise<PickedImage | null> {
+    this.requests.push(request);
+    return this.answer(request);
+  }
+}

@@ -1,3 +1,5 @@
+import { HeldHandler } from './held_handler';
+
 /** One notification put on the phone by the app itself; `payload` is the in-app path a tap opens. */
 export interface LocalNotification {
   /** A 32-bit whole number, unique among the app's notifications. */
@@ -45,14 +47,14 @@ export class FakeLocalNotifications implements LocalNotifications {
   initializeCount = 0;
   readonly channels: NotificationChannel[] = [];
   readonly notifications = new Map<number, FakeScheduledNotification>();
-  private tapHandler: NotificationTapHandler | null = null;
+  private readonly taps = new HeldHandler<string | null>();
 
   initialize(): Promise<void> {
     this.initializeCount += 1;
     return Promise.resolve();
   }
   setTapHandler(handler: NotificationTapHandler): void {
-    this.tapHandler = handler;
+    this.taps.set(handler);
   }
   createChannel(channel: NotificationChannel): Promise<void> {
     this.channels.push(channel);
@@ -79,6 +81,6 @@ export class FakeLocalNotifications implements LocalNotifications {
   }
   /** What the platform does when the user taps a notification. */
   tap(payload: string | null): void {
-    this.tapHandler?.(payload);
+    this.taps.fire(payload);
   }
 }

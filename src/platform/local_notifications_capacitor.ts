@@ -3,6 +3,7 @@ import {
   LocalNotifications as CapacitorPlugin,
   type LocalNotificationSchema,
 } from '@capacitor/local-notifications';
+import { HeldHandler } from './held_handler';
 import type {
   LocalNotification,
   LocalNotifications,
@@ -34,14 +35,14 @@ function payloadOf(extra: unknown): string | null {
 
 /** Android's notifications through Capacitor; in a browser, the web Notification API. */
 export class CapacitorLocalNotifications implements LocalNotifications {
-  private tapHandler: NotificationTapHandler | null = null;
+  private readonly taps = new HeldHandler<string | null>();
   private listener: Promise<unknown> | null = null;
 
   async initialize(): Promise<void> {
     // One listener for the app's life, however often the service is set up; Android keeps a tap
     // that started the app until the first listener takes it.
     this.listener ??= CapacitorPlugin.addListener('localNotificationActionPerformed', (action) => {
-      this.tapHandler?.(payloadOf(action.notification.extra));
+      this.taps.fire(payloadOf(action.notification.extra));
     }).catch((error: unknown) => {
       this.listener = null;
       throw error;
@@ -50,7 +51,7 @@ export class CapacitorLocalNotifications implements LocalNotifications {
   }
 
   setTapHandler(handler: NotificationTapHandler): void {
-    this.tapHandler = handler;
+    this.taps.set(handler);
   }
 
   async createChannel(channel: NotificationChannel): Promise<void> {

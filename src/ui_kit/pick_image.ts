@@ -1,12 +1,7 @@
 import { suspendAppLockDuring } from '../core/app_lock_suspension';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { PlatformError } from '../platform/method_channel';
-import {
-  CapacitorImagePicker,
-  type ImagePicker,
-  type ImagePickRequest,
-  type PickedImage,
-} from '../platform/image_picker';
+import type { ImagePicker, ImagePickRequest, PickedImage } from '../platform/image_picker';
 import { showSnackBar, SNACK_BAR_DURATION_MS } from './snack_bar';
 
 type PermissionTexts = Pick<AppLocalizations, 'walletCameraUnavailable' | 'commonNoPhotoAccess'>;
@@ -16,13 +11,6 @@ const PERMISSION_NOTICES = new Map<string, (l10n: PermissionTexts) => string>([
   ['photo_access_denied', (l10n) => l10n.commonNoPhotoAccess],
 ]);
 
-let phoneImagePicker: ImagePicker | null = null;
-
-function appImagePicker(): ImagePicker {
-  phoneImagePicker ??= new CapacitorImagePicker();
-  return phoneImagePicker;
-}
-
 /**
  * Picks one image, or null when the user cancels. A missing camera or photo permission shows a
  * snack bar that says where to allow it and gives null; every other failure reaches the caller.
@@ -31,7 +19,7 @@ function appImagePicker(): ImagePicker {
 export async function pickImageWithPermissionNotice(
   l10n: PermissionTexts,
   request: ImagePickRequest,
-  picker: ImagePicker = appImagePicker(),
+  picker: ImagePicker,
 ): Promise<PickedImage | null> {
   try {
     return await suspendAppLockDuring(() => picker.pickImage(request));

@@ -7,7 +7,7 @@ import { openPushPath, openTappedPath } from './notification_navigation';
 import type { PushMessagingService } from '../../core/push_messaging_provider';
 import { routerNavigation } from '../router/router_navigation';
 import { PushLifecycle } from './push_lifecycle';
-import { routePushOpen, setPushOpenNavigator } from './push_open_slot';
+import { pushOpenPath } from './push_open_path';
 
 vi.mock('../../core/logger', () => ({ logError: vi.fn() }));
 const { logError } = await import('../../core/logger');
@@ -68,20 +68,7 @@ describe('opened push messages', () => {
     ['', null],
     [7, null],
   ])('route %j opens %j', (route, expected) => {
-    const navigator = vi.fn();
-    setPushOpenNavigator(navigator);
-    routePushOpen(route);
-    setPushOpenNavigator(null);
-    expect(navigator.mock.calls).toEqual(expected === null ? [] : [[expected]]);
-    expect(logError).not.toHaveBeenCalled();
-  });
-
-  it('are dropped while no navigator is installed', () => {
-    const navigator = vi.fn();
-    setPushOpenNavigator(navigator);
-    setPushOpenNavigator(null);
-    routePushOpen('/inbox');
-    expect(navigator).not.toHaveBeenCalled();
+    expect(pushOpenPath(route)).toBe(expected);
   });
 });
 

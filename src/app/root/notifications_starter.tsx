@@ -1,14 +1,15 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useState, type ReactNode } from 'react';
 import { isSignedInProvider, quorelClientProvider } from '../../core/backend_providers';
-import { initLocalNotifications, setNotificationNavigator } from '../../core/local_notifications';
+import { devicePlatformProvider } from '../../core/device_platform_provider';
+import { initLocalNotifications, notificationTapRouterProvider } from '../../core/local_notifications';
 import { logError } from '../../core/logger';
 import { afterFrame } from './after_frame';
 import { openPushPath, openTappedPath } from './notification_navigation';
 import { navigationProvider } from '../../core/navigation';
 import { pushMessagingProvider } from '../../core/push_messaging_provider';
 import { PushLifecycle } from './push_lifecycle';
-import { setPushOpenNavigator } from './push_open_slot';
+import { pushOpenPath } from './push_open_path';
 
 /**
  * Routes opened push messages and tapped notifications while the app is shown, starts the local
@@ -21,25 +22,30 @@ export function NotificationsStarter({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     const navigation = store.get(navigationProvider);
-    setPushOpenNavigator((path) =>
+    const platform = store.get(devicePlatformProvider);
+    const tapRouter = store.get(notificationTapRouterProvider);
+    // A message or a notification whose tap started the app is waiting; attaching delivers it.
+    platform.push.setOpenHandler((data) => {
+      const path = pushOpenPath(data.route);
+      if (path === null) return;
       afterFrame(() => {
         openPushPath(navigation, path).catch((error: unknown) => logError('tesmar_app.initState', error));
-      }),
-    );
-    // A tap that started the app is waiting; attaching delivers it.
-    setNotificationNavigator((path) =>
+      });
+    });
+    tapRouter.setNavigator((path) =>
       afterFrame(() => {
         openTappedPath(navigation, path).catch((error: unknown) => logError('tesmar_app.initState', error));
       }),
     );
+    platform.localNotifications.setTapHandler((payload) => tapRouter.handleTap(payload));
     afterFrame(() => {
-      initLocalNotifications().catch((error: unknown) =>
+      initLocalNotifications(platform.localNotifications).catch((error: unknown) =>
         logError('powiadomienia lokalne: start z powiadomienia', error),
       );
     });
     return () => {
-      setPushOpenNavigator(null);
-      setNotificationNavigator(null);
+      platform.push.setOpenHandler(null);
+      tapRouter.setNavigator(null);
     };
   }, [store]);
 

@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi, beforeAll } from 'vitest';
 import { homeVoivodeshipProvider } from '../../core/home_voivodeship_providers';
 import { showSnackBar, snackBarQueue } from '../../ui_kit/snack_bar';
 import { appRouteObjects, createAppRouter, type AppRouter } from './app_router';
@@ -8,7 +8,9 @@ import { CalendarDocumentDto } from '../../calendar/event_document_dto';
 import { navigationProvider } from '../../core/navigation';
 import { routerNavigation } from './router_navigation';
 import type { RedirectInputs } from './resolve_redirect';
-import { createTestStore, TEST_WEB_HOST, TestScope } from '../testing/router_test_store';
+import { createTestStore, TEST_WEB_HOST, TestScope, loadShellTabs } from '../testing/router_test_store';
+
+beforeAll(loadShellTabs);
 
 afterEach(cleanup);
 
@@ -75,12 +77,17 @@ describe('the app router', () => {
   });
 
   it('ends a redirect loop in the error state after five redirects', async () => {
+    // The router logs the error its default boundary shows.
+    const consoleError = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const nested = Array.from({ length: 7 }).reduce<string>(
       (from) => `/login?from=${encodeURIComponent(from)}`,
       '/login',
     );
     const router = renderRouter(nested, { hasSession: true });
     await waitFor(() => expect(router.state.errors?.root).toBeInstanceOf(Error));
+    await waitFor(() =>
+      expect(consoleError.mock.calls).toEqual([[expect.any(String), router.state.errors?.root]]),
+    );
   });
 
   it('follows a short redirect chain to its end', async () => {

@@ -92,10 +92,15 @@ export function appRouteObjects(readInputs: () => RedirectInputs): RouteObject[]
       HydrateFallback: EmptyHydrateFallback,
       children: [
         ...ROUTES_BEFORE_SHELL.map(pageRoute),
-        // The tab shell's branches: the stage draws the shell itself, so these only match.
+        // The tab shell's branches: the stage draws the shell itself, so these only match, with no
+        // element of their own.
         {
           id: 'shell',
-          children: SHELL_BRANCHES.map((branch) => ({ path: branch.path, ...loadOnDemand(branch.load) })),
+          children: SHELL_BRANCHES.map((branch) => ({
+            path: branch.path,
+            element: null,
+            ...loadOnDemand(branch.load),
+          })),
         },
         ...ROUTES_AFTER_SHELL.map(pageRoute),
       ],

@@ -11,16 +11,6 @@ import { SnackBarHost } from '../snack_bar_host';
 import { ThemeScope } from '../theme_scope';
 import { createKitTestStore } from './kit_test_store';
 
-// jsdom has no modal dialogs; this is what showModal and close do to the element's state.
-if (typeof HTMLDialogElement !== 'undefined' && typeof HTMLDialogElement.prototype.showModal !== 'function') {
-  HTMLDialogElement.prototype.showModal = function showModal(this: HTMLDialogElement) {
-    this.open = true;
-  };
-  HTMLDialogElement.prototype.close = function close(this: HTMLDialogElement) {
-    this.open = false;
-  };
-}
-
 // Vitest runs without globals, so Testing Library cannot register its own clean-up.
 afterEach(() => cleanup());
 

@@ -1,0 +1,72 @@
+import { render, waitFor } from '@testing-library/react';
+import { Provider } from 'jotai';
+import { describe, expect, it } from 'vitest';
+import { navigationProvider, type AppNavigation } from '../../core/navigation';
+import { createFakeDevicePlatform } from '../../platform/device_platform';
+import { createTestStore } from '../testing/router_test_store';
+import { NotificationsStarter } from './notifications_starter';
+
+/** Records where the starter sends the user, as `push /x` or `replace /x`. */
+function recordingNavigation(moves: string[]): AppNavigation {
+  return {
+    push: (path) => Promise.resolve(void moves.push(`push ${path}`)),
+    replace: (path) => Promise.resolve(void moves.push(`replace ${path}`)),
+    pop: () => undefined,
+    pushForResult: () => Promise.resolve(undefined),
+    currentPath: () => '/calendar',
+  };
+}
+
+function startOnFakes() {
+  const platform = createFakeDevicePlatform();
+  const store = createTestStore(['mazowieckie'], platform);
+  const moves: string[] = [];
+  store.set(navigationProvider, recordingNavigation(moves));
+  const mount = () =>
+    render(
+      <Provider store={store}>
+        <NotificationsStarter>
+          <p>app</p>
+        </NotificationsStarter>
+      </Provider>,
+    );
+  return { platform, store, moves, mount };
+}
+
+describe('NotificationsStarter', () => {
+  it('opens what the platform reports: a push message replaces the screen, a tapped notification opens on top', async () => {
+    const { platform, moves, mount } = startOnFakes();
+    mount();
+    platform.fakes.push.open({ route: 'inbox' });
+    platform.fakes.localNotifications.tap('/e/7');
+    await waitFor(() => expect(moves).toEqual(['replace /inbox', 'push /e/7']));
+    await waitFor(() => expect(platform.fakes.localNotifications.initializeCount).toBe(1));
+  });
+
+  it('delivers a push message and a notification whose taps started the app once it is shown', async () => {
+    const { platform, moves, mount } = startOnFakes();
+    platform.fakes.push.open({ route: '/wallet' });
+    platform.fakes.localNotifications.tap('/wiedza');
+    mount();
+    await waitFor(() => expect(moves).toEqual(['replace /wallet', 'replace /wiedza']));
+  });
+
+  it('ignores a push message without an in-app route', async () => {
+    const { platform, moves, mount } = startOnFakes();
+    mount();
+    platform.fakes.push.open({ route: 'https://evil.example' });
+    platform.fakes.push.open({});
+    platform.fakes.localNotifications.tap('/e/7');
+    await waitFor(() => expect(moves).toEqual(['push /e/7']));
+  });
+
+  it('holds what arrives after the app is gone for the next start', async () => {
+    const { platform, moves, mount } = startOnFakes();
+    mount().unmount();
+    platform.fakes.push.open({ route: '/inbox' });
+    platform.fakes.localNotifications.tap('/e/7');
+    expect(moves).toEqual([]);
+    mount();
+    await waitFor(() => expect(moves).toEqual(['replace /inbox', 'push /e/7']));
+  });
+});

@@ -1,0 +1,117 @@
+/**
+ * The device fakes a browser test can ask the demo for, by name. Each entry puts its fake in
+ * the platform's place before the app reads the platform, and gives the test controls that take
+ * and give plain data only, as `page.evaluate` needs. A device adapter registers its fake here
+ * and nowhere else: the page's surface and the e2e helper take their names and types from this
+ * table, so a new entry is all a later device flow needs.
+ */
+import type { DevicePlatform } from '../platform/device_platform';
+import {
+  FakeDeviceLocation,
+  LocationTimeoutError,
+  PositionFailure,
+  type DevicePosition,
+  type LocationPermission,
+} from '../platform/device_location';
+import { FakeImagePicker, type PickedImage } from '../platform/image_picker';
+import { FakeLocalNotifications } from '../platform/local_notifications';
+import { PlatformError } from '../platform/method_channel';
+import { FakePushPlatform, type PushMessageData } from '../platform/push_messaging';
+
+export interface LocationControls {
+  /** Every later fix is this position. */
+  setPosition(position: DevicePosition): void;
+  /** Every later fix fails: none arrives in time, or the platform gives none. */
+  failPosition(failure: 'timeout' | 'unavailable'): void;
+  /** The permission the app finds, and the user's answer when the app asks (the same by default). */
+  setPermission(permission: LocationPermission, answer?: LocationPermission): void;
+  setServiceEnabled(isOn: boolean): void;
+}
+
+export interface PushControls {
+  /** The user taps a push message with these data values. */
+  open(data: PushMessageData): void;
+}
+
+export interface LocalNotificationsControls {
+  /** The user taps a notification with this payload. */
+  tap(payload: string | null): void;
+}
+
+export interface ImagePickerControls {
+  /** Every later pick gives this image; null is a cancel. */
+  pickWith(image: PickedImage | null): void;
+  /** Every later pick fails with the platform's code, such as "camera_access_denied". */
+  failWith(code: string): void;
+}
+
+function installLocation(platform: DevicePlatform): LocationControls {
+  const fake = new FakeDeviceLocation();
+  platform.location = fake;
+  return {
+    setPosition: (position) => {
+      fake.fix = () => Promise.resolve(position);
+    },
+    failPosition: (failure) => {
+      fake.fix = () =>
+        Promise.reject(failure === 'timeout' ? new LocationTimeoutError() : new PositionFailure('no fix'));
+    },
+    setPermission: (permission, answer = permission) => {
+      fake.permission = permission;
+      fake.answer = answer;
+    },
+    setServiceEnabled: (isOn) => {
+      fake.isServiceOn = isOn;
+    },
+  };
+}
+
+function installPush(platform: DevicePlatform): PushControls {
+  const fake = new FakePushPlatform();
+  platform.push = fake;
+  return { open: (data) => fake.open(data) };
+}
+
+function installLocalNotifications(platform: DevicePlatform): LocalNotificationsControls {
+  const fake = new FakeLocalNotifications();
+  platform.localNotifications = fake;
+  return { tap: (payload) => fake.tap(payload) };
+}
+
+function installImagePicker(platform: DevicePlatform): ImagePickerControls {
+  const fake = new FakeImagePicker();
+  platform.imagePicker = fake;
+  return {
+    pickWith: (image) => {
+      fake.answer = () => Promise.resolve(image);
+    },
+    failWith: (code) => {
+      fake.answer = () => Promise.reject(new PlatformError(code, `fake ${code}`));
+    },
+  };
+}
+
+export const DEVICE_FAKES = {
+  location: installLocation,
+  push: installPush,
+  localNotifications: installLocalNotifications,
+  imagePicker: installImagePicker,
+} satisfies Record<string, (platform: DevicePlatform) => object>;
+
+export type DeviceFakeName = keyof typeof DEVICE_FAKES;
+
+export type DeviceFakeControls = { [Name in DeviceFakeName]: ReturnType<(typeof DEVICE_FAKES)[Name]> };
+
+/** Swaps the named adapters of the platform for their fakes; the controls of each, by name. */
+export function installDeviceFakes(
+  platform: DevicePlatform,
+  names: readonly DeviceFakeName[],
+): Partial<DeviceFakeControls> {
+  const controls: Partial<Record<DeviceFakeName, object>> = {};
+  for (const name of new Set(names)) {
+    // The names come from the page, where no type checker saw them.
+    if (!Object.hasOwn(DEVICE_FAKES, name)) throw new Error(`No device fake is registered as "${name}"`);
+    controls[name] = DEVICE_FAKES[name](platform);
+  }
+  return controls as Partial<DeviceFakeControls>;
+}
