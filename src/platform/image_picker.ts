@@ -1,4 +1,4 @@
-import { Camera, CameraDirection, MediaTypeSelection, type MediaResult } from '@capacitor/camera';
+import type { MediaResult } from '@capacitor/camera';
 import { PlatformError } from './method_channel';
 
 export type ImageSource = 'camera' | 'gallery';
@@ -47,6 +47,9 @@ function isCancel(error: { code?: unknown; message?: unknown }): boolean {
 export class CapacitorImagePicker implements ImagePicker {
   async pickImage({ source, quality, maxWidth }: ImagePickRequest): Promise<PickedImage | null> {
     try {
+      // The plugin brings its whole browser camera with it, so it is fetched on the first pick,
+      // not with the start-up code that builds every adapter.
+      const { Camera, CameraDirection, MediaTypeSelection } = await import('@capacitor/camera');
       if (source === 'camera') {
         return pickedImage(
           await Camera.takePhoto({

@@ -176,7 +176,7 @@ export const ROUTES_AFTER_SHELL: readonly AppRouteEntry[] = [
   {
     path: '/settings/appearance',
     ...onDemand(
-      () => import('../../branding'),
+      () => import('../../branding/app_icon_section'),
       ({ AppIconSection }) => (
         <PlaceholderScreen title="Appearance" actions={<ThemeToggleAction />} hasBack>
           <AppIconSection />
