@@ -4,7 +4,7 @@ import { useAppLocalizations } from '../../l10n/app_localizations_scope';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { SunThemeClock } from '../../ui_kit/sun_theme_clock';
 import { isSignedInProvider, supabaseClientProvider } from '../../core/backend_providers';
-import { ClubIconPrompt } from '../../branding';
+import { ClubIconPrompt } from '../../branding/club_icon_prompt';
 import { routerProvider } from '../router/app_router';
 import {
   AppLockGate,
