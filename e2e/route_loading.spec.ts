@@ -1,0 +1,37 @@
+import { openWithHomeRegion } from './app_state';
+import { expect, test } from './fixtures';
+
+const SHOTS = 'test-results/screens';
+const EVENT_ID = '0c41e4d0-0001-4000-8000-000000000001';
+const EVENT_TITLE = 'Puchar Mazowsza IPSC – runda 4';
+
+test('a screen whose code is slow to arrive shows the pending indicator over the calendar, then opens', async ({
+  page,
+  context,
+}) => {
+  await openWithHomeRegion(page);
+  await page.goto('/calendar');
+  await expect(page.getByRole('main', { name: 'Kalendarz' })).toBeVisible();
+  // The event page's code is held back, as on a slow connection. The demo's service worker makes
+  // the request, so it is the context's route that sees it.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await context.route('**/assets/event_details_screen-*.js', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.evaluate((target) => {
+    window.history.pushState({ idx: 1 }, '', target);
+    window.dispatchEvent(new PopStateEvent('popstate', { state: { idx: 1 } }));
+  }, `/e/${EVENT_ID}`);
+  const pending = page.locator('.q-route-pending');
+  // It fades in only once the fetch has lasted a moment.
+  await expect(pending).toHaveCSS('opacity', '1');
+  await expect(pending.getByRole('progressbar')).toBeVisible();
+  // The calendar stays on screen until the event page can be shown whole.
+  await expect(page.getByRole('main', { name: 'Kalendarz' })).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/route-pending.png` });
+  release();
+  await expect(page.getByRole('main', { name: EVENT_TITLE })).toBeVisible();
+  await expect(pending).toHaveCount(0);
+});
