@@ -29,7 +29,7 @@ function parseNow(text: string, timeZone: string): TZDate {
 export const test = base.extend<{ now: TZDate }>({
   // Read in the zone the pages run in, so "today" in a test is the page's today.
   now: async ({ timezoneId }, use) => {
-    await use(parseNow(process.env.E2E_NOW ?? DEFAULT_NOW, timezoneId ?? 'UTC'));
+    await use(parseNow(process.env.E2E_NOW || DEFAULT_NOW, timezoneId ?? 'UTC'));
   },
   // Installed on the context before any page opens, so the first document already sees it. Time
   // then flows on in real time (timers, debounces, the updated line) until a test pauses it.
