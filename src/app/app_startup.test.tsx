@@ -1,7 +1,7 @@
 import * as Sentry from '@sentry/react';
 import { screen } from '@testing-library/react';
 import { createStore } from 'jotai';
-import { afterAll, afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useFakeBackend } from '../../fake_backend/test_backend';
 import { addUser } from '../../fake_backend/world';
 import { homeVoivodeshipProvider } from '../core/home_voivodeship_providers';
@@ -64,10 +64,19 @@ function startupDeps(overrides: Partial<StartupDeps> = {}) {
   return { deps, sent };
 }
 
-afterEach(() => {
-  document.body.innerHTML = '';
+// Every test runs a whole start-up, which makes the app's backend client under its real storage
+// key; supabase-js counts clients per key for the whole page and warns from the second on.
+const warn = console.warn.bind(console);
+beforeEach(() => {
+  vi.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
+    if (!String(args[0]).includes('Multiple GoTrueClient instances detected')) warn(...args);
+  });
 });
-afterAll(() => Sentry.close());
+afterEach(async () => {
+  document.body.innerHTML = '';
+  // Each start-up starts crash reporting again; the last one's client goes first.
+  await Sentry.close();
+});
 
 describe('runStartup', () => {
   it('reaches the first frame without the native side, reporting to "prod"', async () => {
