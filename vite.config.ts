@@ -7,7 +7,6 @@ import { dropDemoWorker, preloadLazyChunks, reportModuleSizes } from './scripts/
 // benchmark's own backend address, measured in its own folder.
 const STARTUP_CHUNKS = [
   'src/app/tesmar_app.tsx',
-  'src/calendar/calendar_screen.tsx',
   '@capacitor/filesystem/dist/esm/web.js',
   '@capacitor/preferences/dist/esm/web.js',
   '@capacitor/app/dist/esm/web.js',
@@ -17,9 +16,9 @@ const OUT_DIRS: Record<string, string> = { demo: 'dist-demo', bench: 'dist-bench
 export default defineConfig(({ mode }) => {
   const isDemo = mode === 'demo';
   const outDir = OUT_DIRS[mode] ?? 'dist';
-  // The entry only starts the longest start-up read; the app's own code, the calendar tab (the
-  // first screen most starts show) and the browser sides of the device plugins every start uses
-  // are fetched alongside it. Every other screen is fetched when its route is first opened.
+  // The entry only starts the longest start-up read; the app's own code (with the calendar tab,
+  // the first screen most starts show) and the browser sides of the device plugins every start
+  // uses are fetched alongside it. Every other screen is fetched when its route is first opened.
   const plugins: PluginOption[] = [react(), preloadLazyChunks('index.html', STARTUP_CHUNKS)];
   if (!isDemo) plugins.push(dropDemoWorker(outDir));
   if (process.env.QUOREL_MODULE_SIZES) plugins.push(reportModuleSizes(process.env.QUOREL_MODULE_SIZES));

@@ -14,12 +14,10 @@ import { isSignedInProvider, supabaseClientProvider } from '../../core/backend_p
 import { offerClubIcon } from '../../branding';
 import { createAppRouter } from '../router/app_router';
 import { RootBuilderContext } from '../router/root_builder';
-import { createTestStore, TestScope, loadShellTabs } from '../testing/router_test_store';
+import { createTestStore, TestScope } from '../testing/router_test_store';
 import { useStore } from 'jotai';
 import { OnboardingCheckScope } from './onboarding_check_scope';
 import { StartupSyncScope } from './startup_sync_scope';
-
-beforeAll(loadShellTabs);
 
 const backend = useFakeBackend();
 const USER_ID = 'user-1';

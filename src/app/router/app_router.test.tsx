@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
-import { afterEach, describe, expect, it, vi, beforeAll } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { homeVoivodeshipProvider } from '../../core/home_voivodeship_providers';
 import { showSnackBar, snackBarQueue } from '../../ui_kit/snack_bar';
 import { appRouteObjects, createAppRouter, type AppRouter } from './app_router';
@@ -8,9 +8,7 @@ import { CalendarDocumentDto } from '../../calendar/event_document_dto';
 import { navigationProvider } from '../../core/navigation';
 import { routerNavigation } from './router_navigation';
 import type { RedirectInputs } from './resolve_redirect';
-import { createTestStore, TEST_WEB_HOST, TestScope, loadShellTabs } from '../testing/router_test_store';
-
-beforeAll(loadShellTabs);
+import { createTestStore, TEST_WEB_HOST, TestScope } from '../testing/router_test_store';
 
 afterEach(cleanup);
 

@@ -1,12 +1,10 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { RouterProvider } from 'react-router';
-import { afterEach, describe, expect, it, beforeAll } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { FakeDeepLinks } from '../../platform/deep_links';
 import { createAppRouter, type AppRouter } from './app_router';
 import { listenForIncomingLinks } from './incoming_links';
-import { createTestStore, TEST_WEB_HOST, TestScope, loadShellTabs } from '../testing/router_test_store';
-
-beforeAll(loadShellTabs);
+import { createTestStore, TEST_WEB_HOST, TestScope } from '../testing/router_test_store';
 
 afterEach(cleanup);
 

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
+import { CalendarScreen } from '../../calendar/calendar_screen';
 import { PlaceholderScreen } from '../placeholder_screen';
 import { AppBarMenu } from '../shell/app_bar_menu';
 import { NearbyRangeAction } from '../../venue';
 import { ThemeToggleAction } from '../shell/theme_toggle_action';
-import { onDemand, type OnDemandScreen } from './on_demand_screen';
+import type { OnDemandScreen } from './on_demand_screen';
 import { queryArg, type RouteArgs } from './route_args';
 import { SHELL_TAB_PATHS, type ShellTabPath } from './shell_tab_path';
 
@@ -31,12 +32,11 @@ function shown(build: (args: RouteArgs) => ReactNode): BranchScreen {
 }
 
 const SCREENS: Record<ShellTabPath, BranchScreen> = {
-  '/calendar': onDemand(
-    () => import('../../calendar/calendar_screen'),
-    ({ CalendarScreen }) => (
-      <CalendarScreen nearbyAction={<NearbyRangeAction />} shellActions={tabActions()} />
-    ),
-  ),
+  // The first tab of most starts ships with the app's own code: as a chunk of its own it cost the
+  // first frame about 100 ms at a phone's speed, in five more requests for the modules it shares.
+  '/calendar': shown(() => (
+    <CalendarScreen nearbyAction={<NearbyRangeAction />} shellActions={tabActions()} />
+  )),
   '/starts': shown((args) => (
     <PlaceholderScreen title="My matches" args={{ event: queryArg(args, 'event') }} actions={tabActions()} />
   )),

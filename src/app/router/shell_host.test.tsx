@@ -1,11 +1,9 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { RouterProvider } from 'react-router';
-import { afterEach, describe, expect, it, beforeAll } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { learningVisibleProvider } from '../../learning';
 import { createAppRouter, type AppRouter } from './app_router';
-import { createTestStore, TestScope, loadShellTabs } from '../testing/router_test_store';
-
-beforeAll(loadShellTabs);
+import { createTestStore, TestScope } from '../testing/router_test_store';
 
 afterEach(cleanup);
 

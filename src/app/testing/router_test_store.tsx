@@ -17,17 +17,8 @@ import { devicePlatformProvider } from '../../core/device_platform_provider';
 import { flavorProvider } from '../../core/flavor';
 import { OfflineCache } from '../../core/offline_cache';
 import type { AppStore } from '../../core/app_store';
-import { SHELL_BRANCHES } from '../router/shell_branches';
 
 export const TEST_WEB_HOST = 'app.quorel.example';
-
-/**
- * Fetches the tabs' code before a file's tests: the router awaits it on the first visit, and
- * compiling the calendar on demand can outlast a test's wait on a busy machine.
- */
-export function loadShellTabs(): Promise<unknown> {
-  return Promise.all(SHELL_BRANCHES.flatMap((branch) => (branch.load ? [branch.load()] : [])));
-}
 
 // supabase-js warns when two clients in one page share a storage key; a file makes a store per test.
 let storeCount = 0;
