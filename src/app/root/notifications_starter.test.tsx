@@ -1,27 +1,19 @@
 import { render, waitFor } from '@testing-library/react';
 import { Provider } from 'jotai';
 import { describe, expect, it } from 'vitest';
-import { navigationProvider, type AppNavigation } from '../../core/navigation';
+import { navigationProvider } from '../../core/navigation';
+import { FakeNavigation } from '../../core/testing/fake_navigation';
 import { createFakeDevicePlatform } from '../../platform/device_platform';
 import { createTestStore } from '../testing/router_test_store';
 import { NotificationsStarter } from './notifications_starter';
 
-/** Records where the starter sends the user, as `push /x` or `replace /x`. */
-function recordingNavigation(moves: string[]): AppNavigation {
-  return {
-    push: (path) => Promise.resolve(void moves.push(`push ${path}`)),
-    replace: (path) => Promise.resolve(void moves.push(`replace ${path}`)),
-    pop: () => undefined,
-    pushForResult: () => Promise.resolve(undefined),
-    currentPath: () => '/calendar',
-  };
-}
-
 function startOnFakes() {
   const platform = createFakeDevicePlatform();
   const store = createTestStore(['mazowieckie'], platform);
-  const moves: string[] = [];
-  store.set(navigationProvider, recordingNavigation(moves));
+  const navigation = new FakeNavigation();
+  store.set(navigationProvider, navigation);
+  // Where the starter sent the user, as `push /x` or `replace /x`.
+  const moves = () => navigation.steps.map((step) => `${step.kind} ${step.path}`);
   const mount = () =>
     render(
       <Provider store={store}>
@@ -39,7 +31,7 @@ describe('NotificationsStarter', () => {
     mount();
     platform.fakes.push.open({ route: 'inbox' });
     platform.fakes.localNotifications.tap('/e/7');
-    await waitFor(() => expect(moves).toEqual(['replace /inbox', 'push /e/7']));
+    await waitFor(() => expect(moves()).toEqual(['replace /inbox', 'push /e/7']));
     await waitFor(() => expect(platform.fakes.localNotifications.initializeCount).toBe(1));
   });
 
@@ -48,7 +40,7 @@ describe('NotificationsStarter', () => {
     platform.fakes.push.open({ route: '/wallet' });
     platform.fakes.localNotifications.tap('/wiedza');
     mount();
-    await waitFor(() => expect(moves).toEqual(['replace /wallet', 'replace /wiedza']));
+    await waitFor(() => expect(moves()).toEqual(['replace /wallet', 'replace /wiedza']));
   });
 
   it('ignores a push message without an in-app route', async () => {
@@ -57,7 +49,7 @@ describe('NotificationsStarter', () => {
     platform.fakes.push.open({ route: 'https://evil.example' });
     platform.fakes.push.open({});
     platform.fakes.localNotifications.tap('/e/7');
-    await waitFor(() => expect(moves).toEqual(['push /e/7']));
+    await waitFor(() => expect(moves()).toEqual(['push /e/7']));
   });
 
   it('holds what arrives after the app is gone for the next start', async () => {
@@ -65,8 +57,8 @@ describe('NotificationsStarter', () => {
     mount().unmount();
     platform.fakes.push.open({ route: '/inbox' });
     platform.fakes.localNotifications.tap('/e/7');
-    expect(moves).toEqual([]);
+    expect(moves()).toEqual([]);
     mount();
-    await waitFor(() => expect(moves).toEqual(['replace /inbox', 'push /e/7']));
+    await waitFor(() => expect(moves()).toEqual(['replace /inbox', 'push /e/7']));
   });
 });

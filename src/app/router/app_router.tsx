@@ -96,11 +96,7 @@ export function appRouteObjects(readInputs: () => RedirectInputs): RouteObject[]
         // element of their own.
         {
           id: 'shell',
-          children: SHELL_BRANCHES.map((branch) => ({
-            path: branch.path,
-            element: null,
-            ...loadOnDemand(branch.load),
-          })),
+          children: SHELL_BRANCHES.map((branch) => ({ path: branch.path, element: null })),
         },
         ...ROUTES_AFTER_SHELL.map(pageRoute),
       ],

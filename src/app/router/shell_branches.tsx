@@ -4,7 +4,6 @@ import { PlaceholderScreen } from '../placeholder_screen';
 import { AppBarMenu } from '../shell/app_bar_menu';
 import { NearbyRangeAction } from '../../venue';
 import { ThemeToggleAction } from '../shell/theme_toggle_action';
-import type { OnDemandScreen } from './on_demand_screen';
 import { queryArg, type RouteArgs } from './route_args';
 import { SHELL_TAB_PATHS, type ShellTabPath } from './shell_tab_path';
 
@@ -12,8 +11,6 @@ import { SHELL_TAB_PATHS, type ShellTabPath } from './shell_tab_path';
 export interface ShellBranch {
   path: ShellTabPath;
   build: (args: RouteArgs) => ReactNode;
-  /** Set for a tab whose code is fetched when the tab is first opened. */
-  load?: OnDemandScreen['load'];
 }
 
 function tabActions(): ReactNode {
@@ -25,24 +22,16 @@ function tabActions(): ReactNode {
   );
 }
 
-type BranchScreen = Pick<ShellBranch, 'build' | 'load'>;
-
-function shown(build: (args: RouteArgs) => ReactNode): BranchScreen {
-  return { build };
-}
-
-const SCREENS: Record<ShellTabPath, BranchScreen> = {
+const BUILDERS: Record<ShellTabPath, (args: RouteArgs) => ReactNode> = {
   // The first tab of most starts ships with the app's own code: as a chunk of its own it cost the
   // first frame about 100 ms at a phone's speed, in five more requests for the modules it shares.
-  '/calendar': shown(() => (
-    <CalendarScreen nearbyAction={<NearbyRangeAction />} shellActions={tabActions()} />
-  )),
-  '/starts': shown((args) => (
+  '/calendar': () => <CalendarScreen nearbyAction={<NearbyRangeAction />} shellActions={tabActions()} />,
+  '/starts': (args) => (
     <PlaceholderScreen title="My matches" args={{ event: queryArg(args, 'event') }} actions={tabActions()} />
-  )),
-  '/garage': shown(() => <PlaceholderScreen title="Safe" actions={tabActions()} />),
-  '/wallet': shown(() => <PlaceholderScreen title="Wallet" actions={tabActions()} />),
-  '/wiedza': shown(() => (
+  ),
+  '/garage': () => <PlaceholderScreen title="Safe" actions={tabActions()} />,
+  '/wallet': () => <PlaceholderScreen title="Wallet" actions={tabActions()} />,
+  '/wiedza': () => (
     <PlaceholderScreen
       title="Knowledge"
       actions={
@@ -52,11 +41,11 @@ const SCREENS: Record<ShellTabPath, BranchScreen> = {
         </>
       }
     />
-  )),
+  ),
 };
 
 /** The shell's branches in tab order. */
 export const SHELL_BRANCHES: readonly ShellBranch[] = SHELL_TAB_PATHS.map((path) => ({
   path,
-  ...SCREENS[path],
+  build: BUILDERS[path],
 }));

@@ -45,9 +45,4 @@ export class FakeNavigation implements AppNavigation {
   currentPath(): string {
     return this.path;
   }
-
-  /** The paths opened so far, in order. */
-  pushedPaths(): (string | undefined)[] {
-    return this.steps.filter((step) => step.kind === 'push').map((step) => step.path);
-  }
 }
