@@ -2,6 +2,10 @@
 import { expect, type Page } from '@playwright/test';
 
 const BACKEND_URL = 'https://demoquorel.supabase.co';
+
+// The demo's first outside competition, long over, with its rules kept as a document.
+export const DEMO_EVENT_ID = '0c41e4d0-0001-4000-8000-000000000001';
+export const DEMO_EVENT_TITLE = 'Puchar Mazowsza IPSC – runda 4';
 const PUBLISHABLE_KEY = 'sb_publishable_demoKEY0123456789abcdefghijklmn';
 const SESSION_KEY = 'sb-demoquorel-auth-token';
 /** The region `openWithHomeRegion` gives the app, the one the demo's shooter lives in. */
@@ -117,4 +121,12 @@ export async function openWithHomeRegion(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page).toHaveURL(/\/home-region$/);
   await seedHomeRegions(page, [HOME_REGION]);
+}
+
+/** Opens a path inside the running app, as a tap on a link would, without loading the page again. */
+export async function openInApp(page: Page, path: string): Promise<void> {
+  await page.evaluate((target) => {
+    window.history.pushState({ idx: 1 }, '', target);
+    window.dispatchEvent(new PopStateEvent('popstate', { state: { idx: 1 } }));
+  }, path);
 }

@@ -1,29 +1,18 @@
 import type { Page } from '@playwright/test';
-import { openWithHomeRegion } from './app_state';
+import { DEMO_EVENT_ID, DEMO_EVENT_TITLE, openInApp, openWithHomeRegion } from './app_state';
 import { expect, test } from './fixtures';
 
 const SHOTS = 'test-results/screens';
-// The demo's first outside competition, long over, with its rules kept as a document.
-const EVENT_ID = '0c41e4d0-0001-4000-8000-000000000001';
-const EVENT_TITLE = 'Puchar Mazowsza IPSC – runda 4';
 
 async function openEvent(page: Page): Promise<void> {
   await openWithHomeRegion(page);
-  await page.goto(`/e/${EVENT_ID}`);
-  await expect(page.getByRole('main', { name: EVENT_TITLE })).toBeVisible();
-}
-
-/** Opens a path inside the running app, as a tap on a link would, without loading the page again. */
-async function openInApp(page: Page, path: string): Promise<void> {
-  await page.evaluate((target) => {
-    window.history.pushState({ idx: 1 }, '', target);
-    window.dispatchEvent(new PopStateEvent('popstate', { state: { idx: 1 } }));
-  }, path);
+  await page.goto(`/e/${DEMO_EVENT_ID}`);
+  await expect(page.getByRole('main', { name: DEMO_EVENT_TITLE })).toBeVisible();
 }
 
 test('an event opens with its details, documents and contact', async ({ page }) => {
   await openEvent(page);
-  await expect(page.getByRole('heading', { name: EVENT_TITLE, level: 2 })).toBeVisible();
+  await expect(page.getByRole('heading', { name: DEMO_EVENT_TITLE, level: 2 })).toBeVisible();
   await expect(page.getByText(/^stan z \d\d:\d\d$/)).toBeVisible();
   await expect(page.getByText('Regulamin zawodów')).toBeVisible();
   await expect(page.getByText('+48 600 100 200')).toBeVisible();
@@ -41,8 +30,8 @@ test('offline, an event opened before shows from its cache with the offline line
   // The fake backend stops answering this page, and the network is gone.
   await page.evaluate(() => navigator.serviceWorker.controller?.postMessage('CLIENT_CLOSED'));
   await context.setOffline(true);
-  await openInApp(page, `/e/${EVENT_ID}`);
-  await expect(page.getByRole('main', { name: EVENT_TITLE })).toBeVisible();
+  await openInApp(page, `/e/${DEMO_EVENT_ID}`);
+  await expect(page.getByRole('main', { name: DEMO_EVENT_TITLE })).toBeVisible();
   await expect(page.getByText('Tryb offline - ostatni stan')).toBeVisible();
   await expect(page.getByText('Regulamin zawodów')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/event-offline.png` });
@@ -51,7 +40,7 @@ test('offline, an event opened before shows from its cache with the offline line
 test('a kept document opens in the in-app PDF viewer', async ({ page }) => {
   await openEvent(page);
   await page.getByText('Regulamin zawodów').click();
-  await expect(page).toHaveURL(new RegExp(`/e/${EVENT_ID}/dokument/`));
+  await expect(page).toHaveURL(new RegExp(`/e/${DEMO_EVENT_ID}/dokument/`));
   await expect(page.getByRole('heading', { name: 'Regulamin zawodów' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Udostępnij' })).toBeVisible();
   const firstPage = page.locator('canvas.q-pdf-page').first();

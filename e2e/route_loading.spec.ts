@@ -1,9 +1,7 @@
-import { openWithHomeRegion } from './app_state';
+import { DEMO_EVENT_ID, DEMO_EVENT_TITLE, openInApp, openWithHomeRegion } from './app_state';
 import { expect, test } from './fixtures';
 
 const SHOTS = 'test-results/screens';
-const EVENT_ID = '0c41e4d0-0001-4000-8000-000000000001';
-const EVENT_TITLE = 'Puchar Mazowsza IPSC – runda 4';
 
 test('a screen whose code is slow to arrive shows the pending indicator over the calendar, then opens', async ({
   page,
@@ -20,10 +18,7 @@ test('a screen whose code is slow to arrive shows the pending indicator over the
     await held;
     await route.continue();
   });
-  await page.evaluate((target) => {
-    window.history.pushState({ idx: 1 }, '', target);
-    window.dispatchEvent(new PopStateEvent('popstate', { state: { idx: 1 } }));
-  }, `/e/${EVENT_ID}`);
+  await openInApp(page, `/e/${DEMO_EVENT_ID}`);
   const pending = page.locator('.q-route-pending');
   // It fades in only once the fetch has lasted a moment.
   await expect(pending).toHaveCSS('opacity', '1');
@@ -32,6 +27,6 @@ test('a screen whose code is slow to arrive shows the pending indicator over the
   await expect(page.getByRole('main', { name: 'Kalendarz' })).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/route-pending.png` });
   release();
-  await expect(page.getByRole('main', { name: EVENT_TITLE })).toBeVisible();
+  await expect(page.getByRole('main', { name: DEMO_EVENT_TITLE })).toBeVisible();
   await expect(pending).toHaveCount(0);
 });

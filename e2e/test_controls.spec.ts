@@ -1,10 +1,7 @@
-import { openWithHomeRegion, signInDemoUser } from './app_state';
+import { DEMO_EVENT_ID, DEMO_EVENT_TITLE, openWithHomeRegion, signInDemoUser } from './app_state';
 import { expect, test } from './fixtures';
 import { fakeCall, requestTestControls } from './test_controls';
 
-// The demo's first outside competition, with its rules kept as a document.
-const EVENT_ID = '0c41e4d0-0001-4000-8000-000000000001';
-const EVENT_TITLE = 'Puchar Mazowsza IPSC – runda 4';
 const DOCUMENT = 'Regulamin zawodów';
 const LOAD_FAILED = 'Nie udało się wczytać danych. Sprawdź internet i spróbuj ponownie.';
 const PDF_FAILED = 'Nie udało się otworzyć PDF. Spróbuj w przeglądarce.';
@@ -25,7 +22,7 @@ test.describe('canned backend answers', () => {
       ],
     });
     await openWithHomeRegion(page);
-    await page.goto(`/e/${EVENT_ID}`);
+    await page.goto(`/e/${DEMO_EVENT_ID}`);
     const failed = page.waitForResponse((response) =>
       response.url().endsWith('/rest/v1/rpc/public_event_document'),
     );
@@ -49,7 +46,7 @@ test.describe('canned backend answers', () => {
   }) => {
     const controls = await requestTestControls(page);
     await openWithHomeRegion(page);
-    await page.goto(`/e/${EVENT_ID}`);
+    await page.goto(`/e/${DEMO_EVENT_ID}`);
     await controls.override({
       edgeFunction: 'doc-file',
       status: 500,
@@ -94,9 +91,9 @@ test.describe('device fakes', () => {
     await openWithHomeRegion(page);
     await page.goto('/calendar');
     await expect(page.getByRole('main', { name: 'Kalendarz' })).toBeVisible();
-    await controls.fake('push', 'open', { route: `e/${EVENT_ID}` });
-    await expect(page.getByRole('main', { name: EVENT_TITLE })).toBeVisible();
-    await expect(page).toHaveURL(new RegExp(`/e/${EVENT_ID}$`));
+    await controls.fake('push', 'open', { route: `e/${DEMO_EVENT_ID}` });
+    await expect(page.getByRole('main', { name: DEMO_EVENT_TITLE })).toBeVisible();
+    await expect(page).toHaveURL(new RegExp(`/e/${DEMO_EVENT_ID}$`));
   });
 
   test('a tapped notification opens its in-app path on top of the calendar', async ({ page }) => {
@@ -104,8 +101,8 @@ test.describe('device fakes', () => {
     await openWithHomeRegion(page);
     await page.goto('/calendar');
     await expect(page.getByRole('main', { name: 'Kalendarz' })).toBeVisible();
-    await controls.fake('localNotifications', 'tap', `/e/${EVENT_ID}`);
-    await expect(page.getByRole('main', { name: EVENT_TITLE })).toBeVisible();
+    await controls.fake('localNotifications', 'tap', `/e/${DEMO_EVENT_ID}`);
+    await expect(page.getByRole('main', { name: DEMO_EVENT_TITLE })).toBeVisible();
     await page.goBack();
     await expect(page.getByRole('main', { name: 'Kalendarz' })).toBeVisible();
   });
