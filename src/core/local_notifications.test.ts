@@ -23,9 +23,11 @@ function routerWithClock() {
   const opened: string[] = [];
   const router = new NotificationTapRouter(() => now);
   return {
-    router,
     opened,
-    navigator: (path: string) => opened.push(path),
+    tap(payload: string | null) {
+      const path = router.pathOfTap(payload);
+      if (path !== null) opened.push(path);
+    },
     advance(ms: number) {
       now += ms;
     },
@@ -34,48 +36,27 @@ function routerWithClock() {
 
 describe('notification taps', () => {
   it('opens the trimmed path', () => {
-    const { router, opened, navigator } = routerWithClock();
-    router.setNavigator(navigator);
-    router.handleTap('  /wiedza  ');
+    const { opened, tap } = routerWithClock();
+    tap('  /wiedza  ');
     expect(opened).toEqual(['/wiedza']);
   });
 
   it('ignores a payload that is no in-app path', () => {
-    const { router, opened, navigator } = routerWithClock();
-    router.setNavigator(navigator);
-    router.handleTap('https://evil.example');
-    router.handleTap(null);
+    const { opened, tap } = routerWithClock();
+    tap('https://evil.example');
+    tap(null);
     expect(opened).toEqual([]);
   });
 
   it('takes the same path within three seconds as the same tap', () => {
-    const { router, opened, navigator, advance } = routerWithClock();
-    router.setNavigator(navigator);
-    router.handleTap('/inbox');
+    const { opened, tap, advance } = routerWithClock();
+    tap('/inbox');
     advance(2900);
-    router.handleTap('/inbox');
-    router.handleTap('/wiedza');
+    tap('/inbox');
+    tap('/wiedza');
     advance(3000);
-    router.handleTap('/wiedza');
+    tap('/wiedza');
     expect(opened).toEqual(['/inbox', '/wiedza', '/wiedza']);
-  });
-
-  it('holds a tap that comes before the navigator and delivers only the last one, once', () => {
-    const { router, opened, navigator } = routerWithClock();
-    router.handleTap('/inbox');
-    router.handleTap('/wiedza');
-    router.setNavigator(navigator);
-    router.setNavigator(null);
-    router.setNavigator(navigator);
-    expect(opened).toEqual(['/wiedza']);
-  });
-
-  it('keeps a pending path across a detach', () => {
-    const { router, opened, navigator } = routerWithClock();
-    router.setNavigator(null);
-    router.handleTap('/inbox');
-    router.setNavigator(navigator);
-    expect(opened).toEqual(['/inbox']);
   });
 });
 

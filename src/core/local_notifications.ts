@@ -8,41 +8,29 @@ export function safeInAppPath(value: string | null | undefined): string | null {
   return value;
 }
 
-export type NotificationNavigator = (path: string) => void;
-
 // A second tap on the same notification within this time is the same tap.
 const REPEAT_TAP_MS = 3000;
 
 /**
- * Opens the path of a tapped notification. A tap before the navigator exists (the app was
- * started by it) waits and is delivered once, when the navigator is attached.
+ * The path a tapped notification opens, or null: for a payload that is no in-app path, and for
+ * a second tap on the same path that is still the same tap. A tap that came before the app
+ * listened is held by the platform's adapter, not here.
  */
 export class NotificationTapRouter {
-  private navigator: NotificationNavigator | null = null;
-  private pendingRoute: string | null = null;
   private lastTapRoute: string | null = null;
   private lastTapAt: number | null = null;
 
   constructor(private readonly now: () => number = () => Date.now()) {}
 
-  handleTap(payload: string | null | undefined): void {
+  pathOfTap(payload: string | null | undefined): string | null {
     const path = safeInAppPath(payload?.trim());
-    if (path === null) return;
+    if (path === null) return null;
     const now = this.now();
-    if (path === this.lastTapRoute && this.lastTapAt !== null && now - this.lastTapAt < REPEAT_TAP_MS) return;
+    if (path === this.lastTapRoute && this.lastTapAt !== null && now - this.lastTapAt < REPEAT_TAP_MS)
+      return null;
     this.lastTapRoute = path;
     this.lastTapAt = now;
-    if (this.navigator === null) this.pendingRoute = path;
-    else this.navigator(path);
-  }
-
-  /** Detaching (null) keeps a pending path for the next navigator. */
-  setNavigator(navigator: NotificationNavigator | null): void {
-    this.navigator = navigator;
-    if (navigator === null || this.pendingRoute === null) return;
-    const path = this.pendingRoute;
-    this.pendingRoute = null;
-    navigator(path);
+    return path;
   }
 }
 

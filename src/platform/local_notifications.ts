@@ -27,8 +27,8 @@ export type NotificationTapHandler = (payload: string | null) => void;
  */
 export interface LocalNotifications {
   initialize(): Promise<void>;
-  /** Replaces the earlier handler; there is only ever one. */
-  setTapHandler(handler: NotificationTapHandler): void;
+  /** Replaces the earlier handler, there is only ever one; null removes it, and later taps wait. */
+  setTapHandler(handler: NotificationTapHandler | null): void;
   /** Android only; elsewhere there are no channels and this does nothing. */
   createChannel(channel: NotificationChannel): Promise<void>;
   schedule(notification: LocalNotification, at: Date): Promise<void>;
@@ -53,7 +53,7 @@ export class FakeLocalNotifications implements LocalNotifications {
     this.initializeCount += 1;
     return Promise.resolve();
   }
-  setTapHandler(handler: NotificationTapHandler): void {
+  setTapHandler(handler: NotificationTapHandler | null): void {
     this.taps.set(handler);
   }
   createChannel(channel: NotificationChannel): Promise<void> {

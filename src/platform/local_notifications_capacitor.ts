@@ -50,7 +50,7 @@ export class CapacitorLocalNotifications implements LocalNotifications {
     await this.listener;
   }
 
-  setTapHandler(handler: NotificationTapHandler): void {
+  setTapHandler(handler: NotificationTapHandler | null): void {
     this.taps.set(handler);
   }
 

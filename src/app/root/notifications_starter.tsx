@@ -32,12 +32,13 @@ export function NotificationsStarter({ children }: { children: ReactNode }) {
         openPushPath(navigation, path).catch((error: unknown) => logError('tesmar_app.initState', error));
       });
     });
-    tapRouter.setNavigator((path) =>
+    platform.localNotifications.setTapHandler((payload) => {
+      const path = tapRouter.pathOfTap(payload);
+      if (path === null) return;
       afterFrame(() => {
         openTappedPath(navigation, path).catch((error: unknown) => logError('tesmar_app.initState', error));
-      }),
-    );
-    platform.localNotifications.setTapHandler((payload) => tapRouter.handleTap(payload));
+      });
+    });
     afterFrame(() => {
       initLocalNotifications(platform.localNotifications).catch((error: unknown) =>
         logError('powiadomienia lokalne: start z powiadomienia', error),
@@ -45,7 +46,7 @@ export function NotificationsStarter({ children }: { children: ReactNode }) {
     });
     return () => {
       platform.push.setOpenHandler(null);
-      tapRouter.setNavigator(null);
+      platform.localNotifications.setTapHandler(null);
     };
   }, [store]);
 
