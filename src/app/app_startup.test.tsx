@@ -11,7 +11,7 @@ import { PushUnsupportedError } from '../platform/push_messaging';
 import { FakeSecureStorage } from '../platform/secure_storage';
 import { isSignedInProvider } from '../core/backend_providers';
 import { flavorProvider } from '../core/flavor';
-import { isTestLab } from '../core/is_test_lab';
+import { isTestLab } from './is_test_lab';
 import { OfflineCache } from '../core/offline_cache';
 import type { AppStore } from '../core/app_store';
 import { bootstrapApp, runStartup, type StartupDeps } from './app_startup';

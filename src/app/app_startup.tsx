@@ -22,7 +22,7 @@ import type { BuildSettings } from '../core/build_settings';
 import { captureReportMessage, startCrashReporting, tagCrashReports } from '../core/crash_reporting';
 import { devicePlatformProvider } from '../core/device_platform_provider';
 import { flavorFromSettings, flavorProvider, type Flavor } from '../core/flavor';
-import { isTestLab } from '../core/is_test_lab';
+import { isTestLab } from './is_test_lab';
 import { logError, setLogSink } from '../core/logger';
 import { OfflineCache } from '../core/offline_cache';
 import { authStorageKey, SecureSessionStore } from '../core/secure_session_store';
