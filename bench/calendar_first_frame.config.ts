@@ -3,7 +3,7 @@
 import { defineConfig } from '@playwright/test';
 import base from '../playwright.config';
 
-const PORT = 4174;
+const PORT = Number(process.env.BENCH_PORT ?? 4174);
 
 export default defineConfig({
   ...base,
