@@ -1,4 +1,5 @@
 import type { BrowserOptions } from '@sentry/react';
+import type { SupabaseClient } from '@supabase/supabase-js';
 import { createStore } from 'jotai';
 import { StrictMode, type ComponentType } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -18,6 +19,7 @@ import {
 import type { DevicePlatform } from '../platform/device_platform';
 import type { PushPlatform } from '../platform/push_messaging';
 import { initBackendClient } from '../core/backend_client';
+import { supabaseClientProvider } from '../core/backend_providers';
 import type { BuildSettings } from '../core/build_settings';
 import { captureReportMessage, startCrashReporting, tagCrashReports } from '../core/crash_reporting';
 import { devicePlatformProvider } from '../core/device_platform_provider';
@@ -64,7 +66,7 @@ export async function initFirebase(push: PushPlatform): Promise<void> {
 }
 
 /** Push, the flavor, then the backend client on its encrypted session, in this order. */
-async function readyBackendClient(deps: StartupDeps): Promise<Flavor> {
+async function readyBackendClient(deps: StartupDeps): Promise<{ flavor: Flavor; client: SupabaseClient }> {
   await initFirebase(deps.platform.push);
   const flavor = flavorFromSettings(deps.settings);
   const sessionStore = new SecureSessionStore(
@@ -73,13 +75,12 @@ async function readyBackendClient(deps: StartupDeps): Promise<Flavor> {
     deps.platform.preferences,
   );
   await sessionStore.prepare();
-  await initBackendClient(flavor, sessionStore);
-  return flavor;
+  return { flavor, client: await initBackendClient(flavor, sessionStore) };
 }
 
 /**
  * Push, the flavor, the backend client with its encrypted session, the home regions, then the
- * root view on a store with the three start-up overrides. Past push, a failure stops start-up.
+ * root view on a store with the start-up overrides. Past push, a failure stops start-up.
  */
 export async function bootstrapApp(deps: StartupDeps): Promise<AppStore> {
   const { platform } = deps;
@@ -89,7 +90,7 @@ export async function bootstrapApp(deps: StartupDeps): Promise<AppStore> {
   );
   // The stored files are read while the backend client gets ready; none of them needs it.
   const regionStore = new HomeVoivodeshipStore(new OfflineCache(platform.files));
-  const [flavor, regionCodes, calendarSnapshot] = await Promise.all([
+  const [{ flavor, client }, regionCodes, calendarSnapshot] = await Promise.all([
     readyBackendClient(deps),
     regionStore.load(),
     takeStartupCalendarSnapshot(deps.calendarRead ?? beginStartupCalendarRead(platform.files)),
@@ -98,6 +99,7 @@ export async function bootstrapApp(deps: StartupDeps): Promise<AppStore> {
   const store = createStore();
   store.set(devicePlatformProvider, platform);
   store.set(flavorProvider, flavor);
+  store.set(supabaseClientProvider, client);
   store.set(homeVoivodeshipStoreProvider, regionStore);
   store.set(homeVoivodeshipNotifierProvider, new HomeVoivodeshipNotifier(regionStore, regionCodes));
   store.set(startupCalendarSnapshotProvider, calendarSnapshot);

@@ -207,6 +207,26 @@ describe('CalendarAnalytics events', () => {
     expect(Object.keys(batches[0]?.p_events[0] ?? {})[0]).toBe('event');
   });
 
+  it.each([
+    [
+      'an outside link of a training',
+      (analytics: CalendarAnalytics) => analytics.trackCtaExternal('tickets', 't1'),
+      { event: 'cta_external', target: 'tickets', item_kind: 'training', item_id: 't1' },
+    ],
+    [
+      'a sign-up',
+      (analytics: CalendarAnalytics) => analytics.trackCtaSignup('t1'),
+      { event: 'cta_signup', item_kind: 'training', item_id: 't1' },
+    ],
+  ])('the call to action of %s names the training', async (_name, track, expected) => {
+    const { analytics, preferences, batches } = setup();
+    await analytics.loadOptIn(preferences);
+    track(analytics);
+    await analytics.flush();
+    expect(batches[0]?.p_events).toEqual([expected]);
+    expect(Object.keys(batches[0]?.p_events[0] ?? {})[0]).toBe('event');
+  });
+
   it('"filter_apply" carries the four lists, even when nothing is chosen', async () => {
     const { analytics, preferences, batches } = setup();
     await analytics.loadOptIn(preferences);

@@ -6,7 +6,7 @@ import { OfflineCache } from '../core/offline_cache';
 import { ScreenState } from '../core/screen_state';
 import { syncFavoriteReminders } from '../club';
 import { refreshInboxBadge } from '../club';
-import { CalendarAnalytics } from './calendar_analytics';
+import { calendarAnalyticsProvider } from './calendar_analytics_provider';
 import { fetchCalendarChanges } from './calendar_changes';
 import {
   calendarFiltersActive,
@@ -96,7 +96,7 @@ export class CalendarScreenState extends ScreenState {
   }
 
   override async load(): Promise<void> {
-    CalendarAnalytics.instance
+    this.analytics
       .loadOptIn(this.appStore.get(devicePlatformProvider).preferences)
       .catch((error: unknown) => logError('calendar_screen.loadOptIn', error));
     this.releases.push(
@@ -121,6 +121,10 @@ export class CalendarScreenState extends ScreenState {
 
   private get client() {
     return this.appStore.get(quorelClientProvider);
+  }
+
+  private get analytics() {
+    return this.appStore.get(calendarAnalyticsProvider);
   }
 
   private async loadTrainingKinds(): Promise<void> {
@@ -184,7 +188,7 @@ export class CalendarScreenState extends ScreenState {
   }
 
   applyFilters(filters: CalendarFilters): void {
-    CalendarAnalytics.instance.trackFilterApply(filtersForAnalytics(filters));
+    this.analytics.trackFilterApply(filtersForAnalytics(filters));
     this.setState(() => {
       this.filtersTouched = true;
       this.filters = filters;
@@ -241,7 +245,7 @@ export class CalendarScreenState extends ScreenState {
   }
 
   openCalendarItem(item: CalendarItem): void {
-    CalendarAnalytics.instance.trackOpen(item.kind, item.id, item.training_kind);
+    this.analytics.trackOpen(item.kind, item.id, item.training_kind);
     this.options.push(calendarItemRoute(item));
   }
 
