@@ -15,6 +15,7 @@ import { calendarItemFixture } from './testing/calendar_item_fixture';
 import { inboxBadgeCountValue } from '../club';
 import { CalendarScreenState, SEARCH_PAUSE_MS } from './calendar_screen_state';
 import { CALENDAR_SNAPSHOT_KEY } from './calendar_snapshot';
+import { toggleFavoriteKey } from './favorite_keys_provider';
 
 const backend = useFakeBackend();
 const NOW = new Date(2025, 5, 21, 12, 0);
@@ -214,6 +215,24 @@ describe('CalendarScreenState filters, search and favourites', () => {
     const entry = calendarItemFixture({ id: 'a', starts_on: new Date(2030, 0, 1) });
     await state.toggleCalendarFavorite(entry, { signInHint: '', reminderChannelName: 'R' });
     expect(state.favoriteKeys.has('external:a')).toBe(isFavorite);
+  });
+
+  it('shows the shared favourites: refilled by its sync, redrawn when another page stars an entry', async () => {
+    const { state, store } = await screen({ signedIn: true });
+    backend.world.tables.calendar_items = [row('a'), row('b')];
+    backend.world.tables.favorites = [{ person_id: 'p-1', calendar_kind: 'external', event_id: 'a' }];
+    await state.load();
+    expect([...state.favoriteKeys]).toEqual(['external:a']);
+    const redraws = vi.fn();
+    state.subscribe(redraws);
+    await store.set(
+      toggleFavoriteKey,
+      calendarItemFixture({ id: 'b' }),
+      { signInHint: '', reminderChannelName: 'R' },
+      () => {},
+    );
+    expect([...state.favoriteKeys].sort()).toEqual(['external:a', 'external:b']);
+    expect(redraws).toHaveBeenCalled();
   });
 
   it('leaves the star as it was on an unexpected answer', async () => {

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PostgrestFailure } from '../../fake_backend/procedure_contract';
 import { useFakeBackend } from '../../fake_backend/test_backend';
 import { addUser } from '../../fake_backend/world';
@@ -8,6 +8,7 @@ import { CalendarDocumentDto } from './event_document_dto';
 import { eventDetailsCacheKey, EventDetailsScreenState } from './event_details_screen_state';
 import { backendTestStore } from '../core/testing/backend_test_store';
 import { eventRow } from './testing/event_test_store';
+import { toggleFavoriteKey } from './favorite_keys_provider';
 
 const backend = useFakeBackend();
 const NOW = new Date(2025, 5, 21, 12, 0);
@@ -120,11 +121,26 @@ describe('EventDetailsScreenState.load', () => {
     expect(logged).toEqual([expect.stringContaining('event_details_screen._load: MissingField')]);
   });
 
-  it('reads the star from the favourites of a signed-in user, whatever their kind', async () => {
+  it.each([
+    ['the entry itself', 'external', true],
+    ['another kind with the same id', 'other', false],
+  ])('reads the star from the favourites it refills: %s', async (_name, kind, isFavorite) => {
     const { state } = await screen({ signedIn: true });
-    backend.world.tables.favorites = [{ person_id: 'p-1', calendar_kind: 'other', event_id: 'ev1' }];
+    backend.world.tables.favorites = [{ person_id: 'p-1', calendar_kind: kind, event_id: 'ev1' }];
     await state.load();
+    expect(state.favorite).toBe(isFavorite);
+  });
+
+  it('redraws its star when another page stars the entry', async () => {
+    const { state, store } = await screen({ signedIn: true });
+    await state.load();
+    const redraws = vi.fn();
+    state.subscribe(redraws);
+    const item = state.details?.item;
+    if (!item) throw new Error('no details');
+    await store.set(toggleFavoriteKey, item, texts, () => {});
     expect(state.favorite).toBe(true);
+    expect(redraws).toHaveBeenCalled();
   });
 });
 
