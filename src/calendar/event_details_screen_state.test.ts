@@ -95,6 +95,35 @@ describe('EventDetailsScreenState.load', () => {
     expect([state.details, state.stale]).toEqual([null, true]);
   });
 
+  it('is loading until the first load has ended, and failed only when it ended without details', async () => {
+    const { state } = await screen();
+    let answer = () => {};
+    backend.overrideProcedure(
+      'calendar_event_details',
+      () =>
+        new Promise((_resolve, reject) => {
+          answer = () => reject(new PostgrestFailure(500, { code: 'XX000', message: 'no network' }));
+        }),
+    );
+    const loading = state.load();
+    await vi.waitFor(() =>
+      expect(backend.calls.some((call) => call.name === 'calendar_event_details')).toBe(true),
+    );
+    expect(state.view).toBe('loading');
+    answer();
+    await loading;
+    expect([state.view, state.details, state.stale]).toEqual(['failed', null, true]);
+  });
+
+  it('shows the cached details at once, before the refresh has answered', async () => {
+    const { state, cache } = await screen();
+    await cache.writeOfflineCache(eventDetailsCacheKey('ev1'), cachedRecord('Z pamięci'));
+    backend.overrideProcedure('calendar_event_details', () => new Promise(() => {}));
+    void state.load();
+    await vi.waitFor(() => expect(state.view).toBe('shown'));
+    expect(state.details?.organizer).toBe('Z pamięci');
+  });
+
   it('keeps the cached details on a null reply, stale, with the time of the answer', async () => {
     const { state, cache } = await screen();
     await cache.writeOfflineCache(eventDetailsCacheKey('ev1'), cachedRecord('Z pamięci'));

@@ -30,6 +30,9 @@ export function eventDetailsCacheKey(eventId: string): string {
 // Organisers still link plain-http pages; those open outside the app rather than not at all.
 const DOCUMENT_LINK_SCHEMES: readonly OptionalLinkScheme[] = ['http'];
 
+/** What the page shows: the spinner until the first load ends, then the details or the failure. */
+export type EventDetailsView = 'loading' | 'failed' | 'shown';
+
 export interface EventDetailsScreenOptions {
   /** Opens an in-app path; `extra` travels with the navigation. */
   push: (path: string, extra?: unknown) => void;
@@ -47,6 +50,7 @@ export class EventDetailsScreenState extends ScreenState {
   shownAt: Date | null = null;
   hasResults = false;
 
+  private hasLoaded = false;
   private readonly cache: OfflineCache;
   private readonly now: () => Date;
   private releaseKeys: (() => void) | null = null;
@@ -67,6 +71,12 @@ export class EventDetailsScreenState extends ScreenState {
 
   private get launcher() {
     return this.appStore.get(devicePlatformProvider).urlLauncher;
+  }
+
+  /** Missing details are a failure only once a load has ended without them. */
+  get view(): EventDetailsView {
+    if (this.details !== null) return 'shown';
+    return this.hasLoaded ? 'failed' : 'loading';
   }
 
   /** The star, from the favourites every screen shares. */
@@ -98,10 +108,15 @@ export class EventDetailsScreenState extends ScreenState {
         if (fresh !== null) this.details = fresh;
         this.shownAt = this.now();
         this.stale = fresh === null;
+        this.hasLoaded = true;
       });
     } catch (error) {
       logError('event_details_screen._load', error);
-      if (this.mounted) this.setState(() => (this.stale = true));
+      if (this.mounted)
+        this.setState(() => {
+          this.stale = true;
+          this.hasLoaded = true;
+        });
     }
   }
 
