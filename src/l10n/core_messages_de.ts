@@ -331,7 +331,7 @@ export const coreMessagesDe: Omit<CoreMessages, keyof CoreMessageForms> = {
   entryBasisDeclarationApplies: 'Ich bestätige, dass diese Teilnahmegrundlage auf mich zutrifft.',
   entryBasisHunter: 'Jäger',
   entryBasisOfParticipation: 'Teilnahmegrundlage',
-  entryBasisSoldierOrOfficer: 'Soldat oder Beamter der Republik Polen',
+  entryBasisSoldierOrOfficer: 'Soldat oder Angehöriger einer Sicherheitsbehörde der Republik Polen',
   entryCardMilitary: 'militärisch',
   entryCardShowCode: 'Zeigen Sie diesen Code dem Wettkampfpersonal.',
   entryChooseBasis: 'Wählen Sie eine Teilnahmegrundlage.',
@@ -344,7 +344,8 @@ export const coreMessagesDe: Omit<CoreMessages, keyof CoreMessageForms> = {
   entryDeclareFirearmsLicence: 'Ich erkläre, dass ich eine Waffenerlaubnis besitze.',
   entryDeclareHunter: 'Ich erkläre, dass ich Jäger bin.',
   entryDeclarePzssLicence: 'Ich erkläre, dass ich eine gültige PZSS-Lizenz besitze.',
-  entryDeclareSoldierOrOfficer: 'Ich erkläre, dass ich Soldat oder Beamter der Republik Polen bin.',
+  entryDeclareSoldierOrOfficer:
+    'Ich erkläre, dass ich Soldat oder Angehöriger einer Sicherheitsbehörde der Republik Polen bin.',
   entryEnterBirthYear: 'Geben Sie Ihr Geburtsjahr ein',
   entryEnterFullName: 'Geben Sie Vor- und Nachnamen ein',
   entryFeesHeader: 'Gebühren',

@@ -218,7 +218,7 @@ export const featureMessagesEs: FeatureMessages = {
   entryDifferentFirearmEachDivision: 'En esta competición tiras con un arma distinta en cada división.',
   entryDivision: 'División',
   entryDivisions: 'Divisiones',
-  entryDownloadScorecardsPdf: 'Descargar tarjetas (PDF)',
+  entryDownloadScorecardsPdf: 'Descargar tarjetas de tiro (PDF)',
   entryEnterModelAndCaliber: 'Introduce el modelo y el calibre',
   entryEntriesTitle: 'Inscripciones',
   entryFeeNotSetYet: 'El organizador aún no ha fijado la cuota de inscripción - no es posible inscribirse.',
