@@ -1,7 +1,8 @@
 import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
 import { format } from 'node:util';
-import { afterAll, afterEach } from 'vitest';
+import { afterAll, afterEach, beforeEach } from 'vitest';
+import { installTestLogger } from './core/testing/test_log';
 
 // What jsdom lacks and the app uses. A few files run in plain Node, without a page at all.
 function fillJsdomGaps(): void {
@@ -53,6 +54,9 @@ export function throwReportedErrors(): void {
   if (errors.length === 1) throw errors[0];
   if (errors.length > 1) throw new AggregateError(errors, `${errors.length} errors were reported`);
 }
+
+// A logger per test: a failure one test logged must not silence the same failure in the next.
+beforeEach(installTestLogger);
 
 // Registered before any test file's hooks, so it runs after them: an error thrown while a file's
 // own clean-up unmounts its tree still fails the test that rendered it.

@@ -25,7 +25,7 @@ import { captureReportMessage, startCrashReporting, tagCrashReports } from '../c
 import { devicePlatformProvider } from '../core/device_platform_provider';
 import { flavorFromSettings, flavorProvider, type Flavor } from '../core/flavor';
 import { isTestLab } from './is_test_lab';
-import { logError, setLogSink } from '../core/logger';
+import { ErrorLogger, installErrorLogger, logError } from '../core/logger';
 import { OfflineCache } from '../core/offline_cache';
 import { authStorageKey, SecureSessionStore } from '../core/secure_session_store';
 import type { AppStore } from '../core/app_store';
@@ -50,9 +50,11 @@ export async function runStartup(deps: StartupDeps): Promise<void> {
 
 export async function runTesmarApp(deps: StartupDeps): Promise<void> {
   tagCrashReports();
-  setLogSink((message) => {
-    captureReportMessage(message);
-  });
+  installErrorLogger(
+    new ErrorLogger((message) => {
+      captureReportMessage(message);
+    }),
+  );
   await bootstrapApp(deps);
 }
 

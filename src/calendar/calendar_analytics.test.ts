@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLogSink } from '../core/logger';
+import { loggedMessages } from '../core/testing/test_log';
 import { FakePreferences } from '../platform/preferences';
 import {
   ANALYTICS_OPT_IN_KEY,
@@ -113,8 +113,6 @@ describe('CalendarAnalytics queue and flush', () => {
   });
 
   it('drops a failed batch without logging; the next flush sends newer events only', async () => {
-    const logged: string[] = [];
-    setLogSink((message) => logged.push(message));
     const { analytics, preferences, sendBatch, sentIds } = setup();
     sendBatch.mockRejectedValueOnce(new Error('boom'));
     await analytics.loadOptIn(preferences);
@@ -124,7 +122,7 @@ describe('CalendarAnalytics queue and flush', () => {
     await vi.advanceTimersByTimeAsync(FLUSH_INTERVAL_MS);
     expect(sendBatch).toHaveBeenCalledTimes(2);
     expect(sentIds()).toEqual([['newer']]);
-    expect(logged).toEqual([]);
+    expect(loggedMessages()).toEqual([]);
   });
 });
 

@@ -7,8 +7,8 @@ import { isSignedInProvider, supabaseClientProvider } from '../core/backend_prov
 import { devicePlatformProvider } from '../core/device_platform_provider';
 import { homeVoivodeshipNotifierProvider, HomeVoivodeshipNotifier } from '../core/home_voivodeship_providers';
 import { HomeVoivodeshipStore } from '../core/home_voivodeship_store';
-import { setLogSink } from '../core/logger';
 import { OfflineCache } from '../core/offline_cache';
+import { loggedMessages } from '../core/testing/test_log';
 import { createFakeDevicePlatform } from '../platform/device_platform';
 import { calendarItemToJson } from './calendar_item';
 import { calendarItemFixture } from './testing/calendar_item_fixture';
@@ -119,8 +119,6 @@ describe('CalendarScreenState.sync', () => {
   });
 
   it('keeps the stored list on screen, marked stale, when the call fails', async () => {
-    const logged: string[] = [];
-    setLogSink((message) => logged.push(message));
     backend.world.tables.calendar_items = [row('a')];
     const { state, cache } = await screen();
     await state.sync();
@@ -131,7 +129,7 @@ describe('CalendarScreenState.sync', () => {
     await fresh.state.sync({ force: true });
     expect(fresh.state.items.map((item) => item.id)).toEqual(['a']);
     expect(fresh.state.stale).toBe(true);
-    expect(logged.some((message) => message.startsWith('calendar_changes failed: MissingField'))).toBe(true);
+    expect(loggedMessages()).toEqual([expect.stringMatching(/^calendar_changes failed: MissingField/)]);
     expect((await fresh.cache.readOfflineCache(CALENDAR_SNAPSHOT_KEY))?.data).toEqual(before?.data);
   });
 

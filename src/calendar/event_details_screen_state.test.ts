@@ -1,12 +1,12 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { PostgrestFailure } from '../../fake_backend/procedure_contract';
 import { useFakeBackend } from '../../fake_backend/test_backend';
 import { addUser } from '../../fake_backend/world';
-import { setLogSink } from '../core/logger';
 import { calendarEventDetailsFromJson } from './event_details_dto';
 import { CalendarDocumentDto } from './event_document_dto';
 import { eventDetailsCacheKey, EventDetailsScreenState } from './event_details_screen_state';
 import { backendTestStore } from '../core/testing/backend_test_store';
+import { loggedMessages } from '../core/testing/test_log';
 import { eventRow } from './testing/event_test_store';
 import { toggleFavoriteKey } from './favorite_keys_provider';
 
@@ -58,12 +58,6 @@ function failDetails(message: string) {
   });
 }
 
-const logged: string[] = [];
-afterEach(() => {
-  logged.length = 0;
-});
-setLogSink((message) => logged.push(message));
-
 describe('EventDetailsScreenState.load', () => {
   it('shows the fresh details, stores them for next time and clears the stale mark', async () => {
     const { state, cache } = await screen();
@@ -85,7 +79,7 @@ describe('EventDetailsScreenState.load', () => {
     expect(seen[0]).toBe('Z pamięci');
     expect(state.details?.organizer).toBe('Z pamięci');
     expect([state.stale, state.shownAt]).toEqual([true, savedAt]);
-    expect(logged.some((line) => line.startsWith('event_details_screen._load:'))).toBe(true);
+    expect(loggedMessages()).toEqual([expect.stringMatching(/^event_details_screen\._load: /)]);
   });
 
   it('shows only the failure state without cache and network', async () => {
@@ -147,7 +141,7 @@ describe('EventDetailsScreenState.load', () => {
     backend.overrideProcedure('calendar_event_details', () => [1, 2]);
     await state.load();
     expect([state.details, state.stale]).toEqual([null, true]);
-    expect(logged).toEqual([expect.stringContaining('event_details_screen._load: MissingField')]);
+    expect(loggedMessages()).toEqual([expect.stringContaining('event_details_screen._load: MissingField')]);
   });
 
   it.each([

@@ -49,8 +49,7 @@ beforeEach(() => {
 
 describe('reports sent to crash reporting', () => {
   it('carries the logger message, the app tag and the environment', async () => {
-    const logger = new ErrorLogger();
-    logger.setSink((message) => {
+    const logger = new ErrorLogger((message) => {
       captureReportMessage(message);
     });
     logger.log('licence_screen._load', new Error('x'));

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeAppFiles, type AppFolder } from '../platform/app_files';
-import { setLogSink } from './logger';
 import { OfflineCache } from './offline_cache';
+import { loggedMessages } from './testing/test_log';
 
 function fileText(files: FakeAppFiles, name: string): Promise<string | null> {
   return files.readText('support', name);
@@ -58,13 +58,11 @@ describe('offline cache', () => {
   });
 
   it('logs a broken file it cannot delete', async () => {
-    const messages: string[] = [];
-    setLogSink((message) => messages.push(message));
     const files = new FakeAppFiles();
     putFile(files, 'cache_k.json', 'broken');
     files.delete = () => Promise.reject(new Error('read-only'));
     expect(await new OfflineCache(files).readOfflineCache('k')).toBeNull();
-    expect(messages).toEqual(['offline_cache.deleteBroken: Error']);
+    expect(loggedMessages()).toEqual(['offline_cache.deleteBroken: Error']);
   });
 
   it('keeps the old file when a write stops half-way', async () => {

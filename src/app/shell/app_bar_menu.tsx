@@ -20,7 +20,7 @@ import {
   resetLearningProgress,
   studyRemindersProvider,
 } from '../../learning';
-import { formOfAddressProvider, saveFormOfAddress } from '../../learning/learning_menu_state';
+import { formOfAddressProvider, saveFormOfAddress } from '../../learning';
 import { MenuItem, menuItems } from './menu_items';
 import './app_bar_menu.css';
 
