@@ -1,21 +1,14 @@
 import { atom } from 'jotai';
 import type { LocalNotifications } from '../platform/local_notifications';
+import { hasUnsafeAddressCharacter } from './address_characters';
 import { LocalNotificationsService } from './local_notifications_service';
-
-// Browsers read "\" as "/" in web addresses and drop tabs and line breaks from them, so
-// "/\evil.example" or "/<tab>/evil.example" opens another host; our own paths hold neither, nor
-// blanks or other control characters.
-function isUnsafeCharacter(character: string): boolean {
-  const code = character.charCodeAt(0);
-  return character === '\\' || code <= 0x20 || code === 0x7f;
-}
 
 function isSafePath(text: string): boolean {
   return (
     text.startsWith('/') &&
     !text.startsWith('//') &&
     !text.includes('://') &&
-    !Array.from(text).some(isUnsafeCharacter)
+    !hasUnsafeAddressCharacter(text)
   );
 }
 
