@@ -2,7 +2,7 @@ import { atom } from 'jotai';
 import { unwrap } from 'jotai/utils';
 import { bytesToBase64 } from '../platform/base64';
 import type { MethodChannel } from '../platform/method_channel';
-import { readBodyCapped } from '../core/bounded_read';
+import { announcedLength, readBodyCapped } from '../core/bounded_read';
 import { devicePlatformProvider } from '../core/device_platform_provider';
 import { readString, type JsonMap } from '../core/json_readers';
 import { logError } from '../core/logger';
@@ -85,11 +85,6 @@ export async function clubShortcutImage(
 
 function contentTypeOf(response: Response): string {
   return (response.headers.get('content-type') ?? '').split(';')[0]!.trim().toLowerCase();
-}
-
-function announcedLength(response: Response): number | null {
-  const header = response.headers.get('content-length');
-  return header !== null && /^\d+$/.test(header.trim()) ? Number(header.trim()) : null;
 }
 
 /**

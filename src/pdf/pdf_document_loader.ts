@@ -1,4 +1,5 @@
 import type { PDFDocumentProxy } from 'pdfjs-dist';
+import { downloadPdf } from './pdf_download';
 
 type PdfJs = typeof import('pdfjs-dist');
 
@@ -15,13 +16,12 @@ function loadPdfJs(): Promise<PdfJs> {
   return pdfJs;
 }
 
-/** Fetches the link's bytes and opens them; a status other than 200 is a failure. */
+/** Downloads the link's PDF (see `downloadPdf` for what fails) and opens it. */
 export async function openPdfDocument(url: string, signal: AbortSignal): Promise<PDFDocumentProxy> {
-  const response = await fetch(url, { signal });
-  if (response.status !== 200) throw new Error(`PDF link answered ${response.status}`);
-  const data = new Uint8Array(await response.arrayBuffer());
+  const data = await downloadPdf(url, signal);
   const library = await loadPdfJs();
-  return library.getDocument({ data }).promise;
+  // Without the probe for `new Function` the page's script policy needs no 'unsafe-eval'.
+  return library.getDocument({ data, isEvalSupported: false }).promise;
 }
 
 /** Draws one page into the canvas at the given CSS width, sharp on dense screens; forms are drawn too. */
