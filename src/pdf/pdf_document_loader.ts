@@ -20,7 +20,8 @@ function loadPdfJs(): Promise<PdfJs> {
 export async function openPdfDocument(url: string, signal: AbortSignal): Promise<PDFDocumentProxy> {
   const data = await downloadPdf(url, signal);
   const library = await loadPdfJs();
-  // Without the probe for `new Function` the page's script policy needs no 'unsafe-eval'.
+  // Some fonts pdf.js would draw by compiling their outlines with `new Function`, which the
+  // page's policy refuses (no 'unsafe-eval'); it draws them without.
   return library.getDocument({ data, isEvalSupported: false }).promise;
 }
 
