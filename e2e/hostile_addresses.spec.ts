@@ -8,7 +8,8 @@ test.describe('the web app opened at an address that points off it', () => {
       const failures: string[] = [];
       page.on('pageerror', (error) => failures.push(error.message));
       await openWithHomeRegion(page);
-      await page.goto(`http://localhost:${new URL(page.url()).port}${path}`);
+      // Written out whole: relative to the page, "//evil.example" would name the other host.
+      await page.goto(new URL(page.url()).origin + path);
       await expect(page.getByRole('main', { name: 'Kalendarz' })).toBeVisible();
       expect(new URL(page.url()).pathname).toBe('/calendar');
       expect(failures).toEqual([]);

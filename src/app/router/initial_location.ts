@@ -13,7 +13,8 @@ export function effectiveInitialLocation(launchRoute: string): string {
       ? withRootPath(launchRoute, uri.scheme !== null || uri.host !== '')
       : launchRoute;
   if (text === '/') return '/calendar';
-  return uri?.scheme != null ? text : (safeInAppPath(text) ?? '/calendar');
+  const isLink = uri !== null && uri.scheme !== null;
+  return isLink ? text : (safeInAppPath(text) ?? '/calendar');
 }
 
 // Puts "/" where the empty path stands: after the authority when there is one, else in front.
