@@ -1,3 +1,7 @@
+const BACKSLASH = 0x5c;
+const BLANK = 0x20;
+const DEL = 0x7f;
+
 /**
  * Whether an address holds a character browsers do not take as written: "\" reads as "/" in web
  * addresses, and tabs and line breaks are dropped, so "/\evil.example" and ".<tab>." pass a check
@@ -11,7 +15,3 @@ export function hasUnsafeAddressCharacter(text: string): boolean {
   }
   return false;
 }
-
-const BACKSLASH = 0x5c;
-const BLANK = 0x20;
-const DEL = 0x7f;
