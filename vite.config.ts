@@ -1,6 +1,9 @@
 import { defineConfig, type PluginOption } from 'vite';
 import react from '@vitejs/plugin-react';
 import { dropDemoWorker, preloadLazyChunks, reportModuleSizes } from './scripts/vite_plugins.ts';
+import { refuseStrayBuildVariables } from './scripts/build_variables.ts';
+import { securityHeadersPlugin } from './scripts/security_headers.ts';
+import { keepSourceMapsOut } from './scripts/source_maps.ts';
 
 // The demo builds into its own folder, with the test-only gallery page, so a demo build never
 // overwrites or leaks into the production one. The bench mode is a production build with the
@@ -20,7 +23,8 @@ export default defineConfig(({ mode }) => {
   // the first screen most starts show) and the browser sides of the device plugins every start
   // uses are fetched alongside it. Every other screen is fetched when its route is first opened.
   const plugins: PluginOption[] = [react(), preloadLazyChunks('index.html', STARTUP_CHUNKS)];
-  if (!isDemo) plugins.push(dropDemoWorker(outDir));
+  plugins.push(refuseStrayBuildVariables(), securityHeadersPlugin());
+  if (!isDemo) plugins.push(dropDemoWorker(outDir), keepSourceMapsOut());
   if (process.env.QUOREL_MODULE_SIZES) plugins.push(reportModuleSizes(process.env.QUOREL_MODULE_SIZES));
   return {
     plugins,
@@ -28,7 +32,8 @@ export default defineConfig(({ mode }) => {
     preview: { port: 4173, strictPort: true },
     build: {
       outDir,
-      sourcemap: !isDemo,
+      // For crash-report symbolication only: unreferenced, and moved out of the served files.
+      sourcemap: isDemo ? false : 'hidden',
       rollupOptions: {
         input: isDemo ? ['index.html', 'gallery/index.html'] : ['index.html'],
       },

@@ -4,6 +4,8 @@ import { createStore, Provider, useAtom, useAtomValue } from 'jotai';
 import { useState } from 'react';
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
+// A file, not a <style> in the page: the page's policy admits no inline styles.
+import './gallery_page.css';
 import { devicePlatformProvider } from '../src/core/device_platform_provider';
 import { logError } from '../src/core/logger';
 import { OfflineCache } from '../src/core/offline_cache';

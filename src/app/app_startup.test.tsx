@@ -79,15 +79,26 @@ afterEach(async () => {
 });
 
 describe('runStartup', () => {
-  it('reaches the first frame without the native side, reporting to "prod"', async () => {
+  it('reaches the first frame in a browser, which has no push messaging, and reports nothing', async () => {
     const { deps, sent } = startupDeps({
       platform: platformWithPushFailure(new PushUnsupportedError('in a browser')),
     });
     await runStartup(deps);
     expect(await screen.findByRole('heading', { name: 'app.quorel.example' })).toBeInTheDocument();
     await Sentry.flush(2000);
+    expect(sent).toEqual([]);
+  });
+
+  it('reports push messaging that fails to start on a phone, to "prod"', async () => {
+    const { deps, sent } = startupDeps({
+      platform: platformWithPushFailure(
+        Object.assign(new Error('no push service'), { code: 'SERVICE_NOT_AVAILABLE' }),
+      ),
+    });
+    await runStartup(deps);
+    await Sentry.flush(2000);
     expect(sent.map((event) => [event.message, event.environment, event.tags?.app])).toEqual([
-      ['firebase init: PushUnsupportedError', 'prod', 'tesmar'],
+      ['firebase init: Error [SERVICE_NOT_AVAILABLE]', 'prod', 'tesmar'],
     ]);
   });
 

@@ -17,7 +17,7 @@ import {
   type StartupCalendarRead,
 } from '../calendar/startup_calendar_snapshot';
 import type { DevicePlatform } from '../platform/device_platform';
-import type { PushPlatform } from '../platform/push_messaging';
+import { PushUnsupportedError, type PushPlatform } from '../platform/push_messaging';
 import { initBackendClient } from '../core/backend_client';
 import { supabaseClientProvider } from '../core/backend_providers';
 import type { BuildSettings } from '../core/build_settings';
@@ -58,12 +58,15 @@ export async function runTesmarApp(deps: StartupDeps): Promise<void> {
   await bootstrapApp(deps);
 }
 
-/** Readies push messaging; without it the app still starts, so a failure is only logged. */
+/**
+ * Readies push messaging; without it the app still starts, so a failure is only logged. A browser
+ * has no push messaging at all, which is expected and not logged.
+ */
 export async function initFirebase(push: PushPlatform): Promise<void> {
   try {
     await push.initialize();
   } catch (error) {
-    logError('firebase init', error);
+    if (!(error instanceof PushUnsupportedError)) logError('firebase init', error);
   }
 }
 

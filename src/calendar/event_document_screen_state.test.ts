@@ -117,12 +117,18 @@ describe('EventDocumentScreenState.downloadAndShareDocument', () => {
     expect(new TextDecoder().decode(shared?.bytes.slice(0, 5))).toBe('%PDF-');
   });
 
-  it('ends a 404 in the failure notice and shares nothing, logging nothing', async () => {
+  it.each([
+    [
+      'a 404',
+      () => {
+        throw new FunctionFailure(404, { error: 'not_found' });
+      },
+    ],
+    ['a page that is no PDF', () => new Response('<!doctype html><p>Bramka</p>', { status: 200 })],
+  ])('ends %s in the failure notice and shares nothing, logging nothing', async (_name, answer) => {
     const { state, platform, shareFailures } = await screen();
     await state.load();
-    backend.overrideFunction('doc-file', () => {
-      throw new FunctionFailure(404, { error: 'not_found' });
-    });
+    backend.overrideFunction('doc-file', answer);
     await state.downloadAndShareDocument('Regulamin');
     expect([shareFailures(), platform.fakes.share.shared.length]).toEqual([1, 0]);
     expect(loggedMessages()).toEqual([]);

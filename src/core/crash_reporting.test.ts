@@ -107,6 +107,21 @@ describe('reports sent to crash reporting', () => {
     });
     expect(crumbs.some((crumb) => crumb.category === 'console')).toBe(false);
   });
+
+  it('keeps the sign-in code and tokens of a visited address out of every later report', async () => {
+    window.history.pushState(null, '', '/calendar?code=one-time-code&from=%2Fsettings#access_token=x');
+    window.history.pushState(null, '', '/settings?tab=2');
+    window.history.pushState(null, '', '/');
+    Sentry.captureMessage('after visits');
+    await Sentry.flush(2000);
+    const crumbs = sent[0]?.breadcrumbs ?? [];
+    expect(crumbs.filter((crumb) => crumb.category === 'navigation').map((crumb) => crumb.data)).toEqual([
+      { from: '/', to: '/calendar' },
+      { from: '/calendar', to: '/settings' },
+      { from: '/settings', to: '/' },
+    ]);
+    expect(JSON.stringify(sent)).not.toMatch(/one-time-code|access_token/);
+  });
 });
 
 describe('scrubRequest', () => {
@@ -124,18 +139,31 @@ describe('scrubRequest', () => {
 });
 
 describe('scrubBreadcrumb', () => {
-  it('cuts the URL of an http breadcrumb and removes its query and fragment entries', () => {
-    const crumb: Breadcrumb = {
-      category: 'http',
-      data: { url: 'https://a.pl/x?q=1#f', 'http.query': 'q=1', 'http.fragment': 'f', status_code: 200 },
-    };
-    expect(scrubBreadcrumb(crumb)?.data).toEqual({ url: 'https://a.pl/x', status_code: 200 });
+  it.each([
+    [
+      'an http breadcrumb, losing its query and fragment entries',
+      {
+        category: 'http',
+        data: { url: 'https://a.pl/x?q=1#f', 'http.query': 'q=1', 'http.fragment': 'f', status_code: 200 },
+      },
+      { url: 'https://a.pl/x', status_code: 200 },
+    ],
+    [
+      'a navigation breadcrumb',
+      { category: 'navigation', data: { from: '/login?code=c', to: '/calendar#access_token=t' } },
+      { from: '/login', to: '/calendar' },
+    ],
+    [
+      'any other breadcrumb holding an address',
+      { category: 'app', data: { link: 'quorel://m/abc?token=t', label: 'Open? Yes', count: 2 } },
+      { link: 'quorel://m/abc', label: 'Open? Yes', count: 2 },
+    ],
+  ])('cuts the addresses of %s', (_name, crumb: Breadcrumb, expected) => {
+    expect(scrubBreadcrumb(crumb)?.data).toEqual(expected);
   });
 
-  it.each([
-    ['another category', { category: 'navigation', data: { from: '/a?x=1', to: '/b' } }],
-    ['an http breadcrumb without data', { category: 'http' }],
-  ])('leaves %s untouched', (_name, crumb: Breadcrumb) => {
+  it('leaves a breadcrumb without data untouched', () => {
+    const crumb: Breadcrumb = { category: 'ui.click', message: 'button.q-filled' };
     expect(scrubBreadcrumb(structuredClone(crumb))).toEqual(crumb);
   });
 

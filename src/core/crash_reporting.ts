@@ -3,8 +3,6 @@ import type { Breadcrumb, BrowserOptions, Event } from '@sentry/react';
 
 const NO_CAPTURE_ID = '0'.repeat(32);
 
-// The browser client records requests as "fetch" and "xhr" breadcrumbs of type "http".
-const HTTP_BREADCRUMB_CATEGORIES = new Set(['http', 'fetch', 'xhr']);
 const URL_PART_KEYS = ['http.query', 'http.fragment', 'url.query', 'url.fragment'];
 
 // Turns console output into breadcrumbs.
@@ -30,13 +28,22 @@ export function scrubRequest<E extends Event>(event: E): E {
   return event;
 }
 
+// A relative path or an absolute URL: navigation breadcrumbs hold paths, request ones full URLs.
+const URL_TEXT = /^(?:\/|[a-z][a-z\d+.-]*:)/i;
+
+/**
+ * Every address in a breadcrumb's data is cut before its query and fragment, whatever the
+ * breadcrumb's kind: visited addresses carry one-time sign-in codes and tokens there just as
+ * request URLs do.
+ */
 export function scrubBreadcrumb(breadcrumb: Breadcrumb | null | undefined): Breadcrumb | null {
   if (!breadcrumb) return null;
-  const isHttp = breadcrumb.type === 'http' || HTTP_BREADCRUMB_CATEGORIES.has(breadcrumb.category ?? '');
-  if (!isHttp || !breadcrumb.data) return breadcrumb;
-  const data: Record<string, unknown> = { ...breadcrumb.data };
-  if (typeof data.url === 'string') data.url = stripQueryAndFragment(data.url);
-  for (const key of URL_PART_KEYS) delete data[key];
+  if (!breadcrumb.data) return breadcrumb;
+  const data: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(breadcrumb.data)) {
+    if (URL_PART_KEYS.includes(key)) continue;
+    data[key] = typeof value === 'string' && URL_TEXT.test(value) ? stripQueryAndFragment(value) : value;
+  }
   breadcrumb.data = data;
   return breadcrumb;
 }

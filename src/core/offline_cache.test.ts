@@ -57,6 +57,20 @@ describe('offline cache', () => {
     expect(await files.exists('support', 'cache_k.json')).toBe(false);
   });
 
+  it('keeps a good file whose read fails, reads nothing that time and logs the failure', async () => {
+    const messages: string[] = [];
+    setLogSink((message) => messages.push(message));
+    const files = new FakeAppFiles();
+    const cache = new OfflineCache(files);
+    await cache.writeOfflineCache('home_voivodeship_v1', { codes: ['mazowieckie'] });
+    const readText = files.readText.bind(files);
+    files.readText = () => Promise.reject(new Error('EIO'));
+    expect(await cache.readOfflineCache('home_voivodeship_v1')).toBeNull();
+    files.readText = readText;
+    expect((await cache.readOfflineCache('home_voivodeship_v1'))?.data).toEqual({ codes: ['mazowieckie'] });
+    expect(messages).toEqual(['offline_cache.read: Error']);
+  });
+
   it('logs a broken file it cannot delete', async () => {
     const files = new FakeAppFiles();
     putFile(files, 'cache_k.json', 'broken');
