@@ -58,8 +58,6 @@ describe('offline cache', () => {
   });
 
   it('keeps a good file whose read fails, reads nothing that time and logs the failure', async () => {
-    const messages: string[] = [];
-    setLogSink((message) => messages.push(message));
     const files = new FakeAppFiles();
     const cache = new OfflineCache(files);
     await cache.writeOfflineCache('home_voivodeship_v1', { codes: ['mazowieckie'] });
@@ -68,7 +66,7 @@ describe('offline cache', () => {
     expect(await cache.readOfflineCache('home_voivodeship_v1')).toBeNull();
     files.readText = readText;
     expect((await cache.readOfflineCache('home_voivodeship_v1'))?.data).toEqual({ codes: ['mazowieckie'] });
-    expect(messages).toEqual(['offline_cache.read: Error']);
+    expect(loggedMessages()).toEqual(['offline_cache.read: Error']);
   });
 
   it('logs a broken file it cannot delete', async () => {
