@@ -1,3 +1,5 @@
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
 import { defineConfig, type PluginOption } from 'vite';
 import react from '@vitejs/plugin-react';
 import { dropDemoWorker, preloadLazyChunks, reportModuleSizes } from './scripts/vite_plugins.ts';
@@ -13,7 +15,14 @@ const STARTUP_CHUNKS = [
 ];
 const OUT_DIRS: Record<string, string> = { demo: 'dist-demo', bench: 'dist-bench' };
 
-export default defineConfig(({ mode }) => {
+// The router's package maps every import condition to its development build, warnings and all;
+// built bundles take its production files, which the package ships beside them but does not export.
+const ROUTER_PRODUCTION_ENTRY = join(
+  dirname(createRequire(import.meta.url).resolve('react-router/package.json')),
+  'dist/production/index.mjs',
+);
+
+export default defineConfig(({ command, mode }) => {
   const isDemo = mode === 'demo';
   const outDir = OUT_DIRS[mode] ?? 'dist';
   // The entry only starts the longest start-up read; the app's own code (with the calendar tab,
@@ -24,6 +33,10 @@ export default defineConfig(({ mode }) => {
   if (process.env.QUOREL_MODULE_SIZES) plugins.push(reportModuleSizes(process.env.QUOREL_MODULE_SIZES));
   return {
     plugins,
+    resolve:
+      command === 'build'
+        ? { alias: [{ find: /^react-router$/, replacement: ROUTER_PRODUCTION_ENTRY }] }
+        : {},
     server: { port: 5173, strictPort: true },
     preview: { port: 4173, strictPort: true },
     build: {
