@@ -2,6 +2,7 @@ import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
 import { format } from 'node:util';
 import { afterAll, afterEach } from 'vitest';
+import { loadAppLocalizations } from './l10n/app_localizations';
 
 // What jsdom lacks and the app uses. A few files run in plain Node, without a page at all.
 function fillJsdomGaps(): void {
@@ -59,3 +60,7 @@ export function throwReportedErrors(): void {
 afterEach(throwReportedErrors);
 // A timer or request that outlives the last test still fails the file.
 afterAll(throwReportedErrors);
+
+// Screens under test read English or Polish texts at once, as the app's screens do once start-up
+// has loaded the device language's.
+await Promise.all([loadAppLocalizations('en'), loadAppLocalizations('pl')]);

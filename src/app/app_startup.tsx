@@ -8,7 +8,6 @@ import {
   HomeVoivodeshipNotifier,
 } from '../core/home_voivodeship_providers';
 import { HomeVoivodeshipStore } from '../core/home_voivodeship_store';
-import { deviceLanguageCode, loadAppLocalizations } from '../l10n/app_localizations';
 import {
   beginStartupCalendarRead,
   startupCalendarSnapshotProvider,
@@ -23,6 +22,7 @@ import { captureReportMessage, startCrashReporting, tagCrashReports } from '../c
 import { devicePlatformProvider } from '../core/device_platform_provider';
 import { flavorFromSettings, flavorProvider, type Flavor } from '../core/flavor';
 import { isTestLab } from './is_test_lab';
+import { beginStartupTexts, takeStartupTexts, type StartupTextsLoad } from './startup_texts';
 import { logError, setLogSink } from '../core/logger';
 import { OfflineCache } from '../core/offline_cache';
 import { authStorageKey, SecureSessionStore } from '../core/secure_session_store';
@@ -37,6 +37,8 @@ export interface StartupDeps {
   crashTransport?: BrowserOptions['transport'];
   /** The stored calendar's read, when the entry began it before this code had loaded. */
   calendarRead?: Promise<StartupCalendarRead>;
+  /** The fetch of the device language's texts, when the entry began it before this code had loaded. */
+  startupTexts?: Promise<StartupTextsLoad>;
 }
 
 /** Crash reporting first, then everything else runs inside it and reports through it. */
@@ -83,16 +85,14 @@ async function readyBackendClient(deps: StartupDeps): Promise<Flavor> {
  */
 export async function bootstrapApp(deps: StartupDeps): Promise<AppStore> {
   const { platform } = deps;
-  // The device language's texts download while start-up goes on; the first frame waits for them.
-  const deviceTexts = loadAppLocalizations(deviceLanguageCode()).catch((error: unknown) =>
-    logError('tesmar_app.loadTexts', error),
-  );
-  // The stored files are read while the backend client gets ready; none of them needs it.
+  // The stored files are read and the texts fetched while the backend client gets ready; none of
+  // them needs it, and the first frame needs them all.
   const regionStore = new HomeVoivodeshipStore(new OfflineCache(platform.files));
   const [flavor, regionCodes, calendarSnapshot] = await Promise.all([
     readyBackendClient(deps),
     regionStore.load(),
     takeStartupCalendarSnapshot(deps.calendarRead ?? beginStartupCalendarRead(platform.files)),
+    takeStartupTexts(deps.startupTexts ?? beginStartupTexts()),
   ]);
 
   const store = createStore();
@@ -101,7 +101,6 @@ export async function bootstrapApp(deps: StartupDeps): Promise<AppStore> {
   store.set(homeVoivodeshipStoreProvider, regionStore);
   store.set(homeVoivodeshipNotifierProvider, new HomeVoivodeshipNotifier(regionStore, regionCodes));
   store.set(startupCalendarSnapshotProvider, calendarSnapshot);
-  await deviceTexts;
   const RootView = deps.rootView;
   createRoot(deps.rootElement).render(
     <StrictMode>
