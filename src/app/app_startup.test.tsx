@@ -64,6 +64,13 @@ function startupDeps(overrides: Partial<StartupDeps> = {}) {
   return { deps, sent };
 }
 
+/** What reached crash reporting, once start-up has run its client after the first frame. */
+async function reportsOnceRunning(sent: SentEvent[]): Promise<SentEvent[]> {
+  await vi.waitFor(() => expect(sent).not.toHaveLength(0));
+  await Sentry.flush(2000);
+  return sent;
+}
+
 // Every test runs a whole start-up, which makes the app's backend client under its real storage
 // key; supabase-js counts clients per key for the whole page and warns from the second on.
 const warn = console.warn.bind(console);
@@ -85,10 +92,9 @@ describe('runStartup', () => {
     });
     await runStartup(deps);
     expect(await screen.findByRole('heading', { name: 'app.quorel.example' })).toBeInTheDocument();
-    await Sentry.flush(2000);
-    expect(sent.map((event) => [event.message, event.environment, event.tags?.app])).toEqual([
-      ['firebase init: PushUnsupportedError', 'prod', 'tesmar'],
-    ]);
+    expect(
+      (await reportsOnceRunning(sent)).map((event) => [event.message, event.environment, event.tags?.app]),
+    ).toEqual([['firebase init: PushUnsupportedError', 'prod', 'tesmar']]);
   });
 
   it('reports to "testlab" on a test-lab device', async () => {
@@ -99,8 +105,18 @@ describe('runStartup', () => {
       ),
     });
     await runStartup(deps);
-    await Sentry.flush(2000);
-    expect(sent.map((event) => event.environment)).toEqual(['testlab']);
+    expect((await reportsOnceRunning(sent)).map((event) => event.environment)).toEqual(['testlab']);
+  });
+
+  it('still sends what was logged when start-up fails before the first frame', async () => {
+    const { deps, sent } = startupDeps({
+      platform: platformWithPushFailure(new RangeError('no google services')),
+    });
+    deps.settings.backendUrl = 'not a url';
+    await expect(runStartup(deps)).rejects.toThrow(TypeError);
+    expect((await reportsOnceRunning(sent)).map((event) => event.message)).toEqual([
+      'firebase init: RangeError',
+    ]);
   });
 
   it('stops when the device channel fails in an unexpected way', async () => {

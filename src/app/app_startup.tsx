@@ -15,10 +15,16 @@ import {
   type StartupCalendarRead,
 } from '../calendar/startup_calendar_snapshot';
 import type { DevicePlatform } from '../platform/device_platform';
+import { reportToConsole } from '../platform/report_error';
 import type { PushPlatform } from '../platform/push_messaging';
 import { initBackendClient } from '../core/backend_client';
 import type { BuildSettings } from '../core/build_settings';
-import { captureReportMessage, startCrashReporting, tagCrashReports } from '../core/crash_reporting';
+import {
+  captureReportMessage,
+  runCrashReportingClient,
+  startCrashReporting,
+  tagCrashReports,
+} from '../core/crash_reporting';
 import { devicePlatformProvider } from '../core/device_platform_provider';
 import { flavorFromSettings, flavorProvider, type Flavor } from '../core/flavor';
 import { isTestLab } from './is_test_lab';
@@ -41,11 +47,36 @@ export interface StartupDeps {
   startupTexts?: Promise<StartupTextsLoad>;
 }
 
-/** Crash reporting first, then everything else runs inside it and reports through it. */
+// How long the crash-reporting client waits for the page to be idle after the first frame.
+const CRASH_REPORTING_IDLE_TIMEOUT_MS = 2_000;
+
+/**
+ * Idle time comes once the first frame is committed and drawn; without idle callbacks (older
+ * WebViews, tests) the next task is the nearest such moment.
+ */
+function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === 'function')
+    requestIdleCallback(task, { timeout: CRASH_REPORTING_IDLE_TIMEOUT_MS });
+  else setTimeout(task, 0);
+}
+
+/**
+ * Crash reporting first, then everything else runs inside it and reports through it. Its client
+ * is fetched after the first frame, or at once when start-up failed, and sends what was held.
+ */
 export async function runStartup(deps: StartupDeps): Promise<void> {
   const testLab = await isTestLab(deps.platform.channels.device);
   startCrashReporting(testLab, deps.settings.sentryDsn, deps.crashTransport);
-  await runTesmarApp(deps);
+  try {
+    await runTesmarApp(deps);
+  } finally {
+    whenIdle(() => {
+      runCrashReportingClient().catch((error: unknown) =>
+        // Crash reporting cannot report that it failed to start.
+        reportToConsole('app_startup.runCrashReportingClient', error),
+      );
+    });
+  }
 }
 
 export async function runTesmarApp(deps: StartupDeps): Promise<void> {
