@@ -1,6 +1,6 @@
 import type { BrowserOptions } from '@sentry/react';
 
-type CrashReportingClient = typeof import('@sentry/react');
+type CrashReportingClient = typeof import('./crash_reporting_client');
 
 /** One report for the crash-reporting client, made before or after the client runs. */
 export type HeldReport = (client: CrashReportingClient) => void;
@@ -34,7 +34,7 @@ export class HeldCrashReports {
 
   /** Fetches and starts the client once; a failed fetch may be tried again. */
   run(): Promise<void> {
-    this.running ??= import('@sentry/react').then(
+    this.running ??= import('./crash_reporting_client').then(
       (client) => {
         client.init(this.options);
         // The client's own handlers see uncaught errors from here on.
