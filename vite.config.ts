@@ -14,6 +14,11 @@ const STARTUP_CHUNKS = [
   '@capacitor/app/dist/esm/web.js',
 ];
 const OUT_DIRS: Record<string, string> = { demo: 'dist-demo', bench: 'dist-bench' };
+// The first-frame benchmark compares the app with a static page of the same rows, served beside it.
+const PAGES: Record<string, string[]> = {
+  demo: ['index.html', 'gallery/index.html'],
+  bench: ['index.html', 'bench/static_rows.html'],
+};
 
 // The router's package maps every import condition to its development build, warnings and all;
 // built bundles take its production files, which the package ships beside them but does not export.
@@ -43,7 +48,7 @@ export default defineConfig(({ command, mode }) => {
       outDir,
       sourcemap: !isDemo,
       rollupOptions: {
-        input: isDemo ? ['index.html', 'gallery/index.html'] : ['index.html'],
+        input: PAGES[mode] ?? ['index.html'],
       },
     },
   };
