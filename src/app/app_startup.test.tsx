@@ -14,6 +14,7 @@ import { flavorProvider } from '../core/flavor';
 import { isTestLab } from './is_test_lab';
 import { OfflineCache } from '../core/offline_cache';
 import type { AppStore } from '../core/app_store';
+import { throwReportedErrors } from '../test_setup';
 import { bootstrapApp, runStartup, type StartupDeps } from './app_startup';
 
 const backend = useFakeBackend();
@@ -21,6 +22,7 @@ const SESSION_KEY = 'sb-demoquorel-auth-token';
 
 interface SentEvent {
   message?: string;
+  exception?: { values?: { type?: string; value?: string; mechanism?: { handled?: boolean } }[] };
   environment?: string;
   tags?: Record<string, string>;
 }
@@ -116,6 +118,20 @@ describe('runStartup', () => {
     await expect(runStartup(deps)).rejects.toThrow(TypeError);
     expect((await reportsOnceRunning(sent)).map((event) => event.message)).toEqual([
       'firebase init: RangeError',
+    ]);
+  });
+
+  it('reports an error nothing caught before crash reporting runs', async () => {
+    const { deps, sent } = startupDeps();
+    await runStartup(deps);
+    window.dispatchEvent(new ErrorEvent('error', { error: new RangeError('first render failed') }));
+    // The page's own handler saw the crash too.
+    expect(throwReportedErrors).toThrow('first render failed');
+    const exception = (await reportsOnceRunning(sent))[0]?.exception?.values?.at(-1);
+    expect([exception?.type, exception?.value, exception?.mechanism?.handled]).toEqual([
+      'RangeError',
+      'first render failed',
+      false,
     ]);
   });
 

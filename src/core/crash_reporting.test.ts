@@ -10,7 +10,6 @@ import {
   stripQueryAndFragment,
   tagCrashReports,
 } from './crash_reporting';
-import { throwReportedErrors } from '../test_setup';
 import { ErrorLogger } from './logger';
 
 const DSN = 'https://0123456789abcdef0123456789abcdef@o1.ingest.example.io/42';
@@ -127,13 +126,10 @@ describe('reports sent to crash reporting', () => {
 });
 
 describe('reports made before the client runs', () => {
-  it('are held with the uncaught errors and sent in their order once it runs', async () => {
+  it('are held with unhandled rejections and sent in their order once it runs', async () => {
     await Sentry.close();
     startRecordedCrashReporting();
     const eventId = captureReportMessage('calendar_screen._load: Error');
-    window.dispatchEvent(new ErrorEvent('error', { error: new RangeError('render crash') }));
-    // The page's own handler saw the crash too.
-    expect(throwReportedErrors).toThrow('render crash');
     window.dispatchEvent(
       Object.assign(new Event('unhandledrejection'), { reason: new TypeError('start-up failed') }),
     );
@@ -142,17 +138,13 @@ describe('reports made before the client runs', () => {
     expect(sent.map((event) => [event.message, event.tags?.app])).toEqual([
       ['calendar_screen._load: Error', 'tesmar'],
       [undefined, 'tesmar'],
-      [undefined, 'tesmar'],
     ]);
     expect(
       sent.slice(1).map((event) => {
         const exception = event.exception?.values?.at(-1);
         return [exception?.type, exception?.value, exception?.mechanism?.handled];
       }),
-    ).toEqual([
-      ['RangeError', 'render crash', false],
-      ['TypeError', 'start-up failed', false],
-    ]);
+    ).toEqual([['TypeError', 'start-up failed', false]]);
     // The message tells where it was reported from, not where it was sent from.
     const messageFiles = (sent[0]?.exception?.values?.[0]?.stacktrace?.frames ?? []).map(
       (frame) => frame.filename ?? '',
