@@ -1,5 +1,4 @@
 import type { Breadcrumb, BrowserOptions, Event } from '@sentry/react';
-import type { HeldReport } from './held_crash_reports';
 import { HeldCrashReports } from './held_crash_reports';
 
 const NO_CAPTURE_ID = '0'.repeat(32);
@@ -86,19 +85,15 @@ export function runCrashReportingClient(): Promise<void> {
   return crashReports?.run() ?? Promise.resolve();
 }
 
-function report(report: HeldReport): void {
-  crashReports?.report(report);
-}
-
 /** Sends the text as a plain message event; the all-zero id means nothing will be captured. */
 export function captureReportMessage(message: string): string {
   if (crashReports === null) return NO_CAPTURE_ID;
   // The id and the stack are taken here, since the client that would take them may not run yet.
   const hint = { event_id: crypto.randomUUID().replaceAll('-', ''), syntheticException: new Error(message) };
-  report((sentry) => sentry.getCurrentScope().captureMessage(message, undefined, hint));
+  crashReports.report((sentry) => sentry.getCurrentScope().captureMessage(message, undefined, hint));
   return hint.event_id;
 }
 
 export function tagCrashReports(): void {
-  report((sentry) => sentry.setTag('app', 'tesmar'));
+  crashReports?.report((sentry) => sentry.setTag('app', 'tesmar'));
 }

@@ -32,21 +32,15 @@ export class HeldCrashReports {
     else if (this.held.length < MAX_HELD_REPORTS) this.held.push(report);
   }
 
-  /** Fetches and starts the client once; a failed fetch may be tried again. */
+  /** Fetches and starts the client, once. */
   run(): Promise<void> {
-    this.running ??= import('./crash_reporting_client').then(
-      (client) => {
-        client.init(this.options);
-        // The client's own handlers see uncaught errors from here on.
-        this.stopHoldingUncaught();
-        this.client = client;
-        for (const report of this.held.splice(0)) report(client);
-      },
-      (error: unknown) => {
-        this.running = null;
-        throw error;
-      },
-    );
+    this.running ??= import('./crash_reporting_client').then((client) => {
+      client.init(this.options);
+      // The client's own handlers see uncaught errors from here on.
+      this.stopHoldingUncaught();
+      this.client = client;
+      for (const report of this.held.splice(0)) report(client);
+    });
     return this.running;
   }
 
