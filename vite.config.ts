@@ -1,3 +1,5 @@
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
 import { defineConfig, type PluginOption } from 'vite';
 import react from '@vitejs/plugin-react';
 import { dropDemoWorker, preloadLazyChunks, reportModuleSizes } from './scripts/vite_plugins.ts';
@@ -15,8 +17,20 @@ const STARTUP_CHUNKS = [
   '@capacitor/app/dist/esm/web.js',
 ];
 const OUT_DIRS: Record<string, string> = { demo: 'dist-demo', bench: 'dist-bench' };
+// The first-frame benchmark compares the app with a static page of the same rows, served beside it.
+const PAGES: Record<string, string[]> = {
+  demo: ['index.html', 'gallery/index.html'],
+  bench: ['index.html', 'bench/static_rows.html'],
+};
 
-export default defineConfig(({ mode }) => {
+// The router's package maps every import condition to its development build, warnings and all;
+// built bundles take its production files, which the package ships beside them but does not export.
+const ROUTER_PRODUCTION_ENTRY = join(
+  dirname(createRequire(import.meta.url).resolve('react-router/package.json')),
+  'dist/production/index.mjs',
+);
+
+export default defineConfig(({ command, mode }) => {
   const isDemo = mode === 'demo';
   const outDir = OUT_DIRS[mode] ?? 'dist';
   // The entry only starts the longest start-up read; the app's own code (with the calendar tab,
@@ -28,6 +42,10 @@ export default defineConfig(({ mode }) => {
   if (process.env.QUOREL_MODULE_SIZES) plugins.push(reportModuleSizes(process.env.QUOREL_MODULE_SIZES));
   return {
     plugins,
+    resolve:
+      command === 'build'
+        ? { alias: [{ find: /^react-router$/, replacement: ROUTER_PRODUCTION_ENTRY }] }
+        : {},
     server: { port: 5173, strictPort: true },
     preview: { port: 4173, strictPort: true },
     build: {
@@ -35,7 +53,7 @@ export default defineConfig(({ mode }) => {
       // For crash-report symbolication only: unreferenced, and moved out of the served files.
       sourcemap: isDemo ? false : 'hidden',
       rollupOptions: {
-        input: isDemo ? ['index.html', 'gallery/index.html'] : ['index.html'],
+        input: PAGES[mode] ?? ['index.html'],
       },
     },
   };

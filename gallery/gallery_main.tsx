@@ -14,6 +14,7 @@ import {
   homeVoivodeshipNotifierProvider,
 } from '../src/core/home_voivodeship_providers';
 import { HomeVoivodeshipStore } from '../src/core/home_voivodeship_store';
+import { loadAppLocalizations } from '../src/l10n/app_localizations';
 import { AppLocalizationsScope } from '../src/l10n/app_localizations_scope';
 import { useAppLocalizations } from '../src/l10n/app_localizations_scope';
 import { AppIcon } from '../src/ui_kit/app_icon';
@@ -493,6 +494,8 @@ document.documentElement.style.background = argbToCss(lightPalette.background);
 
 const root = document.getElementById('root');
 if (root) {
+  // The texts are their own chunk, as in the app.
+  await loadAppLocalizations('en');
   createRoot(root).render(
     <Provider store={store}>
       <Gallery />

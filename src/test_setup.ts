@@ -3,6 +3,7 @@ import 'fake-indexeddb/auto';
 import { format } from 'node:util';
 import { afterAll, afterEach, beforeEach } from 'vitest';
 import { installTestLogger } from './core/testing/test_log';
+import { loadAppLocalizations } from './l10n/app_localizations';
 
 // What jsdom lacks and the app uses. A few files run in plain Node, without a page at all.
 function fillJsdomGaps(): void {
@@ -63,3 +64,7 @@ beforeEach(installTestLogger);
 afterEach(throwReportedErrors);
 // A timer or request that outlives the last test still fails the file.
 afterAll(throwReportedErrors);
+
+// Screens under test read English or Polish texts at once, as the app's screens do once start-up
+// has loaded the device language's.
+await Promise.all([loadAppLocalizations('en'), loadAppLocalizations('pl')]);

@@ -3,6 +3,7 @@ import type { Breadcrumb, Event } from '@sentry/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import {
   captureReportMessage,
+  runCrashReportingClient,
   scrubBreadcrumb,
   scrubRequest,
   startCrashReporting,
@@ -14,7 +15,16 @@ import { ErrorLogger } from './logger';
 const DSN = 'https://0123456789abcdef0123456789abcdef@o1.ingest.example.io/42';
 
 interface SentEvent {
+  event_id?: string;
   message?: string;
+  exception?: {
+    values?: {
+      type?: string;
+      value?: string;
+      mechanism?: { handled?: boolean };
+      stacktrace?: { frames?: { filename?: string }[] };
+    }[];
+  };
   environment?: string;
   tags?: Record<string, string>;
   request?: Record<string, unknown>;
@@ -33,7 +43,7 @@ function recordEnvelope(body: string | Uint8Array): void {
   }
 }
 
-beforeAll(() => {
+function startRecordedCrashReporting(): void {
   startCrashReporting(false, DSN, (options) =>
     Sentry.createTransport(options, (request) => {
       recordEnvelope(request.body);
@@ -41,6 +51,11 @@ beforeAll(() => {
     }),
   );
   tagCrashReports();
+}
+
+beforeAll(async () => {
+  startRecordedCrashReporting();
+  await runCrashReportingClient();
 });
 afterAll(() => Sentry.close());
 beforeEach(() => {
@@ -121,6 +136,36 @@ describe('reports sent to crash reporting', () => {
       { from: '/settings', to: '/' },
     ]);
     expect(JSON.stringify(sent)).not.toMatch(/one-time-code|access_token/);
+  });
+});
+
+describe('reports made before the client runs', () => {
+  it('are held with unhandled rejections and sent in their order once it runs', async () => {
+    await Sentry.close();
+    startRecordedCrashReporting();
+    const eventId = captureReportMessage('calendar_screen._load: Error');
+    window.dispatchEvent(
+      Object.assign(new Event('unhandledrejection'), { reason: new TypeError('start-up failed') }),
+    );
+    await runCrashReportingClient();
+    await Sentry.flush(2000);
+    expect(sent.map((event) => [event.message, event.tags?.app])).toEqual([
+      ['calendar_screen._load: Error', 'tesmar'],
+      [undefined, 'tesmar'],
+    ]);
+    expect(
+      sent.slice(1).map((event) => {
+        const exception = event.exception?.values?.at(-1);
+        return [exception?.type, exception?.value, exception?.mechanism?.handled];
+      }),
+    ).toEqual([['TypeError', 'start-up failed', false]]);
+    // The message tells where it was reported from, not where it was sent from.
+    const messageFiles = (sent[0]?.exception?.values?.[0]?.stacktrace?.frames ?? []).map(
+      (frame) => frame.filename ?? '',
+    );
+    expect(messageFiles.some((file) => file.endsWith('crash_reporting.test.ts'))).toBe(true);
+    expect(messageFiles.some((file) => file.endsWith('held_crash_reports.ts'))).toBe(false);
+    expect(sent[0]?.event_id).toBe(eventId);
   });
 });
 

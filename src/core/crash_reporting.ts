@@ -1,5 +1,5 @@
-import * as Sentry from '@sentry/react';
 import type { Breadcrumb, BrowserOptions, Event } from '@sentry/react';
+import { HeldCrashReports } from './held_crash_reports';
 
 const NO_CAPTURE_ID = '0'.repeat(32);
 
@@ -48,12 +48,6 @@ export function scrubBreadcrumb(breadcrumb: Breadcrumb | null | undefined): Brea
   return breadcrumb;
 }
 
-/** Sends the text as a plain message event; the all-zero id means nothing was captured. */
-export function captureReportMessage(message: string): string {
-  if (!Sentry.getClient()) return NO_CAPTURE_ID;
-  return Sentry.captureMessage(message);
-}
-
 /**
  * Fills the crash-reporting options. An empty DSN starts the client disabled, with the hooks
  * still in place.
@@ -70,7 +64,13 @@ export function configureCrashReporting(options: BrowserOptions, isTestLab: bool
   options.beforeBreadcrumb = scrubBreadcrumb;
 }
 
-/** Starts crash reporting; `transport` is only given by tests, which read the reports. */
+let crashReports: HeldCrashReports | null = null;
+
+/**
+ * Starts crash reporting: from here on every report is kept, uncaught errors included, and sent
+ * once `runCrashReportingClient` has fetched the client. `transport` is only given by tests, which
+ * read the reports.
+ */
 export function startCrashReporting(
   isTestLab: boolean,
   dsn: string,
@@ -79,9 +79,28 @@ export function startCrashReporting(
   const options: BrowserOptions = {};
   if (transport) options.transport = transport;
   configureCrashReporting(options, isTestLab, dsn);
-  Sentry.init(options);
+  crashReports?.release();
+  crashReports = new HeldCrashReports(options);
+}
+
+/**
+ * Fetches and starts the crash-reporting client, then sends what was reported until then. Its code
+ * is a good part of the app's, and nothing on the first frame needs it, so start-up calls this
+ * once that frame is drawn.
+ */
+export function runCrashReportingClient(): Promise<void> {
+  return crashReports?.run() ?? Promise.resolve();
+}
+
+/** Sends the text as a plain message event; the all-zero id means nothing will be captured. */
+export function captureReportMessage(message: string): string {
+  if (crashReports === null) return NO_CAPTURE_ID;
+  // The id and the stack are taken here, since the client that would take them may not run yet.
+  const hint = { event_id: crypto.randomUUID().replaceAll('-', ''), syntheticException: new Error(message) };
+  crashReports.report((sentry) => sentry.getCurrentScope().captureMessage(message, undefined, hint));
+  return hint.event_id;
 }
 
 export function tagCrashReports(): void {
-  Sentry.setTag('app', 'tesmar');
+  crashReports?.report((sentry) => sentry.setTag('app', 'tesmar'));
 }

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { coreMessageFormsCs, coreMessageFormsFr, coreMessageFormsUk } from './core_message_forms';
+import { coreMessageFormsCs } from './core_message_forms_cs';
+import { coreMessageFormsFr } from './core_message_forms_fr';
+import { coreMessageFormsUk } from './core_message_forms_uk';
 import { coreMessagesEn } from './core_messages_en';
 import { coreMessagesPl } from './core_messages_pl';
 
