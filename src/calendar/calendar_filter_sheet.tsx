@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import type { AppLocalizations } from '../l10n/app_localizations';
-import { showAppBottomSheet } from '../ui_kit/app_bottom_sheet';
+import type { AppModals } from '../ui_kit/app_modals';
 import { FilledButton, OutlinedButton } from '../ui_kit/buttons';
 import { ChipWrap } from '../ui_kit/chip_wrap';
 import { calendarLevelCodes, EMPTY_CALENDAR_FILTERS, type CalendarFilters } from './calendar_filters';
@@ -114,11 +114,12 @@ function FilterSheetBody({
 
 /** The new filter on apply; null when the sheet is dismissed any other way. */
 export function showCalendarFilterSheet(
+  modals: AppModals,
   initial: CalendarFilters,
   options: CalendarFilterOptions,
 ): Promise<CalendarFilters | null> {
-  return showAppBottomSheet<CalendarFilters>(
+  return modals.showAppBottomSheet<CalendarFilters>(
     (close) => <FilterSheetBody initial={initial} options={options} close={close} />,
-    { isScrollControlled: true },
+    { label: options.l10n.calendarFilters, isScrollControlled: true },
   );
 }

@@ -2,7 +2,7 @@ import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { homeVoivodeshipProvider } from '../../core/home_voivodeship_providers';
-import { showSnackBar, snackBarQueue } from '../../ui_kit/snack_bar';
+import { snackBarQueueProvider } from '../../ui_kit/snack_bar';
 import { appRouteObjects, createAppRouter, type AppRouter } from './app_router';
 import { CalendarDocumentDto } from '../../calendar/event_document_dto';
 import { navigationProvider } from '../../core/navigation';
@@ -98,18 +98,19 @@ describe('the app router', () => {
   it('hides the snack bar when a screen is pushed, not when the location is replaced', async () => {
     const store = createTestStore();
     const router = createAppRouter(store, { initialEntries: ['/calendar'] });
-    const detach = snackBarQueue.attachHost();
+    const snacks = store.get(snackBarQueueProvider);
+    const detach = snacks.attachHost();
     render(
       <TestScope store={store}>
         <RouterProvider router={router} />
       </TestScope>,
     );
     await screen.findByRole('heading', { name: 'Calendar' });
-    showSnackBar('Saved');
+    snacks.showSnackBar('Saved');
     await act(() => router.navigate('/wiedza', { replace: true }));
-    expect(snackBarQueue.current?.text).toBe('Saved');
+    expect(snacks.current?.text).toBe('Saved');
     await act(() => router.navigate('/m/abc'));
-    expect(snackBarQueue.current).toBeNull();
+    expect(snacks.current).toBeNull();
     detach();
   });
 

@@ -7,7 +7,7 @@ import {
   type RouteObject,
 } from 'react-router';
 import { homeVoivodeshipProvider } from '../../core/home_voivodeship_providers';
-import { hideCurrentSnackBar } from '../../ui_kit/snack_bar';
+import { snackBarQueueProvider } from '../../ui_kit/snack_bar';
 import { currentSession } from '../../core/backend_client';
 import { authStateProvider, supabaseClientProvider } from '../../core/backend_providers';
 import { flavorProvider } from '../../core/flavor';
@@ -136,7 +136,7 @@ export function createAppRouter(store: AppStore, options: AppRouterOptions = {})
   router.subscribe((state) => {
     if (state.location.key === lastLocationKey) return;
     lastLocationKey = state.location.key;
-    if (state.historyAction === NavigationType.Push) hideCurrentSnackBar();
+    if (state.historyAction === NavigationType.Push) store.get(snackBarQueueProvider).hideCurrentSnackBar();
   });
   routers.set(store, router);
   // Areas move between screens through the store's navigation, which this router carries out.

@@ -5,10 +5,9 @@ import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useAppLocalizations } from '../../l10n/app_localizations_scope';
 import type { FormaZwracania } from '../../l10n/forma_zwracania';
 import { AppIcon } from '../../ui_kit/app_icon';
-import { showAppDialog } from '../../ui_kit/app_dialog';
-import { showOptionPicker } from '../../ui_kit/option_picker';
+import { appModalsProvider } from '../../ui_kit/app_modals';
 import { QuorelIcons } from '../../ui_kit/quorel_icons';
-import { showSnackBar } from '../../ui_kit/snack_bar';
+import { snackBarQueueProvider } from '../../ui_kit/snack_bar';
 import { paletteVars } from '../../ui_kit/theme_css';
 import { useMountedGuard } from '../../ui_kit/use_mounted_guard';
 import { isSignedInProvider } from '../../core/backend_providers';
@@ -71,13 +70,15 @@ async function onSelected(
         label: formOfAddressLabel(l10n, form),
         subtitle: '',
       }));
-      const picked = await showOptionPicker(options, shown.form, l10n.accountFormOfAddress);
+      const picked = await store
+        .get(appModalsProvider)
+        .showOptionPicker(options, shown.form, l10n.accountFormOfAddress);
       const form = FORMS.find((candidate) => candidate === picked);
       if (form !== undefined) await store.set(saveFormOfAddress, form);
       return;
     }
     case MenuItem.reset: {
-      const confirmed = await showAppDialog({
+      const confirmed = await store.get(appModalsProvider).showAppDialog({
         title: l10n.learningResetTitle,
         message: l10n.learningResetBody,
         confirmLabel: l10n.learningResetConfirm,
@@ -85,7 +86,7 @@ async function onSelected(
       });
       if (!confirmed) return;
       await resetLearningProgress(store.get(isSignedInProvider));
-      if (isMounted()) showSnackBar(l10n.learningProgressResetDone);
+      if (isMounted()) store.get(snackBarQueueProvider).showSnackBar(l10n.learningProgressResetDone);
       return;
     }
   }
