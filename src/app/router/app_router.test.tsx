@@ -3,7 +3,9 @@ import { createMemoryRouter, RouterProvider } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { homeVoivodeshipProvider } from '../../core/home_voivodeship_providers';
 import { snackBarQueueProvider } from '../../ui_kit/snack_bar';
-import { appRouteObjects, createAppRouter, type AppRouter } from './app_router';
+import * as logger from '../../core/logger';
+import { appRouteObjects, createAppRouter, TooManyRedirectsError, type AppRouter } from './app_router';
+import { AppRouterProvider } from './app_router_provider';
 import { CalendarDocumentDto } from '../../calendar/event_document_dto';
 import { navigationProvider } from '../../core/navigation';
 import { routerNavigation } from './router_navigation';
@@ -31,7 +33,7 @@ function renderRouter(initial: string, inputs: Partial<RedirectInputs> = {}) {
   store.set(navigationProvider, routerNavigation(router));
   render(
     <TestScope store={store}>
-      <RouterProvider router={router} />
+      <AppRouterProvider router={router} />
     </TestScope>,
   );
   return router;
@@ -74,18 +76,17 @@ describe('the app router', () => {
     expect(await screen.findByRole('heading', { name: 'Documents' })).toBeInTheDocument();
   });
 
-  it('ends a redirect loop in the error state after five redirects', async () => {
-    // The router logs the error its default boundary shows.
-    const consoleError = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  it('ends a redirect loop in the logged error page after five redirects', async () => {
+    const logError = vi.spyOn(logger, 'logError').mockImplementation(() => {});
     const nested = Array.from({ length: 7 }).reduce<string>(
       (from) => `/login?from=${encodeURIComponent(from)}`,
       '/login',
     );
     const router = renderRouter(nested, { hasSession: true });
-    await waitFor(() => expect(router.state.errors?.root).toBeInstanceOf(Error));
-    await waitFor(() =>
-      expect(consoleError.mock.calls).toEqual([[expect.any(String), router.state.errors?.root]]),
-    );
+    expect(await screen.findByRole('main', { name: 'Error' })).toBeInTheDocument();
+    expect(router.state.errors?.root).toBeInstanceOf(TooManyRedirectsError);
+    expect(logError).toHaveBeenCalledWith('app_router_provider.onError', router.state.errors?.root);
+    logError.mockRestore();
   });
 
   it('follows a short redirect chain to its end', async () => {
