@@ -258,21 +258,15 @@ function KitShowcase({ name }: { name: string }) {
         subtitle="12 lipca · Warszawa, strzelnica Grom"
         stripeColor={paletteVars.disciplinePistol}
         onTap={() => showSnackBar('Card')}
-        trailing={<LabelPill text="Open" color={paletteVars.success} />}
+        trailing={<LabelPill text="Open" color="success" />}
       />
       <HighlightedCard />
 
       <Heading>Pills, chips, avatars, logo, progress</Heading>
       <Row>
-        <LabelPill text="Paid" color={paletteVars.success} />
-        <LabelPill text="Overdue" color={paletteVars.danger} filled />
-        <LabelPill
-          text="Tag"
-          color={paletteVars.tagBlue}
-          fontSize={10.5}
-          fontWeight={700}
-          padding={{ x: 6, y: 1 }}
-        />
+        <LabelPill text="Paid" color="success" />
+        <LabelPill text="Overdue" color="danger" filled />
+        <LabelPill text="Tag" color="tagBlue" fontSize={10.5} fontWeight={700} padding={{ x: 6, y: 1 }} />
         <InitialsAvatar name="Anna Kowalska" seed="Anna Kowalska" />
         <InitialsAvatar name="Jan" seed="Jan" size={48} />
         <RemoteLogo url={LOGO} height={40} semanticLabel="KS Grom" />

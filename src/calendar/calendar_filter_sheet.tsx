@@ -3,6 +3,7 @@ import type { AppLocalizations } from '../l10n/app_localizations';
 import type { AppModals } from '../ui_kit/app_modals';
 import { FilledButton, OutlinedButton } from '../ui_kit/buttons';
 import { ChipWrap } from '../ui_kit/chip_wrap';
+import { paletteVars } from '../ui_kit/theme_css';
 import { calendarLevelCodes, EMPTY_CALENDAR_FILTERS, type CalendarFilters } from './calendar_filters';
 import { disciplineLabel, trainingKindLabel } from './calendar_labels';
 import { voivodeshipCodes, voivodeshipLabel } from './voivodeships';
@@ -58,7 +59,7 @@ function FilterSheetBody({
       aria-pressed={isOn}
       onClick={onTap}
     >
-      <span className="q-chip-label" style={{ color: isOn ? '#ffffff' : undefined }}>
+      <span className="q-chip-label" style={{ color: isOn ? paletteVars.onAccent : undefined }}>
         {text}
       </span>
     </button>

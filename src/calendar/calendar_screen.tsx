@@ -346,9 +346,19 @@ export function CalendarScreen({ nearbyAction, shellActions }: CalendarScreenPro
             if (!row) return null;
             const colors = bandOf(row.section);
             const band = colors ? argbToCss(colors[0]) : undefined;
-            if (row.kind === 'header') return monthHeader(row.section, false);
+            // Every row is an item of the list, the month headings and the search and filters too.
+            if (row.kind === 'header')
+              return (
+                <div role="listitem" style={{ height: '100%' }}>
+                  {monthHeader(row.section, false)}
+                </div>
+              );
             if (row.kind === 'listHeader')
-              return <div style={{ background: band, height: '100%' }}>{header}</div>;
+              return (
+                <div role="listitem" style={{ background: band, height: '100%' }}>
+                  {header}
+                </div>
+              );
             if (row.kind === 'end') return <div style={{ background: band, height: '100%' }} />;
             return (
               <div className="q-cal-item" role="listitem" style={{ background: band, height: '100%' }}>
