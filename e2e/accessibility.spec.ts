@@ -19,6 +19,15 @@ async function seriousViolations(page: Page): Promise<string[]> {
 }
 
 async function expectAccessible(page: Page, shot: string): Promise<void> {
+  // Colours fade in with the theme and sheets slide up; axe would measure them halfway.
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
   await page.screenshot({ path: `${SHOTS}/a11y-${shot}.png` });
   expect(await seriousViolations(page)).toEqual([]);
 }
