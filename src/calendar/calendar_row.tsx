@@ -185,10 +185,7 @@ export function CalendarRow({
               className="q-icon-button q-ink q-cal-star"
               aria-label={l10n.calendarFavorites}
               aria-pressed={isFavorite}
-              onClick={(event) => {
-                event.stopPropagation();
-                onFavorite();
-              }}
+              onClick={onFavorite}
             >
               <AppIcon
                 icon={QuorelIcons.star}

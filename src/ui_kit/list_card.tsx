@@ -6,6 +6,7 @@ import './cards.css';
 interface ListCardProps {
   title: string;
   subtitle?: string | null;
+  /** Inside the card's button when the card is tappable, so no control of its own. */
   trailing?: ReactNode;
   leading?: ReactNode;
   onTap?: () => void;
@@ -16,7 +17,7 @@ interface ListCardProps {
   /** A CSS colour for the 4 px stripe along the start edge. */
   stripeColor?: string;
   rowAlignment?: 'start' | 'center' | 'end';
-  /** Placed over the top-right corner. */
+  /** Placed over the top-right corner, beside the card's button: the place for a control, such as a star. */
   badge?: ReactNode;
   /** Laid over everything, positioned by the caller. */
   overlay?: ReactNode;
