@@ -8,7 +8,17 @@ import { AppBarMenu } from './app_bar_menu';
 afterEach(cleanup);
 
 function renderMenu() {
-  const router = createMemoryRouter([{ path: '*', element: <AppBarMenu learning /> }]);
+  const router = createMemoryRouter([
+    {
+      path: '*',
+      element: (
+        <>
+          <AppBarMenu learning />
+          <button type="button">After the menu</button>
+        </>
+      ),
+    },
+  ]);
   render(
     <TestScope store={createTestStore()}>
       <RouterProvider router={router} />
@@ -46,12 +56,16 @@ describe('AppBarMenu', () => {
     expect(focusedItem()).toBe('Reset progress');
   });
 
-  it('closes on Escape and on a choice, giving the focus back to its button', async () => {
+  it('closes on Escape and on a choice, giving the focus back to its button, and on Tab going on from there', async () => {
     const button = renderMenu();
     await userEvent.click(button);
     await userEvent.keyboard('{Escape}');
     expect(screen.queryByRole('menu')).toBeNull();
     expect(button).toHaveFocus();
+    await userEvent.click(button);
+    await userEvent.tab();
+    expect(screen.queryByRole('menu')).toBeNull();
+    expect(screen.getByRole('button', { name: 'After the menu' })).toHaveFocus();
     await userEvent.click(button);
     await userEvent.click(screen.getByRole('menuitemcheckbox', { name: 'Explain right away' }));
     expect(screen.queryByRole('menu')).toBeNull();

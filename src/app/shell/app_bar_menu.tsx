@@ -151,9 +151,9 @@ export function AppBarMenu({ learning }: { learning: boolean }) {
       close();
       return;
     }
-    // Tab leaves the menu for the next control, as a menu that closes behind the user.
+    // Tab closes the menu and goes on from its button, to the control before or after it.
     if (event.key === 'Tab') {
-      setOpenAt(null);
+      close();
       return;
     }
     const entries = menuEntries();
