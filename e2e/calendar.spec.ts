@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { HOME_REGION, openWithHomeRegion } from './app_state';
+import { calendarEntries } from './calendar_entries';
 import { demoAnchorMonthHeading } from './demo_anchor_month';
 import { expect, test } from './fixtures';
 
@@ -101,7 +102,7 @@ test('a filter chip narrows the list', async ({ page }) => {
   await page.getByRole('button', { name: 'Zatwierdź' }).click();
   await expect(page.getByRole('button', { name: /×$/ })).toHaveCount(2);
   // Entries on screen are today's and later ones; past entries show no badge.
-  const items = await page.getByRole('listitem').all();
+  const items = await calendarEntries(page).all();
   let checked = 0;
   for (const item of items) {
     const isOnScreen = await item.evaluate((element) => {

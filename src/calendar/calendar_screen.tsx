@@ -14,7 +14,8 @@ import { AppTextField } from '../ui_kit/app_text_field';
 import { TextButton } from '../ui_kit/buttons';
 import { clearFieldText } from '../ui_kit/field_text';
 import { QuorelIcons } from '../ui_kit/quorel_icons';
-import { showErrorSnack, showSnackBar } from '../ui_kit/snack_bar';
+import { useSnackBar, type SnackBarQueue } from '../ui_kit/snack_bar';
+import { useAppModals } from '../ui_kit/app_modals';
 import { TextController } from '../ui_kit/text_controller';
 import { argbToCss, paletteVars } from '../ui_kit/theme_css';
 import { useAppPalette } from '../ui_kit/theme_scope';
@@ -89,12 +90,14 @@ export function CalendarScreen({ nearbyAction, shellActions }: CalendarScreenPro
   const appStore = useStore();
   const navigation = useNavigation();
   const l10n = useAppLocalizations();
+  const snacks = useSnackBar();
+  const modals = useAppModals();
   const state = useScreenState(
     () =>
       new CalendarScreenState(appStore, {
         push: (path) => void navigation.push(path),
         pushAndAwaitReturn: (path) => navigation.pushForResult(path).then(() => undefined),
-        showMessage: (text) => showSnackBar(text),
+        showMessage: (text) => snacks.showSnackBar(text),
       }),
   );
   const [searchField] = useState(() => new TextController());
@@ -126,14 +129,14 @@ export function CalendarScreen({ nearbyAction, shellActions }: CalendarScreenPro
           accent={accent === null ? null : argbToCss(accent)}
           pastLabel={pastLabel}
           onTap={() => state.openCalendarItem(item)}
-          onFavorite={() => void toggleStar(state, item, l10n)}
+          onFavorite={() => void toggleStar(state, item, l10n, snacks)}
         />
       </ImpressionTracker>
     );
   };
 
   const openFilters = async () => {
-    const result = await showCalendarFilterSheet(state.filters, {
+    const result = await showCalendarFilterSheet(modals, state.filters, {
       l10n,
       trainingKinds: state.trainingKinds,
       disciplineCodes: filterDisciplineCodes(
@@ -343,9 +346,19 @@ export function CalendarScreen({ nearbyAction, shellActions }: CalendarScreenPro
             if (!row) return null;
             const colors = bandOf(row.section);
             const band = colors ? argbToCss(colors[0]) : undefined;
-            if (row.kind === 'header') return monthHeader(row.section, false);
+            // Every row is an item of the list, the month headings and the search and filters too.
+            if (row.kind === 'header')
+              return (
+                <div role="listitem" style={{ height: '100%' }}>
+                  {monthHeader(row.section, false)}
+                </div>
+              );
             if (row.kind === 'listHeader')
-              return <div style={{ background: band, height: '100%' }}>{header}</div>;
+              return (
+                <div role="listitem" style={{ background: band, height: '100%' }}>
+                  {header}
+                </div>
+              );
             if (row.kind === 'end') return <div style={{ background: band, height: '100%' }} />;
             return (
               <div className="q-cal-item" role="listitem" style={{ background: band, height: '100%' }}>
@@ -381,6 +394,7 @@ async function toggleStar(
   state: CalendarScreenState,
   item: CalendarItem,
   l10n: AppLocalizations,
+  snacks: SnackBarQueue,
 ): Promise<void> {
   try {
     await state.toggleCalendarFavorite(item, {
@@ -388,6 +402,6 @@ async function toggleStar(
       reminderChannelName: l10n.calendarFavorites,
     });
   } catch (error) {
-    showErrorSnack(state, 'calendar_screen.toggleFavorite', error);
+    snacks.showErrorSnack(state, 'calendar_screen.toggleFavorite', error);
   }
 }

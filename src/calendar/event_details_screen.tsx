@@ -10,7 +10,7 @@ import { LoadingIndicator } from '../ui_kit/loading_indicator';
 import { NavTile } from '../ui_kit/nav_tile';
 import { QuorelIcons } from '../ui_kit/quorel_icons';
 import { screenInsets } from '../ui_kit/screen_insets';
-import { showErrorSnack, showSnackBar } from '../ui_kit/snack_bar';
+import { useSnackBar } from '../ui_kit/snack_bar';
 import { paletteVars } from '../ui_kit/theme_css';
 import { TileSection } from '../ui_kit/tile_section';
 import { calendarSourceLabel, disciplineLabel, textDistinctFromTitle } from './calendar_labels';
@@ -43,6 +43,7 @@ export function EventDetailsScreen({ eventId }: { eventId: string }) {
   const navigation = useNavigation();
   const l10n = useAppLocalizations();
   const refData = useAtomValue(calendarRefDataOrEmpty);
+  const { showErrorSnack, showSnackBar } = useSnackBar();
   const state = useScreenState(
     () =>
       new EventDetailsScreenState(appStore, eventId, {

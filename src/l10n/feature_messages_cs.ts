@@ -22,6 +22,7 @@ export const featureMessagesCs: FeatureMessages = {
   commonExpiresSoon: 'Brzy vyprší',
   commonFemaleShort: 'Ž',
   commonFinish: 'Dokončit',
+  commonLoading: 'Načítání',
   commonMaleShort: 'M',
   commonManualLower: 'ručně',
   commonName: 'Název',

@@ -23,6 +23,7 @@ export const featureMessagesEs: FeatureMessages = {
   commonExpiresSoon: 'Caduca pronto',
   commonFemaleShort: 'F',
   commonFinish: 'Terminar',
+  commonLoading: 'Cargando',
   commonMaleShort: 'M',
   commonManualLower: 'manual',
   commonName: 'Nombre',

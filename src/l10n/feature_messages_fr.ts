@@ -22,6 +22,7 @@ export const featureMessagesFr: FeatureMessages = {
   commonExpiresSoon: 'Expire bientôt',
   commonFemaleShort: 'F',
   commonFinish: 'Terminer',
+  commonLoading: 'Chargement',
   commonMaleShort: 'H',
   commonManualLower: 'manuel',
   commonName: 'Nom',

@@ -22,6 +22,7 @@ export const featureMessagesLt: FeatureMessages = {
   commonExpiresSoon: 'Netrukus baigs galioti',
   commonFemaleShort: 'M',
   commonFinish: 'Baigti',
+  commonLoading: 'Įkeliama',
   commonMaleShort: 'V',
   commonManualLower: 'rankiniu būdu',
   commonName: 'Pavadinimas',

@@ -22,6 +22,7 @@ export const featureMessagesPl: FeatureMessages = {
   commonExpiresSoon: 'Wkrótce wygasa',
   commonFemaleShort: 'K',
   commonFinish: 'Zakończ',
+  commonLoading: 'Wczytywanie',
   commonMaleShort: 'M',
   commonManualLower: 'ręcznie',
   commonName: 'Nazwa',

@@ -22,6 +22,7 @@ export const featureMessagesSk: FeatureMessages = {
   commonExpiresSoon: 'Čoskoro vyprší',
   commonFemaleShort: 'Ž',
   commonFinish: 'Dokončiť',
+  commonLoading: 'Načítava sa',
   commonMaleShort: 'M',
   commonManualLower: 'ručne',
   commonName: 'Názov',

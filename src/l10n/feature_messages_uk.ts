@@ -22,6 +22,7 @@ export const featureMessagesUk: FeatureMessages = {
   commonExpiresSoon: 'Термін скоро спливе',
   commonFemaleShort: 'Ж',
   commonFinish: 'Завершити',
+  commonLoading: 'Завантаження',
   commonMaleShort: 'Ч',
   commonManualLower: 'вручну',
   commonName: 'Назва',
