@@ -89,6 +89,15 @@ const pluralTables: Array<[string, CountedMessage, Record<number, string>]> = [
     },
   ],
   [
+    'fr learningQuestionsLeftToMaster',
+    (n) => coreMessageFormsFr.learningQuestionsLeftToMaster(n),
+    {
+      0: 'Encore 0 questions à maîtriser.',
+      1: 'Encore 1 question à maîtriser.',
+      2: 'Encore 2 questions à maîtriser.',
+    },
+  ],
+  [
     // A unit word without the count keeps its "one" form for 21.
     'uk learningDayUnit',
     (n) => coreMessageFormsUk.learningDayUnit(n),

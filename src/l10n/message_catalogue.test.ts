@@ -201,11 +201,7 @@ describe('count and address forms', () => {
 
   it('French addresses the user as vous, never tu', () => {
     const familiar = /(?<![\p{L}’'])(?:tu|te|toi|ton|ta|tes)(?![\p{L}’'])|(?<!\p{L})t[’'](?=\p{L})/iu;
-    // Listed: texts still in the familiar address; a key leaves the list when it is mended.
-    const stillFamiliar = ['learningReminderComeBack', 'learningReminderQuestionsToReview'];
-    expect(messageKeys.filter((key) => textsOf('fr', key).some((text) => familiar.test(text)))).toEqual(
-      stillFamiliar,
-    );
+    expect(messageKeys.filter((key) => textsOf('fr', key).some((text) => familiar.test(text)))).toEqual([]);
   });
 });
 
