@@ -34,9 +34,9 @@ export type CoreMessageForms = Pick<
 >;
 
 /**
- * A form that spells out the single item ("1 jour", "demain") fits the count 1 only.
- * French files 0 under "one", Lithuanian and Ukrainian 21, 31, …; those counts take the
- * language's other forms instead of claiming one item.
+ * A form that spells out the single item ("1 jour", "demain") fits the count 1 only, but French
+ * files 0 under "one" too; 0 then takes the other form instead of claiming one item. Where "one"
+ * also holds 21, 31, … (Lithuanian, Ukrainian) the form shows the count and follows the category.
  */
 export function exactlyOne(count: number, text: string): string | undefined {
   return count === 1 ? text : undefined;

@@ -18,8 +18,8 @@ export const coreMessageFormsEs: CoreMessageForms = {
       other: `${formatInt(matches)} competiciones`,
     });
     const startsText = selectPlural('es', starts, {
-      one: '1 salida',
-      other: `${formatInt(starts)} salidas`,
+      one: '1 participación',
+      other: `${formatInt(starts)} participaciones`,
     });
     return `${matchesText} · ${startsText}`;
   },
@@ -80,8 +80,18 @@ export const coreMessageFormsEs: CoreMessageForms = {
       one: '1 documento',
       other: `${formatInt(count)} documentos`,
     }),
-  learningQuestionsKnownCount: (count, known) => `${formatInt(count)} preguntas · sabes ${formatInt(known)}`,
-  learningQuestionsLeftToMaster: (count) => `Quedan ${formatInt(count)} preguntas por dominar.`,
+  learningQuestionsKnownCount: (count, known) => {
+    const countText = selectPlural('es', count, {
+      one: '1 pregunta',
+      other: `${formatInt(count)} preguntas`,
+    });
+    return `${countText} · sabes ${formatInt(known)}`;
+  },
+  learningQuestionsLeftToMaster: (count) =>
+    selectPlural('es', count, {
+      one: 'Queda 1 pregunta por dominar.',
+      other: `Quedan ${formatInt(count)} preguntas por dominar.`,
+    }),
   learningQuestionsLockedIn: (count) =>
     selectPlural('es', count, {
       one: '1 pregunta afianzada',

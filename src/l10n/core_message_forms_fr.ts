@@ -18,15 +18,15 @@ export const coreMessageFormsFr: CoreMessageForms = {
       other: `${formatInt(matches)} compétitions`,
     });
     const startsText = selectPlural('fr', starts, {
-      one: exactlyOne(starts, '1 départ'),
-      other: `${formatInt(starts)} départs`,
+      one: exactlyOne(starts, '1 participation'),
+      other: `${formatInt(starts)} participations`,
     });
     return `${matchesText} · ${startsText}`;
   },
   resultsStartsCount: (count) =>
     selectPlural('fr', count, {
-      one: exactlyOne(count, '1 départ'),
-      other: `${formatInt(count)} départs`,
+      one: exactlyOne(count, '1 participation'),
+      other: `${formatInt(count)} participations`,
     }),
   licenceStartsNeededOneDiscipline: (count) =>
     selectPlural('fr', count, {
@@ -83,9 +83,18 @@ export const coreMessageFormsFr: CoreMessageForms = {
       one: exactlyOne(count, '1 document'),
       other: `${formatInt(count)} documents`,
     }),
-  learningQuestionsKnownCount: (count, known) =>
-    `${formatInt(count)} questions · vous en savez ${formatInt(known)}`,
-  learningQuestionsLeftToMaster: (count) => `Encore ${formatInt(count)} questions à maîtriser.`,
+  learningQuestionsKnownCount: (count, known) => {
+    const countText = selectPlural('fr', count, {
+      one: exactlyOne(count, '1 question'),
+      other: `${formatInt(count)} questions`,
+    });
+    return `${countText} · vous en savez ${formatInt(known)}`;
+  },
+  learningQuestionsLeftToMaster: (count) =>
+    selectPlural('fr', count, {
+      one: exactlyOne(count, 'Encore 1 question à maîtriser.'),
+      other: `Encore ${formatInt(count)} questions à maîtriser.`,
+    }),
   learningQuestionsLockedIn: (count) =>
     selectPlural('fr', count, {
       one: exactlyOne(count, '1 question ancrée'),
@@ -93,9 +102,9 @@ export const coreMessageFormsFr: CoreMessageForms = {
     }),
   learningReminderComeBack: (form) =>
     selectForm(form, {
-      pan: "Reviens quand ça te convient. Tes progrès t'attendent là où tu les as laissés.",
-      pani: "Reviens quand ça te convient. Tes progrès t'attendent là où tu les as laissés.",
-      other: "Reviens quand ça te convient. Tes progrès t'attendent là où tu les as laissés.",
+      pan: 'Revenez quand cela vous convient. Vos progrès vous attendent là où vous les avez laissés.',
+      pani: 'Revenez quand cela vous convient. Vos progrès vous attendent là où vous les avez laissés.',
+      other: 'Revenez quand cela vous convient. Vos progrès vous attendent là où vous les avez laissés.',
     }),
   learningReminderExamInDays: (days) =>
     selectPlural('fr', days, {
@@ -104,13 +113,13 @@ export const coreMessageFormsFr: CoreMessageForms = {
     }),
   learningReminderQuestionsToReview: (count) =>
     selectPlural('fr', count, {
-      one: exactlyOne(count, 'Tu as 1 question à réviser. Une manche prend environ 5 minutes.'),
-      other: `Tu as ${formatInt(count)} questions à réviser. Une manche prend environ 5 minutes.`,
+      one: exactlyOne(count, 'Vous avez 1 question à réviser. Une manche prend environ 5 minutes.'),
+      other: `Vous avez ${formatInt(count)} questions à réviser. Une manche prend environ 5 minutes.`,
     }),
   learningReviewTomorrow: (count) =>
     selectPlural('fr', count, {
-      one: exactlyOne(count, 'Petite révision demain : 1 question'),
-      other: `Petite révision demain : ${formatInt(count)} questions`,
+      one: exactlyOne(count, 'Petite révision demain\u00a0: 1 question'),
+      other: `Petite révision demain\u00a0: ${formatInt(count)} questions`,
     }),
   learningTrapsSpotted: (count) =>
     selectPlural('fr', count, {
@@ -137,15 +146,15 @@ export const coreMessageFormsFr: CoreMessageForms = {
     }),
   examPassedCongrats: (form) =>
     selectForm(form, {
-      pan: 'Bravo ! Rappels pour cet examen désactivés.',
-      pani: 'Bravo ! Rappels pour cet examen désactivés.',
-      other: 'Bravo ! Rappels pour cet examen désactivés.',
+      pan: 'Bravo\u00a0! Rappels pour cet examen désactivés.',
+      pani: 'Bravo\u00a0! Rappels pour cet examen désactivés.',
+      other: 'Bravo\u00a0! Rappels pour cet examen désactivés.',
     }),
   examPassedCongratsName: (name, form) =>
     selectForm(form, {
-      pan: `Bravo, ${name} ! Rappels pour cet examen désactivés.`,
-      pani: `Bravo, ${name} ! Rappels pour cet examen désactivés.`,
-      other: `Bravo, ${name} ! Rappels pour cet examen désactivés.`,
+      pan: `Bravo, ${name}\u00a0! Rappels pour cet examen désactivés.`,
+      pani: `Bravo, ${name}\u00a0! Rappels pour cet examen désactivés.`,
+      other: `Bravo, ${name}\u00a0! Rappels pour cet examen désactivés.`,
     }),
   lawMatchCount: (count) =>
     selectPlural('fr', count, {

@@ -1,10 +1,10 @@
-import { exactlyOne, type CoreMessageForms } from './core_message_forms';
+import type { CoreMessageForms } from './core_message_forms';
 import { formatInt, selectForm, selectPlural } from './plural_rules';
 
 export const coreMessageFormsLt: CoreMessageForms = {
   weaponSerialDeletedAfterDays: (days) =>
     selectPlural('lt', days, {
-      one: exactlyOne(days, 'Numeris šifruojamas ir ištrinamas praėjus 1 dienai po galutinių rezultatų.'),
+      one: `Numeris šifruojamas ir ištrinamas praėjus ${formatInt(days)} dienai po galutinių rezultatų.`,
       other: `Numeris šifruojamas ir ištrinamas praėjus ${formatInt(days)} d. po galutinių rezultatų.`,
     }),
   resultsEventsCount: (count) =>
@@ -31,8 +31,9 @@ export const coreMessageFormsLt: CoreMessageForms = {
   },
   resultsStartsCount: (count) =>
     selectPlural('lt', count, {
-      one: exactlyOne(count, '1 startas'),
-      other: `${formatInt(count)} startai`,
+      one: `${formatInt(count)} startas`,
+      few: `${formatInt(count)} startai`,
+      other: `${formatInt(count)} startų`,
     }),
   licenceStartsNeededOneDiscipline: (count) =>
     selectPlural('lt', count, {

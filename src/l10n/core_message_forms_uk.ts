@@ -1,19 +1,19 @@
 import type { CoreMessages } from './core_messages';
-import { exactlyOne, type CoreMessageForms } from './core_message_forms';
+import type { CoreMessageForms } from './core_message_forms';
 import { formatInt, selectForm, selectPlural } from './plural_rules';
 
 export const coreMessageFormsUk: CoreMessageForms & Pick<CoreMessages, 'learningAccuracyChangePoints'> = {
   weaponSerialDeletedAfterDays: (days) =>
     selectPlural('uk', days, {
-      one: exactlyOne(days, 'Номер зашифрований і видаляється через 1 день після остаточних результатів.'),
+      one: `Номер зашифрований і видаляється через ${formatInt(days)} день після остаточних результатів.`,
       other: `Номер зашифрований і видаляється через ${formatInt(days)} дн. після остаточних результатів.`,
     }),
   resultsEventsCount: (count) =>
     selectPlural('uk', count, {
-      one: `${formatInt(count)} вправа`,
-      few: `${formatInt(count)} вправи`,
-      many: `${formatInt(count)} вправ`,
-      other: `${formatInt(count)} вправи`,
+      one: `${formatInt(count)} вид програми`,
+      few: `${formatInt(count)} види програми`,
+      many: `${formatInt(count)} видів програми`,
+      other: `${formatInt(count)} виду програми`,
     }),
   resultsMatchesStartsCount: (matches, starts) => {
     const matchesText = selectPlural('uk', matches, {
@@ -32,7 +32,7 @@ export const coreMessageFormsUk: CoreMessageForms & Pick<CoreMessages, 'learning
   },
   resultsStartsCount: (count) =>
     selectPlural('uk', count, {
-      one: exactlyOne(count, '1 старт'),
+      one: `${formatInt(count)} старт`,
       few: `${formatInt(count)} старти`,
       other: `${formatInt(count)} стартів`,
     }),
@@ -150,7 +150,7 @@ export const coreMessageFormsUk: CoreMessageForms & Pick<CoreMessages, 'learning
     }),
   learningTrapsSpotted: (count) =>
     selectPlural('uk', count, {
-      one: `Виявлено ${formatInt(count)} пастку. Вони повернуться ще сьогодні.`,
+      one: `Виявлено ${formatInt(count)} пастку. Вона повернеться ще сьогодні.`,
       few: `Виявлено ${formatInt(count)} пастки. Вони повернуться ще сьогодні.`,
       many: `Виявлено ${formatInt(count)} пасток. Вони повернуться ще сьогодні.`,
       other: `Виявлено ${formatInt(count)} пастки. Вони повернуться ще сьогодні.`,

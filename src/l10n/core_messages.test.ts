@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { coreMessageFormsCs } from './core_message_forms_cs';
 import { coreMessageFormsFr } from './core_message_forms_fr';
+import { coreMessageFormsLt } from './core_message_forms_lt';
 import { coreMessageFormsUk } from './core_message_forms_uk';
 import { coreMessagesEn } from './core_messages_en';
 import { coreMessagesPl } from './core_messages_pl';
@@ -25,7 +26,6 @@ const pluralTables: Array<[string, CountedMessage, Record<number, string>]> = [
     { 0: '0 startů', 1: '1 start', 2: '2 starty', 5: '5 startů', 12: '12 startů', 22: '22 startů' },
   ],
   [
-    // "1 старт" names one start, so 21 (Ukrainian "one") takes the other form.
     'uk resultsStartsCount',
     (n) => coreMessageFormsUk.resultsStartsCount(n),
     {
@@ -34,8 +34,20 @@ const pluralTables: Array<[string, CountedMessage, Record<number, string>]> = [
       2: '2 старти',
       5: '5 стартів',
       12: '12 стартів',
-      21: '21 стартів',
+      21: '21 старт',
       22: '22 старти',
+    },
+  ],
+  [
+    'lt resultsStartsCount',
+    (n) => coreMessageFormsLt.resultsStartsCount(n),
+    {
+      1: '1 startas',
+      2: '2 startai',
+      10: '10 startų',
+      21: '21 startas',
+      22: '22 startai',
+      101: '101 startas',
     },
   ],
   [
@@ -86,6 +98,15 @@ const pluralTables: Array<[string, CountedMessage, Record<number, string>]> = [
       0: "Environ 0 jours avant l'examen. Une manche aujourd'hui garde la forme.",
       1: "L'examen est demain. Une manche aujourd'hui garde la forme.",
       5: "Environ 5 jours avant l'examen. Une manche aujourd'hui garde la forme.",
+    },
+  ],
+  [
+    'fr learningQuestionsLeftToMaster',
+    (n) => coreMessageFormsFr.learningQuestionsLeftToMaster(n),
+    {
+      0: 'Encore 0 questions à maîtriser.',
+      1: 'Encore 1 question à maîtriser.',
+      2: 'Encore 2 questions à maîtriser.',
     },
   ],
   [

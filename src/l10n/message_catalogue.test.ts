@@ -191,21 +191,13 @@ function keysLeavingOneFormAt21And101(code: AppLocaleCode): MessageKey[] {
 
 describe('count and address forms', () => {
   // Lithuanian and Ukrainian file 21, 31, … 101 with 1 under "one": "21 startas", "21 старт".
-  // Listed: forms still written for 1 alone; a key leaves its list when its forms are mended.
-  it.each([
-    ['lt', ['resultsStartsCount', 'weaponSerialDeletedAfterDays']],
-    ['uk', ['resultsStartsCount', 'weaponSerialDeletedAfterDays']],
-  ] as const)('%s counts of 21 and 101 take the form of 1', (code, stillWrong) => {
-    expect(keysLeavingOneFormAt21And101(code)).toEqual(stillWrong);
+  it.each(['lt', 'uk'] as const)('%s counts of 21 and 101 take the form of 1', (code) => {
+    expect(keysLeavingOneFormAt21And101(code)).toEqual([]);
   });
 
   it('French addresses the user as vous, never tu', () => {
     const familiar = /(?<![\p{L}’'])(?:tu|te|toi|ton|ta|tes)(?![\p{L}’'])|(?<!\p{L})t[’'](?=\p{L})/iu;
-    // Listed: texts still in the familiar address; a key leaves the list when it is mended.
-    const stillFamiliar = ['learningReminderComeBack', 'learningReminderQuestionsToReview'];
-    expect(messageKeys.filter((key) => textsOf('fr', key).some((text) => familiar.test(text)))).toEqual(
-      stillFamiliar,
-    );
+    expect(messageKeys.filter((key) => textsOf('fr', key).some((text) => familiar.test(text)))).toEqual([]);
   });
 });
 
