@@ -712,7 +712,7 @@ export const coreMessagesCs: Omit<CoreMessages, keyof CoreMessageForms> = {
   goalReminderPaceHint: 'Pak vám budeme připomínat učení v dobrém tempu. Kdykoli to můžete změnit.',
   goalWithValue: (goal) => `Cíl: ${goal}`,
   learningAccuracy: 'Úspěšnost',
-  learningAccuracyChangePoints: (value) => `${value} p. b.`,
+  learningAccuracyChangePoints: (value) => `${value}\u00a0p.\u00a0b.`,
   learningAccuracyWeekByWeek: 'Úspěšnost týden po týdnu',
   learningAgain: 'Znovu',
   learningAllMastered: 'Všechny otázky zvládnuté.',

@@ -734,7 +734,7 @@ export const coreMessagesDe: Omit<CoreMessages, keyof CoreMessageForms> = {
     'Dann erinnern wir Sie in einem guten Rhythmus ans Lernen. Sie können das jederzeit ändern.',
   goalWithValue: (goal) => `Ziel: ${goal}`,
   learningAccuracy: 'Trefferquote',
-  learningAccuracyChangePoints: (value) => `${value} Pp.`,
+  learningAccuracyChangePoints: (value) => `${value}\u00a0Pp.`,
   learningAccuracyWeekByWeek: 'Trefferquote Woche für Woche',
   learningAgain: 'Noch einmal',
   learningAllMastered: 'Alle Fragen gemeistert.',

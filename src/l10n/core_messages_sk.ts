@@ -719,7 +719,7 @@ export const coreMessagesSk: Omit<CoreMessages, keyof CoreMessageForms> = {
   goalReminderPaceHint: 'Potom Vám budeme pripomínať učenie v dobrom tempe. Kedykoľvek to môžete zmeniť.',
   goalWithValue: (goal) => `Cieľ: ${goal}`,
   learningAccuracy: 'Úspešnosť',
-  learningAccuracyChangePoints: (value) => `${value} p. b.`,
+  learningAccuracyChangePoints: (value) => `${value}\u00a0p.\u00a0b.`,
   learningAccuracyWeekByWeek: 'Úspešnosť týždeň po týždni',
   learningAgain: 'Znova',
   learningAllMastered: 'Všetky otázky zvládnuté.',
