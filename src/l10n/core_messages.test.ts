@@ -128,9 +128,10 @@ describe('plural messages', () => {
 
   it.each([
     [1, 1, '1 zawody · 1 start'],
-    [0, 2, '0 zawody · 2 starty'],
-    [5, 22, '5 zawody · 22 starty'],
-    [12, 12, '12 zawody · 12 startów'],
+    [0, 2, '0 zawodów · 2 starty'],
+    [3, 2, '3 zawody · 2 starty'],
+    [5, 22, '5 zawodów · 22 starty'],
+    [12, 12, '12 zawodów · 12 startów'],
   ])('pl resultsMatchesStartsCount(%i, %i) picks each count its own form', (matches, starts, text) => {
     expect(coreMessagesPl.resultsMatchesStartsCount(matches, starts)).toBe(text);
   });

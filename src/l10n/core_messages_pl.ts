@@ -560,7 +560,8 @@ export const coreMessagesPl: CoreMessages = {
   resultsMatchesStartsCount: (matches, starts) => {
     const matchesText = selectPlural('pl', matches, {
       one: '1 zawody',
-      other: `${formatInt(matches)} zawody`,
+      few: `${formatInt(matches)} zawody`,
+      other: `${formatInt(matches)} zawodów`,
     });
     const startsText = selectPlural('pl', starts, {
       one: '1 start',
