@@ -1,5 +1,6 @@
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { defineConfig, type PluginOption } from 'vite';
 import react from '@vitejs/plugin-react';
 import { dropDemoWorker, preloadLazyChunks, reportModuleSizes } from './scripts/vite_plugins.ts';
@@ -29,6 +30,10 @@ const ROUTER_PRODUCTION_ENTRY = join(
   dirname(createRequire(import.meta.url).resolve('react-router/package.json')),
   'dist/production/index.mjs',
 );
+// No screen opens a realtime channel, so built bundles leave the realtime module and its socket
+// library out; the stand-in answers what the backend client calls. Tests and the dev server keep the
+// real module.
+const NO_REALTIME = fileURLToPath(new URL('src/core/no_realtime.ts', import.meta.url));
 
 export default defineConfig(({ command, mode }) => {
   const isDemo = mode === 'demo';
@@ -44,7 +49,12 @@ export default defineConfig(({ command, mode }) => {
     plugins,
     resolve:
       command === 'build'
-        ? { alias: [{ find: /^react-router$/, replacement: ROUTER_PRODUCTION_ENTRY }] }
+        ? {
+            alias: [
+              { find: /^react-router$/, replacement: ROUTER_PRODUCTION_ENTRY },
+              { find: /^@supabase\/realtime-js$/, replacement: NO_REALTIME },
+            ],
+          }
         : {},
     server: { port: 5173, strictPort: true },
     preview: { port: 4173, strictPort: true },

@@ -8,6 +8,8 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'fake_backend/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test_setup.ts'],
     restoreMocks: true,
+    // Loaded through Vite, so a test can put the stand-in of built bundles where its realtime module was.
+    server: { deps: { inline: ['@supabase/supabase-js'] } },
     reporters: ['default', ['json', { outputFile: 'reports/vitest.json' }]],
   },
 });
