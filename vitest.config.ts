@@ -1,8 +1,9 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { iconOutlines } from './scripts/icon_outlines';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), iconOutlines()],
   test: {
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}', 'fake_backend/**/*.test.ts', 'scripts/**/*.test.ts'],
