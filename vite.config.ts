@@ -5,6 +5,7 @@ import { defineConfig, type PluginOption } from 'vite';
 import react from '@vitejs/plugin-react';
 import { dropDemoWorker, preloadLazyChunks, reportModuleSizes } from './scripts/vite_plugins.ts';
 import { refuseStrayBuildVariables } from './scripts/build_variables.ts';
+import { routerTreeShaking } from './scripts/router_tree_shaking.ts';
 import { iconOutlines } from './scripts/icon_outlines.ts';
 import { securityHeadersPlugin } from './scripts/security_headers.ts';
 import { keepSourceMapsOut } from './scripts/source_maps.ts';
@@ -43,7 +44,7 @@ export default defineConfig(({ command, mode }) => {
   // the first screen most starts show) and the browser sides of the device plugins every start
   // uses are fetched alongside it. Every other screen is fetched when its route is first opened.
   const plugins: PluginOption[] = [react(), iconOutlines(), preloadLazyChunks('index.html', STARTUP_CHUNKS)];
-  plugins.push(refuseStrayBuildVariables(), securityHeadersPlugin());
+  plugins.push(refuseStrayBuildVariables(), securityHeadersPlugin(), routerTreeShaking());
   if (!isDemo) plugins.push(dropDemoWorker(outDir), keepSourceMapsOut());
   if (process.env.QUOREL_MODULE_SIZES) plugins.push(reportModuleSizes(process.env.QUOREL_MODULE_SIZES));
   return {
