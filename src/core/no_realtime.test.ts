@@ -32,6 +32,8 @@ describe('the backend client without realtime', () => {
     const client = backend.createClient();
     expect(client.getChannels()).toEqual([]);
     await expect(client.removeAllChannels()).resolves.toEqual([]);
-    expect(() => client.channel('calendar')).toThrow('Realtime is left out of this build: no channel "calendar"');
+    expect(() => client.channel('calendar')).toThrow(
+      'Realtime is left out of this build: no channel "calendar"',
+    );
   });
 });

@@ -2,8 +2,8 @@ import * as icons from './icon_set';
 
 /**
  * The app's icons; screens name a member (`QuorelIcons.sun`) and draw it with `AppIcon`, never a
- * file. The members are named statically so the build puts each outline in the chunk of the
- * screens that draw it, not in the first download.
+ * file. Named so, never by a computed key or by listing them all (only the gallery does), each
+ * outline goes into the chunk of the screens that draw it rather than into the first download.
  */
 export { icons as QuorelIcons };
 export type QuorelIcons = (typeof icons)[keyof typeof icons];
