@@ -174,7 +174,7 @@ function KitShowcase({ name }: { name: string }) {
       <Heading>Icons</Heading>
       <Row>
         {Object.values(QuorelIcons).map((icon) => (
-          <AppIcon key={icon} icon={icon} size={20} color={paletteVars.text} />
+          <AppIcon key={icon.name} icon={icon} size={20} color={paletteVars.text} />
         ))}
         <AppIcon icon={QuorelIcons.star} size={20} color={paletteVars.accentText} filled />
         <AppIcon icon={QuorelIcons.checkCircle} size={20} color={paletteVars.success} filled />
