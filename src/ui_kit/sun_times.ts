@@ -1,4 +1,4 @@
-import { TZDate } from '@date-fns/tz';
+import { toPolishTime } from '../core/polish_time';
 
 export interface SunTimes {
   readonly sunrise: Date;
@@ -101,14 +101,12 @@ function eventFraction(
   return isSunrise ? solarNoon - (4 * hourAngle) / 1440 : solarNoon + (4 * hourAngle) / 1440;
 }
 
-// Every home region lies in Poland: the day is the one Warsaw's clocks show, whatever zone the
-// phone is set to, or a phone abroad would judge today's light by yesterday's sunset.
-const HOME_TIME_ZONE = 'Europe/Warsaw';
-
 /** Sunrise and sunset of the calendar day of `at` in the home regions' zone, to the minute. */
 export function computeSunTimes(at: Date, latitude: number, longitude: number): SunTimes {
-  const day = new TZDate(at.getTime(), HOME_TIME_ZONE);
-  const dayStartUtc = Date.UTC(day.getFullYear(), day.getMonth(), day.getDate());
+  // Every home region lies in Poland: the day is the one Polish clocks show, whatever zone the
+  // phone is set to, or a phone abroad would judge today's light by yesterday's sunset.
+  const day = toPolishTime(at);
+  const dayStartUtc = Date.UTC(day.getUTCFullYear(), day.getUTCMonth(), day.getUTCDate());
   const jd = (dayStartUtc - J2000_MS) / MS_PER_DAY + J2000;
   const event = (isSunrise: boolean): Date => {
     const first = eventFraction(jd, 0, latitude, longitude, isSunrise);
