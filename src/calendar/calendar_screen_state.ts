@@ -96,8 +96,8 @@ export class CalendarScreenState extends ScreenState {
     this.analytics
       .loadOptIn(this.appStore.get(devicePlatformProvider).preferences)
       .catch((error: unknown) => logError('calendar_screen.loadOptIn', error));
+    this.redrawOn(this.appStore, favoriteKeysProvider);
     this.releases.push(
-      this.appStore.sub(favoriteKeysProvider, () => this.setState(() => undefined)),
       this.appStore.sub(homeVoivodeshipProvider, () => {
         const codes = this.appStore.get(homeVoivodeshipProvider);
         if (!this.filtersTouched && codes.length > 0) this.setState(() => this.defaultRegionFilter(codes));

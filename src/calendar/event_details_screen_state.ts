@@ -53,7 +53,6 @@ export class EventDetailsScreenState extends ScreenState {
   private hasLoaded = false;
   private readonly cache: OfflineCache;
   private readonly now: () => Date;
-  private releaseKeys: (() => void) | null = null;
 
   constructor(
     private readonly appStore: AppStore,
@@ -86,7 +85,7 @@ export class EventDetailsScreenState extends ScreenState {
   }
 
   override async load(): Promise<void> {
-    this.releaseKeys = this.appStore.sub(favoriteKeysProvider, () => this.setState(() => undefined));
+    this.redrawOn(this.appStore, favoriteKeysProvider);
     const cached = await this.readCachedDetails();
     if (cached !== null && this.mounted) {
       this.setState(() => {
@@ -118,11 +117,6 @@ export class EventDetailsScreenState extends ScreenState {
           this.hasLoaded = true;
         });
     }
-  }
-
-  protected override dispose(): void {
-    this.releaseKeys?.();
-    this.releaseKeys = null;
   }
 
   /**
