@@ -2,7 +2,7 @@ import { atom } from 'jotai';
 import { supabaseClientProvider } from '../core/backend_providers';
 import { CalendarAnalytics } from './calendar_analytics';
 import { sendCalendarEvents } from './calendar_analytics_sender';
-import { newAnalyticsSessionId } from './calendar_analytics_session_id';
+import { newV4Id } from '../core/new_v4_id';
 
 /**
  * The analytics queue of this app run, with its own session id, sending through the container's
@@ -12,6 +12,6 @@ export const calendarAnalyticsProvider = atom((get) => {
   const client = get(supabaseClientProvider);
   return new CalendarAnalytics({
     sendBatch: (batch) => sendCalendarEvents(client, batch),
-    sessionId: newAnalyticsSessionId(),
+    sessionId: newV4Id(),
   });
 });
