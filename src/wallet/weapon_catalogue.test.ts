@@ -75,7 +75,7 @@ describe('the catalogue rows', () => {
       '12/89',
       '.416 Barrett',
     ],
-    ...['7mm-08', '.270 Win', '6.5x47 Lapua', '.260 Rem', '.300 WSM', '.25-06', '.280 Ackley', '.30 Carbine'],
+    ...['7mm-08', '.270 Win', '.30 Carbine', '6.8 SPC', '.408 CheyTac', '.375 CheyTac'],
   ]);
 
   it('names every calibre in the common vocabulary and leads the telling rows as given', () => {
