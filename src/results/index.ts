@@ -7,11 +7,10 @@ export {
   type ModuleKind,
 } from './discipline_family';
 export { EventResultsSection } from './event_results_section';
-export { fetchMatchRow } from './fetch_match_row';
-export { fetchPublicStageResults } from './fetch_public_stage_results';
-export { fetchRuleSet, type RuleSet } from './fetch_rule_set';
+export type { RuleSet } from './fetch_rule_set';
 export type { MatchDto } from './match_dto';
 export type { PenaltyCode } from './penalty_code';
+export { fetchMatchRow, fetchPublicStageResults, fetchRuleSet } from './results_reads';
 export { RuleSetConfig, type ScsaCategory } from './rule_set_config';
 export type {
   PublicStageResults,
