@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import {
   DEMO_IPSC_ENTRY_ID,
@@ -11,6 +12,16 @@ import { expect, test } from './fixtures';
 import { requestTestControls } from './test_controls';
 
 const SHOTS = 'test-results/screens';
+
+/** The ids of axe's serious and critical findings on what the page shows now. */
+async function seriousFindings(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  return violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .flatMap((violation) =>
+      violation.nodes.map((node) => `${violation.id}: ${node.target.join(' ')} ${node.failureSummary ?? ''}`),
+    );
+}
 
 /** Both pages are for signed-in users; Anna's own rows show only to her. */
 async function open(page: Page, path: string): Promise<void> {
@@ -40,6 +51,7 @@ test('an IPSC score sheet lists the targets, points and hit factor in the langua
   await expect(sheet.getByText('Minor')).toBeVisible();
   await expect(sheet.getByText('0,0701')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/score-sheet-ipsc.png` });
+  expect(await seriousFindings(page)).toEqual([]);
 });
 
 test('a sheet of a stage the entry did not shoot says there is none', async ({ page }) => {
@@ -64,6 +76,7 @@ test('the own stage is recomputed string by string, the slowest struck through',
   await expect(page.getByText('19,03 s').first()).toBeVisible();
   await expect(page.locator('.q-stage-row.is-me')).toContainText('Anna Kowalska');
   await page.screenshot({ path: `${SHOTS}/stage-results-breakdown.png`, fullPage: true });
+  expect(await seriousFindings(page)).toEqual([]);
 });
 
 test('a stage without an entry shows the public rows only', async ({ page }) => {
