@@ -113,3 +113,23 @@ test('a failed read of the stage results leaves the spinner, says so and reads a
   await page.getByRole('button', { name: 'Ponów' }).click();
   await expect(page.locator('.q-stage-row')).toHaveCount(5);
 });
+
+test('a score sheet that cannot be read offline leaves the spinner and offers to read again', async ({
+  page,
+  context,
+}) => {
+  const sheetPath = `/starts/${DEMO_STEEL_ENTRY_ID}/sheet/${DEMO_STEEL_STAGES.pendulum}`;
+  // Opened once online, so the screen's code is at hand when the network goes.
+  await open(page, sheetPath);
+  await expect(page.locator('[data-key="score-sheet"]')).toBeVisible();
+  await openInApp(page, '/calendar');
+  // The fake backend stops answering this page, and the network is gone.
+  await page.evaluate(() => navigator.serviceWorker.controller?.postMessage('CLIENT_CLOSED'));
+  await context.setOffline(true);
+  await openInApp(page, sheetPath);
+  // The table client tries a failed read three more times, after 1, 2 and 4 seconds.
+  await expect(page.getByRole('alert')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Ponów' })).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/score-sheet-failed.png` });
+});
