@@ -5,6 +5,7 @@
  */
 import { DEFAULT_BACKEND_URL } from './backend';
 import { demoCalendarRows } from './demo_calendar';
+import { addDemoScoring } from './demo_scoring';
 import { voivodeshipRows } from './voivodeship_rows';
 import { addUser, createWorld, type Row, type StoredObject, type World } from './world';
 
@@ -252,6 +253,8 @@ export function createDemoWorld(today: Date = new Date(), baseUrl: string = DEFA
     { table: 'venues', column: 'org_id', references: 'organizations' },
     { table: 'persons', column: 'club_org_id', references: 'organizations' },
   ];
+
+  addDemoScoring(world, DEMO_PERSON_ID, today);
 
   world.buckets['org-assets'] = {
     isPublic: true,

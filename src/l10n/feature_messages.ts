@@ -378,6 +378,7 @@ export interface FeatureMessages {
   readonly resultsScoreSheetPaper: string;
   readonly resultsScoreSheetTitle: string;
   readonly resultsScsaOfficialClassOwn: string;
+  readonly resultsSheetResult: string;
   readonly resultsSheetStatusChangeNotAllowed: string;
   readonly resultsSignedSheetCannotChange: string;
   readonly resultsSilverMedals: string;
@@ -388,6 +389,7 @@ export interface FeatureMessages {
   readonly resultsStages: string;
   readonly resultsStageScoringNotAllowed: string;
   resultsStagesDone(done: number, total: number): string;
+  readonly resultsStageTitle: string;
   readonly resultsStageTotal: string;
   readonly resultsStageWithdrawn: string;
   readonly resultsStartsCountLabel: string;
@@ -395,6 +397,7 @@ export interface FeatureMessages {
   readonly resultsStringDropped: string;
   resultsStringNumber(number: number): string;
   readonly resultsStrings: string;
+  readonly resultsStringTimes: string;
   readonly resultsTeamBoldScoresNote: string;
   readonly resultsTeamIncomplete: string;
   resultsTeamPercentSum(sum: string): string;

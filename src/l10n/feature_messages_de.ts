@@ -410,6 +410,7 @@ export const featureMessagesDe: FeatureMessages = {
   resultsScoreSheetPaper: 'Wertungskarte auf Papier, vom Wettkampfbüro eingetragen',
   resultsScoreSheetTitle: 'Wertungskarte',
   resultsScsaOfficialClassOwn: 'Offizielle SCSA-Klasse (von Ihnen eingetragen)',
+  resultsSheetResult: 'Ergebnis',
   resultsSheetStatusChangeNotAllowed: 'Diese Statusänderung der Wertungskarte ist nicht erlaubt',
   resultsSignedSheetCannotChange:
     'Eine unterschriebene Wertungskarte kann nicht geändert werden. Verwenden Sie einen neuen Versuch.',
@@ -421,6 +422,7 @@ export const featureMessagesDe: FeatureMessages = {
   resultsStages: 'Stages',
   resultsStageScoringNotAllowed: 'Sie dürfen diese Stage nicht werten',
   resultsStagesDone: (done, total) => `${formatInt(done)}/${formatInt(total)} Stages`,
+  resultsStageTitle: 'Stage-Ergebnisse',
   resultsStageTotal: 'Stage-Summe',
   resultsStageWithdrawn: 'Stage gestrichen (2.3.4)',
   resultsStartsCountLabel: 'Starts',
@@ -428,6 +430,7 @@ export const featureMessagesDe: FeatureMessages = {
   resultsStringDropped: 'gestrichen',
   resultsStringNumber: (number) => `Serie ${formatInt(number)}`,
   resultsStrings: 'Serien',
+  resultsStringTimes: 'Serienzeiten',
   resultsTeamBoldScoresNote: 'Fett gedruckte Ergebnisse zählen zur Mannschaftssumme.',
   resultsTeamIncomplete: 'Mannschaft unvollständig',
   resultsTeamPercentSum: (sum) => `Summe %: ${sum}`,

@@ -413,6 +413,7 @@ export const featureMessagesFr: FeatureMessages = {
   resultsScoreSheetPaper: 'Feuille de score papier, saisie par le secrétariat de la compétition',
   resultsScoreSheetTitle: 'Feuille de score',
   resultsScsaOfficialClassOwn: 'Classe officielle SCSA (saisie par vous)',
+  resultsSheetResult: 'Résultat',
   resultsSheetStatusChangeNotAllowed: 'Ce changement de statut de la feuille de score n’est pas autorisé',
   resultsSignedSheetCannotChange:
     'Une feuille de score signée ne peut pas être modifiée. Utilisez une nouvelle tentative.',
@@ -424,6 +425,7 @@ export const featureMessagesFr: FeatureMessages = {
   resultsStages: 'Exercices',
   resultsStageScoringNotAllowed: 'Vous n’êtes pas autorisé à noter cet exercice',
   resultsStagesDone: (done, total) => `${formatInt(done)}/${formatInt(total)} exercices`,
+  resultsStageTitle: 'Résultats de l’exercice',
   resultsStageTotal: 'Total de l’exercice',
   resultsStageWithdrawn: 'Exercice retiré (2.3.4)',
   resultsStartsCountLabel: 'Participations',
@@ -431,6 +433,7 @@ export const featureMessagesFr: FeatureMessages = {
   resultsStringDropped: 'écartée',
   resultsStringNumber: (number) => `Série ${formatInt(number)}`,
   resultsStrings: 'Séries',
+  resultsStringTimes: 'Temps des séries',
   resultsTeamBoldScoresNote: 'Les scores en gras comptent pour le total de l’équipe.',
   resultsTeamIncomplete: 'Équipe incomplète',
   resultsTeamPercentSum: (sum) => `Somme des\u00a0%\u00a0: ${sum}`,

@@ -1,3 +1,20 @@
 // What other areas may use of the results area.
-export { disciplineFamilyOf } from './discipline_family';
+export {
+  DisciplineFamily,
+  disciplineFamilyOf,
+  requireDisciplineFamily,
+  UnknownDisciplineError,
+  type ModuleKind,
+} from './discipline_family';
 export { EventResultsSection } from './event_results_section';
+export type { RuleSet } from './fetch_rule_set';
+export type { MatchDto } from './match_dto';
+export type { PenaltyCode } from './penalty_code';
+export { fetchMatchRow, fetchPublicStageResults, fetchRuleSet } from './results_reads';
+export { RuleSetConfig, type ScsaCategory } from './rule_set_config';
+export type {
+  PublicStageResults,
+  StageClassResultRow,
+  StageResultBlock,
+  StageResultRow,
+} from './stage_results';

@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import {
+  formatDecimal,
   formatDottedDate,
   formatGrosze,
   formatIsoDate,
   formatMoney,
   formatPln,
+  formatPointDecimal,
   formatTimeHm,
   joinWithDot,
   pad2,
@@ -83,5 +85,40 @@ describe('joinWithDot', () => {
     [['A', '', '', ''], 'A'],
   ])('%s', ([first, preferredFirst, second, preferredSecond], expected) => {
     expect(joinWithDot(first!, preferredFirst!, second!, preferredSecond!)).toBe(expected);
+  });
+});
+
+describe('formatDecimal', () => {
+  it.each([
+    ['pl', 1234.5, 4, '1_234,5000'],
+    ['pl', 12345.678, 2, '12_345,68'],
+    ['pl', 999.5, 0, '1_000'],
+    ['en', 87.456, 2, '87.46'],
+    ['en', 1234567.891, 2, '1,234,567.89'],
+    ['de', 1234.5, 2, '1.234,50'],
+    ['es', 1234.5, 2, '1.234,50'],
+    ['fr', 1234.5, 2, '1\u202f234,50'],
+    ['cs', 45.305, 2, '45,31'],
+    ['uk', 0.5, 1, '0,5'],
+    ['pl', 1.005, 2, '1,00'],
+    ['pl', 2.675, 2, '2,68'],
+    ['pl', 2.5, 0, '3'],
+    ['pl', -2.5, 0, '-3'],
+    ['lt', -1234.5, 1, '\u22121_234,5'],
+    ['pl', -0.004, 2, '0,00'],
+    ['pl', 0, 2, '0,00'],
+    ['pl', Number.NaN, 2, '-'],
+    ['en', Number.POSITIVE_INFINITY, 2, '-'],
+  ] as const)('%s %d with %d decimals', (locale, value, digits, expected) => {
+    expect(formatDecimal(locale, value, digits)).toBe(nbsp(expected));
+  });
+
+  it('writes a point and no grouping on request, with the same rounding', () => {
+    expect([1234.5, 2.675, 1.005, 0].map((value) => formatPointDecimal(value, 2))).toEqual([
+      '1234.50',
+      '2.68',
+      '1.00',
+      '0.00',
+    ]);
   });
 });

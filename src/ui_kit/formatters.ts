@@ -1,3 +1,6 @@
+import { roundHalfAwayFromZero } from '../core/round_to_decimals';
+import type { AppLocaleCode } from '../l10n/plural_rules';
+
 const NO_BREAK_SPACE = '\u00a0';
 
 /** 1234.5 → "1 234,50", 12 → "12": groups of three split by a no-break space, even for four digits. */
@@ -58,4 +61,52 @@ export function joinWithDot(
   const a = preferredFirst !== '' ? preferredFirst : first;
   const b = preferredSecond !== '' ? preferredSecond : second;
   return b !== '' ? `${b} · ${a}` : a;
+}
+
+interface DecimalSymbols {
+  decimal: string;
+  group: string;
+  minus: string;
+}
+
+// Every language groups from four digits, so that 1 234,50 and 12 345,50 line up in a results
+// list; Intl leaves four-digit Polish numbers ungrouped.
+const DECIMAL_SYMBOLS: Record<AppLocaleCode, DecimalSymbols> = {
+  cs: { decimal: ',', group: '\u00a0', minus: '-' },
+  de: { decimal: ',', group: '.', minus: '-' },
+  en: { decimal: '.', group: ',', minus: '-' },
+  es: { decimal: ',', group: '.', minus: '-' },
+  fr: { decimal: ',', group: '\u202f', minus: '-' },
+  lt: { decimal: ',', group: '\u00a0', minus: '\u2212' },
+  pl: { decimal: ',', group: '\u00a0', minus: '-' },
+  sk: { decimal: ',', group: '\u00a0', minus: '-' },
+  uk: { decimal: ',', group: '\u00a0', minus: '-' },
+};
+
+const POINT_SYMBOLS: DecimalSymbols = { decimal: '.', group: '', minus: '-' };
+
+/**
+ * Halves are rounded away from zero, as the scoring engine rounds them, so a shown time is the
+ * computed one. A value that is not finite is no number to show and prints "-", as an absent one does.
+ */
+function formatWithSymbols(value: number, fractionDigits: number, symbols: DecimalSymbols): string {
+  if (!Number.isFinite(value)) return '-';
+  const scaled = roundHalfAwayFromZero(Math.abs(value) * 10 ** fractionDigits);
+  // toFixed(0) writes every digit of a whole double below 1e21, where String() would switch to 1e+21.
+  const digits = scaled.toFixed(0).padStart(fractionDigits + 1, '0');
+  const whole = digits.slice(0, digits.length - fractionDigits);
+  const fraction = digits.slice(digits.length - fractionDigits);
+  const grouped = whole.replace(/\B(?=(\d{3})+$)/g, symbols.group);
+  const body = fractionDigits > 0 ? `${grouped}${symbols.decimal}${fraction}` : grouped;
+  return value < 0 && scaled !== 0 ? `${symbols.minus}${body}` : body;
+}
+
+/** 1234.5 with two decimals: "1 234,50" in Polish, "1,234.50" in English. */
+export function formatDecimal(locale: AppLocaleCode, value: number, fractionDigits: number): string {
+  return formatWithSymbols(value, fractionDigits, DECIMAL_SYMBOLS[locale]);
+}
+
+/** The same rounding with a point and no grouping, in every language: 1234.5 gives "1234.50". */
+export function formatPointDecimal(value: number, fractionDigits: number): string {
+  return formatWithSymbols(value, fractionDigits, POINT_SYMBOLS);
 }

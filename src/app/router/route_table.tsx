@@ -117,17 +117,30 @@ export const ROUTES_AFTER_SHELL: readonly AppRouteEntry[] = [
   },
   {
     path: '/m/:matchId/stage/:stageId',
-    build: (args) =>
-      page('Stage results', {
-        matchId: matchId(args),
-        stageId: pathParam(args, 'stageId'),
-        entry: queryArg(args, 'entry'),
-      }),
+    ...onDemand(
+      () => import('../../results/stage_results_screen'),
+      ({ StageResultsScreen }, args) => (
+        <StageResultsScreen
+          key={`${matchId(args)}/${pathParam(args, 'stageId')}/${queryArg(args, 'entry') ?? ''}`}
+          matchId={matchId(args)}
+          stageId={pathParam(args, 'stageId')}
+          entryId={queryArg(args, 'entry')}
+        />
+      ),
+    ),
   },
   {
     path: '/starts/:entryId/sheet/:stageId',
-    build: (args) =>
-      page('Score sheet', { entryId: pathParam(args, 'entryId'), stageId: pathParam(args, 'stageId') }),
+    ...onDemand(
+      () => import('../../results/score_sheet_screen'),
+      ({ ScoreSheetScreen }, args) => (
+        <ScoreSheetScreen
+          key={`${pathParam(args, 'entryId')}/${pathParam(args, 'stageId')}`}
+          entryId={pathParam(args, 'entryId')}
+          stageId={pathParam(args, 'stageId')}
+        />
+      ),
+    ),
   },
   { path: '/licence', build: () => page('Licence') },
   { path: '/licence/scan', build: () => page('Licence scan') },

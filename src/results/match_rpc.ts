@@ -1,0 +1,11 @@
+import type { QuorelClient } from '../core/quorel_client';
+
+/** Calls a results procedure that takes the match id alone; errors of the call reach the caller. */
+export async function callWithMatch(
+  client: QuorelClient,
+  procedure: string,
+  matchId: string,
+): Promise<unknown> {
+  const reply = await client.supabase.rpc(procedure, { p_match: matchId }).throwOnError();
+  return reply.data as unknown;
+}

@@ -1,0 +1,40 @@
+import { useStore } from 'jotai';
+import { useScreenState } from '../core/use_screen_state';
+import { useAppLocalizations } from '../l10n/app_localizations_scope';
+import { ResultsLoading, ResultsMessage, ResultsPage } from './results_page';
+import { IpscSheetBody, TimeSheetBody } from './score_sheet_bodies';
+import { ScoreSheetScreenState } from './score_sheet_screen_state';
+
+/** The user's sheet of one stage at `/starts/:entryId/sheet/:stageId`. */
+export function ScoreSheetScreen({ entryId, stageId }: { entryId: string; stageId: string }) {
+  const appStore = useStore();
+  const l10n = useAppLocalizations();
+  const state = useScreenState(() => new ScoreSheetScreenState(appStore, entryId, stageId));
+  if (!state.loaded) {
+    return (
+      <ResultsPage title={null}>
+        <ResultsLoading />
+      </ResultsPage>
+    );
+  }
+  const sheet = state.sheet;
+  return (
+    <ResultsPage title={l10n.resultsScoreSheetTitle}>
+      {sheet === null ? (
+        <ResultsMessage
+          text={state.failed ? l10n.commonCouldNotLoadDataTryAgain : l10n.sheetNoneForStage}
+          onRetry={state.failed ? () => void state.retry() : undefined}
+        />
+      ) : (
+        <div className="q-results-body" data-key="score-sheet">
+          {/* Only an absent list makes a time sheet: an empty one is still an IPSC sheet. */}
+          {sheet.target_scores !== null ? (
+            <IpscSheetBody sheet={sheet} l10n={l10n} />
+          ) : (
+            <TimeSheetBody sheet={sheet} l10n={l10n} />
+          )}
+        </div>
+      )}
+    </ResultsPage>
+  );
+}

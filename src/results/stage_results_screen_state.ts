@@ -1,0 +1,116 @@
+import type { AppStore } from '../core/app_store';
+import { quorelClientProvider } from '../core/backend_providers';
+import { captureReportMessage } from '../core/crash_reporting';
+import { logError } from '../core/logger';
+import type { QuorelClient } from '../core/quorel_client';
+import { ScreenState } from '../core/screen_state';
+import type { MountedGuard } from '../ui_kit/snack_bar';
+import { fetchMatchRow } from './fetch_match_row';
+import { fetchPublicStageResults } from './fetch_public_stage_results';
+import { fetchRuleSet } from './fetch_rule_set';
+import { fetchScoreSheets } from './fetch_score_sheets';
+import type { ScoreSheetDto } from './score_sheet_dto';
+import { ScoringEngine } from './scoring_engine';
+import { scsaBreakdown, stageTotalMismatch, type ScsaStageView } from './scsa_breakdown';
+import type { StageResultBlock } from './stage_results';
+
+const SCSA_FAMILY = 'scsa_time';
+
+export interface StageResultsScreenOptions {
+  /** The user's sheets could not be read: logged, and told while the screen is shown. */
+  showError: (guard: MountedGuard, tag: string, error: unknown) => void;
+  /** Where a disagreement with the backend's stage total goes; crash reporting unless a test listens. */
+  reportMessage?: (message: string) => void;
+}
+
+/** One stage's public results and, with the user's entry, the user's sheet with its SCSA breakdown. */
+export class StageResultsScreenState extends ScreenState {
+  stage: StageResultBlock | null = null;
+  mySheet: ScoreSheetDto | null = null;
+  breakdown: ScsaStageView | null = null;
+  loading = true;
+  /** The stage results could not be read. */
+  failed = false;
+
+  private readonly reportMessage: (message: string) => void;
+
+  constructor(
+    private readonly appStore: AppStore,
+    readonly matchId: string,
+    readonly stageId: string,
+    readonly entryId: string | null,
+    private readonly options: StageResultsScreenOptions,
+  ) {
+    super();
+    this.reportMessage =
+      options.reportMessage ??
+      ((message) => {
+        captureReportMessage(message);
+      });
+  }
+
+  override async load(): Promise<void> {
+    const client = this.appStore.get(quorelClientProvider);
+    let stage: StageResultBlock | null;
+    try {
+      const results = await fetchPublicStageResults(client, this.matchId);
+      stage = results.stages.find((block) => block.stageId === this.stageId) ?? null;
+    } catch (error) {
+      logError('stage_results_screen.load', error);
+      if (this.mounted) {
+        this.setState(() => {
+          this.loading = false;
+          this.failed = true;
+        });
+      }
+      return;
+    }
+    const mySheet = await this.readMySheet(client);
+    const breakdown = mySheet?.string_misses != null ? await this.readBreakdown(client, mySheet) : null;
+    if (!this.mounted) return;
+    this.setState(() => {
+      this.stage = stage;
+      this.mySheet = mySheet;
+      this.breakdown = breakdown;
+      this.loading = false;
+      this.failed = false;
+    });
+    // Sent here, once for the sheet shown, and not from the tile: a view redraws for reasons of its own.
+    const mismatch = breakdown === null ? null : stageTotalMismatch(breakdown);
+    if (mismatch !== null) this.reportMessage(mismatch);
+  }
+
+  /** Reads again after a failed read. */
+  retry(): Promise<void> {
+    this.setState(() => {
+      this.loading = true;
+      this.failed = false;
+    });
+    return this.load();
+  }
+
+  private async readMySheet(client: QuorelClient): Promise<ScoreSheetDto | null> {
+    if (this.entryId === null) return null;
+    try {
+      const sheets = await fetchScoreSheets(client, this.entryId);
+      return sheets.find((sheet) => sheet.stage_id === this.stageId) ?? null;
+    } catch (error) {
+      this.options.showError(this, 'stage_results_screen.myScoreSheets', error);
+      return null;
+    }
+  }
+
+  private async readBreakdown(client: QuorelClient, sheet: ScoreSheetDto): Promise<ScsaStageView | null> {
+    try {
+      const match = await fetchMatchRow(client, this.matchId);
+      if (match?.ruleSetId == null) return null;
+      const ruleSet = await fetchRuleSet(client, match.ruleSetId);
+      if (ruleSet?.family !== SCSA_FAMILY) return null;
+      const engine = ScoringEngine.fromRules(ruleSet.config, ruleSet.family);
+      return scsaBreakdown(engine, ruleSet.penaltyCodes, sheet);
+    } catch (error) {
+      logError('stage_results_screen.scsaBreakdown', error);
+      return null;
+    }
+  }
+}
