@@ -25,7 +25,12 @@ function queuesOf(files: AppFiles): Map<string, PathQueue> {
  * path at a time, so the text of the latest call is the one the file ends with. A call whose
  * text was replaced by a newer one before its turn settles with the newer one's write.
  */
-export function writeFileInTurn(files: AppFiles, folder: AppFolder, path: string, text: string): Promise<void> {
+export function writeFileInTurn(
+  files: AppFiles,
+  folder: AppFolder,
+  path: string,
+  text: string,
+): Promise<void> {
   const byPath = queuesOf(files);
   const key = `${folder}:${path}`;
   const queue = byPath.get(key);
