@@ -1,3 +1,4 @@
+import { formatIsoDate } from '../ui_kit/formatters';
 import { LearningProgress, QuestionProgress } from './learning_progress';
 import { isActiveQuestion, type LearningQuestion } from './learning_content_records';
 
@@ -49,13 +50,6 @@ export function fluencyOf(seconds: number, typical: number): Plynnosc {
   if (seconds <= typical * FLUENT_FACTOR) return 'plynna';
   if (seconds > typical * SLOW_FACTOR) return 'wolna';
   return 'zwykla';
-}
-
-/** The local day key "YYYY-MM-DD" of the time. */
-export function dayKeyOf(time: Date): string {
-  const month = String(time.getMonth() + 1).padStart(2, '0');
-  const day = String(time.getDate()).padStart(2, '0');
-  return `${String(time.getFullYear()).padStart(4, '0')}-${month}-${day}`;
 }
 
 /** The time history allows a promotion unless this answer was much slower than the one before. */
@@ -120,7 +114,7 @@ export function recordAnswer(
     progress.errorFreeRun = 0;
   }
 
-  const dayKey = dayKeyOf(time);
+  const dayKey = formatIsoDate(time);
   let day = progress.days.get(dayKey);
   if (!day) {
     day = { p: 0, l: 0, d: 0 };
