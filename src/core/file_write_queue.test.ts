@@ -21,11 +21,11 @@ class SlowAppFiles extends FakeAppFiles {
 }
 
 describe('writing a file in turn', () => {
-  it('writes one at a time, skips texts replaced while waiting and ends with the newest', async () => {
+  it('writes one at a time in the order of the calls, ending with the newest', async () => {
     const files = new SlowAppFiles();
     const calls = ['1', '2', '3', '4'].map((text) => writeFileInTurn(files, 'support', 'p.json', text));
     await Promise.all(calls);
-    expect(files.written).toEqual(['1', '4']);
+    expect(files.written).toEqual(['1', '2', '3', '4']);
     expect(files.maxOverlap).toBe(1);
     expect(await files.readText('support', 'p.json')).toBe('4');
   });
