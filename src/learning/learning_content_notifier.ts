@@ -78,13 +78,8 @@ export class LearningContentNotifier implements Notifier<LearningContentStatus> 
 
   private async runBuild(): Promise<void> {
     const number = ++this.buildNumber;
-    let stored: LearningContent | null;
-    try {
-      stored = await loadLearningContentFile(this.files);
-    } catch (error) {
-      if (number === this.buildNumber) this.publish({ kind: 'failed', error });
-      return;
-    }
+    // The file's reader never fails: a missing or broken file reads as none.
+    const stored = await loadLearningContentFile(this.files);
     if (stored === null || stored.isEmpty) {
       try {
         const synced = await syncLearningContent(stored, this.source);

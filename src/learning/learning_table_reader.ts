@@ -2,7 +2,7 @@ import { PostgrestError } from '@supabase/supabase-js';
 import { atom } from 'jotai';
 import { quorelClientProvider } from '../core/backend_providers';
 import { fetchAllPages } from '../core/fetch_all_pages';
-import { asMapList, type JsonMap } from '../core/json_readers';
+import { asJsonMap, asMapList, type JsonMap } from '../core/json_readers';
 import type { QuorelClient } from '../core/quorel_client';
 
 export interface ReadTableOptions {
@@ -40,7 +40,7 @@ export class LearningTableReader {
   async readFirstRow(table: string, columns: string): Promise<JsonMap | null> {
     const { data, error } = await this.client.supabase.from(table).select(columns).limit(1).maybeSingle();
     if (error) throw new PostgrestError(error);
-    return asMapList([data])[0] ?? null;
+    return asJsonMap(data);
   }
 }
 
