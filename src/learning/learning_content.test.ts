@@ -258,18 +258,20 @@ describe('a content snapshot', () => {
             { temat: 'a', ile: 1 },
             { temat: 'b', ile: 1 },
             { temat: 'a', ile: 2 },
+            { temat: '7', ile: 1 },
           ],
         },
       ],
       pytania: [
         { id: 'q1', tematy: ['x', 'b'] },
+        { id: 'q5', tematy: [7, 'x'] },
         { id: 'q2', tematy: ['a'], status: 'wycofane' },
         { id: 'q3', tematy: ['x'] },
         { id: 'q4', tematy: ['a'] },
       ],
     });
     const exam = snapshot.exams[0]!;
-    expect([...examTopicIds(exam)]).toEqual(['a', 'b']);
+    expect([...examTopicIds(exam)]).toEqual(['a', 'b', '7']);
     expect(activeQuestionsForExam(snapshot.questions, exam).map((q) => q.id)).toEqual(['q1', 'q4']);
   });
 });

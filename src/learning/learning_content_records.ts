@@ -2,7 +2,6 @@ import {
   asDateTime,
   asIntOrNull,
   asJsonMap,
-  asStringList,
   mapListOf,
   MissingField,
   type JsonMap,
@@ -28,6 +27,13 @@ function requiredText(map: JsonMap, key: string, record: string): string {
   const value = map[key];
   if (typeof value !== 'string') throw new MissingField(`${record}.${key}`);
   return value;
+}
+
+/** The text elements of a list, in order; numbers are not texts here either. */
+function textList(value: unknown): string[] {
+  return Array.isArray(value)
+    ? (value as unknown[]).filter((item): item is string => typeof item === 'string')
+    : [];
 }
 
 function intOr(map: JsonMap, key: string, fallback: number): number {
@@ -94,7 +100,7 @@ function thresholdsOf(value: unknown): TopicThreshold[] {
   for (const element of value as unknown[]) {
     const item = asJsonMap(element);
     if (item === null || !Array.isArray(item.tematy) || typeof item.min_procent !== 'number') continue;
-    thresholds.push({ topicIds: asStringList(item.tematy), minPercent: item.min_procent });
+    thresholds.push({ topicIds: textList(item.tematy), minPercent: item.min_procent });
   }
   return thresholds;
 }
@@ -203,7 +209,7 @@ export function learningQuestionFromJson(map: JsonMap): LearningQuestion {
   textOrNull(map, 'zrodlo', 'LearningQuestion');
   return {
     id,
-    topicIds: asStringList(map.tematy),
+    topicIds: textList(map.tematy),
     listId: textOrNull(map, 'lista_id', 'LearningQuestion'),
     listNumber: listNumber === undefined || listNumber === null ? null : (asIntOrNull(listNumber) ?? 0),
     text: textOrNull(map, 'tresc', 'LearningQuestion') ?? '',
@@ -234,7 +240,7 @@ function futureChangesOf(value: unknown): FutureLegalChange[] {
 function foldersOf(value: unknown): string[] {
   if (value === undefined || value === null) return [];
   if (!Array.isArray(value)) throw new MissingField('LegalDocument.katalogi');
-  return (value as unknown[]).filter((item): item is string => typeof item === 'string');
+  return textList(value);
 }
 
 export interface LegalDocument {
