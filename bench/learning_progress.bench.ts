@@ -87,16 +87,16 @@ const pool = [...progress.questions.keys()].map((id) =>
 );
 
 describe(`learning progress of a year: ${QUESTIONS} questions, ${TIMINGS} timings, ${ATTEMPTS} attempts`, () => {
-  bench('load the progress file', async () => {
+  bench('load the progress file (goal: under 50 ms)', async () => {
     const loaded = await loadLearningProgressFile(files);
     if (loaded.questions.size !== QUESTIONS) throw new Error(`read ${loaded.questions.size} questions`);
   });
 
-  bench('encode the progress for the save after an answer', () => {
+  bench('encode the progress for the save after an answer (goal: under 50 ms)', () => {
     learningProgressToJsonText(progress);
   });
 
-  bench(`pick the next question of ${QUESTIONS}`, () => {
+  bench(`pick the next question of ${QUESTIONS} (goal: under 2 ms)`, () => {
     const next = pickNextQuestion({
       answerCounter: progress.answerCounter,
       time: NOW,
