@@ -9,6 +9,7 @@ export default defineConfig({
     ...base.test,
     include: [
       'src/calendar/**/*.test.ts',
+      'src/learning/**/*.test.ts',
       'src/ui_kit/{*theme*,sun_*}.test.{ts,tsx}',
       'src/app/shell/theme_*.test.ts',
     ],

@@ -10,7 +10,8 @@ import {
 } from './learning_progress_upload';
 import { recordAnswer } from './spaced_repetition';
 
-const NOW = new Date(Date.UTC(2025, 5, 10, 12));
+// Local noon: the day key is the phone's own day in every zone.
+const NOW = new Date(2025, 5, 10, 12);
 
 function attempt(id: string, examId: string | null, isSynced = false): ExamAttempt {
   return {
@@ -67,8 +68,8 @@ describe('what waits for the upload', () => {
     progress.attempts = [attempt('test', null), attempt('exam', 'e'), attempt('sent', 'e', true)];
     const batch = uploadBatch(progress, NOW);
     expect(batch.questionRows).toEqual([
-      { pytanie_id: 'q', koszyk: 2, dobre: 1, zle: 0, ostatnio_at: '2025-06-10T12:00:00.000Z' },
-      { pytanie_id: 'r', koszyk: 1, dobre: 0, zle: 1, ostatnio_at: '2025-06-10T12:00:00.000Z' },
+      { pytanie_id: 'q', koszyk: 2, dobre: 1, zle: 0, ostatnio_at: NOW.toISOString() },
+      { pytanie_id: 'r', koszyk: 1, dobre: 0, zle: 1, ostatnio_at: NOW.toISOString() },
       { pytanie_id: 'never', koszyk: 0, dobre: 0, zle: 0, ostatnio_at: NOW.toISOString() },
     ]);
     expect(batch.dayRows).toEqual([{ dzien: '2025-06-10', pytan: 2 }]);
