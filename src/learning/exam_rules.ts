@@ -5,13 +5,6 @@ import type { ExamAttempt, LearningProgress } from './learning_progress';
 /** Why a mock exam was failed, in the order the rules are checked. */
 export type PowodNiezdania = 'prog' | 'bezBledu' | 'progiTematow';
 
-/** The value an attempt stores in `powod`. */
-export const STORED_REASON: Record<PowodNiezdania, string> = {
-  prog: 'prog',
-  bezBledu: 'bez_bledu',
-  progiTematow: 'progi_tematow',
-};
-
 export function reasonText(reason: PowodNiezdania): string {
   return `PowodNiezdania.${reason}`;
 }

@@ -42,10 +42,6 @@ export class LearningContent {
     readonly questions: readonly LearningQuestion[],
   ) {}
 
-  static empty(): LearningContent {
-    return new LearningContent(0, null, [], [], [], [], []);
-  }
-
   /** Reads the content file's object; a record that fails its reader fails the whole read. */
   static fromJson(map: JsonMap): LearningContent {
     return new LearningContent(
