@@ -24,7 +24,9 @@ export class ContentUnavailable extends Error {
 }
 
 export type LearningContentStatus =
-  { kind: 'loading' } | { kind: 'failed'; error: unknown } | { kind: 'ready'; state: LearningContentState };
+  | { kind: 'loading' }
+  | { kind: 'failed'; error: ContentUnavailable }
+  | { kind: 'ready'; state: LearningContentState };
 
 const SYNC_FAILED_TAG = 'wiedza: synchronizacja treści nieudana';
 
