@@ -6,6 +6,8 @@
 import { DEFAULT_BACKEND_URL } from './backend';
 import { demoCalendarRows } from './demo_calendar';
 import { addDemoScoring } from './demo_scoring';
+import { demoLearningRows } from './demo_learning';
+import { putLearningContent } from './learning_tables';
 import { voivodeshipRows } from './voivodeship_rows';
 import { addUser, createWorld, type Row, type StoredObject, type World } from './world';
 
@@ -264,5 +266,6 @@ export function createDemoWorld(today: Date = new Date(), baseUrl: string = DEFA
   };
   world.buckets['licence-proofs'] = { isPublic: false, objects: {} };
   world.buckets.wiedza = { isPublic: true, objects: {} };
+  putLearningContent(world, demoLearningRows(updatedAt));
   return world;
 }

@@ -1,4 +1,5 @@
 import type { AppFiles } from '../platform/app_files';
+import { writeFileInTurn } from './file_write_queue';
 import { asJsonMap, formatLocalIsoDateTime, parseIsoDateTime } from './json_readers';
 import { logError } from './logger';
 
@@ -37,19 +38,6 @@ function decodeCacheFile(text: string): CachedValue | null {
   return { savedAt, data: map?.data ?? null };
 }
 
-// Writes of one key wait for each other, per file store, so two of them never share the
-// temporary file: the second would otherwise be renamed into place half-written.
-const pendingWrites = new WeakMap<AppFiles, Map<string, Promise<void>>>();
-
-function queueFor(files: AppFiles): Map<string, Promise<void>> {
-  let queue = pendingWrites.get(files);
-  if (!queue) {
-    queue = new Map();
-    pendingWrites.set(files, queue);
-  }
-  return queue;
-}
-
 /**
  * Lists and records kept for offline use, one `cache_<key>.json` file per key in the app-support
  * folder, holding {"at": local write time, "data": value}. Instances on the same files share them.
@@ -64,17 +52,8 @@ export class OfflineCache {
       at: formatLocalIsoDateTime(new Date()),
       data: value === undefined ? null : value,
     });
-    const path = offlineCacheFile(key);
-    const queue = queueFor(this.files);
-    const write = () => this.files.writeTextAtomic(FOLDER, path, text);
-    const previous = queue.get(path);
-    const current = previous ? previous.then(write, write) : write();
-    queue.set(path, current);
-    const forget = () => {
-      if (queue.get(path) === current) queue.delete(path);
-    };
-    void current.then(forget, forget);
-    await current;
+    // Shared with every cache instance on these files, so two writes of a key never overlap.
+    await writeFileInTurn(this.files, FOLDER, offlineCacheFile(key), text);
   }
 
   /**

@@ -1,0 +1,59 @@
+import { describe, expect, it } from 'vitest';
+import { createDemoWorld } from '../../fake_backend/demo_world';
+import { useFakeBackend } from '../../fake_backend/test_backend';
+import { QuorelClient } from '../core/quorel_client';
+import { activeQuestionsForExam, examTopicOf, examTopicIds } from './learning_content';
+import { learningContentSource } from './learning_content_source';
+import { syncLearningContent } from './learning_content_sync';
+import { LearningTableReader } from './learning_table_reader';
+
+const fake = useFakeBackend({ world: () => createDemoWorld(new Date(2026, 11, 21)) });
+
+async function demoContent() {
+  return syncLearningContent(
+    null,
+    learningContentSource(new LearningTableReader(new QuorelClient(fake.createClient()))),
+  );
+}
+
+describe('the demo learning content', () => {
+  it('reads through the sync with three active exams, about a hundred questions and two acts', async () => {
+    const content = await demoContent();
+    expect(content.activeExams.map((exam) => exam.id)).toEqual([
+      'policja_pozwolenie',
+      'lowiecki_podstawowy',
+      'patent_pzss',
+    ]);
+    expect(content.questions.length).toBeGreaterThanOrEqual(90);
+    expect(content.documents).toHaveLength(2);
+    expect(content.units.some((unit) => unit.text.includes('Łodzi'))).toBe(true);
+  });
+
+  it('has enough active questions of every topic for each exam, from the official list where the exam asks for it', async () => {
+    const content = await demoContent();
+    for (const exam of content.activeExams) {
+      const topics = examTopicIds(exam);
+      const pool = activeQuestionsForExam(content.questions, exam).filter(
+        (question) => exam.officialList === null || question.listId === exam.officialList,
+      );
+      for (const item of exam.composition) {
+        const available = pool.filter((question) => examTopicOf(question, topics) === item.topicId).length;
+        expect(available, `${exam.id} ${item.topicId}`).toBeGreaterThanOrEqual(item.count);
+      }
+    }
+  });
+
+  it('gives every question one right answer and points every document source at a unit that exists', async () => {
+    const content = await demoContent();
+    for (const question of content.questions) {
+      expect(
+        question.options.filter((option) => option.isCorrect),
+        question.id,
+      ).toHaveLength(1);
+      const { documentId, unit } = question.source;
+      if (documentId === null) continue;
+      const designations = content.unitsByDocument.get(documentId)?.map((candidate) => candidate.designation);
+      expect(designations, question.id).toContain(unit);
+    }
+  });
+});

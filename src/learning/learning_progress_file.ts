@@ -1,0 +1,45 @@
+import { logError } from '../core/logger';
+import { LearningProgress, decodeLearningProgress, learningProgressToJsonText } from './learning_progress';
+import { parseJsonObject, type LearningFiles } from './learning_files';
+
+export const PROGRESS_FILE = 'wiedza_postepy_v1.json';
+
+/**
+ * The stored progress, or an empty one when there is none. A file that cannot be read as
+ * progress is set aside under another name rather than deleted, so the next save does not
+ * overwrite the user's answers, and the progress starts empty.
+ */
+export async function loadLearningProgressFile(
+  files: LearningFiles,
+  now: Date = new Date(),
+): Promise<LearningProgress> {
+  let text: string | null;
+  try {
+    text = await files.readText(PROGRESS_FILE);
+  } catch (error) {
+    logError('learning_progress_file.load', error);
+    return new LearningProgress();
+  }
+  if (text === null) return new LearningProgress();
+  const json = parseJsonObject(text);
+  try {
+    if (json !== null) return decodeLearningProgress(json, text);
+  } catch (error) {
+    logError('learning_progress_file.load', error);
+  }
+  await setAside(files, text, now);
+  return new LearningProgress();
+}
+
+async function setAside(files: LearningFiles, text: string, now: Date): Promise<void> {
+  try {
+    const name = await files.setAside(PROGRESS_FILE, text, now);
+    logError('learning_progress_file.setAside', new Error(`unreadable progress kept as ${name}`));
+  } catch (error) {
+    logError('learning_progress_file.setAside', error);
+  }
+}
+
+export function saveLearningProgressFile(files: LearningFiles, progress: LearningProgress): Promise<void> {
+  return files.writeTextAtomically(PROGRESS_FILE, learningProgressToJsonText(progress));
+}

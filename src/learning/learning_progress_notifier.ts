@@ -1,0 +1,211 @@
+import { atom } from 'jotai';
+import { currentSession } from '../core/backend_client';
+import { isSignedInProvider, supabaseClientProvider } from '../core/backend_providers';
+import { Listeners } from '../platform/listeners';
+import { learningFilesProvider, type LearningFiles } from './learning_files';
+import { emptyLearningProgress, LearningProgress, type ExamAttempt } from './learning_progress';
+import { loadLearningProgressFile, saveLearningProgressFile } from './learning_progress_file';
+import { notifierValueAtom, type Notifier } from './notifier_atom';
+import { recordAnswer } from './spaced_repetition';
+
+// The sync starts this long after the last save that asks for one.
+const SYNC_DEBOUNCE_MS = 2000;
+
+/** One run of the progress sync with the backend. */
+export type ProgressSyncRun = (notifier: LearningProgressNotifier) => Promise<void>;
+
+export interface LearningProgressNotifierOptions {
+  files: LearningFiles;
+  isSignedIn: () => boolean;
+  runSync: ProgressSyncRun;
+  now?: () => Date;
+}
+
+/**
+ * Holds the learning progress: every change waits for the first load, changes a copy, publishes
+ * it and saves it to the file; saves made while signed in request a sync two seconds after the
+ * last of them.
+ */
+export class LearningProgressNotifier implements Notifier<LearningProgress> {
+  private current = new LearningProgress();
+  private readonly listeners = new Listeners();
+  private loading: Promise<void> | null = null;
+  private syncTimer: ReturnType<typeof setTimeout> | null = null;
+  private runningSync: Promise<void> | null = null;
+  private isSyncAgainMarked = false;
+  private isDisposed = false;
+  private wasSignedIn: boolean | null = null;
+  /** Set by the sync after it merged the account's server progress in this run of the app. */
+  isAccountMerged = false;
+
+  constructor(private readonly options: LearningProgressNotifierOptions) {}
+
+  get value(): LearningProgress {
+    return this.current;
+  }
+
+  get disposed(): boolean {
+    return this.isDisposed;
+  }
+
+  subscribe(listener: () => void): () => void {
+    return this.listeners.add(listener);
+  }
+
+  start(): void {
+    void this.loaded();
+  }
+
+  /** The first load, started once. */
+  loaded(): Promise<void> {
+    this.loading ??= this.load();
+    return this.loading;
+  }
+
+  private async load(): Promise<void> {
+    const progress = await loadLearningProgressFile(this.options.files, this.now());
+    if (this.isDisposed) return;
+    this.publish(progress);
+    if (this.options.isSignedIn()) void this.requestSyncLogged();
+  }
+
+  /** Follows the signed-in flag: a sign-in requests a sync, a sign-out forgets the merge. */
+  signedInChanged(isSignedIn: boolean): void {
+    const was = this.wasSignedIn;
+    this.wasSignedIn = isSignedIn;
+    if (was === null || was === isSignedIn) return;
+    if (isSignedIn) void this.requestSyncLogged();
+    else this.isAccountMerged = false;
+  }
+
+  /** Publishes, writes the file, and then, when asked and signed in, restarts the sync timer. */
+  async save(progress: LearningProgress, { sync = true }: { sync?: boolean } = {}): Promise<void> {
+    this.publish(progress);
+    await saveLearningProgressFile(this.options.files, progress);
+    if (!sync || !this.options.isSignedIn() || this.isDisposed) return;
+    if (this.syncTimer !== null) clearTimeout(this.syncTimer);
+    this.syncTimer = setTimeout(() => {
+      this.syncTimer = null;
+      void this.requestSyncLogged();
+    }, SYNC_DEBOUNCE_MS);
+  }
+
+  /** One sync at a time; requests during a run fold into one more run after it. */
+  requestSync(): Promise<void> {
+    if (this.runningSync !== null) {
+      this.isSyncAgainMarked = true;
+      return this.runningSync;
+    }
+    const run = (async () => {
+      try {
+        await this.options.runSync(this);
+      } finally {
+        this.runningSync = null;
+      }
+      if (this.isSyncAgainMarked) {
+        this.isSyncAgainMarked = false;
+        await this.requestSync();
+      }
+    })();
+    this.runningSync = run;
+    return run;
+  }
+
+  // The sync logs its own failures; a request nobody awaits must not end as an unhandled rejection.
+  private async requestSyncLogged(): Promise<void> {
+    try {
+      await this.requestSync();
+    } catch {
+      // Already logged by the sync run.
+    }
+  }
+
+  async answer(questionId: string, isCorrect: boolean, seconds: number | null = null): Promise<void> {
+    await this.loaded();
+    const progress = this.current.copy();
+    recordAnswer(progress, questionId, isCorrect, this.now(), seconds);
+    await this.save(progress);
+  }
+
+  /** Records every answered question of the attempt, then the attempt itself. */
+  async recordAttempt(attempt: ExamAttempt): Promise<void> {
+    await this.loaded();
+    const progress = this.current.copy();
+    const now = this.now();
+    for (const answer of attempt.answers) {
+      if (answer.chosen !== null) recordAnswer(progress, answer.questionId, answer.isCorrect, now);
+    }
+    progress.attempts.push(attempt);
+    await this.save(progress);
+  }
+
+  /** True when the question is bookmarked afterwards. */
+  async toggleBookmark(questionId: string): Promise<boolean> {
+    await this.loaded();
+    const progress = this.current.copy();
+    const isBookmarked = !progress.bookmarks.delete(questionId);
+    if (isBookmarked) progress.bookmarks.add(questionId);
+    await this.save(progress, { sync: false });
+    return isBookmarked;
+  }
+
+  /** Stores a better streak result for the exam; gives the previous best. */
+  async recordStreakBest(examId: string, result: number): Promise<number> {
+    await this.loaded();
+    const previous = this.current.streakBests.get(examId) ?? 0;
+    if (previous < result) {
+      const progress = this.current.copy();
+      progress.streakBests.set(examId, result);
+      await this.save(progress, { sync: false });
+    }
+    return previous;
+  }
+
+  /** Starts again from nothing, on the server too when the progress belongs to an account. */
+  async reset(): Promise<void> {
+    await this.loaded();
+    const current = this.current;
+    await this.save(emptyLearningProgress(current, this.options.isSignedIn() || current.accountId !== null));
+  }
+
+  dispose(): void {
+    this.isDisposed = true;
+    if (this.syncTimer !== null) clearTimeout(this.syncTimer);
+    this.syncTimer = null;
+    this.listeners.clear();
+  }
+
+  private now(): Date {
+    return this.options.now?.() ?? new Date();
+  }
+
+  private publish(progress: LearningProgress): void {
+    if (this.isDisposed) return;
+    this.current = progress;
+    this.listeners.notify();
+  }
+}
+
+/**
+ * The sync run the progress notifier starts. The sync with the backend sets its own; until then
+ * there is nothing to exchange, and the dirty marks wait in the file.
+ */
+export const progressSyncRunProvider = atom<{ run: ProgressSyncRun }>({ run: () => Promise.resolve() });
+
+export const learningProgressNotifierProvider = atom((get) => {
+  const client = get(supabaseClientProvider);
+  const { run } = get(progressSyncRunProvider);
+  return new LearningProgressNotifier({
+    files: get(learningFilesProvider),
+    isSignedIn: () => currentSession(client) !== null,
+    runSync: run,
+  });
+});
+
+const progressValue = notifierValueAtom(learningProgressNotifierProvider);
+
+/** The current progress; watching it loads the file and follows sign-ins. */
+export const learningProgressProvider = atom((get) => {
+  get(learningProgressNotifierProvider).signedInChanged(get(isSignedInProvider));
+  return get(progressValue);
+});
