@@ -6,6 +6,7 @@
 import { DEFAULT_BACKEND_URL } from './backend';
 import { demoCalendarRows } from './demo_calendar';
 import { voivodeshipRows } from './voivodeship_rows';
+import { addDemoSignInAccounts } from './auth_demo_accounts';
 import { addUser, createWorld, type Row, type StoredObject, type World } from './world';
 
 export const DEMO_EMAIL = 'demo@quorel.example';
@@ -201,6 +202,7 @@ export function createDemoWorld(today: Date = new Date(), baseUrl: string = DEFA
   world.tables.favorites = [];
 
   addUser(world, { id: DEMO_USER_ID, email: DEMO_EMAIL });
+  addDemoSignInAccounts(world, DEMO_USER_ID);
   world.tables.persons = [
     {
       id: DEMO_PERSON_ID,

@@ -5,6 +5,7 @@ import { CLUB_THEME_PROCEDURES } from './procedures/club_theme';
 import { EVENT_PROCEDURES } from './procedures/event';
 import { INBOX_BADGE_PROCEDURES } from './procedures/inbox_badge';
 import { PROFILE_PROCEDURES } from './procedures/profile';
+import { TERMS_PROCEDURES } from './procedures/terms';
 import { VENUE_PROCEDURES } from './procedures/venue';
 
 /**
@@ -20,5 +21,6 @@ export const PROCEDURES: Record<string, Procedure> = {
   ...EVENT_PROCEDURES,
   ...INBOX_BADGE_PROCEDURES,
   ...PROFILE_PROCEDURES,
+  ...TERMS_PROCEDURES,
   ...VENUE_PROCEDURES,
 };

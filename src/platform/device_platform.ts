@@ -15,16 +15,29 @@ import { NativeDeviceLocales } from './device_locales_native';
 import { FakeDeviceLocation, type DeviceLocation } from './device_location';
 import { BrowserDeviceLocation } from './device_location_browser';
 import { NativeDeviceLocation } from './device_location_native';
+import { FakeGoogleSignIn, type GoogleSignIn } from './google_sign_in';
+import { BrowserGoogleSignIn } from './google_sign_in_browser';
+import { NativeGoogleSignIn } from './google_sign_in_native';
 import { FakeHaptics, type Haptics } from './haptics';
 import { CapacitorHaptics } from './haptics_capacitor';
 import { CapacitorImagePicker, FakeImagePicker, type ImagePicker } from './image_picker';
 import { FakeLocalNotifications, type LocalNotifications } from './local_notifications';
 import { CapacitorLocalNotifications } from './local_notifications_capacitor';
 import { FakeMethodChannel, type FakeMethodHandler, type MethodChannel } from './method_channel';
-import { appIconChannel, clubShortcutChannel, deviceChannel, ocrChannel } from './native_channels';
+import {
+  appIconChannel,
+  clubShortcutChannel,
+  deviceChannel,
+  googleSignInChannel,
+  ocrChannel,
+  passkeysChannel,
+} from './native_channels';
 import { FakePackageInfoSource, type PackageInfoSource } from './package_info';
 import { BrowserPackageInfoSource } from './package_info_browser';
 import { NativePackageInfoSource } from './package_info_native';
+import { FakePasskeyAuthenticator, type PasskeyAuthenticator } from './passkey_authenticator';
+import { BrowserPasskeyAuthenticator } from './passkey_authenticator_browser';
+import { NativePasskeyAuthenticator } from './passkey_authenticator_native';
 import { FakePreferences, type Preferences } from './preferences';
 import { CapacitorPreferences } from './preferences_capacitor';
 import { FakePushPlatform, type PushPlatform } from './push_messaging';
@@ -57,6 +70,8 @@ export interface DevicePlatform {
   push: PushPlatform;
   localNotifications: LocalNotifications;
   imagePicker: ImagePicker;
+  googleSignIn: GoogleSignIn;
+  passkeys: PasskeyAuthenticator;
   channels: {
     device: MethodChannel;
     appIcon: MethodChannel;
@@ -81,6 +96,8 @@ export interface FakeDevicePlatformParts {
   push: FakePushPlatform;
   localNotifications: FakeLocalNotifications;
   imagePicker: FakeImagePicker;
+  googleSignIn: FakeGoogleSignIn;
+  passkeys: FakePasskeyAuthenticator;
   channels: {
     device: FakeMethodChannel;
     appIcon: FakeMethodChannel;
@@ -133,6 +150,16 @@ function createDeviceLocation(): DeviceLocation {
     : new BrowserDeviceLocation(navigator);
 }
 
+function createGoogleSignIn(): GoogleSignIn {
+  return Capacitor.isNativePlatform() ? new NativeGoogleSignIn(googleSignInChannel) : new BrowserGoogleSignIn(window);
+}
+
+function createPasskeyAuthenticator(): PasskeyAuthenticator {
+  return Capacitor.isNativePlatform()
+    ? new NativePasskeyAuthenticator(passkeysChannel)
+    : new BrowserPasskeyAuthenticator(navigator.credentials);
+}
+
 /**
  * The Android or browser implementations. Call once at start-up: the lifecycle and deep-link
  * adapters attach their listeners for the app's whole life. `reportError` receives the failures
@@ -155,6 +182,8 @@ export function createDevicePlatform(reportError: ReportError = reportToConsole)
     push: new CapacitorPushPlatform(reportError),
     localNotifications: new CapacitorLocalNotifications(),
     imagePicker: new CapacitorImagePicker(),
+    googleSignIn: createGoogleSignIn(),
+    passkeys: createPasskeyAuthenticator(),
     channels: {
       device: deviceChannel,
       appIcon: appIconChannel,
@@ -187,6 +216,8 @@ export function createFakeDevicePlatform(
     push: new FakePushPlatform(),
     localNotifications: new FakeLocalNotifications(),
     imagePicker: new FakeImagePicker(),
+    googleSignIn: new FakeGoogleSignIn(),
+    passkeys: new FakePasskeyAuthenticator(),
     channels: {
       device: new FakeMethodChannel(deviceChannel.name, channelHandlers.device),
       appIcon: new FakeMethodChannel(appIconChannel.name, channelHandlers.appIcon),
