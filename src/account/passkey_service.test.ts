@@ -6,7 +6,7 @@ import { FakePasskeyAuthenticator, PasskeyAuthenticatorError } from '../platform
 import { classifyPasskeyError, passkeyErrorText, PasskeyFailureKind } from './passkey_error';
 import { passkeyListFromJson, passkeyRecordFromJson } from './passkey_record';
 import { PasskeyService } from './passkey_service';
-import { addVerifiedTotp, signedInClient } from './testing/signed_in_client';
+import { addVerifiedTotp, signedInClient } from '../../fake_backend/auth_test_clients';
 
 const backend = useFakeBackend();
 const l10n = lookupAppLocalizations('en');

@@ -16,8 +16,8 @@ import { passkeyListFromJson, passkeyRecordFromJson, type PasskeyRecord } from '
 type Json = Record<string, unknown>;
 
 // The client returns its failures; the service's callers expect them thrown.
-function dataOf<T>({ data, error }: { data: T | null; error: unknown }): T {
-  if (error !== null && error !== undefined) throw error;
+function dataOf<T>({ data, error }: { data: T | null; error: Error | null }): T {
+  if (error !== null) throw error;
   return data as T;
 }
 

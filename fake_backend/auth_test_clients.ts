@@ -1,6 +1,6 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
-import type { FakeBackendHandle } from '../../../fake_backend/test_backend';
-import { addUser, type AuthUser } from '../../../fake_backend/world';
+import type { FakeBackendHandle } from './test_backend';
+import { addUser, type AuthUser } from './world';
 
 /** A client of the fake signed in as a new user of the world. */
 export async function signedInClient(
