@@ -2,7 +2,7 @@
  * The demo's sign-in accounts besides the shooter's own: the store-review address (the demo
  * build's `VITE_STORE_REVIEW_EMAIL`) with its password, an account with a second factor, and one
  * whose e-mail codes verify only as "magiclink". All take the world's one e-mail code. The
- * current terms are version 3, which the shooter has accepted and every other account has not.
+ * current terms are version 3, which these accounts have accepted and a new one has not.
  */
 import { addUser, type World } from './world';
 
@@ -15,7 +15,7 @@ export const DEMO_TERMS_VERSION = 3;
 
 export function addDemoSignInAccounts(world: World, shooterId: string): void {
   const at = world.clock.now().toISOString();
-  addUser(world, { email: DEMO_REVIEW_EMAIL, password: DEMO_REVIEW_PASSWORD });
+  const review = addUser(world, { email: DEMO_REVIEW_EMAIL, password: DEMO_REVIEW_PASSWORD });
   const twoStep = addUser(world, { email: DEMO_TWO_STEP_EMAIL });
   twoStep.factors.push({
     id: '5f0c2a9e-7d41-4b8e-9a36-1e2f3c4d5b6a',
@@ -26,15 +26,14 @@ export function addDemoSignInAccounts(world: World, shooterId: string): void {
     updated_at: at,
   });
   world.totpCode = DEMO_TOTP_CODE;
-  addUser(world, { email: DEMO_MAGIC_LINK_EMAIL }).isMagicLinkOnly = true;
+  const magicLink = addUser(world, { email: DEMO_MAGIC_LINK_EMAIL });
+  magicLink.isMagicLinkOnly = true;
   world.tables.terms_versions = [{ version: DEMO_TERMS_VERSION, published_at: at }];
-  world.tables.terms_acceptances = [
-    {
-      user_id: shooterId,
-      terms_version: String(DEMO_TERMS_VERSION),
-      source: 'web',
-      app: 'tesmar',
-      accepted_at: at,
-    },
-  ];
+  world.tables.terms_acceptances = [shooterId, review.id, twoStep.id, magicLink.id].map((userId) => ({
+    user_id: userId,
+    terms_version: String(DEMO_TERMS_VERSION),
+    source: 'web',
+    app: 'tesmar',
+    accepted_at: at,
+  }));
 }
