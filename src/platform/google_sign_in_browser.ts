@@ -54,7 +54,7 @@ export class BrowserGoogleSignIn implements GoogleSignIn {
 
   async signIn({ webClientId }: GoogleClientIds): Promise<GoogleAccountTokens | null> {
     if (webClientId === '') throw new GoogleWebClientIdMissingError();
-    const identity = await loadScript(this.page as GoogleWindow);
+    const identity = await loadScript(this.page);
     return new Promise((resolve) => {
       identity.initialize({
         client_id: webClientId,
