@@ -37,14 +37,11 @@ describe('TermsGateState', () => {
     backend.world.tables.terms_versions = [{ version, published_at: '2026-01-01T00:00:00Z' }];
     const prompts: string[] = [];
     const state = new TermsGateState({ client, appName: 'tesmar' });
-    const check = (answer: boolean, isSignedIn = true) =>
-      state.checkTerms(
-        () => isSignedIn,
-        (shown) => {
-          prompts.push(shown);
-          return Promise.resolve(answer);
-        },
-      );
+    const check = (answer: boolean) =>
+      state.checkTerms((shown) => {
+        prompts.push(shown);
+        return Promise.resolve(answer);
+      });
     return { state, prompts, check };
   }
 
@@ -60,39 +57,33 @@ describe('TermsGateState', () => {
     expect(backend.world.tables.terms_acceptances).toHaveLength(1);
   });
 
-  it('asks once per signed-in period, and again after signing out and in', async () => {
-    const { state, check, prompts } = await gate();
+  it('asks once, even when declined', async () => {
+    const { check, prompts } = await gate();
     await check(false);
     await check(false);
     expect(prompts).toEqual(['3']);
-    state.signedInChanged(false);
-    state.signedInChanged(true);
-    await check(false);
-    expect(prompts).toEqual(['3', '3']);
+    expect(backend.calls.filter((call) => call.name === 'accept_terms')).toEqual([]);
   });
 
-  it('asks nothing while signed out', async () => {
+  it('only logs a failed check', async () => {
     const { check, prompts } = await gate();
-    await check(true, false);
-    expect(prompts).toEqual([]);
-    expect(backend.calls.filter((call) => call.name === 'terms_status')).toEqual([]);
-  });
-
-  it('only logs a failed check, and tries again at the next sign-in', async () => {
-    const { state, check, prompts } = await gate();
     backend.overrideProcedure('terms_status', () => {
       throw new Error('down');
     });
     await check(true);
     expect(loggedMessages().join('\n')).toContain('terms_gate');
-    delete backend.world.tables.terms_acceptances;
-    backend.overrideProcedure('terms_status', () => ({ needs_accept: true, terms_version: 3 }));
-    state.signedInChanged(true);
-    await check(true);
-    expect(prompts).toEqual(['3']);
+    expect(prompts).toEqual([]);
   });
 
-  it('accepting an unknown version changes nothing and shows nothing', async () => {
+  it('shows nothing once its signed-in period has ended', async () => {
+    const { state, check, prompts } = await gate();
+    const checking = check(true);
+    state.release();
+    await checking;
+    expect(prompts).toEqual([]);
+  });
+
+  it('accepting an unknown version answers false', async () => {
     const { client } = await signedInClient(backend, 'jan@example.pl');
     expect(await acceptTerms(client, '99', 'tesmar')).toBe(false);
   });

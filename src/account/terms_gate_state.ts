@@ -8,13 +8,12 @@ export interface TermsGateConfig {
   appName: string;
 }
 
-/** Shows the terms dialog: true when the user accepted. */
+/** Shows the terms prompt for a version: true when the user accepted. */
 export type TermsPrompt = (version: string) => Promise<boolean>;
 
 /**
- * Whether the signed-in user must accept new terms, asked once per signed-in period: signing
- * out clears the mark, so the next sign-in asks again. A failed check is only logged and is not
- * retried until then.
+ * Whether the signed-in user must accept new terms, asked once while it lives: the gate makes one
+ * for each signed-in period. A failed check is only logged and is not retried until the next.
  */
 export class TermsGateState {
   private termsChecked = false;
@@ -23,19 +22,13 @@ export class TermsGateState {
 
   constructor(private readonly config: TermsGateConfig) {}
 
-  /** Called whenever the sign-in changes; true when a check is due after the next frame. */
-  signedInChanged(isSignedIn: boolean): boolean {
-    if (!isSignedIn) this.termsChecked = false;
-    return isSignedIn;
-  }
-
-  /** The gate left the screen for good: a late answer shows nothing. */
+  /** The signed-in period ended: a late answer shows nothing. */
   release(): void {
     this.isShown = false;
   }
 
-  async checkTerms(isSignedIn: () => boolean, prompt: TermsPrompt): Promise<void> {
-    if (this.inProgress || this.termsChecked || !this.isShown || !isSignedIn()) return;
+  async checkTerms(prompt: TermsPrompt): Promise<void> {
+    if (this.inProgress || this.termsChecked || !this.isShown) return;
     this.inProgress = true;
     try {
       const version = await fetchTermsStatus(this.config.client);

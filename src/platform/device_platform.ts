@@ -16,28 +16,17 @@ import { FakeDeviceLocation, type DeviceLocation } from './device_location';
 import { BrowserDeviceLocation } from './device_location_browser';
 import { NativeDeviceLocation } from './device_location_native';
 import { FakeGoogleSignIn, type GoogleSignIn } from './google_sign_in';
-import { BrowserGoogleSignIn } from './google_sign_in_browser';
-import { NativeGoogleSignIn } from './google_sign_in_native';
 import { FakeHaptics, type Haptics } from './haptics';
 import { CapacitorHaptics } from './haptics_capacitor';
 import { CapacitorImagePicker, FakeImagePicker, type ImagePicker } from './image_picker';
 import { FakeLocalNotifications, type LocalNotifications } from './local_notifications';
 import { CapacitorLocalNotifications } from './local_notifications_capacitor';
 import { FakeMethodChannel, type FakeMethodHandler, type MethodChannel } from './method_channel';
-import {
-  appIconChannel,
-  clubShortcutChannel,
-  deviceChannel,
-  googleSignInChannel,
-  ocrChannel,
-  passkeysChannel,
-} from './native_channels';
+import { appIconChannel, clubShortcutChannel, deviceChannel, ocrChannel } from './native_channels';
 import { FakePackageInfoSource, type PackageInfoSource } from './package_info';
 import { BrowserPackageInfoSource } from './package_info_browser';
 import { NativePackageInfoSource } from './package_info_native';
 import { FakePasskeyAuthenticator, type PasskeyAuthenticator } from './passkey_authenticator';
-import { BrowserPasskeyAuthenticator } from './passkey_authenticator_browser';
-import { NativePasskeyAuthenticator } from './passkey_authenticator_native';
 import { FakePreferences, type Preferences } from './preferences';
 import { CapacitorPreferences } from './preferences_capacitor';
 import { FakePushPlatform, type PushPlatform } from './push_messaging';
@@ -150,15 +139,18 @@ function createDeviceLocation(): DeviceLocation {
     : new BrowserDeviceLocation(navigator);
 }
 
-function createGoogleSignIn(): GoogleSignIn {
-  return Capacitor.isNativePlatform() ? new NativeGoogleSignIn(googleSignInChannel) : new BrowserGoogleSignIn(window);
-}
+// Only the sign-in screens use these two, so their code is fetched on first use, not at start-up.
+const signInAdapters = () => import('./sign_in_adapters');
 
-function createPasskeyAuthenticator(): PasskeyAuthenticator {
-  return Capacitor.isNativePlatform()
-    ? new NativePasskeyAuthenticator(passkeysChannel)
-    : new BrowserPasskeyAuthenticator(navigator.credentials);
-}
+const googleSignInOnFirstUse: GoogleSignIn = {
+  signIn: async (clientIds) => (await signInAdapters()).platformGoogleSignIn().signIn(clientIds),
+};
+
+const passkeysOnFirstUse: PasskeyAuthenticator = {
+  isAvailable: async () => (await signInAdapters()).platformPasskeys().isAvailable(),
+  register: async (request) => (await signInAdapters()).platformPasskeys().register(request),
+  authenticate: async (request) => (await signInAdapters()).platformPasskeys().authenticate(request),
+};
 
 /**
  * The Android or browser implementations. Call once at start-up: the lifecycle and deep-link
@@ -182,8 +174,8 @@ export function createDevicePlatform(reportError: ReportError = reportToConsole)
     push: new CapacitorPushPlatform(reportError),
     localNotifications: new CapacitorLocalNotifications(),
     imagePicker: new CapacitorImagePicker(),
-    googleSignIn: createGoogleSignIn(),
-    passkeys: createPasskeyAuthenticator(),
+    googleSignIn: googleSignInOnFirstUse,
+    passkeys: passkeysOnFirstUse,
     channels: {
       device: deviceChannel,
       appIcon: appIconChannel,

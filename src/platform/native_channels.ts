@@ -55,5 +55,3 @@ export const deviceChannel = nativeChannel('quorel/device', 'QuorelDevice');
 export const appIconChannel = nativeChannel('quorel/app_icon', 'QuorelAppIcon');
 export const clubShortcutChannel = nativeChannel('quorel/club_shortcut', 'QuorelClubShortcut');
 export const ocrChannel = nativeChannel('quorel/ocr', 'QuorelOcr');
-export const googleSignInChannel = nativeChannel('quorel/google_sign_in', 'QuorelGoogleSignIn');
-export const passkeysChannel = nativeChannel('quorel/passkeys', 'QuorelPasskeys');

@@ -93,7 +93,9 @@ export interface PasskeyAuthenticator {
 }
 
 function fakeClientData(type: string, challenge: string): string {
-  return bytesToBase64Url(new TextEncoder().encode(JSON.stringify({ type, challenge, origin: 'https://fake' })));
+  return bytesToBase64Url(
+    new TextEncoder().encode(JSON.stringify({ type, challenge, origin: 'https://fake' })),
+  );
 }
 
 /** Answers like an authenticator holding one credential: its client data carries the request's challenge. */

@@ -66,9 +66,9 @@ describe('BrowserPasskeyAuthenticator', () => {
 
     const publicKey = asked[0]?.publicKey;
     expect([...new Uint8Array(publicKey?.challenge as ArrayBuffer)]).toEqual([0, 1, 2]);
-    expect(new TextDecoder().decode(publicKey?.user.id as ArrayBuffer)).toBe('user');
+    expect(new TextDecoder().decode(publicKey?.user.id)).toBe('user');
     expect([...new Uint8Array(publicKey?.excludeCredentials?.[0]?.id as ArrayBuffer)]).toEqual([0xfb, 0xff]);
-    expect(new TextDecoder().decode(publicKey?.extensions?.prf?.eval?.first as ArrayBuffer)).toBe('salt');
+    expect(new TextDecoder().decode(publicKey?.extensions?.prf?.eval?.first)).toBe('salt');
     expect(publicKey?.rp).toEqual({ name: 'Quorel' });
     expect(result).toEqual({
       id: 'cred',

@@ -94,7 +94,9 @@ function requestOptions(request: PasskeyAuthenticationRequest): PublicKeyCredent
     ...(request.userVerification === null
       ? {}
       : { userVerification: request.userVerification as UserVerificationRequirement }),
-    ...(request.allowCredentials === null ? {} : { allowCredentials: descriptorsOf(request.allowCredentials) }),
+    ...(request.allowCredentials === null
+      ? {}
+      : { allowCredentials: descriptorsOf(request.allowCredentials) }),
     extensions: prfExtension(request.prfSalt),
   };
 }

@@ -24,7 +24,11 @@ const FAILURE_OF_CODE: Readonly<Record<string, PasskeyAuthenticatorFailure>> = {
 
 function asAuthenticatorError(error: unknown): unknown {
   if (!(error instanceof PlatformError)) return error;
-  return new PasskeyAuthenticatorError(FAILURE_OF_CODE[error.code] ?? 'unclassified', error.code, error.message);
+  return new PasskeyAuthenticatorError(
+    FAILURE_OF_CODE[error.code] ?? 'unclassified',
+    error.code,
+    error.message,
+  );
 }
 
 function required<T>(reply: T | null, method: string): T {

@@ -1,15 +1,8 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
-import { useAtomValue } from 'jotai';
-import { useEffect, useMemo, useRef, type ReactNode } from 'react';
-import { openTermsLink, privacyUrl, termsUrl } from '../../account/terms';
-import { TermsGateState, type TermsGateConfig } from '../../account/terms_gate_state';
-import { devicePlatformProvider } from '../../core/device_platform_provider';
-import { useReleaseOnUnmount } from '../../core/use_owned';
+import { lazy, Suspense, type ReactNode } from 'react';
+import type { TermsGateTexts } from '../../account/terms_gate';
+import type { TermsGateConfig } from '../../account/terms_gate_state';
 import type { AppLocalizations } from '../../l10n/app_localizations';
-import { useAppLocalizations } from '../../l10n/app_localizations_scope';
-import type { UrlLauncher } from '../../platform/url_launcher';
-import { useAppModals } from '../../ui_kit/app_modals';
-import { TextButton } from '../../ui_kit/buttons';
 import type { AppRouter } from '../router/app_router';
 import { afterFrame } from './after_frame';
 
@@ -29,15 +22,7 @@ export function LearningMotivationGate({ children }: { children: ReactNode }) {
   return children;
 }
 
-/** The six texts of the terms prompt. */
-export interface TermsGateTexts {
-  title: string;
-  body: string;
-  accept: string;
-  later: string;
-  readTerms: string;
-  readPrivacyPolicy: string;
-}
+export type { TermsGateTexts };
 
 export interface TermsGateProps {
   children: ReactNode;
@@ -47,70 +32,31 @@ export interface TermsGateProps {
   languageCode: string;
 }
 
-function TermsPromptContent({
-  texts,
-  languageCode,
-  launcher,
-}: {
-  texts: TermsGateTexts;
-  languageCode: string;
-  launcher: UrlLauncher;
-}) {
-  const open = (url: string) => void openTermsLink(launcher, url, 'terms_gate._open');
-  return (
-    <div className="q-terms-prompt">
-      <p className="q-dialog-message">{texts.body}</p>
-      <span data-key="terms-open-terms">
-        <TextButton onClick={() => open(termsUrl(languageCode))}>{texts.readTerms}</TextButton>
-      </span>
-      <span data-key="terms-open-privacy">
-        <TextButton onClick={() => open(privacyUrl(languageCode))}>{texts.readPrivacyPolicy}</TextButton>
-      </span>
-    </div>
-  );
-}
-
-function releaseGate(gate: TermsGateState): void {
-  gate.release();
-}
+// Only a signed-in user meets the terms check, so its code is fetched once someone signs in.
+const TermsGateWatcher = lazy(() =>
+  import('../../account/terms_gate').then(({ TermsGateWatcher }) => ({ default: TermsGateWatcher })),
+);
 
 /**
- * Asks once per sign-in, after the first frame, whether the user must accept new terms, and then
- * shows the prompt through the app's modal host. Declining leaves them for the next sign-in or
- * the next start.
+ * Asks, once per sign-in and after its first frame, whether the user must accept new terms. The
+ * watcher lives while the user is signed in, so signing out and in again asks again.
  */
 export function TermsGate({ children, isSignedIn, config, texts, languageCode }: TermsGateProps) {
-  const { client, appName } = config;
-  const gate = useMemo(() => new TermsGateState({ client, appName }), [client, appName]);
-  useReleaseOnUnmount(gate, releaseGate);
-  const modals = useAppModals();
-  const l10n = useAppLocalizations();
-  const launcher = useAtomValue(devicePlatformProvider).urlLauncher;
-  const shownTexts = texts(l10n);
-  // What the prompt shows when it opens later, and whether the user is still signed in by then.
-  const latest = useRef({ isSignedIn, texts: shownTexts, languageCode });
-  useEffect(() => {
-    latest.current = { isSignedIn, texts: shownTexts, languageCode };
-  });
-
-  useEffect(() => {
-    if (!gate.signedInChanged(isSignedIn)) return;
-    const prompt = async (): Promise<boolean> => {
-      const { texts: shown, languageCode: language } = latest.current;
-      const answer = await modals.showAppDialog({
-        title: shown.title,
-        confirmLabel: shown.accept,
-        cancelLabel: shown.later,
-        content: <TermsPromptContent texts={shown} languageCode={language} launcher={launcher} />,
-      });
-      return answer === true;
-    };
-    const scheduled = new AbortController();
-    afterFrame(() => void gate.checkTerms(() => latest.current.isSignedIn, prompt), scheduled.signal);
-    return () => scheduled.abort();
-  }, [gate, isSignedIn, modals, launcher]);
-
-  return children;
+  return (
+    <>
+      {children}
+      {isSignedIn ? (
+        <Suspense fallback={null}>
+          <TermsGateWatcher
+            config={config}
+            texts={texts}
+            languageCode={languageCode}
+            afterFrame={afterFrame}
+          />
+        </Suspense>
+      ) : null}
+    </>
+  );
 }
 
 export function PublicNameNotice({ children }: { children: ReactNode; router: AppRouter }) {
