@@ -68,6 +68,7 @@ export function passkeyErrorDetail(error: unknown): string | null {
   return classifyLoginError(error).detail;
 }
 
+/** The sentence of a kind that has one of its own; null for the rest. */
 function kindText(kind: PasskeyFailureKind, l10n: AppLocalizations, registering: boolean): string | null {
   switch (kind) {
     case PasskeyFailureKind.unsupported:
