@@ -71,6 +71,17 @@ describe('the e-mail step', () => {
     expect(await preferences.getString('login_last_email')).toBe('anna@example.pl');
   });
 
+  it('is busy while the code is on its way, and a second tap sends nothing more', async () => {
+    const { state } = loginScreen();
+    state.email.setText('anna@example.pl');
+    const sending = state.sendCode();
+    expect(state.busy).toBe(true);
+    await state.sendCode();
+    await sending;
+    expect(state.busy).toBe(false);
+    expect(authCalls('otp')).toHaveLength(1);
+  });
+
   it('asks for an address and sends nothing when the field is blank', async () => {
     const { state } = loginScreen();
     state.email.setText('   ');

@@ -4,11 +4,12 @@ import type { TermsGateTexts } from '../../account/terms_gate';
 import type { TermsGateConfig } from '../../account/terms_gate_state';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import type { AppRouter } from '../router/app_router';
+import { logError } from '../../core/logger';
 import { afterFrame } from './after_frame';
 
 // Wrappers of the root chain that their own modules build: the app lock, the priority inbox
-// message, the learning motivation gate, the public-name notice and the auth listener. Until each arrives it passes its child through unchanged, with the values the chain
-// already hands it.
+// message, the learning motivation gate, the public-name notice and the auth listener. Until each
+// arrives it passes its child through unchanged, with the values the chain already hands it.
 
 export function AppLockGate({ children }: { children: ReactNode }) {
   return children;
@@ -32,9 +33,17 @@ export interface TermsGateProps {
   languageCode: string;
 }
 
-// Only a signed-in user meets the terms check, so its code is fetched once someone signs in.
+// Only a signed-in user meets the terms check, so its code is fetched once someone signs in. A
+// fetch that fails (offline right after an update) is logged and skips the check until the next
+// start, as a failed check does, instead of reaching the screen's error page.
 const TermsGateWatcher = lazy(() =>
-  import('../../account/terms_gate').then(({ TermsGateWatcher }) => ({ default: TermsGateWatcher })),
+  import('../../account/terms_gate').then(
+    ({ TermsGateWatcher }) => ({ default: TermsGateWatcher }),
+    (error: unknown) => {
+      logError('terms_gate', error);
+      return { default: () => null };
+    },
+  ),
 );
 
 /**
