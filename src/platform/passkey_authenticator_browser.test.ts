@@ -33,14 +33,18 @@ const REQUEST: PasskeyRegistrationRequest = {
 
 function credentials(answer: () => Promise<unknown>) {
   const asked: CredentialCreationOptions[] = [];
+  const askedToGet: CredentialRequestOptions[] = [];
   const container = {
     create: (options: CredentialCreationOptions) => {
       asked.push(options);
       return answer();
     },
-    get: () => answer(),
+    get: (options: CredentialRequestOptions) => {
+      askedToGet.push(options);
+      return answer();
+    },
   } as unknown as CredentialsContainer;
-  return { container, asked };
+  return { container, asked, askedToGet };
 }
 
 beforeEach(() => {
@@ -77,6 +81,38 @@ describe('BrowserPasskeyAuthenticator', () => {
       attestationObject: '-_8',
       transports: ['internal'],
       clientExtensionResults: { prf: { enabled: true } },
+    });
+  });
+
+  it("signs in with the allowed credentials as bytes, on the page's own domain when none is named", async () => {
+    const response = {
+      clientDataJSON: bytes(123, 125),
+      authenticatorData: bytes(1),
+      signature: bytes(2),
+      userHandle: null,
+    };
+    const { container, askedToGet } = credentials(() =>
+      Promise.resolve(new StandInCredential('cred', bytes(0xfa), response, {})),
+    );
+    const result = await new BrowserPasskeyAuthenticator(container).authenticate({
+      relyingPartyId: '',
+      challenge: 'AAEC',
+      timeout: 60000,
+      userVerification: 'preferred',
+      allowCredentials: [{ type: 'public-key', id: '-_8', transports: [] }],
+      prfSalt: null,
+      preferImmediatelyAvailableCredentials: true,
+    });
+    const publicKey = askedToGet[0]?.publicKey;
+    expect(publicKey && 'rpId' in publicKey).toBe(false);
+    expect([...new Uint8Array(publicKey?.allowCredentials?.[0]?.id as ArrayBuffer)]).toEqual([0xfb, 0xff]);
+    expect(result).toEqual({
+      id: 'cred',
+      rawId: '-g',
+      clientDataJSON: 'e30',
+      authenticatorData: 'AQ',
+      signature: 'Ag',
+      userHandle: null,
     });
   });
 
