@@ -13,7 +13,7 @@ test('a signed-out user with a home region opening settings is sent to sign-in',
   await openWithHomeRegion(page);
   await page.goto('/settings');
   await expect.poll(() => pathOf(page)).toBe('/login?from=%2Fsettings');
-  await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Zaloguj się' })).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/shell-login-redirect.png` });
 });
 

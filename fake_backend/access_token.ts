@@ -42,8 +42,13 @@ export function encodeAccessToken(claims: AccessClaims): string {
 export function decodeJwtPayload(token: string): Record<string, unknown> | null {
   const parts = token.split('.');
   if (parts.length !== 3 || parts[1] === undefined) return null;
+  return decodeBase64UrlJson(parts[1]);
+}
+
+/** A JSON object written as base64url text, such as a JWT's payload or WebAuthn's client data; else `null`. */
+export function decodeBase64UrlJson(part: string): Record<string, unknown> | null {
   try {
-    const payload: unknown = JSON.parse(fromBase64Url(parts[1]));
+    const payload: unknown = JSON.parse(fromBase64Url(part));
     return typeof payload === 'object' && payload !== null && !Array.isArray(payload)
       ? (payload as Record<string, unknown>)
       : null;

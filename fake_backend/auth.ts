@@ -5,6 +5,7 @@
 import type { FakeBackend } from './backend';
 import { bytesToBase64Url, decodeJwtPayload } from './access_token';
 import { FACTOR_ROUTES } from './auth_factors';
+import { PASSKEY_ROUTES } from './auth_passkeys';
 import { sessionJson, startSession, userJson } from './auth_sessions';
 import { AuthFailure, requireSignedIn, type AuthInput, type AuthRoute } from './auth_route';
 import { INVALID_JSON, isJsonObject, parseJsonText } from './json_body';
@@ -51,8 +52,10 @@ function verifyOtp({ backend, body }: AuthInput): Response {
   const pending = world.pendingOtps.find(
     (candidate) => candidate.email === email && candidate.code === body.token && candidate.expiresAt > now,
   );
-  const isEmailType = body.type === 'email' || body.type === 'magiclink' || body.type === 'signup';
   const user = email === null ? undefined : userByEmail(world, email);
+  const isEmailType = user?.isMagicLinkOnly
+    ? body.type === 'magiclink'
+    : body.type === 'email' || body.type === 'magiclink' || body.type === 'signup';
   if (pending === undefined || !isEmailType || user === undefined) {
     throw new AuthFailure(403, 'otp_expired', 'Token has expired or is invalid');
   }
@@ -169,8 +172,7 @@ const ROUTES: AuthRoute[] = [
   { method: 'GET', pattern: /^user$/, answer: getUser },
   { method: 'PUT', pattern: /^user$/, answer: updateUser },
   ...FACTOR_ROUTES,
-  // Passkey routes (`passkeys/authentication/options`, `…/verify`, `passkeys/registration/…`,
-  // `passkeys`, `passkeys/<id>`) join this table from their own file, like FACTOR_ROUTES.
+  ...PASSKEY_ROUTES,
 ];
 
 async function readBody(request: Request): Promise<Record<string, unknown>> {

@@ -9,6 +9,7 @@ import { addDemoScoring } from './demo_scoring';
 import { demoLearningRows } from './demo_learning';
 import { putLearningContent } from './learning_tables';
 import { voivodeshipRows } from './voivodeship_rows';
+import { addDemoSignInAccounts } from './auth_demo_accounts';
 import { addUser, createWorld, type Row, type StoredObject, type World } from './world';
 
 export const DEMO_EMAIL = 'demo@quorel.example';
@@ -204,6 +205,7 @@ export function createDemoWorld(today: Date = new Date(), baseUrl: string = DEFA
   world.tables.favorites = [];
 
   addUser(world, { id: DEMO_USER_ID, email: DEMO_EMAIL });
+  addDemoSignInAccounts(world, DEMO_USER_ID);
   world.tables.persons = [
     {
       id: DEMO_PERSON_ID,

@@ -6,6 +6,7 @@ import { EVENT_PROCEDURES } from './procedures/event';
 import { INBOX_BADGE_PROCEDURES } from './procedures/inbox_badge';
 import { PROFILE_PROCEDURES } from './procedures/profile';
 import { RESULTS_PROCEDURES } from './procedures/results';
+import { TERMS_PROCEDURES } from './procedures/terms';
 import { VENUE_PROCEDURES } from './procedures/venue';
 
 /**
@@ -22,5 +23,6 @@ export const PROCEDURES: Record<string, Procedure> = {
   ...INBOX_BADGE_PROCEDURES,
   ...PROFILE_PROCEDURES,
   ...RESULTS_PROCEDURES,
+  ...TERMS_PROCEDURES,
   ...VENUE_PROCEDURES,
 };

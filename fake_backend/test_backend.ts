@@ -100,6 +100,7 @@ export function useFakeBackend(options: UseFakeBackendOptions = {}): FakeBackend
           autoRefreshToken: false,
           persistSession: true,
           detectSessionInUrl: false,
+          experimental: { passkey: true },
         },
       });
     },

@@ -21,6 +21,8 @@ export interface AuthUser {
   /** Only accounts that sign in with a password have one. */
   password?: string;
   factors: AuthFactor[];
+  /** Set for an account whose e-mail codes verify only as "magiclink", as older accounts' do. */
+  isMagicLinkOnly?: boolean;
   user_metadata: Record<string, unknown>;
   created_at: string;
   last_sign_in_at: string | null;
@@ -57,6 +59,24 @@ export interface RefreshToken {
 export interface MfaChallenge {
   id: string;
   factorId: string;
+  expiresAt: number;
+}
+
+/** A passkey registered at `/passkeys/registration/verify`; `credentialId` is what the authenticator names it. */
+export interface StoredPasskey {
+  id: string;
+  userId: string;
+  credentialId: string;
+  friendly_name: string | null;
+  created_at: string;
+  last_used_at: string | null;
+}
+
+/** A WebAuthn challenge handed out by a passkey options endpoint; registration ones belong to a user. */
+export interface PasskeyChallenge {
+  id: string;
+  challenge: string;
+  userId: string | null;
   expiresAt: number;
 }
 
@@ -121,6 +141,10 @@ export interface World {
   sessions: AuthSession[];
   refreshTokens: RefreshToken[];
   challenges: MfaChallenge[];
+  /** False: every passkey endpoint answers "passkey_disabled", as a project without passkeys does. */
+  isPasskeyEnabled: boolean;
+  passkeys: StoredPasskey[];
+  passkeyChallenges: PasskeyChallenge[];
   buckets: Record<string, Bucket>;
   signedUrls: SignedObjectUrl[];
   clock: Clock;
@@ -137,6 +161,9 @@ export function createWorld(): World {
     sessions: [],
     refreshTokens: [],
     challenges: [],
+    isPasskeyEnabled: true,
+    passkeys: [],
+    passkeyChallenges: [],
     buckets: {},
     signedUrls: [],
     clock: new Clock(),

@@ -21,6 +21,11 @@ function present(...sources: (string | null)[]): string[] {
   return sources.filter((source): source is string => source !== null);
 }
 
+// Google's web sign-in: its script, the prompt's frame and style, and the prompt's own calls.
+const GOOGLE_SIGN_IN = 'https://accounts.google.com/gsi/';
+const GOOGLE_SIGN_IN_SCRIPT = 'https://accounts.google.com/gsi/client';
+const GOOGLE_SIGN_IN_STYLE = 'https://accounts.google.com/gsi/style';
+
 /**
  * What the app's pages may load, from this build's settings: its own files, the backend's REST,
  * auth and live-update addresses, the crash-report host, and pictures from its own files, data
@@ -30,13 +35,23 @@ function present(...sources: (string | null)[]): string[] {
  */
 export function policyDirectives(settings: BuildSettings): PolicyDirectives {
   const backend = originOf(settings.backendUrl);
+  // Only a build that signs in with Google in a browser loads anything of Google's.
+  const hasGoogle = settings.googleWebClientId !== '';
   return {
     'default-src': ["'self'"],
+    ...(hasGoogle
+      ? {
+          'script-src': ["'self'", GOOGLE_SIGN_IN_SCRIPT],
+          'style-src': ["'self'", GOOGLE_SIGN_IN_STYLE],
+          'frame-src': [GOOGLE_SIGN_IN],
+        }
+      : {}),
     'connect-src': present(
       "'self'",
       backend,
       backend === null ? null : webSocketOriginOf(backend),
       originOf(settings.sentryDsn),
+      hasGoogle ? GOOGLE_SIGN_IN : null,
     ),
     'img-src': present("'self'", 'data:', backend === null ? null : `${backend}/storage/v1/`),
     'object-src': ["'none'"],

@@ -11,6 +11,7 @@ import { PushUnsupportedError } from '../platform/push_messaging';
 import { FakeSecureStorage } from '../platform/secure_storage';
 import { isSignedInProvider } from '../core/backend_providers';
 import { flavorProvider } from '../core/flavor';
+import { buildSettingsOf } from '../core/build_settings';
 import { isTestLab } from './is_test_lab';
 import { OfflineCache } from '../core/offline_cache';
 import type { AppStore } from '../core/app_store';
@@ -45,6 +46,7 @@ function startupDeps(overrides: Partial<StartupDeps> = {}) {
   const deps: StartupDeps = {
     platform: createFakeDevicePlatform(),
     settings: {
+      ...buildSettingsOf({}),
       backendUrl: backend.url,
       publishableKey: backend.publishableKey,
       webHost: 'app.quorel.example',

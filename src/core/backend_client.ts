@@ -43,6 +43,8 @@ export async function initBackendClient(
       persistSession: true,
       storage: sessionStore,
       storageKey: sessionStore.key,
+      // The passkey endpoints are reached through the client's passkey calls, which ask for this.
+      experimental: { passkey: true },
     },
   });
   await trackAuthSession(client);

@@ -5,6 +5,12 @@ export interface BuildSettings {
   webHost: string;
   /** Empty: crash reporting starts disabled. */
   sentryDsn: string;
+  /** The one address that signs in with a password, for the store's reviewers; empty: none. */
+  storeReviewEmail: string;
+  /** Google's client id the backend checks identity tokens against, for the phone's Google sign-in. */
+  googleServerClientId: string;
+  /** Google's client id of the web sign-in; empty: Google sign-in fails in a browser. */
+  googleWebClientId: string;
 }
 
 type BuildEnv = Readonly<Record<string, unknown>>;
@@ -21,6 +27,9 @@ export function buildSettingsOf(env: BuildEnv): BuildSettings {
     publishableKey: text(env, 'VITE_PUBLISHABLE_KEY'),
     webHost: text(env, 'VITE_WEB_HOST'),
     sentryDsn: text(env, 'VITE_SENTRY_DSN'),
+    storeReviewEmail: text(env, 'VITE_STORE_REVIEW_EMAIL').toLowerCase(),
+    googleServerClientId: text(env, 'VITE_GOOGLE_SERVER_CLIENT_ID'),
+    googleWebClientId: text(env, 'VITE_GOOGLE_WEB_CLIENT_ID'),
   };
 }
 
@@ -35,5 +44,8 @@ export function readBuildSettings(): BuildSettings {
     VITE_PUBLISHABLE_KEY: import.meta.env.VITE_PUBLISHABLE_KEY,
     VITE_WEB_HOST: import.meta.env.VITE_WEB_HOST,
     VITE_SENTRY_DSN: import.meta.env.VITE_SENTRY_DSN,
+    VITE_STORE_REVIEW_EMAIL: import.meta.env.VITE_STORE_REVIEW_EMAIL,
+    VITE_GOOGLE_SERVER_CLIENT_ID: import.meta.env.VITE_GOOGLE_SERVER_CLIENT_ID,
+    VITE_GOOGLE_WEB_CLIENT_ID: import.meta.env.VITE_GOOGLE_WEB_CLIENT_ID,
   });
 }

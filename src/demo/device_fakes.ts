@@ -13,9 +13,16 @@ import {
   type DevicePosition,
   type LocationPermission,
 } from '../platform/device_location';
+import { bytesToBase64Url } from '../platform/base64url';
+import { FakeGoogleSignIn } from '../platform/google_sign_in';
 import { FakeImagePicker, type PickedImage } from '../platform/image_picker';
 import { FakeLocalNotifications } from '../platform/local_notifications';
 import { PlatformError } from '../platform/method_channel';
+import {
+  FakePasskeyAuthenticator,
+  PasskeyAuthenticatorError,
+  type PasskeyAuthenticatorFailure,
+} from '../platform/passkey_authenticator';
 import { FakePushPlatform, type PushMessageData } from '../platform/push_messaging';
 
 export interface LocationControls {
@@ -43,6 +50,59 @@ export interface ImagePickerControls {
   pickWith(image: PickedImage | null): void;
   /** Every later pick fails with the platform's code, such as "camera_access_denied". */
   failWith(code: string): void;
+}
+
+export interface GoogleSignInControls {
+  /** Every later sign-in picks this address; the fake backend takes any token that names one. */
+  chooseAccount(email: string): void;
+  /** Every later sign-in gives an account without an identity token. */
+  giveNoToken(): void;
+  /** The user closes every later sheet. */
+  closeSheet(): void;
+  /** Every later sign-in fails with the platform's code, such as "sign_in_canceled". */
+  failWith(code: string): void;
+}
+
+export interface PasskeyControls {
+  setAvailable(isAvailable: boolean): void;
+  /** Every later prompt fails so. */
+  failWith(failure: PasskeyAuthenticatorFailure): void;
+}
+
+function unsignedIdToken(email: string): string {
+  const part = (value: object) => bytesToBase64Url(new TextEncoder().encode(JSON.stringify(value)));
+  return `${part({ alg: 'none', typ: 'JWT' })}.${part({ email, iss: 'https://accounts.google.com' })}.c2ln`;
+}
+
+function installGoogleSignIn(platform: DevicePlatform): GoogleSignInControls {
+  const fake = new FakeGoogleSignIn();
+  platform.googleSignIn = fake;
+  return {
+    chooseAccount: (email) => {
+      fake.answer = () =>
+        Promise.resolve({ idToken: unsignedIdToken(email), accessToken: 'fake-access-token' });
+    },
+    giveNoToken: () => {
+      fake.answer = () => Promise.resolve({ idToken: null, accessToken: 'fake-access-token' });
+    },
+    closeSheet: () => {
+      fake.answer = () => Promise.resolve(null);
+    },
+    failWith: (code) => fake.failWith(code),
+  };
+}
+
+function installPasskeys(platform: DevicePlatform): PasskeyControls {
+  const fake = new FakePasskeyAuthenticator();
+  platform.passkeys = fake;
+  return {
+    setAvailable: (isAvailable) => {
+      fake.available = isAvailable;
+    },
+    failWith: (failure) => {
+      fake.failure = new PasskeyAuthenticatorError(failure, failure, `fake ${failure}`);
+    },
+  };
 }
 
 function installLocation(platform: DevicePlatform): LocationControls {
@@ -96,6 +156,8 @@ export const DEVICE_FAKES = {
   push: installPush,
   localNotifications: installLocalNotifications,
   imagePicker: installImagePicker,
+  googleSignIn: installGoogleSignIn,
+  passkeys: installPasskeys,
 } satisfies Record<string, (platform: DevicePlatform) => object>;
 
 export type DeviceFakeName = keyof typeof DEVICE_FAKES;

@@ -102,6 +102,7 @@ export interface CoreMessages {
   passkeyDeleteBody(name: string): string;
   readonly passkeyDeleted: string;
   readonly passkeyDeleteTitle: string;
+  passkeyErrorCode(code: string): string;
   readonly passkeyExplainer: string;
   readonly passkeyLabel: string;
   readonly passkeyLimitReached: string;

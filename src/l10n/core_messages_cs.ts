@@ -105,6 +105,7 @@ export const coreMessagesCs: Omit<CoreMessages, keyof CoreMessageForms> = {
     `Klíčem „${name}“ se už nepřihlásíte. Můžete ho také odstranit ze správce hesel v telefonu.`,
   passkeyDeleted: 'Přístupový klíč smazán',
   passkeyDeleteTitle: 'Smazat přístupový klíč?',
+  passkeyErrorCode: (code) => `Kód chyby přístupového klíče: ${code}`,
   passkeyExplainer: 'S přístupovým klíčem se přihlásíte přes Face ID nebo otisk prstu, bez kódu z e-mailu.',
   passkeyLabel: 'Přístupový klíč',
   passkeyLimitReached: 'Máte už maximální počet přístupových klíčů. Pro přidání nového jeden smažte.',

@@ -107,6 +107,7 @@ export const coreMessagesDe: Omit<CoreMessages, keyof CoreMessageForms> = {
     `Mit „${name}“ können Sie sich nicht mehr anmelden. Sie können ihn auch aus dem Passwortmanager Ihres Handys entfernen.`,
   passkeyDeleted: 'Passkey gelöscht',
   passkeyDeleteTitle: 'Passkey löschen?',
+  passkeyErrorCode: (code) => `Passkey-Fehlercode: ${code}`,
   passkeyExplainer:
     'Mit einem Passkey melden Sie sich per Face ID oder Fingerabdruck an, ohne Code per E-Mail.',
   passkeyLabel: 'Passkey',

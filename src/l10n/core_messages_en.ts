@@ -104,6 +104,7 @@ export const coreMessagesEn: CoreMessages = {
     `You will no longer sign in with "${name}". You can also remove it from the password manager on your phone.`,
   passkeyDeleted: 'Passkey deleted',
   passkeyDeleteTitle: 'Delete the passkey?',
+  passkeyErrorCode: (code) => `Passkey error code: ${code}`,
   passkeyExplainer: 'A passkey lets you sign in with Face ID or your fingerprint, without a code from email.',
   passkeyLabel: 'Passkey',
   passkeyLimitReached: 'You have the maximum number of passkeys. Delete one to add a new one.',

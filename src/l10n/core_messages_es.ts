@@ -106,6 +106,7 @@ export const coreMessagesEs: Omit<CoreMessages, keyof CoreMessageForms> = {
     `Ya no podrás iniciar sesión con «${name}». También puedes quitarla del gestor de contraseñas del teléfono.`,
   passkeyDeleted: 'Llave de acceso eliminada',
   passkeyDeleteTitle: '¿Eliminar la llave de acceso?',
+  passkeyErrorCode: (code) => `Código de error de la llave de acceso: ${code}`,
   passkeyExplainer: 'Con una llave de acceso entras con Face ID o con tu huella, sin código por correo.',
   passkeyLabel: 'Llave de acceso',
   passkeyLimitReached: 'Ya tienes el máximo de llaves de acceso. Elimina una para añadir otra.',

@@ -105,6 +105,7 @@ export const coreMessagesFr: Omit<CoreMessages, keyof CoreMessageForms> = {
     `Vous ne pourrez plus vous connecter avec «\u00a0${name}\u00a0». Vous pouvez aussi la supprimer du gestionnaire de mots de passe de votre téléphone.`,
   passkeyDeleted: 'Clé d’accès supprimée',
   passkeyDeleteTitle: 'Supprimer la clé d’accès\u00a0?',
+  passkeyErrorCode: (code) => `Code d’erreur de la clé d’accès\u00a0: ${code}`,
   passkeyExplainer:
     'Une clé d’accès vous permet de vous connecter avec Face ID ou votre empreinte, sans code par e-mail.',
   passkeyLabel: 'Clé d’accès',

@@ -105,6 +105,7 @@ export const coreMessagesLt: Omit<CoreMessages, keyof CoreMessageForms> = {
     `Prieigos raktu „${name}“ nebegalėsite prisijungti. Jį taip pat galite pašalinti iš telefono slaptažodžių tvarkyklės.`,
   passkeyDeleted: 'Prieigos raktas ištrintas',
   passkeyDeleteTitle: 'Ištrinti prieigos raktą?',
+  passkeyErrorCode: (code) => `Prieigos rakto klaidos kodas: ${code}`,
   passkeyExplainer:
     'Prieigos raktas leidžia prisijungti Face ID arba piršto atspaudu, be kodo iš el. laiško.',
   passkeyLabel: 'Prieigos raktas',

@@ -103,6 +103,7 @@ export const coreMessagesPl: CoreMessages = {
     `Kluczem „${name}” nie zalogujesz się już do Quorel. Możesz go też usunąć z menedżera haseł w telefonie.`,
   passkeyDeleted: 'Klucz dostępu usunięty',
   passkeyDeleteTitle: 'Usunąć klucz dostępu?',
+  passkeyErrorCode: (code) => `Kod błędu klucza dostępu: ${code}`,
   passkeyExplainer: 'Klucz dostępu pozwala logować się Face ID lub odciskiem palca, bez kodu z maila.',
   passkeyLabel: 'Klucz dostępu',
   passkeyLimitReached: 'Masz już maksymalną liczbę kluczy dostępu. Usuń jeden, żeby dodać nowy.',

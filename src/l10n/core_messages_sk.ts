@@ -105,6 +105,7 @@ export const coreMessagesSk: Omit<CoreMessages, keyof CoreMessageForms> = {
     `Kľúčom „${name}“ sa už neprihlásite. Môžete ho odstrániť aj zo správcu hesiel v telefóne.`,
   passkeyDeleted: 'Prístupový kľúč vymazaný',
   passkeyDeleteTitle: 'Vymazať prístupový kľúč?',
+  passkeyErrorCode: (code) => `Kód chyby prístupového kľúča: ${code}`,
   passkeyExplainer:
     'S prístupovým kľúčom sa prihlásite cez Face ID alebo odtlačok prsta, bez kódu z e-mailu.',
   passkeyLabel: 'Prístupový kľúč',

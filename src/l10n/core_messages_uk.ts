@@ -106,6 +106,7 @@ export const coreMessagesUk: Omit<CoreMessages, keyof CoreMessageForms> = {
     `Ви більше не зможете входити з ключем «${name}». Його також можна видалити з менеджера паролів на телефоні.`,
   passkeyDeleted: 'Ключ доступу видалено',
   passkeyDeleteTitle: 'Видалити ключ доступу?',
+  passkeyErrorCode: (code) => `Код помилки ключа доступу: ${code}`,
   passkeyExplainer:
     'Ключ доступу дає змогу входити за допомогою Face ID або відбитка пальця, без коду з листа.',
   passkeyLabel: 'Ключ доступу',

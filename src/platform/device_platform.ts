@@ -15,6 +15,7 @@ import { NativeDeviceLocales } from './device_locales_native';
 import { FakeDeviceLocation, type DeviceLocation } from './device_location';
 import { BrowserDeviceLocation } from './device_location_browser';
 import { NativeDeviceLocation } from './device_location_native';
+import { FakeGoogleSignIn, type GoogleSignIn } from './google_sign_in';
 import { FakeHaptics, type Haptics } from './haptics';
 import { CapacitorHaptics } from './haptics_capacitor';
 import { FakeImageCodec, type ImageCodec } from './image_codec';
@@ -27,6 +28,7 @@ import { appIconChannel, clubShortcutChannel, deviceChannel, ocrChannel } from '
 import { FakePackageInfoSource, type PackageInfoSource } from './package_info';
 import { BrowserPackageInfoSource } from './package_info_browser';
 import { NativePackageInfoSource } from './package_info_native';
+import { FakePasskeyAuthenticator, type PasskeyAuthenticator } from './passkey_authenticator';
 import { FakePreferences, type Preferences } from './preferences';
 import { CapacitorPreferences } from './preferences_capacitor';
 import { FakePushPlatform, type PushPlatform } from './push_messaging';
@@ -60,6 +62,8 @@ export interface DevicePlatform {
   localNotifications: LocalNotifications;
   imagePicker: ImagePicker;
   imageCodec: ImageCodec;
+  googleSignIn: GoogleSignIn;
+  passkeys: PasskeyAuthenticator;
   channels: {
     device: MethodChannel;
     appIcon: MethodChannel;
@@ -85,6 +89,8 @@ export interface FakeDevicePlatformParts {
   localNotifications: FakeLocalNotifications;
   imagePicker: FakeImagePicker;
   imageCodec: FakeImageCodec;
+  googleSignIn: FakeGoogleSignIn;
+  passkeys: FakePasskeyAuthenticator;
   channels: {
     device: FakeMethodChannel;
     appIcon: FakeMethodChannel;
@@ -137,6 +143,19 @@ function createDeviceLocation(): DeviceLocation {
     : new BrowserDeviceLocation(navigator);
 }
 
+// Only the sign-in screens use these two, so their code is fetched on first use, not at start-up.
+const signInAdapters = () => import('./sign_in_adapters');
+
+const googleSignInOnFirstUse: GoogleSignIn = {
+  signIn: async (clientIds) => (await signInAdapters()).platformGoogleSignIn().signIn(clientIds),
+};
+
+const passkeysOnFirstUse: PasskeyAuthenticator = {
+  isAvailable: async () => (await signInAdapters()).platformPasskeys().isAvailable(),
+  register: async (request) => (await signInAdapters()).platformPasskeys().register(request),
+  authenticate: async (request) => (await signInAdapters()).platformPasskeys().authenticate(request),
+};
+
 /**
  * The Android or browser implementations. Call once at start-up: the lifecycle and deep-link
  * adapters attach their listeners for the app's whole life. `reportError` receives the failures
@@ -160,6 +179,8 @@ export function createDevicePlatform(reportError: ReportError = reportToConsole)
     localNotifications: new CapacitorLocalNotifications(),
     imagePicker: new CapacitorImagePicker(),
     imageCodec: new BrowserImageCodec(),
+    googleSignIn: googleSignInOnFirstUse,
+    passkeys: passkeysOnFirstUse,
     channels: {
       device: deviceChannel,
       appIcon: appIconChannel,
@@ -193,6 +214,8 @@ export function createFakeDevicePlatform(
     localNotifications: new FakeLocalNotifications(),
     imagePicker: new FakeImagePicker(),
     imageCodec: new FakeImageCodec(),
+    googleSignIn: new FakeGoogleSignIn(),
+    passkeys: new FakePasskeyAuthenticator(),
     channels: {
       device: new FakeMethodChannel(deviceChannel.name, channelHandlers.device),
       appIcon: new FakeMethodChannel(appIconChannel.name, channelHandlers.appIcon),

@@ -1,12 +1,15 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
-import type { ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
+import type { TermsGateTexts } from '../../account/terms_gate';
+import type { TermsGateConfig } from '../../account/terms_gate_state';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import type { AppRouter } from '../router/app_router';
+import { logError } from '../../core/logger';
+import { afterFrame } from './after_frame';
 
 // Wrappers of the root chain that their own modules build: the app lock, the priority inbox
-// message, the learning motivation gate, the terms gate, the public-name notice and the auth
-// listener. Until each arrives it passes its child through unchanged, with the values the chain
-// already hands it.
+// message, the learning motivation gate, the public-name notice and the auth listener. Until each
+// arrives it passes its child through unchanged, with the values the chain already hands it.
 
 export function AppLockGate({ children }: { children: ReactNode }) {
   return children;
@@ -20,20 +23,7 @@ export function LearningMotivationGate({ children }: { children: ReactNode }) {
   return children;
 }
 
-export interface TermsGateConfig {
-  client: SupabaseClient;
-  appName: string;
-}
-
-/** The six texts of the terms prompt. */
-export interface TermsGateTexts {
-  title: string;
-  body: string;
-  accept: string;
-  later: string;
-  readTerms: string;
-  readPrivacyPolicy: string;
-}
+export type { TermsGateTexts };
 
 export interface TermsGateProps {
   children: ReactNode;
@@ -41,11 +31,41 @@ export interface TermsGateProps {
   config: TermsGateConfig;
   texts: (l10n: AppLocalizations) => TermsGateTexts;
   languageCode: string;
-  router: AppRouter;
 }
 
-export function TermsGate({ children }: TermsGateProps) {
-  return children;
+// Only a signed-in user meets the terms check, so its code is fetched once someone signs in. A
+// fetch that fails (offline right after an update) is logged and skips the check until the next
+// start, as a failed check does, instead of reaching the screen's error page.
+const TermsGateWatcher = lazy(() =>
+  import('../../account/terms_gate').then(
+    ({ TermsGateWatcher }) => ({ default: TermsGateWatcher }),
+    (error: unknown) => {
+      logError('terms_gate', error);
+      return { default: () => null };
+    },
+  ),
+);
+
+/**
+ * Asks, once per sign-in and after its first frame, whether the user must accept new terms. The
+ * watcher lives while the user is signed in, so signing out and in again asks again.
+ */
+export function TermsGate({ children, isSignedIn, config, texts, languageCode }: TermsGateProps) {
+  return (
+    <>
+      {children}
+      {isSignedIn ? (
+        <Suspense fallback={null}>
+          <TermsGateWatcher
+            config={config}
+            texts={texts}
+            languageCode={languageCode}
+            afterFrame={afterFrame}
+          />
+        </Suspense>
+      ) : null}
+    </>
+  );
 }
 
 export function PublicNameNotice({ children }: { children: ReactNode; router: AppRouter }) {

@@ -56,7 +56,6 @@ function RootChain({ screen }: { screen: ReactNode }) {
                     config={{ client, appName: TERMS_APP_NAME }}
                     texts={termsGateTexts}
                     languageCode={languageCode}
-                    router={router}
                   >
                     <PublicNameNotice router={router}>
                       <ClubIconPrompt>

@@ -45,7 +45,13 @@ function isVenueRegulationsExtra(_extra: unknown): boolean {
  * built yet shows a placeholder with its title and arguments.
  */
 export const ROUTES_BEFORE_SHELL: readonly AppRouteEntry[] = [
-  { path: '/login', build: (args) => page('Sign in', { from: queryArg(args, 'from') }) },
+  {
+    path: '/login',
+    ...onDemand(
+      () => import('../../account/login_screen'),
+      ({ LoginScreen }, args) => <LoginScreen from={queryArg(args, 'from')} />,
+    ),
+  },
   {
     path: '/profile-setup',
     ...onDemand(
@@ -198,7 +204,13 @@ export const ROUTES_AFTER_SHELL: readonly AppRouteEntry[] = [
     ),
   },
   { path: '/settings/lock', build: () => page('App lock') },
-  { path: '/settings/passkeys', build: () => page('Passkeys') },
+  {
+    path: '/settings/passkeys',
+    ...onDemand(
+      () => import('../../account/passkeys_screen'),
+      ({ PasskeysScreen }) => <PasskeysScreen actions={<ThemeToggleAction />} />,
+    ),
+  },
   { path: '/settings/privacy-data', build: () => page('Privacy and data') },
   { path: '/settings/about', build: () => page('About') },
   { path: '/settings/referee-hub', build: () => page('Referee hub') },

@@ -1,0 +1,19 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { buildSettingsOf } from '../src/core/build_settings';
+import { policyDirectives } from './content_security_policy';
+
+describe('the policy of Google sign-in', () => {
+  it('lets in Google sign-in only for a build with a web client id', () => {
+    const without = policyDirectives(buildSettingsOf({ VITE_BACKEND_URL: 'https://x.supabase.co' }));
+    expect(JSON.stringify(without)).not.toContain('google');
+
+    const withGoogle = policyDirectives(
+      buildSettingsOf({ VITE_BACKEND_URL: 'https://x.supabase.co', VITE_GOOGLE_WEB_CLIENT_ID: 'web-id' }),
+    );
+    expect(withGoogle['script-src']).toEqual(["'self'", 'https://accounts.google.com/gsi/client']);
+    expect(withGoogle['frame-src']).toEqual(['https://accounts.google.com/gsi/']);
+    expect(withGoogle['connect-src']).toContain('https://accounts.google.com/gsi/');
+    expect(withGoogle['style-src']).toEqual(["'self'", 'https://accounts.google.com/gsi/style']);
+  });
+});
