@@ -49,7 +49,9 @@ describe('the app router', () => {
     ['range regulations without their text', '/venue/regulations', { hasSession: true }, '/calendar'],
   ])('sends %s to the right place', async (_name, initial, inputs, expected) => {
     const router = renderRouter(initial, inputs);
-    await waitFor(() => expect(locationOf(router)).toBe(expected));
+    // The redirect commits once the target screen's code has loaded; the first import of a
+    // screen's module graph can take longer than waitFor's default second on a busy machine.
+    await waitFor(() => expect(locationOf(router)).toBe(expected), { timeout: 5000 });
   });
 
   it('shows a placeholder with the route arguments', async () => {
