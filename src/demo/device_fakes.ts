@@ -13,6 +13,7 @@ import {
   type DevicePosition,
   type LocationPermission,
 } from '../platform/device_location';
+import { FakeDeviceAuth } from '../platform/device_auth';
 import { FakeImagePicker, type PickedImage } from '../platform/image_picker';
 import { FakeLocalNotifications } from '../platform/local_notifications';
 import { PlatformError } from '../platform/method_channel';
@@ -43,6 +44,29 @@ export interface ImagePickerControls {
   pickWith(image: PickedImage | null): void;
   /** Every later pick fails with the platform's code, such as "camera_access_denied". */
   failWith(code: string): void;
+}
+
+export interface DeviceAuthControls {
+  /** Every later prompt passes (true) or is cancelled (false). */
+  answerWith(isPassed: boolean): void;
+  /** Whether the device has a screen lock or biometrics at all. */
+  setAvailable(isAvailable: boolean): void;
+  /** The reasons of the prompts shown so far. */
+  reasons(): string[];
+}
+
+function installDeviceAuth(platform: DevicePlatform): DeviceAuthControls {
+  const fake = new FakeDeviceAuth();
+  platform.deviceAuth = fake;
+  return {
+    answerWith: (isPassed) => {
+      fake.answer = () => Promise.resolve(isPassed);
+    },
+    setAvailable: (isAvailable) => {
+      fake.available = isAvailable;
+    },
+    reasons: () => [...fake.reasons],
+  };
 }
 
 function installLocation(platform: DevicePlatform): LocationControls {
@@ -96,6 +120,7 @@ export const DEVICE_FAKES = {
   push: installPush,
   localNotifications: installLocalNotifications,
   imagePicker: installImagePicker,
+  deviceAuth: installDeviceAuth,
 } satisfies Record<string, (platform: DevicePlatform) => object>;
 
 export type DeviceFakeName = keyof typeof DEVICE_FAKES;

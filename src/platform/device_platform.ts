@@ -7,6 +7,9 @@ import { NativeAppLifecycle } from './app_lifecycle_native';
 import { FakeClipboard, type Clipboard } from './clipboard';
 import { CapacitorClipboard } from './clipboard_capacitor';
 import { FakeDeepLinks, type DeepLinks } from './deep_links';
+import { FakeDeviceAuth, type DeviceAuth } from './device_auth';
+import { BrowserDeviceAuth, browserWebAuthnHost } from './device_auth_browser';
+import { NativeDeviceAuth } from './device_auth_native';
 import { BrowserDeepLinks } from './deep_links_browser';
 import { NativeDeepLinks } from './deep_links_native';
 import { FakeDeviceLocales, type DeviceLocales } from './device_locales';
@@ -60,6 +63,7 @@ export interface DevicePlatform {
   localNotifications: LocalNotifications;
   imagePicker: ImagePicker;
   imageCodec: ImageCodec;
+  deviceAuth: DeviceAuth;
   channels: {
     device: MethodChannel;
     appIcon: MethodChannel;
@@ -85,6 +89,7 @@ export interface FakeDevicePlatformParts {
   localNotifications: FakeLocalNotifications;
   imagePicker: FakeImagePicker;
   imageCodec: FakeImageCodec;
+  deviceAuth: FakeDeviceAuth;
   channels: {
     device: FakeMethodChannel;
     appIcon: FakeMethodChannel;
@@ -131,6 +136,12 @@ function createDeepLinks(reportError: ReportError): DeepLinks {
     : new BrowserDeepLinks(window.location);
 }
 
+function createDeviceAuth(preferences: Preferences): DeviceAuth {
+  return Capacitor.isNativePlatform()
+    ? new NativeDeviceAuth()
+    : new BrowserDeviceAuth(browserWebAuthnHost(window), preferences);
+}
+
 function createDeviceLocation(): DeviceLocation {
   return Capacitor.isNativePlatform()
     ? new NativeDeviceLocation(deviceChannel)
@@ -143,9 +154,10 @@ function createDeviceLocation(): DeviceLocation {
  * an adapter must not throw; the app passes its logger.
  */
 export function createDevicePlatform(reportError: ReportError = reportToConsole): DevicePlatform {
+  const preferences = new CapacitorPreferences();
   return {
     secureStorage: createSecureStorage(),
-    preferences: new CapacitorPreferences(),
+    preferences,
     files: createAppFiles(),
     lifecycle: createAppLifecycle(reportError),
     clipboard: new CapacitorClipboard(),
@@ -160,6 +172,7 @@ export function createDevicePlatform(reportError: ReportError = reportToConsole)
     localNotifications: new CapacitorLocalNotifications(),
     imagePicker: new CapacitorImagePicker(),
     imageCodec: new BrowserImageCodec(),
+    deviceAuth: createDeviceAuth(preferences),
     channels: {
       device: deviceChannel,
       appIcon: appIconChannel,
@@ -193,6 +206,7 @@ export function createFakeDevicePlatform(
     localNotifications: new FakeLocalNotifications(),
     imagePicker: new FakeImagePicker(),
     imageCodec: new FakeImageCodec(),
+    deviceAuth: new FakeDeviceAuth(),
     channels: {
       device: new FakeMethodChannel(deviceChannel.name, channelHandlers.device),
       appIcon: new FakeMethodChannel(appIconChannel.name, channelHandlers.appIcon),

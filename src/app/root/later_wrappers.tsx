@@ -8,9 +8,7 @@ import type { AppRouter } from '../router/app_router';
 // listener. Until each arrives it passes its child through unchanged, with the values the chain
 // already hands it.
 
-export function AppLockGate({ children }: { children: ReactNode }) {
-  return children;
-}
+export { AppLockGate } from './app_lock_gate';
 
 export function PriorityMessageGate({ children }: { children: ReactNode }) {
   return children;

@@ -184,7 +184,13 @@ export const ROUTES_AFTER_SHELL: readonly AppRouteEntry[] = [
       ),
     ),
   },
-  { path: '/settings/lock', build: () => page('App lock') },
+  {
+    path: '/settings/lock',
+    ...onDemand(
+      () => import('../../account/app_lock_settings_screen'),
+      ({ AppLockSettingsScreen }) => <AppLockSettingsScreen actions={<ThemeToggleAction />} />,
+    ),
+  },
   { path: '/settings/passkeys', build: () => page('Passkeys') },
   { path: '/settings/privacy-data', build: () => page('Privacy and data') },
   { path: '/settings/about', build: () => page('About') },
