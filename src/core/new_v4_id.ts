@@ -4,7 +4,9 @@ function secureRandomBytes(count: number): Uint8Array {
 }
 
 /** A random version-4 UUID as lower-case text, grouped 8-4-4-4-12. */
-export function newV4Id(randomBytes: (count: number) => Uint8Array = secureRandomBytes): string {
+export function newV4Id(
+  randomBytes: (count: number) => Uint8Array = secureRandomBytes,
+): string {
   const bytes = randomBytes(16);
   bytes[6] = ((bytes[6] ?? 0) & 0x0f) | 0x40;
   bytes[8] = ((bytes[8] ?? 0) & 0x3f) | 0x80;

@@ -32,8 +32,7 @@ export abstract class ScreenState {
 
   /** Redraws the view whenever the provider changes, until the state is released. */
   protected redrawOn(store: AppStore, provider: Atom<unknown>): void {
-    if (!this.isReleased)
-      this.providerWatches.push(store.sub(provider, () => this.setState(() => undefined)));
+    if (!this.isReleased) this.providerWatches.push(store.sub(provider, () => this.setState(() => undefined)));
   }
 
   /** Called once after the view is first shown. */
