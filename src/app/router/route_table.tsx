@@ -172,7 +172,13 @@ export const ROUTES_AFTER_SHELL: readonly AppRouteEntry[] = [
     path: '/wiedza/pytanie/:id',
     build: (args) => page('Question', { id: pathParam(args, 'id'), selected: queryInt(args, 'wybrana') }),
   },
-  { path: '/settings/delete', build: () => page('Delete account') },
+  {
+    path: '/settings/delete',
+    ...onDemand(
+      () => import('../../account/delete_account_screen'),
+      ({ DeleteAccountScreen }) => <DeleteAccountScreen />,
+    ),
+  },
   {
     path: '/settings/appearance',
     ...onDemand(
