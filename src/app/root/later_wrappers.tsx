@@ -50,14 +50,4 @@ export function PublicNameNotice({ children }: { children: ReactNode; router: Ap
   return children;
 }
 
-export interface AuthStateListenerProps {
-  children: ReactNode;
-  client: SupabaseClient;
-  languageCode: string;
-  /** Hands the signed-in user's language to the language sync. */
-  syncsLanguage: boolean;
-}
-
-export function AuthStateListener({ children }: AuthStateListenerProps) {
-  return children;
-}
+export { AuthStateListener, type AuthStateListenerProps } from './auth_state_listener';
