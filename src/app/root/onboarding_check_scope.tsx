@@ -5,7 +5,7 @@ import { devicePlatformProvider } from '../../core/device_platform_provider';
 import { fetchMyPerson } from '../../core/quorel_client';
 import { navigationProvider } from '../../core/navigation';
 import { readOnboardingDone, writeOnboardingDone } from '../../account';
-import { hasPzssLicence } from '../../licence';
+import { fetchMyPzssLicence } from '../../licence';
 import { maybeOnboard } from './onboarding_check';
 import { useSignInJob } from './use_sign_in_job';
 
@@ -18,7 +18,7 @@ function checkFirstRun(store: AppStore, signal: AbortSignal): Promise<void> {
     readOnboardingDone: () => readOnboardingDone(preferences),
     writeOnboardingDone: () => writeOnboardingDone(preferences),
     fetchMyPerson: () => fetchMyPerson(client),
-    hasLicence: () => hasPzssLicence(client),
+    hasLicence: async () => (await fetchMyPzssLicence(client)) !== null,
     currentPath: () => navigation.currentPath(),
     goToOnboarding: () => void navigation.replace('/onboarding'),
   });

@@ -53,7 +53,13 @@ export const ROUTES_BEFORE_SHELL: readonly AppRouteEntry[] = [
       ({ ProfileSetupScreen }) => <ProfileSetupScreen />,
     ),
   },
-  { path: '/onboarding', build: () => page('Welcome') },
+  {
+    path: '/onboarding',
+    ...onDemand(
+      () => import('../../account/first_run_onboarding_screen'),
+      ({ FirstRunOnboardingScreen }) => <FirstRunOnboardingScreen />,
+    ),
+  },
   {
     path: '/home-region',
     ...onDemand(
