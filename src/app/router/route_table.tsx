@@ -208,7 +208,13 @@ export const ROUTES_AFTER_SHELL: readonly AppRouteEntry[] = [
   { path: '/settings/about', build: () => page('About') },
   { path: '/settings/referee-hub', build: () => page('Referee hub') },
   { path: '/settings/referee', build: () => page('Referee profile') },
-  { path: '/settings/pin', build: () => page('Staff PIN') },
+  {
+    path: '/settings/pin',
+    ...onDemand(
+      () => import('../../account/staff_pin_screen'),
+      ({ StaffPinScreen }) => <StaffPinScreen />,
+    ),
+  },
   { path: '/settings/club', build: () => page('My club') },
   { path: '/settings/club/tickets/:orgId', build: (args) => clubTicketPage('Club tickets', 'orgId', args) },
   {
