@@ -5,7 +5,8 @@ import { useFakeBackend } from '../../fake_backend/test_backend';
 import { addUser } from '../../fake_backend/world';
 import { loggedMessages } from '../core/testing/test_log';
 import { FakePreferences } from '../platform/preferences';
-import { LanguageSync, languageSyncUserId } from './language_sync';
+import { LanguageSync } from './language_sync';
+import { languageSyncUserId } from './language_sync_user';
 
 const backend = useFakeBackend();
 

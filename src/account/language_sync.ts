@@ -1,4 +1,4 @@
-import { PostgrestError, type Session, type SupabaseClient } from '@supabase/supabase-js';
+import { PostgrestError, type SupabaseClient } from '@supabase/supabase-js';
 import { logError } from '../core/logger';
 import { isNetworkError } from '../core/network_error';
 import type { Preferences } from '../platform/preferences';
@@ -19,13 +19,6 @@ export async function setMyLanguage(client: SupabaseClient, code: string): Promi
   if (error) throw new PostgrestError(error);
   if (data === null || data === undefined) return '';
   return typeof data === 'string' ? data : JSON.stringify(data);
-}
-
-/** The user whose language is sent: a real (not anonymous) user of the session, or none. */
-export function languageSyncUserId(session: Session | null): string | null {
-  const user = session?.user;
-  if (user === undefined || user.is_anonymous === true) return null;
-  return user.id;
 }
 
 /**

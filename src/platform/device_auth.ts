@@ -15,6 +15,33 @@ export interface DeviceAuth {
   isAvailable(): Promise<boolean>;
 }
 
+/**
+ * Loads the platform's implementation at the first question, so the code of a prompt that most
+ * starts never show stays out of the first download.
+ */
+export class LazyDeviceAuth implements DeviceAuth {
+  private loaded: Promise<DeviceAuth> | null = null;
+
+  constructor(private readonly load: () => Promise<DeviceAuth>) {}
+
+  async authenticate(reason: string): Promise<boolean> {
+    return (await this.implementation()).authenticate(reason);
+  }
+
+  async isAvailable(): Promise<boolean> {
+    return (await this.implementation()).isAvailable();
+  }
+
+  private implementation(): Promise<DeviceAuth> {
+    // A failed fetch (offline right after an update) is not kept, so the next question tries again.
+    this.loaded ??= this.load().catch((error: unknown) => {
+      this.loaded = null;
+      throw error;
+    });
+    return this.loaded;
+  }
+}
+
 export class FakeDeviceAuth implements DeviceAuth {
   readonly reasons: string[] = [];
   /** Each prompt's answer; by default the user passes. */

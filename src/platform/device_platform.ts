@@ -7,9 +7,7 @@ import { NativeAppLifecycle } from './app_lifecycle_native';
 import { FakeClipboard, type Clipboard } from './clipboard';
 import { CapacitorClipboard } from './clipboard_capacitor';
 import { FakeDeepLinks, type DeepLinks } from './deep_links';
-import { FakeDeviceAuth, type DeviceAuth } from './device_auth';
-import { BrowserDeviceAuth, browserWebAuthnHost } from './device_auth_browser';
-import { NativeDeviceAuth } from './device_auth_native';
+import { FakeDeviceAuth, LazyDeviceAuth, type DeviceAuth } from './device_auth';
 import { BrowserDeepLinks } from './deep_links_browser';
 import { NativeDeepLinks } from './deep_links_native';
 import { FakeDeviceLocales, type DeviceLocales } from './device_locales';
@@ -137,9 +135,13 @@ function createDeepLinks(reportError: ReportError): DeepLinks {
 }
 
 function createDeviceAuth(preferences: Preferences): DeviceAuth {
-  return Capacitor.isNativePlatform()
-    ? new NativeDeviceAuth()
-    : new BrowserDeviceAuth(browserWebAuthnHost(window), preferences);
+  if (Capacitor.isNativePlatform()) {
+    return new LazyDeviceAuth(async () => new (await import('./device_auth_native')).NativeDeviceAuth());
+  }
+  return new LazyDeviceAuth(async () => {
+    const { BrowserDeviceAuth, browserWebAuthnHost } = await import('./device_auth_browser');
+    return new BrowserDeviceAuth(browserWebAuthnHost(window), preferences);
+  });
 }
 
 function createDeviceLocation(): DeviceLocation {
