@@ -55,7 +55,9 @@ describe('edge functions', () => {
       });
     }
 
-    const result = await fake.createClient().functions.invoke('delete-auth-user');
+    const result = await fake
+      .createClient()
+      .functions.invoke(failure === null ? 'no-such-function' : 'delete-auth-user');
 
     expect(result.error).toBeInstanceOf(FunctionsHttpError);
     expect((result.error as FunctionsHttpError).context).toMatchObject({ status });

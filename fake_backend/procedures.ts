@@ -1,4 +1,5 @@
 import type { Procedure } from './procedure_contract';
+import { ACCOUNT_PROCEDURES } from './procedures/account';
 import { ANALYTICS_PROCEDURES } from './procedures/analytics';
 import { CALENDAR_PROCEDURES } from './procedures/calendar';
 import { CLUB_THEME_PROCEDURES } from './procedures/club_theme';
@@ -16,6 +17,7 @@ import { VENUE_PROCEDURES } from './procedures/venue';
  * here: `...CALENDAR_PROCEDURES,`.
  */
 export const PROCEDURES: Record<string, Procedure> = {
+  ...ACCOUNT_PROCEDURES,
   ...ANALYTICS_PROCEDURES,
   ...CLUB_THEME_PROCEDURES,
   ...CALENDAR_PROCEDURES,

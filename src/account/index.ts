@@ -1,3 +1,4 @@
 // What other areas may use of the account area.
 export { readOnboardingDone, writeOnboardingDone } from './onboarding_done';
 export { updateMyProfile } from './update_my_profile';
+export { signOutLocally } from './local_sign_out';

@@ -15,6 +15,7 @@ import {
 } from '../platform/device_location';
 import { bytesToBase64Url } from '../platform/base64url';
 import { FakeGoogleSignIn } from '../platform/google_sign_in';
+import { FakeDeviceAuth } from '../platform/device_auth';
 import { FakeImagePicker, type PickedImage } from '../platform/image_picker';
 import { FakeLocalNotifications } from '../platform/local_notifications';
 import { PlatformError } from '../platform/method_channel';
@@ -105,6 +106,29 @@ function installPasskeys(platform: DevicePlatform): PasskeyControls {
   };
 }
 
+export interface DeviceAuthControls {
+  /** Every later prompt passes (true) or is cancelled (false). */
+  answerWith(isPassed: boolean): void;
+  /** Whether the device has a screen lock or biometrics at all. */
+  setAvailable(isAvailable: boolean): void;
+  /** The reasons of the prompts shown so far. */
+  reasons(): string[];
+}
+
+function installDeviceAuth(platform: DevicePlatform): DeviceAuthControls {
+  const fake = new FakeDeviceAuth();
+  platform.deviceAuth = fake;
+  return {
+    answerWith: (isPassed) => {
+      fake.answer = () => Promise.resolve(isPassed);
+    },
+    setAvailable: (isAvailable) => {
+      fake.available = isAvailable;
+    },
+    reasons: () => [...fake.reasons],
+  };
+}
+
 function installLocation(platform: DevicePlatform): LocationControls {
   const fake = new FakeDeviceLocation();
   platform.location = fake;
@@ -158,6 +182,7 @@ export const DEVICE_FAKES = {
   imagePicker: installImagePicker,
   googleSignIn: installGoogleSignIn,
   passkeys: installPasskeys,
+  deviceAuth: installDeviceAuth,
 } satisfies Record<string, (platform: DevicePlatform) => object>;
 
 export type DeviceFakeName = keyof typeof DEVICE_FAKES;

@@ -1,4 +1,5 @@
 // What other areas may use of the licence area.
-export { hasPzssLicence } from './has_pzss_licence';
+export { LicenceScanScreen } from './licence_scan_screen';
 export { fetchMyPzssLicence, licenceRevisionProvider, type PzssLicenceDto } from './pzss_licence_repository';
 export type { RefereeLicenceInfo, RefereeProfile } from './referee_profile';
+export { setFirstLicenceOn } from './set_first_licence_on';

@@ -106,6 +106,23 @@ describe.each<[string, () => Subject]>([
     expect(await files.exists('documents', `${dir}/one.json`)).toBe(false);
   });
 
+  it('deletes a directory with its files, subdirectories and stray temporary files, and nothing beside it', async () => {
+    const { files, interruptNextRename } = make();
+    const dir = testDir();
+    await files.writeBytesAtomic('support', `${dir}/photos/a.bin`, new Uint8Array([1]));
+    await files.writeTextAtomic('support', `${dir}/photos/deeper/b.json`, 'b');
+    interruptNextRename();
+    await expect(files.writeTextAtomic('support', `${dir}/photos/c.json`, 'c')).rejects.toThrow();
+    await files.writeTextAtomic('support', `${dir}/photos_kept.json`, 'kept');
+
+    await files.deleteDir('support', `${dir}/photos`);
+    await files.deleteDir('support', `${dir}/never_made`);
+    expect(await files.readText('support', `${dir}/photos/c.json.tmp`)).toBeNull();
+    expect(await files.list('support', `${dir}/photos`)).toEqual([]);
+    expect(await files.exists('support', `${dir}/photos/deeper/b.json`)).toBe(false);
+    expect(await files.readText('support', `${dir}/photos_kept.json`)).toBe('kept');
+  });
+
   it('leaves the old file readable when a write is interrupted before the rename', async () => {
     const { files, interruptNextRename } = make();
     const dir = testDir();

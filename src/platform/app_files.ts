@@ -12,6 +12,8 @@ export interface AppFiles {
   writeTextAtomic(folder: AppFolder, path: string, text: string): Promise<void>;
   writeBytesAtomic(folder: AppFolder, path: string, bytes: Uint8Array): Promise<void>;
   delete(folder: AppFolder, path: string): Promise<void>;
+  /** Deletes a directory of the folder with everything in it; one that does not exist is no failure. */
+  deleteDir(folder: AppFolder, dir: string): Promise<void>;
   exists(folder: AppFolder, path: string): Promise<boolean>;
   /**
    * Names of the files directly in a directory of the folder ("" for the folder itself); empty
@@ -94,6 +96,12 @@ export class FakeAppFiles implements AppFiles {
   delete(folder: AppFolder, path: string): Promise<void> {
     return settle(() => {
       this.files.delete(FakeAppFiles.id(folder, path));
+    });
+  }
+  deleteDir(folder: AppFolder, dir: string): Promise<void> {
+    return settle(() => {
+      const prefix = `${FakeAppFiles.id(folder, dir)}/`;
+      for (const id of [...this.files.keys()]) if (id.startsWith(prefix)) this.files.delete(id);
     });
   }
   exists(folder: AppFolder, path: string): Promise<boolean> {

@@ -108,6 +108,14 @@ export class CapacitorAppFiles implements AppFiles {
     }
   }
 
+  async deleteDir(folder: AppFolder, dir: string): Promise<void> {
+    try {
+      await this.fs.rmdir({ ...this.locate(folder, dir), recursive: true });
+    } catch (error) {
+      if (!isNotFound(error)) throw error;
+    }
+  }
+
   async exists(folder: AppFolder, path: string): Promise<boolean> {
     try {
       const { type } = await this.fs.stat(this.locate(folder, path));

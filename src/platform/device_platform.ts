@@ -7,6 +7,7 @@ import { NativeAppLifecycle } from './app_lifecycle_native';
 import { FakeClipboard, type Clipboard } from './clipboard';
 import { CapacitorClipboard } from './clipboard_capacitor';
 import { FakeDeepLinks, type DeepLinks } from './deep_links';
+import { FakeDeviceAuth, LazyDeviceAuth, type DeviceAuth } from './device_auth';
 import { BrowserDeepLinks } from './deep_links_browser';
 import { NativeDeepLinks } from './deep_links_native';
 import { FakeDeviceLocales, type DeviceLocales } from './device_locales';
@@ -64,6 +65,7 @@ export interface DevicePlatform {
   imageCodec: ImageCodec;
   googleSignIn: GoogleSignIn;
   passkeys: PasskeyAuthenticator;
+  deviceAuth: DeviceAuth;
   channels: {
     device: MethodChannel;
     appIcon: MethodChannel;
@@ -91,6 +93,7 @@ export interface FakeDevicePlatformParts {
   imageCodec: FakeImageCodec;
   googleSignIn: FakeGoogleSignIn;
   passkeys: FakePasskeyAuthenticator;
+  deviceAuth: FakeDeviceAuth;
   channels: {
     device: FakeMethodChannel;
     appIcon: FakeMethodChannel;
@@ -137,6 +140,16 @@ function createDeepLinks(reportError: ReportError): DeepLinks {
     : new BrowserDeepLinks(window.location);
 }
 
+function createDeviceAuth(preferences: Preferences): DeviceAuth {
+  if (Capacitor.isNativePlatform()) {
+    return new LazyDeviceAuth(async () => new (await import('./device_auth_native')).NativeDeviceAuth());
+  }
+  return new LazyDeviceAuth(async () => {
+    const { BrowserDeviceAuth, browserWebAuthnHost } = await import('./device_auth_browser');
+    return new BrowserDeviceAuth(browserWebAuthnHost(window), preferences);
+  });
+}
+
 function createDeviceLocation(): DeviceLocation {
   return Capacitor.isNativePlatform()
     ? new NativeDeviceLocation(deviceChannel)
@@ -162,9 +175,10 @@ const passkeysOnFirstUse: PasskeyAuthenticator = {
  * an adapter must not throw; the app passes its logger.
  */
 export function createDevicePlatform(reportError: ReportError = reportToConsole): DevicePlatform {
+  const preferences = new CapacitorPreferences();
   return {
     secureStorage: createSecureStorage(),
-    preferences: new CapacitorPreferences(),
+    preferences,
     files: createAppFiles(),
     lifecycle: createAppLifecycle(reportError),
     clipboard: new CapacitorClipboard(),
@@ -181,6 +195,7 @@ export function createDevicePlatform(reportError: ReportError = reportToConsole)
     imageCodec: new BrowserImageCodec(),
     googleSignIn: googleSignInOnFirstUse,
     passkeys: passkeysOnFirstUse,
+    deviceAuth: createDeviceAuth(preferences),
     channels: {
       device: deviceChannel,
       appIcon: appIconChannel,
@@ -216,6 +231,7 @@ export function createFakeDevicePlatform(
     imageCodec: new FakeImageCodec(),
     googleSignIn: new FakeGoogleSignIn(),
     passkeys: new FakePasskeyAuthenticator(),
+    deviceAuth: new FakeDeviceAuth(),
     channels: {
       device: new FakeMethodChannel(deviceChannel.name, channelHandlers.device),
       appIcon: new FakeMethodChannel(appIconChannel.name, channelHandlers.appIcon),

@@ -58,7 +58,9 @@ function htmlInputAttributes(
   keyboardType: KeyboardType,
   obscureText: boolean,
 ): { type: string; inputMode?: 'numeric' | 'decimal' | 'tel' | 'email' | 'url' } {
-  if (obscureText) return { type: 'password' };
+  // A hidden PIN still wants the digit keyboard.
+  if (obscureText)
+    return keyboardType === 'number' ? { type: 'password', inputMode: 'numeric' } : { type: 'password' };
   switch (keyboardType) {
     case 'number':
       return { type: 'text', inputMode: 'numeric' };

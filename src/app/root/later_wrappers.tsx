@@ -1,4 +1,3 @@
-import type { SupabaseClient } from '@supabase/supabase-js';
 import { lazy, Suspense, type ReactNode } from 'react';
 import type { TermsGateTexts } from '../../account/terms_gate';
 import type { TermsGateConfig } from '../../account/terms_gate_state';
@@ -7,13 +6,11 @@ import type { AppRouter } from '../router/app_router';
 import { logError } from '../../core/logger';
 import { afterFrame } from './after_frame';
 
-// Wrappers of the root chain that their own modules build: the app lock, the priority inbox
-// message, the learning motivation gate, the public-name notice and the auth listener. Until each
-// arrives it passes its child through unchanged, with the values the chain already hands it.
+// Wrappers of the root chain. The priority inbox message, the learning motivation gate and the
+// public-name notice are built by their own modules; until each arrives it passes its child
+// through unchanged, with the values the chain already hands it.
 
-export function AppLockGate({ children }: { children: ReactNode }) {
-  return children;
-}
+export { AppLockGate } from './app_lock_gate';
 
 export function PriorityMessageGate({ children }: { children: ReactNode }) {
   return children;
@@ -72,14 +69,4 @@ export function PublicNameNotice({ children }: { children: ReactNode; router: Ap
   return children;
 }
 
-export interface AuthStateListenerProps {
-  children: ReactNode;
-  client: SupabaseClient;
-  languageCode: string;
-  /** Hands the signed-in user's language to the language sync. */
-  syncsLanguage: boolean;
-}
-
-export function AuthStateListener({ children }: AuthStateListenerProps) {
-  return children;
-}
+export { AuthStateListener, type AuthStateListenerProps } from './auth_state_listener';

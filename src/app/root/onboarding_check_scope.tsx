@@ -4,8 +4,10 @@ import { quorelClientProvider } from '../../core/backend_providers';
 import { devicePlatformProvider } from '../../core/device_platform_provider';
 import { fetchMyPerson } from '../../core/quorel_client';
 import { navigationProvider } from '../../core/navigation';
-import { readOnboardingDone, writeOnboardingDone } from '../../account';
-import { hasPzssLicence } from '../../licence';
+// The modules themselves, not the areas' indexes: this check is in the first download, and an
+// index would bring every screen part it offers with it.
+import { readOnboardingDone, writeOnboardingDone } from '../../account/onboarding_done';
+import { fetchMyPzssLicence } from '../../licence/pzss_licence_repository';
 import { maybeOnboard } from './onboarding_check';
 import { useSignInJob } from './use_sign_in_job';
 
@@ -18,7 +20,7 @@ function checkFirstRun(store: AppStore, signal: AbortSignal): Promise<void> {
     readOnboardingDone: () => readOnboardingDone(preferences),
     writeOnboardingDone: () => writeOnboardingDone(preferences),
     fetchMyPerson: () => fetchMyPerson(client),
-    hasLicence: () => hasPzssLicence(client),
+    hasLicence: async () => (await fetchMyPzssLicence(client)) !== null,
     currentPath: () => navigation.currentPath(),
     goToOnboarding: () => void navigation.replace('/onboarding'),
   });

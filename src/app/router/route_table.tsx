@@ -59,7 +59,13 @@ export const ROUTES_BEFORE_SHELL: readonly AppRouteEntry[] = [
       ({ ProfileSetupScreen }) => <ProfileSetupScreen />,
     ),
   },
-  { path: '/onboarding', build: () => page('Welcome') },
+  {
+    path: '/onboarding',
+    ...onDemand(
+      () => import('../../account/first_run_onboarding_screen'),
+      ({ FirstRunOnboardingScreen }) => <FirstRunOnboardingScreen />,
+    ),
+  },
   {
     path: '/home-region',
     ...onDemand(
@@ -191,7 +197,13 @@ export const ROUTES_AFTER_SHELL: readonly AppRouteEntry[] = [
     path: '/wiedza/pytanie/:id',
     build: (args) => page('Question', { id: pathParam(args, 'id'), selected: queryInt(args, 'wybrana') }),
   },
-  { path: '/settings/delete', build: () => page('Delete account') },
+  {
+    path: '/settings/delete',
+    ...onDemand(
+      () => import('../../account/delete_account_screen'),
+      ({ DeleteAccountScreen }) => <DeleteAccountScreen />,
+    ),
+  },
   {
     path: '/settings/appearance',
     ...onDemand(
@@ -203,7 +215,13 @@ export const ROUTES_AFTER_SHELL: readonly AppRouteEntry[] = [
       ),
     ),
   },
-  { path: '/settings/lock', build: () => page('App lock') },
+  {
+    path: '/settings/lock',
+    ...onDemand(
+      () => import('../../account/app_lock_settings_screen'),
+      ({ AppLockSettingsScreen }) => <AppLockSettingsScreen actions={<ThemeToggleAction />} />,
+    ),
+  },
   {
     path: '/settings/passkeys',
     ...onDemand(
@@ -215,7 +233,13 @@ export const ROUTES_AFTER_SHELL: readonly AppRouteEntry[] = [
   { path: '/settings/about', build: () => page('About') },
   { path: '/settings/referee-hub', build: () => page('Referee hub') },
   { path: '/settings/referee', build: () => page('Referee profile') },
-  { path: '/settings/pin', build: () => page('Staff PIN') },
+  {
+    path: '/settings/pin',
+    ...onDemand(
+      () => import('../../account/staff_pin_screen'),
+      ({ StaffPinScreen }) => <StaffPinScreen />,
+    ),
+  },
   { path: '/settings/club', build: () => page('My club') },
   { path: '/settings/club/tickets/:orgId', build: (args) => clubTicketPage('Club tickets', 'orgId', args) },
   {

@@ -1,0 +1,104 @@
+import type { CDPSession, Page } from '@playwright/test';
+import { openInApp, openWithHomeRegion, signInDemoUser } from './app_state';
+import { expect, test } from './fixtures';
+import { fakeCall, requestTestControls } from './test_controls';
+
+const SHOTS = 'test-results/screens';
+const UNLOCK = 'Odblokuj Quorel';
+
+/** Chromium's own platform authenticator, verifying the user at every request. */
+async function addPlatformAuthenticator(page: Page): Promise<CDPSession> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('WebAuthn.enable');
+  await cdp.send('WebAuthn.addVirtualAuthenticator', {
+    options: {
+      protocol: 'ctap2',
+      transport: 'internal',
+      hasResidentKey: true,
+      hasUserVerification: true,
+      isUserVerified: true,
+      automaticPresenceSimulation: true,
+    },
+  });
+  return cdp;
+}
+
+/** The page goes behind another app (hidden) or comes back to the front. */
+async function setHidden(page: Page, isHidden: boolean): Promise<void> {
+  await page.evaluate((hidden) => {
+    Object.defineProperty(document, 'visibilityState', {
+      value: hidden ? 'hidden' : 'visible',
+      configurable: true,
+    });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, isHidden);
+}
+
+async function signedIn(page: Page): Promise<void> {
+  await openWithHomeRegion(page);
+  await signInDemoUser(page);
+  await page.goto('/calendar');
+  await expect(page.getByRole('main', { name: 'Kalendarz' })).toBeVisible();
+}
+
+async function switchLockOn(page: Page): Promise<void> {
+  await openInApp(page, '/settings/lock');
+  const lockSwitch = page.getByRole('switch', { name: /Blokuj Face ID/ });
+  await lockSwitch.click();
+  await expect(lockSwitch).toHaveAttribute('aria-checked', 'true');
+}
+
+test.describe('app lock', () => {
+  test('a page hidden past the timeout locks on return, over an open sheet, and the authenticator opens it', async ({
+    page,
+  }) => {
+    await addPlatformAuthenticator(page);
+    await signedIn(page);
+    await switchLockOn(page);
+    await expect(page.getByRole('radio', { name: 'Po 5 minutach' })).toHaveAttribute('aria-checked', 'true');
+    await page.screenshot({ path: `${SHOTS}/app-lock-settings.png` });
+    await page.goBack();
+    await page.getByRole('button', { name: 'Filtry' }).click();
+    await expect(page.locator('dialog.q-modal[open]')).toHaveCount(1);
+
+    await setHidden(page, true);
+    await page.clock.fastForward('04:59');
+    await setHidden(page, false);
+    await expect(page.getByRole('dialog', { name: UNLOCK })).toHaveCount(0);
+
+    await setHidden(page, true);
+    await page.clock.fastForward('05:00');
+    await setHidden(page, false);
+    const overlay = page.getByRole('dialog', { name: UNLOCK });
+    await expect(overlay).toBeVisible();
+    // The overlay lies above the sheet: what a finger in the middle of the screen meets is the lock.
+    const topmost = await page.evaluate(
+      () => document.elementFromPoint(195, 700)?.closest('dialog')?.className ?? null,
+    );
+    expect(topmost).toBe('q-app-lock');
+    await page.screenshot({ path: `${SHOTS}/app-lock-overlay.png` });
+
+    await overlay.getByRole('button', { name: UNLOCK }).click();
+    await expect(overlay).toHaveCount(0);
+    await expect(page.locator('dialog.q-modal[open]')).toHaveCount(1);
+  });
+
+  test('a cold start with the lock on shows the overlay and the prompt at once; a cancel keeps it locked', async ({
+    page,
+  }) => {
+    await addPlatformAuthenticator(page);
+    await signedIn(page);
+    await switchLockOn(page);
+    const controls = await requestTestControls(page, {
+      fakes: ['deviceAuth'],
+      setup: [fakeCall('deviceAuth', 'answerWith', false)],
+    });
+    await page.reload();
+    const overlay = page.getByRole('dialog', { name: UNLOCK });
+    await expect(overlay).toBeVisible();
+    expect(await controls.fake('deviceAuth', 'reasons')).toEqual([UNLOCK]);
+    await controls.fake('deviceAuth', 'answerWith', true);
+    await overlay.getByRole('button', { name: UNLOCK }).click();
+    await expect(overlay).toHaveCount(0);
+  });
+});

@@ -1,0 +1,115 @@
+import type { Page } from '@playwright/test';
+import { openInApp, openWithHomeRegion, signInDemoUser } from './app_state';
+import { expect, test } from './fixtures';
+import { requestTestControls } from './test_controls';
+
+const SHOTS = 'test-results/screens';
+const WIPED_KEYS = ['quorel.garage.v1', 'quorel.pzss.qr.v1', 'quorel.wallet.docs.v1', 'quorel.push.token.v1'];
+
+/**
+ * Puts entries straight into the browser stores the app uses: keys of the encrypted storage
+ * (their values stay opaque, the wipe only deletes them) and files of the support folder.
+ */
+async function seedPhone(page: Page): Promise<void> {
+  await page.evaluate(async (keys) => {
+    const open = (name: string, upgrade: (db: IDBDatabase) => void) =>
+      new Promise<IDBDatabase>((resolve, reject) => {
+        const request = indexedDB.open(name, 1);
+        request.onupgradeneeded = () => upgrade(request.result);
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error ?? new Error('open failed'));
+      });
+    const put = (db: IDBDatabase, store: string, value: unknown, key?: string) =>
+      new Promise<void>((resolve, reject) => {
+        const transaction = db.transaction(store, 'readwrite');
+        transaction.objectStore(store).put(value, key);
+        transaction.oncomplete = () => resolve();
+        transaction.onerror = () => reject(transaction.error ?? new Error('write failed'));
+      });
+    const secure = await open('quorel_secure_storage', (db) => {
+      db.createObjectStore('keys');
+      db.createObjectStore('values');
+    });
+    for (const key of keys)
+      await put(secure, 'values', { iv: new Uint8Array(12), data: new Uint8Array(4) }, key);
+    secure.close();
+    const disc = await open('Disc', (db) => {
+      db.createObjectStore('FileStorage', { keyPath: 'path' }).createIndex('by_folder', 'folder');
+    });
+    const now = Date.now();
+    const entry = (path: string, folder: string, type: string) => ({
+      path,
+      folder,
+      type,
+      size: 4,
+      ctime: now,
+      mtime: now,
+      content: type === 'file' ? 'data' : undefined,
+    });
+    for (const dir of ['weapon_photos', 'wallet_docs']) {
+      await put(disc, 'FileStorage', entry(`/LIBRARY/${dir}`, '/LIBRARY', 'directory'));
+      await put(disc, 'FileStorage', entry(`/LIBRARY/${dir}/p-1.bin`, `/LIBRARY/${dir}`, 'file'));
+    }
+    await put(disc, 'FileStorage', entry('/LIBRARY/cache_calendar_details_v1:e-1.json', '/LIBRARY', 'file'));
+    disc.close();
+  }, WIPED_KEYS);
+}
+
+/** The keys of the encrypted storage and the paths of the support folder, as the phone holds them now. */
+function phoneContents(page: Page): Promise<{ keys: string[]; files: string[] }> {
+  return page.evaluate(async () => {
+    const allKeys = (name: string, store: string) =>
+      new Promise<string[]>((resolve, reject) => {
+        const request = indexedDB.open(name, 1);
+        request.onsuccess = () => {
+          const read = request.result.transaction(store).objectStore(store).getAllKeys();
+          read.onsuccess = () => {
+            request.result.close();
+            resolve(read.result.map(String));
+          };
+          read.onerror = () => reject(read.error ?? new Error('read failed'));
+        };
+        request.onerror = () => reject(request.error ?? new Error('open failed'));
+      });
+    return {
+      keys: await allKeys('quorel_secure_storage', 'values'),
+      files: await allKeys('Disc', 'FileStorage'),
+    };
+  });
+}
+
+test('deletion refused as last owner touches nothing; then done, it wipes the account data and signs out', async ({
+  page,
+}) => {
+  const controls = await requestTestControls(page, {
+    overrides: [{ edgeFunction: 'delete-auth-user', status: 409 }],
+  });
+  await openWithHomeRegion(page);
+  await signInDemoUser(page);
+  await page.goto('/calendar');
+  await expect(page.getByRole('main', { name: 'Kalendarz' })).toBeVisible();
+  await openInApp(page, '/settings/lock');
+  await page.getByRole('radio', { name: 'Po 30 minutach' }).click();
+  await seedPhone(page);
+
+  await openInApp(page, '/settings/delete');
+  const deleteButton = page.getByRole('button', { name: 'Usuń konto' });
+  await page.getByRole('checkbox', { name: 'Chcę usunąć konto' }).click();
+  await expect(deleteButton).toBeDisabled();
+  await page.getByRole('checkbox', { name: 'Potwierdzam usunięcie konta' }).click();
+  await deleteButton.click();
+  await expect(page.getByText(/Jesteś jedynym właścicielem klubu/)).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/delete-account-last-owner.png` });
+  const before = await phoneContents(page);
+  expect(before.keys).toEqual(expect.arrayContaining(WIPED_KEYS));
+
+  await controls.clearOverrides();
+  await deleteButton.click();
+  await expect(page).toHaveURL(/\/login/);
+  const after = await phoneContents(page);
+  expect(after.keys).toContain('quorel.app_lock.v1');
+  expect(after.keys.filter((key) => WIPED_KEYS.includes(key) || key.startsWith('sb-'))).toEqual([]);
+  expect(after.files).toContain('/LIBRARY/cache_home_voivodeship_v1.json');
+  expect(after.files.filter((path) => /weapon_photos|wallet_docs|cache_calendar/.test(path))).toEqual([]);
+  expect(before.files.some((path) => path.startsWith('/LIBRARY/cache_calendar_items'))).toBe(true);
+});

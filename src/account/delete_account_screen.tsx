@@ -1,0 +1,84 @@
+import { useStore } from 'jotai';
+import type { AppStore } from '../core/app_store';
+import { supabaseClientProvider } from '../core/backend_providers';
+import { devicePlatformProvider } from '../core/device_platform_provider';
+import { offlineCacheProvider } from '../core/offline_cache_provider';
+import { useScreenState } from '../core/use_screen_state';
+import { useAppLocalizations } from '../l10n/app_localizations_scope';
+import type { AppLocalizations } from '../l10n/app_localizations';
+import { FilledButton } from '../ui_kit/buttons';
+import { CheckboxTile } from '../ui_kit/checkbox_tile';
+import { useSnackBar } from '../ui_kit/snack_bar';
+import { TileSection } from '../ui_kit/tile_section';
+import { walletDocsStoreProvider } from '../wallet';
+import { AccountPage } from './account_page';
+import { clearDevice } from './clear_device';
+import { deleteAuthUser } from './delete_auth_user';
+import {
+  DeleteAccountScreenState,
+  type DeleteAccountActions,
+  type DeleteAccountTexts,
+} from './delete_account_screen_state';
+import { signOutLocally } from './local_sign_out';
+
+function deleteAccountTexts(l10n: AppLocalizations): DeleteAccountTexts {
+  return {
+    title: l10n.accountDeleteAccount,
+    explanation: l10n.accountDeleteWarning,
+    firstConfirmation: l10n.accountDeleteWant,
+    secondConfirmation: l10n.accountDeleteConfirmCheck,
+    failed: l10n.accountDeleteFailed,
+    lastOwner: l10n.accountDeleteLastOwner,
+  };
+}
+
+function deleteAccountActions(store: AppStore): DeleteAccountActions {
+  const client = store.get(supabaseClientProvider);
+  return {
+    deleteAuthUser: () => deleteAuthUser(client),
+    clearDevice: () => {
+      const platform = store.get(devicePlatformProvider);
+      return clearDevice({
+        secureStorage: platform.secureStorage,
+        files: platform.files,
+        walletDocs: store.get(walletDocsStoreProvider),
+        offlineCache: store.get(offlineCacheProvider),
+      });
+    },
+    signOutLocally: () => signOutLocally(client),
+  };
+}
+
+/** `/settings/delete`: the account deleted on the server, then wiped from this phone. */
+export function DeleteAccountScreen() {
+  const store = useStore();
+  const l10n = useAppLocalizations();
+  const { showSnackBar } = useSnackBar();
+  const state = useScreenState(
+    () =>
+      new DeleteAccountScreenState(deleteAccountActions(store), deleteAccountTexts(l10n), (text) =>
+        showSnackBar(text),
+      ),
+  );
+  const { texts } = state;
+  return (
+    <AccountPage title={texts.title}>
+      <p className="q-body-medium">{texts.explanation}</p>
+      <TileSection>
+        <CheckboxTile
+          title={texts.firstConfirmation}
+          value={state.understoodFirst}
+          onChanged={(value) => state.setUnderstoodFirst(value)}
+        />
+        <CheckboxTile
+          title={texts.secondConfirmation}
+          value={state.understoodSecond}
+          onChanged={(value) => state.setUnderstoodSecond(value)}
+        />
+      </TileSection>
+      <FilledButton onClick={state.canDelete ? () => void state.deleteAccount() : undefined}>
+        {texts.title}
+      </FilledButton>
+    </AccountPage>
+  );
+}
