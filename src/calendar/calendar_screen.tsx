@@ -16,13 +16,15 @@ import { clearFieldText } from '../ui_kit/field_text';
 import { QuorelIcons } from '../ui_kit/quorel_icons';
 import { showErrorSnack, showSnackBar } from '../ui_kit/snack_bar';
 import { TextController } from '../ui_kit/text_controller';
+import { PullToRefresh } from '../ui_kit/pull_to_refresh';
 import { argbToCss, paletteVars } from '../ui_kit/theme_css';
 import { useAppPalette } from '../ui_kit/theme_scope';
 import { itemFavoriteKey, type CalendarItem } from './calendar_item';
 import { calendarFilterCount, calendarFiltersActive, EMPTY_CALENDAR_FILTERS } from './calendar_filters';
 import { showCalendarFilterSheet } from './calendar_filter_sheet';
 import { CalendarListHeader, listHeaderHeight } from './calendar_list_header';
-import { buildCalendarListLayout, itemRowHeight, LIST_END_HEIGHT, offsetOfRow } from './calendar_list_rows';
+import { buildCalendarListLayout, itemRowHeight, itemRowKey, LIST_END_HEIGHT } from './calendar_list_rows';
+import { CalendarMonthList } from './calendar_month_list';
 import { calendarRefDataOrEmpty, disciplineNameMap } from './calendar_ref_data';
 import { CalendarRow } from './calendar_row';
 import { CalendarScreenState } from './calendar_screen_state';
@@ -44,7 +46,7 @@ import { ImpressionTracker } from './impression_tracker';
 import { useToday } from './use_today';
 import { monthBandStyleProvider } from './month_band_style';
 import { voivodeshipsOrEmpty } from './voivodeships';
-import { WindowedList } from './windowed_list';
+import { VirtualRowList } from './virtual_row_list';
 import './calendar_screen.css';
 
 interface CalendarScreenProps {
@@ -145,6 +147,8 @@ export function CalendarScreen({ nearbyAction, shellActions }: CalendarScreenPro
     if (result !== null && state.mounted) state.applyFilters(result);
   };
 
+  const refresh = () => state.sync({ force: true });
+
   const closeSearch = () => {
     clearFieldText(searchField);
     state.closeSearch();
@@ -172,7 +176,6 @@ export function CalendarScreen({ nearbyAction, shellActions }: CalendarScreenPro
       ),
     [visible, now, headerHeight],
   );
-  const anchorOffset = useMemo(() => offsetOfRow(layout.heights, layout.anchorRow), [layout]);
   const monthTitle = useMemo(
     () => new Intl.DateTimeFormat(l10n.localeName, { year: 'numeric', month: 'long' }),
     [l10n.localeName],
@@ -185,23 +188,6 @@ export function CalendarScreen({ nearbyAction, shellActions }: CalendarScreenPro
       onApply={(filters) => state.applyFilters(filters)}
     />
   );
-  const bandOf = (section: number | null) => {
-    const month = section === null ? null : layout.sections[section]?.month;
-    return month ? monthBandColors(palette, month, bandStyle) : null;
-  };
-  const monthHeader = (section: number, pinned: boolean) => {
-    const info = layout.sections[section];
-    const colors = bandOf(section);
-    if (!info || !colors) return null;
-    return (
-      <h2
-        className={pinned ? 'q-cal-month q-title-medium is-pinned' : 'q-cal-month q-title-medium'}
-        style={{ background: argbToCss(colors[1]) }}
-      >
-        {monthTitle.format(info.month)}
-      </h2>
-    );
-  };
 
   const results = useMemo(
     () =>
@@ -212,18 +198,11 @@ export function CalendarScreen({ nearbyAction, shellActions }: CalendarScreenPro
     () =>
       results
         ? [
-            ...results.upcoming.map((item) => [item, false] as const),
-            ...results.past.map((item) => [item, true] as const),
+            ...results.upcoming.map((item) => resultRow(item, false)),
+            ...results.past.map((item) => resultRow(item, true)),
           ]
         : [],
     [results],
-  );
-  const resultHeights = useMemo(
-    () =>
-      resultRows.length === 0
-        ? [200]
-        : [8, ...resultRows.map(([item]) => itemRowHeight(item)), LIST_END_HEIGHT],
-    [resultRows],
   );
 
   return (
@@ -290,73 +269,50 @@ export function CalendarScreen({ nearbyAction, shellActions }: CalendarScreenPro
           />
         </div>
       ) : null}
-      {results !== null ? (
-        <WindowedList
-          key="results"
-          label={l10n.calendarTitle}
-          heights={resultHeights}
-          startOffset={0}
-          jumpToken={0}
-          onRefresh={() => state.sync({ force: true })}
-          renderRow={(index) => {
-            if (resultRows.length === 0)
-              return (
-                <NoResults
-                  l10n={l10n}
-                  query={state.query}
-                  onClear={
-                    calendarFiltersActive(state.filters)
-                      ? () => state.applyFilters(EMPTY_CALENDAR_FILTERS)
-                      : null
-                  }
-                />
-              );
-            const entry = resultRows[index - 1];
-            if (!entry) return null;
-            const [item, isPast] = entry;
-            return (
-              <div className="q-cal-item" role="listitem" style={{ height: '100%' }}>
-                {rowFor(item, isPast, isPast ? l10n.calendarTagFinished : null)}
-              </div>
-            );
-          }}
-        />
+      {results === null ? (
+        <PullToRefresh key="months" onRefresh={refresh}>
+          <CalendarMonthList
+            label={l10n.calendarTitle}
+            layout={layout}
+            jumpToken={state.listJump}
+            bandColors={(month) => monthBandColors(palette, month, bandStyle)}
+            monthTitle={(month) => monthTitle.format(month)}
+            listHeader={header}
+            renderItem={(item) => rowFor(item, isBeforeToday(item.starts_on, now), null)}
+            onScrolled={(isPastAnchor) => state.setScrolled(isPastAnchor)}
+          />
+        </PullToRefresh>
       ) : (
-        <WindowedList
-          key="months"
-          label={l10n.calendarTitle}
-          heights={layout.heights}
-          startOffset={anchorOffset}
-          jumpToken={state.listJump}
-          onScrollOffset={(offset) => state.setScrolled(offset - anchorOffset > 0.5)}
-          onRefresh={() => state.sync({ force: true })}
-          renderTopOverlay={(topIndex, scrollTop) => {
-            const row = layout.rows[topIndex];
-            const section = row?.section ?? null;
-            const info = section === null ? undefined : layout.sections[section];
-            if (section === null || !info?.isPinned) return null;
-            if (offsetOfRow(layout.heights, info.headerRow) >= scrollTop) return null;
-            return <div className="q-cal-pinned">{monthHeader(section, true)}</div>;
-          }}
-          renderRow={(index) => {
-            const row = layout.rows[index];
-            if (!row) return null;
-            const colors = bandOf(row.section);
-            const band = colors ? argbToCss(colors[0]) : undefined;
-            if (row.kind === 'header') return monthHeader(row.section, false);
-            if (row.kind === 'listHeader')
-              return <div style={{ background: band, height: '100%' }}>{header}</div>;
-            if (row.kind === 'end') return <div style={{ background: band, height: '100%' }} />;
-            return (
-              <div className="q-cal-item" role="listitem" style={{ background: band, height: '100%' }}>
-                {rowFor(row.item, isBeforeToday(row.item.starts_on, now), null)}
-              </div>
-            );
-          }}
-        />
+        <PullToRefresh key="results" onRefresh={refresh}>
+          {resultRows.length === 0 ? (
+            <NoResults
+              l10n={l10n}
+              query={state.query}
+              onClear={
+                calendarFiltersActive(state.filters) ? () => state.applyFilters(EMPTY_CALENDAR_FILTERS) : null
+              }
+            />
+          ) : (
+            <VirtualRowList
+              label={l10n.calendarTitle}
+              rows={resultRows}
+              paddingStart={8}
+              paddingEnd={LIST_END_HEIGHT}
+              renderRow={({ item, isPast }) => (
+                <div className="q-cal-item" role="listitem">
+                  {rowFor(item, isPast, isPast ? l10n.calendarTagFinished : null)}
+                </div>
+              )}
+            />
+          )}
+        </PullToRefresh>
       )}
     </main>
   );
+}
+
+function resultRow(item: CalendarItem, isPast: boolean) {
+  return { key: itemRowKey(item), minHeight: itemRowHeight(item), item, isPast };
 }
 
 function NoResults({
