@@ -16,6 +16,14 @@ function calendarList(page: Page) {
   return page.getByRole('list', { name: 'Kalendarz' });
 }
 
+/** The list's entries: the month headings and the header with the filter chips are items of their own. */
+function calendarEntries(page: Page) {
+  return page
+    .getByRole('listitem')
+    .filter({ hasNot: page.getByRole('heading') })
+    .filter({ hasNot: page.getByRole('group', { name: 'Filtry' }) });
+}
+
 /** Scrolls the month list to its top and drags it down, as a finger pulls to refresh. */
 async function pullToRefresh(page: Page): Promise<void> {
   const list = calendarList(page);
@@ -113,7 +121,7 @@ test('a filter chip narrows the list', async ({ page }) => {
   await page.getByRole('button', { name: 'Zatwierdź' }).click();
   await expect(page.getByRole('button', { name: /×$/ })).toHaveCount(2);
   // Entries on screen are today's and later ones; past entries show no badge.
-  const items = await page.getByRole('listitem').all();
+  const items = await calendarEntries(page).all();
   let checked = 0;
   for (const item of items) {
     const isOnScreen = await item.evaluate((element) => {

@@ -6,6 +6,7 @@ import type { PinnedSection, VirtualRow } from './virtual_row_list';
 const MONTH_HEADER_HEIGHT = 48;
 const EVENT_ROW_HEIGHT = 136;
 const TRAINING_ROW_HEIGHT = 124;
+/** The blank that ends the list, below the last month's band. */
 export const LIST_END_HEIGHT = 88;
 
 export interface ListSection {
@@ -21,7 +22,6 @@ export type CalendarListRow = VirtualRow &
     | { kind: 'header'; section: number }
     | { kind: 'listHeader'; section: number | null }
     | { kind: 'item'; item: CalendarItem; section: number }
-    | { kind: 'end'; section: number | null }
   );
 
 export interface CalendarListLayout {
@@ -31,7 +31,7 @@ export interface CalendarListLayout {
   anchorRow: number;
 }
 
-export function itemRowHeight(item: CalendarItem): number {
+export function itemRowMinHeight(item: CalendarItem): number {
   return isTrainingItem(item) ? TRAINING_ROW_HEIGHT : EVENT_ROW_HEIGHT;
 }
 
@@ -72,7 +72,7 @@ export function buildCalendarListLayout(
   };
   const addItems = (items: readonly CalendarItem[], section: number) => {
     for (const item of items)
-      rows.push({ kind: 'item', item, section, key: itemRowKey(item), minHeight: itemRowHeight(item) });
+      rows.push({ kind: 'item', item, section, key: itemRowKey(item), minHeight: itemRowMinHeight(item) });
   };
   const addGroup = (group: MonthGroup, isPinned: boolean) =>
     addItems(group.items, addSection(group.month, isPinned));
@@ -82,15 +82,9 @@ export function buildCalendarListLayout(
     key: 'list-header',
     minHeight: listHeaderHeight,
   });
-  const end = (section: number | null): CalendarListRow => ({
-    kind: 'end',
-    section,
-    key: 'list-end',
-    minHeight: LIST_END_HEIGHT,
-  });
 
   if (sections.anchorMonth === null) {
-    rows.push(listHeader(null), end(null));
+    rows.push(listHeader(null));
     return { rows, sections: listSections, anchorRow: 0 };
   }
   for (const group of sections.pastGroups) addGroup(group, false);
@@ -100,7 +94,6 @@ export function buildCalendarListLayout(
   rows.push(listHeader(anchorSection));
   addItems(sections.anchorUpcoming, anchorSection);
   for (const group of sections.futureGroups) addGroup(group, true);
-  rows.push(end(listSections.length - 1));
   listSections.forEach((section, index) => {
     section.endRow = listSections[index + 1]?.headerRow ?? rows.length;
   });

@@ -1,7 +1,12 @@
 import { useCallback, type ReactNode } from 'react';
 import { argbToCss } from '../ui_kit/theme_css';
 import type { CalendarItem } from './calendar_item';
-import { pinnedSectionOfRow, type CalendarListLayout, type CalendarListRow } from './calendar_list_rows';
+import {
+  LIST_END_HEIGHT,
+  pinnedSectionOfRow,
+  type CalendarListLayout,
+  type CalendarListRow,
+} from './calendar_list_rows';
 import { VirtualRowList } from './virtual_row_list';
 
 interface CalendarMonthListProps {
@@ -32,10 +37,7 @@ export function CalendarMonthList({
     const info = layout.sections[section];
     if (!info) return null;
     return (
-      <h2
-        className="q-cal-month q-title-medium"
-        style={{ background: argbToCss(bandColors(info.month)[1]) }}
-      >
+      <h2 className="q-cal-month q-title-medium" style={{ background: argbToCss(bandColors(info.month)[1]) }}>
         {monthTitle(info.month)}
       </h2>
     );
@@ -48,9 +50,8 @@ export function CalendarMonthList({
     if (row.kind === 'header') return monthHeader(row.section);
     const band = bandOf(row.section);
     if (row.kind === 'listHeader') return <div style={{ background: band }}>{listHeader}</div>;
-    if (row.kind === 'end') return <div style={{ background: band }} />;
     return (
-      <div className="q-cal-item" role="listitem" style={{ background: band }}>
+      <div className="q-cal-item" style={{ background: band }}>
         {renderItem(row.item)}
       </div>
     );
@@ -63,6 +64,7 @@ export function CalendarMonthList({
       renderRow={renderRow}
       anchorRow={layout.anchorRow}
       jumpToken={jumpToken}
+      paddingEnd={LIST_END_HEIGHT}
       pinnedSectionOf={pinnedSectionOf}
       renderPinnedHeader={(headerRow) => {
         const row = layout.rows[headerRow];

@@ -23,7 +23,7 @@ import { itemFavoriteKey, type CalendarItem } from './calendar_item';
 import { calendarFilterCount, calendarFiltersActive, EMPTY_CALENDAR_FILTERS } from './calendar_filters';
 import { showCalendarFilterSheet } from './calendar_filter_sheet';
 import { CalendarListHeader, listHeaderHeight } from './calendar_list_header';
-import { buildCalendarListLayout, itemRowHeight, itemRowKey, LIST_END_HEIGHT } from './calendar_list_rows';
+import { buildCalendarListLayout, itemRowMinHeight, itemRowKey, LIST_END_HEIGHT } from './calendar_list_rows';
 import { CalendarMonthList } from './calendar_month_list';
 import { calendarRefDataOrEmpty, disciplineNameMap } from './calendar_ref_data';
 import { CalendarRow } from './calendar_row';
@@ -299,7 +299,7 @@ export function CalendarScreen({ nearbyAction, shellActions }: CalendarScreenPro
               paddingStart={8}
               paddingEnd={LIST_END_HEIGHT}
               renderRow={({ item, isPast }) => (
-                <div className="q-cal-item" role="listitem">
+                <div className="q-cal-item">
                   {rowFor(item, isPast, isPast ? l10n.calendarTagFinished : null)}
                 </div>
               )}
@@ -312,7 +312,7 @@ export function CalendarScreen({ nearbyAction, shellActions }: CalendarScreenPro
 }
 
 function resultRow(item: CalendarItem, isPast: boolean) {
-  return { key: itemRowKey(item), minHeight: itemRowHeight(item), item, isPast };
+  return { key: itemRowKey(item), minHeight: itemRowMinHeight(item), item, isPast };
 }
 
 function NoResults({

@@ -49,17 +49,33 @@ interface VirtualRowListProps<Row extends VirtualRow> {
   onScrolled?: (isPastAnchor: boolean) => void;
 }
 
-// Unchanged props skip the row, so a scroll frame only adds and removes rows instead of drawing
-// every visible one again; a row moved by a newly measured neighbour is only repositioned.
-const RowContent = memo(function RowContent<Row extends VirtualRow>({
-  row,
-  renderRow,
-}: {
+interface RowViewProps<Row extends VirtualRow> {
   row: Row;
+  index: number;
+  measure: (element: HTMLDivElement | null) => void;
   renderRow: (row: Row) => ReactNode;
-}) {
-  return renderRow(row);
-}) as <Row extends VirtualRow>(props: { row: Row; renderRow: (row: Row) => ReactNode }) => ReactNode;
+}
+
+// Unchanged props skip the row, so a scroll frame only adds and removes rows instead of drawing
+// every visible one again. The virtualiser places the row itself, outside of React.
+const RowView = memo(function RowView<Row extends VirtualRow>({
+  row,
+  index,
+  measure,
+  renderRow,
+}: RowViewProps<Row>) {
+  return (
+    <div
+      ref={measure}
+      role="listitem"
+      data-index={index}
+      className="q-vlist-row"
+      style={{ minHeight: row.minHeight }}
+    >
+      {renderRow(row)}
+    </div>
+  );
+}) as <Row extends VirtualRow>(props: RowViewProps<Row>) => ReactNode;
 
 type RowVirtualizer = Virtualizer<HTMLDivElement, Element>;
 
@@ -76,8 +92,8 @@ function estimatedStart(rows: readonly VirtualRow[], index: number, paddingStart
 
 /**
  * A vertical list that keeps only the rows near the visible area in the page, whatever its length.
- * Rows take their natural height: each is measured once drawn, and rows above the visible ones
- * that turn out taller or shorter than their estimate move the list so that nothing on screen jumps.
+ * Each row is measured once drawn; a row above the visible ones that turns out taller than its
+ * least height moves the list with it, so that nothing on screen jumps.
  */
 export function VirtualRowList<Row extends VirtualRow>({
   label,
@@ -115,8 +131,6 @@ export function VirtualRowList<Row extends VirtualRow>({
     paddingEnd,
     // Opens at the anchor: the rows above it are laid out upwards from there.
     initialOffset: () => estimatedStart(rows, anchorRow, paddingStart),
-    // The window's size until the list has been measured, so the first frame has its rows.
-    initialRect: { width: window.innerWidth, height: window.innerHeight },
     // Rows measured or moved are placed by the virtualiser itself: a scroll frame or a measured
     // row redraws nothing unless other rows come into view.
     directDomUpdates: true,
@@ -128,6 +142,24 @@ export function VirtualRowList<Row extends VirtualRow>({
     return () => clearTimeout(timer);
   }, []);
 
+  // Read by the scroll listener, which stays the same for the list's life.
+  const scrolledTo = useRef({ onScrolled, anchorRow });
+  useLayoutEffect(() => {
+    scrolledTo.current = { onScrolled, anchorRow };
+  });
+  useLayoutEffect(() => {
+    const element = scroller.current;
+    if (!element) return;
+    // Capturing, this runs before the virtualiser's own listener draws new rows, so reading the
+    // position forces no layout.
+    const report = () => {
+      const { onScrolled: tell, anchorRow: anchor } = scrolledTo.current;
+      tell?.(element.scrollTop - rowStart(virtualizer, anchor) > 0.5);
+    };
+    element.addEventListener('scroll', report, { capture: true, passive: true });
+    return () => element.removeEventListener('scroll', report, { capture: true });
+  }, [virtualizer]);
+
   const shownJump = useRef(jumpToken);
   useLayoutEffect(() => {
     // Only a new token moves the list; new rows alone keep the user's place.
@@ -138,28 +170,18 @@ export function VirtualRowList<Row extends VirtualRow>({
 
   return (
     <div className="q-vlist-frame">
-      <div
-        ref={scroller}
-        className="q-vlist"
-        role="list"
-        aria-label={label}
-        onScroll={(event) =>
-          onScrolled?.(event.currentTarget.scrollTop - rowStart(virtualizer, anchorRow) > 0.5)
-        }
-      >
+      <div ref={scroller} className="q-vlist" role="list" aria-label={label}>
         <div ref={virtualizer.containerRef} className="q-vlist-content">
           {virtualizer.getVirtualItems().map((item) => {
             const row = rows[item.index];
             return row === undefined ? null : (
-              <div
+              <RowView
                 key={item.key}
-                ref={virtualizer.measureElement}
-                data-index={item.index}
-                className="q-vlist-row"
-                style={{ minHeight: row.minHeight }}
-              >
-                <RowContent row={row} renderRow={renderRow} />
-              </div>
+                row={row}
+                index={item.index}
+                measure={virtualizer.measureElement}
+                renderRow={renderRow}
+              />
             );
           })}
         </div>

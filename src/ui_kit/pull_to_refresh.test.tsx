@@ -52,7 +52,12 @@ describe('PullToRefresh', () => {
 
   it.each([
     { name: 'a pull shorter than the trigger', ys: [100, 150], scrolledBy: 0, scrollsOnTheWay: false },
-    { name: 'a pull of content scrolled away from its top', ys: [100, 300], scrolledBy: 40, scrollsOnTheWay: false },
+    {
+      name: 'a pull of content scrolled away from its top',
+      ys: [100, 300],
+      scrolledBy: 40,
+      scrollsOnTheWay: false,
+    },
     { name: 'a swipe that scrolled the content first', ys: [100, 300], scrolledBy: 0, scrollsOnTheWay: true },
   ])('does not refresh for $name', ({ ys, scrolledBy, scrollsOnTheWay }) => {
     const onRefresh = vi.fn(() => Promise.resolve());

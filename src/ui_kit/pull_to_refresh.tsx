@@ -39,7 +39,8 @@ export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
   const begin = (y: number, target: EventTarget, frame: Element) => {
     const touched = target instanceof Element ? target : null;
     swallowsClick.current = false;
-    gesture.current = touched !== null && isAtTop(touched, frame) ? { startY: y, touched, distance: 0 } : null;
+    gesture.current =
+      touched !== null && isAtTop(touched, frame) ? { startY: y, touched, distance: 0 } : null;
   };
   const move = (y: number, frame: Element) => {
     const current = gesture.current;
