@@ -78,7 +78,7 @@ describe('PullToRefresh', () => {
     expect(onRefresh).not.toHaveBeenCalled();
   });
 
-  it('keeps a mouse pull that ends over an entry from opening it', () => {
+  it('keeps a mouse pull that ends over an entry from opening it, and only that', () => {
     const onRefresh = vi.fn(() => Promise.resolve());
     const onOpen = vi.fn();
     const { entry } = renderList(onRefresh, onOpen);
@@ -86,15 +86,20 @@ describe('PullToRefresh', () => {
     fireEvent.pointerDown(entry, { pointerType: 'mouse', clientY: 100 });
     fireEvent.pointerMove(entry, { pointerType: 'mouse', clientY: 260 });
     fireEvent.pointerUp(entry, { pointerType: 'mouse', clientY: 260 });
-    fireEvent.click(entry);
+    fireEvent.click(entry, { detail: 1 });
     expect(onRefresh).toHaveBeenCalledOnce();
     expect(onOpen).not.toHaveBeenCalled();
 
-    // The next plain click opens it.
+    // The next plain click opens it, and so does the keyboard right after a pull.
     fireEvent.pointerDown(entry, { pointerType: 'mouse', clientY: 100 });
     fireEvent.pointerUp(entry, { pointerType: 'mouse', clientY: 100 });
-    fireEvent.click(entry);
+    fireEvent.click(entry, { detail: 1 });
     expect(onOpen).toHaveBeenCalledOnce();
+    fireEvent.pointerDown(entry, { pointerType: 'mouse', clientY: 100 });
+    fireEvent.pointerMove(entry, { pointerType: 'mouse', clientY: 260 });
+    fireEvent.pointerUp(entry, { pointerType: 'mouse', clientY: 260 });
+    fireEvent.click(entry, { detail: 0 });
+    expect(onOpen).toHaveBeenCalledTimes(2);
   });
 
   it('logs a refresh that fails and is ready for the next pull', async () => {

@@ -33,7 +33,7 @@ export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
   const [isRefreshing, setRefreshing] = useState(false);
   // The pull in progress, read when the finger lifts; the state only draws it.
   const gesture = useRef<{ startY: number; touched: Element; distance: number } | null>(null);
-  // A mouse let go over a card after a pull would otherwise open it.
+  // A mouse let go over a card after a pull would otherwise open it; a finger's pull never clicks.
   const swallowsClick = useRef(false);
 
   const begin = (y: number, target: EventTarget, frame: Element) => {
@@ -54,10 +54,10 @@ export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
     current.distance = Math.max(0, Math.min(PULL_MAX_PX, y - current.startY));
     setPull(current.distance);
   };
-  const end = () => {
+  const end = (isMouse: boolean) => {
     const distance = gesture.current?.distance ?? 0;
     if (distance >= PULL_TRIGGER_PX && !isRefreshing) refresh();
-    swallowsClick.current = distance > 0;
+    swallowsClick.current = isMouse && distance > 0;
     gesture.current = null;
     setPull(0);
   };
@@ -77,7 +77,7 @@ export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
       aria-busy={isRefreshing}
       onTouchStart={(event) => begin(event.touches[0]?.clientY ?? 0, event.target, event.currentTarget)}
       onTouchMove={(event) => move(event.touches[0]?.clientY ?? 0, event.currentTarget)}
-      onTouchEnd={end}
+      onTouchEnd={() => end(false)}
       onPointerDown={(event) => {
         if (event.pointerType === 'mouse') begin(event.clientY, event.target, event.currentTarget);
       }}
@@ -85,10 +85,11 @@ export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
         if (event.pointerType === 'mouse') move(event.clientY, event.currentTarget);
       }}
       onPointerUp={(event) => {
-        if (event.pointerType === 'mouse') end();
+        if (event.pointerType === 'mouse') end(true);
       }}
       onClickCapture={(event) => {
-        if (!swallowsClick.current) return;
+        // A click from the keyboard (no pointer, detail 0) is always the user's.
+        if (!swallowsClick.current || event.detail === 0) return;
         swallowsClick.current = false;
         event.stopPropagation();
       }}
