@@ -1,6 +1,14 @@
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { defineConfig, type PluginOption } from 'vite';
 import react from '@vitejs/plugin-react';
 import { dropDemoWorker, preloadLazyChunks, reportModuleSizes } from './scripts/vite_plugins.ts';
+import { refuseStrayBuildVariables } from './scripts/build_variables.ts';
+import { routerTreeShaking } from './scripts/router_tree_shaking.ts';
+import { iconOutlines } from './scripts/icon_outlines.ts';
+import { securityHeadersPlugin } from './scripts/security_headers.ts';
+import { keepSourceMapsOut } from './scripts/source_maps.ts';
 
 // The demo builds into its own folder, with the test-only gallery page, so a demo build never
 // overwrites or leaks into the production one. The bench mode is a production build with the
@@ -12,25 +20,52 @@ const STARTUP_CHUNKS = [
   '@capacitor/app/dist/esm/web.js',
 ];
 const OUT_DIRS: Record<string, string> = { demo: 'dist-demo', bench: 'dist-bench' };
+// The first-frame benchmark compares the app with a static page of the same rows, served beside it.
+const PAGES: Record<string, string[]> = {
+  demo: ['index.html', 'gallery/index.html'],
+  bench: ['index.html', 'bench/static_rows.html'],
+};
 
-export default defineConfig(({ mode }) => {
+// The router's package maps every import condition to its development build, warnings and all;
+// built bundles take its production files, which the package ships beside them but does not export.
+const ROUTER_PRODUCTION_ENTRY = join(
+  dirname(createRequire(import.meta.url).resolve('react-router/package.json')),
+  'dist/production/index.mjs',
+);
+// No screen opens a realtime channel, so built bundles leave the realtime module and its socket
+// library out; the stand-in answers what the backend client calls. Tests and the dev server keep the
+// real module.
+const NO_REALTIME = fileURLToPath(new URL('src/core/no_realtime.ts', import.meta.url));
+
+export default defineConfig(({ command, mode }) => {
   const isDemo = mode === 'demo';
   const outDir = OUT_DIRS[mode] ?? 'dist';
   // The entry only starts the longest start-up read; the app's own code (with the calendar tab,
   // the first screen most starts show) and the browser sides of the device plugins every start
   // uses are fetched alongside it. Every other screen is fetched when its route is first opened.
-  const plugins: PluginOption[] = [react(), preloadLazyChunks('index.html', STARTUP_CHUNKS)];
-  if (!isDemo) plugins.push(dropDemoWorker(outDir));
+  const plugins: PluginOption[] = [react(), iconOutlines(), preloadLazyChunks('index.html', STARTUP_CHUNKS)];
+  plugins.push(refuseStrayBuildVariables(), securityHeadersPlugin(), routerTreeShaking());
+  if (!isDemo) plugins.push(dropDemoWorker(outDir), keepSourceMapsOut());
   if (process.env.QUOREL_MODULE_SIZES) plugins.push(reportModuleSizes(process.env.QUOREL_MODULE_SIZES));
   return {
     plugins,
+    resolve:
+      command === 'build'
+        ? {
+            alias: [
+              { find: /^react-router$/, replacement: ROUTER_PRODUCTION_ENTRY },
+              { find: /^@supabase\/realtime-js$/, replacement: NO_REALTIME },
+            ],
+          }
+        : {},
     server: { port: 5173, strictPort: true },
     preview: { port: 4173, strictPort: true },
     build: {
       outDir,
-      sourcemap: !isDemo,
+      // For crash-report symbolication only: unreferenced, and moved out of the served files.
+      sourcemap: isDemo ? false : 'hidden',
       rollupOptions: {
-        input: isDemo ? ['index.html', 'gallery/index.html'] : ['index.html'],
+        input: PAGES[mode] ?? ['index.html'],
       },
     },
   };

@@ -1,6 +1,7 @@
 // The first calendar frame from a stored 5,000-entry snapshot, in Chromium at 4x CPU throttling,
-// and a year of scrolling after it. It prints its figures (goal: under 1 s from navigation, a
-// bounded number of rows in the page, smooth scrolling).
+// against the first frame of a static page of the same 16 rows in the same browser, and a year of
+// scrolling after it. It prints its figures (goal: under 1 s from navigation and at most 3 times
+// the static page, a bounded number of rows in the page, smooth scrolling).
 import { test, type Page } from '@playwright/test';
 import { writeCacheFile } from '../e2e/app_state';
 
@@ -8,7 +9,8 @@ const ENTRIES = 5_000;
 const DAY_MS = 24 * 60 * 60 * 1000;
 const BACKEND_URL = 'https://bench.quorel.example';
 const RUNS = 5;
-const FIRST_FRAME_MESSAGE = 'first calendar frame at';
+const FIRST_FRAME_MESSAGE = 'first row drawn at';
+const STATIC_PAGE = '/bench/static_rows.html';
 
 function snapshotItems(): Record<string, unknown>[] {
   const start = Date.now() - 365 * DAY_MS;
@@ -90,17 +92,24 @@ test('first calendar frame from a cached 5,000-entry snapshot', async ({ page })
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 
-  const firstFrames: number[] = [];
-  for (let run = 0; run < RUNS; run += 1) {
-    // The previous run's sync writes the snapshot back; each run starts once that is done.
-    await page.waitForTimeout(1_500);
+  /** Milliseconds from navigation to the drawn frame holding the first row, from a blank page. */
+  const measureFirstFrame = async (url: string): Promise<number> => {
     // A cold start: no page of the app is open, so none is unloaded while the measured one loads.
     await page.goto('about:blank');
     const firstFrame = page.waitForEvent('console', (message) =>
       message.text().startsWith(FIRST_FRAME_MESSAGE),
     );
-    await page.goto('/calendar');
-    firstFrames.push(Number((await firstFrame).text().slice(FIRST_FRAME_MESSAGE.length)));
+    await page.goto(url);
+    return Number((await firstFrame).text().slice(FIRST_FRAME_MESSAGE.length));
+  };
+  const firstFrames: number[] = [];
+  const staticFrames: number[] = [];
+  // The two pages take turns, so a busy moment of the machine falls on both alike.
+  for (let run = 0; run < RUNS; run += 1) {
+    // The previous run's sync writes the snapshot back; each run starts once that is done.
+    await page.waitForTimeout(1_500);
+    staticFrames.push(await measureFirstFrame(STATIC_PAGE));
+    firstFrames.push(await measureFirstFrame('/calendar'));
   }
   const rowsInPage = await page.locator('.q-vlist-row').count();
 
@@ -123,9 +132,12 @@ test('first calendar frame from a cached 5,000-entry snapshot', async ({ page })
     });
   const rowsAfterScroll = await page.locator('.q-vlist-row').count();
   const percentile = (share: number) => Math.round(frames[Math.floor(share * (frames.length - 1))] ?? 0);
+  const ratio = median(firstFrames) / median(staticFrames);
   console.log(
     `calendar first frame: median ${Math.round(median(firstFrames))} ms from navigation over ${RUNS} runs ` +
       `(${firstFrames.map(Math.round).join(', ')}; goal < 1000 ms at 4x CPU throttling); ` +
+      `static page of the same 16 rows: median ${Math.round(median(staticFrames))} ms ` +
+      `(${staticFrames.map(Math.round).join(', ')}); first frame ${ratio.toFixed(1)}x the static page (goal <= 3x); ` +
       `rows in the page: ${rowsInPage} at first, ${rowsAfterScroll} after scrolling; ` +
       `frames while scrolling a year: median ${percentile(0.5)} ms, 95th percentile ${percentile(0.95)} ms, worst ${percentile(1)} ms`,
   );

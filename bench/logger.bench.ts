@@ -15,8 +15,7 @@ class BackendError extends Error {
   }
 }
 
-const logger = new ErrorLogger();
-logger.setSink(() => undefined);
+const logger = new ErrorLogger(() => undefined);
 for (let i = 0; i < KEYS; i += 1)
   logger.log(`screen_${i}._load`, new BackendError(400, `code_${i}`, 'bad request'));
 

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { HOME_REGION, openWithHomeRegion } from './app_state';
+import { calendarEntries } from './calendar_entries';
 import { demoAnchorMonthHeading } from './demo_anchor_month';
 import { expect, test } from './fixtures';
 
@@ -14,14 +15,6 @@ async function openCalendar(page: Page): Promise<void> {
 
 function calendarList(page: Page) {
   return page.getByRole('list', { name: 'Kalendarz' });
-}
-
-/** The list's entries: the month headings and the header with the filter chips are items of their own. */
-function calendarEntries(page: Page) {
-  return page
-    .getByRole('listitem')
-    .filter({ hasNot: page.getByRole('heading') })
-    .filter({ hasNot: page.getByRole('group', { name: 'Filtry' }) });
 }
 
 /** Scrolls the month list to its top and drags it down, as a finger pulls to refresh. */

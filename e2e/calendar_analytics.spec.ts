@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { openWithHomeRegion } from './app_state';
 import { expect, test } from './fixtures';
+import { calendarEntries } from './calendar_entries';
 
 const FLUSH_INTERVAL_MS = 30_000;
 
@@ -35,7 +36,7 @@ async function browseCalendar(page: Page, storedChoice: 'false' | null): Promise
   await page.goto('/calendar');
   await expect(page.getByRole('main', { name: 'Kalendarz' })).toBeVisible();
   await expect(page.getByText(/^Zaktualizowany/)).toBeVisible();
-  await expect(page.getByRole('listitem').first()).toBeVisible();
+  await expect(calendarEntries(page).first()).toBeVisible();
   await page.clock.runFor(2_000);
   await page.clock.fastForward(FLUSH_INTERVAL_MS);
 }
@@ -53,7 +54,7 @@ test('with reporting on by default, the rows seen reach the backend in a batch',
 test('a user who switched reporting off sends no analytics at all', async ({ page }) => {
   const batches = recordBatches(page);
   await browseCalendar(page, 'false');
-  await page.getByRole('listitem').first().click();
+  await calendarEntries(page).first().click();
   // The tap records an "open" before it leaves the calendar.
   await expect(page).not.toHaveURL(/\/calendar$/);
   await page.clock.fastForward(FLUSH_INTERVAL_MS);

@@ -4,6 +4,8 @@ import { createStore, Provider, useAtom, useAtomValue } from 'jotai';
 import { useState } from 'react';
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
+// A file, not a <style> in the page: the page's policy admits no inline styles.
+import './gallery_page.css';
 import { devicePlatformProvider } from '../src/core/device_platform_provider';
 import { logError } from '../src/core/logger';
 import { OfflineCache } from '../src/core/offline_cache';
@@ -12,13 +14,13 @@ import {
   homeVoivodeshipNotifierProvider,
 } from '../src/core/home_voivodeship_providers';
 import { HomeVoivodeshipStore } from '../src/core/home_voivodeship_store';
+import { loadAppLocalizations } from '../src/l10n/app_localizations';
 import { AppLocalizationsScope } from '../src/l10n/app_localizations_scope';
 import { useAppLocalizations } from '../src/l10n/app_localizations_scope';
 import { AppIcon } from '../src/ui_kit/app_icon';
 import { AppLogo } from '../src/ui_kit/app_logo';
-import { showAppBottomSheet } from '../src/ui_kit/app_bottom_sheet';
 import { appCard } from '../src/ui_kit/app_card';
-import { showAppDialog } from '../src/ui_kit/app_dialog';
+import { useAppModals } from '../src/ui_kit/app_modals';
 import { AppTextField } from '../src/ui_kit/app_text_field';
 import { applyClubTheme, buildDarkTheme, buildLightTheme, finishTheme } from '../src/ui_kit/app_theme';
 import { AppThemeHost } from '../src/ui_kit/app_theme_host';
@@ -36,13 +38,12 @@ import { ModalHost } from '../src/ui_kit/modal_host';
 import { NavTile } from '../src/ui_kit/nav_tile';
 import { NoticeBox, QuorelNoticeVariant } from '../src/ui_kit/notice_box';
 import { OptionTile } from '../src/ui_kit/option_tile';
-import { showOptionPicker } from '../src/ui_kit/option_picker';
 import { ProgressRing } from '../src/ui_kit/progress_ring';
 import { QuorelIcons } from '../src/ui_kit/quorel_icons';
 import { RemoteLogo } from '../src/ui_kit/remote_logo';
 import { screenInsets } from '../src/ui_kit/screen_insets';
 import { SelectField } from '../src/ui_kit/select_field';
-import { showErrorSnack, showSnackBar } from '../src/ui_kit/snack_bar';
+import { useSnackBar } from '../src/ui_kit/snack_bar';
 import { SnackBarHost } from '../src/ui_kit/snack_bar_host';
 import { SunThemeClock } from '../src/ui_kit/sun_theme_clock';
 import { SwitchTile } from '../src/ui_kit/switch_tile';
@@ -127,6 +128,8 @@ function HighlightedCard() {
 }
 
 function KitShowcase({ name }: { name: string }) {
+  const { showSnackBar } = useSnackBar();
+  const { showOptionPicker } = useAppModals();
   const [isOn, setOn] = useState(true);
   const [isChecked, setChecked] = useState(false);
   const [option, setOption] = useState('a');
@@ -171,7 +174,7 @@ function KitShowcase({ name }: { name: string }) {
       <Heading>Icons</Heading>
       <Row>
         {Object.values(QuorelIcons).map((icon) => (
-          <AppIcon key={icon} icon={icon} size={20} color={paletteVars.text} />
+          <AppIcon key={icon.name} icon={icon} size={20} color={paletteVars.text} />
         ))}
         <AppIcon icon={QuorelIcons.star} size={20} color={paletteVars.accentText} filled />
         <AppIcon icon={QuorelIcons.checkCircle} size={20} color={paletteVars.success} filled />
@@ -258,21 +261,15 @@ function KitShowcase({ name }: { name: string }) {
         subtitle="12 lipca · Warszawa, strzelnica Grom"
         stripeColor={paletteVars.disciplinePistol}
         onTap={() => showSnackBar('Card')}
-        trailing={<LabelPill text="Open" color={paletteVars.success} />}
+        trailing={<LabelPill text="Open" color="success" />}
       />
       <HighlightedCard />
 
       <Heading>Pills, chips, avatars, logo, progress</Heading>
       <Row>
-        <LabelPill text="Paid" color={paletteVars.success} />
-        <LabelPill text="Overdue" color={paletteVars.danger} filled />
-        <LabelPill
-          text="Tag"
-          color={paletteVars.tagBlue}
-          fontSize={10.5}
-          fontWeight={700}
-          padding={{ x: 6, y: 1 }}
-        />
+        <LabelPill text="Paid" color="success" />
+        <LabelPill text="Overdue" color="danger" filled />
+        <LabelPill text="Tag" color="tagBlue" fontSize={10.5} fontWeight={700} padding={{ x: 6, y: 1 }} />
         <InitialsAvatar name="Anna Kowalska" seed="Anna Kowalska" />
         <InitialsAvatar name="Jan" seed="Jan" size={48} />
         <RemoteLogo url={LOGO} height={40} semanticLabel="KS Grom" />
@@ -336,6 +333,8 @@ function KitShowcase({ name }: { name: string }) {
 }
 
 function ModalTriggers() {
+  const { showSnackBar, showErrorSnack } = useSnackBar();
+  const { showAppDialog, showAppBottomSheet, showOptionPicker } = useAppModals();
   const guard = useMountedGuard();
   const [canConfirm] = useState(() => new ValueNotifier(false));
   const [result, setResult] = useState('none');
@@ -388,23 +387,26 @@ function ModalTriggers() {
         </OutlinedButton>
         <OutlinedButton
           onClick={() =>
-            void showAppBottomSheet<string>((close) => (
-              <div style={{ padding: 16 }}>
-                <p className="q-title-medium">Add a photo</p>
-                <OptionTile
-                  title="Camera"
-                  leading={<AppIcon icon={QuorelIcons.camera} color={paletteVars.text} />}
-                  selected={false}
-                  onTap={() => close('camera')}
-                />
-                <OptionTile
-                  title="Gallery"
-                  leading={<AppIcon icon={QuorelIcons.images} color={paletteVars.text} />}
-                  selected={false}
-                  onTap={() => close('gallery')}
-                />
-              </div>
-            )).then(report, fail)
+            void showAppBottomSheet<string>(
+              (close) => (
+                <div style={{ padding: 16 }}>
+                  <p className="q-title-medium">Add a photo</p>
+                  <OptionTile
+                    title="Camera"
+                    leading={<AppIcon icon={QuorelIcons.camera} color={paletteVars.text} />}
+                    selected={false}
+                    onTap={() => close('camera')}
+                  />
+                  <OptionTile
+                    title="Gallery"
+                    leading={<AppIcon icon={QuorelIcons.images} color={paletteVars.text} />}
+                    selected={false}
+                    onTap={() => close('gallery')}
+                  />
+                </div>
+              ),
+              { label: 'Add a photo' },
+            ).then(report, fail)
           }
         >
           Open sheet
@@ -491,6 +493,8 @@ document.documentElement.style.background = argbToCss(lightPalette.background);
 
 const root = document.getElementById('root');
 if (root) {
+  // The texts are their own chunk, as in the app.
+  await loadAppLocalizations('en');
   createRoot(root).render(
     <Provider store={store}>
       <Gallery />

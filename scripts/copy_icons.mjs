@@ -1,5 +1,6 @@
 // Copies the app's icons, in the regular and fill weights, out of the icon family's npm package
-// into assets/icons, with the family's licence beside them. Run after changing QuorelIcons:
+// into assets/icons, with the family's licence beside them. Run after changing the icon set
+// (src/ui_kit/icon_set.ts):
 //   node scripts/copy_icons.mjs
 import { copyFileSync, existsSync, mkdirSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -9,12 +10,12 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const packageDir = join(root, 'node_modules', '@phosphor-icons', 'core');
 const targetDir = join(root, 'assets', 'icons');
 
-// The enum is the one list of icons; its members are written `name = 'name',`.
-const enumSource = readFileSync(join(root, 'src', 'ui_kit', 'quorel_icons.ts'), 'utf8');
-const members = [...enumSource.matchAll(/^\s+(\w+) = '(\w+)',$/gm)].map((match) => match[1]);
-if (members.length === 0) throw new Error('No QuorelIcons members found');
-
-const assetName = (member) => member.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`);
+// The icon set is the one list of icons; each is imported from its regular file.
+const setSource = readFileSync(join(root, 'src', 'ui_kit', 'icon_set.ts'), 'utf8');
+const names = [...setSource.matchAll(/\/assets\/icons\/regular\/([\w-]+)\.svg\?icon';$/gm)].map(
+  (match) => match[1],
+);
+if (names.length === 0) throw new Error('No icons found in the icon set');
 
 const weights = [
   { folder: 'regular', fileOf: (name) => `${name}.svg` },
@@ -27,9 +28,9 @@ for (const { folder } of weights) {
 }
 
 const missing = [];
-for (const member of members) {
+for (const name of names) {
   for (const { folder, fileOf } of weights) {
-    const file = fileOf(assetName(member));
+    const file = fileOf(name);
     const source = join(packageDir, 'assets', folder, file);
     if (existsSync(source)) copyFileSync(source, join(targetDir, folder, file));
     else missing.push(`${folder}/${file}`);
@@ -39,4 +40,4 @@ if (missing.length > 0) throw new Error(`Not in the icon package: ${missing.join
 
 copyFileSync(join(packageDir, 'LICENSE'), join(targetDir, 'LICENSE'));
 const copied = weights.map(({ folder }) => readdirSync(join(targetDir, folder)).length);
-console.log(`Copied ${members.length} icons (${copied.join(' + ')} files) and the licence to assets/icons`);
+console.log(`Copied ${names.length} icons (${copied.join(' + ')} files) and the licence to assets/icons`);

@@ -6,7 +6,13 @@ function read(file) {
 }
 
 const unit = read('reports/vitest.json');
+// The date and theme tests run a second time in another time zone.
+const zone = read('reports/vitest_zone.json');
 const browser = read('reports/playwright.json');
-const passed = (unit?.numPassedTests ?? 0) + (browser?.stats?.expected ?? 0) + (browser?.stats?.flaky ?? 0);
-const failed = (unit?.numFailedTests ?? 0) + (browser?.stats?.unexpected ?? 0);
+const passed =
+  (unit?.numPassedTests ?? 0) +
+  (zone?.numPassedTests ?? 0) +
+  (browser?.stats?.expected ?? 0) +
+  (browser?.stats?.flaky ?? 0);
+const failed = (unit?.numFailedTests ?? 0) + (zone?.numFailedTests ?? 0) + (browser?.stats?.unexpected ?? 0);
 console.log(`${passed} passed, ${failed} failed`);

@@ -1,6 +1,8 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Component, useEffect, useState, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { logError } from './core/logger';
+import { loggedMessages } from './core/testing/test_log';
 import { throwReportedErrors } from './test_setup';
 
 function Crash({ error }: { error: Error }): ReactNode {
@@ -119,5 +121,13 @@ describe('the test set-up', () => {
       </Boundary>,
     );
     expect(screen.getByText('failed')).toBeInTheDocument();
+  });
+});
+
+describe('the logger of each test', () => {
+  // The same failure twice: with one logger for the file, the second test would see it dropped as a repeat.
+  it.each(['first', 'second'])('reports a failure the %s test logs', () => {
+    logError('a._load', new Error('x'));
+    expect(loggedMessages()).toEqual(['a._load: Error']);
   });
 });

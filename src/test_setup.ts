@@ -1,7 +1,9 @@
 import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
 import { format } from 'node:util';
-import { afterAll, afterEach } from 'vitest';
+import { afterAll, afterEach, beforeEach } from 'vitest';
+import { installTestLogger } from './core/testing/test_log';
+import { loadAppLocalizations } from './l10n/app_localizations';
 
 // What jsdom lacks and the app uses. A few files run in plain Node, without a page at all.
 function fillJsdomGaps(): void {
@@ -54,8 +56,15 @@ export function throwReportedErrors(): void {
   if (errors.length > 1) throw new AggregateError(errors, `${errors.length} errors were reported`);
 }
 
+// A logger per test: a failure one test logged must not silence the same failure in the next.
+beforeEach(installTestLogger);
+
 // Registered before any test file's hooks, so it runs after them: an error thrown while a file's
 // own clean-up unmounts its tree still fails the test that rendered it.
 afterEach(throwReportedErrors);
 // A timer or request that outlives the last test still fails the file.
 afterAll(throwReportedErrors);
+
+// Screens under test read English or Polish texts at once, as the app's screens do once start-up
+// has loaded the device language's.
+await Promise.all([loadAppLocalizations('en'), loadAppLocalizations('pl')]);

@@ -7,7 +7,7 @@ import { AppTextField } from '../ui_kit/app_text_field';
 import { FilledButton, IconButton, OutlinedButton } from '../ui_kit/buttons';
 import { InitialsAvatar } from '../ui_kit/initials_avatar';
 import { NoticeBox, QuorelNoticeVariant } from '../ui_kit/notice_box';
-import { showOptionPicker } from '../ui_kit/option_picker';
+import { useAppModals } from '../ui_kit/app_modals';
 import { QuorelIcons } from '../ui_kit/quorel_icons';
 import { SelectField } from '../ui_kit/select_field';
 import { paletteVars } from '../ui_kit/theme_css';
@@ -24,6 +24,7 @@ export function ProfileSetupScreen({ isEmbedded = false, onSaved }: ProfileSetup
   const appStore = useStore();
   const navigation = useNavigation();
   const l10n = useAppLocalizations();
+  const { showOptionPicker } = useAppModals();
   const state = useScreenState(
     () =>
       new ProfileSetupScreenState(appStore, l10n, {

@@ -5,9 +5,11 @@ import { useFakeBackend } from '../../fake_backend/test_backend';
 import { addUser } from '../../fake_backend/world';
 import { isSignedInProvider, supabaseClientProvider } from '../core/backend_providers';
 import { devicePlatformProvider } from '../core/device_platform_provider';
+import { formOfAddressProvider } from '../learning';
 import { lookupAppLocalizations } from '../l10n/app_localizations';
 import { createFakeDevicePlatform } from '../platform/device_platform';
 import { setFieldText } from '../ui_kit/field_text';
+import { settle } from '../ui_kit/testing/kit_test_store';
 import { parseBirthYear, ProfileSetupScreenState } from './profile_setup_screen_state';
 
 const backend = useFakeBackend();
@@ -48,7 +50,7 @@ async function screen(person: Record<string, unknown> = {}, remembered: Record<s
   });
   state.attach();
   await state.loadProfileForm();
-  return { state, saved, prefs: platform.fakes.preferences.values };
+  return { state, saved, store, platform, prefs: platform.fakes.preferences.values };
 }
 
 const profileCalls = () => backend.calls.filter((call) => call.name === 'update_my_profile');
@@ -100,6 +102,18 @@ describe('ProfileSetupScreenState.saveProfile', () => {
     await state.saveProfile();
     expect(state.errorText).toBe(l10n.commonTextTooLong);
     expect(state.saving).toBe(false);
+  });
+
+  it('gives the learning menu the form of address of the saved sex, now and at the next start', async () => {
+    const { state, store, platform } = await screen({ sex: null });
+    state.setSex('M');
+    await state.saveProfile();
+    expect(store.get(formOfAddressProvider)).toBe('pan');
+    const nextStart = createStore();
+    nextStart.set(devicePlatformProvider, platform);
+    nextStart.sub(formOfAddressProvider, () => {});
+    await settle();
+    expect(nextStart.get(formOfAddressProvider)).toBe('pan');
   });
 
   it('picks the sex from the remembered form of address when the person has none', async () => {

@@ -3,7 +3,7 @@ import { devicePlatformProvider } from '../core/device_platform_provider';
 import { logError } from '../core/logger';
 import { fetchMyPerson } from '../core/quorel_client';
 import { ScreenState } from '../core/screen_state';
-import { formOfAddressProvider, loadFormOfAddress, saveFormOfAddress } from '../learning';
+import { loadFormOfAddress, saveFormOfAddress } from '../learning';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { fetchMyPzssLicence, licenceRevisionProvider, type PzssLicenceDto } from '../licence';
 import { TextController } from '../ui_kit/text_controller';
@@ -203,12 +203,7 @@ export class ProfileSetupScreenState extends ScreenState {
       logError('profile_setup_screen.writeBirthYear', error);
     }
     if (sex === 'M' || sex === 'K') {
-      await saveFormOfAddress(
-        (form) => this.appStore.set(formOfAddressProvider, form),
-        this.prefs,
-        sex === 'M' ? 'pan' : 'pani',
-        true,
-      );
+      await this.appStore.set(saveFormOfAddress, sex === 'M' ? 'pan' : 'pani', true);
     }
   }
 

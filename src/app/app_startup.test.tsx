@@ -14,6 +14,8 @@ import { flavorProvider } from '../core/flavor';
 import { isTestLab } from './is_test_lab';
 import { OfflineCache } from '../core/offline_cache';
 import type { AppStore } from '../core/app_store';
+import { throwReportedErrors } from '../test_setup';
+import { runCrashReportingClient } from '../core/crash_reporting';
 import { bootstrapApp, runStartup, type StartupDeps } from './app_startup';
 
 const backend = useFakeBackend();
@@ -21,6 +23,7 @@ const SESSION_KEY = 'sb-demoquorel-auth-token';
 
 interface SentEvent {
   message?: string;
+  exception?: { values?: { type?: string; value?: string; mechanism?: { handled?: boolean } }[] };
   environment?: string;
   tags?: Record<string, string>;
 }
@@ -64,6 +67,13 @@ function startupDeps(overrides: Partial<StartupDeps> = {}) {
   return { deps, sent };
 }
 
+/** What reached crash reporting, once start-up has run its client after the first frame. */
+async function reportsOnceRunning(sent: SentEvent[]): Promise<SentEvent[]> {
+  await vi.waitFor(() => expect(sent).not.toHaveLength(0));
+  await Sentry.flush(2000);
+  return sent;
+}
+
 // Every test runs a whole start-up, which makes the app's backend client under its real storage
 // key; supabase-js counts clients per key for the whole page and warns from the second on.
 const warn = console.warn.bind(console);
@@ -79,16 +89,28 @@ afterEach(async () => {
 });
 
 describe('runStartup', () => {
-  it('reaches the first frame without the native side, reporting to "prod"', async () => {
+  it('reaches the first frame in a browser, which has no push messaging, and reports nothing', async () => {
     const { deps, sent } = startupDeps({
       platform: platformWithPushFailure(new PushUnsupportedError('in a browser')),
     });
     await runStartup(deps);
     expect(await screen.findByRole('heading', { name: 'app.quorel.example' })).toBeInTheDocument();
+    // The client runs after the first frame; only once it has could anything be sent.
+    await runCrashReportingClient();
     await Sentry.flush(2000);
-    expect(sent.map((event) => [event.message, event.environment, event.tags?.app])).toEqual([
-      ['firebase init: PushUnsupportedError', 'prod', 'tesmar'],
-    ]);
+    expect(sent).toEqual([]);
+  });
+
+  it('reports push messaging that fails to start on a phone, to "prod"', async () => {
+    const { deps, sent } = startupDeps({
+      platform: platformWithPushFailure(
+        Object.assign(new Error('no push service'), { code: 'SERVICE_NOT_AVAILABLE' }),
+      ),
+    });
+    await runStartup(deps);
+    expect(
+      (await reportsOnceRunning(sent)).map((event) => [event.message, event.environment, event.tags?.app]),
+    ).toEqual([['firebase init: Error [SERVICE_NOT_AVAILABLE]', 'prod', 'tesmar']]);
   });
 
   it('reports to "testlab" on a test-lab device', async () => {
@@ -99,8 +121,32 @@ describe('runStartup', () => {
       ),
     });
     await runStartup(deps);
-    await Sentry.flush(2000);
-    expect(sent.map((event) => event.environment)).toEqual(['testlab']);
+    expect((await reportsOnceRunning(sent)).map((event) => event.environment)).toEqual(['testlab']);
+  });
+
+  it('still sends what was logged when start-up fails before the first frame', async () => {
+    const { deps, sent } = startupDeps({
+      platform: platformWithPushFailure(new RangeError('no google services')),
+    });
+    deps.settings.backendUrl = 'not a url';
+    await expect(runStartup(deps)).rejects.toThrow(TypeError);
+    expect((await reportsOnceRunning(sent)).map((event) => event.message)).toEqual([
+      'firebase init: RangeError',
+    ]);
+  });
+
+  it('reports an error nothing caught before crash reporting runs', async () => {
+    const { deps, sent } = startupDeps();
+    await runStartup(deps);
+    window.dispatchEvent(new ErrorEvent('error', { error: new RangeError('first render failed') }));
+    // The page's own handler saw the crash too.
+    expect(throwReportedErrors).toThrow('first render failed');
+    const exception = (await reportsOnceRunning(sent))[0]?.exception?.values?.at(-1);
+    expect([exception?.type, exception?.value, exception?.mechanism?.handled]).toEqual([
+      'RangeError',
+      'first render failed',
+      false,
+    ]);
   });
 
   it('stops when the device channel fails in an unexpected way', async () => {

@@ -1,4 +1,5 @@
 import type { BrowserOptions } from '@sentry/react';
+import type { SupabaseClient } from '@supabase/supabase-js';
 import { createStore } from 'jotai';
 import { StrictMode, type ComponentType } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -8,7 +9,6 @@ import {
   HomeVoivodeshipNotifier,
 } from '../core/home_voivodeship_providers';
 import { HomeVoivodeshipStore } from '../core/home_voivodeship_store';
-import { deviceLanguageCode, loadAppLocalizations } from '../l10n/app_localizations';
 import {
   beginStartupCalendarRead,
   startupCalendarSnapshotProvider,
@@ -16,14 +16,22 @@ import {
   type StartupCalendarRead,
 } from '../calendar/startup_calendar_snapshot';
 import type { DevicePlatform } from '../platform/device_platform';
-import type { PushPlatform } from '../platform/push_messaging';
+import { PushUnsupportedError, type PushPlatform } from '../platform/push_messaging';
+import { reportToConsole } from '../platform/report_error';
 import { initBackendClient } from '../core/backend_client';
+import { supabaseClientProvider } from '../core/backend_providers';
 import type { BuildSettings } from '../core/build_settings';
-import { captureReportMessage, startCrashReporting, tagCrashReports } from '../core/crash_reporting';
+import {
+  captureReportMessage,
+  runCrashReportingClient,
+  startCrashReporting,
+  tagCrashReports,
+} from '../core/crash_reporting';
 import { devicePlatformProvider } from '../core/device_platform_provider';
 import { flavorFromSettings, flavorProvider, type Flavor } from '../core/flavor';
 import { isTestLab } from './is_test_lab';
-import { logError, setLogSink } from '../core/logger';
+import { beginStartupTexts, takeStartupTexts, type StartupTextsLoad } from './startup_texts';
+import { ErrorLogger, installErrorLogger, logError } from '../core/logger';
 import { OfflineCache } from '../core/offline_cache';
 import { authStorageKey, SecureSessionStore } from '../core/secure_session_store';
 import type { AppStore } from '../core/app_store';
@@ -37,34 +45,66 @@ export interface StartupDeps {
   crashTransport?: BrowserOptions['transport'];
   /** The stored calendar's read, when the entry began it before this code had loaded. */
   calendarRead?: Promise<StartupCalendarRead>;
+  /** The fetch of the device language's texts, when the entry began it before this code had loaded. */
+  startupTexts?: Promise<StartupTextsLoad>;
 }
 
-/** Crash reporting first, then everything else runs inside it and reports through it. */
+// How long the crash-reporting client waits for the page to be idle after the first frame.
+const CRASH_REPORTING_IDLE_TIMEOUT_MS = 2_000;
+
+/**
+ * Idle time comes once the first frame is committed and drawn; without idle callbacks (older
+ * WebViews, tests) the next task is the nearest such moment.
+ */
+function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === 'function')
+    requestIdleCallback(task, { timeout: CRASH_REPORTING_IDLE_TIMEOUT_MS });
+  else setTimeout(task, 0);
+}
+
+/**
+ * Crash reporting first, then everything else runs inside it and reports through it. Its client
+ * is fetched after the first frame, or at once when start-up failed, and sends what was held.
+ */
 export async function runStartup(deps: StartupDeps): Promise<void> {
   const testLab = await isTestLab(deps.platform.channels.device);
   startCrashReporting(testLab, deps.settings.sentryDsn, deps.crashTransport);
-  await runTesmarApp(deps);
+  try {
+    await runTesmarApp(deps);
+  } finally {
+    whenIdle(() => {
+      runCrashReportingClient().catch((error: unknown) =>
+        // Crash reporting cannot report that it failed to start.
+        reportToConsole('app_startup.runCrashReportingClient', error),
+      );
+    });
+  }
 }
 
 export async function runTesmarApp(deps: StartupDeps): Promise<void> {
   tagCrashReports();
-  setLogSink((message) => {
-    captureReportMessage(message);
-  });
+  installErrorLogger(
+    new ErrorLogger((message) => {
+      captureReportMessage(message);
+    }),
+  );
   await bootstrapApp(deps);
 }
 
-/** Readies push messaging; without it the app still starts, so a failure is only logged. */
+/**
+ * Readies push messaging; without it the app still starts, so a failure is only logged. A browser
+ * has no push messaging at all, which is expected and not logged.
+ */
 export async function initFirebase(push: PushPlatform): Promise<void> {
   try {
     await push.initialize();
   } catch (error) {
-    logError('firebase init', error);
+    if (!(error instanceof PushUnsupportedError)) logError('firebase init', error);
   }
 }
 
 /** Push, the flavor, then the backend client on its encrypted session, in this order. */
-async function readyBackendClient(deps: StartupDeps): Promise<Flavor> {
+async function readyBackendClient(deps: StartupDeps): Promise<{ flavor: Flavor; client: SupabaseClient }> {
   await initFirebase(deps.platform.push);
   const flavor = flavorFromSettings(deps.settings);
   const sessionStore = new SecureSessionStore(
@@ -73,35 +113,32 @@ async function readyBackendClient(deps: StartupDeps): Promise<Flavor> {
     deps.platform.preferences,
   );
   await sessionStore.prepare();
-  await initBackendClient(flavor, sessionStore);
-  return flavor;
+  return { flavor, client: await initBackendClient(flavor, sessionStore) };
 }
 
 /**
  * Push, the flavor, the backend client with its encrypted session, the home regions, then the
- * root view on a store with the three start-up overrides. Past push, a failure stops start-up.
+ * root view on a store with the start-up overrides. Past push, a failure stops start-up.
  */
 export async function bootstrapApp(deps: StartupDeps): Promise<AppStore> {
   const { platform } = deps;
-  // The device language's texts download while start-up goes on; the first frame waits for them.
-  const deviceTexts = loadAppLocalizations(deviceLanguageCode()).catch((error: unknown) =>
-    logError('tesmar_app.loadTexts', error),
-  );
-  // The stored files are read while the backend client gets ready; none of them needs it.
+  // The stored files are read and the texts fetched while the backend client gets ready; none of
+  // them needs it, and the first frame needs them all.
   const regionStore = new HomeVoivodeshipStore(new OfflineCache(platform.files));
-  const [flavor, regionCodes, calendarSnapshot] = await Promise.all([
+  const [{ flavor, client }, regionCodes, calendarSnapshot] = await Promise.all([
     readyBackendClient(deps),
     regionStore.load(),
     takeStartupCalendarSnapshot(deps.calendarRead ?? beginStartupCalendarRead(platform.files)),
+    takeStartupTexts(deps.startupTexts ?? beginStartupTexts()),
   ]);
 
   const store = createStore();
   store.set(devicePlatformProvider, platform);
   store.set(flavorProvider, flavor);
+  store.set(supabaseClientProvider, client);
   store.set(homeVoivodeshipStoreProvider, regionStore);
   store.set(homeVoivodeshipNotifierProvider, new HomeVoivodeshipNotifier(regionStore, regionCodes));
   store.set(startupCalendarSnapshotProvider, calendarSnapshot);
-  await deviceTexts;
   const RootView = deps.rootView;
   createRoot(deps.rootElement).render(
     <StrictMode>

@@ -1,6 +1,5 @@
 import { Provider, useAtomValue, useStore } from 'jotai';
 import { useEffect, type ReactNode } from 'react';
-import { RouterProvider } from 'react-router';
 import { AppLocalizationsScope } from '../l10n/app_localizations_scope';
 import { clubThemeCurrentProvider } from '../club';
 import { AppThemeHost } from '../ui_kit/app_theme_host';
@@ -10,6 +9,7 @@ import { devicePlatformProvider } from '../core/device_platform_provider';
 import { appLocaleProvider } from '../core/app_locale';
 import { wrapRootChain } from './root/wrap_root_chain';
 import { routerProvider } from './router/app_router';
+import { AppRouterProvider } from './router/app_router_provider';
 import { listenForIncomingLinks } from './router/incoming_links';
 import { RootBuilderContext } from './router/root_builder';
 import './quorel_tesmar_app.css';
@@ -46,7 +46,7 @@ function RoutedApp() {
     <AppLocalizationsScope locale={locale}>
       <AppThemeHost clubTheme={clubTheme}>
         <RootBuilderContext value={buildRoot}>
-          <RouterProvider router={router} useTransitions={false} />
+          <AppRouterProvider router={router} />
         </RootBuilderContext>
       </AppThemeHost>
     </AppLocalizationsScope>

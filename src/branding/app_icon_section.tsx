@@ -5,7 +5,7 @@ import { clubThemeCurrentProvider } from '../club';
 import type { ClubThemeRecord } from '../ui_kit/club_color';
 import { NavTile } from '../ui_kit/nav_tile';
 import { OptionTile } from '../ui_kit/option_tile';
-import { showSnackBar } from '../ui_kit/snack_bar';
+import { snackBarQueueProvider } from '../ui_kit/snack_bar';
 import { TileSection } from '../ui_kit/tile_section';
 import { flavorProvider } from '../core/flavor';
 import { logError } from '../core/logger';
@@ -21,12 +21,12 @@ import {
   hasClubBranding,
 } from './club_shortcut';
 
-// The snack bars go to the app's one messenger, so they show even when the section was rebuilt meanwhile.
+// The snack bars go to the app's messenger, so they show even when the section was rebuilt meanwhile.
 
 export async function setAppIcon(store: AppStore, l10n: AppLocalizations, key: string | null): Promise<void> {
   const isChanged = await store.get(appIconServiceProvider).set(key);
   store.set(appIconStateProvider);
-  if (!isChanged) showSnackBar(l10n.accountAppIconChangeFailed);
+  if (!isChanged) store.get(snackBarQueueProvider).showSnackBar(l10n.accountAppIconChangeFailed);
 }
 
 export async function addShortcut(
@@ -45,7 +45,9 @@ export async function addShortcut(
   } catch (error) {
     logError('app_icon_section.addShortcut', error);
   }
-  showSnackBar(isPinned ? l10n.appIconShortcutConfirmHint : l10n.accountShortcutAddFailed);
+  store
+    .get(snackBarQueueProvider)
+    .showSnackBar(isPinned ? l10n.appIconShortcutConfirmHint : l10n.accountShortcutAddFailed);
 }
 
 /** The appearance screen's last section: the club's launcher icon and its home-screen shortcut. */

@@ -15,14 +15,29 @@ function logoUrl(name: string): string {
   return `${base}/storage/v1/object/public/org-assets/club/${name}`;
 }
 
-function png(bytes: number, options: { announce?: boolean; type?: string; status?: number } = {}): Handler {
+const PNG_HEAD = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+const JPEG_HEAD = [0xff, 0xd8, 0xff, 0xe0];
+const WEBP_HEAD = [...Buffer.from('RIFF'), 8, 0, 0, 0, ...Buffer.from('WEBP')];
+const SVG_HEAD = [...Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"><script>x()</script></svg>')];
+
+interface ImageOptions {
+  announce?: boolean;
+  type?: string;
+  status?: number;
+  /** The first bytes of the body; the rest is filler. */
+  head?: number[];
+}
+
+function image(bytes: number, options: ImageOptions = {}): Handler {
   return (response) => {
     const headers: Record<string, string> = { 'content-type': options.type ?? 'image/png' };
     if (options.announce ?? true) headers['content-length'] = String(bytes);
     response.writeHead(options.status ?? 200, headers);
+    const head = Buffer.from((options.head ?? PNG_HEAD).slice(0, bytes));
+    response.write(head);
     // Streamed in pieces, so the size cap is met while reading.
     const piece = Buffer.alloc(64 * 1024, 1);
-    let left = bytes;
+    let left = bytes - head.length;
     while (left > 0) {
       const size = Math.min(left, piece.length);
       response.write(piece.subarray(0, size));
@@ -33,13 +48,19 @@ function png(bytes: number, options: { announce?: boolean; type?: string; status
 }
 
 beforeAll(async () => {
-  handlers.set('exact.png', png(CLUB_LOGO_MAX_BYTES));
-  handlers.set('too-big-announced.png', png(CLUB_LOGO_MAX_BYTES + 1));
-  handlers.set('too-big-streamed.png', png(CLUB_LOGO_MAX_BYTES + 1, { announce: false }));
-  handlers.set('small.webp', png(10, { type: 'Image/WebP; charset=binary' }));
-  handlers.set('empty.png', png(0));
-  handlers.set('missing.png', png(10, { status: 404 }));
-  handlers.set('page.html', png(10, { type: 'text/html' }));
+  handlers.set('exact.png', image(CLUB_LOGO_MAX_BYTES));
+  handlers.set('too-big-announced.png', image(CLUB_LOGO_MAX_BYTES + 1));
+  handlers.set('too-big-streamed.png', image(CLUB_LOGO_MAX_BYTES + 1, { announce: false }));
+  handlers.set('small.webp', image(16, { type: 'Image/WebP; charset=binary', head: WEBP_HEAD }));
+  handlers.set('photo.jpg', image(10, { type: 'image/jpeg', head: JPEG_HEAD }));
+  handlers.set('empty.png', image(0));
+  handlers.set('missing.png', image(10, { status: 404 }));
+  handlers.set('page.html', image(10, { type: 'text/html' }));
+  handlers.set('svg-as.png', image(SVG_HEAD.length, { head: SVG_HEAD }));
+  handlers.set(
+    'riff-not-webp.webp',
+    image(16, { type: 'image/webp', head: [...Buffer.from('RIFF'), 8, 0, 0, 0, ...Buffer.from('WAVE')] }),
+  );
   handlers.set('moved.png', (response) => {
     response.writeHead(302, { location: logoUrl('small.webp') });
     response.end();
@@ -59,7 +80,10 @@ afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
 describe('fetchClubLogo', () => {
   it.each([
     ['a logo of exactly 5 MiB', 'exact.png', CLUB_LOGO_MAX_BYTES],
-    ['a WebP logo whose type has a parameter', 'small.webp', 10],
+    ['a WebP logo whose type has a parameter', 'small.webp', 16],
+    ['a JPEG logo', 'photo.jpg', 10],
+    ['an SVG body sent as PNG', 'svg-as.png', null],
+    ['another RIFF file sent as WebP', 'riff-not-webp.webp', null],
     ['a logo announcing one byte too many', 'too-big-announced.png', null],
     ['a logo streaming one byte too many', 'too-big-streamed.png', null],
     ['an empty body', 'empty.png', null],
@@ -71,15 +95,16 @@ describe('fetchClubLogo', () => {
     expect(bytes === null ? null : bytes.byteLength).toBe(expectedLength);
   });
 
-  it('does not fetch an address outside our org-assets', async () => {
+  it.each([
+    ['on another host', () => 'https://evil.example/storage/v1/object/public/org-assets/club/x.png'],
+    ['climbing out through tabs', () => logoUrl('.\t./.\t./authenticated/x.png')],
+    [
+      'with "\\@" before its path',
+      () => `${base}\\@evil.example/storage/v1/object/public/org-assets/a/x.png`,
+    ],
+  ])('does not fetch an address %s', async (_name, address) => {
     const fetchSpy = vi.fn<typeof fetch>();
-    expect(
-      await fetchClubLogo(
-        'https://evil.example/storage/v1/object/public/org-assets/club/x.png',
-        base,
-        fetchSpy,
-      ),
-    ).toBeNull();
+    expect(await fetchClubLogo(address(), base, fetchSpy)).toBeNull();
     expect(fetchSpy).not.toHaveBeenCalled();
   });
 
@@ -116,6 +141,6 @@ describe('clubShortcutImage', () => {
       Promise.reject(new Error('unused')),
     );
     expect(image?.id).toBe('club_club');
-    expect(image?.bytes.byteLength).toBe(10);
+    expect(image?.bytes.byteLength).toBe(16);
   });
 });

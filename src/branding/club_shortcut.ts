@@ -2,12 +2,13 @@ import { atom } from 'jotai';
 import { unwrap } from 'jotai/utils';
 import { bytesToBase64 } from '../platform/base64';
 import type { MethodChannel } from '../platform/method_channel';
-import { readBodyCapped } from '../core/bounded_read';
+import { announcedLength, readBodyCapped } from '../core/bounded_read';
 import { devicePlatformProvider } from '../core/device_platform_provider';
 import { readString, type JsonMap } from '../core/json_readers';
 import { logError } from '../core/logger';
 import { callChannel, readTrue } from './channel_call';
 import { clubIconAssetPath, clubIconKey } from './club_icon_key';
+import { logoImageTypeOf } from './logo_image_type';
 import { isOrgAssetUrl, orgAssetFolder } from './org_asset_url';
 
 /** The image of a pinned club shortcut and the id the launcher keeps it under. */
@@ -86,15 +87,11 @@ function contentTypeOf(response: Response): string {
   return (response.headers.get('content-type') ?? '').split(';')[0]!.trim().toLowerCase();
 }
 
-function announcedLength(response: Response): number | null {
-  const header = response.headers.get('content-length');
-  return header !== null && /^\d+$/.test(header.trim()) ? Number(header.trim()) : null;
-}
-
 /**
  * The logo's bytes, or null. Only org-asset addresses of our backend are fetched; redirects are
  * not followed (a redirect could leave the folder); the status must be 200, the type PNG, JPEG
- * or WebP, and the body at most 5 MiB, which is checked while reading, not only from the header.
+ * or WebP both as declared and by the first bytes, and the body at most 5 MiB, which is checked
+ * while reading, not only from the header.
  */
 export async function fetchClubLogo(
   url: string,
@@ -117,7 +114,8 @@ export async function fetchClubLogo(
       await response.body?.cancel();
       return null;
     }
-    return await readBodyCapped(response, CLUB_LOGO_MAX_BYTES);
+    const bytes = await readBodyCapped(response, CLUB_LOGO_MAX_BYTES);
+    return bytes !== null && logoImageTypeOf(bytes) !== null ? bytes : null;
   } catch (error) {
     logError('club_shortcut.fetchClubLogo', error);
     return null;

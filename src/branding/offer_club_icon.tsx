@@ -1,7 +1,7 @@
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { ClubThemeProvider } from '../club';
-import { showAppDialog } from '../ui_kit/app_dialog';
-import { showSnackBar, type MountedGuard } from '../ui_kit/snack_bar';
+import { appModalsProvider } from '../ui_kit/app_modals';
+import { snackBarQueueProvider, type MountedGuard } from '../ui_kit/snack_bar';
 import type { AppStore } from '../core/app_store';
 import { appIconServiceProvider, appIconStateProvider } from './app_icon';
 import { clubDisplayName } from './club_display_name';
@@ -29,7 +29,7 @@ export async function offerClubIcon({ store, l10n, guard }: OfferContext, clubId
   if (await service.clubIconAlreadyAsked(clubId)) return;
   await service.markClubIconAsked(clubId);
   if (!guard.mounted) return;
-  const confirmed = await showAppDialog({
+  const confirmed = await store.get(appModalsProvider).showAppDialog({
     title: l10n.appIconWantClubIcon(clubDisplayName(club)),
     content: (
       <div className="q-dialog-message">
@@ -43,5 +43,6 @@ export async function offerClubIcon({ store, l10n, guard }: OfferContext, clubId
   if (!confirmed) return;
   const isChanged = await service.set(key);
   store.set(appIconStateProvider);
-  if (!isChanged && guard.mounted) showSnackBar(l10n.accountAppIconChangeFailed);
+  if (!isChanged && guard.mounted)
+    store.get(snackBarQueueProvider).showSnackBar(l10n.accountAppIconChangeFailed);
 }

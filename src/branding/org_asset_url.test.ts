@@ -24,6 +24,15 @@ describe('isOrgAssetUrl', () => {
     ['a ".." segment', `${PREFIX}abc/../../secret.png`, false],
     ['an encoded ".." segment', `${PREFIX}abc/%2E%2e/x.png`, false],
     ['a backslash ".." segment', `${PREFIX}abc\\..\\x.png`, false],
+    ['a ".." segment split by tabs', `${PREFIX}a/.\t./.\t./authenticated/x.png`, false],
+    ['a "\\@" in the host part', `${BASE}\\@evil.example/storage/v1/object/public/org-assets/a/x.png`, false],
+    ['a line feed in the name', `${PREFIX}abc/lo\ngo.png`, false],
+    ['a blank in the name', `${PREFIX}abc/lo go.png`, false],
+    [
+      'a user part',
+      `https://u@demoquorel.supabase.co/storage/v1/object/public/org-assets/abc/logo.png`,
+      false,
+    ],
     ['".." inside a name', `${PREFIX}abc/logo..png`, true],
     ['another host', `https://evil.example/storage/v1/object/public/org-assets/abc/logo.png`, false],
     [
@@ -49,6 +58,7 @@ describe('orgAssetFolder', () => {
     [`${PREFIX}abc`, 'abc'],
     [`${PREFIX}/logo.png`, null],
     [`${PREFIX}abc/logo.png?x=1`, null],
+    [`${PREFIX}abc/.\t./.\t./authenticated/x.png`, null],
   ])('%s is in folder %s', (url, expected) => {
     expect(orgAssetFolder(url, BASE)).toBe(expected);
   });

@@ -1,3 +1,4 @@
+import { hasUnsafeAddressCharacter } from '../core/address_characters';
 import { parseLinkUri } from '../core/link_uri';
 
 export const ORG_ASSET_PATH_PREFIX = '/storage/v1/object/public/org-assets/';
@@ -12,38 +13,43 @@ function portOf(url: URL): string {
   return url.port || (DEFAULT_PORTS[url.protocol] ?? '');
 }
 
-// `fetch` resolves "%2e%2e" and, for http(s), "\" the way it resolves "..", so the raw path is
-// checked in those spellings too.
+// `fetch` resolves "%2e%2e" the way it resolves "..", so the raw path is checked in both spellings.
 function climbsOutOfFolder(rawPath: string): boolean {
-  return rawPath.split(/[/\\]/).some((segment) => segment.replace(/%2e/gi, '.') === '..');
+  return rawPath.split('/').some((segment) => segment.replace(/%2e/gi, '.') === '..');
 }
 
 /**
- * Whether a logo address lies in the public org-assets folder of our own backend: same scheme,
- * host and port as the backend, no query, something after the folder prefix, and no ".."
- * segment in the path as written (a parsed URL has already resolved them).
+ * The path `fetch` would request, when the address lies in the public org-assets folder of our
+ * own backend: same scheme, host and port as the backend, no user part, no query, something after
+ * the folder prefix. The prefix is checked on the path as parsed, which is what is fetched; the
+ * raw text must hold no ".." segment and no character the parser drops or turns into "/" (a tab
+ * inside ".<tab>." or a "\" before "@" would otherwise lead out of the folder or the host).
  */
-export function isOrgAssetUrl(text: string | null | undefined, backendUrl: string): boolean {
-  if (!text) return false;
+function orgAssetPath(text: string | null | undefined, backendUrl: string): string | null {
+  if (!text || hasUnsafeAddressCharacter(text)) return null;
   const url = parseUrl(text);
   const base = parseUrl(backendUrl);
-  if (url === null || base === null || base.hostname === '') return false;
-  const rawPath = parseLinkUri(text)?.path ?? '';
-  return (
+  if (url === null || base === null || base.hostname === '') return null;
+  const isInFolder =
     url.protocol === base.protocol &&
     url.hostname === base.hostname &&
     portOf(url) === portOf(base) &&
+    url.username === '' &&
+    url.password === '' &&
     url.search === '' &&
-    rawPath.startsWith(ORG_ASSET_PATH_PREFIX) &&
-    rawPath.length > ORG_ASSET_PATH_PREFIX.length &&
-    !climbsOutOfFolder(rawPath)
-  );
+    url.pathname.startsWith(ORG_ASSET_PATH_PREFIX) &&
+    url.pathname.length > ORG_ASSET_PATH_PREFIX.length &&
+    !climbsOutOfFolder(parseLinkUri(text)?.path ?? '');
+  return isInFolder ? url.pathname : null;
+}
+
+export function isOrgAssetUrl(text: string | null | undefined, backendUrl: string): boolean {
+  return orgAssetPath(text, backendUrl) !== null;
 }
 
 /** The club's folder in org-assets (the first segment after the prefix), or null. */
 export function orgAssetFolder(text: string | null | undefined, backendUrl: string): string | null {
-  if (!text || !isOrgAssetUrl(text, backendUrl)) return null;
-  const rest = (parseLinkUri(text)?.path ?? '').slice(ORG_ASSET_PATH_PREFIX.length);
-  const folder = rest.split('/')[0] ?? '';
+  const path = orgAssetPath(text, backendUrl);
+  const folder = path?.slice(ORG_ASSET_PATH_PREFIX.length).split('/')[0] ?? '';
   return folder === '' ? null : folder;
 }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLogSink } from '../core/logger';
+import { loggedMessages } from '../core/testing/test_log';
 import { FakePreferences } from '../platform/preferences';
 import {
   ANALYTICS_OPT_IN_KEY,
@@ -113,8 +113,6 @@ describe('CalendarAnalytics queue and flush', () => {
   });
 
   it('drops a failed batch without logging; the next flush sends newer events only', async () => {
-    const logged: string[] = [];
-    setLogSink((message) => logged.push(message));
     const { analytics, preferences, sendBatch, sentIds } = setup();
     sendBatch.mockRejectedValueOnce(new Error('boom'));
     await analytics.loadOptIn(preferences);
@@ -124,7 +122,7 @@ describe('CalendarAnalytics queue and flush', () => {
     await vi.advanceTimersByTimeAsync(FLUSH_INTERVAL_MS);
     expect(sendBatch).toHaveBeenCalledTimes(2);
     expect(sentIds()).toEqual([['newer']]);
-    expect(logged).toEqual([]);
+    expect(loggedMessages()).toEqual([]);
   });
 });
 
@@ -202,6 +200,26 @@ describe('CalendarAnalytics events', () => {
     const { analytics, preferences, batches } = setup();
     await analytics.loadOptIn(preferences);
     analytics.trackOpen('training', 't1', trainingKind);
+    await analytics.flush();
+    expect(batches[0]?.p_events).toEqual([expected]);
+    expect(Object.keys(batches[0]?.p_events[0] ?? {})[0]).toBe('event');
+  });
+
+  it.each([
+    [
+      'an outside link of a training',
+      (analytics: CalendarAnalytics) => analytics.trackCtaExternal('tickets', 't1'),
+      { event: 'cta_external', target: 'tickets', item_kind: 'training', item_id: 't1' },
+    ],
+    [
+      'a sign-up',
+      (analytics: CalendarAnalytics) => analytics.trackCtaSignup('t1'),
+      { event: 'cta_signup', item_kind: 'training', item_id: 't1' },
+    ],
+  ])('the call to action of %s names the training', async (_name, track, expected) => {
+    const { analytics, preferences, batches } = setup();
+    await analytics.loadOptIn(preferences);
+    track(analytics);
     await analytics.flush();
     expect(batches[0]?.p_events).toEqual([expected]);
     expect(Object.keys(batches[0]?.p_events[0] ?? {})[0]).toBe('event');

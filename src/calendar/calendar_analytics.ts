@@ -1,7 +1,6 @@
 import type { JsonMap } from '../core/json_readers';
 import { getBool, setBool, type Preferences } from '../platform/preferences';
-import { sendWithAppClient, type CalendarEventsBatch } from './calendar_analytics_sender';
-import { newAnalyticsSessionId } from './calendar_analytics_session_id';
+import type { CalendarEventsBatch } from './calendar_analytics_sender';
 
 export const ANALYTICS_OPT_IN_KEY = 'calendar_analytics_opt_in';
 
@@ -24,22 +23,15 @@ export interface CalendarAnalyticsDeps {
   sessionId: string;
 }
 
+/** Where a call to action of a training page leads outside the app. */
+export type CtaExternalTarget = 'tickets' | 'signup' | 'info';
+
 /**
- * The calendar's usage-analytics queue, one per process: events wait in memory and leave in
- * batches for `track_calendar_events`. Reporting is on until the user's stored choice says
- * otherwise, so events may queue before that choice has been read.
+ * The calendar's usage-analytics queue, one per app run (the provider container holds it):
+ * events wait in memory and leave in batches for `track_calendar_events`. Reporting is on until
+ * the user's stored choice says otherwise, so events may queue before that choice has been read.
  */
 export class CalendarAnalytics {
-  private static shared: CalendarAnalytics | null = null;
-
-  static get instance(): CalendarAnalytics {
-    CalendarAnalytics.shared ??= new CalendarAnalytics({
-      sendBatch: sendWithAppClient,
-      sessionId: newAnalyticsSessionId(),
-    });
-    return CalendarAnalytics.shared;
-  }
-
   readonly sessionId: string;
   private queue: JsonMap[] = [];
   private readonly seen = new Set<string>();
@@ -53,7 +45,7 @@ export class CalendarAnalytics {
     this.sessionId = deps.sessionId;
   }
 
-  /** Reads the stored choice once per process; the calendar screen asks first thing. */
+  /** Reads the stored choice once per app run; the calendar screen asks first thing. */
   async loadOptIn(preferences: Preferences): Promise<void> {
     if (this.loaded) return;
     this.loaded = true;
@@ -114,7 +106,7 @@ export class CalendarAnalytics {
     this.flushTimer = null;
   }
 
-  /** One "impression" per item per process, even for items seen while reporting was off. */
+  /** One "impression" per item per app run, even for items seen while reporting was off. */
   trackImpression(kind: string, id: string): void {
     const key = `${kind}:${id}`;
     if (this.seen.has(key)) return;
@@ -132,6 +124,16 @@ export class CalendarAnalytics {
 
   trackFilterApply(filters: Record<string, string[]>): void {
     this.track('filter_apply', { filters });
+  }
+
+  /** A training page is about to open an outside link. */
+  trackCtaExternal(target: CtaExternalTarget, trainingId: string): void {
+    this.track('cta_external', { target, item_kind: 'training', item_id: trainingId });
+  }
+
+  /** A signed-in user starts the sign-up of a training. */
+  trackCtaSignup(trainingId: string): void {
+    this.track('cta_signup', { item_kind: 'training', item_id: trainingId });
   }
 
   private switchOff(): void {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { PostgrestFailure } from '../../fake_backend/procedure_contract';
 import { useFakeBackend } from '../../fake_backend/test_backend';
-import { sendCalendarEvents, sendWithAppClient, type CalendarEventsBatch } from './calendar_analytics_sender';
+import { sendCalendarEvents, type CalendarEventsBatch } from './calendar_analytics_sender';
 
 const backend = useFakeBackend();
 
@@ -30,10 +30,5 @@ describe('sendCalendarEvents', () => {
       throw new PostgrestFailure(400, { code: '22023', message: 'bad events' });
     });
     await expect(sendCalendarEvents(backend.createClient(), batch)).rejects.toThrow('bad events');
-  });
-
-  it('rejects, rather than throwing, before start-up has made the app client', async () => {
-    const sending = sendWithAppClient(batch);
-    await expect(sending).rejects.toThrow('before start-up');
   });
 });

@@ -1,8 +1,9 @@
 import { useState } from 'react';
 import type { AppLocalizations } from '../l10n/app_localizations';
-import { showAppBottomSheet } from '../ui_kit/app_bottom_sheet';
+import type { AppModals } from '../ui_kit/app_modals';
 import { FilledButton, OutlinedButton } from '../ui_kit/buttons';
 import { ChipWrap } from '../ui_kit/chip_wrap';
+import { paletteVars } from '../ui_kit/theme_css';
 import { calendarLevelCodes, EMPTY_CALENDAR_FILTERS, type CalendarFilters } from './calendar_filters';
 import { disciplineLabel, trainingKindLabel } from './calendar_labels';
 import { voivodeshipCodes, voivodeshipLabel } from './voivodeships';
@@ -58,7 +59,7 @@ function FilterSheetBody({
       aria-pressed={isOn}
       onClick={onTap}
     >
-      <span className="q-chip-label" style={{ color: isOn ? '#ffffff' : undefined }}>
+      <span className="q-chip-label" style={{ color: isOn ? paletteVars.onAccent : undefined }}>
         {text}
       </span>
     </button>
@@ -114,11 +115,12 @@ function FilterSheetBody({
 
 /** The new filter on apply; null when the sheet is dismissed any other way. */
 export function showCalendarFilterSheet(
+  modals: AppModals,
   initial: CalendarFilters,
   options: CalendarFilterOptions,
 ): Promise<CalendarFilters | null> {
-  return showAppBottomSheet<CalendarFilters>(
+  return modals.showAppBottomSheet<CalendarFilters>(
     (close) => <FilterSheetBody initial={initial} options={options} close={close} />,
-    { isScrollControlled: true },
+    { label: options.l10n.calendarFilters, isScrollControlled: true },
   );
 }

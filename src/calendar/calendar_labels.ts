@@ -1,5 +1,6 @@
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { disciplineFamilyOf } from '../results';
+import { plainPolishLetters } from '../ui_kit/fold_diacritics';
 import { isHostedMatchItem, isTrainingItem, type CalendarItem } from './calendar_item';
 
 type Message = (l10n: AppLocalizations) => string;
@@ -61,22 +62,6 @@ export function disciplineLabel(
 
 export function trainingKindLabel(code: string, l10n: AppLocalizations): string {
   return Object.hasOwn(TRAINING_KIND_MESSAGES, code) ? (TRAINING_KIND_MESSAGES[code]?.(l10n) ?? code) : code;
-}
-
-const POLISH_LETTERS: Readonly<Record<string, string>> = {
-  ą: 'a',
-  ć: 'c',
-  ę: 'e',
-  ł: 'l',
-  ń: 'n',
-  ó: 'o',
-  ś: 's',
-  ź: 'z',
-  ż: 'z',
-};
-
-function plainPolishLetters(text: string): string {
-  return text.replace(/[ąćęłńóśźż]/g, (letter) => POLISH_LETTERS[letter] ?? letter);
 }
 
 /** Search folding: plain lower-case ASCII words joined by single blanks; other accented letters separate words. */

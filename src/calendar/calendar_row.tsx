@@ -32,19 +32,43 @@ export interface CalendarRowProps {
   onFavorite: () => void;
 }
 
-// Making a date format is far slower than using one, and every row on screen needs two.
-const dayFormats = new Map<string, [Intl.DateTimeFormat, Intl.DateTimeFormat]>();
+interface RowDateFormats {
+  day: Intl.DateTimeFormat;
+  weekday: Intl.DateTimeFormat;
+  /** The whole date, for the card's accessible name: a screen reader says "Wed" poorly. */
+  spoken: Intl.DateTimeFormat;
+}
+
+// Making a date format is far slower than using one, and every row on screen needs three.
+const rowDateFormats = new Map<string, RowDateFormats>();
+
+function dateFormatsOf(locale: string): RowDateFormats {
+  let formats = rowDateFormats.get(locale);
+  if (formats === undefined) {
+    formats = {
+      day: new Intl.DateTimeFormat(locale, { day: '2-digit' }),
+      weekday: new Intl.DateTimeFormat(locale, { weekday: 'short' }),
+      spoken: new Intl.DateTimeFormat(locale, {
+        weekday: 'long',
+        day: 'numeric',
+        month: 'long',
+        year: 'numeric',
+      }),
+    };
+    rowDateFormats.set(locale, formats);
+  }
+  return formats;
+}
 
 function dayAndWeekday(date: Date, locale: string): [string, string] {
-  let formats = dayFormats.get(locale);
-  if (formats === undefined) {
-    formats = [
-      new Intl.DateTimeFormat(locale, { day: '2-digit' }),
-      new Intl.DateTimeFormat(locale, { weekday: 'short' }),
-    ];
-    dayFormats.set(locale, formats);
-  }
-  return [formats[0].format(date), formats[1].format(date)];
+  const formats = dateFormatsOf(locale);
+  return [formats.day.format(date), formats.weekday.format(date)];
+}
+
+/** What a card is announced as: the title, the whole date and the place, when there is one. */
+function cardLabel(item: CalendarItem, locale: string, place: string | null): string {
+  const parts = [item.title, dateFormatsOf(locale).spoken.format(item.starts_on), place];
+  return parts.filter((part) => part !== null && part.trim() !== '').join(', ');
 }
 
 function trainingTexts(item: CalendarItem, l10n: AppLocalizations) {
@@ -76,6 +100,11 @@ function TrainingRow({
       <ListCard
         title={item.title}
         subtitle={joinSubtitle(day, weekday, parts)}
+        semanticLabel={cardLabel(
+          item,
+          l10n.localeName,
+          item.is_online ? l10n.paymentOnlineShort : item.venue,
+        )}
         subtitleMaxLines={3}
         leading={
           <AppIcon
@@ -112,11 +141,12 @@ export function CalendarRow({
   const sourceLabel = item.source === '' ? null : calendarSourceLabel(item.source, refData.sources);
   const shownSource =
     sourceLabel !== null && sourceNamedByOrganizer(item.organizer ?? '', sourceLabel) ? null : sourceLabel;
+  const venue = textDistinctFromTitle(item.venue, item.title);
   const subtitle = joinSubtitle(day, weekday, [
     item.status === 'removed' ? l10n.calendarCancelledOrRemoved : null,
     pastLabel,
     item.is_abroad ? l10n.calendarRegionAbroad : null,
-    textDistinctFromTitle(item.venue, item.title),
+    venue,
     item.voivodeship_code === null ? null : voivodeshipLabel(item.voivodeship_code, l10n),
     item.level,
     shownSource,
@@ -129,7 +159,7 @@ export function CalendarRow({
       <ListCard
         title={item.title}
         subtitle={subtitle}
-        semanticLabel={item.title}
+        semanticLabel={cardLabel(item, l10n.localeName, venue)}
         stripeColor={accent ?? undefined}
         gradient={gradient}
         titleEndPadding={44}
@@ -155,10 +185,7 @@ export function CalendarRow({
               className="q-icon-button q-ink q-cal-star"
               aria-label={l10n.calendarFavorites}
               aria-pressed={isFavorite}
-              onClick={(event) => {
-                event.stopPropagation();
-                onFavorite();
-              }}
+              onClick={onFavorite}
             >
               <AppIcon
                 icon={QuorelIcons.star}

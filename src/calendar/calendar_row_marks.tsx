@@ -70,11 +70,8 @@ export function WeaponLetterChip({
 }) {
   return (
     <span
-      className="q-cal-letter"
-      style={{
-        background: isActive ? color : paletteVars.disciplineOther,
-        color: isActive ? '#ffffff' : paletteVars.textMuted,
-      }}
+      className={isActive ? 'q-cal-letter is-active' : 'q-cal-letter'}
+      style={{ background: isActive ? color : paletteVars.disciplineOther }}
     >
       {letter}
     </span>

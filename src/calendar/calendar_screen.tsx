@@ -14,7 +14,8 @@ import { AppTextField } from '../ui_kit/app_text_field';
 import { TextButton } from '../ui_kit/buttons';
 import { clearFieldText } from '../ui_kit/field_text';
 import { QuorelIcons } from '../ui_kit/quorel_icons';
-import { showErrorSnack, showSnackBar } from '../ui_kit/snack_bar';
+import { useSnackBar, type SnackBarQueue } from '../ui_kit/snack_bar';
+import { useAppModals } from '../ui_kit/app_modals';
 import { TextController } from '../ui_kit/text_controller';
 import { PullToRefresh } from '../ui_kit/pull_to_refresh';
 import { argbToCss, paletteVars } from '../ui_kit/theme_css';
@@ -91,12 +92,14 @@ export function CalendarScreen({ nearbyAction, shellActions }: CalendarScreenPro
   const appStore = useStore();
   const navigation = useNavigation();
   const l10n = useAppLocalizations();
+  const snacks = useSnackBar();
+  const modals = useAppModals();
   const state = useScreenState(
     () =>
       new CalendarScreenState(appStore, {
         push: (path) => void navigation.push(path),
         pushAndAwaitReturn: (path) => navigation.pushForResult(path).then(() => undefined),
-        showMessage: (text) => showSnackBar(text),
+        showMessage: (text) => snacks.showSnackBar(text),
       }),
   );
   const [searchField] = useState(() => new TextController());
@@ -128,14 +131,14 @@ export function CalendarScreen({ nearbyAction, shellActions }: CalendarScreenPro
           accent={accent === null ? null : argbToCss(accent)}
           pastLabel={pastLabel}
           onTap={() => state.openCalendarItem(item)}
-          onFavorite={() => void toggleStar(state, item, l10n)}
+          onFavorite={() => void toggleStar(state, item, l10n, snacks)}
         />
       </ImpressionTracker>
     );
   };
 
   const openFilters = async () => {
-    const result = await showCalendarFilterSheet(state.filters, {
+    const result = await showCalendarFilterSheet(modals, state.filters, {
       l10n,
       trainingKinds: state.trainingKinds,
       disciplineCodes: filterDisciplineCodes(
@@ -337,6 +340,7 @@ async function toggleStar(
   state: CalendarScreenState,
   item: CalendarItem,
   l10n: AppLocalizations,
+  snacks: SnackBarQueue,
 ): Promise<void> {
   try {
     await state.toggleCalendarFavorite(item, {
@@ -344,6 +348,6 @@ async function toggleStar(
       reminderChannelName: l10n.calendarFavorites,
     });
   } catch (error) {
-    showErrorSnack(state, 'calendar_screen.toggleFavorite', error);
+    snacks.showErrorSnack(state, 'calendar_screen.toggleFavorite', error);
   }
 }

@@ -7,14 +7,15 @@ import { isSignedInProvider, supabaseClientProvider } from '../core/backend_prov
 import { devicePlatformProvider } from '../core/device_platform_provider';
 import { homeVoivodeshipNotifierProvider, HomeVoivodeshipNotifier } from '../core/home_voivodeship_providers';
 import { HomeVoivodeshipStore } from '../core/home_voivodeship_store';
-import { setLogSink } from '../core/logger';
 import { OfflineCache } from '../core/offline_cache';
+import { loggedMessages } from '../core/testing/test_log';
 import { createFakeDevicePlatform } from '../platform/device_platform';
 import { calendarItemToJson } from './calendar_item';
 import { calendarItemFixture } from './testing/calendar_item_fixture';
 import { inboxBadgeCountValue } from '../club';
 import { CalendarScreenState, SEARCH_PAUSE_MS } from './calendar_screen_state';
 import { CALENDAR_SNAPSHOT_KEY } from './calendar_snapshot';
+import { toggleFavoriteKey } from './favorite_keys_provider';
 
 const backend = useFakeBackend();
 const NOW = new Date(2025, 5, 21, 12, 0);
@@ -118,8 +119,6 @@ describe('CalendarScreenState.sync', () => {
   });
 
   it('keeps the stored list on screen, marked stale, when the call fails', async () => {
-    const logged: string[] = [];
-    setLogSink((message) => logged.push(message));
     backend.world.tables.calendar_items = [row('a')];
     const { state, cache } = await screen();
     await state.sync();
@@ -130,7 +129,7 @@ describe('CalendarScreenState.sync', () => {
     await fresh.state.sync({ force: true });
     expect(fresh.state.items.map((item) => item.id)).toEqual(['a']);
     expect(fresh.state.stale).toBe(true);
-    expect(logged.some((message) => message.startsWith('calendar_changes failed: MissingField'))).toBe(true);
+    expect(loggedMessages()).toEqual([expect.stringMatching(/^calendar_changes failed: MissingField/)]);
     expect((await fresh.cache.readOfflineCache(CALENDAR_SNAPSHOT_KEY))?.data).toEqual(before?.data);
   });
 
@@ -214,6 +213,24 @@ describe('CalendarScreenState filters, search and favourites', () => {
     const entry = calendarItemFixture({ id: 'a', starts_on: new Date(2030, 0, 1) });
     await state.toggleCalendarFavorite(entry, { signInHint: '', reminderChannelName: 'R' });
     expect(state.favoriteKeys.has('external:a')).toBe(isFavorite);
+  });
+
+  it('shows the shared favourites: refilled by its sync, redrawn when another page stars an entry', async () => {
+    const { state, store } = await screen({ signedIn: true });
+    backend.world.tables.calendar_items = [row('a'), row('b')];
+    backend.world.tables.favorites = [{ person_id: 'p-1', calendar_kind: 'external', event_id: 'a' }];
+    await state.load();
+    expect([...state.favoriteKeys]).toEqual(['external:a']);
+    const redraws = vi.fn();
+    state.subscribe(redraws);
+    await store.set(
+      toggleFavoriteKey,
+      calendarItemFixture({ id: 'b' }),
+      { signInHint: '', reminderChannelName: 'R' },
+      () => {},
+    );
+    expect([...state.favoriteKeys].sort()).toEqual(['external:a', 'external:b']);
+    expect(redraws).toHaveBeenCalled();
   });
 
   it('leaves the star as it was on an unexpected answer', async () => {

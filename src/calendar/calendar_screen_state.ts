@@ -1,12 +1,11 @@
-import { isSignedInProvider, quorelClientProvider, supabaseClientProvider } from '../core/backend_providers';
+import { quorelClientProvider, supabaseClientProvider } from '../core/backend_providers';
 import { devicePlatformProvider } from '../core/device_platform_provider';
 import { homeVoivodeshipProvider } from '../core/home_voivodeship_providers';
 import { logError } from '../core/logger';
 import { OfflineCache } from '../core/offline_cache';
 import { ScreenState } from '../core/screen_state';
-import { syncFavoriteReminders } from '../club';
 import { refreshInboxBadge } from '../club';
-import { CalendarAnalytics } from './calendar_analytics';
+import { calendarAnalyticsProvider } from './calendar_analytics_provider';
 import { fetchCalendarChanges } from './calendar_changes';
 import {
   calendarFiltersActive,
@@ -15,7 +14,7 @@ import {
   EMPTY_CALENDAR_FILTERS,
   type CalendarFilters,
 } from './calendar_filters';
-import { itemFavoriteKey, type CalendarItem } from './calendar_item';
+import type { CalendarItem } from './calendar_item';
 import { calendarItemRoute, trainingKindDefaults } from './calendar_labels';
 import { decideCalendarSyncRequest, mergeCalendarItems } from './calendar_merge';
 import { fetchPastCalendarItems } from './calendar_past_items';
@@ -27,19 +26,18 @@ import {
   saveCalendarSnapshot,
   type CalendarSnapshot,
 } from './calendar_snapshot';
-import { fetchMyFavorites, favoriteRefKey, toggleFavorite } from './favorites';
+import {
+  favoriteKeysProvider,
+  refillFavoriteKeys,
+  toggleFavoriteKey,
+  type FavoriteTexts,
+} from './favorite_keys_provider';
 import { startupCalendarSnapshotProvider } from './startup_calendar_snapshot';
 import { fetchTrainingKindCodes } from './training_kinds';
 import type { AppStore } from '../core/app_store';
 
 /** The pause after the last keystroke before a search runs. */
 export const SEARCH_PAUSE_MS = 250;
-
-/** What the star needs besides the entry: the texts it shows or hands on. */
-export interface FavoriteTexts {
-  signInHint: string;
-  reminderChannelName: string;
-}
 
 export interface CalendarScreenOptions {
   /** Opens an in-app path on top of the calendar. */
@@ -59,7 +57,6 @@ export class CalendarScreenState extends ScreenState {
   stale = false;
   scrolled = false;
   filters: CalendarFilters = EMPTY_CALENDAR_FILTERS;
-  favoriteKeys: ReadonlySet<string> = new Set();
   filtersTouched = false;
   trainingKinds: readonly string[] = trainingKindDefaults;
   searchOpen = false;
@@ -96,9 +93,10 @@ export class CalendarScreenState extends ScreenState {
   }
 
   override async load(): Promise<void> {
-    CalendarAnalytics.instance
+    this.analytics
       .loadOptIn(this.appStore.get(devicePlatformProvider).preferences)
       .catch((error: unknown) => logError('calendar_screen.loadOptIn', error));
+    this.redrawOn(this.appStore, favoriteKeysProvider);
     this.releases.push(
       this.appStore.sub(homeVoivodeshipProvider, () => {
         const codes = this.appStore.get(homeVoivodeshipProvider);
@@ -123,6 +121,15 @@ export class CalendarScreenState extends ScreenState {
     return this.appStore.get(quorelClientProvider);
   }
 
+  private get analytics() {
+    return this.appStore.get(calendarAnalyticsProvider);
+  }
+
+  /** The favourites every screen shares; a star set on another page shows here too. */
+  get favoriteKeys(): ReadonlySet<string> {
+    return this.appStore.get(favoriteKeysProvider);
+  }
+
   private async loadTrainingKinds(): Promise<void> {
     const codes = await fetchTrainingKindCodes(this.appStore.get(supabaseClientProvider));
     if (this.mounted) this.setState(() => (this.trainingKinds = codes));
@@ -142,10 +149,7 @@ export class CalendarScreenState extends ScreenState {
       this.setState(() => this.showSnapshot(snapshot));
     }
     try {
-      if (this.appStore.get(isSignedInProvider)) {
-        const favorites = await fetchMyFavorites(this.client);
-        this.favoriteKeys = new Set(favorites.map(favoriteRefKey));
-      }
+      await this.appStore.set(refillFavoriteKeys);
       const now = this.now();
       const request = decideCalendarSyncRequest(snapshot, now, force);
       const changes = await fetchCalendarChanges(
@@ -184,7 +188,7 @@ export class CalendarScreenState extends ScreenState {
   }
 
   applyFilters(filters: CalendarFilters): void {
-    CalendarAnalytics.instance.trackFilterApply(filtersForAnalytics(filters));
+    this.analytics.trackFilterApply(filtersForAnalytics(filters));
     this.setState(() => {
       this.filtersTouched = true;
       this.filters = filters;
@@ -241,7 +245,7 @@ export class CalendarScreenState extends ScreenState {
   }
 
   openCalendarItem(item: CalendarItem): void {
-    CalendarAnalytics.instance.trackOpen(item.kind, item.id, item.training_kind);
+    this.analytics.trackOpen(item.kind, item.id, item.training_kind);
     this.options.push(calendarItemRoute(item));
   }
 
@@ -251,38 +255,9 @@ export class CalendarScreenState extends ScreenState {
     if (this.mounted) this.appStore.set(refreshInboxBadge);
   }
 
-  /**
-   * The star. Only "added" and "removed" change the star and the reminders; any other answer
-   * leaves both as they were, so an entry that is still a favourite keeps its reminders.
-   */
-  async toggleCalendarFavorite(item: CalendarItem, texts: FavoriteTexts): Promise<void> {
-    if (!this.appStore.get(isSignedInProvider)) {
-      this.options.showMessage(texts.signInHint);
-      return;
-    }
-    const outcome = await toggleFavorite(this.client, item.id, item.kind);
-    const added = outcome.result === 'added';
-    if (!added && outcome.result !== 'removed') return;
-    const key = itemFavoriteKey(item);
-    if (this.mounted) {
-      this.setState(() => {
-        const keys = new Set(this.favoriteKeys);
-        if (added) keys.add(key);
-        else keys.delete(key);
-        this.favoriteKeys = keys;
-      });
-    }
-    await syncFavoriteReminders(
-      {
-        added,
-        channelName: texts.reminderChannelName,
-        key,
-        path: calendarItemRoute(item),
-        startsOn: item.starts_on,
-        title: item.title,
-      },
-      this.appStore.get(devicePlatformProvider).localNotifications,
-    );
+  /** The star of a row; a failed call reaches the caller. */
+  toggleCalendarFavorite(item: CalendarItem, texts: FavoriteTexts): Promise<void> {
+    return this.appStore.set(toggleFavoriteKey, item, texts, this.options.showMessage);
   }
 
   setScrolled(scrolled: boolean): void {

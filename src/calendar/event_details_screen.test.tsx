@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { PostgrestFailure } from '../../fake_backend/procedure_contract';
@@ -11,6 +11,7 @@ import { EventDetailsScreen } from './event_details_screen';
 import { eventRow } from './testing/event_test_store';
 
 const backend = useFakeBackend();
+const LOAD_FAILED = "Couldn't load your data. Check your connection and try again.";
 
 function renderEvent() {
   backend.world.tables.calendar_items = [eventRow('ev1', { title: 'Puchar Śląska' })];
@@ -33,14 +34,33 @@ describe('EventDetailsScreen', () => {
     expect((opened?.extra as CalendarDocumentDto).label).toBe('Regulamin zawodów');
   });
 
-  it('shows only the load-failure text when nothing could be read', async () => {
-    backend.overrideProcedure('calendar_event_details', () => {
-      throw new PostgrestFailure(500, { code: 'XX001', message: 'down' });
-    });
+  it('shows the loading indicator, and no failure, while the request has not answered', async () => {
+    backend.overrideProcedure('calendar_event_details', () => new Promise(() => {}));
     renderEvent();
-    expect(
-      await screen.findByText("Couldn't load your data. Check your connection and try again."),
-    ).toBeInTheDocument();
+    expect(await screen.findByRole('progressbar')).toBeInTheDocument();
+    await waitFor(() =>
+      expect(backend.calls.some((call) => call.name === 'calendar_event_details')).toBe(true),
+    );
+    expect(screen.queryByText(LOAD_FAILED)).not.toBeInTheDocument();
+  });
+
+  it('shows only the load-failure text, in place of the indicator, once nothing could be read', async () => {
+    let fail = () => {};
+    backend.overrideProcedure(
+      'calendar_event_details',
+      () =>
+        new Promise((_resolve, reject) => {
+          fail = () => reject(new PostgrestFailure(500, { code: 'XX001', message: 'down' }));
+        }),
+    );
+    renderEvent();
+    expect(await screen.findByRole('progressbar')).toBeInTheDocument();
+    await waitFor(() =>
+      expect(backend.calls.some((call) => call.name === 'calendar_event_details')).toBe(true),
+    );
+    fail();
+    expect(await screen.findByText(LOAD_FAILED)).toBeInTheDocument();
+    expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'Calendar' })).toBeInTheDocument();
   });
 

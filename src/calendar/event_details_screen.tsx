@@ -6,10 +6,11 @@ import { useAppLocalizations } from '../l10n/app_localizations_scope';
 import { EventResultsSection } from '../results';
 import { AppIcon } from '../ui_kit/app_icon';
 import { FilledButton, IconButton } from '../ui_kit/buttons';
+import { LoadingIndicator } from '../ui_kit/loading_indicator';
 import { NavTile } from '../ui_kit/nav_tile';
 import { QuorelIcons } from '../ui_kit/quorel_icons';
 import { screenInsets } from '../ui_kit/screen_insets';
-import { showErrorSnack, showSnackBar } from '../ui_kit/snack_bar';
+import { useSnackBar } from '../ui_kit/snack_bar';
 import { paletteVars } from '../ui_kit/theme_css';
 import { TileSection } from '../ui_kit/tile_section';
 import { calendarSourceLabel, disciplineLabel, textDistinctFromTitle } from './calendar_labels';
@@ -42,6 +43,7 @@ export function EventDetailsScreen({ eventId }: { eventId: string }) {
   const navigation = useNavigation();
   const l10n = useAppLocalizations();
   const refData = useAtomValue(calendarRefDataOrEmpty);
+  const { showErrorSnack, showSnackBar } = useSnackBar();
   const state = useScreenState(
     () =>
       new EventDetailsScreenState(appStore, eventId, {
@@ -59,7 +61,13 @@ export function EventDetailsScreen({ eventId }: { eventId: string }) {
         aria-label={l10n.calendarTitle}
       >
         <EventAppBar title={l10n.calendarTitle} />
-        <p className="q-event-centered q-body-medium">{l10n.commonCouldNotLoadDataTryAgain}</p>
+        {state.view === 'loading' ? (
+          <div className="q-event-centered">
+            <LoadingIndicator size={28} />
+          </div>
+        ) : (
+          <p className="q-event-centered q-body-medium">{l10n.commonCouldNotLoadDataTryAgain}</p>
+        )}
       </main>
     );
   }

@@ -1,13 +1,14 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { PostgrestFailure } from '../../fake_backend/procedure_contract';
 import { useFakeBackend } from '../../fake_backend/test_backend';
 import { addUser } from '../../fake_backend/world';
-import { setLogSink } from '../core/logger';
 import { calendarEventDetailsFromJson } from './event_details_dto';
 import { CalendarDocumentDto } from './event_document_dto';
 import { eventDetailsCacheKey, EventDetailsScreenState } from './event_details_screen_state';
 import { backendTestStore } from '../core/testing/backend_test_store';
+import { loggedMessages } from '../core/testing/test_log';
 import { eventRow } from './testing/event_test_store';
+import { toggleFavoriteKey } from './favorite_keys_provider';
 
 const backend = useFakeBackend();
 const NOW = new Date(2025, 5, 21, 12, 0);
@@ -57,12 +58,6 @@ function failDetails(message: string) {
   });
 }
 
-const logged: string[] = [];
-afterEach(() => {
-  logged.length = 0;
-});
-setLogSink((message) => logged.push(message));
-
 describe('EventDetailsScreenState.load', () => {
   it('shows the fresh details, stores them for next time and clears the stale mark', async () => {
     const { state, cache } = await screen();
@@ -84,7 +79,7 @@ describe('EventDetailsScreenState.load', () => {
     expect(seen[0]).toBe('Z pamięci');
     expect(state.details?.organizer).toBe('Z pamięci');
     expect([state.stale, state.shownAt]).toEqual([true, savedAt]);
-    expect(logged.some((line) => line.startsWith('event_details_screen._load:'))).toBe(true);
+    expect(loggedMessages()).toEqual([expect.stringMatching(/^event_details_screen\._load: /)]);
   });
 
   it('shows only the failure state without cache and network', async () => {
@@ -92,6 +87,35 @@ describe('EventDetailsScreenState.load', () => {
     failDetails('no cache, no network');
     await state.load();
     expect([state.details, state.stale]).toEqual([null, true]);
+  });
+
+  it('is loading until the first load has ended, and failed only when it ended without details', async () => {
+    const { state } = await screen();
+    let answer = () => {};
+    backend.overrideProcedure(
+      'calendar_event_details',
+      () =>
+        new Promise((_resolve, reject) => {
+          answer = () => reject(new PostgrestFailure(500, { code: 'XX000', message: 'no network' }));
+        }),
+    );
+    const loading = state.load();
+    await vi.waitFor(() =>
+      expect(backend.calls.some((call) => call.name === 'calendar_event_details')).toBe(true),
+    );
+    expect(state.view).toBe('loading');
+    answer();
+    await loading;
+    expect([state.view, state.details, state.stale]).toEqual(['failed', null, true]);
+  });
+
+  it('shows the cached details at once, before the refresh has answered', async () => {
+    const { state, cache } = await screen();
+    await cache.writeOfflineCache(eventDetailsCacheKey('ev1'), cachedRecord('Z pamięci'));
+    backend.overrideProcedure('calendar_event_details', () => new Promise(() => {}));
+    void state.load();
+    await vi.waitFor(() => expect(state.view).toBe('shown'));
+    expect(state.details?.organizer).toBe('Z pamięci');
   });
 
   it('keeps the cached details on a null reply, stale, with the time of the answer', async () => {
@@ -117,14 +141,29 @@ describe('EventDetailsScreenState.load', () => {
     backend.overrideProcedure('calendar_event_details', () => [1, 2]);
     await state.load();
     expect([state.details, state.stale]).toEqual([null, true]);
-    expect(logged).toEqual([expect.stringContaining('event_details_screen._load: MissingField')]);
+    expect(loggedMessages()).toEqual([expect.stringContaining('event_details_screen._load: MissingField')]);
   });
 
-  it('reads the star from the favourites of a signed-in user, whatever their kind', async () => {
+  it.each([
+    ['the entry itself', 'external', true],
+    ['another kind with the same id', 'other', false],
+  ])('reads the star from the favourites it refills: %s', async (_name, kind, isFavorite) => {
     const { state } = await screen({ signedIn: true });
-    backend.world.tables.favorites = [{ person_id: 'p-1', calendar_kind: 'other', event_id: 'ev1' }];
+    backend.world.tables.favorites = [{ person_id: 'p-1', calendar_kind: kind, event_id: 'ev1' }];
     await state.load();
+    expect(state.favorite).toBe(isFavorite);
+  });
+
+  it('redraws its star when another page stars the entry', async () => {
+    const { state, store } = await screen({ signedIn: true });
+    await state.load();
+    const redraws = vi.fn();
+    state.subscribe(redraws);
+    const item = state.details?.item;
+    if (!item) throw new Error('no details');
+    await store.set(toggleFavoriteKey, item, texts, () => {});
     expect(state.favorite).toBe(true);
+    expect(redraws).toHaveBeenCalled();
   });
 });
 

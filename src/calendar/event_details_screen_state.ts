@@ -1,14 +1,13 @@
-import { isSignedInProvider, quorelClientProvider } from '../core/backend_providers';
+import { quorelClientProvider } from '../core/backend_providers';
 import { devicePlatformProvider } from '../core/device_platform_provider';
 import { asJsonMap } from '../core/json_readers';
 import { logError } from '../core/logger';
 import { OfflineCache } from '../core/offline_cache';
 import { ScreenState } from '../core/screen_state';
-import { syncFavoriteReminders } from '../club';
 import { openUrlIfPresent, type OptionalLinkScheme } from '../ui_kit/open_external_url';
 import type { MountedGuard } from '../ui_kit/snack_bar';
 import { itemFavoriteKey } from './calendar_item';
-import { calendarItemRoute, eventDocumentPath } from './calendar_labels';
+import { eventDocumentPath } from './calendar_labels';
 import {
   calendarEventDetailsFromJson,
   calendarEventDetailsToJson,
@@ -16,7 +15,12 @@ import {
   type CalendarEventDetailsDto,
 } from './event_details_dto';
 import type { CalendarDocumentDto } from './event_document_dto';
-import { fetchMyFavorites, toggleFavorite } from './favorites';
+import {
+  favoriteKeysProvider,
+  refillFavoriteKeys,
+  toggleFavoriteKey,
+  type FavoriteTexts,
+} from './favorite_keys_provider';
 import type { AppStore } from '../core/app_store';
 
 export function eventDetailsCacheKey(eventId: string): string {
@@ -26,10 +30,8 @@ export function eventDetailsCacheKey(eventId: string): string {
 // Organisers still link plain-http pages; those open outside the app rather than not at all.
 const DOCUMENT_LINK_SCHEMES: readonly OptionalLinkScheme[] = ['http'];
 
-export interface EventFavoriteTexts {
-  signInHint: string;
-  reminderChannelName: string;
-}
+/** What the page shows: the spinner until the first load ends, then the details or the failure. */
+export type EventDetailsView = 'loading' | 'failed' | 'shown';
 
 export interface EventDetailsScreenOptions {
   /** Opens an in-app path; `extra` travels with the navigation. */
@@ -46,9 +48,9 @@ export class EventDetailsScreenState extends ScreenState {
   /** The details shown are from the cache, or their refresh failed. */
   stale = false;
   shownAt: Date | null = null;
-  favorite = false;
   hasResults = false;
 
+  private hasLoaded = false;
   private readonly cache: OfflineCache;
   private readonly now: () => Date;
 
@@ -70,7 +72,20 @@ export class EventDetailsScreenState extends ScreenState {
     return this.appStore.get(devicePlatformProvider).urlLauncher;
   }
 
+  /** Missing details are a failure only once a load has ended without them. */
+  get view(): EventDetailsView {
+    if (this.details !== null) return 'shown';
+    return this.hasLoaded ? 'failed' : 'loading';
+  }
+
+  /** The star, from the favourites every screen shares. */
+  get favorite(): boolean {
+    const details = this.details;
+    return details !== null && this.appStore.get(favoriteKeysProvider).has(itemFavoriteKey(details.item));
+  }
+
   override async load(): Promise<void> {
+    this.redrawOn(this.appStore, favoriteKeysProvider);
     const cached = await this.readCachedDetails();
     if (cached !== null && this.mounted) {
       this.setState(() => {
@@ -86,21 +101,21 @@ export class EventDetailsScreenState extends ScreenState {
           eventDetailsCacheKey(this.eventId),
           calendarEventDetailsToJson(fresh),
         );
-      let favorite = this.favorite;
-      if (this.appStore.get(isSignedInProvider)) {
-        const favorites = await fetchMyFavorites(this.client);
-        favorite = favorites.some((ref) => ref.event_id === this.eventId);
-      }
+      await this.appStore.set(refillFavoriteKeys);
       if (!this.mounted) return;
       this.setState(() => {
         if (fresh !== null) this.details = fresh;
         this.shownAt = this.now();
         this.stale = fresh === null;
-        this.favorite = favorite;
+        this.hasLoaded = true;
       });
     } catch (error) {
       logError('event_details_screen._load', error);
-      if (this.mounted) this.setState(() => (this.stale = true));
+      if (this.mounted)
+        this.setState(() => {
+          this.stale = true;
+          this.hasLoaded = true;
+        });
     }
   }
 
@@ -124,34 +139,12 @@ export class EventDetailsScreenState extends ScreenState {
     if (hasResults !== this.hasResults) this.setState(() => (this.hasResults = hasResults));
   }
 
-  /**
-   * The star. Only "added" and "removed" change the star and the reminders; any other answer
-   * leaves both as they were.
-   */
-  async toggleEventFavorite(texts: EventFavoriteTexts): Promise<void> {
+  /** The star; a failed call is told to the user and changes nothing. */
+  async toggleEventFavorite(texts: FavoriteTexts): Promise<void> {
     const details = this.details;
     if (details === null) return;
-    if (!this.appStore.get(isSignedInProvider)) {
-      this.options.showMessage(texts.signInHint);
-      return;
-    }
-    const item = details.item;
     try {
-      const outcome = await toggleFavorite(this.client, item.id, item.kind);
-      const added = outcome.result === 'added';
-      if (!added && outcome.result !== 'removed') return;
-      await syncFavoriteReminders(
-        {
-          added,
-          channelName: texts.reminderChannelName,
-          key: itemFavoriteKey(item),
-          path: calendarItemRoute(item),
-          startsOn: item.starts_on,
-          title: item.title,
-        },
-        this.appStore.get(devicePlatformProvider).localNotifications,
-      );
-      if (this.mounted) this.setState(() => (this.favorite = added));
+      await this.appStore.set(toggleFavoriteKey, details.item, texts, this.options.showMessage);
     } catch (error) {
       this.options.showError(this, 'event_details_screen.toggleEventFavorite', error);
     }

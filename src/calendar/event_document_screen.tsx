@@ -7,7 +7,7 @@ import { FilledButton, TextButton } from '../ui_kit/buttons';
 import { LoadingIndicator } from '../ui_kit/loading_indicator';
 import { NoticeBox, QuorelNoticeVariant } from '../ui_kit/notice_box';
 import { QuorelIcons } from '../ui_kit/quorel_icons';
-import { showSnackBar } from '../ui_kit/snack_bar';
+import { useSnackBar } from '../ui_kit/snack_bar';
 import { paletteVars } from '../ui_kit/theme_css';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { EventAppBar } from './event_app_bar';
@@ -61,6 +61,7 @@ export function EventDocumentScreen({
 }) {
   const appStore = useStore();
   const l10n = useAppLocalizations();
+  const { showSnackBar } = useSnackBar();
   const state = useScreenState(
     () =>
       new EventDocumentScreenState(appStore, eventId, docId, handedOver, {

@@ -1,20 +1,14 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { FunctionFailure } from '../../fake_backend/function_contract';
 import { PostgrestFailure } from '../../fake_backend/procedure_contract';
 import { useFakeBackend } from '../../fake_backend/test_backend';
-import { setLogSink } from '../core/logger';
 import { CalendarDocumentDto } from './event_document_dto';
 import { EventDocumentScreenState } from './event_document_screen_state';
 import { backendTestStore } from '../core/testing/backend_test_store';
+import { loggedMessages } from '../core/testing/test_log';
 import { eventRow } from './testing/event_test_store';
 
 const backend = useFakeBackend();
-
-const logged: string[] = [];
-setLogSink((message) => logged.push(message));
-afterEach(() => {
-  logged.length = 0;
-});
 
 async function screen(handedOver: CalendarDocumentDto | null = null) {
   backend.world.tables.calendar_items = [eventRow('ev1')];
@@ -67,7 +61,7 @@ describe('EventDocumentScreenState.load', () => {
       throw new PostgrestFailure(500, { code: 'XX000', message: 'recheck queue down' });
     });
     await state.load();
-    await expect.poll(() => logged).toEqual([expect.stringContaining('event_document_screen.recheck:')]);
+    await expect.poll(loggedMessages).toEqual([expect.stringContaining('event_document_screen.recheck:')]);
     expect(state.reply).not.toBeNull();
   });
 
@@ -87,7 +81,7 @@ describe('EventDocumentScreenState.load', () => {
     await state.load();
     expect([state.loading, state.failed, state.reply]).toEqual([false, failed, null]);
     expect(recheckCalls()).toEqual([]);
-    expect(logged.length).toBe(failed ? 1 : 0);
+    expect(loggedMessages()).toHaveLength(failed ? 1 : 0);
   });
 
   it('takes its title from the reply, else from the handed-over record', async () => {
@@ -123,14 +117,20 @@ describe('EventDocumentScreenState.downloadAndShareDocument', () => {
     expect(new TextDecoder().decode(shared?.bytes.slice(0, 5))).toBe('%PDF-');
   });
 
-  it('ends a 404 in the failure notice and shares nothing, logging nothing', async () => {
+  it.each([
+    [
+      'a 404',
+      () => {
+        throw new FunctionFailure(404, { error: 'not_found' });
+      },
+    ],
+    ['a page that is no PDF', () => new Response('<!doctype html><p>Bramka</p>', { status: 200 })],
+  ])('ends %s in the failure notice and shares nothing, logging nothing', async (_name, answer) => {
     const { state, platform, shareFailures } = await screen();
     await state.load();
-    backend.overrideFunction('doc-file', () => {
-      throw new FunctionFailure(404, { error: 'not_found' });
-    });
+    backend.overrideFunction('doc-file', answer);
     await state.downloadAndShareDocument('Regulamin');
     expect([shareFailures(), platform.fakes.share.shared.length]).toEqual([1, 0]);
-    expect(logged).toEqual([]);
+    expect(loggedMessages()).toEqual([]);
   });
 });

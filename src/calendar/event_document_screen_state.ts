@@ -5,6 +5,7 @@ import type { QuorelClient } from '../core/quorel_client';
 import { ScreenState } from '../core/screen_state';
 import { suspendAppLockDuring } from '../core/app_lock_suspension';
 import { openExternalUrl } from '../ui_kit/open_external_url';
+import { downloadPdf } from '../pdf';
 import { docFileUrl, documentFileSlug } from './event_document_file';
 import {
   fetchPublicEventDocument,
@@ -110,9 +111,7 @@ export class EventDocumentScreenState extends ScreenState {
   /** Any failure ends in the snack bar; there is nothing the log could add. */
   async downloadAndShareDocument(label: string): Promise<void> {
     try {
-      const response = await fetch(this.docFileUrl());
-      if (response.status !== 200) throw new Error(`doc-file answered ${response.status}`);
-      const bytes = new Uint8Array(await response.arrayBuffer());
+      const bytes = await downloadPdf(this.docFileUrl());
       const share = this.platform.share;
       await suspendAppLockDuring(() =>
         share.shareFile({

@@ -7,7 +7,7 @@ import { FilledButton, IconButton } from '../ui_kit/buttons';
 import { ListCard } from '../ui_kit/list_card';
 import { LoadingIndicator } from '../ui_kit/loading_indicator';
 import { QuorelIcons } from '../ui_kit/quorel_icons';
-import { showSnackBar } from '../ui_kit/snack_bar';
+import { useSnackBar } from '../ui_kit/snack_bar';
 import { paletteVars } from '../ui_kit/theme_css';
 import { HomeRegionScreenState } from './home_region_screen_state';
 import { regionSortKey, voivodeshipLabel } from './voivodeships';
@@ -18,6 +18,7 @@ export function HomeRegionScreen({ isEdit }: { isEdit: boolean }) {
   const appStore = useStore();
   const navigation = useNavigation();
   const l10n = useAppLocalizations();
+  const { showSnackBar } = useSnackBar();
   const state = useScreenState(
     () =>
       new HomeRegionScreenState(appStore, {

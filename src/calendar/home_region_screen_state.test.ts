@@ -11,7 +11,7 @@ import {
   homeVoivodeshipProvider,
 } from '../core/home_voivodeship_providers';
 import { HomeVoivodeshipStore } from '../core/home_voivodeship_store';
-import { setLogSink } from '../core/logger';
+import { loggedMessages } from '../core/testing/test_log';
 import { OfflineCache } from '../core/offline_cache';
 import { createFakeDevicePlatform } from '../platform/device_platform';
 import { HomeRegionScreenState } from './home_region_screen_state';
@@ -91,8 +91,6 @@ describe('HomeRegionScreenState', () => {
   });
 
   it('tells a failed profile write, lets the user try again and keeps the stored regions', async () => {
-    const logged: string[] = [];
-    setLogSink((message) => logged.push(message));
     backend.overrideProcedure('update_my_profile', () => {
       throw new PostgrestFailure(500, { code: 'XX000', message: 'boom' });
     });
@@ -103,6 +101,6 @@ describe('HomeRegionScreenState', () => {
     expect(state.saving).toBe(false);
     expect(state.canSave).toBe(true);
     expect(await regionStore.load()).toEqual(['pomorskie']);
-    expect(logged.some((message) => message.startsWith('home_region_screen._save:'))).toBe(true);
+    expect(loggedMessages()).toEqual([expect.stringMatching(/^home_region_screen\._save: /)]);
   });
 });

@@ -1,6 +1,9 @@
 import { act, render } from '@testing-library/react';
+import { createStore, Provider } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CalendarAnalytics } from './calendar_analytics';
+import { useFakeBackend } from '../../fake_backend/test_backend';
+import { supabaseClientProvider } from '../core/backend_providers';
+import { calendarAnalyticsProvider } from './calendar_analytics_provider';
 import { ImpressionTracker } from './impression_tracker';
 import { IMPRESSION_DELAY_MS } from './impression_tracker_state';
 
@@ -37,6 +40,25 @@ class FakeIntersectionObserver {
   }
 }
 
+const backend = useFakeBackend();
+
+/** Renders one tracked row on a store of its own; the impressions it reports are recorded. */
+function renderRow() {
+  const store = createStore();
+  store.set(supabaseClientProvider, backend.createClient());
+  const impressions = vi
+    .spyOn(store.get(calendarAnalyticsProvider), 'trackImpression')
+    .mockImplementation(() => {});
+  const view = render(
+    <Provider store={store}>
+      <ImpressionTracker kind="match" id="m1">
+        <p>Puchar Mazowsza</p>
+      </ImpressionTracker>
+    </Provider>,
+  );
+  return { ...view, impressions };
+}
+
 function onlyObserver(): FakeIntersectionObserver {
   const [observer] = FakeIntersectionObserver.live;
   if (!observer || FakeIntersectionObserver.live.length !== 1) throw new Error('expected one live observer');
@@ -56,12 +78,7 @@ afterEach(() => {
 
 describe('ImpressionTracker', () => {
   it('observes its row at the half-visible line and reports it a second after it shows', () => {
-    const impressions = vi.spyOn(CalendarAnalytics.instance, 'trackImpression').mockImplementation(() => {});
-    const { getByText } = render(
-      <ImpressionTracker kind="match" id="m1">
-        <p>Puchar Mazowsza</p>
-      </ImpressionTracker>,
-    );
+    const { getByText, impressions } = renderRow();
     const observer = onlyObserver();
     expect(observer.targets[0]).toContainElement(getByText('Puchar Mazowsza'));
     expect(observer.options.threshold).toBe(0.5);
@@ -74,12 +91,7 @@ describe('ImpressionTracker', () => {
   });
 
   it('stops observing and reports nothing once its row is gone', () => {
-    const impressions = vi.spyOn(CalendarAnalytics.instance, 'trackImpression').mockImplementation(() => {});
-    const { unmount } = render(
-      <ImpressionTracker kind="match" id="m1">
-        <p>Puchar Mazowsza</p>
-      </ImpressionTracker>,
-    );
+    const { unmount, impressions } = renderRow();
     act(() => onlyObserver().show(100, 100));
     unmount();
     expect(FakeIntersectionObserver.live).toEqual([]);

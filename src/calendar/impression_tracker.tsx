@@ -1,5 +1,6 @@
+import { useStore } from 'jotai';
 import { useEffect, useRef, type ReactNode } from 'react';
-import { CalendarAnalytics } from './calendar_analytics';
+import { calendarAnalyticsProvider } from './calendar_analytics_provider';
 import { ImpressionTrackerState, MIN_VISIBLE_SHARE } from './impression_tracker_state';
 
 /**
@@ -8,11 +9,12 @@ import { ImpressionTrackerState, MIN_VISIBLE_SHARE } from './impression_tracker_
  */
 export function ImpressionTracker({ kind, id, children }: { kind: string; id: string; children: ReactNode }) {
   const row = useRef<HTMLDivElement>(null);
+  const store = useStore();
 
   useEffect(() => {
     const element = row.current;
     if (!element) return;
-    const tracker = new ImpressionTrackerState(kind, id, CalendarAnalytics.instance);
+    const tracker = new ImpressionTrackerState(kind, id, store.get(calendarAnalyticsProvider));
     const observer = new IntersectionObserver(
       (entries) => {
         for (const entry of entries)
@@ -25,7 +27,7 @@ export function ImpressionTracker({ kind, id, children }: { kind: string; id: st
       observer.disconnect();
       tracker.dispose();
     };
-  }, [kind, id]);
+  }, [kind, id, store]);
 
   return (
     <div ref={row} style={{ height: '100%' }}>

@@ -1,12 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { setLogSink } from '../core/logger';
+import { describe, expect, it } from 'vitest';
 import { OfflineCache } from '../core/offline_cache';
+import { loggedMessages } from '../core/testing/test_log';
 import { FakeAppFiles } from '../platform/app_files';
 import { calendarItemFixture } from './testing/calendar_item_fixture';
 import { CalendarSnapshotStore, saveCalendarSnapshot } from './calendar_snapshot';
 import { beginStartupCalendarRead, takeStartupCalendarSnapshot } from './startup_calendar_snapshot';
-
-afterEach(() => setLogSink(() => undefined));
 
 describe('the start-up read of the stored calendar', () => {
   it('gives the stored snapshot once taken', async () => {
@@ -28,9 +26,7 @@ describe('the start-up read of the stored calendar', () => {
 
   it('logs a failed read when it is taken, once the log has somewhere to go', async () => {
     const read = Promise.resolve({ failure: new Error('disk gone') });
-    const messages: string[] = [];
-    setLogSink((message) => messages.push(message));
     expect(await takeStartupCalendarSnapshot(read)).toBeNull();
-    expect(messages).toEqual(['calendar cache load failed: Error']);
+    expect(loggedMessages()).toEqual(['calendar cache load failed: Error']);
   });
 });

@@ -5,8 +5,8 @@ import { useFakeBackend } from '../../fake_backend/test_backend';
 import { addUser } from '../../fake_backend/world';
 import { isSignedInProvider, supabaseClientProvider } from '../core/backend_providers';
 import { devicePlatformProvider } from '../core/device_platform_provider';
-import { setLogSink } from '../core/logger';
 import { OfflineCache } from '../core/offline_cache';
+import { loggedMessages } from '../core/testing/test_log';
 import { createFakeDevicePlatform } from '../platform/device_platform';
 import { ClubThemeProvider, clubThemeCurrentProvider } from './club_theme_provider';
 
@@ -59,13 +59,11 @@ describe('ClubThemeProvider', () => {
       logged: [],
     },
   ])('falls back to the cached copy when $name', async ({ procedure, logged }) => {
-    const messages: string[] = [];
-    setLogSink((message) => messages.push(message));
     const { store, cache } = await signedInStore(ORG);
     await cache.writeOfflineCache(`club_theme_${ORG}`, CACHED);
     backend.overrideProcedure('club_theme', procedure);
     expect(await store.get(ClubThemeProvider)).toEqual(CACHED);
-    expect(messages).toEqual(logged);
+    expect(loggedMessages()).toEqual(logged);
   });
 
   it('is none without a home club, and none when signed out', async () => {

@@ -24,9 +24,10 @@ export const deviceAppLocaleProvider = atom(async (get): Promise<AppLocaleCode> 
     await loadAppLocalizations(code);
     return code;
   } catch (error) {
-    // The language's chunk could not be fetched (offline right after an update): English ships with the app.
+    // The language's chunk could not be fetched (offline right after an update): the screens keep
+    // the language start-up loaded for them.
     logError('app_locale.loadTexts', error);
-    return 'en';
+    return firstFrameLocale();
   }
 });
 

@@ -3,8 +3,6 @@ import type { Flavor } from './flavor';
 import { logError } from './logger';
 import type { SecureSessionStore } from './secure_session_store';
 
-let initializedClient: SupabaseClient | null = null;
-
 interface SessionHolder {
   session: Session | null;
   hasEvent: boolean;
@@ -48,12 +46,5 @@ export async function initBackendClient(
     },
   });
   await trackAuthSession(client);
-  initializedClient = client;
   return client;
-}
-
-export function initializedBackendClient(): SupabaseClient {
-  if (initializedClient === null)
-    throw new Error('The backend client is read before start-up initialised it');
-  return initializedClient;
 }

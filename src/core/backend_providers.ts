@@ -1,11 +1,13 @@
 import type { AuthChangeEvent, Session, SupabaseClient } from '@supabase/supabase-js';
 import { atom, type PrimitiveAtom } from 'jotai';
 import { atomWithDefault } from 'jotai/utils';
-import { currentSession, initializedBackendClient } from './backend_client';
+import { currentSession } from './backend_client';
 import { QuorelClient } from './quorel_client';
 
-/** The backend client made at start-up; tests set their own. */
-export const supabaseClientProvider = atomWithDefault<SupabaseClient>(() => initializedBackendClient());
+/** The backend client start-up makes and sets before the first frame; tests set their own. */
+export const supabaseClientProvider = atomWithDefault<SupabaseClient>(() => {
+  throw new Error('The backend client is read before start-up set it');
+});
 
 export const quorelClientProvider = atom((get) => new QuorelClient(get(supabaseClientProvider)));
 

@@ -3,6 +3,7 @@ import type { Breadcrumb, Event } from '@sentry/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import {
   captureReportMessage,
+  runCrashReportingClient,
   scrubBreadcrumb,
   scrubRequest,
   startCrashReporting,
@@ -14,7 +15,16 @@ import { ErrorLogger } from './logger';
 const DSN = 'https://0123456789abcdef0123456789abcdef@o1.ingest.example.io/42';
 
 interface SentEvent {
+  event_id?: string;
   message?: string;
+  exception?: {
+    values?: {
+      type?: string;
+      value?: string;
+      mechanism?: { handled?: boolean };
+      stacktrace?: { frames?: { filename?: string }[] };
+    }[];
+  };
   environment?: string;
   tags?: Record<string, string>;
   request?: Record<string, unknown>;
@@ -33,7 +43,7 @@ function recordEnvelope(body: string | Uint8Array): void {
   }
 }
 
-beforeAll(() => {
+function startRecordedCrashReporting(): void {
   startCrashReporting(false, DSN, (options) =>
     Sentry.createTransport(options, (request) => {
       recordEnvelope(request.body);
@@ -41,6 +51,11 @@ beforeAll(() => {
     }),
   );
   tagCrashReports();
+}
+
+beforeAll(async () => {
+  startRecordedCrashReporting();
+  await runCrashReportingClient();
 });
 afterAll(() => Sentry.close());
 beforeEach(() => {
@@ -49,8 +64,7 @@ beforeEach(() => {
 
 describe('reports sent to crash reporting', () => {
   it('carries the logger message, the app tag and the environment', async () => {
-    const logger = new ErrorLogger();
-    logger.setSink((message) => {
+    const logger = new ErrorLogger((message) => {
       captureReportMessage(message);
     });
     logger.log('licence_screen._load', new Error('x'));
@@ -108,6 +122,51 @@ describe('reports sent to crash reporting', () => {
     });
     expect(crumbs.some((crumb) => crumb.category === 'console')).toBe(false);
   });
+
+  it('keeps the sign-in code and tokens of a visited address out of every later report', async () => {
+    window.history.pushState(null, '', '/calendar?code=one-time-code&from=%2Fsettings#access_token=x');
+    window.history.pushState(null, '', '/settings?tab=2');
+    window.history.pushState(null, '', '/');
+    Sentry.captureMessage('after visits');
+    await Sentry.flush(2000);
+    const crumbs = sent[0]?.breadcrumbs ?? [];
+    expect(crumbs.filter((crumb) => crumb.category === 'navigation').map((crumb) => crumb.data)).toEqual([
+      { from: '/', to: '/calendar' },
+      { from: '/calendar', to: '/settings' },
+      { from: '/settings', to: '/' },
+    ]);
+    expect(JSON.stringify(sent)).not.toMatch(/one-time-code|access_token/);
+  });
+});
+
+describe('reports made before the client runs', () => {
+  it('are held with unhandled rejections and sent in their order once it runs', async () => {
+    await Sentry.close();
+    startRecordedCrashReporting();
+    const eventId = captureReportMessage('calendar_screen._load: Error');
+    window.dispatchEvent(
+      Object.assign(new Event('unhandledrejection'), { reason: new TypeError('start-up failed') }),
+    );
+    await runCrashReportingClient();
+    await Sentry.flush(2000);
+    expect(sent.map((event) => [event.message, event.tags?.app])).toEqual([
+      ['calendar_screen._load: Error', 'tesmar'],
+      [undefined, 'tesmar'],
+    ]);
+    expect(
+      sent.slice(1).map((event) => {
+        const exception = event.exception?.values?.at(-1);
+        return [exception?.type, exception?.value, exception?.mechanism?.handled];
+      }),
+    ).toEqual([['TypeError', 'start-up failed', false]]);
+    // The message tells where it was reported from, not where it was sent from.
+    const messageFiles = (sent[0]?.exception?.values?.[0]?.stacktrace?.frames ?? []).map(
+      (frame) => frame.filename ?? '',
+    );
+    expect(messageFiles.some((file) => file.endsWith('crash_reporting.test.ts'))).toBe(true);
+    expect(messageFiles.some((file) => file.endsWith('held_crash_reports.ts'))).toBe(false);
+    expect(sent[0]?.event_id).toBe(eventId);
+  });
 });
 
 describe('scrubRequest', () => {
@@ -125,18 +184,31 @@ describe('scrubRequest', () => {
 });
 
 describe('scrubBreadcrumb', () => {
-  it('cuts the URL of an http breadcrumb and removes its query and fragment entries', () => {
-    const crumb: Breadcrumb = {
-      category: 'http',
-      data: { url: 'https://a.pl/x?q=1#f', 'http.query': 'q=1', 'http.fragment': 'f', status_code: 200 },
-    };
-    expect(scrubBreadcrumb(crumb)?.data).toEqual({ url: 'https://a.pl/x', status_code: 200 });
+  it.each([
+    [
+      'an http breadcrumb, losing its query and fragment entries',
+      {
+        category: 'http',
+        data: { url: 'https://a.pl/x?q=1#f', 'http.query': 'q=1', 'http.fragment': 'f', status_code: 200 },
+      },
+      { url: 'https://a.pl/x', status_code: 200 },
+    ],
+    [
+      'a navigation breadcrumb',
+      { category: 'navigation', data: { from: '/login?code=c', to: '/calendar#access_token=t' } },
+      { from: '/login', to: '/calendar' },
+    ],
+    [
+      'any other breadcrumb holding an address',
+      { category: 'app', data: { link: 'quorel://m/abc?token=t', label: 'Open? Yes', count: 2 } },
+      { link: 'quorel://m/abc', label: 'Open? Yes', count: 2 },
+    ],
+  ])('cuts the addresses of %s', (_name, crumb: Breadcrumb, expected) => {
+    expect(scrubBreadcrumb(crumb)?.data).toEqual(expected);
   });
 
-  it.each([
-    ['another category', { category: 'navigation', data: { from: '/a?x=1', to: '/b' } }],
-    ['an http breadcrumb without data', { category: 'http' }],
-  ])('leaves %s untouched', (_name, crumb: Breadcrumb) => {
+  it('leaves a breadcrumb without data untouched', () => {
+    const crumb: Breadcrumb = { category: 'ui.click', message: 'button.q-filled' };
     expect(scrubBreadcrumb(structuredClone(crumb))).toEqual(crumb);
   });
 

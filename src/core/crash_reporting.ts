@@ -1,10 +1,8 @@
-import * as Sentry from '@sentry/react';
 import type { Breadcrumb, BrowserOptions, Event } from '@sentry/react';
+import { HeldCrashReports } from './held_crash_reports';
 
 const NO_CAPTURE_ID = '0'.repeat(32);
 
-// The browser client records requests as "fetch" and "xhr" breadcrumbs of type "http".
-const HTTP_BREADCRUMB_CATEGORIES = new Set(['http', 'fetch', 'xhr']);
 const URL_PART_KEYS = ['http.query', 'http.fragment', 'url.query', 'url.fragment'];
 
 // Turns console output into breadcrumbs.
@@ -30,21 +28,24 @@ export function scrubRequest<E extends Event>(event: E): E {
   return event;
 }
 
+// A relative path or an absolute URL: navigation breadcrumbs hold paths, request ones full URLs.
+const URL_TEXT = /^(?:\/|[a-z][a-z\d+.-]*:)/i;
+
+/**
+ * Every address in a breadcrumb's data is cut before its query and fragment, whatever the
+ * breadcrumb's kind: visited addresses carry one-time sign-in codes and tokens there just as
+ * request URLs do.
+ */
 export function scrubBreadcrumb(breadcrumb: Breadcrumb | null | undefined): Breadcrumb | null {
   if (!breadcrumb) return null;
-  const isHttp = breadcrumb.type === 'http' || HTTP_BREADCRUMB_CATEGORIES.has(breadcrumb.category ?? '');
-  if (!isHttp || !breadcrumb.data) return breadcrumb;
-  const data: Record<string, unknown> = { ...breadcrumb.data };
-  if (typeof data.url === 'string') data.url = stripQueryAndFragment(data.url);
-  for (const key of URL_PART_KEYS) delete data[key];
+  if (!breadcrumb.data) return breadcrumb;
+  const data: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(breadcrumb.data)) {
+    if (URL_PART_KEYS.includes(key)) continue;
+    data[key] = typeof value === 'string' && URL_TEXT.test(value) ? stripQueryAndFragment(value) : value;
+  }
   breadcrumb.data = data;
   return breadcrumb;
-}
-
-/** Sends the text as a plain message event; the all-zero id means nothing was captured. */
-export function captureReportMessage(message: string): string {
-  if (!Sentry.getClient()) return NO_CAPTURE_ID;
-  return Sentry.captureMessage(message);
 }
 
 /**
@@ -63,7 +64,13 @@ export function configureCrashReporting(options: BrowserOptions, isTestLab: bool
   options.beforeBreadcrumb = scrubBreadcrumb;
 }
 
-/** Starts crash reporting; `transport` is only given by tests, which read the reports. */
+let crashReports: HeldCrashReports | null = null;
+
+/**
+ * Starts crash reporting: from here on every report is kept, uncaught errors included, and sent
+ * once `runCrashReportingClient` has fetched the client. `transport` is only given by tests, which
+ * read the reports.
+ */
 export function startCrashReporting(
   isTestLab: boolean,
   dsn: string,
@@ -72,9 +79,28 @@ export function startCrashReporting(
   const options: BrowserOptions = {};
   if (transport) options.transport = transport;
   configureCrashReporting(options, isTestLab, dsn);
-  Sentry.init(options);
+  crashReports?.release();
+  crashReports = new HeldCrashReports(options);
+}
+
+/**
+ * Fetches and starts the crash-reporting client, then sends what was reported until then. Its code
+ * is a good part of the app's, and nothing on the first frame needs it, so start-up calls this
+ * once that frame is drawn.
+ */
+export function runCrashReportingClient(): Promise<void> {
+  return crashReports?.run() ?? Promise.resolve();
+}
+
+/** Sends the text as a plain message event; the all-zero id means nothing will be captured. */
+export function captureReportMessage(message: string): string {
+  if (crashReports === null) return NO_CAPTURE_ID;
+  // The id and the stack are taken here, since the client that would take them may not run yet.
+  const hint = { event_id: crypto.randomUUID().replaceAll('-', ''), syntheticException: new Error(message) };
+  crashReports.report((sentry) => sentry.getCurrentScope().captureMessage(message, undefined, hint));
+  return hint.event_id;
 }
 
 export function tagCrashReports(): void {
-  Sentry.setTag('app', 'tesmar');
+  crashReports?.report((sentry) => sentry.setTag('app', 'tesmar'));
 }

@@ -7,6 +7,10 @@ describe('safeInAppPath', () => {
   it.each([
     ['/wiedza', '/wiedza'],
     ['/inbox?tab=1', '/inbox?tab=1'],
+    ['/zawody/%C5%81%C3%B3d%C5%BA?q=a%20b', '/zawody/%C5%81%C3%B3d%C5%BA?q=a%20b'],
+    ['/m/a%2Fb', '/m/a%2Fb'],
+    ['/m/abc/\\x', null],
+    ['/m/%5c', null],
     ['wiedza', null],
     ['//evil.example/x', null],
     ['/open?next=https://evil.example', null],

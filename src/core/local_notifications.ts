@@ -1,11 +1,30 @@
 import { atom } from 'jotai';
 import type { LocalNotifications } from '../platform/local_notifications';
+import { hasUnsafeAddressCharacter } from './address_characters';
 import { LocalNotificationsService } from './local_notifications_service';
 
-/** The text when it is a path inside the app: "/…", but not "//host" and no "scheme://" anywhere. */
+function isSafePath(text: string): boolean {
+  return (
+    text.startsWith('/') &&
+    !text.startsWith('//') &&
+    !text.includes('://') &&
+    !hasUnsafeAddressCharacter(text)
+  );
+}
+
+// The router matches the decoded path, so "/%5Cevil.example" must pass the check decoded too.
+// Each escape is read as one byte: the characters looked for are all ASCII.
+function decodedPath(value: string): string {
+  const path = value.split(/[?#]/, 1)[0] ?? '';
+  return path.replace(/%([0-9a-f]{2})/gi, (_escape, hex: string) => String.fromCharCode(parseInt(hex, 16)));
+}
+
+/**
+ * The text when it is a path inside the app: "/…", but not "//host", no "scheme://" anywhere, and
+ * no backslash, blank or control character, written or percent-encoded in the path.
+ */
 export function safeInAppPath(value: string | null | undefined): string | null {
-  if (!value || !value.startsWith('/') || value.startsWith('//') || value.includes('://')) return null;
-  return value;
+  return value && isSafePath(value) && isSafePath(decodedPath(value)) ? value : null;
 }
 
 // A second tap on the same notification within this time is the same tap.

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { describeError } from './error_description';
 import { ErrorLogger } from './logger';
 
@@ -7,8 +7,10 @@ const MINUTE = 60_000;
 function loggerWithClock() {
   let now = 1_000_000;
   const messages: string[] = [];
-  const logger = new ErrorLogger(() => now);
-  logger.setSink((message) => messages.push(message));
+  const logger = new ErrorLogger(
+    (message) => messages.push(message),
+    () => now,
+  );
   return {
     logger,
     messages,
@@ -57,12 +59,14 @@ describe('logError', () => {
     ]);
   });
 
-  it('neither reports nor remembers anything before the sink is set', () => {
+  it('drops what is logged before start-up installs a logger, then reports through it', async () => {
+    // A fresh copy of the module: the test set-up has already filled this one's slot.
+    vi.resetModules();
+    const fresh = await import('./logger');
     const messages: string[] = [];
-    const logger = new ErrorLogger(() => 0);
-    logger.log('a._load', new Error('x'));
-    logger.setSink((message) => messages.push(message));
-    logger.log('a._load', new Error('x'));
+    fresh.logError('a._load', new Error('x'));
+    fresh.installErrorLogger(new fresh.ErrorLogger((message) => messages.push(message)));
+    fresh.logError('a._load', new Error('x'));
     expect(messages).toEqual(['a._load: Error']);
   });
 

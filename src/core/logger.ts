@@ -8,23 +8,20 @@ const REPEAT_WINDOW_MS = 10 * 60 * 1000;
 
 /**
  * Drops transport failures, reports any other failure at most once per ten minutes for the same
- * tag, type and details, and hands a one-line message to the sink.
+ * tag, type and details, and hands a one-line message to the sink. Start-up makes the app's one;
+ * each test gets a fresh one, so no test inherits another's memory.
  */
 export class ErrorLogger {
-  private sink: LogSink | null = null;
-  // One entry per distinct key for the life of the process; keys are short and bounded.
+  // One entry per distinct key for the logger's life; keys are short and bounded.
   private readonly lastReported = new Map<string, number>();
 
-  constructor(private readonly now: () => number = () => Date.now()) {}
-
-  setSink(sink: LogSink): void {
-    this.sink = sink;
-  }
+  constructor(
+    private readonly sink: LogSink,
+    private readonly now: () => number = () => Date.now(),
+  ) {}
 
   log(tag: string, error: unknown): void {
     if (isNetworkError(error)) return;
-    const sink = this.sink;
-    if (sink === null) return;
     const typeName = errorTypeName(error);
     const details = describeError(error);
     const key = `${tag}|${typeName}|${details}`;
@@ -32,18 +29,20 @@ export class ErrorLogger {
     const last = this.lastReported.get(key);
     if (last !== undefined && now - last < REPEAT_WINDOW_MS) return;
     this.lastReported.set(key, now);
-    sink(details === '' ? `${tag}: ${typeName}` : `${tag}: ${typeName} ${details}`);
+    this.sink(details === '' ? `${tag}: ${typeName}` : `${tag}: ${typeName} ${details}`);
   }
 }
 
-const appLogger = new ErrorLogger();
+// Every module logs through the one function below, far from anything that could hand it a
+// logger, so the installed one sits in this slot. What is logged before it is filled is dropped.
+let installed: ErrorLogger | null = null;
 
-/** Installed once at start-up; failures logged before then are dropped. */
-export function setLogSink(sink: LogSink): void {
-  appLogger.setSink(sink);
+/** Start-up installs the app's logger once; the test set-up installs a fresh one per test. */
+export function installErrorLogger(logger: ErrorLogger): void {
+  installed = logger;
 }
 
 /** The app's one error logger. `tag` is the source file and method joined by a dot, as a literal. */
 export function logError(tag: string, error: unknown): void {
-  appLogger.log(tag, error);
+  installed?.log(tag, error);
 }

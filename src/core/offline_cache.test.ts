@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeAppFiles, type AppFolder } from '../platform/app_files';
-import { setLogSink } from './logger';
 import { OfflineCache } from './offline_cache';
+import { loggedMessages } from './testing/test_log';
 
 function fileText(files: FakeAppFiles, name: string): Promise<string | null> {
   return files.readText('support', name);
@@ -57,14 +57,24 @@ describe('offline cache', () => {
     expect(await files.exists('support', 'cache_k.json')).toBe(false);
   });
 
+  it('keeps a good file whose read fails, reads nothing that time and logs the failure', async () => {
+    const files = new FakeAppFiles();
+    const cache = new OfflineCache(files);
+    await cache.writeOfflineCache('home_voivodeship_v1', { codes: ['mazowieckie'] });
+    const readText = files.readText.bind(files);
+    files.readText = () => Promise.reject(new Error('EIO'));
+    expect(await cache.readOfflineCache('home_voivodeship_v1')).toBeNull();
+    files.readText = readText;
+    expect((await cache.readOfflineCache('home_voivodeship_v1'))?.data).toEqual({ codes: ['mazowieckie'] });
+    expect(loggedMessages()).toEqual(['offline_cache.read: Error']);
+  });
+
   it('logs a broken file it cannot delete', async () => {
-    const messages: string[] = [];
-    setLogSink((message) => messages.push(message));
     const files = new FakeAppFiles();
     putFile(files, 'cache_k.json', 'broken');
     files.delete = () => Promise.reject(new Error('read-only'));
     expect(await new OfflineCache(files).readOfflineCache('k')).toBeNull();
-    expect(messages).toEqual(['offline_cache.deleteBroken: Error']);
+    expect(loggedMessages()).toEqual(['offline_cache.deleteBroken: Error']);
   });
 
   it('keeps the old file when a write stops half-way', async () => {

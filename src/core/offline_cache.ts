@@ -18,9 +18,18 @@ export function offlineCacheFile(key: string): string {
   return `${FILE_PREFIX}${key}.json`;
 }
 
+function parseJson(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    // Text that is no JSON is a broken file, which the caller deletes.
+    return null;
+  }
+}
+
 /** Null for anything but an object whose "at" is a date-time text. */
 function decodeCacheFile(text: string): CachedValue | null {
-  const map = asJsonMap(JSON.parse(text));
+  const map = asJsonMap(parseJson(text));
   const at = map?.at;
   if (typeof at !== 'string') return null;
   const savedAt = parseIsoDateTime(at);
@@ -68,18 +77,21 @@ export class OfflineCache {
     await current;
   }
 
-  /** The cached value, or null when there is none; a broken file is deleted and reads as none. */
+  /**
+   * The cached value, or null when there is none. Only a file that does not decode is deleted; a
+   * failing read says nothing about the file, so it is kept for the next read, and logged.
+   */
   async readOfflineCache(key: string): Promise<CachedValue | null> {
     const path = offlineCacheFile(key);
-    let cached: CachedValue | null;
+    let text: string | null;
     try {
-      const text = await this.files.readText(FOLDER, path);
-      if (text === null) return null;
-      cached = decodeCacheFile(text);
-    } catch {
-      // Unreadable or not JSON: the caller starts as on a first run, so this is no failure to report.
-      cached = null;
+      text = await this.files.readText(FOLDER, path);
+    } catch (error) {
+      logError('offline_cache.read', error);
+      return null;
     }
+    if (text === null) return null;
+    const cached = decodeCacheFile(text);
     if (cached === null) await this.deleteBroken(path);
     return cached;
   }

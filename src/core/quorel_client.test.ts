@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { useFakeBackend } from '../../fake_backend/test_backend';
 import { addUser } from '../../fake_backend/world';
-import { setLogSink } from './logger';
 import { fetchMyPerson, QuorelClient } from './quorel_client';
+import { loggedMessages } from './testing/test_log';
 
 const backend = useFakeBackend();
 
@@ -16,12 +16,6 @@ async function signedInClient(): Promise<QuorelClient> {
   });
   backend.clearCalls();
   return new QuorelClient(supabase);
-}
-
-function logged(): string[] {
-  const messages: string[] = [];
-  setLogSink((message) => messages.push(message));
-  return messages;
 }
 
 describe('fetchMyPerson', () => {
@@ -62,7 +56,6 @@ describe('fetchMyPerson', () => {
   });
 
   it('keeps the person row phone when the phone lookup fails, and logs the failure', async () => {
-    const messages = logged();
     const client = await signedInClient();
     backend.world.tables.persons = [{ id: 'p-1', auth_user_id: 'user-1', phone: '+48 row' }];
     backend.world.tables.person_phones = [
@@ -70,17 +63,16 @@ describe('fetchMyPerson', () => {
       { person_id: 'p-1', phone: '+48 b' },
     ];
     expect((await fetchMyPerson(client))?.phone).toBe('+48 row');
-    expect(messages).toEqual([
+    expect(loggedMessages()).toEqual([
       expect.stringMatching(/^quorel_client\.fetchMyPerson: PostgrestError \[PGRST116\]/),
     ]);
   });
 
   it('fails for a person row without an id, after logging the phone step', async () => {
-    const messages = logged();
     const client = await signedInClient();
     backend.world.tables.persons = [{ auth_user_id: 'user-1', first_name: 'Jan' }];
     backend.world.tables.person_phones = [];
     await expect(fetchMyPerson(client)).rejects.toThrow('MissingField(PersonDto.id)');
-    expect(messages).toEqual(['quorel_client.fetchMyPerson: MissingField']);
+    expect(loggedMessages()).toEqual(['quorel_client.fetchMyPerson: MissingField']);
   });
 });

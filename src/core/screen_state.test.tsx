@@ -1,4 +1,6 @@
+import { atom, createStore, type Atom } from 'jotai';
 import { describe, expect, it } from 'vitest';
+import type { AppStore } from './app_store';
 import { StrictMode } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { ScreenState } from './screen_state';
@@ -60,5 +62,25 @@ describe('useScreenState', () => {
     state.increment();
     expect(state.count).toBe(0);
     expect(state.version).toBe(0);
+  });
+});
+
+describe('ScreenState.redrawOn', () => {
+  class WatchingState extends ScreenState {
+    constructor(store: AppStore, provider: Atom<unknown>) {
+      super();
+      this.redrawOn(store, provider);
+    }
+  }
+
+  it('redraws when the provider changes, and stops once released', () => {
+    const store = createStore();
+    const value = atom(0);
+    const state = new WatchingState(store, value);
+    store.set(value, 1);
+    expect(state.version).toBe(1);
+    state.release();
+    store.set(value, 2);
+    expect(state.version).toBe(1);
   });
 });

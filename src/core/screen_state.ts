@@ -1,4 +1,6 @@
+import type { Atom } from 'jotai';
 import { Listeners } from '../platform/listeners';
+import type { AppStore } from './app_store';
 
 /**
  * The state object of one screen: plain fields, `load()`, actions and `dispose()`. The view
@@ -9,6 +11,7 @@ export abstract class ScreenState {
   private versionValue = 0;
   private isMounted = false;
   private isReleased = false;
+  private readonly providerWatches: (() => void)[] = [];
 
   /** False before the view is shown and after it is gone for good; check it after every await. */
   get mounted(): boolean {
@@ -25,6 +28,11 @@ export abstract class ScreenState {
     change();
     this.versionValue += 1;
     this.listeners.notify();
+  }
+
+  /** Redraws the view whenever the provider changes, until the state is released. */
+  protected redrawOn(store: AppStore, provider: Atom<unknown>): void {
+    if (!this.isReleased) this.providerWatches.push(store.sub(provider, () => this.setState(() => undefined)));
   }
 
   /** Called once after the view is first shown. */
@@ -49,6 +57,7 @@ export abstract class ScreenState {
     this.isReleased = true;
     this.isMounted = false;
     this.listeners.clear();
+    for (const unwatch of this.providerWatches.splice(0)) unwatch();
     this.dispose();
   }
 }

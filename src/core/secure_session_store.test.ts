@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { FakePreferences } from '../platform/preferences';
 import { FakeSecureStorage } from '../platform/secure_storage';
-import { setLogSink } from './logger';
 import { authStorageKey, SecureSessionStore } from './secure_session_store';
+import { loggedMessages } from './testing/test_log';
 
 const KEY = 'sb-demoquorel-auth-token';
 
@@ -59,15 +59,13 @@ describe('SecureSessionStore.prepare', () => {
   });
 
   it('deletes an unreadable session, logs it, and starts signed out', async () => {
-    const messages: string[] = [];
-    setLogSink((message) => messages.push(message));
     const secure = new UnreadableSecureStorage();
     secure.values.set(KEY, 'garbage');
     const store = new SecureSessionStore(KEY, secure, new FakePreferences());
     await store.prepare();
     expect(await store.getItem(KEY)).toBeNull();
     expect(secure.values.has(KEY)).toBe(false);
-    expect(messages).toEqual([
+    expect(loggedMessages()).toEqual([
       'secure_session_store.prepare: OperationError [0]',
       'secure_session_store.getItem: OperationError [0]',
     ]);

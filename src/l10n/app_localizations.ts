@@ -1,5 +1,3 @@
-import { AppLocalizationsEn } from './app_localizations_en';
-import { AppLocalizationsPl } from './app_localizations_pl';
 import type { AppLocalizations } from './app_messages';
 import { parseLocaleTag } from './locale_tag';
 import type { AppLocaleCode } from './plural_rules';
@@ -21,25 +19,21 @@ export const supportedAppLocales: readonly AppLocaleCode[] = [
 
 type LocalizationsClass = new () => AppLocalizations;
 
-// Each language is its own chunk, fetched when it is first needed, so a phone downloads one
-// language's texts, not nine. English (the fall-back) and Polish (the documents' language) ship
-// with the app. Tried in this order when a locale is looked up.
+// Each language is its own chunk, fetched when it is first needed, so a phone downloads its own
+// language's texts and no other. Tried in this order when a locale is looked up.
 const loadersByLanguage: Record<AppLocaleCode, () => Promise<LocalizationsClass>> = {
   cs: () => import('./app_localizations_cs').then((m) => m.AppLocalizationsCs),
   de: () => import('./app_localizations_de').then((m) => m.AppLocalizationsDe),
-  en: () => Promise.resolve(AppLocalizationsEn),
+  en: () => import('./app_localizations_en').then((m) => m.AppLocalizationsEn),
   es: () => import('./app_localizations_es').then((m) => m.AppLocalizationsEs),
   fr: () => import('./app_localizations_fr').then((m) => m.AppLocalizationsFr),
   lt: () => import('./app_localizations_lt').then((m) => m.AppLocalizationsLt),
-  pl: () => Promise.resolve(AppLocalizationsPl),
+  pl: () => import('./app_localizations_pl').then((m) => m.AppLocalizationsPl),
   sk: () => import('./app_localizations_sk').then((m) => m.AppLocalizationsSk),
   uk: () => import('./app_localizations_uk').then((m) => m.AppLocalizationsUk),
 };
 
-const loadedClasses: Partial<Record<AppLocaleCode, LocalizationsClass>> = {
-  en: AppLocalizationsEn,
-  pl: AppLocalizationsPl,
-};
+const loadedClasses: Partial<Record<AppLocaleCode, LocalizationsClass>> = {};
 
 function appLocaleCodeOf(language: string): AppLocaleCode | null {
   return Object.hasOwn(loadersByLanguage, language) ? (language as AppLocaleCode) : null;

@@ -1,5 +1,5 @@
 import type { AppLocalizations } from './app_messages';
-import { coreMessageFormsCs } from './core_message_forms';
+import { coreMessageFormsCs } from './core_message_forms_cs';
 import { coreMessagesCs } from './core_messages_cs';
 import { featureMessagesCs } from './feature_messages_cs';
 import { localizationsBase } from './localizations_base';

@@ -1,5 +1,5 @@
 import type { AppLocalizations } from './app_messages';
-import { coreMessageFormsSk } from './core_message_forms';
+import { coreMessageFormsSk } from './core_message_forms_sk';
 import { coreMessagesSk } from './core_messages_sk';
 import { featureMessagesSk } from './feature_messages_sk';
 import { localizationsBase } from './localizations_base';

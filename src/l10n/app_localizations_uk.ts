@@ -1,5 +1,5 @@
 import type { AppLocalizations } from './app_messages';
-import { coreMessageFormsUk } from './core_message_forms';
+import { coreMessageFormsUk } from './core_message_forms_uk';
 import { coreMessagesUk } from './core_messages_uk';
 import { featureMessagesUk } from './feature_messages_uk';
 import { localizationsBase } from './localizations_base';

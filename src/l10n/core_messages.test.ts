@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { coreMessageFormsCs, coreMessageFormsFr, coreMessageFormsUk } from './core_message_forms';
+import { coreMessageFormsCs } from './core_message_forms_cs';
+import { coreMessageFormsFr } from './core_message_forms_fr';
+import { coreMessageFormsLt } from './core_message_forms_lt';
+import { coreMessageFormsUk } from './core_message_forms_uk';
 import { coreMessagesEn } from './core_messages_en';
 import { coreMessagesPl } from './core_messages_pl';
 
@@ -23,7 +26,6 @@ const pluralTables: Array<[string, CountedMessage, Record<number, string>]> = [
     { 0: '0 startů', 1: '1 start', 2: '2 starty', 5: '5 startů', 12: '12 startů', 22: '22 startů' },
   ],
   [
-    // "1 старт" names one start, so 21 (Ukrainian "one") takes the other form.
     'uk resultsStartsCount',
     (n) => coreMessageFormsUk.resultsStartsCount(n),
     {
@@ -32,8 +34,20 @@ const pluralTables: Array<[string, CountedMessage, Record<number, string>]> = [
       2: '2 старти',
       5: '5 стартів',
       12: '12 стартів',
-      21: '21 стартів',
+      21: '21 старт',
       22: '22 старти',
+    },
+  ],
+  [
+    'lt resultsStartsCount',
+    (n) => coreMessageFormsLt.resultsStartsCount(n),
+    {
+      1: '1 startas',
+      2: '2 startai',
+      10: '10 startų',
+      21: '21 startas',
+      22: '22 startai',
+      101: '101 startas',
     },
   ],
   [
@@ -87,6 +101,15 @@ const pluralTables: Array<[string, CountedMessage, Record<number, string>]> = [
     },
   ],
   [
+    'fr learningQuestionsLeftToMaster',
+    (n) => coreMessageFormsFr.learningQuestionsLeftToMaster(n),
+    {
+      0: 'Encore 0 questions à maîtriser.',
+      1: 'Encore 1 question à maîtriser.',
+      2: 'Encore 2 questions à maîtriser.',
+    },
+  ],
+  [
     // A unit word without the count keeps its "one" form for 21.
     'uk learningDayUnit',
     (n) => coreMessageFormsUk.learningDayUnit(n),
@@ -105,9 +128,10 @@ describe('plural messages', () => {
 
   it.each([
     [1, 1, '1 zawody · 1 start'],
-    [0, 2, '0 zawody · 2 starty'],
-    [5, 22, '5 zawody · 22 starty'],
-    [12, 12, '12 zawody · 12 startów'],
+    [0, 2, '0 zawodów · 2 starty'],
+    [3, 2, '3 zawody · 2 starty'],
+    [5, 22, '5 zawodów · 22 starty'],
+    [12, 12, '12 zawodów · 12 startów'],
   ])('pl resultsMatchesStartsCount(%i, %i) picks each count its own form', (matches, starts, text) => {
     expect(coreMessagesPl.resultsMatchesStartsCount(matches, starts)).toBe(text);
   });

@@ -592,7 +592,7 @@ export const coreMessagesLt: Omit<CoreMessages, keyof CoreMessageForms> = {
   licenceCampaignClosed: 'Licencijų kampanija baigta.',
   licenceCampaignDeclUntil: (campaign, date) => `${campaign} · deklaracijos iki ${date}`,
   licenceClubFromLicence: (club) => `Klubas iš PZSS licencijos: ${club}`,
-  licenceCountInDiscipline: (count, discipline) => `${formatInt(count)} disciplinoje ${discipline}`,
+  licenceCountInDiscipline: (count, discipline) => `${discipline}: ${formatInt(count)}`,
   licenceCountInOneDiscipline: (count) => `${formatInt(count)} vienoje disciplinoje`,
   licenceDeclarationCorrectResubmit: 'Pataisyti ir pateikti iš naujo',
   licenceDeclarationStatus: (status) => `Būsena: ${status}`,

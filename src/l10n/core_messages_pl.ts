@@ -90,7 +90,7 @@ export const coreMessagesPl: CoreMessages = {
   mfaCodeWrongOrExpired: 'Kod się nie zgadza albo wygasł. Spróbuj jeszcze raz.',
   mfaConfirmWithCode: 'Potwierdź kodem',
   mfaPasskeyCodeBody:
-    'Twoje konto ma logowanie dwuetapowe (to samo co w Varnetu). Wpisz 6-cyfrowy kod z aplikacji uwierzytelniającej, żeby dodać klucz dostępu.',
+    'Twoje konto ma logowanie dwuetapowe (to samo co w Varnecie). Wpisz 6-cyfrowy kod z aplikacji uwierzytelniającej, żeby dodać klucz dostępu.',
   onboardingChoiceTraining: 'Szkolenie',
   onboardingDoLater: 'Zrobię to później',
   onboardingIStartWith: 'Zaczynam od',
@@ -130,7 +130,7 @@ export const coreMessagesPl: CoreMessages = {
   privacyInitialsOnly: 'Tylko inicjały',
   privacyMinorsHidden: 'Zawodników poniżej 18 lat nie pokazujemy z nazwiska.',
   privacyNoticeTitle: 'Twoje wyniki z imieniem i nazwiskiem',
-  privacyPublicNameNotice: `W tabelach wyników zawodów w Zararari (aplikacja i ${webDomain}) zawodników Quorela widać z imienia i nazwiska. Pozostali są pokazani inicjałami. Strony zawodów mogą trafiać do wyszukiwarek. Możesz to zmienić w każdej chwili w Ustawienia → Prywatność.`,
+  privacyPublicNameNotice: `W tabelach wyników zawodów w Quorelu (aplikacja i ${webDomain}) zawodników Quorela widać z imienia i nazwiska. Pozostali są pokazani inicjałami. Strony zawodów mogą trafiać do wyszukiwarek. Możesz to zmienić w każdej chwili w Ustawienia → Prywatność.`,
   privacyPublicResultsNotice: `Wyniki z publicznych źródeł (organizatorów zawodów) pokazujemy tylko Tobie po dopasowaniu licencji. Sprzeciw: ${webDomain}/usun-wyniki`,
   privacySessionIdHint: 'Losowy identyfikator sesji w pamięci, bez konta i bez IP. Domyślnie włączone.',
   privacyShowFullName: 'Pokazuj mnie z imienia i nazwiska',
@@ -311,7 +311,7 @@ export const coreMessagesPl: CoreMessages = {
     `W komunikatach pojawi się klub z licencji PZSS: ${club}. Zmianę klubu zgłasza się w SOZ.`,
   walletSportClubKeepBoth: 'Zostaw oba',
   walletSportClubOnlyOne: (club) =>
-    `Do klubu sportowego można należeć tylko do jednego naraz. Zakończyć członkostwo w ${club}?`,
+    `Można należeć tylko do jednego klubu sportowego naraz. Zakończyć członkostwo w ${club}?`,
 
   // Match entry: entry form, group registration, match page, relays, squads, weapons
   entryAlreadyRegisteredClassification: 'Jesteś już zapisany w klasyfikacji na te zawody',
@@ -560,7 +560,8 @@ export const coreMessagesPl: CoreMessages = {
   resultsMatchesStartsCount: (matches, starts) => {
     const matchesText = selectPlural('pl', matches, {
       one: '1 zawody',
-      other: `${formatInt(matches)} zawody`,
+      few: `${formatInt(matches)} zawody`,
+      other: `${formatInt(matches)} zawodów`,
     });
     const startsText = selectPlural('pl', starts, {
       one: '1 start',
@@ -656,7 +657,7 @@ export const coreMessagesPl: CoreMessages = {
   licenceStartFromPublicResults: 'Z wyników publicznych',
   licenceStartNotMe: 'To nie ja',
   licenceStartReasonBeforeFirstLicence: 'przed pierwszą licencją',
-  licenceStartReasonCountedFromApp: 'ten start jest już policzony ze Quorela',
+  licenceStartReasonCountedFromApp: 'ten start jest już policzony z Quorela',
   licenceStartReasonDisciplineUnknown: 'nie rozpoznano dyscypliny (pistolet, karabin, strzelba)',
   licenceStartReasonDq: 'dyskwalifikacja (DQ)',
   licenceStartReasonDuplicate: 'ten sam start z innego źródła jest już policzony',
@@ -697,7 +698,7 @@ export const coreMessagesPl: CoreMessages = {
 
   // Club, fees and inbox
   clubCertNoneYet: 'Nie masz jeszcze zaświadczeń.',
-  clubCertNotIssued: 'Twój klub nie wydaje zaświadczeń w Zararari.',
+  clubCertNotIssued: 'Twój klub nie wydaje zaświadczeń w Quorelu.',
   clubCertRequestDuplicate: 'Taka prośba już czeka na klub',
   clubCertRequestNote: 'Uwagi dla klubu (opcjonalnie)',
   clubCertRequestPending: 'Prośba czeka na klub',

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { loadAppLocalizations, lookupAppLocalizations } from './app_localizations';
+import { loadAppLocalizations } from './app_localizations';
 import { docTextResolver, polishDocTextResolver, type DocText } from './doc_text';
 
 describe('polishDocTextResolver', () => {
   it('prints Polish while the screens are German', async () => {
     const screens = docTextResolver(await loadAppLocalizations('de'));
-    const documents = polishDocTextResolver();
+    const documents = await polishDocTextResolver();
     expect(documents('scTitle')).toBe('METRYCZKA STRZELANIA');
     expect(screens('scTitle')).not.toBe(documents('scTitle'));
   });
@@ -21,14 +21,14 @@ describe('polishDocTextResolver', () => {
     ['a key without arguments ignores a list', 'komColMedal', ['ignored'], 'Medal'],
     ['arguments beyond the message are ignored', 'scDate', ['21.06.2025', 'extra'], 'Data: 21.06.2025'],
     ['a missing argument reads as empty', 'certNoStarts', [], 'Brak startów policzonych w roku .'],
-  ])('%s', (_name, key, args, expected) => {
-    expect(polishDocTextResolver()(key, args)).toBe(expected);
+  ])('%s', async (_name, key, args, expected) => {
+    expect((await polishDocTextResolver())(key, args)).toBe(expected);
   });
 });
 
 describe('docTextResolver', () => {
-  it('speaks the language of the texts it is bound to', () => {
-    const english = docTextResolver(lookupAppLocalizations('en'));
+  it('speaks the language of the texts it is bound to', async () => {
+    const english = docTextResolver(await loadAppLocalizations('en'));
     expect(english('page', [3, 7])).toBe('Page 3 of 7');
     expect(english('warnPiroCentralFire')).toBe('PiRO is shot with centrefire firearms.');
   });

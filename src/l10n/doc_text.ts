@@ -1,4 +1,4 @@
-import { lookupAppLocalizations, type AppLocalizations } from './app_localizations';
+import { loadAppLocalizations, type AppLocalizations } from './app_localizations';
 
 type DocTextMessage = (l10n: AppLocalizations, args: readonly string[]) => string;
 
@@ -105,7 +105,7 @@ export function docTextResolver(l10n: AppLocalizations): DocTextResolver {
   return (key, args = []) => docTextMessages[key](l10n, args.map(String));
 }
 
-/** Documents are printed in Polish whatever the language of the screens. */
-export function polishDocTextResolver(): DocTextResolver {
-  return docTextResolver(lookupAppLocalizations('pl'));
+/** Documents are printed in Polish whatever the language of the screens, whose texts may be another chunk's. */
+export async function polishDocTextResolver(): Promise<DocTextResolver> {
+  return docTextResolver(await loadAppLocalizations('pl'));
 }

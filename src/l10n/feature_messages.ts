@@ -25,6 +25,7 @@ export interface FeatureMessages {
   readonly commonExpiresSoon: string;
   readonly commonFemaleShort: string;
   readonly commonFinish: string;
+  readonly commonLoading: string;
   readonly commonMaleShort: string;
   readonly commonManualLower: string;
   readonly commonName: string;

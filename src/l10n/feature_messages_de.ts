@@ -23,6 +23,7 @@ export const featureMessagesDe: FeatureMessages = {
   commonExpiresSoon: 'Läuft bald ab',
   commonFemaleShort: 'W',
   commonFinish: 'Beenden',
+  commonLoading: 'Wird geladen',
   commonMaleShort: 'M',
   commonManualLower: 'manuell',
   commonName: 'Name',

@@ -22,6 +22,7 @@ export const featureMessagesEn: FeatureMessages = {
   commonExpiresSoon: 'Expires soon',
   commonFemaleShort: 'F',
   commonFinish: 'Finish',
+  commonLoading: 'Loading',
   commonMaleShort: 'M',
   commonManualLower: 'manual',
   commonName: 'Name',

@@ -22,6 +22,7 @@ export const featureMessagesPl: FeatureMessages = {
   commonExpiresSoon: 'Wkrótce wygasa',
   commonFemaleShort: 'K',
   commonFinish: 'Zakończ',
+  commonLoading: 'Wczytywanie',
   commonMaleShort: 'M',
   commonManualLower: 'ręcznie',
   commonName: 'Nazwa',
@@ -98,7 +99,7 @@ export const featureMessagesPl: FeatureMessages = {
   accountTermsNewVersionBody:
     'Regulamin Quorel i polityka prywatności mają nową wersję. Przeczytaj je i zaakceptuj. Do tego czasu możesz korzystać z aplikacji jak dotąd.',
   accountTermsUpdatedTitle: 'Zaktualizowaliśmy regulamin',
-  accountTermsUsageNote: 'Korzystając ze Quorel, akceptujesz regulamin i politykę prywatności.',
+  accountTermsUsageNote: 'Korzystając z Quorela, akceptujesz regulamin i politykę prywatności.',
   accountThemeDark: 'Ciemny',
   accountThemeDarkUntil: (time) => `Ciemny do ${time}`,
   accountThemeLight: 'Jasny',
@@ -120,9 +121,9 @@ export const featureMessagesPl: FeatureMessages = {
   calendarDocumentNotShownInApp: 'Tego dokumentu nie pokażemy w aplikacji.',
   calendarDocumentOlderVersion: 'Widzisz starszą wersję dokumentu.',
   calendarDocumentOpenAtOrganiser: 'Otwórz u organizatora',
-  calendarDocumentOrganiserCopy: 'Dokument organizatora. Kopia w Zararari, sprawdzana automatycznie.',
+  calendarDocumentOrganiserCopy: 'Dokument organizatora. Kopia w Quorelu, sprawdzana automatycznie.',
   calendarDocumentOrganiserCopyTitled: (title) =>
-    `Dokument organizatora: ${title}. Kopia w Zararari, sprawdzana automatycznie.`,
+    `Dokument organizatora: ${title}. Kopia w Quorelu, sprawdzana automatycznie.`,
   calendarDocumentPreviousVersionFrom: (date) => `Poprzednia wersja z ${date}`,
   calendarDocumentSearch: 'Szukaj w dokumencie',
   calendarDocumentShare: 'Udostępnij',
@@ -459,7 +460,7 @@ export const featureMessagesPl: FeatureMessages = {
     `Wymóg: ${leadCount} w dyscyplinie wiodącej + ${otherCount} w każdej pozostałej dyscyplinie z licencji (${disciplines})`,
   licenceScope: 'Zakres',
   licenceStartsCountingRules:
-    'Starty z zawodów w Zararari i z wyników publicznych, z zawodów w kalendarzu PZSS lub związków wojewódzkich, dopasowane po licencji albo potwierdzone przez zawodnika, bez PK i DQ, oraz starty dopisane w deklaracji. Ten sam start z kilku źródeł liczy się raz.',
+    'Starty z zawodów w Quorelu i z wyników publicznych, z zawodów w kalendarzu PZSS lub związków wojewódzkich, dopasowane po licencji albo potwierdzone przez zawodnika, bez PK i DQ, oraz starty dopisane w deklaracji. Ten sam start z kilku źródeł liczy się raz.',
   licenceStartsFromPublicResults: 'Startów z wyników publicznych',
   licenceStartsLabel: 'Starty',
   licenceStartsMissing: 'Brakuje startów',
@@ -551,7 +552,7 @@ export const featureMessagesPl: FeatureMessages = {
   clubAcceptRegulations: 'Akceptuję regulamin klubu',
   clubCertificateReady: 'Zaświadczenie gotowe',
   clubCertificateReadyToDownload: (club, number) =>
-    `${club}: zaświadczenie nr ${number} do pobrania w Zararari.`,
+    `${club}: zaświadczenie nr ${number} do pobrania w Quorelu.`,
   clubCertificates: 'Zaświadczenia z klubu',
   clubChangeFromDate: (date) => `Zmiana od ${date}`,
   clubCompetitionActivity: 'Udział w zawodach',

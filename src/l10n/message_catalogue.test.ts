@@ -152,6 +152,55 @@ function sameAsEnglish(code: AppLocaleCode, key: MessageKey): boolean {
   );
 }
 
+/** Every text a message can show: each setting at each count. */
+function textsOf(code: AppLocaleCode, key: MessageKey): string[] {
+  const own: unknown = table(code)[key];
+  if (typeof own === 'string') return [own];
+  return settings(own as Message, key).flatMap((setting) => EVERY_COUNT.map((value) => setting.call(value)));
+}
+
+// Held at 3, the other arguments leave no digit 1 that the comparison with the count 1 could mistake.
+function callsVaryingEachCount(message: Message, key: MessageKey): ((count: number) => string)[] {
+  const formAt = FORM_ARGUMENT[key];
+  const counts = Array.from({ length: message.length }, (_, i) => i).filter((i) => i !== formAt);
+  return (formAt === undefined ? [null] : FORMS).flatMap((form) =>
+    counts.map(
+      (varied) => (count: number) =>
+        message(
+          ...Array.from({ length: message.length }, (_, i) =>
+            i === formAt ? form : i === varied ? count : 3,
+          ),
+        ),
+    ),
+  );
+}
+
+/** Keys that give 21 or 101 another form than 1, where the form of 1 shows the count. */
+function keysLeavingOneFormAt21And101(code: AppLocaleCode): MessageKey[] {
+  return messageKeys.filter((key) => {
+    const own: unknown = table(code)[key];
+    if (typeof own !== 'function') return false;
+    return callsVaryingEachCount(own as Message, key).some((call) => {
+      const one = call(1);
+      // A form that spells the single item out ("завтра") is for 1 alone.
+      if (!one.includes('1')) return false;
+      return [21, 101].some((count) => call(count).replaceAll(String(count), '1') !== one);
+    });
+  });
+}
+
+describe('count and address forms', () => {
+  // Lithuanian and Ukrainian file 21, 31, … 101 with 1 under "one": "21 startas", "21 старт".
+  it.each(['lt', 'uk'] as const)('%s counts of 21 and 101 take the form of 1', (code) => {
+    expect(keysLeavingOneFormAt21And101(code)).toEqual([]);
+  });
+
+  it('French addresses the user as vous, never tu', () => {
+    const familiar = /(?<![\p{L}’'])(?:tu|te|toi|ton|ta|tes)(?![\p{L}’'])|(?<!\p{L})t[’'](?=\p{L})/iu;
+    expect(messageKeys.filter((key) => textsOf('fr', key).some((text) => familiar.test(text)))).toEqual([]);
+  });
+});
+
 describe('keys still in English', () => {
   it.each(stillEnglishByLanguage())('%s', (code, expected) => {
     expect(messageKeys.filter((key) => sameAsEnglish(code, key))).toEqual([...expected].sort());
@@ -195,7 +244,6 @@ function stillEnglishByLanguage(): [AppLocaleCode, readonly MessageKey[]][] {
         'resultsMiss',
         'resultsNoShoot',
         'resultsOutOfCompetitionShort',
-        'resultsOverall',
         'resultsPlaceOfTotal',
         'settingsSectionProduct',
         'walletWeaponKindPcc',
@@ -370,24 +418,16 @@ function stillEnglishByLanguage(): [AppLocaleCode, readonly MessageKey[]][] {
         'resultsClubs',
         'resultsClubsCountLabel',
         'resultsColPoints',
-        'resultsColStages',
         'resultsColTotal',
         'resultsDq',
         'resultsLetterA',
         'resultsLetterC',
         'resultsLetterD',
-        'resultsMaxPoints',
         'resultsMiss',
         'resultsNoShoot',
         'resultsOutOfCompetitionShort',
-        'resultsOverall',
         'resultsPlaceOfTotal',
         'resultsPlaceWithDetail',
-        'resultsPointsShort',
-        'resultsStageNumber',
-        'resultsStageNumberAndName',
-        'resultsStages',
-        'resultsStagesDone',
         'settingsSectionProduct',
         'settingsSectionSession',
         'sheetScoreLabel',
@@ -454,7 +494,6 @@ function stillEnglishByLanguage(): [AppLocaleCode, readonly MessageKey[]][] {
         'resultsMiss',
         'resultsNoShoot',
         'resultsOutOfCompetitionShort',
-        'resultsOverall',
         'resultsPlaceOfTotal',
         'settingsSectionProduct',
         'walletWeaponKindPcc',

@@ -1,6 +1,5 @@
 import { atom } from 'jotai';
 import { loadable } from 'jotai/utils';
-import type { FormaZwracania } from '../l10n/forma_zwracania';
 import { getBool, setBool } from '../platform/preferences';
 import { preferenceAtom } from '../ui_kit/preference_atom';
 import { logError } from '../core/logger';
@@ -71,33 +70,6 @@ function flag(key: string) {
 
 export const instantExplainProvider = flag('wiedza_instant_explain');
 export const studyRemindersProvider = flag('wiedza_reminders');
-
-const FORM_OF_ADDRESS_KEY = 'profil_forma';
-const FORM_FROM_ACCOUNT_KEY = 'profil_forma_z_konta';
-
-function parseFormaZwracania(text: string | null): FormaZwracania | null {
-  return text === 'pan' || text === 'pani' || text === 'brak' ? text : null;
-}
-
-export const formOfAddressProvider = preferenceAtom<FormaZwracania | null>({
-  initial: null,
-  read: async (prefs) => parseFormaZwracania(await prefs.getString(FORM_OF_ADDRESS_KEY)),
-  write: async (prefs, value) => {
-    if (value === null) await prefs.remove(FORM_OF_ADDRESS_KEY);
-    else await prefs.setString(FORM_OF_ADDRESS_KEY, value);
-    await setBool(prefs, FORM_FROM_ACCOUNT_KEY, false);
-  },
-  readTag: 'profil_forma.read',
-});
-
-/** A form chosen here is the user's own, no longer the one taken from the account. */
-export const saveFormOfAddress = atom(null, async (_get, set, value: FormaZwracania | null) => {
-  try {
-    await set(formOfAddressProvider, value);
-  } catch (error) {
-    logError('profil: zapis formy', error);
-  }
-});
 
 /**
  * Cancels the scheduled study reminders. The learning module schedules them; until it exists

@@ -2,6 +2,7 @@ import type { PDFDocumentProxy } from 'pdfjs-dist';
 import { useEffect, useRef, useState } from 'react';
 import { logError } from '../core/logger';
 import { useAppLocalizations } from '../l10n/app_localizations_scope';
+import { FilledButton } from '../ui_kit/buttons';
 import { LoadingIndicator } from '../ui_kit/loading_indicator';
 import { paletteVars } from '../ui_kit/theme_css';
 import { openPdfDocument, renderPdfPage } from './pdf_document_loader';
@@ -24,10 +25,19 @@ function PdfPage({ document, pageNumber }: { document: PDFDocumentProxy; pageNum
   return <canvas ref={canvasRef} className="q-pdf-page" aria-label={`${pageNumber}`} />;
 }
 
-/** The PDF at the link, page under page; a new link needs a new viewer (key it by the link). */
+/**
+ * The PDF at the link, page under page; a new link needs a new viewer (key it by the link). A
+ * failed or timed-out download shows the failure text with a button to try again.
+ */
 export function AppPdfViewer({ url }: { url: string }) {
   const l10n = useAppLocalizations();
   const [state, setState] = useState<ViewerState>({ kind: 'loading' });
+  const [attempt, setAttempt] = useState(0);
+
+  const retry = () => {
+    setState({ kind: 'loading' });
+    setAttempt((count) => count + 1);
+  };
 
   useEffect(() => {
     const controller = new AbortController();
@@ -47,15 +57,18 @@ export function AppPdfViewer({ url }: { url: string }) {
       controller.abort();
       opened?.destroy().catch((error: unknown) => logError('app_pdf_viewer.destroy', error));
     };
-  }, [url]);
+  }, [url, attempt]);
 
   return (
     <div className="q-pdf-viewer" style={{ background: paletteVars.background, padding: PAGE_MARGIN }}>
       {state.kind === 'loading' ? <LoadingIndicator /> : null}
       {state.kind === 'failed' ? (
-        <p className="q-pdf-failed q-body-medium" style={{ color: paletteVars.textMuted }}>
-          {l10n.calendarPdfOpenFailed}
-        </p>
+        <div className="q-pdf-failed">
+          <p className="q-body-medium" style={{ color: paletteVars.textMuted }}>
+            {l10n.calendarPdfOpenFailed}
+          </p>
+          <FilledButton onClick={retry}>{l10n.commonTryAgain}</FilledButton>
+        </div>
       ) : null}
       {state.kind === 'shown'
         ? Array.from({ length: state.document.numPages }, (_, index) => (

@@ -1,2 +1,3 @@
 // What other areas may use of the PDF area.
 export { AppPdfViewer } from './app_pdf_viewer';
+export { downloadPdf } from './pdf_download';

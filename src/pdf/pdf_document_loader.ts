@@ -1,4 +1,5 @@
 import type { PDFDocumentProxy } from 'pdfjs-dist';
+import { downloadPdf } from './pdf_download';
 
 type PdfJs = typeof import('pdfjs-dist');
 
@@ -15,13 +16,13 @@ function loadPdfJs(): Promise<PdfJs> {
   return pdfJs;
 }
 
-/** Fetches the link's bytes and opens them; a status other than 200 is a failure. */
+/** Downloads the link's PDF (see `downloadPdf` for what fails) and opens it. */
 export async function openPdfDocument(url: string, signal: AbortSignal): Promise<PDFDocumentProxy> {
-  const response = await fetch(url, { signal });
-  if (response.status !== 200) throw new Error(`PDF link answered ${response.status}`);
-  const data = new Uint8Array(await response.arrayBuffer());
+  const data = await downloadPdf(url, signal);
   const library = await loadPdfJs();
-  return library.getDocument({ data }).promise;
+  // Some fonts pdf.js would draw by compiling their outlines with `new Function`, which the
+  // page's policy refuses (no 'unsafe-eval'); it draws them without.
+  return library.getDocument({ data, isEvalSupported: false }).promise;
 }
 
 /** Draws one page into the canvas at the given CSS width, sharp on dense screens; forms are drawn too. */

@@ -3,9 +3,9 @@ import { BrowserPackageInfoSource, type WebBuildSettings } from './package_info_
 
 describe('BrowserPackageInfoSource', () => {
   it.each<[string, WebBuildSettings, string, string]>([
-    ['set build settings', { VITE_APP_VERSION: '1.4.0', VITE_APP_BUILD: '42' }, '1.4.0', '42'],
+    ['set build settings', { version: '1.4.0', buildNumber: '42' }, '1.4.0', '42'],
     ['no build settings', {}, '0.0.0', '0'],
-    ['blank build settings', { VITE_APP_VERSION: ' ', VITE_APP_BUILD: '' }, '0.0.0', '0'],
+    ['blank build settings', { version: ' ', buildNumber: '' }, '0.0.0', '0'],
   ])('reads %s', async (_name, settings, version, buildNumber) => {
     expect(await new BrowserPackageInfoSource(settings).read()).toEqual({
       appName: 'Quorel Tesmar',

@@ -1,16 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { PostgrestFailure } from '../../fake_backend/procedure_contract';
 import { useFakeBackend } from '../../fake_backend/test_backend';
-import { setLogSink } from '../core/logger';
 import { backendTestStore } from '../core/testing/backend_test_store';
+import { loggedMessages } from '../core/testing/test_log';
 import { eventResultsCacheKey, EventResultsSectionState } from './event_results_section_state';
 
 const backend = useFakeBackend();
-const logged: string[] = [];
-setLogSink((message) => logged.push(message));
-afterEach(() => {
-  logged.length = 0;
-});
 
 const FRESH = {
   result: 'ok',
@@ -28,10 +23,13 @@ async function section(cached: Record<string, unknown> | null) {
   return { ...world, state, reported };
 }
 
-// The logger drops repeats of one tag and code, so each case fails with a code of its own.
-function failResults(code: string) {
+function resultCalls() {
+  return backend.calls.filter((call) => call.name === 'public_event_results');
+}
+
+function failResults() {
   backend.overrideProcedure('public_event_results', () => {
-    throw new PostgrestFailure(500, { code, message: 'results down' });
+    throw new PostgrestFailure(500, { code: 'XX000', message: 'results down' });
   });
 }
 
@@ -53,12 +51,12 @@ describe('EventResultsSectionState', () => {
   ])(
     'after a failed load shows cached results %s, else counts as failed',
     async (_name, uid, names, failed) => {
-      failResults(`XX-${uid}`);
+      failResults();
       const { state } = await section({ uid, res: CACHED });
       await state.load();
       expect(state.result?.competitions.map((c) => c.name) ?? null).toEqual(names);
       expect([state.loaded, state.failed]).toEqual([true, failed]);
-      expect(logged).toEqual([expect.stringContaining('event_results_section.load:')]);
+      expect(loggedMessages()).toEqual([expect.stringContaining('event_results_section.load:')]);
     },
   );
 
@@ -69,5 +67,21 @@ describe('EventResultsSectionState', () => {
     ];
     await state.load();
     expect([state.result?.competitions, reported]).toEqual([[], []]);
+  });
+
+  it('asks for nothing until it is loaded', async () => {
+    const { state } = await section(null);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(resultCalls()).toEqual([]);
+    await state.load();
+    expect(resultCalls()).toHaveLength(1);
+  });
+
+  it('shows and reports nothing once its view is gone', async () => {
+    const { state, reported } = await section({ uid: 'anon', res: CACHED });
+    const loading = state.load();
+    state.release();
+    await loading;
+    expect([state.result, state.loaded, reported]).toEqual([null, false, []]);
   });
 });

@@ -27,8 +27,6 @@ export class EventResultsSectionState extends ScreenState {
 
   private readonly cache: OfflineCache;
   private reportedHasResults = false;
-  private isGone = false;
-  private readonly loading: Promise<void>;
 
   constructor(
     private readonly appStore: AppStore,
@@ -38,23 +36,13 @@ export class EventResultsSectionState extends ScreenState {
   ) {
     super();
     this.cache = new OfflineCache(appStore.get(devicePlatformProvider).files);
-    // Started at once rather than after the first frame, so cached results show as early as they can.
-    this.loading = this.run().catch((error: unknown) => logError('event_results_section.load', error));
-  }
-
-  override load(): Promise<void> {
-    return this.loading;
-  }
-
-  protected override dispose(): void {
-    this.isGone = true;
   }
 
   private userKey(): string {
     return currentSession(this.appStore.get(supabaseClientProvider))?.user.id ?? ANONYMOUS_USER_KEY;
   }
 
-  private async run(): Promise<void> {
+  override async load(): Promise<void> {
     const userKey = this.userKey();
     await this.showCached(userKey);
     try {
@@ -102,11 +90,9 @@ export class EventResultsSectionState extends ScreenState {
     }
   }
 
-  // The load starts before the view attaches the state: until then a change is kept without a redraw.
   private show(change: () => void): void {
-    if (this.isGone) return;
-    if (this.mounted) this.setState(change);
-    else change();
+    if (!this.mounted) return;
+    this.setState(change);
     const hasResults = hasResultsToShow(this.result);
     if (hasResults !== this.reportedHasResults) {
       this.reportedHasResults = hasResults;

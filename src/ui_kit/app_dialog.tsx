@@ -3,8 +3,6 @@ import type { ReactNode } from 'react';
 import { useAppLocalizations } from '../l10n/app_localizations_scope';
 import { TextButton } from './buttons';
 import { useModalTitleId } from './modal_context';
-import { modalStack } from './modal_stack';
-import { hideCurrentSnackBar } from './snack_bar';
 import type { ObservableValue } from './value_notifier';
 
 export interface AppDialogOptions {
@@ -22,22 +20,10 @@ export interface AppDialogOptions {
   content?: ReactNode;
 }
 
-/** Opens a modal dialog; a tap outside or the back gesture closes it without a result. */
-export function showAppDialogRoute<T>(
-  builder: (close: (result: T | null) => void) => ReactNode,
-): Promise<T | null> {
-  return modalStack.show<T>('dialog', builder);
-}
-
-/** A confirmation dialog: true when confirmed, null when cancelled or dismissed. */
-export function showAppDialog(options: AppDialogOptions): Promise<true | null> {
-  hideCurrentSnackBar();
-  return showAppDialogRoute<true>((close) => <AppDialogView options={options} close={close} />);
-}
-
 const ALWAYS_ENABLED: ObservableValue<boolean> = { value: true, subscribe: () => () => {} };
 
-function AppDialogView({
+/** The confirmation dialog's panel: its title names the dialog. */
+export function AppDialogView({
   options,
   close,
 }: {

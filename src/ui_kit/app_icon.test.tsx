@@ -3,7 +3,6 @@ import { join } from 'node:path';
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppIcon, IconColorScope } from './app_icon';
-import { ICON_PATHS } from './icon_paths';
 import { iconAssetPath, QuorelIcons } from './quorel_icons';
 
 afterEach(() => cleanup());
@@ -20,12 +19,15 @@ describe('QuorelIcons', () => {
     expect(iconAssetPath(icon, filled)).toBe(path);
   });
 
-  it('has its 74 members, each drawn in both weights, with the licence beside them', () => {
+  it('has its 74 members, each drawn in both weights from its own files, with the licence beside them', () => {
     expect(ALL_ICONS).toHaveLength(74);
-    const missing = ALL_ICONS.flatMap((icon) => [
-      iconAssetPath(icon, false),
-      iconAssetPath(icon, true),
-    ]).filter((path) => !ICON_PATHS.get(path));
+    const missing = ALL_ICONS.flatMap((icon) =>
+      [false, true].flatMap((filled) => {
+        const outline = filled ? icon.fill : icon.regular;
+        const file = readFileSync(join(process.cwd(), iconAssetPath(icon, filled)), 'utf8');
+        return file.includes(`d="${outline}"`) ? [] : [iconAssetPath(icon, filled)];
+      }),
+    );
     expect(missing).toEqual([]);
     expect(existsSync(join(process.cwd(), 'assets/icons/LICENSE'))).toBe(true);
   });

@@ -1,5 +1,4 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import { ICON_PATHS } from './icon_paths';
 import { iconAssetPath } from './quorel_icons';
 import type { QuorelIcons } from './quorel_icons';
 
@@ -33,7 +32,7 @@ export function AppIcon({ icon, size = 24, color, filled = false }: AppIconProps
       // A style, not the attribute: the colours are often CSS variables, which attributes do not read.
       style={{ fill: color ?? ambient ?? '#000000' }}
     >
-      <path d={ICON_PATHS.get(path)} />
+      <path d={filled ? icon.fill : icon.regular} />
     </svg>
   );
 }

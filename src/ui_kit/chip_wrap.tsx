@@ -31,7 +31,12 @@ export function ChipWrap({ chips, spacing = 8 }: ChipWrapProps) {
 
 function Chip({ chip }: { chip: ChipItem }) {
   const state = chip.selected ? 'is-selected' : chip.enabled ? '' : 'is-disabled';
-  const labelColor = chip.selected ? '#ffffff' : chip.enabled ? paletteVars.text : paletteVars.textMuted;
+  // On the accent, its own contrast colour: white on the bright default accent reads at about 2:1.
+  const labelColor = chip.selected
+    ? paletteVars.onAccent
+    : chip.enabled
+      ? paletteVars.text
+      : paletteVars.textMuted;
   return (
     <button
       type="button"
@@ -50,7 +55,10 @@ function Chip({ chip }: { chip: ChipItem }) {
         <span className="q-chip-label">{chip.label}</span>
       </span>
       {chip.badge ? (
-        <span className="q-chip-badge" style={{ color: chip.selected ? '#ffffff' : paletteVars.accentText }}>
+        <span
+          className="q-chip-badge"
+          style={{ color: chip.selected ? paletteVars.onAccent : paletteVars.accentText }}
+        >
           {chip.badge}
         </span>
       ) : null}

@@ -1,10 +1,10 @@
 import { logError } from '../core/logger';
 import type { Clipboard } from '../platform/clipboard';
-import { showSnackBar } from './snack_bar';
-import type { MountedGuard } from './snack_bar';
+import type { MountedGuard, SnackBarQueue } from './snack_bar';
 
 /** Copies the text exactly as given, then confirms it, but only while the screen that asked is still shown. */
 export async function copyWithSnack(
+  snacks: SnackBarQueue,
   guard: MountedGuard,
   clipboard: Clipboard,
   text: string,
@@ -17,5 +17,5 @@ export async function copyWithSnack(
     logError('transfer_details.copyWithSnack', error);
     return;
   }
-  if (guard.mounted) showSnackBar(copiedText);
+  if (guard.mounted) snacks.showSnackBar(copiedText);
 }

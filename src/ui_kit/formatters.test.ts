@@ -6,9 +6,7 @@ import {
   formatMoney,
   formatPln,
   formatTimeHm,
-  isEuropeanSummerTime,
   joinWithDot,
-  lastSundayOfMonth,
   pad2,
 } from './formatters';
 
@@ -85,25 +83,5 @@ describe('joinWithDot', () => {
     [['A', '', '', ''], 'A'],
   ])('%s', ([first, preferredFirst, second, preferredSecond], expected) => {
     expect(joinWithDot(first!, preferredFirst!, second!, preferredSecond!)).toBe(expected);
-  });
-});
-
-describe('European summer time', () => {
-  it.each([
-    [2024, 2, '2024-02-25T00:00:00.000Z'],
-    [2025, 3, '2025-03-30T00:00:00.000Z'],
-    [2025, 10, '2025-10-26T00:00:00.000Z'],
-  ])('the last Sunday of %d-%d', (year, month, expected) => {
-    expect(lastSundayOfMonth(year, month).toISOString()).toBe(expected);
-  });
-
-  it.each([
-    ['2025-03-30T00:59:59Z', false],
-    ['2025-03-30T01:00:00Z', true],
-    ['2025-10-26T00:59:59Z', true],
-    ['2025-10-26T01:00:00Z', false],
-    ['2025-03-30T02:30:00+02:00', false],
-  ])('%s', (instant, expected) => {
-    expect(isEuropeanSummerTime(new Date(instant))).toBe(expected);
   });
 });

@@ -1,5 +1,5 @@
 import { avatarColorOf, initialsOf } from './initials';
-import { argbToCss, paletteVars } from './theme_css';
+import { argbToCss } from './theme_css';
 import './small_components.css';
 
 interface InitialsAvatarProps {
@@ -19,7 +19,8 @@ export function InitialsAvatar({ name, seed, size = 32 }: InitialsAvatarProps) {
         width: size,
         height: size,
         background: argbToCss(avatarColorOf(seed)),
-        color: paletteVars.onAccent,
+        // The avatar colour is always dark, whatever the theme and its accent.
+        color: '#ffffff',
         fontSize: size * 0.34,
       }}
     >

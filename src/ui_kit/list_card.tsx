@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { argbToCss } from './theme_css';
 import type { LinearGradientColors } from './app_palette';
 import './cards.css';
@@ -6,6 +6,7 @@ import './cards.css';
 interface ListCardProps {
   title: string;
   subtitle?: string | null;
+  /** Inside the card's button when the card is tappable, so no control of its own. */
   trailing?: ReactNode;
   leading?: ReactNode;
   onTap?: () => void;
@@ -16,7 +17,7 @@ interface ListCardProps {
   /** A CSS colour for the 4 px stripe along the start edge. */
   stripeColor?: string;
   rowAlignment?: 'start' | 'center' | 'end';
-  /** Placed over the top-right corner. */
+  /** Placed over the top-right corner, beside the card's button: the place for a control, such as a star. */
   badge?: ReactNode;
   /** Laid over everything, positioned by the caller. */
   overlay?: ReactNode;
@@ -24,7 +25,11 @@ interface ListCardProps {
   subtitleMaxLines?: number;
 }
 
-/** The card row of the calendar, wallet, club and results lists. */
+/**
+ * The card row of the calendar, wallet, club and results lists. A tappable card is a button named
+ * by its label and described by its subtitle; the badge and the overlay sit beside that button, so
+ * a badge may hold a button of its own.
+ */
 export function ListCard({
   title,
   subtitle,
@@ -40,8 +45,10 @@ export function ListCard({
   titleEndPadding = 0,
   subtitleMaxLines = 2,
 }: ListCardProps) {
+  const subtitleId = useId();
+  // Spans only: the row may sit inside a button, which holds no blocks.
   const row = (
-    <div
+    <span
       className="q-list-card-row"
       style={{ alignItems: rowAlignment === 'center' ? 'center' : `flex-${rowAlignment}` }}
     >
@@ -51,54 +58,42 @@ export function ListCard({
           <span className="q-gap-12" />
         </>
       ) : null}
-      <div className="q-list-card-texts" style={{ paddingRight: titleEndPadding }}>
+      <span className="q-list-card-texts" style={{ paddingRight: titleEndPadding }}>
         <span className="q-title-medium">{title}</span>
         {subtitle ? (
-          <span className="q-list-card-subtitle q-body-medium" style={{ WebkitLineClamp: subtitleMaxLines }}>
+          <span
+            id={subtitleId}
+            className="q-list-card-subtitle q-body-medium"
+            style={{ WebkitLineClamp: subtitleMaxLines }}
+          >
             {subtitle}
           </span>
         ) : null}
-      </div>
+      </span>
       {trailing}
-    </div>
-  );
-  const isStacked = badge !== undefined || overlay !== undefined || stripeColor !== undefined;
-  const content = isStacked ? (
-    <div className="q-list-card-stack">
-      {badge ? <div className="q-list-card-badge">{badge}</div> : null}
-      {row}
-      {stripeColor ? <div className="q-list-card-stripe" style={{ background: stripeColor }} /> : null}
-      {overlay}
-    </div>
-  ) : (
-    row
+    </span>
   );
   const style = gradient
     ? { background: `linear-gradient(to bottom right, ${gradient.colors.map(argbToCss).join(', ')})` }
     : undefined;
-  if (!onTap) {
-    return (
-      <div className="q-list-card" style={style}>
-        {content}
-      </div>
-    );
-  }
   return (
-    // Not a <button>: the trailing part may hold buttons of its own.
-    <div
-      role="button"
-      tabIndex={0}
-      className="q-list-card q-ink is-tappable"
-      style={style}
-      aria-label={semanticLabel ?? title}
-      onClick={onTap}
-      onKeyDown={(event) => {
-        if (event.target !== event.currentTarget || (event.key !== 'Enter' && event.key !== ' ')) return;
-        event.preventDefault();
-        onTap();
-      }}
-    >
-      {content}
+    <div className="q-list-card" style={style}>
+      {onTap ? (
+        <button
+          type="button"
+          className="q-list-card-action q-ink"
+          aria-label={semanticLabel ?? title}
+          aria-describedby={subtitle ? subtitleId : undefined}
+          onClick={onTap}
+        >
+          {row}
+        </button>
+      ) : (
+        row
+      )}
+      {stripeColor ? <span className="q-list-card-stripe" style={{ background: stripeColor }} /> : null}
+      {badge ? <div className="q-list-card-badge">{badge}</div> : null}
+      {overlay}
     </div>
   );
 }

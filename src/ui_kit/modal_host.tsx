@@ -1,7 +1,8 @@
+import { useAtomValue } from 'jotai';
 import { useEffect, useId, useRef, useSyncExternalStore } from 'react';
 import { ModalContext } from './modal_context';
-import { modalStack } from './modal_stack';
-import type { ModalEntry } from './modal_stack';
+import { modalStackProvider } from './modal_stack';
+import type { ModalEntry, ModalStack } from './modal_stack';
 import { SheetPanel } from './sheet_drag';
 import './modal_host.css';
 
@@ -10,11 +11,12 @@ import './modal_host.css';
  * so what the modals show can use all three.
  */
 export function ModalHost() {
+  const modalStack = useAtomValue(modalStackProvider);
   const entries = useSyncExternalStore(
     (onChange) => modalStack.subscribe(onChange),
     () => modalStack.entries,
   );
-  useEffect(() => modalStack.attachHost(), []);
+  useEffect(() => modalStack.attachHost(), [modalStack]);
 
   // The page under an open modal does not scroll.
   const isOpen = entries.length > 0;
@@ -31,16 +33,16 @@ export function ModalHost() {
   return (
     <>
       {entries.map((entry) => (
-        <ModalFrame key={entry.id} entry={entry} />
+        <ModalFrame key={entry.id} entry={entry} stack={modalStack} />
       ))}
     </>
   );
 }
 
-function ModalFrame({ entry }: { entry: ModalEntry }) {
+function ModalFrame({ entry, stack }: { entry: ModalEntry; stack: ModalStack }) {
   const dialog = useRef<HTMLDialogElement>(null);
   const titleId = useId();
-  const close = (result: unknown) => modalStack.close(entry.id, result);
+  const close = (result: unknown) => stack.close(entry.id, result);
 
   useEffect(() => {
     const element = dialog.current;
@@ -55,7 +57,8 @@ function ModalFrame({ entry }: { entry: ModalEntry }) {
       <dialog
         ref={dialog}
         className={`q-modal q-modal-${entry.kind}`}
-        aria-labelledby={titleId}
+        aria-label={entry.label ?? undefined}
+        aria-labelledby={entry.label === null ? titleId : undefined}
         onCancel={(event) => {
           // Escape or the system back gesture: dismissed without a result.
           event.preventDefault();

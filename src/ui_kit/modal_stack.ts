@@ -1,3 +1,4 @@
+import { atom } from 'jotai';
 import type { ReactNode } from 'react';
 import { logError } from '../core/logger';
 import { Listeners } from '../platform/listeners';
@@ -9,7 +10,17 @@ export interface ModalEntry {
   readonly kind: ModalKind;
   /** Sheets only: may grow to the full screen height instead of a little over half. */
   readonly isScrollControlled: boolean;
+  /**
+   * The modal's accessible name. Null when the content shows a title of its own under the
+   * modal's title id (`useModalTitleId`), which then names it.
+   */
+  readonly label: string | null;
   readonly render: (close: (result: unknown) => void) => ReactNode;
+}
+
+export interface ModalOptions {
+  isScrollControlled?: boolean;
+  label?: string | null;
 }
 
 interface OpenModal extends ModalEntry {
@@ -33,7 +44,7 @@ export class ModalStack {
   show<T>(
     kind: ModalKind,
     render: (close: (result: T | null) => void) => ReactNode,
-    isScrollControlled = false,
+    { isScrollControlled = false, label = null }: ModalOptions = {},
   ): Promise<T | null> {
     if (this.hostCount === 0) {
       // Every screen sits under the root's modal host; reaching here is a wiring fault.
@@ -46,6 +57,7 @@ export class ModalStack {
         id,
         kind,
         isScrollControlled,
+        label,
         render: (close) => render(close),
         finish: (result) => resolve(result as T | null),
       };
@@ -83,4 +95,5 @@ export class ModalStack {
   }
 }
 
-export const modalStack = new ModalStack();
+// Without dependencies the stack is made once per provider container and lives as long as it.
+export const modalStackProvider = atom(() => new ModalStack());

@@ -1,9 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { showAppBottomSheet } from './app_bottom_sheet';
-import { showAppDialog } from './app_dialog';
-import { showOptionPicker } from './option_picker';
-import { showSnackBar, snackBarQueue } from './snack_bar';
 import { renderWithKit } from './testing/render_with_kit';
 import { ValueNotifier } from './value_notifier';
 
@@ -25,7 +21,7 @@ function cities(count: number) {
 
 describe('showAppDialog', () => {
   it('answers true for confirm and null for cancel or a dismissal', async () => {
-    renderWithKit(<p>screen</p>);
+    const { showAppDialog } = renderWithKit(<p>screen</p>).kit.modals;
     let result: Promise<true | null> = Promise.resolve(null);
     act(() => {
       result = showAppDialog({
@@ -56,7 +52,7 @@ describe('showAppDialog', () => {
   });
 
   it('shows only the confirm button without cancel, and enables it live from the observable', () => {
-    renderWithKit(<p>screen</p>);
+    const { showAppDialog } = renderWithKit(<p>screen</p>).kit.modals;
     const canConfirm = new ValueNotifier(false);
     act(() => {
       void showAppDialog({ title: 'PIN', confirmLabel: 'OK', showCancel: false, confirmEnabled: canConfirm });
@@ -71,12 +67,12 @@ describe('showAppDialog', () => {
   });
 
   it('hides the snack bar shown when it opens', () => {
-    renderWithKit(<p>screen</p>);
-    act(() => showSnackBar('Saved'));
+    const { kit } = renderWithKit(<p>screen</p>);
+    act(() => kit.snacks.showSnackBar('Saved'));
     act(() => {
-      void showAppDialog({ title: 'Sure?', confirmLabel: 'Yes' });
+      void kit.modals.showAppDialog({ title: 'Sure?', confirmLabel: 'Yes' });
     });
-    expect(snackBarQueue.current).toBeNull();
+    expect(kit.snacks.current).toBeNull();
   });
 });
 
@@ -85,7 +81,7 @@ describe('showOptionPicker', () => {
     [8, false],
     [9, true],
   ])('with %i options shows a search field: %s', (count, hasSearch) => {
-    renderWithKit(<p>screen</p>);
+    const { showOptionPicker } = renderWithKit(<p>screen</p>).kit.modals;
     act(() => {
       void showOptionPicker(cities(count), null, 'City');
     });
@@ -94,11 +90,12 @@ describe('showOptionPicker', () => {
   });
 
   it('filters by the folded query and answers the chosen value', async () => {
-    renderWithKit(<p>screen</p>);
+    const { showOptionPicker } = renderWithKit(<p>screen</p>).kit.modals;
     let chosen: Promise<string | null> = Promise.resolve(null);
     act(() => {
       chosen = showOptionPicker(cities(10), 'radom', 'City');
     });
+    expect(screen.getByRole('dialog', { name: 'City' })).toBeInTheDocument();
     expect(screen.getByRole('radio', { name: 'Radom' })).toHaveAttribute('aria-checked', 'true');
     fireEvent.change(screen.getByPlaceholderText('Search'), { target: { value: 'lodz' } });
     expect(screen.getAllByRole('radio').map((option) => option.textContent)).toEqual(['Łódź']);
@@ -107,7 +104,7 @@ describe('showOptionPicker', () => {
   });
 
   it('answers null when closed by a tap outside the sheet', async () => {
-    renderWithKit(<p>screen</p>);
+    const { showOptionPicker } = renderWithKit(<p>screen</p>).kit.modals;
     let chosen: Promise<string | null> = Promise.resolve('none');
     act(() => {
       chosen = showOptionPicker(cities(3), null, 'City');
@@ -120,18 +117,36 @@ describe('showOptionPicker', () => {
 });
 
 describe('showAppBottomSheet', () => {
-  it('shows the content under a drag handle and answers what it closes with', async () => {
-    renderWithKit(<p>screen</p>);
+  it('shows the content, named by its label, under a drag handle and answers what it closes with', async () => {
+    const { showAppBottomSheet } = renderWithKit(<p>screen</p>).kit.modals;
     let result: Promise<number | null> = Promise.resolve(null);
     act(() => {
-      result = showAppBottomSheet<number>((close) => (
-        <button type="button" onClick={() => close(7)}>
-          Seven
-        </button>
-      ));
+      result = showAppBottomSheet<number>(
+        (close) => (
+          <button type="button" onClick={() => close(7)}>
+            Seven
+          </button>
+        ),
+        { label: 'Numbers' },
+      );
     });
-    expect(screen.getByRole('dialog').querySelector('.q-drag-handle')).not.toBeNull();
+    expect(screen.getByRole('dialog', { name: 'Numbers' }).querySelector('.q-drag-handle')).not.toBeNull();
     act(() => screen.getByRole('button', { name: 'Seven' }).click());
     await expect(result).resolves.toBe(7);
+  });
+});
+
+describe('the modal and snack-bar hosts', () => {
+  it('belong to their own provider container, so another app does not show them', () => {
+    const first = renderWithKit(<p>first</p>);
+    const second = renderWithKit(<p>second</p>);
+    act(() => {
+      void first.kit.modals.showAppDialog({ title: 'Leave?', confirmLabel: 'Leave' });
+      second.kit.snacks.showSnackBar('Saved');
+    });
+    expect(within(first.container).getByRole('dialog', { name: 'Leave?' })).toBeInTheDocument();
+    expect(within(second.container).queryByRole('dialog')).toBeNull();
+    expect(first.kit.snacks.current).toBeNull();
+    expect(second.kit.snacks.current?.text).toBe('Saved');
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { setLogSink } from '../core/logger';
+import { loggedMessages } from '../core/testing/test_log';
 import { FakeUrlLauncher, type UrlLauncher } from '../platform/url_launcher';
 import { openExternalUrl, openUrlIfPresent, type OptionalLinkScheme } from './open_external_url';
 
@@ -32,12 +32,10 @@ describe('openExternalUrl', () => {
   });
 
   it('answers what the launcher answers, and false when it fails', async () => {
-    const messages: string[] = [];
-    setLogSink((message) => messages.push(message));
     const failing: UrlLauncher = { openExternal: () => Promise.reject(new Error('no browser')) };
     expect(await openExternalUrl(new FakeUrlLauncher(false), 'https://quorel.example')).toBe(false);
     expect(await openExternalUrl(failing, 'https://quorel.example')).toBe(false);
-    expect(messages).toEqual(['open_external_url.openExternalUrl: Error']);
+    expect(loggedMessages()).toEqual(['open_external_url.openExternalUrl: Error']);
   });
 });
 

@@ -3,13 +3,11 @@ import { useAppLocalizations } from '../l10n/app_localizations_scope';
 import { AppIcon } from './app_icon';
 import { AppTextField } from './app_text_field';
 import { useModalTitleId } from './modal_context';
-import { modalStack } from './modal_stack';
 import { OptionTile } from './option_tile';
 import { filterPickerOptions, PICKER_SEARCH_THRESHOLD } from './picker_option';
 import type { PickerOption } from './picker_option';
 import { QuorelIcons } from './quorel_icons';
 import { DragHandle } from './sheet_drag';
-import { hideCurrentSnackBar } from './snack_bar';
 import { TextController } from './text_controller';
 import { paletteVars } from './theme_css';
 import { searchFieldLabel } from './toolkit_labels';
@@ -78,23 +76,8 @@ export function SearchablePicker({
   );
 }
 
-function OptionPickerSheet(props: Omit<SearchablePickerProps, 'searchHint'>) {
+/** The option picker sheet's content, searching with the platform's search-field label. */
+export function OptionPickerSheet(props: Omit<SearchablePickerProps, 'searchHint'>) {
   const l10n = useAppLocalizations();
   return <SearchablePicker {...props} searchHint={searchFieldLabel(l10n.localeName)} />;
-}
-
-/** The chosen option's value, or null when the sheet is closed without a choice. */
-export function showOptionPicker(
-  options: readonly PickerOption[],
-  currentValue: string | null,
-  title: string,
-): Promise<string | null> {
-  hideCurrentSnackBar();
-  return modalStack.show<string>(
-    'sheet',
-    (close) => (
-      <OptionPickerSheet title={title} options={options} currentValue={currentValue} onSelect={close} />
-    ),
-    true,
-  );
 }

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { PlatformError } from '../platform/method_channel';
 import type { ImagePicker, ImagePickRequest, PickedImage } from '../platform/image_picker';
 import { pickImageWithPermissionNotice } from './pick_image';
-import { snackBarQueue } from './snack_bar';
+import { SnackBarQueue } from './snack_bar';
 
 const texts = {
   walletCameraUnavailable: 'Camera unavailable. Allow camera access in your phone settings.',
@@ -21,9 +21,11 @@ function picker(answer: () => Promise<PickedImage | null>): ImagePicker & { requ
   };
 }
 
+let snacks: SnackBarQueue;
 let detachHost: () => void;
 beforeEach(() => {
-  detachHost = snackBarQueue.attachHost();
+  snacks = new SnackBarQueue();
+  detachHost = snacks.attachHost();
 });
 afterEach(() => {
   detachHost();
@@ -33,7 +35,7 @@ describe('pickImageWithPermissionNotice', () => {
   it('gives the picked image, asking with the caller settings', async () => {
     const image = { webPath: 'blob:photo', format: 'jpeg' };
     const camera = picker(() => Promise.resolve(image));
-    expect(await pickImageWithPermissionNotice(texts, request, camera)).toBe(image);
+    expect(await pickImageWithPermissionNotice(texts, request, camera, snacks)).toBe(image);
     expect(camera.requests).toEqual([request]);
   });
 
@@ -43,9 +45,10 @@ describe('pickImageWithPermissionNotice', () => {
         texts,
         request,
         picker(() => Promise.resolve(null)),
+        snacks,
       ),
     ).toBeNull();
-    expect(snackBarQueue.current).toBeNull();
+    expect(snacks.current).toBeNull();
   });
 
   it.each([
@@ -53,8 +56,8 @@ describe('pickImageWithPermissionNotice', () => {
     ['photo_access_denied', texts.commonNoPhotoAccess],
   ])('shows where to allow access for %s', async (code, text) => {
     const denied = picker(() => Promise.reject(new PlatformError(code, 'denied')));
-    expect(await pickImageWithPermissionNotice(texts, request, denied)).toBeNull();
-    expect(snackBarQueue.current).toMatchObject({ text, durationMs: 4000 });
+    expect(await pickImageWithPermissionNotice(texts, request, denied, snacks)).toBeNull();
+    expect(snacks.current).toMatchObject({ text, durationMs: 4000 });
   });
 
   it.each([
@@ -66,6 +69,7 @@ describe('pickImageWithPermissionNotice', () => {
         texts,
         request,
         picker(() => Promise.reject(error)),
+        snacks,
       ),
     ).rejects.toBe(error);
   });

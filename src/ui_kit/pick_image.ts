@@ -2,7 +2,7 @@ import { suspendAppLockDuring } from '../core/app_lock_suspension';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { PlatformError } from '../platform/method_channel';
 import type { ImagePicker, ImagePickRequest, PickedImage } from '../platform/image_picker';
-import { showSnackBar, SNACK_BAR_DURATION_MS } from './snack_bar';
+import { SNACK_BAR_DURATION_MS, type SnackBarQueue } from './snack_bar';
 
 type PermissionTexts = Pick<AppLocalizations, 'walletCameraUnavailable' | 'commonNoPhotoAccess'>;
 
@@ -20,13 +20,14 @@ export async function pickImageWithPermissionNotice(
   l10n: PermissionTexts,
   request: ImagePickRequest,
   picker: ImagePicker,
+  snacks: SnackBarQueue,
 ): Promise<PickedImage | null> {
   try {
     return await suspendAppLockDuring(() => picker.pickImage(request));
   } catch (error) {
     const notice = error instanceof PlatformError ? PERMISSION_NOTICES.get(error.code) : undefined;
     if (notice === undefined) throw error;
-    showSnackBar(notice(l10n), SNACK_BAR_DURATION_MS);
+    snacks.showSnackBar(notice(l10n), SNACK_BAR_DURATION_MS);
     return null;
   }
 }

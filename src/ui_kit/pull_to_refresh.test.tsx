@@ -1,13 +1,12 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import * as logger from '../core/logger';
 import { PullToRefresh } from './pull_to_refresh';
 import { settle } from './testing/kit_test_store';
-
-afterEach(() => cleanup());
+import { renderWithKit } from './testing/render_with_kit';
 
 function renderList(onRefresh: () => Promise<void>, onOpen = () => {}) {
-  render(
+  renderWithKit(
     <PullToRefresh onRefresh={onRefresh}>
       <div role="list" aria-label="entries" style={{ overflowY: 'auto' }}>
         <button type="button" onClick={onOpen}>

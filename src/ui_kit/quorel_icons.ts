@@ -1,87 +1,13 @@
-/** The app's icons; screens name a member and draw it with `AppIcon`, never a file. */
-export enum QuorelIcons {
-  calendarBlank = 'calendarBlank',
-  calendarDots = 'calendarDots',
-  calendarCheck = 'calendarCheck',
-  calendarX = 'calendarX',
-  crosshair = 'crosshair',
-  target = 'target',
-  shieldCheck = 'shieldCheck',
-  vault = 'vault',
-  identificationCard = 'identificationCard',
-  identificationBadge = 'identificationBadge',
-  gearSix = 'gearSix',
-  slidersHorizontal = 'slidersHorizontal',
-  sun = 'sun',
-  moon = 'moon',
-  star = 'star',
-  plus = 'plus',
-  magnifyingGlass = 'magnifyingGlass',
-  x = 'x',
-  caretRight = 'caretRight',
-  caretDown = 'caretDown',
-  caretUp = 'caretUp',
-  coffee = 'coffee',
-  copy = 'copy',
-  trash = 'trash',
-  fileText = 'fileText',
-  filePdf = 'filePdf',
-  gavel = 'gavel',
-  info = 'info',
-  globe = 'globe',
-  envelope = 'envelope',
-  mapPin = 'mapPin',
-  palette = 'palette',
-  user = 'user',
-  camera = 'camera',
-  cameraPlus = 'cameraPlus',
-  images = 'images',
-  shieldWarning = 'shieldWarning',
-  shield = 'shield',
-  qrCode = 'qrCode',
-  arrowsClockwise = 'arrowsClockwise',
-  shareNetwork = 'shareNetwork',
-  trophy = 'trophy',
-  ruler = 'ruler',
-  check = 'check',
-  checkCircle = 'checkCircle',
-  checkSquare = 'checkSquare',
-  square = 'square',
-  circleHalf = 'circleHalf',
-  signOut = 'signOut',
-  lockKey = 'lockKey',
-  money = 'money',
-  graduationCap = 'graduationCap',
-  storefront = 'storefront',
-  cloudCheck = 'cloudCheck',
-  clock = 'clock',
-  arrowSquareOut = 'arrowSquareOut',
-  bookOpenText = 'bookOpenText',
-  bookOpen = 'bookOpen',
-  dotsThreeVertical = 'dotsThreeVertical',
-  brain = 'brain',
-  listChecks = 'listChecks',
-  timer = 'timer',
-  fire = 'fire',
-  lightbulb = 'lightbulb',
-  flag = 'flag',
-  warning = 'warning',
-  xCircle = 'xCircle',
-  scales = 'scales',
-  list = 'list',
-  arrowRight = 'arrowRight',
-  arrowLeft = 'arrowLeft',
-  arrowCounterClockwise = 'arrowCounterClockwise',
-  treeEvergreen = 'treeEvergreen',
-  bookmarkSimple = 'bookmarkSimple',
-}
+import * as icons from './icon_set';
 
-/** The file name of a member: every capital becomes a hyphen and its lower-case letter (`calendarBlank` is calendar-blank). */
-export function iconAssetName(icon: QuorelIcons): string {
-  return icon.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`);
-}
+/**
+ * The app's icons; screens name a member (`QuorelIcons.sun`) and draw it with `AppIcon`, never a
+ * file. Named so, never by a computed key or by listing them all (only the gallery does), each
+ * outline goes into the chunk of the screens that draw it rather than into the first download.
+ */
+export { icons as QuorelIcons };
+export type QuorelIcons = (typeof icons)[keyof typeof icons];
 
 export function iconAssetPath(icon: QuorelIcons, filled: boolean): string {
-  const name = iconAssetName(icon);
-  return filled ? `assets/icons/fill/${name}-fill.svg` : `assets/icons/regular/${name}.svg`;
+  return filled ? `assets/icons/fill/${icon.name}-fill.svg` : `assets/icons/regular/${icon.name}.svg`;
 }

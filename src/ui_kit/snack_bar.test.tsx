@@ -1,7 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as logger from '../core/logger';
-import { showErrorSnack, showSnackBar, snackBarQueue } from './snack_bar';
 import { renderWithKit } from './testing/render_with_kit';
 
 describe('snack bars', () => {
@@ -13,7 +12,7 @@ describe('snack bars', () => {
   });
 
   it('shows one at a time, each for its time, the next one after the shown one', () => {
-    renderWithKit(<p>screen</p>);
+    const { showSnackBar } = renderWithKit(<p>screen</p>).kit.snacks;
     act(() => {
       showSnackBar('Saved');
       showSnackBar('Copied', 2000);
@@ -35,7 +34,7 @@ describe('snack bars', () => {
 
   it('shows the generic error in the app language after logging it', () => {
     const logError = vi.spyOn(logger, 'logError').mockImplementation(() => {});
-    renderWithKit(<p>screen</p>, { locale: 'pl' });
+    const { showErrorSnack } = renderWithKit(<p>screen</p>, { locale: 'pl' }).kit.snacks;
     const failure = new Error('boom');
     act(() => showErrorSnack({ mounted: true }, 'x_screen._save', failure));
     expect(logError).toHaveBeenCalledWith('x_screen._save', failure);
@@ -44,22 +43,22 @@ describe('snack bars', () => {
 
   it('logs but shows nothing for a screen that has gone', () => {
     const logError = vi.spyOn(logger, 'logError').mockImplementation(() => {});
-    renderWithKit(<p>screen</p>);
-    act(() => showErrorSnack({ mounted: false }, 'x_screen._save', new Error('late')));
+    const { snacks } = renderWithKit(<p>screen</p>).kit;
+    act(() => snacks.showErrorSnack({ mounted: false }, 'x_screen._save', new Error('late')));
     expect(logError).toHaveBeenCalledOnce();
-    expect(snackBarQueue.current).toBeNull();
+    expect(snacks.current).toBeNull();
     expect(screen.getByRole('status')).toHaveTextContent('');
   });
 
   it('drops snacks while no host is mounted', () => {
     const view = renderWithKit(<p>screen</p>);
     view.unmount();
-    showSnackBar('nobody sees this');
-    expect(snackBarQueue.current).toBeNull();
+    view.kit.snacks.showSnackBar('nobody sees this');
+    expect(view.kit.snacks.current).toBeNull();
   });
 
   it('runs the action once and ends the snack', () => {
-    renderWithKit(<p>screen</p>);
+    const { showSnackBar } = renderWithKit(<p>screen</p>).kit.snacks;
     const undo = vi.fn();
     act(() => showSnackBar('Light until 21:01', 3000, { label: 'Undo', onPressed: undo }));
     act(() => screen.getByRole('button', { name: 'Undo' }).click());

@@ -1,3 +1,4 @@
+import { atom, useAtomValue } from 'jotai';
 import { logError } from '../core/logger';
 import { Listeners } from '../platform/listeners';
 
@@ -22,8 +23,10 @@ export interface SnackBarEntry {
 export const SNACK_BAR_DURATION_MS = 4000;
 
 /**
- * The app's one snack-bar messenger. One snack shows at a time; a new one waits until the shown
+ * The snack-bar messenger of one app. One snack shows at a time; a new one waits until the shown
  * one has ended. With no host mounted there is no messenger, and a snack is dropped.
+ *
+ * The entry points are bound functions, so a screen may take them apart from the messenger.
  */
 export class SnackBarQueue {
   private entries: SnackBarEntry[] = [];
@@ -39,23 +42,33 @@ export class SnackBarQueue {
     return this.hostCount > 0;
   }
 
-  show(text: string | null, durationMs: number, action: SnackBarAction | null): void {
-    if (!this.hasMessenger) return;
-    this.entries = [...this.entries, { id: this.nextId++, text, durationMs, action }];
-    this.notify();
-  }
+  /** Shows a short confirmation. Callers that awaited something check `mounted` first. */
+  readonly showSnackBar = (
+    text: string,
+    durationMs: number = SNACK_BAR_DURATION_MS,
+    action: SnackBarAction | null = null,
+  ): void => {
+    this.enqueue(text, durationMs, action);
+  };
+
+  /** For a failed action the user started: logs first, always; shows the generic error only while the screen is shown. */
+  readonly showErrorSnack = (guard: MountedGuard, tag: string, error: unknown): void => {
+    logError(tag, error);
+    if (!guard.mounted) return;
+    this.enqueue(null, SNACK_BAR_DURATION_MS, null);
+  };
+
+  /** Hides the snack now shown, as a dialog or sheet does when it opens; queued ones still follow. */
+  readonly hideCurrentSnackBar = (): void => {
+    const shown = this.current;
+    if (shown) this.dismiss(shown.id);
+  };
 
   /** Ends the given snack (its time ran out or its action was pressed); the next one follows. */
   dismiss(id: number): void {
     const before = this.entries.length;
     this.entries = this.entries.filter((entry) => entry.id !== id);
     if (this.entries.length !== before) this.notify();
-  }
-
-  /** Hides the snack now shown, as a dialog or sheet does when it opens; queued ones still follow. */
-  hideCurrent(): void {
-    const shown = this.current;
-    if (shown) this.dismiss(shown.id);
   }
 
   /** Called by the host while it is mounted; returns the detach function. */
@@ -77,29 +90,21 @@ export class SnackBarQueue {
     return this.listeners.add(listener);
   }
 
+  private enqueue(text: string | null, durationMs: number, action: SnackBarAction | null): void {
+    if (!this.hasMessenger) return;
+    this.entries = [...this.entries, { id: this.nextId++, text, durationMs, action }];
+    this.notify();
+  }
+
   private notify(): void {
     this.listeners.notify();
   }
 }
 
-export const snackBarQueue = new SnackBarQueue();
+// Without dependencies the messenger is made once per provider container and lives as long as it.
+export const snackBarQueueProvider = atom(() => new SnackBarQueue());
 
-/** Shows a short confirmation. Callers that awaited something check `mounted` first. */
-export function showSnackBar(
-  text: string,
-  durationMs: number = SNACK_BAR_DURATION_MS,
-  action: SnackBarAction | null = null,
-): void {
-  snackBarQueue.show(text, durationMs, action);
-}
-
-/** For a failed action the user started: logs first, always; shows the generic error only while the screen is shown. */
-export function showErrorSnack(guard: MountedGuard, tag: string, error: unknown): void {
-  logError(tag, error);
-  if (!guard.mounted) return;
-  snackBarQueue.show(null, SNACK_BAR_DURATION_MS, null);
-}
-
-export function hideCurrentSnackBar(): void {
-  snackBarQueue.hideCurrent();
+/** The app's snack-bar messenger, for views. */
+export function useSnackBar(): SnackBarQueue {
+  return useAtomValue(snackBarQueueProvider);
 }

@@ -1,26 +1,27 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { useAppLocalizations } from '../l10n/app_localizations_scope';
-import { snackBarQueue } from './snack_bar';
+import { useSnackBar } from './snack_bar';
 import './snack_bar.css';
 
 /**
- * Shows the queued snack bars one at a time, each for its own duration. Place one inside the
+ * Shows the app's queued snack bars one at a time, each for its own duration. Place one inside the
  * theme and the localizations; while none is mounted, snacks are dropped.
  */
 export function SnackBarHost() {
   const l10n = useAppLocalizations();
+  const snackBarQueue = useSnackBar();
   const current = useSyncExternalStore(
     (onChange) => snackBarQueue.subscribe(onChange),
     () => snackBarQueue.current,
   );
 
-  useEffect(() => snackBarQueue.attachHost(), []);
+  useEffect(() => snackBarQueue.attachHost(), [snackBarQueue]);
 
   useEffect(() => {
     if (!current) return;
     const timer = setTimeout(() => snackBarQueue.dismiss(current.id), current.durationMs);
     return () => clearTimeout(timer);
-  }, [current]);
+  }, [current, snackBarQueue]);
 
   // The live region stays in the page so screen readers announce each new snack.
   return (

@@ -1,4 +1,6 @@
+import { TZDate } from '@date-fns/tz';
 import { describe, expect, it } from 'vitest';
+import { inTimeZone } from '../core/testing/time_zone';
 import { computeSunTimes, regionCentre } from './sun_times';
 
 function hhmmUtc(date: Date): string {
@@ -31,13 +33,24 @@ describe('computeSunTimes', () => {
   ])('$name', ({ region, day, sunrise, sunset }) => {
     const [year = 0, month = 0, date = 0] = day;
     const centre = regionCentre(region);
-    // Noon local keeps the calendar day the same in any zone the app runs in.
-    const times = computeSunTimes(new Date(year, month, date, 12), centre.latitude, centre.longitude);
+    const noonInWarsaw = new TZDate(year, month, date, 12, 'Europe/Warsaw');
+    const times = computeSunTimes(noonInWarsaw, centre.latitude, centre.longitude);
     expect(hhmmUtc(times.sunrise)).toBe(sunrise);
     expect(hhmmUtc(times.sunset)).toBe(sunset);
     expect(times.sunrise.toISOString().slice(0, 10)).toBe(
       new Date(Date.UTC(year, month, date)).toISOString().slice(0, 10),
     );
+  });
+
+  it.each([
+    ['America/Sao_Paulo', 'early on 21 June in Warsaw, still 20 June there', '2025-06-21T02:14:00Z'],
+    ['Asia/Tokyo', 'late on 21 June in Warsaw, already 22 June there', '2025-06-21T21:30:00Z'],
+  ])('takes the day in Poland on a phone set to %s (%s)', async (zone, _when, instant) => {
+    const centre = regionCentre('mazowieckie');
+    const times = await inTimeZone(zone, () =>
+      computeSunTimes(new Date(instant), centre.latitude, centre.longitude),
+    );
+    expect(times.sunrise.toISOString()).toBe('2025-06-21T02:14:00.000Z');
   });
 
   it('uses the centre for an unknown code and knows both spellings of the compound ones', () => {

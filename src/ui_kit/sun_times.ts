@@ -1,3 +1,5 @@
+import { toPolishTime } from '../core/polish_time';
+
 export interface SunTimes {
   readonly sunrise: Date;
   readonly sunset: Date;
@@ -99,9 +101,12 @@ function eventFraction(
   return isSunrise ? solarNoon - (4 * hourAngle) / 1440 : solarNoon + (4 * hourAngle) / 1440;
 }
 
-/** Sunrise and sunset of the local calendar day of `at`, to the minute. */
+/** Sunrise and sunset of the calendar day of `at` in the home regions' zone, to the minute. */
 export function computeSunTimes(at: Date, latitude: number, longitude: number): SunTimes {
-  const dayStartUtc = Date.UTC(at.getFullYear(), at.getMonth(), at.getDate());
+  // Every home region lies in Poland: the day is the one Polish clocks show, whatever zone the
+  // phone is set to, or a phone abroad would judge today's light by yesterday's sunset.
+  const day = toPolishTime(at);
+  const dayStartUtc = Date.UTC(day.getUTCFullYear(), day.getUTCMonth(), day.getUTCDate());
   const jd = (dayStartUtc - J2000_MS) / MS_PER_DAY + J2000;
   const event = (isSunrise: boolean): Date => {
     const first = eventFraction(jd, 0, latitude, longitude, isSunrise);

@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { CheckboxTile } from './checkbox_tile';
 import { ChoiceCard } from './choice_card';
@@ -110,7 +111,7 @@ describe('cards', () => {
     ).not.toBeNull();
   });
 
-  it('a ListCard is a button named by its label only when tappable, also from the keyboard', () => {
+  it('a ListCard is a button named by its label and described by its subtitle only when tappable', async () => {
     const onTap = vi.fn();
     renderWithKit(
       <>
@@ -124,8 +125,31 @@ describe('cards', () => {
       </>,
     );
     const card = screen.getByRole('button', { name: 'Puchar Mazowsza, 12 lipca' });
-    fireEvent.keyDown(card, { key: 'Enter' });
+    expect(card).toHaveAccessibleDescription('12 lipca');
+    card.focus();
+    await userEvent.keyboard('{Enter}');
     expect(onTap).toHaveBeenCalledOnce();
     expect(screen.queryByRole('button', { name: 'Read only' })).toBeNull();
+  });
+
+  it("keeps a badge's button beside the card's button, where it does not open the card", () => {
+    const onTap = vi.fn();
+    const onBadge = vi.fn();
+    renderWithKit(
+      <ListCard
+        title="Puchar Mazowsza"
+        onTap={onTap}
+        badge={
+          <button type="button" onClick={onBadge}>
+            Star
+          </button>
+        }
+      />,
+    );
+    const star = screen.getByRole('button', { name: 'Star' });
+    expect(screen.getByRole('button', { name: 'Puchar Mazowsza' })).not.toContainElement(star);
+    fireEvent.click(star);
+    expect(onBadge).toHaveBeenCalledOnce();
+    expect(onTap).not.toHaveBeenCalled();
   });
 });

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { NoticeBox, QuorelNoticeVariant } from './notice_box';
-import { snackBarQueue } from './snack_bar';
 import { createKitTestStore, settle } from './testing/kit_test_store';
 import { renderWithKit } from './testing/render_with_kit';
 import { TransferDetails } from './transfer_details';
@@ -58,7 +57,7 @@ describe('TransferDetails', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Copy number' }));
     await act(() => settle());
     expect(kit.fakes.clipboard.text).toBe(ACCOUNT);
-    expect(snackBarQueue.current?.text).toBe('Copied');
+    expect(kit.snacks.current?.text).toBe('Copied');
     fireEvent.click(screen.getByRole('button', { name: 'Copy reference' }));
     await act(() => settle());
     expect(kit.fakes.clipboard.text).toBe(' Q-7 ');
@@ -80,8 +79,8 @@ describe('TransferDetails', () => {
     finishCopy();
     await act(() => settle());
     expect(kit.fakes.clipboard.text).toBe(ACCOUNT);
-    expect(snackBarQueue.hasMessenger).toBe(true);
-    expect(snackBarQueue.current).toBeNull();
+    expect(kit.snacks.hasMessenger).toBe(true);
+    expect(kit.snacks.current).toBeNull();
   });
 });
 

@@ -6,6 +6,7 @@ import { FilledButton, TextButton } from './buttons';
 import { copyWithSnack } from './copy_with_snack';
 import { formatPln, formatTimeHm } from './formatters';
 import { QuorelIcons } from './quorel_icons';
+import { useSnackBar } from './snack_bar';
 import { useMountedGuard } from './use_mounted_guard';
 import './transfer_details.css';
 
@@ -38,10 +39,11 @@ export function TransferDetails({
   const l10n = useAppLocalizations();
   const clipboard = useAtomValue(devicePlatformProvider).clipboard;
   const guard = useMountedGuard();
+  const snacks = useSnackBar();
   if (amount === 0 || accountNumber === '') return null;
 
   const copy = (text: string) => {
-    void copyWithSnack(guard, clipboard, text, l10n.commonCopied);
+    void copyWithSnack(snacks, guard, clipboard, text, l10n.commonCopied);
   };
   const hasTitle = transferTitle !== null && transferTitle !== undefined && transferTitle.trim() !== '';
 

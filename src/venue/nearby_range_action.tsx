@@ -1,6 +1,7 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useAppLocalizations } from '../l10n/app_localizations_scope';
 import { AppIcon } from '../ui_kit/app_icon';
+import { appModalsProvider } from '../ui_kit/app_modals';
 import { QuorelIcons } from '../ui_kit/quorel_icons';
 import { paletteVars } from '../ui_kit/theme_css';
 import { nearbyVenuesProvider } from './venue_nearby';
@@ -22,7 +23,13 @@ export function NearbyRangeAction() {
       className="q-icon-button q-ink q-nearby-range-action"
       aria-label={l10n.venueRegisterAtRange}
       title={l10n.venueRegisterAtRange}
-      onClick={() => void showNearbyVenuesSheet(store.get(navigationProvider))}
+      onClick={() =>
+        void showNearbyVenuesSheet(
+          store.get(appModalsProvider),
+          store.get(navigationProvider),
+          l10n.venueRegisterAtRange,
+        )
+      }
     >
       <AppIcon icon={QuorelIcons.crosshair} size={22} color={paletteVars.accentText} />
     </button>

@@ -2,7 +2,7 @@ import { useAtomValue } from 'jotai';
 import type { AppNavigation } from '../core/navigation';
 import { useAppLocalizations } from '../l10n/app_localizations_scope';
 import { AppIcon } from '../ui_kit/app_icon';
-import { showAppBottomSheet } from '../ui_kit/app_bottom_sheet';
+import type { AppModals } from '../ui_kit/app_modals';
 import { FilledButton } from '../ui_kit/buttons';
 import { QuorelIcons } from '../ui_kit/quorel_icons';
 import { paletteVars } from '../ui_kit/theme_css';
@@ -48,9 +48,14 @@ function NearbyVenuesSheetContent({ onRegister }: { onRegister: (venue: NearbyVe
  * The sheet of the ranges near the phone, opened from the calendar's crosshair action; choosing
  * one closes it and opens that range's registration.
  */
-export async function showNearbyVenuesSheet(navigation: AppNavigation): Promise<void> {
-  const chosen = await showAppBottomSheet<NearbyVenue>((close) => (
-    <NearbyVenuesSheetContent onRegister={close} />
-  ));
+export async function showNearbyVenuesSheet(
+  modals: AppModals,
+  navigation: AppNavigation,
+  label: string,
+): Promise<void> {
+  const chosen = await modals.showAppBottomSheet<NearbyVenue>(
+    (close) => <NearbyVenuesSheetContent onRegister={close} />,
+    { label },
+  );
   if (chosen !== null) await navigation.push('/venue/register', chosen);
 }

@@ -1,6 +1,7 @@
 import { createMemoryRouter } from 'react-router';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { QuorelClient } from '../../core/quorel_client';
+import { loggedMessages } from '../../core/testing/test_log';
 import { appRouteObjects, type AppRouter } from '../router/app_router';
 import { TEST_WEB_HOST } from '../testing/router_test_store';
 import { openPushPath, openTappedPath } from './notification_navigation';
@@ -8,11 +9,6 @@ import type { PushMessagingService } from '../../core/push_messaging_provider';
 import { routerNavigation } from '../router/router_navigation';
 import { PushLifecycle } from './push_lifecycle';
 import { pushOpenPath } from './push_open_path';
-
-vi.mock('../../core/logger', () => ({ logError: vi.fn() }));
-const { logError } = await import('../../core/logger');
-
-beforeEach(() => vi.mocked(logError).mockClear());
 
 async function routerAt(location: string): Promise<AppRouter> {
   const inputs = { hasSession: true, homeRegions: ['mazowieckie'], webHost: TEST_WEB_HOST };
@@ -55,8 +51,7 @@ describe('opened push messages', () => {
     await openPushPath(routerNavigation(router), '/inbox');
     expect(router.state.location.pathname).toBe('/inbox');
     expect(router.state.historyAction).toBe('PUSH');
-    expect(logError).toHaveBeenCalledTimes(1);
-    expect(logError).toHaveBeenCalledWith('tesmar_app.initState', failure);
+    expect(loggedMessages()).toEqual(['tesmar_app.initState: Error']);
   });
 
   it.each([
@@ -84,5 +79,31 @@ describe('PushLifecycle', () => {
       await push.sync(isSignedIn, service, client);
     expect(service.start).toHaveBeenCalledTimes(2);
     expect(service.stop).toHaveBeenCalledTimes(1);
+  });
+
+  it('undoes a registration only once it is done, and registers again only after that', async () => {
+    const steps: string[] = [];
+    let finishFirstStart = () => {};
+    const firstStart = new Promise<void>((resolve) => (finishFirstStart = resolve));
+    const service: PushMessagingService = {
+      start: () => {
+        steps.push('start');
+        return steps.length === 1 ? firstStart : Promise.resolve();
+      },
+      stop: () => {
+        steps.push('stop');
+        return Promise.resolve();
+      },
+    };
+    const client = {} as QuorelClient;
+    const push = new PushLifecycle();
+    void push.sync(true, service, client);
+    void push.sync(false, service, client);
+    const again = push.sync(true, service, client);
+    await Promise.resolve();
+    expect(steps).toEqual(['start']);
+    finishFirstStart();
+    await again;
+    expect(steps).toEqual(['start', 'stop', 'start']);
   });
 });

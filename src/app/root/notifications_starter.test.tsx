@@ -1,5 +1,6 @@
 import { render, waitFor } from '@testing-library/react';
 import { Provider } from 'jotai';
+import { StrictMode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { navigationProvider } from '../../core/navigation';
 import { FakeNavigation } from '../../core/testing/fake_navigation';
@@ -14,14 +15,16 @@ function startOnFakes() {
   store.set(navigationProvider, navigation);
   // Where the starter sent the user, as `push /x` or `replace /x`.
   const moves = () => navigation.steps.map((step) => `${step.kind} ${step.path}`);
-  const mount = () =>
-    render(
+  const mount = ({ isStrict = false } = {}) => {
+    const app = (
       <Provider store={store}>
         <NotificationsStarter>
           <p>app</p>
         </NotificationsStarter>
-      </Provider>,
+      </Provider>
     );
+    return render(isStrict ? <StrictMode>{app}</StrictMode> : app);
+  };
   return { platform, store, moves, mount };
 }
 
@@ -50,6 +53,17 @@ describe('NotificationsStarter', () => {
     platform.fakes.push.open({});
     platform.fakes.localNotifications.tap('/e/7');
     await waitFor(() => expect(moves()).toEqual(['push /e/7']));
+  });
+
+  it.each([
+    ['once, though strict mode starts the view twice', { isStrict: true, isGone: false }, 1],
+    ['not at all when the view is gone before the first frame', { isStrict: false, isGone: true }, 0],
+  ])('starts the local notifications %s', async (_name, { isStrict, isGone }, starts) => {
+    const { platform, mount } = startOnFakes();
+    const view = mount({ isStrict });
+    if (isGone) view.unmount();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(platform.fakes.localNotifications.initializeCount).toBe(starts);
   });
 
   it('holds what arrives after the app is gone for the next start', async () => {

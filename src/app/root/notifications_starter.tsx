@@ -39,12 +39,14 @@ export function NotificationsStarter({ children }: { children: ReactNode }) {
         openTappedPath(navigation, path).catch((error: unknown) => logError('tesmar_app.initState', error));
       });
     });
+    const started = new AbortController();
     afterFrame(() => {
       initLocalNotifications(platform.localNotifications).catch((error: unknown) =>
         logError('powiadomienia lokalne: start z powiadomienia', error),
       );
-    });
+    }, started.signal);
     return () => {
+      started.abort();
       platform.push.setOpenHandler(null);
       platform.localNotifications.setTapHandler(null);
     };

@@ -1,9 +1,7 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { PersonDto } from '../../core/person_dto';
+import { loggedMessages } from '../../core/testing/test_log';
 import { maybeOnboard, type OnboardingCheckDeps } from './onboarding_check';
-
-vi.mock('../../core/logger', () => ({ logError: vi.fn() }));
-const { logError } = await import('../../core/logger');
 
 const COMPLETE: PersonDto = {
   id: 'p1',
@@ -18,6 +16,17 @@ const COMPLETE: PersonDto = {
   anonymous: false,
 };
 
+/** The sign-in the check runs for; a case ends it part-way by aborting it. */
+let signIn = new AbortController();
+beforeEach(() => {
+  signIn = new AbortController();
+});
+
+function endSignIn<T>(value: T): Promise<T> {
+  signIn.abort();
+  return Promise.resolve(value);
+}
+
 interface Outcome {
   wroteDone: boolean;
   wentToOnboarding: boolean;
@@ -26,7 +35,7 @@ interface Outcome {
 async function run(overrides: Partial<OnboardingCheckDeps>): Promise<Outcome> {
   const outcome: Outcome = { wroteDone: false, wentToOnboarding: false };
   await maybeOnboard({
-    isMounted: () => true,
+    signal: signIn.signal,
     readOnboardingDone: () => Promise.resolve(false),
     writeOnboardingDone: () => {
       outcome.wroteDone = true;
@@ -87,8 +96,18 @@ describe('maybeOnboard', () => {
       { wroteDone: false, wentToOnboarding: false },
     ],
     [
-      'a view gone before the check',
-      { isMounted: () => false },
+      'a sign-in over before the check',
+      { signal: AbortSignal.abort() },
+      { wroteDone: false, wentToOnboarding: false },
+    ],
+    [
+      'a complete first run whose sign-in ended while the licence was read',
+      { hasLicence: () => endSignIn(true) },
+      { wroteDone: false, wentToOnboarding: false },
+    ],
+    [
+      'an incomplete profile whose sign-in ended while the person was read',
+      { fetchMyPerson: () => endSignIn(null) },
       { wroteDone: false, wentToOnboarding: false },
     ],
   ])('%s', async (_name, overrides, expected) => {
@@ -101,6 +120,6 @@ describe('maybeOnboard', () => {
       wroteDone: false,
       wentToOnboarding: false,
     });
-    expect(logError).toHaveBeenCalledWith('tesmar_app._maybeOnboard', failure);
+    expect(loggedMessages()).toEqual(['tesmar_app._maybeOnboard: Error']);
   });
 });

@@ -15,7 +15,8 @@ export function isFirstRunComplete(person: PersonDto | null, hasLicence: boolean
 }
 
 export interface OnboardingCheckDeps {
-  isMounted(): boolean;
+  /** Aborted once the sign-in this check belongs to is over; from then on it writes and moves nothing. */
+  signal: AbortSignal;
   readOnboardingDone(): Promise<boolean>;
   writeOnboardingDone(): Promise<void>;
   fetchMyPerson(): Promise<PersonDto | null>;
@@ -27,16 +28,16 @@ export interface OnboardingCheckDeps {
 
 /** Never throws: a failed check is logged and runs again on the next sign-in. */
 export async function maybeOnboard(deps: OnboardingCheckDeps): Promise<void> {
-  if (!deps.isMounted()) return;
+  if (deps.signal.aborted) return;
   try {
     if (await deps.readOnboardingDone()) return;
     const person = await deps.fetchMyPerson();
     const hasLicence = await deps.hasLicence();
+    if (deps.signal.aborted) return;
     if (isFirstRunComplete(person, hasLicence)) {
       await deps.writeOnboardingDone();
       return;
     }
-    if (!deps.isMounted()) return;
     if (!isOnboardingExemptPath(deps.currentPath())) deps.goToOnboarding();
   } catch (error) {
     logError('tesmar_app._maybeOnboard', error);

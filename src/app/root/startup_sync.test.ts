@@ -1,9 +1,7 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { PersonDto } from '../../core/person_dto';
+import { loggedMessages } from '../../core/testing/test_log';
 import { runStartupSync, startupSyncAction, type StartupSyncDeps } from './startup_sync';
-
-vi.mock('../../core/logger', () => ({ logError: vi.fn() }));
-const { logError } = await import('../../core/logger');
 
 function person(fields: Partial<PersonDto> = {}): PersonDto {
   return {
@@ -64,6 +62,7 @@ describe('runStartupSync', () => {
     return {
       stored,
       uploaded,
+      signal: new AbortController().signal,
       fetchMyPerson: () => Promise.resolve(person({ homeVoivodeships: ['a'] })),
       localRegions: () => ['b'],
       storeLocalRegions: (regions) => {
@@ -94,6 +93,25 @@ describe('runStartupSync', () => {
   it('logs a failure under its tag and does not throw', async () => {
     const failure = new Error('boom');
     await runStartupSync(deps({ fetchMyPerson: () => Promise.reject(failure) }));
-    expect(logError).toHaveBeenCalledWith('tesmar_app._sync', failure);
+    expect(loggedMessages()).toEqual(['tesmar_app._sync: Error']);
   });
+
+  it.each([
+    ['storing the server regions', person({ homeVoivodeships: ['a'] })],
+    ['sending the local ones', person()],
+  ])(
+    'writes nothing once its sign-in ended while the person was read, instead of %s',
+    async (_name, read) => {
+      const signIn = new AbortController();
+      const given = deps({
+        signal: signIn.signal,
+        fetchMyPerson: () => {
+          signIn.abort();
+          return Promise.resolve(read);
+        },
+      });
+      await runStartupSync(given);
+      expect([given.stored, given.uploaded]).toEqual([[], []]);
+    },
+  );
 });

@@ -28,6 +28,8 @@ export function startupSyncAction(person: PersonDto, localRegions: readonly stri
 }
 
 export interface StartupSyncDeps {
+  /** Aborted once the sign-in this run belongs to is over; from then on the run writes nothing. */
+  signal: AbortSignal;
   fetchMyPerson(): Promise<PersonDto | null>;
   localRegions(): readonly string[];
   storeLocalRegions(regions: string[]): Promise<void>;
@@ -39,7 +41,7 @@ export interface StartupSyncDeps {
 export async function runStartupSync(deps: StartupSyncDeps): Promise<void> {
   try {
     const person = await deps.fetchMyPerson();
-    if (person === null) return;
+    if (person === null || deps.signal.aborted) return;
     const action = startupSyncAction(person, deps.localRegions());
     if (action.kind === 'storeLocal') await deps.storeLocalRegions(action.regions);
     if (action.kind === 'uploadLocal') await deps.uploadRegions(person, action.regions);

@@ -2,8 +2,10 @@ import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { homeVoivodeshipProvider } from '../../core/home_voivodeship_providers';
-import { showSnackBar, snackBarQueue } from '../../ui_kit/snack_bar';
-import { appRouteObjects, createAppRouter, type AppRouter } from './app_router';
+import { snackBarQueueProvider } from '../../ui_kit/snack_bar';
+import * as logger from '../../core/logger';
+import { appRouteObjects, createAppRouter, TooManyRedirectsError, type AppRouter } from './app_router';
+import { AppRouterProvider } from './app_router_provider';
 import { CalendarDocumentDto } from '../../calendar/event_document_dto';
 import { navigationProvider } from '../../core/navigation';
 import { routerNavigation } from './router_navigation';
@@ -31,7 +33,7 @@ function renderRouter(initial: string, inputs: Partial<RedirectInputs> = {}) {
   store.set(navigationProvider, routerNavigation(router));
   render(
     <TestScope store={store}>
-      <RouterProvider router={router} />
+      <AppRouterProvider router={router} />
     </TestScope>,
   );
   return router;
@@ -74,18 +76,17 @@ describe('the app router', () => {
     expect(await screen.findByRole('heading', { name: 'Documents' })).toBeInTheDocument();
   });
 
-  it('ends a redirect loop in the error state after five redirects', async () => {
-    // The router logs the error its default boundary shows.
-    const consoleError = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  it('ends a redirect loop in the logged error page after five redirects', async () => {
+    const logError = vi.spyOn(logger, 'logError').mockImplementation(() => {});
     const nested = Array.from({ length: 7 }).reduce<string>(
       (from) => `/login?from=${encodeURIComponent(from)}`,
       '/login',
     );
     const router = renderRouter(nested, { hasSession: true });
-    await waitFor(() => expect(router.state.errors?.root).toBeInstanceOf(Error));
-    await waitFor(() =>
-      expect(consoleError.mock.calls).toEqual([[expect.any(String), router.state.errors?.root]]),
-    );
+    expect(await screen.findByRole('main', { name: 'Error' })).toBeInTheDocument();
+    expect(router.state.errors?.root).toBeInstanceOf(TooManyRedirectsError);
+    expect(logError).toHaveBeenCalledWith('app_router_provider.onError', router.state.errors?.root);
+    logError.mockRestore();
   });
 
   it('follows a short redirect chain to its end', async () => {
@@ -98,18 +99,19 @@ describe('the app router', () => {
   it('hides the snack bar when a screen is pushed, not when the location is replaced', async () => {
     const store = createTestStore();
     const router = createAppRouter(store, { initialEntries: ['/calendar'] });
-    const detach = snackBarQueue.attachHost();
+    const snacks = store.get(snackBarQueueProvider);
+    const detach = snacks.attachHost();
     render(
       <TestScope store={store}>
         <RouterProvider router={router} />
       </TestScope>,
     );
     await screen.findByRole('heading', { name: 'Calendar' });
-    showSnackBar('Saved');
+    snacks.showSnackBar('Saved');
     await act(() => router.navigate('/wiedza', { replace: true }));
-    expect(snackBarQueue.current?.text).toBe('Saved');
+    expect(snacks.current?.text).toBe('Saved');
     await act(() => router.navigate('/m/abc'));
-    expect(snackBarQueue.current).toBeNull();
+    expect(snacks.current).toBeNull();
     detach();
   });
 

@@ -7,13 +7,14 @@ import {
   type RouteObject,
 } from 'react-router';
 import { homeVoivodeshipProvider } from '../../core/home_voivodeship_providers';
-import { hideCurrentSnackBar } from '../../ui_kit/snack_bar';
+import { snackBarQueueProvider } from '../../ui_kit/snack_bar';
 import { currentSession } from '../../core/backend_client';
 import { authStateProvider, supabaseClientProvider } from '../../core/backend_providers';
 import { flavorProvider } from '../../core/flavor';
 import type { AppStore } from '../../core/app_store';
 import { effectiveInitialLocation } from './initial_location';
 import { resolveRedirect, type RedirectInputs } from './resolve_redirect';
+import { RouteErrorPage } from './route_error_page';
 import { RoutePage } from './route_page';
 import { ROUTES_AFTER_SHELL, ROUTES_BEFORE_SHELL, type AppRouteEntry } from './route_table';
 import { RouterRoot } from './router_root';
@@ -68,13 +69,19 @@ function redirectLoader(readInputs: () => RedirectInputs): (args: LoaderFunction
 }
 
 // The router fetches a screen's code before it commits the navigation, so a screen never shows
-// half-loaded; the stage shows that a navigation is pending meanwhile.
-function loadOnDemand(load: (() => Promise<void>) | undefined): Pick<RouteObject, 'lazy'> {
-  return load === undefined ? {} : { lazy: () => load().then(() => ({})) };
+// half-loaded; the stage shows that a navigation is pending meanwhile. A loader, not the router's
+// `lazy`: that keeps a failed fetch for good, while a loader fetches again on the next try.
+function loadOnDemand(load: (() => Promise<void>) | undefined): Pick<RouteObject, 'loader'> {
+  return load === undefined ? {} : { loader: () => load().then(() => null) };
 }
 
 function pageRoute(entry: AppRouteEntry): RouteObject {
-  return { path: entry.path, element: <RoutePage entry={entry} />, ...loadOnDemand(entry.load) };
+  return {
+    path: entry.path,
+    element: <RoutePage entry={entry} />,
+    errorElement: <RouteErrorPage />,
+    ...loadOnDemand(entry.load),
+  };
 }
 
 function EmptyHydrateFallback() {
@@ -86,6 +93,8 @@ export function appRouteObjects(readInputs: () => RedirectInputs): RouteObject[]
     {
       id: 'root',
       element: <RouterRoot />,
+      // A failure of the stage itself, or a redirect loop, takes the whole screen.
+      errorElement: <RouteErrorPage />,
       loader: redirectLoader(readInputs),
       // Every navigation passes the redirect, not only those that change the root's parameters.
       shouldRevalidate: () => true,
@@ -136,7 +145,7 @@ export function createAppRouter(store: AppStore, options: AppRouterOptions = {})
   router.subscribe((state) => {
     if (state.location.key === lastLocationKey) return;
     lastLocationKey = state.location.key;
-    if (state.historyAction === NavigationType.Push) hideCurrentSnackBar();
+    if (state.historyAction === NavigationType.Push) store.get(snackBarQueueProvider).hideCurrentSnackBar();
   });
   routers.set(store, router);
   // Areas move between screens through the store's navigation, which this router carries out.

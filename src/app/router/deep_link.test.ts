@@ -30,6 +30,7 @@ describe('mapDeepLink', () => {
     ['quorel://e', '/calendar'],
     ['quorel://e/', '/calendar'],
     ['quorel://m//evil.example', '/m//evil.example'],
+    ['quorel://m/\\evil.example', '/calendar'],
     ['quorel://m/x?next=https://evil.example', '/calendar'],
     ['quorel://x/y', '/y'],
     ['quorel:/wallet', '/wallet'],

@@ -1,8 +1,10 @@
 import { parseLinkUri } from '../../core/link_uri';
+import { safeInAppPath } from '../../core/local_notifications';
 
 /**
- * The first location from the platform's launch route: the bare root opens the calendar, and
- * anything else (a deep link included) is kept so that it passes through the redirect rules.
+ * The first location from the platform's launch route: the bare root opens the calendar, a link
+ * in a scheme is kept so that it passes through the redirect rules, and anything else must be a
+ * safe in-app path, else the calendar opens (the page cannot even stand on "//evil.example").
  */
 export function effectiveInitialLocation(launchRoute: string): string {
   const uri = parseLinkUri(launchRoute);
@@ -10,7 +12,9 @@ export function effectiveInitialLocation(launchRoute: string): string {
     uri !== null && uri.path === ''
       ? withRootPath(launchRoute, uri.scheme !== null || uri.host !== '')
       : launchRoute;
-  return text === '/' ? '/calendar' : text;
+  if (text === '/') return '/calendar';
+  const isLink = uri !== null && uri.scheme !== null;
+  return isLink ? text : (safeInAppPath(text) ?? '/calendar');
 }
 
 // Puts "/" where the empty path stands: after the authority when there is one, else in front.

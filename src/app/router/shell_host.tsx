@@ -1,9 +1,9 @@
 import { Component, useCallback, useMemo, useState, type ErrorInfo, type ReactNode } from 'react';
 import { useNavigate, type Location } from 'react-router';
-import { useAppLocalizations } from '../../l10n/app_localizations_scope';
 import { logError } from '../../core/logger';
 import { ShellScaffold } from '../shell/shell_scaffold';
 import { parseLinkUri, queryParametersOf } from '../../core/link_uri';
+import { ErrorPage } from './error_page';
 import type { NavigationShell } from './navigation_shell';
 import type { RouteArgs } from './route_args';
 import { SHELL_BRANCHES } from './shell_branches';
@@ -85,13 +85,10 @@ function BranchPanel({ isActive, location, children }: BranchPanelProps) {
   );
 }
 
-function BranchErrorText() {
-  return (
-    <p className="q-shell-branch-error q-body-medium">{useAppLocalizations().commonSomethingWentWrong}</p>
-  );
-}
-
-/** One failing tab shows an error in its place; the bar and the other tabs keep working. */
+/**
+ * One failing tab shows the error page in its place, and trying again builds its screen anew; the
+ * bar and the other tabs keep working.
+ */
 class BranchErrorBoundary extends Component<{ children: ReactNode }, { hasFailed: boolean }> {
   override state = { hasFailed: false };
 
@@ -104,6 +101,7 @@ class BranchErrorBoundary extends Component<{ children: ReactNode }, { hasFailed
   }
 
   override render(): ReactNode {
-    return this.state.hasFailed ? <BranchErrorText /> : this.props.children;
+    if (!this.state.hasFailed) return this.props.children;
+    return <ErrorPage hasBack={false} onRetry={() => this.setState({ hasFailed: false })} />;
   }
 }

@@ -1,14 +1,13 @@
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useId, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useAppLocalizations } from '../../l10n/app_localizations_scope';
 import type { FormaZwracania } from '../../l10n/forma_zwracania';
 import { AppIcon } from '../../ui_kit/app_icon';
-import { showAppDialog } from '../../ui_kit/app_dialog';
-import { showOptionPicker } from '../../ui_kit/option_picker';
+import { appModalsProvider } from '../../ui_kit/app_modals';
 import { QuorelIcons } from '../../ui_kit/quorel_icons';
-import { showSnackBar } from '../../ui_kit/snack_bar';
+import { snackBarQueueProvider } from '../../ui_kit/snack_bar';
 import { paletteVars } from '../../ui_kit/theme_css';
 import { useMountedGuard } from '../../ui_kit/use_mounted_guard';
 import { isSignedInProvider } from '../../core/backend_providers';
@@ -20,8 +19,9 @@ import {
   resetLearningProgress,
   studyRemindersProvider,
 } from '../../learning';
-import { formOfAddressProvider, saveFormOfAddress } from '../../learning/learning_menu_state';
+import { formOfAddressProvider, saveFormOfAddress } from '../../learning';
 import { MenuItem, menuItems } from './menu_items';
+import { menuFocusAfterKey } from './menu_keys';
 import './app_bar_menu.css';
 
 const FORMS: readonly FormaZwracania[] = ['pan', 'pani', 'brak'];
@@ -71,13 +71,15 @@ async function onSelected(
         label: formOfAddressLabel(l10n, form),
         subtitle: '',
       }));
-      const picked = await showOptionPicker(options, shown.form, l10n.accountFormOfAddress);
+      const picked = await store
+        .get(appModalsProvider)
+        .showOptionPicker(options, shown.form, l10n.accountFormOfAddress);
       const form = FORMS.find((candidate) => candidate === picked);
       if (form !== undefined) await store.set(saveFormOfAddress, form);
       return;
     }
     case MenuItem.reset: {
-      const confirmed = await showAppDialog({
+      const confirmed = await store.get(appModalsProvider).showAppDialog({
         title: l10n.learningResetTitle,
         message: l10n.learningResetBody,
         confirmLabel: l10n.learningResetConfirm,
@@ -85,7 +87,7 @@ async function onSelected(
       });
       if (!confirmed) return;
       await resetLearningProgress(store.get(isSignedInProvider));
-      if (isMounted()) showSnackBar(l10n.learningProgressResetDone);
+      if (isMounted()) store.get(snackBarQueueProvider).showSnackBar(l10n.learningProgressResetDone);
       return;
     }
   }
@@ -97,15 +99,23 @@ function MenuSwitch({ isOn }: { isOn: boolean }) {
   );
 }
 
-/** The overflow menu of a top bar: settings, and on the learning screen its switches. */
+/**
+ * The overflow menu of a top bar: settings, and on the learning screen its switches. It follows the
+ * menu keyboard pattern: opening puts the focus on an item, the arrows, Home and End move it,
+ * Escape and a choice close the menu and give the focus back to its button.
+ */
 export function AppBarMenu({ learning }: { learning: boolean }) {
   const l10n = useAppLocalizations();
   const store = useStore();
   const navigate = useNavigate();
   const guard = useMountedGuard();
   const menuId = useId();
-  const [isOpen, setOpen] = useState(false);
+  // Which item takes the focus once the menu is open; null while it is closed.
+  const [openAt, setOpenAt] = useState<'first' | 'last' | null>(null);
+  const isOpen = openAt !== null;
   const rootRef = useRef<HTMLDivElement>(null);
+  const buttonRef = useRef<HTMLButtonElement>(null);
+  const listRef = useRef<HTMLUListElement>(null);
   const isSignedIn = useAtomValue(isSignedInProvider);
   const instantExplain = useAtomValue(instantExplainProvider);
   const reminders = useAtomValue(studyRemindersProvider);
@@ -117,24 +127,54 @@ export function AppBarMenu({ learning }: { learning: boolean }) {
     form: items.includes(MenuItem.forma) ? form : null,
   };
 
+  const menuEntries = () => [...(listRef.current?.querySelectorAll<HTMLElement>('[role^="menuitem"]') ?? [])];
+
   useEffect(() => {
-    if (!isOpen) return;
+    if (openAt === null) return;
+    const entries = menuEntries();
+    entries[openAt === 'first' ? 0 : entries.length - 1]?.focus();
     const closeOutside = (event: PointerEvent) => {
-      if (!rootRef.current?.contains(event.target as Node)) setOpen(false);
-    };
-    const closeOnEscape = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') setOpen(false);
+      if (!rootRef.current?.contains(event.target as Node)) setOpenAt(null);
     };
     document.addEventListener('pointerdown', closeOutside);
-    document.addEventListener('keydown', closeOnEscape);
-    return () => {
-      document.removeEventListener('pointerdown', closeOutside);
-      document.removeEventListener('keydown', closeOnEscape);
-    };
-  }, [isOpen]);
+    return () => document.removeEventListener('pointerdown', closeOutside);
+  }, [openAt]);
+
+  const close = () => {
+    setOpenAt(null);
+    buttonRef.current?.focus();
+  };
+
+  const onMenuKey = (event: KeyboardEvent<HTMLUListElement>) => {
+    if (event.key === 'Escape') {
+      event.preventDefault();
+      close();
+      return;
+    }
+    // Tab closes the menu and goes on from its button, to the control before or after it.
+    if (event.key === 'Tab') {
+      close();
+      return;
+    }
+    const entries = menuEntries();
+    const target = menuFocusAfterKey(
+      event.key,
+      entries.indexOf(document.activeElement as HTMLElement),
+      entries.length,
+    );
+    if (target === null) return;
+    event.preventDefault();
+    entries[target]?.focus();
+  };
+
+  const onButtonKey = (event: KeyboardEvent<HTMLButtonElement>) => {
+    if (event.key !== 'ArrowDown' && event.key !== 'ArrowUp') return;
+    event.preventDefault();
+    setOpenAt(event.key === 'ArrowDown' ? 'first' : 'last');
+  };
 
   const select = (item: MenuItem) => {
-    setOpen(false);
+    close();
     onSelected(
       item,
       shown,
@@ -150,6 +190,7 @@ export function AppBarMenu({ learning }: { learning: boolean }) {
       <button
         type="button"
         role={end !== null && item !== MenuItem.forma ? 'menuitemcheckbox' : 'menuitem'}
+        tabIndex={-1}
         aria-checked={
           item === MenuItem.instantExplain
             ? shown.instantExplain
@@ -200,6 +241,7 @@ export function AppBarMenu({ learning }: { learning: boolean }) {
   return (
     <div className="q-app-bar-menu" ref={rootRef}>
       <button
+        ref={buttonRef}
         type="button"
         className="q-icon-button q-ink q-app-bar-menu-button"
         aria-label={l10n.learningMore}
@@ -207,12 +249,20 @@ export function AppBarMenu({ learning }: { learning: boolean }) {
         aria-haspopup="menu"
         aria-expanded={isOpen}
         aria-controls={isOpen ? menuId : undefined}
-        onClick={() => setOpen(!isOpen)}
+        onClick={() => setOpenAt(isOpen ? null : 'first')}
+        onKeyDown={onButtonKey}
       >
         <AppIcon icon={QuorelIcons.dotsThreeVertical} size={22} color={paletteVars.textMuted} />
       </button>
       {isOpen ? (
-        <ul id={menuId} className="q-app-bar-menu-list" role="menu" aria-label={l10n.learningMore}>
+        <ul
+          ref={listRef}
+          id={menuId}
+          className="q-app-bar-menu-list"
+          role="menu"
+          aria-label={l10n.learningMore}
+          onKeyDown={onMenuKey}
+        >
           {items.map((item) => rows[item]())}
         </ul>
       ) : null}

@@ -4,7 +4,7 @@ import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useAppLocalizations } from '../../l10n/app_localizations_scope';
 import { clockProvider } from '../../ui_kit/effective_theme_mode';
 import { pad2 } from '../../ui_kit/formatters';
-import { hideCurrentSnackBar, showSnackBar } from '../../ui_kit/snack_bar';
+import { useSnackBar, type SnackBarQueue } from '../../ui_kit/snack_bar';
 import { themeModeProvider } from '../../ui_kit/theme_mode';
 import { clearThemeOverride, themeOverrideProvider } from '../../ui_kit/theme_override';
 import { themeOverrideExpiry } from './theme_override_expiry';
@@ -28,6 +28,7 @@ async function pressThemeToggle(
   isDark: boolean,
   l10n: AppLocalizations,
   isMounted: () => boolean,
+  snacks: SnackBarQueue,
 ) {
   const mode = store.get(themeModeProvider);
   const plan = themeTogglePlan(store.get(themeOverrideProvider) !== null, mode, isDark);
@@ -37,8 +38,8 @@ async function pressThemeToggle(
   const expires = themeOverrideExpiry(mode, store.get(clockProvider), plan.target, region);
   await store.set(themeOverrideProvider, { mode: plan.target, expires });
   if (!isMounted()) return;
-  hideCurrentSnackBar();
-  showSnackBar(untilText(l10n, plan.target, expires), OVERRIDE_SNACK_MS, {
+  snacks.hideCurrentSnackBar();
+  snacks.showSnackBar(untilText(l10n, plan.target, expires), OVERRIDE_SNACK_MS, {
     label: l10n.commonUndo,
     onPressed: () => void store.set(clearThemeOverride),
   });
@@ -49,9 +50,10 @@ export function ThemeToggleAction() {
   const l10n = useAppLocalizations();
   const store = useStore();
   const guard = useMountedGuard();
+  const snacks = useSnackBar();
   const isDark = useAppTheme()?.brightness === 'dark';
   const press = () => {
-    pressThemeToggle(store, isDark, l10n, () => guard.mounted).catch((error: unknown) =>
+    pressThemeToggle(store, isDark, l10n, () => guard.mounted, snacks).catch((error: unknown) =>
       logError('theme_toggle_action.onPressed', error),
     );
   };

@@ -12,7 +12,9 @@ export async function backendTestStore(supabase: SupabaseClient) {
   const store = createStore();
   store.set(supabaseClientProvider, supabase);
   store.set(devicePlatformProvider, platform);
-  store.sub(isSignedInProvider, () => {});
+  // The session is tracked before the store listens, as start-up does: the signed-in flag reads
+  // the tracked session when an auth event arrives, so it must already be up to date.
   await trackAuthSession(supabase);
+  store.sub(isSignedInProvider, () => {});
   return { store, platform, cache: new OfflineCache(platform.files) };
 }

@@ -9,8 +9,13 @@ import { HomeVoivodeshipStore } from '../../core/home_voivodeship_store';
 import { createFakeDevicePlatform } from '../../platform/device_platform';
 import { navigationProvider } from '../../core/navigation';
 import { FakeNavigation } from '../../core/testing/fake_navigation';
+import { appModalsProvider } from '../app_modals';
+import { snackBarQueueProvider } from '../snack_bar';
 
-/** A provider container as start-up makes it, on fake device adapters and a navigation that records moves. */
+/**
+ * A provider container as start-up makes it, on fake device adapters and a navigation that records
+ * moves, with its own dialogs, sheets and snack bars.
+ */
 export function createKitTestStore(regions: readonly string[] = []) {
   const store = createStore();
   const platform = createFakeDevicePlatform();
@@ -19,7 +24,14 @@ export function createKitTestStore(regions: readonly string[] = []) {
   store.set(navigationProvider, navigation);
   const homeStore = new HomeVoivodeshipStore(new OfflineCache(platform.files));
   store.set(homeVoivodeshipNotifierProvider, new HomeVoivodeshipNotifier(homeStore, regions));
-  return { store, platform, fakes: platform.fakes, navigation };
+  return {
+    store,
+    platform,
+    fakes: platform.fakes,
+    navigation,
+    modals: store.get(appModalsProvider),
+    snacks: store.get(snackBarQueueProvider),
+  };
 }
 
 /** Lets pending promise callbacks run, such as a preference read. */

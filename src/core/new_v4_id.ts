@@ -4,7 +4,7 @@ function secureRandomBytes(count: number): Uint8Array {
 }
 
 /** A random version-4 UUID as lower-case text, grouped 8-4-4-4-12. */
-export function newAnalyticsSessionId(
+export function newV4Id(
   randomBytes: (count: number) => Uint8Array = secureRandomBytes,
 ): string {
   const bytes = randomBytes(16);

@@ -1,0 +1,74 @@
+import { cleanup, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { createMemoryRouter, RouterProvider } from 'react-router';
+import { afterEach, describe, expect, it } from 'vitest';
+import { createTestStore, TestScope } from '../testing/router_test_store';
+import { AppBarMenu } from './app_bar_menu';
+
+afterEach(cleanup);
+
+function renderMenu() {
+  const router = createMemoryRouter([
+    {
+      path: '*',
+      element: (
+        <>
+          <AppBarMenu learning />
+          <button type="button">After the menu</button>
+        </>
+      ),
+    },
+  ]);
+  render(
+    <TestScope store={createTestStore()}>
+      <RouterProvider router={router} />
+    </TestScope>,
+  );
+  return screen.getByRole('button', { name: 'More' });
+}
+
+function focusedItem(): string | null {
+  return document.activeElement?.textContent ?? null;
+}
+
+describe('AppBarMenu', () => {
+  it('moves the focus through its items with the arrows, Home and End, wrapping at the ends', async () => {
+    const button = renderMenu();
+    await userEvent.click(button);
+    expect(focusedItem()).toBe('Settings');
+    await userEvent.keyboard('{ArrowUp}');
+    expect(focusedItem()).toBe('Reset progress');
+    await userEvent.keyboard('{ArrowDown}');
+    expect(focusedItem()).toBe('Settings');
+    await userEvent.keyboard('{ArrowDown}');
+    expect(focusedItem()).toBe('Explain right away');
+    await userEvent.keyboard('{End}');
+    expect(focusedItem()).toBe('Reset progress');
+    await userEvent.keyboard('{Home}');
+    expect(focusedItem()).toBe('Settings');
+  });
+
+  it('opens from its button with the up arrow at the last item', async () => {
+    const button = renderMenu();
+    button.focus();
+    await userEvent.keyboard('{ArrowUp}');
+    expect(screen.getByRole('menu', { name: 'More' })).toBeInTheDocument();
+    expect(focusedItem()).toBe('Reset progress');
+  });
+
+  it('closes on Escape and on a choice, giving the focus back to its button, and on Tab going on from there', async () => {
+    const button = renderMenu();
+    await userEvent.click(button);
+    await userEvent.keyboard('{Escape}');
+    expect(screen.queryByRole('menu')).toBeNull();
+    expect(button).toHaveFocus();
+    await userEvent.click(button);
+    await userEvent.tab();
+    expect(screen.queryByRole('menu')).toBeNull();
+    expect(screen.getByRole('button', { name: 'After the menu' })).toHaveFocus();
+    await userEvent.click(button);
+    await userEvent.click(screen.getByRole('menuitemcheckbox', { name: 'Explain right away' }));
+    expect(screen.queryByRole('menu')).toBeNull();
+    expect(button).toHaveFocus();
+  });
+});

@@ -1,0 +1,4 @@
+// What other areas may use of the calendar area.
+export type { CalendarAnalytics, CtaExternalTarget } from './calendar_analytics';
+export { readAnalyticsOptIn } from './calendar_analytics';
+export { calendarAnalyticsProvider } from './calendar_analytics_provider';
