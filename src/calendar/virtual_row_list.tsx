@@ -131,6 +131,9 @@ export function VirtualRowList<Row extends VirtualRow>({
     paddingEnd,
     // Opens at the anchor: the rows above it are laid out upwards from there.
     initialOffset: () => estimatedStart(rows, anchorRow, paddingStart),
+    // The list fills most of the screen: sized so, the first pass already draws every visible
+    // row, instead of one row and a second pass once the list's box has been measured.
+    initialRect: { width: window.innerWidth, height: window.innerHeight },
     // Rows measured or moved are placed by the virtualiser itself: a scroll frame or a measured
     // row redraws nothing unless other rows come into view.
     directDomUpdates: true,
@@ -250,17 +253,19 @@ const PinnedHeader = memo(function PinnedHeader({
   useLayoutEffect(() => {
     const element = scroller.current;
     if (!element) return;
-    const follow = (redraw: (update: () => void) => void) => {
-      const next = pinnedPlace(virtualizer, sectionOf, element.scrollTop);
+    const follow = (offset: number, redraw: (update: () => void) => void) => {
+      const next = pinnedPlace(virtualizer, sectionOf, offset);
       const isNewHeader = next?.headerRow !== wanted.current?.headerRow;
       wanted.current = next;
       if (isNewHeader) redraw(() => setHeaderRow(next?.headerRow ?? null));
       else shiftLayer();
     };
-    follow((update) => update());
+    // The offset the list opens at, not the element's: reading that would lay out the page
+    // while its first rows are still being drawn.
+    follow(virtualizer.scrollOffset ?? 0, (update) => update());
     // Capturing, this runs before the virtualiser's own listener redraws rows, so reading the
     // position forces no layout; a new header is drawn in the same frame.
-    const onScroll = () => follow(flushSync);
+    const onScroll = () => follow(element.scrollTop, flushSync);
     element.addEventListener('scroll', onScroll, { capture: true, passive: true });
     return () => element.removeEventListener('scroll', onScroll, { capture: true });
   }, [scroller, virtualizer, sectionOf, shiftLayer]);
