@@ -3,6 +3,7 @@ import { useMemo, useState, type ReactNode } from 'react';
 import { isSignedInProvider } from '../core/backend_providers';
 import { flavorProvider } from '../core/flavor';
 import { homeVoivodeshipProvider } from '../core/home_voivodeship_providers';
+import { logError } from '../core/logger';
 import { useNavigation } from '../core/navigation';
 import { useScreenState } from '../core/use_screen_state';
 import { NearbyVenuesBanner } from '../venue';
@@ -22,7 +23,6 @@ import { argbToCss, paletteVars } from '../ui_kit/theme_css';
 import { useAppPalette } from '../ui_kit/theme_scope';
 import { itemFavoriteKey, type CalendarItem } from './calendar_item';
 import { calendarFilterCount, calendarFiltersActive, EMPTY_CALENDAR_FILTERS } from './calendar_filters';
-import { showCalendarFilterSheet } from './calendar_filter_sheet';
 import { CalendarListHeader, listHeaderHeight } from './calendar_list_header';
 import { buildCalendarListLayout, itemRowMinHeight, itemRowKey, LIST_END_HEIGHT } from './calendar_list_rows';
 import { CalendarMonthList } from './calendar_month_list';
@@ -138,6 +138,8 @@ export function CalendarScreen({ nearbyAction, shellActions }: CalendarScreenPro
   };
 
   const openFilters = async () => {
+    // The sheet loads with its first opening: no start needs it before the first frame.
+    const { showCalendarFilterSheet } = await import('./calendar_filter_sheet');
     const result = await showCalendarFilterSheet(modals, state.filters, {
       l10n,
       trainingKinds: state.trainingKinds,
@@ -229,7 +231,12 @@ export function CalendarScreen({ nearbyAction, shellActions }: CalendarScreenPro
             color={paletteVars.textMuted}
           />
         </BarButton>
-        <BarButton label={l10n.calendarFilters} onClick={() => void openFilters()}>
+        <BarButton
+          label={l10n.calendarFilters}
+          onClick={() =>
+            void openFilters().catch((error: unknown) => logError('calendar_screen.openFilters', error))
+          }
+        >
           <AppIcon icon={QuorelIcons.slidersHorizontal} size={22} color={paletteVars.textMuted} />
           {calendarFilterCount(state.filters) >= 1 ? (
             <span className="q-cal-dot" data-testid="filter-dot" />
