@@ -22,7 +22,7 @@ const STARTUP_CHUNKS = [
 const OUT_DIRS: Record<string, string> = { demo: 'dist-demo', bench: 'dist-bench' };
 // The first-frame benchmark compares the app with a static page of the same rows, served beside it.
 const PAGES: Record<string, string[]> = {
-  demo: ['index.html', 'gallery/index.html'],
+  demo: ['index.html', 'gallery/index.html', 'gallery/wallet_photo.html'],
   bench: ['index.html', 'bench/static_rows.html'],
 };
 

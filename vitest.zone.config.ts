@@ -9,6 +9,7 @@ export default defineConfig({
     ...base.test,
     include: [
       'src/calendar/**/*.test.ts',
+      'src/wallet/{doc_expiry,wallet_date_time,wallet_document}.test.ts',
       'src/ui_kit/{*theme*,sun_*}.test.{ts,tsx}',
       'src/app/shell/theme_*.test.ts',
     ],

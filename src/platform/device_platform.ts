@@ -17,6 +17,8 @@ import { BrowserDeviceLocation } from './device_location_browser';
 import { NativeDeviceLocation } from './device_location_native';
 import { FakeHaptics, type Haptics } from './haptics';
 import { CapacitorHaptics } from './haptics_capacitor';
+import { FakeImageCodec, type ImageCodec } from './image_codec';
+import { BrowserImageCodec } from './image_codec_browser';
 import { CapacitorImagePicker, FakeImagePicker, type ImagePicker } from './image_picker';
 import { FakeLocalNotifications, type LocalNotifications } from './local_notifications';
 import { CapacitorLocalNotifications } from './local_notifications_capacitor';
@@ -57,6 +59,7 @@ export interface DevicePlatform {
   push: PushPlatform;
   localNotifications: LocalNotifications;
   imagePicker: ImagePicker;
+  imageCodec: ImageCodec;
   channels: {
     device: MethodChannel;
     appIcon: MethodChannel;
@@ -81,6 +84,7 @@ export interface FakeDevicePlatformParts {
   push: FakePushPlatform;
   localNotifications: FakeLocalNotifications;
   imagePicker: FakeImagePicker;
+  imageCodec: FakeImageCodec;
   channels: {
     device: FakeMethodChannel;
     appIcon: FakeMethodChannel;
@@ -155,6 +159,7 @@ export function createDevicePlatform(reportError: ReportError = reportToConsole)
     push: new CapacitorPushPlatform(reportError),
     localNotifications: new CapacitorLocalNotifications(),
     imagePicker: new CapacitorImagePicker(),
+    imageCodec: new BrowserImageCodec(),
     channels: {
       device: deviceChannel,
       appIcon: appIconChannel,
@@ -187,6 +192,7 @@ export function createFakeDevicePlatform(
     push: new FakePushPlatform(),
     localNotifications: new FakeLocalNotifications(),
     imagePicker: new FakeImagePicker(),
+    imageCodec: new FakeImageCodec(),
     channels: {
       device: new FakeMethodChannel(deviceChannel.name, channelHandlers.device),
       appIcon: new FakeMethodChannel(appIconChannel.name, channelHandlers.appIcon),
