@@ -1,5 +1,5 @@
 import { useAtomValue, useStore } from 'jotai';
-import { useMemo, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useMemo, useState, type ReactNode } from 'react';
 import { isSignedInProvider } from '../core/backend_providers';
 import { flavorProvider } from '../core/flavor';
 import { homeVoivodeshipProvider } from '../core/home_voivodeship_providers';
@@ -11,7 +11,6 @@ import { inboxBadgeCountValue } from '../club';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useAppLocalizations } from '../l10n/app_localizations_scope';
 import { AppIcon } from '../ui_kit/app_icon';
-import { AppTextField } from '../ui_kit/app_text_field';
 import { TextButton } from '../ui_kit/buttons';
 import { clearFieldText } from '../ui_kit/field_text';
 import { QuorelIcons } from '../ui_kit/quorel_icons';
@@ -49,6 +48,10 @@ import { monthBandStyleProvider } from './month_band_style';
 import { voivodeshipsOrEmpty } from './voivodeships';
 import { VirtualRowList } from './virtual_row_list';
 import './calendar_screen.css';
+
+const CalendarSearchRow = lazy(() =>
+  import('./calendar_search_row').then((module) => ({ default: module.CalendarSearchRow })),
+);
 
 interface CalendarScreenProps {
   /** The shell's nearby-range action, first in the bar. */
@@ -252,32 +255,14 @@ export function CalendarScreen({ nearbyAction, shellActions }: CalendarScreenPro
       <div className={state.scrolled ? 'q-cal-bar-line is-scrolled' : 'q-cal-bar-line'} />
       <NearbyVenuesBanner />
       {state.searchOpen ? (
-        <div className="q-cal-search">
-          <AppTextField
+        <Suspense fallback={null}>
+          <CalendarSearchRow
+            l10n={l10n}
             controller={searchField}
-            maxLength={100}
-            maxLines={1}
-            autofocus
-            textInputAction="search"
-            decoration={{
-              hint: l10n.calendarSearchHint,
-              prefixIcon: (
-                <AppIcon icon={QuorelIcons.magnifyingGlass} size={18} color={paletteVars.textMuted} />
-              ),
-              suffixIcon: (
-                <button
-                  type="button"
-                  className="q-icon-button q-ink"
-                  aria-label={l10n.commonClearReset}
-                  onClick={closeSearch}
-                >
-                  <AppIcon icon={QuorelIcons.x} size={18} color={paletteVars.textMuted} />
-                </button>
-              ),
-            }}
             onChanged={(text) => state.onSearchChanged(text)}
+            onClose={closeSearch}
           />
-        </div>
+        </Suspense>
       ) : null}
       {results === null ? (
         <PullToRefresh key="months" onRefresh={refresh}>
