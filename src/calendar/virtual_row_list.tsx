@@ -1,4 +1,10 @@
-import { measureElement as measureDrawnRow, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import {
+  measureElement as measureDrawnRow,
+  observeElementRect,
+  useVirtualizer,
+  type Rect,
+  type Virtualizer,
+} from '@tanstack/react-virtual';
 import {
   memo,
   useCallback,
@@ -79,6 +85,21 @@ const RowView = memo(function RowView<Row extends VirtualRow>({
 
 type RowVirtualizer = Virtualizer<HTMLDivElement, Element>;
 
+/**
+ * The list's box as its resize observer reports it, from its first report on, which comes once the
+ * first frame is laid out. Read while the list mounts, the box would lay the page out early, and a
+ * size other than the first guess would redraw the list, and run every effect waiting, before that
+ * frame is painted.
+ */
+function observeBoxAfterLayout(instance: RowVirtualizer, report: (rect: Rect) => void): () => void {
+  let isMounting = 'ResizeObserver' in window;
+  const stop = observeElementRect(instance, (rect) => {
+    if (!isMounting) report(rect);
+  });
+  isMounting = false;
+  return stop ?? (() => {});
+}
+
 /** Where a row starts in the list, as last laid out. */
 function rowStart(virtualizer: RowVirtualizer, index: number): number {
   return virtualizer.measurementsCache[index]?.start ?? 0;
@@ -134,6 +155,7 @@ export function VirtualRowList<Row extends VirtualRow>({
     // The list fills most of the screen: sized so, the first pass already draws every visible
     // row, instead of one row and a second pass once the list's box has been measured.
     initialRect: { width: window.innerWidth, height: window.innerHeight },
+    observeElementRect: observeBoxAfterLayout,
     // Rows measured or moved are placed by the virtualiser itself: a scroll frame or a measured
     // row redraws nothing unless other rows come into view.
     directDomUpdates: true,
