@@ -1,5 +1,6 @@
 import {
   measureElement as measureDrawnRow,
+  observeElementOffset,
   observeElementRect,
   useVirtualizer,
   type Rect,
@@ -100,6 +101,21 @@ function observeBoxAfterLayout(instance: RowVirtualizer, report: (rect: Rect) =>
   return stop ?? (() => {});
 }
 
+/**
+ * The list's scroll position, where only a move counts as scrolling: the echo of the position the
+ * list opens at would otherwise redraw the list at once, with every effect still waiting, inside
+ * the first frame.
+ */
+function observeMovesOnly(
+  instance: RowVirtualizer,
+  report: (offset: number, isScrolling: boolean) => void,
+): () => void {
+  const stop = observeElementOffset(instance, (offset, isScrolling) =>
+    report(offset, isScrolling && offset !== instance.scrollOffset),
+  );
+  return stop ?? (() => {});
+}
+
 /** Where a row starts in the list, as last laid out. */
 function rowStart(virtualizer: RowVirtualizer, index: number): number {
   return virtualizer.measurementsCache[index]?.start ?? 0;
@@ -156,6 +172,7 @@ export function VirtualRowList<Row extends VirtualRow>({
     // row, instead of one row and a second pass once the list's box has been measured.
     initialRect: { width: window.innerWidth, height: window.innerHeight },
     observeElementRect: observeBoxAfterLayout,
+    observeElementOffset: observeMovesOnly,
     // Rows measured or moved are placed by the virtualiser itself: a scroll frame or a measured
     // row redraws nothing unless other rows come into view.
     directDomUpdates: true,
