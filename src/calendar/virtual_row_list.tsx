@@ -177,6 +177,9 @@ export function VirtualRowList<Row extends VirtualRow>({
     // row redraws nothing unless other rows come into view.
     directDomUpdates: true,
     directDomUpdatesMode: 'position',
+    // Rows coming into view are drawn in a task of their own, as other scroll updates are, not
+    // inside the scroll event's frame: the margin of rows beyond the visible ones covers the wait.
+    useFlushSync: false,
   });
 
   useEffect(() => {
