@@ -36,6 +36,8 @@ const ROUTER_PRODUCTION_ENTRY = join(
 // library out; the stand-in answers what the backend client calls. Tests and the dev server keep the
 // real module.
 const NO_REALTIME = fileURLToPath(new URL('src/core/no_realtime.ts', import.meta.url));
+// Nothing at start-up uses the backend client's file storage: built bundles load it on first use.
+const STORAGE_ON_DEMAND = fileURLToPath(new URL('src/core/storage_on_demand.ts', import.meta.url));
 
 export default defineConfig(({ command, mode }) => {
   const isDemo = mode === 'demo';
@@ -55,6 +57,7 @@ export default defineConfig(({ command, mode }) => {
             alias: [
               { find: /^react-router$/, replacement: ROUTER_PRODUCTION_ENTRY },
               { find: /^@supabase\/realtime-js$/, replacement: NO_REALTIME },
+              { find: /^@supabase\/storage-js$/, replacement: STORAGE_ON_DEMAND },
             ],
           }
         : {},

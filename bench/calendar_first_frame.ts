@@ -111,12 +111,12 @@ test('first calendar frame from a cached 5,000-entry snapshot', async ({ page })
     staticFrames.push(await measureFirstFrame(STATIC_PAGE));
     firstFrames.push(await measureFirstFrame('/calendar'));
   }
-  const rowsInPage = await page.locator('.q-windowed-row').count();
+  const rowsInPage = await page.locator('.q-vlist-row').count();
 
   // A year of scrolling, once the start-up work is over: 60 px a frame, a quick fling's pace.
   await page.waitForTimeout(2_000);
   const frames = await page
-    .locator('.q-windowed-list')
+    .locator('.q-vlist')
     .first()
     .evaluate(async (list) => {
       const durations: number[] = [];
@@ -130,7 +130,7 @@ test('first calendar frame from a cached 5,000-entry snapshot', async ({ page })
       }
       return durations.sort((a, b) => a - b);
     });
-  const rowsAfterScroll = await page.locator('.q-windowed-row').count();
+  const rowsAfterScroll = await page.locator('.q-vlist-row').count();
   const percentile = (share: number) => Math.round(frames[Math.floor(share * (frames.length - 1))] ?? 0);
   const ratio = median(firstFrames) / median(staticFrames);
   console.log(

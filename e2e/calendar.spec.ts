@@ -47,13 +47,25 @@ test('the calendar in dark and light, with month bands anchored at today', async
   await openCalendar(page);
   const anchorMonth = demoAnchorMonthHeading(now, HOME_REGION);
   await expect(page.getByRole('heading', { name: anchorMonth }).last()).toBeInViewport();
-  const rows = await page.locator('.q-windowed-row').count();
+  const rows = await page.locator('.q-vlist-row').count();
   expect(rows).toBeLessThan(40);
   await page.screenshot({ path: `${SHOTS}/calendar-dark.png` });
   await page.evaluate(() => localStorage.setItem('CapacitorStorage.theme_mode', 'light'));
   await page.reload();
   await expect(page.getByText(/^Zaktualizowany/)).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/calendar-light.png` });
+});
+
+test('the month at the top stays pinned while its entries scroll under it', async ({ page, now }) => {
+  await openCalendar(page);
+  const list = calendarList(page);
+  const pinned = page.locator('.q-vlist-pinned');
+  await expect(pinned).toHaveCount(0);
+  await list.evaluate((element) => (element.scrollTop += 300));
+  await expect(pinned).toHaveText(demoAnchorMonthHeading(now, HOME_REGION));
+  const [listBox, pinnedBox] = await Promise.all([list.boundingBox(), pinned.boundingBox()]);
+  expect(pinnedBox?.y).toBe(listBox?.y);
+  await page.screenshot({ path: `${SHOTS}/calendar-pinned-month.png` });
 });
 
 test('pull-to-refresh asks for the whole calendar', async ({ page }) => {

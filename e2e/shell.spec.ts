@@ -49,7 +49,7 @@ test('the tab bar keeps each tab in its place', async ({ page }) => {
 
   // The calendar's list, scrolled on, with a mark that a rebuilt tab would lose.
   const calendarList = page.getByRole('list', { name: 'Kalendarz' });
-  await expect(calendarList.getByRole('listitem').first()).toBeVisible();
+  await expect(calendarList.getByText(/^Zaktualizowany/)).toBeVisible();
   // The list opens at today's entries, which lie below the earlier ones; scroll on from there.
   await expect.poll(() => calendarList.evaluate((list) => list.scrollTop)).toBeGreaterThan(0);
   const scrolledTo = await calendarList.evaluate((list) => {

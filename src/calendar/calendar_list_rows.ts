@@ -1,34 +1,47 @@
-import { isTrainingItem, type CalendarItem } from './calendar_item';
+import { isTrainingItem, itemFavoriteKey, type CalendarItem } from './calendar_item';
 import type { CalendarSections, MonthGroup } from './calendar_sections';
+import type { PinnedSection, VirtualRow } from './virtual_row_list';
 
-/** Fixed heights (card plus the 8 below it), so the list can place rows without measuring them. */
-export const MONTH_HEADER_HEIGHT = 48;
-export const EVENT_ROW_HEIGHT = 136;
-export const TRAINING_ROW_HEIGHT = 124;
+/** The least heights of the rows (a card with the 8 below it); longer content makes a row taller. */
+const MONTH_HEADER_HEIGHT = 48;
+const EVENT_ROW_HEIGHT = 136;
+const TRAINING_ROW_HEIGHT = 124;
+/** The blank that ends the list, below the last month's band. */
 export const LIST_END_HEIGHT = 88;
 
 export interface ListSection {
   month: Date;
   isPinned: boolean;
   headerRow: number;
+  /** The first row after the section, or the row count for the last one. */
+  endRow: number;
 }
 
-export type CalendarListRow =
-  | { kind: 'header'; section: number }
-  | { kind: 'listHeader'; section: number | null }
-  | { kind: 'item'; item: CalendarItem; section: number }
-  | { kind: 'end'; section: number | null };
+export type CalendarListRow = VirtualRow &
+  (
+    | { kind: 'header'; section: number }
+    | { kind: 'listHeader'; section: number | null }
+    | { kind: 'item'; item: CalendarItem; section: number }
+  );
 
 export interface CalendarListLayout {
   rows: CalendarListRow[];
-  heights: number[];
   sections: ListSection[];
   /** The first row of the anchor section: the list opens here. */
   anchorRow: number;
 }
 
-export function itemRowHeight(item: CalendarItem): number {
+export function itemRowMinHeight(item: CalendarItem): number {
   return isTrainingItem(item) ? TRAINING_ROW_HEIGHT : EVENT_ROW_HEIGHT;
+}
+
+/** An entry's row is the entry's wherever it moves in the list: keyed by its kind and id. */
+export function itemRowKey(item: CalendarItem): string {
+  return `item:${itemFavoriteKey(item)}`;
+}
+
+function monthKey(month: Date): string {
+  return `month:${month.getFullYear()}-${month.getMonth() + 1}`;
 }
 
 /**
@@ -40,43 +53,56 @@ export function buildCalendarListLayout(
   listHeaderHeight: number,
 ): CalendarListLayout {
   const rows: CalendarListRow[] = [];
-  const heights: number[] = [];
   const listSections: ListSection[] = [];
+  // A month can lead two sections (above and at the anchor, or entries out of date order).
+  const headerKeys = new Map<string, number>();
   const addSection = (month: Date, isPinned: boolean): number => {
-    listSections.push({ month, isPinned, headerRow: rows.length });
-    rows.push({ kind: 'header', section: listSections.length - 1 });
-    heights.push(MONTH_HEADER_HEIGHT);
-    return listSections.length - 1;
+    const section = listSections.length;
+    const key = monthKey(month);
+    const repeat = headerKeys.get(key) ?? 0;
+    headerKeys.set(key, repeat + 1);
+    listSections.push({ month, isPinned, headerRow: rows.length, endRow: 0 });
+    rows.push({
+      kind: 'header',
+      section,
+      key: repeat === 0 ? key : `${key}#${repeat + 1}`,
+      minHeight: MONTH_HEADER_HEIGHT,
+    });
+    return section;
   };
   const addItems = (items: readonly CalendarItem[], section: number) => {
-    for (const item of items) {
-      rows.push({ kind: 'item', item, section });
-      heights.push(itemRowHeight(item));
-    }
+    for (const item of items)
+      rows.push({ kind: 'item', item, section, key: itemRowKey(item), minHeight: itemRowMinHeight(item) });
   };
   const addGroup = (group: MonthGroup, isPinned: boolean) =>
     addItems(group.items, addSection(group.month, isPinned));
+  const listHeader = (section: number | null): CalendarListRow => ({
+    kind: 'listHeader',
+    section,
+    key: 'list-header',
+    minHeight: listHeaderHeight,
+  });
 
   if (sections.anchorMonth === null) {
-    rows.push({ kind: 'listHeader', section: null }, { kind: 'end', section: null });
-    heights.push(listHeaderHeight, LIST_END_HEIGHT);
-    return { rows, heights, sections: listSections, anchorRow: 0 };
+    rows.push(listHeader(null));
+    return { rows, sections: listSections, anchorRow: 0 };
   }
   for (const group of sections.pastGroups) addGroup(group, false);
   if (sections.anchorPast.length > 0) addItems(sections.anchorPast, addSection(sections.anchorMonth, false));
   const anchorRow = rows.length;
   const anchorSection = addSection(sections.anchorMonth, true);
-  rows.push({ kind: 'listHeader', section: anchorSection });
-  heights.push(listHeaderHeight);
+  rows.push(listHeader(anchorSection));
   addItems(sections.anchorUpcoming, anchorSection);
   for (const group of sections.futureGroups) addGroup(group, true);
-  rows.push({ kind: 'end', section: listSections.length - 1 });
-  heights.push(LIST_END_HEIGHT);
-  return { rows, heights, sections: listSections, anchorRow };
+  listSections.forEach((section, index) => {
+    section.endRow = listSections[index + 1]?.headerRow ?? rows.length;
+  });
+  return { rows, sections: listSections, anchorRow };
 }
 
-export function offsetOfRow(heights: readonly number[], row: number): number {
-  let offset = 0;
-  for (let index = 0; index < row; index += 1) offset += heights[index] ?? 0;
-  return offset;
+/** The pinned header over a row: its section's, when that section keeps its header at the top. */
+export function pinnedSectionOfRow(layout: CalendarListLayout, row: number): PinnedSection | null {
+  const section = layout.rows[row]?.section;
+  const info = section === null || section === undefined ? undefined : layout.sections[section];
+  return info?.isPinned ? { headerRow: info.headerRow, endRow: info.endRow } : null;
 }

@@ -1,8 +1,9 @@
 import { useAtomValue, useStore } from 'jotai';
-import { useMemo, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useMemo, useState, type ReactNode } from 'react';
 import { isSignedInProvider } from '../core/backend_providers';
 import { flavorProvider } from '../core/flavor';
 import { homeVoivodeshipProvider } from '../core/home_voivodeship_providers';
+import { logError } from '../core/logger';
 import { useNavigation } from '../core/navigation';
 import { useScreenState } from '../core/use_screen_state';
 import { NearbyVenuesBanner } from '../venue';
@@ -10,20 +11,20 @@ import { inboxBadgeCountValue } from '../club';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useAppLocalizations } from '../l10n/app_localizations_scope';
 import { AppIcon } from '../ui_kit/app_icon';
-import { AppTextField } from '../ui_kit/app_text_field';
 import { TextButton } from '../ui_kit/buttons';
 import { clearFieldText } from '../ui_kit/field_text';
 import { QuorelIcons } from '../ui_kit/quorel_icons';
 import { useSnackBar, type SnackBarQueue } from '../ui_kit/snack_bar';
 import { useAppModals } from '../ui_kit/app_modals';
 import { TextController } from '../ui_kit/text_controller';
+import { PullToRefresh } from '../ui_kit/pull_to_refresh';
 import { argbToCss, paletteVars } from '../ui_kit/theme_css';
 import { useAppPalette } from '../ui_kit/theme_scope';
 import { itemFavoriteKey, type CalendarItem } from './calendar_item';
 import { calendarFilterCount, calendarFiltersActive, EMPTY_CALENDAR_FILTERS } from './calendar_filters';
-import { showCalendarFilterSheet } from './calendar_filter_sheet';
 import { CalendarListHeader, listHeaderHeight } from './calendar_list_header';
-import { buildCalendarListLayout, itemRowHeight, LIST_END_HEIGHT, offsetOfRow } from './calendar_list_rows';
+import { buildCalendarListLayout, itemRowMinHeight, itemRowKey, LIST_END_HEIGHT } from './calendar_list_rows';
+import { CalendarMonthList } from './calendar_month_list';
 import { calendarRefDataOrEmpty, disciplineNameMap } from './calendar_ref_data';
 import { CalendarRow } from './calendar_row';
 import { CalendarScreenState } from './calendar_screen_state';
@@ -45,8 +46,12 @@ import { ImpressionTracker } from './impression_tracker';
 import { useToday } from './use_today';
 import { monthBandStyleProvider } from './month_band_style';
 import { voivodeshipsOrEmpty } from './voivodeships';
-import { WindowedList } from './windowed_list';
+import { VirtualRowList } from './virtual_row_list';
 import './calendar_screen.css';
+
+const CalendarSearchRow = lazy(() =>
+  import('./calendar_search_row').then((module) => ({ default: module.CalendarSearchRow })),
+);
 
 interface CalendarScreenProps {
   /** The shell's nearby-range action, first in the bar. */
@@ -136,6 +141,8 @@ export function CalendarScreen({ nearbyAction, shellActions }: CalendarScreenPro
   };
 
   const openFilters = async () => {
+    // The sheet loads with its first opening: no start needs it before the first frame.
+    const { showCalendarFilterSheet } = await import('./calendar_filter_sheet');
     const result = await showCalendarFilterSheet(modals, state.filters, {
       l10n,
       trainingKinds: state.trainingKinds,
@@ -147,6 +154,8 @@ export function CalendarScreen({ nearbyAction, shellActions }: CalendarScreenPro
     });
     if (result !== null && state.mounted) state.applyFilters(result);
   };
+
+  const refresh = () => state.sync({ force: true });
 
   const closeSearch = () => {
     clearFieldText(searchField);
@@ -175,7 +184,6 @@ export function CalendarScreen({ nearbyAction, shellActions }: CalendarScreenPro
       ),
     [visible, now, headerHeight],
   );
-  const anchorOffset = useMemo(() => offsetOfRow(layout.heights, layout.anchorRow), [layout]);
   const monthTitle = useMemo(
     () => new Intl.DateTimeFormat(l10n.localeName, { year: 'numeric', month: 'long' }),
     [l10n.localeName],
@@ -188,23 +196,6 @@ export function CalendarScreen({ nearbyAction, shellActions }: CalendarScreenPro
       onApply={(filters) => state.applyFilters(filters)}
     />
   );
-  const bandOf = (section: number | null) => {
-    const month = section === null ? null : layout.sections[section]?.month;
-    return month ? monthBandColors(palette, month, bandStyle) : null;
-  };
-  const monthHeader = (section: number, pinned: boolean) => {
-    const info = layout.sections[section];
-    const colors = bandOf(section);
-    if (!info || !colors) return null;
-    return (
-      <h2
-        className={pinned ? 'q-cal-month q-title-medium is-pinned' : 'q-cal-month q-title-medium'}
-        style={{ background: argbToCss(colors[1]) }}
-      >
-        {monthTitle.format(info.month)}
-      </h2>
-    );
-  };
 
   const results = useMemo(
     () =>
@@ -215,18 +206,11 @@ export function CalendarScreen({ nearbyAction, shellActions }: CalendarScreenPro
     () =>
       results
         ? [
-            ...results.upcoming.map((item) => [item, false] as const),
-            ...results.past.map((item) => [item, true] as const),
+            ...results.upcoming.map((item) => resultRow(item, false)),
+            ...results.past.map((item) => resultRow(item, true)),
           ]
         : [],
     [results],
-  );
-  const resultHeights = useMemo(
-    () =>
-      resultRows.length === 0
-        ? [200]
-        : [8, ...resultRows.map(([item]) => itemRowHeight(item)), LIST_END_HEIGHT],
-    [resultRows],
   );
 
   return (
@@ -250,7 +234,12 @@ export function CalendarScreen({ nearbyAction, shellActions }: CalendarScreenPro
             color={paletteVars.textMuted}
           />
         </BarButton>
-        <BarButton label={l10n.calendarFilters} onClick={() => void openFilters()}>
+        <BarButton
+          label={l10n.calendarFilters}
+          onClick={() =>
+            void openFilters().catch((error: unknown) => logError('calendar_screen.openFilters', error))
+          }
+        >
           <AppIcon icon={QuorelIcons.slidersHorizontal} size={22} color={paletteVars.textMuted} />
           {calendarFilterCount(state.filters) >= 1 ? (
             <span className="q-cal-dot" data-testid="filter-dot" />
@@ -266,110 +255,59 @@ export function CalendarScreen({ nearbyAction, shellActions }: CalendarScreenPro
       <div className={state.scrolled ? 'q-cal-bar-line is-scrolled' : 'q-cal-bar-line'} />
       <NearbyVenuesBanner />
       {state.searchOpen ? (
-        <div className="q-cal-search">
-          <AppTextField
+        <Suspense fallback={null}>
+          <CalendarSearchRow
+            l10n={l10n}
             controller={searchField}
-            maxLength={100}
-            maxLines={1}
-            autofocus
-            textInputAction="search"
-            decoration={{
-              hint: l10n.calendarSearchHint,
-              prefixIcon: (
-                <AppIcon icon={QuorelIcons.magnifyingGlass} size={18} color={paletteVars.textMuted} />
-              ),
-              suffixIcon: (
-                <button
-                  type="button"
-                  className="q-icon-button q-ink"
-                  aria-label={l10n.commonClearReset}
-                  onClick={closeSearch}
-                >
-                  <AppIcon icon={QuorelIcons.x} size={18} color={paletteVars.textMuted} />
-                </button>
-              ),
-            }}
             onChanged={(text) => state.onSearchChanged(text)}
+            onClose={closeSearch}
           />
-        </div>
+        </Suspense>
       ) : null}
-      {results !== null ? (
-        <WindowedList
-          key="results"
-          label={l10n.calendarTitle}
-          heights={resultHeights}
-          startOffset={0}
-          jumpToken={0}
-          onRefresh={() => state.sync({ force: true })}
-          renderRow={(index) => {
-            if (resultRows.length === 0)
-              return (
-                <NoResults
-                  l10n={l10n}
-                  query={state.query}
-                  onClear={
-                    calendarFiltersActive(state.filters)
-                      ? () => state.applyFilters(EMPTY_CALENDAR_FILTERS)
-                      : null
-                  }
-                />
-              );
-            const entry = resultRows[index - 1];
-            if (!entry) return null;
-            const [item, isPast] = entry;
-            return (
-              <div className="q-cal-item" role="listitem" style={{ height: '100%' }}>
-                {rowFor(item, isPast, isPast ? l10n.calendarTagFinished : null)}
-              </div>
-            );
-          }}
-        />
+      {results === null ? (
+        <PullToRefresh key="months" onRefresh={refresh}>
+          <CalendarMonthList
+            label={l10n.calendarTitle}
+            layout={layout}
+            jumpToken={state.listJump}
+            bandColors={(month) => monthBandColors(palette, month, bandStyle)}
+            monthTitle={(month) => monthTitle.format(month)}
+            listHeader={header}
+            renderItem={(item) => rowFor(item, isBeforeToday(item.starts_on, now), null)}
+            onScrolled={(isPastAnchor) => state.setScrolled(isPastAnchor)}
+          />
+        </PullToRefresh>
       ) : (
-        <WindowedList
-          key="months"
-          label={l10n.calendarTitle}
-          heights={layout.heights}
-          startOffset={anchorOffset}
-          jumpToken={state.listJump}
-          onScrollOffset={(offset) => state.setScrolled(offset - anchorOffset > 0.5)}
-          onRefresh={() => state.sync({ force: true })}
-          renderTopOverlay={(topIndex, scrollTop) => {
-            const row = layout.rows[topIndex];
-            const section = row?.section ?? null;
-            const info = section === null ? undefined : layout.sections[section];
-            if (section === null || !info?.isPinned) return null;
-            if (offsetOfRow(layout.heights, info.headerRow) >= scrollTop) return null;
-            return <div className="q-cal-pinned">{monthHeader(section, true)}</div>;
-          }}
-          renderRow={(index) => {
-            const row = layout.rows[index];
-            if (!row) return null;
-            const colors = bandOf(row.section);
-            const band = colors ? argbToCss(colors[0]) : undefined;
-            // Every row is an item of the list, the month headings and the search and filters too.
-            if (row.kind === 'header')
-              return (
-                <div role="listitem" style={{ height: '100%' }}>
-                  {monthHeader(row.section, false)}
+        <PullToRefresh key="results" onRefresh={refresh}>
+          {resultRows.length === 0 ? (
+            <NoResults
+              l10n={l10n}
+              query={state.query}
+              onClear={
+                calendarFiltersActive(state.filters) ? () => state.applyFilters(EMPTY_CALENDAR_FILTERS) : null
+              }
+            />
+          ) : (
+            <VirtualRowList
+              label={l10n.calendarTitle}
+              rows={resultRows}
+              paddingStart={8}
+              paddingEnd={LIST_END_HEIGHT}
+              renderRow={({ item, isPast }) => (
+                <div className="q-cal-item">
+                  {rowFor(item, isPast, isPast ? l10n.calendarTagFinished : null)}
                 </div>
-              );
-            if (row.kind === 'listHeader')
-              return (
-                <div role="listitem" style={{ background: band, height: '100%' }}>
-                  {header}
-                </div>
-              );
-            if (row.kind === 'end') return <div style={{ background: band, height: '100%' }} />;
-            return (
-              <div className="q-cal-item" role="listitem" style={{ background: band, height: '100%' }}>
-                {rowFor(row.item, isBeforeToday(row.item.starts_on, now), null)}
-              </div>
-            );
-          }}
-        />
+              )}
+            />
+          )}
+        </PullToRefresh>
       )}
     </main>
   );
+}
+
+function resultRow(item: CalendarItem, isPast: boolean) {
+  return { key: itemRowKey(item), minHeight: itemRowMinHeight(item), item, isPast };
 }
 
 function NoResults({

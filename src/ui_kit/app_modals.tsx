@@ -1,11 +1,15 @@
 import { atom, useAtomValue } from 'jotai';
-import type { ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 import { AppDialogView, type AppDialogOptions } from './app_dialog';
 import { modalStackProvider, type ModalStack } from './modal_stack';
-import { OptionPickerSheet } from './option_picker';
 import type { PickerOption } from './picker_option';
 import { DragHandle } from './sheet_drag';
 import { snackBarQueueProvider, type SnackBarQueue } from './snack_bar';
+
+// The picker and its search field load with the first picker opened: no start needs them.
+const OptionPickerSheet = lazy(() =>
+  import('./option_picker').then((module) => ({ default: module.OptionPickerSheet })),
+);
 
 interface AppBottomSheetOptions {
   /** The sheet's accessible name; a sheet has no title of its own. */
@@ -62,7 +66,9 @@ export class AppModals {
     return this.stack.show<string>(
       'sheet',
       (close) => (
-        <OptionPickerSheet title={title} options={options} currentValue={currentValue} onSelect={close} />
+        <Suspense fallback={null}>
+          <OptionPickerSheet title={title} options={options} currentValue={currentValue} onSelect={close} />
+        </Suspense>
       ),
       { isScrollControlled: true },
     );

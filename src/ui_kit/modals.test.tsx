@@ -80,12 +80,13 @@ describe('showOptionPicker', () => {
   it.each([
     [8, false],
     [9, true],
-  ])('with %i options shows a search field: %s', (count, hasSearch) => {
+  ])('with %i options shows a search field: %s', async (count, hasSearch) => {
     const { showOptionPicker } = renderWithKit(<p>screen</p>).kit.modals;
     act(() => {
       void showOptionPicker(cities(count), null, 'City');
     });
-    expect(screen.getAllByRole('radio')).toHaveLength(count);
+    // The picker loads with its first opening.
+    expect(await screen.findAllByRole('radio')).toHaveLength(count);
     expect(screen.queryByRole('textbox') !== null).toBe(hasSearch);
   });
 
@@ -95,7 +96,7 @@ describe('showOptionPicker', () => {
     act(() => {
       chosen = showOptionPicker(cities(10), 'radom', 'City');
     });
-    expect(screen.getByRole('dialog', { name: 'City' })).toBeInTheDocument();
+    expect(await screen.findByRole('dialog', { name: 'City' })).toBeInTheDocument();
     expect(screen.getByRole('radio', { name: 'Radom' })).toHaveAttribute('aria-checked', 'true');
     fireEvent.change(screen.getByPlaceholderText('Search'), { target: { value: 'lodz' } });
     expect(screen.getAllByRole('radio').map((option) => option.textContent)).toEqual(['Łódź']);

@@ -27,6 +27,11 @@ function renderMenu() {
   return screen.getByRole('button', { name: 'More' });
 }
 
+/** The menu once its items, loaded with the first opening, are in place. */
+function openedMenu(): Promise<HTMLElement> {
+  return screen.findByRole('menu', { name: 'More' });
+}
+
 function focusedItem(): string | null {
   return document.activeElement?.textContent ?? null;
 }
@@ -35,6 +40,7 @@ describe('AppBarMenu', () => {
   it('moves the focus through its items with the arrows, Home and End, wrapping at the ends', async () => {
     const button = renderMenu();
     await userEvent.click(button);
+    await openedMenu();
     expect(focusedItem()).toBe('Settings');
     await userEvent.keyboard('{ArrowUp}');
     expect(focusedItem()).toBe('Reset progress');
@@ -52,21 +58,24 @@ describe('AppBarMenu', () => {
     const button = renderMenu();
     button.focus();
     await userEvent.keyboard('{ArrowUp}');
-    expect(screen.getByRole('menu', { name: 'More' })).toBeInTheDocument();
+    await openedMenu();
     expect(focusedItem()).toBe('Reset progress');
   });
 
   it('closes on Escape and on a choice, giving the focus back to its button, and on Tab going on from there', async () => {
     const button = renderMenu();
     await userEvent.click(button);
+    await openedMenu();
     await userEvent.keyboard('{Escape}');
     expect(screen.queryByRole('menu')).toBeNull();
     expect(button).toHaveFocus();
     await userEvent.click(button);
+    await openedMenu();
     await userEvent.tab();
     expect(screen.queryByRole('menu')).toBeNull();
     expect(screen.getByRole('button', { name: 'After the menu' })).toHaveFocus();
     await userEvent.click(button);
+    await openedMenu();
     await userEvent.click(screen.getByRole('menuitemcheckbox', { name: 'Explain right away' }));
     expect(screen.queryByRole('menu')).toBeNull();
     expect(button).toHaveFocus();

@@ -1,103 +1,13 @@
-import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useId, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
-import { useNavigate } from 'react-router';
-import type { AppLocalizations } from '../../l10n/app_localizations';
+import { lazy, Suspense, useCallback, useId, useRef, useState, type KeyboardEvent } from 'react';
 import { useAppLocalizations } from '../../l10n/app_localizations_scope';
-import type { FormaZwracania } from '../../l10n/forma_zwracania';
 import { AppIcon } from '../../ui_kit/app_icon';
-import { appModalsProvider } from '../../ui_kit/app_modals';
 import { QuorelIcons } from '../../ui_kit/quorel_icons';
-import { snackBarQueueProvider } from '../../ui_kit/snack_bar';
 import { paletteVars } from '../../ui_kit/theme_css';
-import { useMountedGuard } from '../../ui_kit/use_mounted_guard';
-import { isSignedInProvider } from '../../core/backend_providers';
-import { logError } from '../../core/logger';
-import type { AppStore } from '../../core/app_store';
-import {
-  cancelStudyReminders,
-  instantExplainProvider,
-  resetLearningProgress,
-  studyRemindersProvider,
-} from '../../learning';
-import { formOfAddressProvider, saveFormOfAddress } from '../../learning';
-import { MenuItem, menuItems } from './menu_items';
-import { menuFocusAfterKey } from './menu_keys';
 import './app_bar_menu.css';
 
-const FORMS: readonly FormaZwracania[] = ['pan', 'pani', 'brak'];
-
-function formOfAddressLabel(l10n: AppLocalizations, form: FormaZwracania | null): string {
-  switch (form) {
-    case 'pan':
-      return l10n.profileAddressMr;
-    case 'pani':
-      return l10n.profileAddressMs;
-    case 'brak':
-      return l10n.profilePreferNotToSay;
-    default:
-      return l10n.profileNotSelected;
-  }
-}
-
-interface MenuValues {
-  instantExplain: boolean;
-  reminders: boolean;
-  form: FormaZwracania | null;
-}
-
-async function onSelected(
-  item: MenuItem,
-  shown: MenuValues,
-  store: AppStore,
-  l10n: AppLocalizations,
-  openSettings: () => void,
-  isMounted: () => boolean,
-): Promise<void> {
-  switch (item) {
-    case MenuItem.settings:
-      openSettings();
-      return;
-    case MenuItem.instantExplain:
-      await store.set(instantExplainProvider, !shown.instantExplain);
-      return;
-    case MenuItem.reminders:
-      await store.set(studyRemindersProvider, !shown.reminders);
-      // Switching on schedules nothing here: the learning screen plans the reminders.
-      if (shown.reminders) await cancelStudyReminders();
-      return;
-    case MenuItem.forma: {
-      const options = FORMS.map((form) => ({
-        value: form,
-        label: formOfAddressLabel(l10n, form),
-        subtitle: '',
-      }));
-      const picked = await store
-        .get(appModalsProvider)
-        .showOptionPicker(options, shown.form, l10n.accountFormOfAddress);
-      const form = FORMS.find((candidate) => candidate === picked);
-      if (form !== undefined) await store.set(saveFormOfAddress, form);
-      return;
-    }
-    case MenuItem.reset: {
-      const confirmed = await store.get(appModalsProvider).showAppDialog({
-        title: l10n.learningResetTitle,
-        message: l10n.learningResetBody,
-        confirmLabel: l10n.learningResetConfirm,
-        destructive: true,
-      });
-      if (!confirmed) return;
-      await resetLearningProgress(store.get(isSignedInProvider));
-      if (isMounted()) store.get(snackBarQueueProvider).showSnackBar(l10n.learningProgressResetDone);
-      return;
-    }
-  }
-}
-
-function MenuSwitch({ isOn }: { isOn: boolean }) {
-  return (
-    <span className={isOn ? 'q-app-bar-menu-switch is-on' : 'q-app-bar-menu-switch'} aria-hidden="true" />
-  );
-}
+const AppBarMenuList = lazy(() =>
+  import('./app_bar_menu_list').then((module) => ({ default: module.AppBarMenuList })),
+);
 
 /**
  * The overflow menu of a top bar: settings, and on the learning screen its switches. It follows the
@@ -106,136 +16,22 @@ function MenuSwitch({ isOn }: { isOn: boolean }) {
  */
 export function AppBarMenu({ learning }: { learning: boolean }) {
   const l10n = useAppLocalizations();
-  const store = useStore();
-  const navigate = useNavigate();
-  const guard = useMountedGuard();
   const menuId = useId();
   // Which item takes the focus once the menu is open; null while it is closed.
   const [openAt, setOpenAt] = useState<'first' | 'last' | null>(null);
   const isOpen = openAt !== null;
   const rootRef = useRef<HTMLDivElement>(null);
   const buttonRef = useRef<HTMLButtonElement>(null);
-  const listRef = useRef<HTMLUListElement>(null);
-  const isSignedIn = useAtomValue(isSignedInProvider);
-  const instantExplain = useAtomValue(instantExplainProvider);
-  const reminders = useAtomValue(studyRemindersProvider);
-  const form = useAtomValue(formOfAddressProvider);
-  const items = menuItems(learning, isSignedIn);
-  const shown: MenuValues = {
-    instantExplain: learning && instantExplain,
-    reminders: learning && reminders,
-    form: items.includes(MenuItem.forma) ? form : null,
-  };
 
-  const menuEntries = () => [...(listRef.current?.querySelectorAll<HTMLElement>('[role^="menuitem"]') ?? [])];
-
-  useEffect(() => {
-    if (openAt === null) return;
-    const entries = menuEntries();
-    entries[openAt === 'first' ? 0 : entries.length - 1]?.focus();
-    const closeOutside = (event: PointerEvent) => {
-      if (!rootRef.current?.contains(event.target as Node)) setOpenAt(null);
-    };
-    document.addEventListener('pointerdown', closeOutside);
-    return () => document.removeEventListener('pointerdown', closeOutside);
-  }, [openAt]);
-
-  const close = () => {
+  const close = useCallback(({ refocus }: { refocus: boolean }) => {
     setOpenAt(null);
-    buttonRef.current?.focus();
-  };
-
-  const onMenuKey = (event: KeyboardEvent<HTMLUListElement>) => {
-    if (event.key === 'Escape') {
-      event.preventDefault();
-      close();
-      return;
-    }
-    // Tab closes the menu and goes on from its button, to the control before or after it.
-    if (event.key === 'Tab') {
-      close();
-      return;
-    }
-    const entries = menuEntries();
-    const target = menuFocusAfterKey(
-      event.key,
-      entries.indexOf(document.activeElement as HTMLElement),
-      entries.length,
-    );
-    if (target === null) return;
-    event.preventDefault();
-    entries[target]?.focus();
-  };
+    if (refocus) buttonRef.current?.focus();
+  }, []);
 
   const onButtonKey = (event: KeyboardEvent<HTMLButtonElement>) => {
     if (event.key !== 'ArrowDown' && event.key !== 'ArrowUp') return;
     event.preventDefault();
     setOpenAt(event.key === 'ArrowDown' ? 'first' : 'last');
-  };
-
-  const select = (item: MenuItem) => {
-    close();
-    onSelected(
-      item,
-      shown,
-      store,
-      l10n,
-      () => void navigate('/settings'),
-      () => guard.mounted,
-    ).catch((error: unknown) => logError('app_bar_menu.onSelected', error));
-  };
-
-  const row = (item: MenuItem, icon: QuorelIcons, label: ReactNode, end: ReactNode = null) => (
-    <li key={item} role="none">
-      <button
-        type="button"
-        role={end !== null && item !== MenuItem.forma ? 'menuitemcheckbox' : 'menuitem'}
-        tabIndex={-1}
-        aria-checked={
-          item === MenuItem.instantExplain
-            ? shown.instantExplain
-            : item === MenuItem.reminders
-              ? shown.reminders
-              : undefined
-        }
-        className="q-app-bar-menu-item q-ink"
-        onClick={() => select(item)}
-      >
-        <AppIcon icon={icon} size={20} color={paletteVars.textMuted} />
-        <span className="q-app-bar-menu-label">{label}</span>
-        {end}
-      </button>
-    </li>
-  );
-
-  const rows: Record<MenuItem, () => ReactNode> = {
-    [MenuItem.settings]: () => row(MenuItem.settings, QuorelIcons.gearSix, l10n.accountSettings),
-    [MenuItem.instantExplain]: () =>
-      row(
-        MenuItem.instantExplain,
-        QuorelIcons.lightbulb,
-        l10n.learningExplainRightAway,
-        <MenuSwitch isOn={shown.instantExplain} />,
-      ),
-    [MenuItem.reminders]: () =>
-      row(
-        MenuItem.reminders,
-        QuorelIcons.clock,
-        l10n.learningRemindersTitle,
-        <MenuSwitch isOn={shown.reminders} />,
-      ),
-    [MenuItem.forma]: () =>
-      row(
-        MenuItem.forma,
-        QuorelIcons.user,
-        <>
-          <span>{l10n.accountFormOfAddress}</span>
-          <span className="q-app-bar-menu-hint">{l10n.profileOptional}</span>
-        </>,
-        <span className="q-app-bar-menu-value">{formOfAddressLabel(l10n, shown.form)}</span>,
-      ),
-    [MenuItem.reset]: () =>
-      row(MenuItem.reset, QuorelIcons.arrowCounterClockwise, l10n.learningResetProgress),
   };
 
   return (
@@ -254,17 +50,16 @@ export function AppBarMenu({ learning }: { learning: boolean }) {
       >
         <AppIcon icon={QuorelIcons.dotsThreeVertical} size={22} color={paletteVars.textMuted} />
       </button>
-      {isOpen ? (
-        <ul
-          ref={listRef}
-          id={menuId}
-          className="q-app-bar-menu-list"
-          role="menu"
-          aria-label={l10n.learningMore}
-          onKeyDown={onMenuKey}
-        >
-          {items.map((item) => rows[item]())}
-        </ul>
+      {openAt !== null ? (
+        <Suspense fallback={null}>
+          <AppBarMenuList
+            learning={learning}
+            id={menuId}
+            focusAt={openAt}
+            menuRoot={rootRef}
+            onClose={close}
+          />
+        </Suspense>
       ) : null}
     </div>
   );

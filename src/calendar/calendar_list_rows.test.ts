@@ -1,0 +1,41 @@
+import { describe, expect, it } from 'vitest';
+import { buildCalendarListLayout, pinnedSectionOfRow } from './calendar_list_rows';
+import { anchorItemIndex, groupItemsByMonth, splitCalendarSections } from './calendar_sections';
+import { calendarItemFixture } from './testing/calendar_item_fixture';
+
+// June entries before and after the 5th, then one in July: June leads two sections.
+const ITEMS = [
+  calendarItemFixture({ id: 'early', starts_on: new Date(2025, 5, 2) }),
+  calendarItemFixture({ id: 'late', starts_on: new Date(2025, 5, 10) }),
+  calendarItemFixture({ id: 'july', starts_on: new Date(2025, 6, 3) }),
+];
+const layout = buildCalendarListLayout(
+  splitCalendarSections(groupItemsByMonth(ITEMS), anchorItemIndex(ITEMS, new Date(2025, 5, 5))),
+  40,
+);
+const rowOf = (id: string) => layout.rows.findIndex((row) => row.kind === 'item' && row.item.id === id);
+
+describe('buildCalendarListLayout', () => {
+  it('gives every row its own key, an entry the same one wherever it lands', () => {
+    const keys = layout.rows.map((row) => row.key);
+    expect(new Set(keys).size).toBe(keys.length);
+
+    const moved = buildCalendarListLayout(splitCalendarSections(groupItemsByMonth(ITEMS.slice(1)), 0), 40);
+    const keyOf = (rows: typeof layout.rows, id: string) =>
+      rows.find((row) => row.kind === 'item' && row.item.id === id)?.key;
+    expect(keyOf(moved.rows, 'late')).toBe(keyOf(layout.rows, 'late'));
+  });
+
+  it('pins the header of the anchor month and later ones, each pushed out by the next', () => {
+    expect(pinnedSectionOfRow(layout, rowOf('early'))).toBeNull();
+    const julyHeader = rowOf('july') - 1;
+    expect(pinnedSectionOfRow(layout, rowOf('late'))).toEqual({
+      headerRow: layout.anchorRow,
+      endRow: julyHeader,
+    });
+    expect(pinnedSectionOfRow(layout, rowOf('july'))).toEqual({
+      headerRow: julyHeader,
+      endRow: layout.rows.length,
+    });
+  });
+});
