@@ -38,6 +38,9 @@ const ROUTER_PRODUCTION_ENTRY = join(
 const NO_REALTIME = fileURLToPath(new URL('src/core/no_realtime.ts', import.meta.url));
 // Nothing at start-up uses the backend client's file storage: built bundles load it on first use.
 const STORAGE_ON_DEMAND = fileURLToPath(new URL('src/core/storage_on_demand.ts', import.meta.url));
+// The app never administers users: built bundles keep of the auth client's admin side only the
+// sign-out request the client itself makes on it.
+const AUTH_ADMIN_STAND_IN = fileURLToPath(new URL('src/core/auth_admin_stand_in.ts', import.meta.url));
 
 export default defineConfig(({ command, mode }) => {
   const isDemo = mode === 'demo';
@@ -58,6 +61,7 @@ export default defineConfig(({ command, mode }) => {
               { find: /^react-router$/, replacement: ROUTER_PRODUCTION_ENTRY },
               { find: /^@supabase\/realtime-js$/, replacement: NO_REALTIME },
               { find: /^@supabase\/storage-js$/, replacement: STORAGE_ON_DEMAND },
+              { find: /^\.\/GoTrueAdminApi$/, replacement: AUTH_ADMIN_STAND_IN },
             ],
           }
         : {},

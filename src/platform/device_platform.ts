@@ -20,7 +20,6 @@ import { FakeGoogleSignIn, type GoogleSignIn } from './google_sign_in';
 import { FakeHaptics, type Haptics } from './haptics';
 import { CapacitorHaptics } from './haptics_capacitor';
 import { FakeImageCodec, type ImageCodec } from './image_codec';
-import { BrowserImageCodec } from './image_codec_browser';
 import { CapacitorImagePicker, FakeImagePicker, type ImagePicker } from './image_picker';
 import { FakeLocalNotifications, type LocalNotifications } from './local_notifications';
 import { CapacitorLocalNotifications } from './local_notifications_capacitor';
@@ -156,6 +155,11 @@ function createDeviceLocation(): DeviceLocation {
     : new BrowserDeviceLocation(navigator);
 }
 
+// Only document photos decode pictures, so the decoder's code is fetched on first use.
+const imageCodecOnFirstUse: ImageCodec = {
+  decode: async (bytes) => new (await import('./image_codec_browser')).BrowserImageCodec().decode(bytes),
+};
+
 // Only the sign-in screens use these two, so their code is fetched on first use, not at start-up.
 const signInAdapters = () => import('./sign_in_adapters');
 
@@ -192,7 +196,7 @@ export function createDevicePlatform(reportError: ReportError = reportToConsole)
     push: new CapacitorPushPlatform(reportError),
     localNotifications: new CapacitorLocalNotifications(),
     imagePicker: new CapacitorImagePicker(),
-    imageCodec: new BrowserImageCodec(),
+    imageCodec: imageCodecOnFirstUse,
     googleSignIn: googleSignInOnFirstUse,
     passkeys: passkeysOnFirstUse,
     deviceAuth: createDeviceAuth(preferences),
