@@ -1,9 +1,14 @@
+import { configure } from '@testing-library/react';
 import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
 import { format } from 'node:util';
 import { afterAll, afterEach, beforeEach } from 'vitest';
 import { installTestLogger } from './core/testing/test_log';
 import { loadAppLocalizations } from './l10n/app_localizations';
+
+// Screens load their code in route loaders, and a screen's first import in a test file can take
+// longer than the library's default second when every core of the machine is busy.
+configure({ asyncUtilTimeout: 4000 });
 
 // What jsdom lacks and the app uses. A few files run in plain Node, without a page at all.
 function fillJsdomGaps(): void {

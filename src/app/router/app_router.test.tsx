@@ -49,9 +49,7 @@ describe('the app router', () => {
     ['range regulations without their text', '/venue/regulations', { hasSession: true }, '/calendar'],
   ])('sends %s to the right place', async (_name, initial, inputs, expected) => {
     const router = renderRouter(initial, inputs);
-    // The redirect commits once the target screen's code has loaded; the first import of a
-    // screen's module graph can take longer than waitFor's default second on a busy machine.
-    await waitFor(() => expect(locationOf(router)).toBe(expected), { timeout: 5000 });
+    await waitFor(() => expect(locationOf(router)).toBe(expected));
   });
 
   it('shows a placeholder with the route arguments', async () => {
