@@ -1,27 +1,11 @@
-import type { CDPSession, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { openInApp, openWithHomeRegion, signInDemoUser } from './app_state';
 import { expect, test } from './fixtures';
+import { addVirtualAuthenticator } from './virtual_authenticator';
 import { fakeCall, requestTestControls } from './test_controls';
 
 const SHOTS = 'test-results/screens';
 const UNLOCK = 'Odblokuj Quorel';
-
-/** Chromium's own platform authenticator, verifying the user at every request. */
-async function addPlatformAuthenticator(page: Page): Promise<CDPSession> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('WebAuthn.enable');
-  await cdp.send('WebAuthn.addVirtualAuthenticator', {
-    options: {
-      protocol: 'ctap2',
-      transport: 'internal',
-      hasResidentKey: true,
-      hasUserVerification: true,
-      isUserVerified: true,
-      automaticPresenceSimulation: true,
-    },
-  });
-  return cdp;
-}
 
 /** The page goes behind another app (hidden) or comes back to the front. */
 async function setHidden(page: Page, isHidden: boolean): Promise<void> {
@@ -52,7 +36,7 @@ test.describe('app lock', () => {
   test('a page hidden past the timeout locks on return, over an open sheet, and the authenticator opens it', async ({
     page,
   }) => {
-    await addPlatformAuthenticator(page);
+    await addVirtualAuthenticator(page);
     await signedIn(page);
     await switchLockOn(page);
     await expect(page.getByRole('radio', { name: 'Po 5 minutach' })).toHaveAttribute('aria-checked', 'true');
@@ -86,7 +70,7 @@ test.describe('app lock', () => {
   test('a cold start with the lock on shows the overlay and the prompt at once; a cancel keeps it locked', async ({
     page,
   }) => {
-    await addPlatformAuthenticator(page);
+    await addVirtualAuthenticator(page);
     await signedIn(page);
     await switchLockOn(page);
     const controls = await requestTestControls(page, {

@@ -2,25 +2,10 @@ import type { Page } from '@playwright/test';
 import { DEMO_TOTP_CODE, DEMO_TWO_STEP_EMAIL } from '../fake_backend/auth_demo_accounts';
 import { openInApp, openWithHomeRegion } from './app_state';
 import { expect, test } from './fixtures';
+import { addVirtualAuthenticator } from './virtual_authenticator';
 
 const SHOTS = 'test-results/screens';
 const SNOOZE_KEY = 'CapacitorStorage.passkey_offer_snoozed_at';
-
-/** Headless Chromium has no platform authenticator; this one answers every prompt with a yes. */
-async function addVirtualAuthenticator(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('WebAuthn.enable');
-  await cdp.send('WebAuthn.addVirtualAuthenticator', {
-    options: {
-      protocol: 'ctap2',
-      transport: 'internal',
-      hasResidentKey: true,
-      hasUserVerification: true,
-      isUserVerified: true,
-      automaticPresenceSimulation: true,
-    },
-  });
-}
 
 async function signInByCode(page: Page, email: string | null): Promise<void> {
   await page.goto('/calendar');
