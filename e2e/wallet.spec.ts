@@ -43,8 +43,15 @@ test.describe('wallet', () => {
       expect.stringMatching(/^Członkostwo/),
     ]);
     expect(labels).toContain('Patent PZSS, 123/PAT/45/2020');
+    // The referee licence of the profile is the last card, the one shown whole.
+    expect(labels.at(-1)).toBe('Licencja sędziego, Strzelectwo statyczne');
+    await expect(cards.last()).toContainText('II');
     await expect(page.getByRole('button', { name: 'Archiwalne (1)' })).toBeVisible();
     await page.screenshot({ path: `${SHOTS}/wallet-stack.png` });
+    await page.getByRole('button', { name: 'Archiwalne (1)' }).click();
+    await expect(page.getByText('Stowarzyszenie Asy')).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/wallet-stack-end.png` });
+    await page.getByRole('button', { name: 'Archiwalne (1)' }).click();
 
     // A covered card shows only its top; a tap lands there.
     await page

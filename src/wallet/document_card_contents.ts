@@ -1,5 +1,5 @@
 import type { AppLocalizations } from '../l10n/app_localizations';
-import type { PzssLicenceDto } from '../licence';
+import type { PzssLicenceDto, RefereeProfile } from '../licence';
 import { DocExpiry, docExpiryOf } from './doc_expiry';
 import { documentCardStyle, type DocumentCardStyle } from './document_card_style';
 import { jsonText } from './json_text';
@@ -127,5 +127,52 @@ export function licenceCardFor(
     classText: null,
     hasCode: false,
     photoId,
+  };
+}
+
+export type RefereeCardKind = 'dynamic' | 'static';
+
+function isBlank(text: string | null): boolean {
+  return text === null || text === '';
+}
+
+/**
+ * The profile's referee licences that get a card of their own: not empty, and not kept as an
+ * active document of that kind, whose own card shows it already.
+ */
+export function refereeCardKinds(
+  documents: readonly WalletDocument[],
+  profile: RefereeProfile,
+): RefereeCardKind[] {
+  return (['dynamic', 'static'] as const).filter((kind) => {
+    const licence = kind === 'static' ? profile.staticLicence : profile.dynamicLicence;
+    if (isBlank(licence.number) && isBlank(licence.class) && isBlank(licence.validUntil)) return false;
+    return !documents.some(
+      (doc) =>
+        doc.endedOn === null &&
+        doc.kind === WalletDocumentKind.refereeLicence &&
+        (fieldText(doc, 'referee_kind') ?? 'dynamic') === kind,
+    );
+  });
+}
+
+/** The card of a referee licence from the referee profile. */
+export function refereeProfileCard(
+  l10n: AppLocalizations,
+  profile: RefereeProfile,
+  kind: RefereeCardKind,
+): DocumentCardContents {
+  const licence = kind === 'static' ? profile.staticLicence : profile.dynamicLicence;
+  return {
+    key: `referee_${kind}`,
+    style: documentCardStyle(WalletDocumentKind.refereeLicence, { refereeKind: kind }),
+    title: documentKindLabel(l10n, WalletDocumentKind.refereeLicence),
+    subtitle: kind === 'static' ? l10n.licenceStaticShooting : l10n.licenceDynamicShooting,
+    number: licence.number,
+    statusLine: licence.validUntil === null ? null : `${l10n.walletValidUntil}: ${licence.validUntil}`,
+    hasAttention: false,
+    classText: licence.class,
+    hasCode: false,
+    photoId: null,
   };
 }

@@ -39,12 +39,18 @@ export function WalletScreen({ actions }: { actions: ReactNode }) {
       }),
   );
 
-  const openCard = (card: WalletStackCard): (() => void) | undefined => {
-    const { document } = card;
-    if (document === null) return () => void navigation.push('/licence');
-    if (document.rawCode !== null)
-      return () => void navigation.push(`/wallet/code/${encodeURIComponent(document.id)}`);
-    return undefined;
+  const openCard = ({ target }: WalletStackCard): (() => void) | undefined => {
+    switch (target.kind) {
+      case 'licence':
+        return () => void navigation.push('/licence');
+      case 'referee':
+        return () => void navigation.pushForResult('/settings/referee').then(() => state.reload());
+      case 'document': {
+        const { document } = target;
+        if (document.rawCode === null) return undefined;
+        return () => void navigation.push(`/wallet/code/${encodeURIComponent(document.id)}`);
+      }
+    }
   };
 
   let body: ReactNode;
@@ -69,7 +75,7 @@ export function WalletScreen({ actions }: { actions: ReactNode }) {
       </div>
     );
   } else {
-    const stack = walletStackOf(l10n, state.documents, state.licence, new Date());
+    const stack = walletStackOf(l10n, state.documents, state.licence, state.referee, new Date());
     body = stack.isEmpty ? (
       <div className="q-wallet-centre is-empty">
         <p className="q-body-large">{l10n.walletEmpty}</p>

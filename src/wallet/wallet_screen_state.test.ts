@@ -1,6 +1,7 @@
 import { createStore } from 'jotai';
 import { describe, expect, it } from 'vitest';
 import { useFakeBackend } from '../../fake_backend/test_backend';
+import { addUser } from '../../fake_backend/world';
 import { QuorelClient } from '../core/quorel_client';
 import { loggedMessages } from '../core/testing/test_log';
 import { licenceRevisionProvider } from '../licence';
@@ -31,7 +32,25 @@ function document(id: string): WalletDocument {
   });
 }
 
-async function walletState(answer: () => Promise<boolean>, stored: string | null = null) {
+async function signedInClient(profile: Record<string, unknown>): Promise<QuorelClient> {
+  const user = addUser(backend.world, { email: 'jan@example.pl', id: 'user-1' });
+  const session = backend.signInAs(user.id);
+  const supabase = backend.createClient();
+  await supabase.auth.setSession({
+    access_token: session.access_token,
+    refresh_token: session.refresh_token,
+  });
+  backend.world.tables.persons = [{ id: 'p-1', auth_user_id: 'user-1', first_name: 'Jan' }];
+  backend.world.tables.pzss_licences = [];
+  backend.world.tables.referee_profiles = [{ person_id: 'p-1', profile }];
+  return new QuorelClient(supabase);
+}
+
+async function walletState(
+  answer: () => Promise<boolean>,
+  stored: string | null = null,
+  client = new QuorelClient(backend.createClient()),
+) {
   const storage = new FakeSecureStorage();
   const docs = new WalletDocsStore(storage);
   if (stored === null) await docs.writeAll([document('a')]);
@@ -43,7 +62,7 @@ async function walletState(answer: () => Promise<boolean>, stored: string | null
     appStore,
     docs,
     photos: new WalletPhotoStore(storage, new FakeAppFiles(), new FakeImageCodec()),
-    client: new QuorelClient(backend.createClient()),
+    client,
     deviceAuth,
     unlockReason: 'Unlock the wallet',
   });
@@ -92,6 +111,29 @@ describe('WalletScreenState', () => {
     expect([state.isUnlocked, state.hasReadFailed, state.documents]).toEqual([true, true, []]);
     expect(loggedMessages().some((message) => message.includes('wallet_screen._reload'))).toBe(true);
     await expect(docs.readAll()).rejects.toThrow();
+  });
+
+  it('brings a referee document in line with the profile and writes it', async () => {
+    const client = await signedInClient({
+      static_number: 'S-9',
+      static_class: 'I',
+      static_valid: '2028-05-01',
+    });
+    const stale = new WalletDocument({
+      ...document('r'),
+      kind: 'referee_licence',
+      fields: { referee_kind: 'static', number: 'S-1', class: 'II' },
+    });
+    const { state, docs } = await walletState(
+      () => Promise.resolve(true),
+      JSON.stringify([stale.toJson()]),
+      client,
+    );
+    await state.load();
+    const expected = { referee_kind: 'static', number: 'S-9', class: 'I', valid_until: '2028-05-01' };
+    expect(state.documents[0]?.fields).toEqual(expected);
+    expect((await docs.readAll())[0]?.fields).toEqual(expected);
+    expect(state.referee?.staticLicence.number).toBe('S-9');
   });
 
   it('reads again when a scanned licence raises the revision', async () => {

@@ -7,9 +7,16 @@ import {
 import { logError } from '../core/logger';
 import type { QuorelClient } from '../core/quorel_client';
 import { ScreenState } from '../core/screen_state';
-import { fetchMyPzssLicence, licenceRevisionProvider, type PzssLicenceDto } from '../licence';
+import {
+  fetchMyPzssLicence,
+  fetchMyRefereeProfile,
+  licenceRevisionProvider,
+  type PzssLicenceDto,
+  type RefereeProfile,
+} from '../licence';
 import type { DeviceAuth } from '../platform/device_auth';
 import { documentsUnlockedProvider } from './documents_unlocked';
+import { syncRefereeLicenceDocs } from './referee_licence_sync';
 import type { WalletDocsStore } from './wallet_docs_store';
 import type { WalletDocument } from './wallet_document';
 import type { WalletPhotoStore } from './wallet_photo_store';
@@ -29,6 +36,7 @@ export class WalletScreenState extends ScreenState {
   isUnlocked = false;
   documents: readonly WalletDocument[] = [];
   licence: PzssLicenceDto | null = null;
+  referee: RefereeProfile | null = null;
   /** The stored list could not be read: the screen says so instead of showing an empty wallet. */
   hasReadFailed = false;
   /** Decrypted card photos as object addresses, by photo id; only added to while the screen lives. */
@@ -95,14 +103,33 @@ export class WalletScreenState extends ScreenState {
     } catch (error) {
       logError('wallet_screen._reload', error);
     }
+    let referee: RefereeProfile | null = null;
+    try {
+      referee = await fetchMyRefereeProfile(this.deps.client);
+    } catch (error) {
+      logError('wallet_screen._reload', error);
+    }
+    if (referee !== null) documents = await this.syncReferee(documents, referee);
     if (!this.mounted) return;
     this.setState(() => {
       this.documents = documents;
       this.licence = licence;
+      this.referee = referee;
       this.hasReadFailed = false;
     });
     await this.loadPhotos(documents);
   };
+
+  /** The referee documents as the profile has them, changed through the store's queued step. */
+  private async syncReferee(documents: WalletDocument[], referee: RefereeProfile): Promise<WalletDocument[]> {
+    try {
+      const now = Date.now() * 1000;
+      return await this.deps.docs.update((stored) => syncRefereeLicenceDocs(stored, referee, now));
+    } catch (error) {
+      logError('wallet_screen._reload', error);
+      return documents;
+    }
+  }
 
   private async loadPhotos(documents: readonly WalletDocument[]): Promise<void> {
     const found = new Map<string, string>();

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../core/json_readers';
 import { AppLocalizationsEn } from '../l10n/app_localizations_en';
-import type { PzssLicenceDto } from '../licence';
+import type { PzssLicenceDto, RefereeProfile } from '../licence';
 import { WalletDocument } from './wallet_document';
 import { latestPatentNumber, walletStackOf } from './wallet_stack';
 
@@ -50,10 +50,10 @@ describe('walletStackOf', () => {
       doc('L', { kind: 'pzss_licence', photo: 'L-photo' }),
       doc('E', { ended: true }),
     ];
-    const stack = walletStackOf(l10n, documents, LICENCE, NOW);
+    const stack = walletStackOf(l10n, documents, LICENCE, null, NOW);
     expect(stack.cards.map((card) => card.contents.key)).toEqual(['A', 'C', 'pzss_licence', 'B']);
     expect(stack.cards[2]?.contents.photoId).toBe('L-photo');
-    expect(stack.cards[2]?.document).toBeNull();
+    expect(stack.cards[2]?.target).toEqual({ kind: 'licence' });
     expect(stack.ended.map((document) => document.id)).toEqual(['E']);
     expect(stack.isEmpty).toBe(false);
   });
@@ -63,7 +63,62 @@ describe('walletStackOf', () => {
     ['no documents but a licence record', [], LICENCE, false],
     ['only ended documents', [doc('E', { ended: true })], null, false],
   ])('with %s the wallet is empty: %s', (_name, documents, licence, isEmpty) => {
-    expect(walletStackOf(l10n, documents, licence, NOW).isEmpty).toBe(isEmpty);
+    expect(walletStackOf(l10n, documents, licence, null, NOW).isEmpty).toBe(isEmpty);
+  });
+});
+
+describe('referee cards', () => {
+  const info = (number: string | null, refereeClass: string | null = null) => ({
+    number,
+    class: refereeClass,
+    validUntil: null,
+  });
+  const profile: RefereeProfile = {
+    visible: true,
+    status: 'declared',
+    dynamicLicence: info('D-1'),
+    staticLicence: info('S-1', 'II'),
+    disciplines: [],
+  };
+  const referee = (id: string, fields: JsonMap, ended = false) =>
+    doc(id, { kind: 'referee_licence', fields, ended });
+  const refereeKeys = (documents: WalletDocument[], given: RefereeProfile = profile) =>
+    walletStackOf(l10n, documents, null, given, NOW)
+      .cards.map((card) => card.contents.key)
+      .filter((key) => key.startsWith('referee_'));
+
+  it.each([
+    ['both licences, dynamic first, without documents', [], ['referee_dynamic', 'referee_static']],
+    [
+      'only static beside a document without a referee kind',
+      [referee('r', { number: 'D-1' })],
+      ['referee_static'],
+    ],
+    [
+      'only dynamic beside a static document',
+      [referee('r', { referee_kind: 'static' })],
+      ['referee_dynamic'],
+    ],
+    [
+      'both when the document of the kind has ended',
+      [referee('r', { referee_kind: 'static' }, true)],
+      ['referee_dynamic', 'referee_static'],
+    ],
+  ])('%s', (_name, documents, expected) => {
+    expect(refereeKeys(documents)).toEqual(expected);
+  });
+
+  it('an empty licence gets no card, and a static one shows its class on the pale band', () => {
+    const keys = refereeKeys([], { ...profile, dynamicLicence: info(null) });
+    expect(keys).toEqual(['referee_static']);
+    const card = walletStackOf(l10n, [], null, profile, NOW).cards.find(
+      (c) => c.contents.key === 'referee_static',
+    );
+    expect([
+      card?.contents.classText,
+      card?.contents.style.classBand,
+      card?.contents.style.classBandText,
+    ]).toEqual(['II', '#F3EDB8', '#1E2A5A']);
   });
 });
 

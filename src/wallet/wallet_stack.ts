@@ -1,12 +1,21 @@
 import type { AppLocalizations } from '../l10n/app_localizations';
-import type { PzssLicenceDto } from '../licence';
-import { documentCardFor, licenceCardFor, type DocumentCardContents } from './document_card_contents';
+import type { PzssLicenceDto, RefereeProfile } from '../licence';
+import {
+  documentCardFor,
+  licenceCardFor,
+  refereeCardKinds,
+  refereeProfileCard,
+  type DocumentCardContents,
+} from './document_card_contents';
 import { WalletDocumentKind, type WalletDocument } from './wallet_document';
 
-/** One card of the wallet's stack; the licence card has no stored document of its own. */
+/** What a tap on a card opens. */
+export type WalletCardTarget =
+  { kind: 'document'; document: WalletDocument } | { kind: 'licence' } | { kind: 'referee' };
+
 export interface WalletStackCard {
   contents: DocumentCardContents;
-  document: WalletDocument | null;
+  target: WalletCardTarget;
 }
 
 export interface WalletStack {
@@ -19,12 +28,13 @@ export interface WalletStack {
 /**
  * Cards with a code go on top, where their headers are at hand; the last card, the only one
  * shown whole, is one without a code. The licence document never gets a card of its own: it
- * lends its photo to the licence card.
+ * lends its photo to the licence card. Referee licences of the profile come last.
  */
 export function walletStackOf(
   l10n: AppLocalizations,
   documents: readonly WalletDocument[],
   licence: PzssLicenceDto | null,
+  referee: RefereeProfile | null,
   now: Date,
 ): WalletStack {
   const active = documents.filter(
@@ -34,14 +44,25 @@ export function walletStackOf(
   const licenceDocument = documents.find((doc) => doc.kind === WalletDocumentKind.pzssLicence) ?? null;
   const card = (document: WalletDocument): WalletStackCard => ({
     contents: documentCardFor(l10n, document, now),
-    document,
+    target: { kind: 'document', document },
   });
   const cards = [
     ...active.filter((doc) => doc.rawCode !== null).map(card),
     ...(licence === null
       ? []
-      : [{ contents: licenceCardFor(l10n, licence, licenceDocument?.photoAt(0) ?? null), document: null }]),
+      : [
+          {
+            contents: licenceCardFor(l10n, licence, licenceDocument?.photoAt(0) ?? null),
+            target: { kind: 'licence' } as const,
+          },
+        ]),
     ...active.filter((doc) => doc.rawCode === null).map(card),
+    ...(referee === null
+      ? []
+      : refereeCardKinds(documents, referee).map((kind) => ({
+          contents: refereeProfileCard(l10n, referee, kind),
+          target: { kind: 'referee' } as const,
+        }))),
   ];
   return { cards, ended, isEmpty: active.length === 0 && ended.length === 0 && licence === null };
 }
