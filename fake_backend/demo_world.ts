@@ -239,6 +239,20 @@ export function createDemoWorld(today: Date = new Date(), baseUrl: string = DEFA
       verified_at: new Date(today.getFullYear(), today.getMonth(), today.getDate() - 10, 11, 5).toISOString(),
     },
   ];
+  // Anna judges static matches; the wallet shows her referee licence from this profile.
+  world.tables.referee_profiles = [
+    {
+      person_id: DEMO_PERSON_ID,
+      profile: {
+        visible: true,
+        status: 'declared',
+        static_number: 'SS/0311',
+        static_class: 'II',
+        static_valid: `${today.getFullYear() + 2}-06-30`,
+        disciplines: ['Pistolet'],
+      },
+    },
+  ];
   world.tables.org_sections = [
     { id: 'a1b2c3d4-0000-4e5f-8a9b-000000000001', org_id: annaClub.id, name: 'Sekcja pistoletowa' },
     {

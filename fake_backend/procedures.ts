@@ -6,6 +6,7 @@ import { CLUB_THEME_PROCEDURES } from './procedures/club_theme';
 import { EVENT_PROCEDURES } from './procedures/event';
 import { INBOX_BADGE_PROCEDURES } from './procedures/inbox_badge';
 import { PROFILE_PROCEDURES } from './procedures/profile';
+import { REFEREE_PROCEDURES } from './procedures/referee';
 import { RESULTS_PROCEDURES } from './procedures/results';
 import { TERMS_PROCEDURES } from './procedures/terms';
 import { VENUE_PROCEDURES } from './procedures/venue';
@@ -24,6 +25,7 @@ export const PROCEDURES: Record<string, Procedure> = {
   ...EVENT_PROCEDURES,
   ...INBOX_BADGE_PROCEDURES,
   ...PROFILE_PROCEDURES,
+  ...REFEREE_PROCEDURES,
   ...RESULTS_PROCEDURES,
   ...TERMS_PROCEDURES,
   ...VENUE_PROCEDURES,

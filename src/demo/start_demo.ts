@@ -9,6 +9,7 @@ import { createFakeBackend, DEFAULT_BACKEND_URL, DEFAULT_PUBLISHABLE_KEY } from 
 import { createDemoWorld, DEMO_EMAIL } from '../../fake_backend/demo_world';
 import { createHandlers } from '../../fake_backend/handlers';
 import { showDemoBanner } from './demo_banner';
+import { seedDemoWallet } from './demo_wallet';
 import { installTestControls, type TestControlsWindow } from './test_controls';
 
 /**
@@ -28,5 +29,6 @@ export async function startDemo(platform: DevicePlatform): Promise<void> {
     onUnhandledRequest: 'bypass',
     quiet: true,
   });
+  await seedDemoWallet(platform.secureStorage, new Date());
   showDemoBanner(DEMO_EMAIL, backend.world.otpCode);
 }

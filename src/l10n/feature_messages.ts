@@ -170,6 +170,12 @@ export interface FeatureMessages {
   readonly walletTitle: string;
   readonly walletUnlockSafe: string;
   readonly walletUnlockWallet: string;
+  // The wallet screen
+  readonly walletDocMembership: string;
+  readonly walletLocked: string;
+  readonly walletReadFailed: string;
+  readonly walletEmpty: string;
+  readonly walletScanLicence: string;
   readonly walletValidUntil: string;
   readonly walletValidUntilHint: string;
   readonly walletWeaponKindPcc: string;

@@ -176,6 +176,12 @@ export const featureMessagesCs: FeatureMessages = {
   walletTitle: 'Peněženka',
   walletUnlockSafe: 'Odemkněte trezor biometrií nebo PINem zařízení',
   walletUnlockWallet: 'Odemknout peněženku',
+  // The wallet screen
+  walletDocMembership: 'Členství v klubu',
+  walletLocked: 'Vaše doklady jsou zamčené.',
+  walletReadFailed: 'Peněženku v tomto telefonu nelze přečíst. Nic nebylo změněno.',
+  walletEmpty: 'Zatím nemáte žádné doklady. Začněte naskenováním QR kódu licence PZSS.',
+  walletScanLicence: 'Naskenovat licenci',
   walletValidUntil: 'Platnost do',
   walletValidUntilHint: 'Platnost do RRRR-MM-DD',
   walletWeaponKindPcc: 'PCC',

@@ -181,6 +181,12 @@ export const featureMessagesDe: FeatureMessages = {
   walletTitle: 'Wallet',
   walletUnlockSafe: 'Tresor per Biometrie oder Geräte-PIN entsperren',
   walletUnlockWallet: 'Wallet entsperren',
+  // The wallet screen
+  walletDocMembership: 'Vereinsmitgliedschaft',
+  walletLocked: 'Deine Dokumente sind gesperrt.',
+  walletReadFailed: 'Die Wallet konnte auf diesem Telefon nicht gelesen werden. Nichts wurde geändert.',
+  walletEmpty: 'Noch keine Dokumente. Scanne zuerst den QR-Code deiner PZSS-Lizenz.',
+  walletScanLicence: 'Lizenz scannen',
   walletValidUntil: 'Gültig bis',
   walletValidUntilHint: 'Gültig bis JJJJ-MM-TT',
   walletWeaponKindPcc: 'PCC',

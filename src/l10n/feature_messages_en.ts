@@ -175,6 +175,12 @@ export const featureMessagesEn: FeatureMessages = {
   walletTitle: 'Wallet',
   walletUnlockSafe: 'Unlock the safe with biometrics or device PIN',
   walletUnlockWallet: 'Unlock the wallet',
+  // The wallet screen
+  walletDocMembership: 'Club membership',
+  walletLocked: 'Your documents are locked.',
+  walletReadFailed: 'The wallet could not be read on this phone. Nothing was changed.',
+  walletEmpty: 'No documents yet. Start by scanning the QR code of your PZSS licence.',
+  walletScanLicence: 'Scan licence',
   walletValidUntil: 'Valid until',
   walletValidUntilHint: 'Valid until YYYY-MM-DD',
   walletWeaponKindPcc: 'PCC',

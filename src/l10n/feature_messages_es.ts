@@ -179,6 +179,12 @@ export const featureMessagesEs: FeatureMessages = {
   walletTitle: 'Cartera',
   walletUnlockSafe: 'Desbloquea la caja fuerte con biometría o con el PIN del dispositivo',
   walletUnlockWallet: 'Desbloquear la cartera',
+  // The wallet screen
+  walletDocMembership: 'Afiliación al club',
+  walletLocked: 'Tus documentos están bloqueados.',
+  walletReadFailed: 'No se pudo leer la cartera en este teléfono. No se ha cambiado nada.',
+  walletEmpty: 'Aún no hay documentos. Empieza escaneando el código QR de tu licencia PZSS.',
+  walletScanLicence: 'Escanear licencia',
   walletValidUntil: 'Válido hasta',
   walletValidUntilHint: 'Válido hasta AAAA-MM-DD',
   walletWeaponKindPcc: 'PCC',

@@ -180,6 +180,12 @@ export const featureMessagesFr: FeatureMessages = {
   walletTitle: 'Portefeuille',
   walletUnlockSafe: 'Déverrouillez le coffre par biométrie ou avec le code de l’appareil',
   walletUnlockWallet: 'Déverrouiller le portefeuille',
+  // The wallet screen
+  walletDocMembership: 'Adhésion au club',
+  walletLocked: 'Vos documents sont verrouillés.',
+  walletReadFailed: 'Impossible de lire le portefeuille sur ce téléphone. Rien n’a été modifié.',
+  walletEmpty: 'Aucun document pour l’instant. Commencez par scanner le code QR de votre licence PZSS.',
+  walletScanLicence: 'Scanner la licence',
   walletValidUntil: 'Valable jusqu’au',
   walletValidUntilHint: 'Valable jusqu’au AAAA-MM-JJ',
   walletWeaponKindPcc: 'PCC',

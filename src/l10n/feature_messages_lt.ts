@@ -174,6 +174,12 @@ export const featureMessagesLt: FeatureMessages = {
   walletTitle: 'Piniginė',
   walletUnlockSafe: 'Atrakinkite seifą biometrija arba įrenginio PIN kodu',
   walletUnlockWallet: 'Atrakinti piniginę',
+  // The wallet screen
+  walletDocMembership: 'Narystė klube',
+  walletLocked: 'Jūsų dokumentai užrakinti.',
+  walletReadFailed: 'Šiame telefone nepavyko nuskaityti piniginės. Niekas nepakeista.',
+  walletEmpty: 'Dokumentų dar nėra. Pradėkite nuskaitę savo PZSS licencijos QR kodą.',
+  walletScanLicence: 'Nuskaityti licenciją',
   walletValidUntil: 'Galioja iki',
   walletValidUntilHint: 'Galioja iki MMMM-MM-DD',
   walletWeaponKindPcc: 'PCC',

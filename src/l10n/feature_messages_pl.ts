@@ -174,6 +174,12 @@ export const featureMessagesPl: FeatureMessages = {
   walletTitle: 'Portfel',
   walletUnlockSafe: 'Odblokuj sejf biometrią lub PIN-em',
   walletUnlockWallet: 'Odblokuj portfel',
+  // The wallet screen
+  walletDocMembership: 'Członkostwo w klubie',
+  walletLocked: 'Twoje dokumenty są zablokowane.',
+  walletReadFailed: 'Nie udało się odczytać portfela w tym telefonie. Nic nie zostało zmienione.',
+  walletEmpty: 'Nie masz jeszcze dokumentów. Zacznij od zeskanowania kodu QR licencji PZSS.',
+  walletScanLicence: 'Zeskanuj licencję',
   walletValidUntil: 'Ważne do',
   walletValidUntilHint: 'Ważna do RRRR-MM-DD',
   walletWeaponKindPcc: 'PCC',

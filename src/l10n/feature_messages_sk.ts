@@ -178,6 +178,12 @@ export const featureMessagesSk: FeatureMessages = {
   walletTitle: 'Peňaženka',
   walletUnlockSafe: 'Odomknite trezor biometriou alebo PIN-om zariadenia',
   walletUnlockWallet: 'Odomknúť peňaženku',
+  // The wallet screen
+  walletDocMembership: 'Členstvo v klube',
+  walletLocked: 'Vaše doklady sú zamknuté.',
+  walletReadFailed: 'Peňaženku v tomto telefóne nie je možné prečítať. Nič sa nezmenilo.',
+  walletEmpty: 'Zatiaľ nemáte žiadne doklady. Začnite naskenovaním QR kódu licencie PZSS.',
+  walletScanLicence: 'Naskenovať licenciu',
   walletValidUntil: 'Platnosť do',
   walletValidUntilHint: 'Platnosť do RRRR-MM-DD',
   walletWeaponKindPcc: 'PCC',

@@ -175,6 +175,12 @@ export const featureMessagesUk: FeatureMessages = {
   walletTitle: 'Гаманець',
   walletUnlockSafe: 'Розблокуйте сейф біометрією або PIN-кодом пристрою',
   walletUnlockWallet: 'Розблокувати гаманець',
+  // The wallet screen
+  walletDocMembership: 'Членство в клубі',
+  walletLocked: 'Ваші документи заблоковано.',
+  walletReadFailed: 'Не вдалося прочитати гаманець на цьому телефоні. Нічого не змінено.',
+  walletEmpty: 'Документів ще немає. Почніть зі сканування QR-коду вашої ліцензії PZSS.',
+  walletScanLicence: 'Сканувати ліцензію',
   walletValidUntil: 'Дійсний до',
   walletValidUntilHint: 'Дійсний до РРРР-ММ-ДД',
   walletWeaponKindPcc: 'PCC',

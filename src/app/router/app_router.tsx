@@ -105,7 +105,11 @@ export function appRouteObjects(readInputs: () => RedirectInputs): RouteObject[]
         // element of their own.
         {
           id: 'shell',
-          children: SHELL_BRANCHES.map((branch) => ({ path: branch.path, element: null })),
+          children: SHELL_BRANCHES.map((branch) => ({
+            path: branch.path,
+            element: null,
+            ...loadOnDemand(branch.load),
+          })),
         },
         ...ROUTES_AFTER_SHELL.map(pageRoute),
       ],

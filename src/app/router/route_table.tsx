@@ -154,6 +154,15 @@ export const ROUTES_AFTER_SHELL: readonly AppRouteEntry[] = [
       ),
     ),
   },
+  {
+    path: '/wallet/code/:docId',
+    ...onDemand(
+      () => import('../../wallet/document_code_screen'),
+      ({ DocumentCodeScreen }, args) => (
+        <DocumentCodeScreen key={pathParam(args, 'docId')} docId={pathParam(args, 'docId')} />
+      ),
+    ),
+  },
   { path: '/licence', build: () => page('Licence') },
   { path: '/licence/scan', build: () => page('Licence scan') },
   { path: '/settings', build: () => page('Settings') },

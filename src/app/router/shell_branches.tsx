@@ -4,6 +4,7 @@ import { PlaceholderScreen } from '../placeholder_screen';
 import { AppBarMenu } from '../shell/app_bar_menu';
 import { NearbyRangeAction } from '../../venue';
 import { ThemeToggleAction } from '../shell/theme_toggle_action';
+import { onDemand, type OnDemandScreen } from './on_demand_screen';
 import { queryArg, type RouteArgs } from './route_args';
 import { SHELL_TAB_PATHS, type ShellTabPath } from './shell_tab_path';
 
@@ -11,6 +12,8 @@ import { SHELL_TAB_PATHS, type ShellTabPath } from './shell_tab_path';
 export interface ShellBranch {
   path: ShellTabPath;
   build: (args: RouteArgs) => ReactNode;
+  /** Set for a tab whose screen's code is fetched when the tab is first opened. */
+  load?: OnDemandScreen['load'];
 }
 
 function tabActions(): ReactNode {
@@ -22,6 +25,11 @@ function tabActions(): ReactNode {
   );
 }
 
+const WALLET = onDemand(
+  () => import('../../wallet/wallet_screen'),
+  ({ WalletScreen }) => <WalletScreen actions={tabActions()} />,
+);
+
 const BUILDERS: Record<ShellTabPath, (args: RouteArgs) => ReactNode> = {
   // The first tab of most starts ships with the app's own code: as a chunk of its own it cost the
   // first frame about 100 ms at a phone's speed, in five more requests for the modules it shares.
@@ -30,7 +38,7 @@ const BUILDERS: Record<ShellTabPath, (args: RouteArgs) => ReactNode> = {
     <PlaceholderScreen title="My matches" args={{ event: queryArg(args, 'event') }} actions={tabActions()} />
   ),
   '/garage': () => <PlaceholderScreen title="Safe" actions={tabActions()} />,
-  '/wallet': () => <PlaceholderScreen title="Wallet" actions={tabActions()} />,
+  '/wallet': WALLET.build,
   '/wiedza': () => (
     <PlaceholderScreen
       title="Knowledge"
@@ -48,4 +56,5 @@ const BUILDERS: Record<ShellTabPath, (args: RouteArgs) => ReactNode> = {
 export const SHELL_BRANCHES: readonly ShellBranch[] = SHELL_TAB_PATHS.map((path) => ({
   path,
   build: BUILDERS[path],
+  ...(path === '/wallet' ? { load: WALLET.load } : {}),
 }));

@@ -1,0 +1,128 @@
+import { useAtomValue, useStore } from 'jotai';
+import type { ReactNode } from 'react';
+import { quorelClientProvider } from '../core/backend_providers';
+import { devicePlatformProvider } from '../core/device_platform_provider';
+import { useNavigation } from '../core/navigation';
+import { useScreenState } from '../core/use_screen_state';
+import { useAppLocalizations } from '../l10n/app_localizations_scope';
+import { AppIcon } from '../ui_kit/app_icon';
+import { FilledButton } from '../ui_kit/buttons';
+import { ExpandableSection } from '../ui_kit/expandable_section';
+import { NavTile } from '../ui_kit/nav_tile';
+import { NoticeBox, QuorelNoticeVariant } from '../ui_kit/notice_box';
+import { QuorelIcons } from '../ui_kit/quorel_icons';
+import { paletteVars } from '../ui_kit/theme_css';
+import { DocumentCard, DocumentCardStack } from './document_card';
+import { documentKindLabel, documentSubtitle } from './document_card_contents';
+import { WalletDocsStore } from './wallet_docs_store';
+import { WalletPhotoStore } from './wallet_photo_store';
+import { WalletScreenState } from './wallet_screen_state';
+import { walletStackOf, type WalletStackCard } from './wallet_stack';
+import './wallet_screen.css';
+
+/** The `/wallet` tab: the documents kept on this phone, behind the device's lock. */
+export function WalletScreen({ actions }: { actions: ReactNode }) {
+  const l10n = useAppLocalizations();
+  const appStore = useStore();
+  const platform = useAtomValue(devicePlatformProvider);
+  const client = useAtomValue(quorelClientProvider);
+  const navigation = useNavigation();
+  const state = useScreenState(
+    () =>
+      new WalletScreenState({
+        appStore,
+        docs: new WalletDocsStore(platform.secureStorage),
+        photos: new WalletPhotoStore(platform.secureStorage, platform.files, platform.imageCodec),
+        client,
+        deviceAuth: platform.deviceAuth,
+        unlockReason: l10n.walletUnlockWallet,
+      }),
+  );
+
+  const openCard = ({ target }: WalletStackCard): (() => void) | undefined => {
+    switch (target.kind) {
+      case 'licence':
+        return () => void navigation.push('/licence');
+      case 'referee':
+        return () => void navigation.pushForResult('/settings/referee').then(() => state.reload());
+      case 'document': {
+        const { document } = target;
+        if (document.rawCode === null) return undefined;
+        return () => void navigation.push(`/wallet/code/${encodeURIComponent(document.id)}`);
+      }
+    }
+  };
+
+  let body: ReactNode;
+  if (!state.isUnlocked) {
+    body = (
+      <div className="q-wallet-centre">
+        <AppIcon icon={QuorelIcons.lockKey} size={48} color={paletteVars.textMuted} />
+        <p className="q-body-large">{l10n.walletLocked}</p>
+        <FilledButton onClick={() => void state.unlock()}>{l10n.walletUnlockWallet}</FilledButton>
+      </div>
+    );
+  } else if (state.hasReadFailed) {
+    body = (
+      <div className="q-wallet-list">
+        <NoticeBox
+          variant={QuorelNoticeVariant.warning}
+          title={l10n.commonError}
+          lines={[l10n.walletReadFailed]}
+          actionLabel={l10n.commonTryAgain}
+          onAction={() => void state.reload()}
+        />
+      </div>
+    );
+  } else {
+    const stack = walletStackOf(l10n, state.documents, state.licence, state.referee, new Date());
+    body = stack.isEmpty ? (
+      <div className="q-wallet-centre is-empty">
+        <p className="q-body-large">{l10n.walletEmpty}</p>
+        <FilledButton onClick={() => void navigation.push('/licence/scan')}>
+          {l10n.walletScanLicence}
+        </FilledButton>
+      </div>
+    ) : (
+      <div className="q-wallet-list">
+        <DocumentCardStack>
+          {stack.cards.map((card) => (
+            <DocumentCard
+              key={card.contents.key}
+              card={card.contents}
+              photoUrl={
+                card.contents.photoId === null ? null : (state.photoUrls.get(card.contents.photoId) ?? null)
+              }
+              onTap={openCard(card)}
+            />
+          ))}
+        </DocumentCardStack>
+        {stack.ended.length === 0 ? null : (
+          <div className="q-wallet-ended">
+            <ExpandableSection
+              initiallyExpanded={false}
+              title={`${l10n.walletArchive} (${stack.ended.length})`}
+              body={stack.ended.map((document) => (
+                <NavTile
+                  key={document.id}
+                  title={documentSubtitle(l10n, document)}
+                  subtitle={documentKindLabel(l10n, document.kind)}
+                />
+              ))}
+            />
+          </div>
+        )}
+      </div>
+    );
+  }
+
+  return (
+    <main className="q-wallet-screen" aria-label={l10n.walletTitle}>
+      <header className="q-wallet-bar">
+        <h1 className="q-title-large q-wallet-title">{l10n.walletTitle}</h1>
+        {actions}
+      </header>
+      <div className="q-wallet-body">{body}</div>
+    </main>
+  );
+}

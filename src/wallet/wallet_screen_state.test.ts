@@ -1,0 +1,146 @@
+import { createStore } from 'jotai';
+import { describe, expect, it } from 'vitest';
+import { useFakeBackend } from '../../fake_backend/test_backend';
+import { addUser } from '../../fake_backend/world';
+import { QuorelClient } from '../core/quorel_client';
+import { loggedMessages } from '../core/testing/test_log';
+import { licenceRevisionProvider } from '../licence';
+import { FakeAppFiles } from '../platform/app_files';
+import { FakeDeviceAuth } from '../platform/device_auth';
+import { FakeImageCodec } from '../platform/image_codec';
+import { PlatformError } from '../platform/method_channel';
+import { FakeSecureStorage } from '../platform/secure_storage';
+import { documentsUnlockedProvider } from './documents_unlocked';
+import { WalletDocsStore } from './wallet_docs_store';
+import { WalletDocument } from './wallet_document';
+import { WalletPhotoStore } from './wallet_photo_store';
+import { WalletScreenState } from './wallet_screen_state';
+
+const backend = useFakeBackend();
+
+function document(id: string): WalletDocument {
+  return new WalletDocument({
+    id,
+    kind: 'other_doc',
+    fields: { name: id },
+    rawCode: null,
+    codeFormat: null,
+    photoIds: [],
+    endedOn: null,
+    createdAt: 1,
+    updatedAt: 1,
+  });
+}
+
+async function signedInClient(profile: Record<string, unknown>): Promise<QuorelClient> {
+  const user = addUser(backend.world, { email: 'jan@example.pl', id: 'user-1' });
+  const session = backend.signInAs(user.id);
+  const supabase = backend.createClient();
+  await supabase.auth.setSession({
+    access_token: session.access_token,
+    refresh_token: session.refresh_token,
+  });
+  backend.world.tables.persons = [{ id: 'p-1', auth_user_id: 'user-1', first_name: 'Jan' }];
+  backend.world.tables.pzss_licences = [];
+  backend.world.tables.referee_profiles = [{ person_id: 'p-1', profile }];
+  return new QuorelClient(supabase);
+}
+
+async function walletState(
+  answer: () => Promise<boolean>,
+  stored: string | null = null,
+  client = new QuorelClient(backend.createClient()),
+) {
+  const storage = new FakeSecureStorage();
+  const docs = new WalletDocsStore(storage);
+  if (stored === null) await docs.writeAll([document('a')]);
+  else storage.values.set('quorel.wallet.docs.v1', stored);
+  const appStore = createStore();
+  const deviceAuth = new FakeDeviceAuth();
+  deviceAuth.answer = answer;
+  const state = new WalletScreenState({
+    appStore,
+    docs,
+    photos: new WalletPhotoStore(storage, new FakeAppFiles(), new FakeImageCodec()),
+    client,
+    deviceAuth,
+    unlockReason: 'Unlock the wallet',
+  });
+  state.attach();
+  return { state, appStore, deviceAuth, docs };
+}
+
+describe('WalletScreenState', () => {
+  it('opens after a passed check, remembers it for the process and asks no more', async () => {
+    const first = await walletState(() => Promise.resolve(true));
+    await first.state.load();
+    expect([first.state.isUnlocked, first.state.documents.map((doc) => doc.id)]).toEqual([true, ['a']]);
+    expect(first.deviceAuth.reasons).toEqual(['Unlock the wallet']);
+    expect(first.appStore.get(documentsUnlockedProvider)).toBe(true);
+
+    const again = await walletState(() => Promise.resolve(true));
+    again.appStore.set(documentsUnlockedProvider, true);
+    await again.state.load();
+    expect([again.state.isUnlocked, again.deviceAuth.reasons]).toEqual([true, []]);
+  });
+
+  it.each([
+    ['a refusal stays locked without a log', () => Promise.resolve(false), false, false],
+    [
+      'a phone without any lock opens without a log',
+      () => Promise.reject(new PlatformError('PasscodeNotSet', 'none')),
+      true,
+      false,
+    ],
+    [
+      'a lock-out stays locked and is logged',
+      () => Promise.reject(new PlatformError('LockedOut', 'too many')),
+      false,
+      true,
+    ],
+  ])('%s', async (_name, answer, isUnlocked, isLogged) => {
+    const { state, appStore } = await walletState(answer);
+    await state.load();
+    expect([state.isUnlocked, appStore.get(documentsUnlockedProvider)]).toEqual([isUnlocked, isUnlocked]);
+    expect(loggedMessages().some((message) => message.includes('wallet_screen._unlock'))).toBe(isLogged);
+  });
+
+  it('an unreadable list says so and keeps the stored text', async () => {
+    const { state, docs } = await walletState(() => Promise.resolve(true), '[{"id": 7}]');
+    await state.load();
+    expect([state.isUnlocked, state.hasReadFailed, state.documents]).toEqual([true, true, []]);
+    expect(loggedMessages().some((message) => message.includes('wallet_screen._reload'))).toBe(true);
+    await expect(docs.readAll()).rejects.toThrow();
+  });
+
+  it('brings a referee document in line with the profile and writes it', async () => {
+    const client = await signedInClient({
+      static_number: 'S-9',
+      static_class: 'I',
+      static_valid: '2028-05-01',
+    });
+    const stale = new WalletDocument({
+      ...document('r'),
+      kind: 'referee_licence',
+      fields: { referee_kind: 'static', number: 'S-1', class: 'II' },
+    });
+    const { state, docs } = await walletState(
+      () => Promise.resolve(true),
+      JSON.stringify([stale.toJson()]),
+      client,
+    );
+    await state.load();
+    const expected = { referee_kind: 'static', number: 'S-9', class: 'I', valid_until: '2028-05-01' };
+    expect(state.documents[0]?.fields).toEqual(expected);
+    expect((await docs.readAll())[0]?.fields).toEqual(expected);
+    expect(state.referee?.staticLicence.number).toBe('S-9');
+  });
+
+  it('reads again when a scanned licence raises the revision', async () => {
+    const { state, appStore, docs } = await walletState(() => Promise.resolve(true));
+    await state.load();
+    await docs.writeAll([document('a'), document('b')]);
+    appStore.set(licenceRevisionProvider, 1);
+    await expect.poll(() => state.documents.length).toBe(2);
+  });
+});

@@ -1,0 +1,162 @@
+import type { AppStore } from '../core/app_store';
+import {
+  authenticateWithDevice,
+  isDeviceAuthUnavailableError,
+  runDeviceAuthCheck,
+} from '../core/device_auth_check';
+import { logError } from '../core/logger';
+import type { QuorelClient } from '../core/quorel_client';
+import { ScreenState } from '../core/screen_state';
+import {
+  fetchMyPzssLicence,
+  fetchMyRefereeProfile,
+  licenceRevisionProvider,
+  type PzssLicenceDto,
+  type RefereeProfile,
+} from '../licence';
+import type { DeviceAuth } from '../platform/device_auth';
+import { documentsUnlockedProvider } from './documents_unlocked';
+import { syncRefereeLicenceDocs } from './referee_licence_sync';
+import type { WalletDocsStore } from './wallet_docs_store';
+import type { WalletDocument } from './wallet_document';
+import type { WalletPhotoStore } from './wallet_photo_store';
+
+export interface WalletScreenDeps {
+  appStore: AppStore;
+  docs: WalletDocsStore;
+  photos: WalletPhotoStore;
+  client: QuorelClient;
+  deviceAuth: DeviceAuth;
+  /** The reason the system's prompt shows. */
+  unlockReason: string;
+}
+
+/** The wallet tab: locked until a device check passes, then the documents and the licence. */
+export class WalletScreenState extends ScreenState {
+  isUnlocked = false;
+  documents: readonly WalletDocument[] = [];
+  licence: PzssLicenceDto | null = null;
+  referee: RefereeProfile | null = null;
+  /** The stored list could not be read: the screen says so instead of showing an empty wallet. */
+  hasReadFailed = false;
+  /** Decrypted card photos as object addresses, by photo id; only added to while the screen lives. */
+  readonly photoUrls = new Map<string, string>();
+  private unwatchLicence: (() => void) | null = null;
+
+  constructor(private readonly deps: WalletScreenDeps) {
+    super();
+  }
+
+  override async load(): Promise<void> {
+    const { appStore } = this.deps;
+    // A licence scanned meanwhile shows on the licence card at once.
+    this.unwatchLicence = appStore.sub(licenceRevisionProvider, () => {
+      if (this.mounted && this.isUnlocked) void this.reload();
+    });
+    if (appStore.get(documentsUnlockedProvider)) {
+      this.setState(() => {
+        this.isUnlocked = true;
+      });
+      await this.reload();
+    } else {
+      await this.unlock();
+    }
+  }
+
+  readonly unlock = async (): Promise<void> => {
+    const { deviceAuth, unlockReason, appStore } = this.deps;
+    try {
+      const passed = await runDeviceAuthCheck(() => authenticateWithDevice(deviceAuth, unlockReason));
+      if (!passed) return;
+    } catch (error) {
+      // A phone without a screen lock or biometrics has nothing to ask; the wallet opens.
+      if (!isDeviceAuthUnavailableError(error)) {
+        logError('wallet_screen._unlock', error);
+        return;
+      }
+    }
+    appStore.set(documentsUnlockedProvider, true);
+    await this.reload();
+    if (this.mounted) {
+      this.setState(() => {
+        this.isUnlocked = true;
+      });
+    }
+  };
+
+  readonly reload = async (): Promise<void> => {
+    let documents: WalletDocument[];
+    try {
+      documents = await this.deps.docs.readAll();
+    } catch (error) {
+      logError('wallet_screen._reload', error);
+      if (this.mounted) {
+        this.setState(() => {
+          this.hasReadFailed = true;
+        });
+      }
+      return;
+    }
+    let licence: PzssLicenceDto | null = null;
+    try {
+      licence = await fetchMyPzssLicence(this.deps.client);
+    } catch (error) {
+      logError('wallet_screen._reload', error);
+    }
+    let referee: RefereeProfile | null = null;
+    try {
+      referee = await fetchMyRefereeProfile(this.deps.client);
+    } catch (error) {
+      logError('wallet_screen._reload', error);
+    }
+    if (referee !== null) documents = await this.syncReferee(documents, referee);
+    if (!this.mounted) return;
+    this.setState(() => {
+      this.documents = documents;
+      this.licence = licence;
+      this.referee = referee;
+      this.hasReadFailed = false;
+    });
+    await this.loadPhotos(documents);
+  };
+
+  /** The referee documents as the profile has them, changed through the store's queued step. */
+  private async syncReferee(documents: WalletDocument[], referee: RefereeProfile): Promise<WalletDocument[]> {
+    try {
+      const now = Date.now() * 1000;
+      return await this.deps.docs.update((stored) => syncRefereeLicenceDocs(stored, referee, now));
+    } catch (error) {
+      logError('wallet_screen._reload', error);
+      return documents;
+    }
+  }
+
+  private async loadPhotos(documents: readonly WalletDocument[]): Promise<void> {
+    const found = new Map<string, string>();
+    try {
+      for (const document of documents) {
+        const photoId = document.photoAt(0);
+        if (photoId === null || this.photoUrls.has(photoId) || found.has(photoId)) continue;
+        const bytes = await this.deps.photos.read(photoId);
+        if (bytes !== null)
+          found.set(photoId, URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>])));
+      }
+    } catch (error) {
+      // A photo that fails to open (a changed byte fails its tag) leaves its card drawn.
+      logError('wallet_screen._reload', error);
+    }
+    if (found.size === 0) return;
+    if (!this.mounted) {
+      for (const url of found.values()) URL.revokeObjectURL(url);
+      return;
+    }
+    this.setState(() => {
+      for (const [id, url] of found) this.photoUrls.set(id, url);
+    });
+  }
+
+  protected override dispose(): void {
+    this.unwatchLicence?.();
+    for (const url of this.photoUrls.values()) URL.revokeObjectURL(url);
+  }
+}
