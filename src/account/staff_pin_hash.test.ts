@@ -40,5 +40,6 @@ describe('deriveStaffPinHash', () => {
     expect(typeof Worker).toBe('undefined');
     const salt = 'AAECAwQFBgcICQoLDA0ODw==';
     expect(await deriveStaffPinHash('482913', salt)).toEqual(deriveStaffPinKey('482913', salt));
-  });
+    // Two derivations of 600,000 rounds each: far longer than a usual test on a busy machine.
+  }, 30_000);
 });
