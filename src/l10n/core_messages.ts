@@ -266,7 +266,14 @@ export interface CoreMessages {
   readonly docTapToShowCode: string;
   readonly docWeaponCentrefire: string;
   readonly docWeaponIgnition: string;
+  readonly garageAuthRequired: string;
+  readonly garageEmpty: string;
+  readonly garageHideSerials: string;
   readonly garageForInspection: string;
+  readonly garageLocked: string;
+  readonly garageRevealReason: string;
+  readonly garageSerialNumbersTitle: string;
+  readonly garageShowSerials: string;
   readonly garageIntro: string;
   readonly garageMakeCustom: string;
   readonly garageMakeLocalOnly: string;

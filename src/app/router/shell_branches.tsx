@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 import { CalendarScreen } from '../../calendar/calendar_screen';
 import { PlaceholderScreen } from '../placeholder_screen';
 import { AppBarMenu } from '../shell/app_bar_menu';
@@ -12,6 +12,11 @@ export interface ShellBranch {
   path: ShellTabPath;
   build: (args: RouteArgs) => ReactNode;
 }
+
+// The garage and its catalogue load when the tab is first opened, not with the app.
+const GarageScreen = lazy(() =>
+  import('../../wallet/garage_screen').then(({ GarageScreen }) => ({ default: GarageScreen })),
+);
 
 function tabActions(): ReactNode {
   return (
@@ -29,7 +34,11 @@ const BUILDERS: Record<ShellTabPath, (args: RouteArgs) => ReactNode> = {
   '/starts': (args) => (
     <PlaceholderScreen title="My matches" args={{ event: queryArg(args, 'event') }} actions={tabActions()} />
   ),
-  '/garage': () => <PlaceholderScreen title="Safe" actions={tabActions()} />,
+  '/garage': () => (
+    <Suspense fallback={null}>
+      <GarageScreen actions={tabActions()} />
+    </Suspense>
+  ),
   '/wallet': () => <PlaceholderScreen title="Wallet" actions={tabActions()} />,
   '/wiedza': () => (
     <PlaceholderScreen
