@@ -93,6 +93,38 @@ test.describe('garage', () => {
     await expect(page.getByRole('list', { name: 'Sejf' }).getByRole('listitem')).toHaveCount(3);
   });
 
+  test('adds a weapon through the catalogue pickers, which keep the calibre in step', async ({ page }) => {
+    await addPlatformAuthenticator(page);
+    await openGarage(page);
+    const rows = page.getByRole('list', { name: 'Sejf' }).getByRole('listitem');
+    await expect(rows).toHaveCount(3);
+    await page.getByRole('button', { name: 'Dodaj broń' }).tap();
+    const form = page.getByRole('dialog', { name: 'Dodaj broń' });
+    await expect(form.getByRole('button', { name: 'Kaliber' })).toHaveAccessibleDescription('-');
+
+    await form.getByRole('button', { name: 'Marka' }).tap();
+    const makers = page.getByRole('dialog', { name: 'Marka' });
+    await makers.getByRole('textbox').fill('cz');
+    await makers.getByRole('radio', { name: 'CZ', exact: true }).tap();
+    await form.getByRole('button', { name: 'Model' }).tap();
+    await page
+      .getByRole('dialog', { name: 'Model' })
+      .getByRole('radio', { name: 'Shadow 2', exact: true })
+      .tap();
+    await expect(form.getByRole('button', { name: 'Kaliber' })).toHaveAccessibleDescription('9x19');
+    await form.getByRole('textbox', { name: 'Numer broni' }).fill('C55 0012');
+    await page.screenshot({ path: `${SHOTS}/garage-form.png` });
+    await form.getByRole('button', { name: 'Zapisz' }).tap();
+
+    await expect(form).toHaveCount(0);
+    await expect(rows).toHaveCount(4);
+    await expect(rows.nth(3)).toContainText('CZ Shadow 2');
+    await expect(rows.nth(3)).toContainText('Pistolet · 9x19 · Mechaniczne');
+    await expect(rows.nth(3)).toContainText('Numer broni ••••0012');
+    await page.reload();
+    await expect(rows).toHaveCount(4);
+  });
+
   test('deleting every weapon leaves the empty garage, also after a reload', async ({ page }) => {
     await addPlatformAuthenticator(page);
     await openGarage(page);

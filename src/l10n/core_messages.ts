@@ -275,6 +275,7 @@ export interface CoreMessages {
   readonly garageSerialNumbersTitle: string;
   readonly garageShowSerials: string;
   readonly garageIntro: string;
+  readonly garageMake: string;
   readonly garageMakeCustom: string;
   readonly garageMakeLocalOnly: string;
   readonly garageMakeOther: string;

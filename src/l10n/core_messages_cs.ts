@@ -287,6 +287,7 @@ export const coreMessagesCs: Omit<CoreMessages, keyof CoreMessageForms> = {
   garageShowSerials: 'Zobrazit výrobní čísla',
   garageIntro:
     'Vaše zbraně zůstávají jen v tomto telefonu. Přidejte zbraň a při přihlášce ji vyberete jedním klepnutím.',
+  garageMake: 'Značka',
   garageMakeCustom: 'Vlastní značka',
   garageMakeLocalOnly: 'Značka (jen v tomto telefonu)',
   garageMakeOther: 'Jiná značka',

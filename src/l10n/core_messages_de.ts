@@ -297,6 +297,7 @@ export const coreMessagesDe: Omit<CoreMessages, keyof CoreMessageForms> = {
   garageShowSerials: 'Seriennummern anzeigen',
   garageIntro:
     'Ihre Waffen bleiben nur auf diesem Handy. Fügen Sie eine hinzu und wählen Sie sie bei der Anmeldung mit einem Tippen aus.',
+  garageMake: 'Hersteller',
   garageMakeCustom: 'Eigener Hersteller',
   garageMakeLocalOnly: 'Hersteller (nur auf diesem Handy)',
   garageMakeOther: 'Anderer Hersteller',

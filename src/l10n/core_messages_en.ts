@@ -283,6 +283,7 @@ export const coreMessagesEn: CoreMessages = {
   garageSerialNumbersTitle: 'Serial numbers',
   garageShowSerials: 'Show serial numbers',
   garageIntro: 'Your weapons stay only on this phone. Add one and pick it with one tap when registering.',
+  garageMake: 'Make',
   garageMakeCustom: 'Custom make',
   garageMakeLocalOnly: 'Make (this phone only)',
   garageMakeOther: 'Other make',

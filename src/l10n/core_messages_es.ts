@@ -293,6 +293,7 @@ export const coreMessagesEs: Omit<CoreMessages, keyof CoreMessageForms> = {
   garageSerialNumbersTitle: 'Números de serie',
   garageShowSerials: 'Mostrar números de serie',
   garageIntro: 'Tus armas se quedan solo en este teléfono. Añade una y elígela con un toque al inscribirte.',
+  garageMake: 'Marca',
   garageMakeCustom: 'Marca personalizada',
   garageMakeLocalOnly: 'Marca (solo en este teléfono)',
   garageMakeOther: 'Otra marca',

@@ -294,6 +294,7 @@ export const coreMessagesFr: Omit<CoreMessages, keyof CoreMessageForms> = {
   garageShowSerials: 'Afficher les numéros de série',
   garageIntro:
     'Vos armes restent uniquement sur ce téléphone. Ajoutez-en une et sélectionnez-la d’un seul geste lors de l’inscription.',
+  garageMake: 'Marque',
   garageMakeCustom: 'Marque personnalisée',
   garageMakeLocalOnly: 'Marque (sur ce téléphone uniquement)',
   garageMakeOther: 'Autre marque',

@@ -292,6 +292,7 @@ export const coreMessagesLt: Omit<CoreMessages, keyof CoreMessageForms> = {
   garageShowSerials: 'Rodyti serijos numerius',
   garageIntro:
     'Jūsų ginklai lieka tik šiame telefone. Pridėkite ginklą, o registruodamiesi pasirinksite jį vienu palietimu.',
+  garageMake: 'Gamintojas',
   garageMakeCustom: 'Savas gamintojas',
   garageMakeLocalOnly: 'Gamintojas (tik šiame telefone)',
   garageMakeOther: 'Kitas gamintojas',

@@ -284,6 +284,7 @@ export const coreMessagesPl: CoreMessages = {
   garageShowSerials: 'Pokaż numery seryjne',
   garageIntro:
     'Twoja broń zostaje tylko na tym telefonie. Dodaj ją, a przy zapisie wybierzesz ją jednym dotknięciem.',
+  garageMake: 'Marka',
   garageMakeCustom: 'Własna marka',
   garageMakeLocalOnly: 'Marka (tylko na tym telefonie)',
   garageMakeOther: 'Inna marka',

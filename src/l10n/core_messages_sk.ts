@@ -291,6 +291,7 @@ export const coreMessagesSk: Omit<CoreMessages, keyof CoreMessageForms> = {
   garageShowSerials: 'Zobraziť výrobné čísla',
   garageIntro:
     'Vaše zbrane zostávajú len v tomto telefóne. Pridajte zbraň a pri prihláške ju vyberiete jedným ťuknutím.',
+  garageMake: 'Značka',
   garageMakeCustom: 'Vlastná značka',
   garageMakeLocalOnly: 'Značka (len v tomto telefóne)',
   garageMakeOther: 'Iná značka',

@@ -293,6 +293,7 @@ export const coreMessagesUk: Omit<CoreMessages, keyof CoreMessageForms> = {
   garageShowSerials: 'Показати серійні номери',
   garageIntro:
     'Ваша зброя залишається лише на цьому телефоні. Додайте її - і під час запису виберете одним дотиком.',
+  garageMake: 'Виробник',
   garageMakeCustom: 'Своя марка',
   garageMakeLocalOnly: 'Марка (лише на цьому телефоні)',
   garageMakeOther: 'Інша марка',

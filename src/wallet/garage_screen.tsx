@@ -6,6 +6,7 @@ import { useAppLocalizations } from '../l10n/app_localizations_scope';
 import { AppIcon } from '../ui_kit/app_icon';
 import { FilledButton, IconButton } from '../ui_kit/buttons';
 import { QuorelIcons } from '../ui_kit/quorel_icons';
+import { useAppModals } from '../ui_kit/app_modals';
 import { useSnackBar } from '../ui_kit/snack_bar';
 import { GarageSerialView } from './garage_screen_serial_view';
 import { GarageScreenState } from './garage_screen_state';
@@ -13,6 +14,7 @@ import { hasFullSerial, weaponSubtitle } from './garage_screen_texts';
 import { GarageStore } from './garage_store';
 import type { Weapon } from './weapon';
 import { weaponLabel } from './weapon_labels';
+import { WeaponForm } from './weapon_form';
 import { WeaponThumb } from './weapon_thumbnail';
 import './garage_screen.css';
 
@@ -35,6 +37,11 @@ export function GarageScreen({ actions }: { actions?: ReactNode }) {
       }),
   );
 
+  const modals = useAppModals();
+  const add = () =>
+    void state
+      .add(() => modals.showAppDialogRoute<Weapon>((close) => <WeaponForm close={close} />))
+      .catch((error: unknown) => snacks.showErrorSnack(state, 'garage_screen._add', error));
   const deleteWeapon = (weapon: Weapon) =>
     void state
       .delete(weapon)
@@ -55,7 +62,7 @@ export function GarageScreen({ actions }: { actions?: ReactNode }) {
       ) : state.garage.weapons.length === 0 ? (
         <div className="q-garage-centre">
           <p className="q-body-large">{l10n.garageEmpty}</p>
-          <FilledButton>{l10n.walletGarageAddFirearm}</FilledButton>
+          <FilledButton onClick={add}>{l10n.walletGarageAddFirearm}</FilledButton>
         </div>
       ) : (
         <ul className="q-garage-list" aria-label={l10n.walletSafe}>
@@ -78,6 +85,16 @@ export function GarageScreen({ actions }: { actions?: ReactNode }) {
           ))}
         </ul>
       )}
+      {state.unlocked ? (
+        <button
+          type="button"
+          className="q-garage-fab q-ink"
+          aria-label={l10n.walletGarageAddFirearm}
+          onClick={add}
+        >
+          <AppIcon icon={QuorelIcons.plus} color="var(--q-on-accent)" />
+        </button>
+      ) : null}
       {state.revealed !== null ? (
         <GarageSerialView
           key={state.revealed.id}

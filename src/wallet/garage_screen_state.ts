@@ -114,6 +114,14 @@ export class GarageScreenState extends ScreenState {
     });
   }
 
+  /** The form's weapon goes at the end of the garage; closing the form adds nothing. */
+  async add(openForm: () => Promise<Weapon | null>): Promise<void> {
+    const weapon = await openForm();
+    if (weapon === null) return;
+    const garage = await this.deps.store.update((stored) => new Garage([...stored.weapons, weapon]));
+    this.show(garage);
+  }
+
   /** No confirmation: the weapon goes at once, as the row's trash button says. */
   async delete(weapon: Weapon): Promise<void> {
     const garage = await this.deps.store.update(
