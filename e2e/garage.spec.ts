@@ -1,5 +1,7 @@
 import type { CDPSession, Page } from '@playwright/test';
+import { readdirSync } from 'node:fs';
 import { openWithHomeRegion, signInDemoUser } from './app_state';
+import { requestTestControls } from './test_controls';
 import { expect, test } from './fixtures';
 
 const SHOTS = 'test-results/screens';
@@ -123,6 +125,35 @@ test.describe('garage', () => {
     await expect(rows.nth(3)).toContainText('Numer broni ••••0012');
     await page.reload();
     await expect(rows).toHaveCount(4);
+  });
+
+  test('a tap on a thumbnail puts the picked photo in, kept over a reload and gone with the weapon', async ({
+    page,
+  }) => {
+    // A picture the app serves itself, as the phone's picker hands over paths of the app's origin.
+    const logo = readdirSync('dist-demo/assets').find((name) => /^logo-.*\.png$/.test(name));
+    const controls = await requestTestControls(page, { fakes: ['imagePicker'] });
+    await addPlatformAuthenticator(page);
+    await openGarage(page);
+    await controls.fake('imagePicker', 'pickWith', { webPath: `/assets/${logo ?? ''}`, format: 'png' });
+    const ruger = page
+      .getByRole('list', { name: 'Sejf' })
+      .getByRole('listitem')
+      .filter({ hasText: 'Ruger 10/22' });
+    await ruger.getByRole('button', { name: 'Zmień zdjęcie' }).tap();
+    await page
+      .getByRole('dialog', { name: 'Dodaj swoje zdjęcie (tylko na tym telefonie)' })
+      .getByText('Z galerii')
+      .tap();
+    const picture = ruger.locator('img');
+    await expect(picture).toHaveAttribute('src', /^data:image\/png;base64,/);
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    await page.screenshot({ path: `${SHOTS}/garage-photo.png` });
+
+    await page.reload();
+    await expect(picture).toHaveAttribute('src', /^data:image\/png;base64,/);
+    await ruger.getByRole('button', { name: 'Usuń' }).tap();
+    await expect(ruger).toHaveCount(0);
   });
 
   test('deleting every weapon leaves the empty garage, also after a reload', async ({ page }) => {

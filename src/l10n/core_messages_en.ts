@@ -279,7 +279,7 @@ export const coreMessagesEn: CoreMessages = {
   garageHideSerials: 'Hide numbers',
   garageForInspection: 'For inspection',
   garageLocked: 'The safe is locked.',
-  garageRevealReason: 'Confirm it\'s you to show the serial numbers',
+  garageRevealReason: "Confirm it's you to show the serial numbers",
   garageSerialNumbersTitle: 'Serial numbers',
   garageShowSerials: 'Show serial numbers',
   garageIntro: 'Your weapons stay only on this phone. Add one and pick it with one tap when registering.',

@@ -285,7 +285,7 @@ export const coreMessagesFr: Omit<CoreMessages, keyof CoreMessageForms> = {
   docWeaponCentrefire: 'percussion centrale',
   docWeaponIgnition: 'Percussion',
   garageAuthRequired: 'Une authentification est requise.',
-  garageEmpty: 'Aucune arme dans le coffre pour l\'instant.',
+  garageEmpty: "Aucune arme dans le coffre pour l'instant.",
   garageHideSerials: 'Masquer les numéros',
   garageForInspection: 'Pour le contrôle des armes',
   garageLocked: 'Le coffre est verrouillé.',

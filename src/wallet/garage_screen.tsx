@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { devicePlatformProvider } from '../core/device_platform_provider';
 import { useScreenState } from '../core/use_screen_state';
 import { useAppLocalizations } from '../l10n/app_localizations_scope';
@@ -15,6 +15,8 @@ import { GarageStore } from './garage_store';
 import type { Weapon } from './weapon';
 import { weaponLabel } from './weapon_labels';
 import { WeaponForm } from './weapon_form';
+import { pickWeaponPhoto } from './weapon_photo_pick';
+import { readPickedPicture, WeaponPhotoStore } from './weapon_photo_store';
 import { WeaponThumb } from './weapon_thumbnail';
 import './garage_screen.css';
 
@@ -27,10 +29,12 @@ export function GarageScreen({ actions }: { actions?: ReactNode }) {
   useEffect(() => {
     textsNow.current = l10n;
   }, [l10n]);
+  const [photos] = useState(() => new WeaponPhotoStore(platform.files, readPickedPicture));
   const state = useScreenState(
     () =>
       new GarageScreenState({
         store: new GarageStore(platform.secureStorage),
+        photos,
         deviceAuth: platform.deviceAuth,
         texts: () => textsNow.current,
         showSnackBar: (text) => snacks.showSnackBar(text),
@@ -38,10 +42,24 @@ export function GarageScreen({ actions }: { actions?: ReactNode }) {
   );
 
   const modals = useAppModals();
+  const pickPhoto = () =>
+    pickWeaponPhoto({
+      modals,
+      texts: textsNow.current,
+      picker: platform.imagePicker,
+      snacks,
+      isShown: () => state.mounted,
+    });
   const add = () =>
     void state
-      .add(() => modals.showAppDialogRoute<Weapon>((close) => <WeaponForm close={close} />))
+      .add(() =>
+        modals.showAppDialogRoute<Weapon>((close) => <WeaponForm close={close} pickPhoto={pickPhoto} />),
+      )
       .catch((error: unknown) => snacks.showErrorSnack(state, 'garage_screen._add', error));
+  const changePhoto = (weapon: Weapon) =>
+    void state
+      .changePhoto(weapon, pickPhoto)
+      .catch((error: unknown) => snacks.showErrorSnack(state, 'garage_screen.changePhoto', error));
   const deleteWeapon = (weapon: Weapon) =>
     void state
       .delete(weapon)
@@ -68,7 +86,20 @@ export function GarageScreen({ actions }: { actions?: ReactNode }) {
         <ul className="q-garage-list" aria-label={l10n.walletSafe}>
           {state.garage.weapons.map((weapon) => (
             <li key={weapon.id} className="q-garage-row">
-              <WeaponThumb kind={weapon.kind} width={72} height={48} />
+              <button
+                type="button"
+                className="q-garage-thumb-button q-ink"
+                aria-label={l10n.garagePhotoChange}
+                onClick={() => changePhoto(weapon)}
+              >
+                <WeaponThumb
+                  kind={weapon.kind}
+                  width={72}
+                  height={48}
+                  photoFileName={weapon.photoFileName}
+                  photos={photos}
+                />
+              </button>
               <span className="q-garage-texts">
                 <span className="q-garage-row-title">{weaponLabel(l10n, weapon)}</span>
                 <span className="q-garage-row-subtitle">{weaponSubtitle(l10n, weapon)}</span>

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { loggedMessages } from '../core/testing/test_log';
 import { AppLocalizationsEn } from '../l10n/app_localizations_en';
+import { FakeAppFiles } from '../platform/app_files';
 import { FakeAppLifecycle } from '../platform/app_lifecycle';
 import { FakeDeviceAuth } from '../platform/device_auth';
 import { PlatformError } from '../platform/method_channel';
@@ -9,6 +10,7 @@ import { GarageScreenState } from './garage_screen_state';
 import { GarageSerialViewState } from './garage_screen_serial_view_state';
 import { GARAGE_KEY, GarageStore } from './garage_store';
 import { Weapon } from './weapon';
+import { WeaponPhotoStore } from './weapon_photo_store';
 
 const en = new AppLocalizationsEn();
 
@@ -21,15 +23,20 @@ function setUp(stored: string | null = JSON.stringify({ weapons: [weaponJson('1'
   if (stored !== null) storage.values.set(GARAGE_KEY, stored);
   const deviceAuth = new FakeDeviceAuth();
   const snacks: string[] = [];
+  const files = new FakeAppFiles();
+  const photos = new WeaponPhotoStore(files, (path) =>
+    Promise.resolve(new TextEncoder().encode(`picture ${path}`)),
+  );
   const state = new GarageScreenState({
     store: new GarageStore(storage),
+    photos,
     deviceAuth,
     texts: () => en,
     showSnackBar: (text) => snacks.push(text),
     afterFrame: (work) => work(),
   });
   state.attach();
-  return { storage, deviceAuth, snacks, state };
+  return { storage, deviceAuth, snacks, state, files };
 }
 
 describe('GarageScreenState unlock', () => {
@@ -118,6 +125,54 @@ describe('GarageScreenState delete', () => {
     storage.write = () => Promise.reject(new Error('disk full'));
     await expect(state.delete(state.garage.weapons[0]!)).rejects.toThrow('disk full');
     expect(state.garage.weapons).toHaveLength(2);
+  });
+});
+
+describe('GarageScreenState photos', () => {
+  const photoJson = { ...weaponJson('1'), photoFileName: '1.png' };
+
+  async function withPhoto() {
+    const set = setUp(JSON.stringify({ weapons: [photoJson] }));
+    set.files.files.set('support:weapon_photos/1.png', new Uint8Array([1, 2, 3]));
+    await set.state.load();
+    return set;
+  }
+
+  it('deleting a weapon saves first, then removes its photo', async () => {
+    const { files, state, storage } = await withPhoto();
+    await state.delete(state.garage.weapons[0]!);
+    expect(storage.values.get(GARAGE_KEY)).toBe('{"weapons":[]}');
+    expect(files.files.has('support:weapon_photos/1.png')).toBe(false);
+  });
+
+  it('a failed save keeps the photo the stored weapon points at', async () => {
+    const { files, state, storage } = await withPhoto();
+    storage.write = () => Promise.reject(new Error('disk full'));
+    await expect(state.delete(state.garage.weapons[0]!)).rejects.toThrow('disk full');
+    await expect(
+      state.changePhoto(state.garage.weapons[0]!, () => Promise.resolve('blob:new.JPG')),
+    ).rejects.toThrow();
+    expect(files.files.has('support:weapon_photos/1.png')).toBe(true);
+  });
+
+  it('a new photo is copied in under the id, saved, and the old file of another name removed', async () => {
+    const { files, state } = await withPhoto();
+    await state.changePhoto(state.garage.weapons[0]!, () => Promise.resolve('blob:new.JPG'));
+    expect(state.garage.weapons[0]?.photoFileName).toBe('1.jpg');
+    expect([...files.files.keys()]).toEqual(['support:weapon_photos/1.jpg']);
+  });
+
+  it('an added weapon with a picked photo is stored with the copy', async () => {
+    const { files, state } = setUp();
+    await state.load();
+    const picked = Weapon.fromJson(weaponJson('5')).copyWith({ pendingPhotoPath: 'blob:x.webp' });
+    await state.add(() => Promise.resolve(picked));
+    expect(state.garage.weapons.at(-1)).toMatchObject({
+      id: '5',
+      photoFileName: '5.webp',
+      pendingPhotoPath: null,
+    });
+    expect(files.files.has('support:weapon_photos/5.webp')).toBe(true);
   });
 });
 

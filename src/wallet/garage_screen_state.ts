@@ -10,6 +10,7 @@ import type { DeviceAuth } from '../platform/device_auth';
 import { PlatformError } from '../platform/method_channel';
 import type { GarageStore } from './garage_store';
 import { Garage, type Weapon } from './weapon';
+import type { WeaponPhotoStore } from './weapon_photo_store';
 
 // A device without a screen lock still reveals; one whose biometrics are merely not enrolled has
 // a lock the user could set up, so the numbers wait for it.
@@ -17,6 +18,7 @@ const REVEAL_WITHOUT_PROMPT_CODES: ReadonlySet<string> = new Set(['NotAvailable'
 
 export interface GarageScreenDeps {
   store: GarageStore;
+  photos: WeaponPhotoStore;
   deviceAuth: DeviceAuth;
   /** The texts of the moment, for the prompts' reasons and the snack bar. */
   texts: () => AppLocalizations;
@@ -116,18 +118,46 @@ export class GarageScreenState extends ScreenState {
 
   /** The form's weapon goes at the end of the garage; closing the form adds nothing. */
   async add(openForm: () => Promise<Weapon | null>): Promise<void> {
-    const weapon = await openForm();
-    if (weapon === null) return;
+    const picked = await openForm();
+    if (picked === null) return;
+    const weapon =
+      picked.pendingPhotoPath === null
+        ? picked
+        : picked.copyWith({
+            photoFileName: await this.deps.photos.copyIn(picked.pendingPhotoPath, picked.id),
+            pendingPhotoPath: null,
+          });
     const garage = await this.deps.store.update((stored) => new Garage([...stored.weapons, weapon]));
     this.show(garage);
   }
 
-  /** No confirmation: the weapon goes at once, as the row's trash button says. */
+  /**
+   * No confirmation: the weapon goes at once, as the row's trash button says. Its photo goes only
+   * once the garage without it is saved, so a failed save never leaves it pointing at no file.
+   */
   async delete(weapon: Weapon): Promise<void> {
     const garage = await this.deps.store.update(
       (stored) => new Garage(stored.weapons.filter((each) => each.id !== weapon.id)),
     );
     this.show(garage);
+    await this.deps.photos.delete(weapon.photoFileName);
+  }
+
+  /** The new picture is copied in and saved before the old file goes, for the same reason. */
+  async changePhoto(weapon: Weapon, pick: () => Promise<string | null>): Promise<void> {
+    const path = await pick();
+    if (path === null) return;
+    const name = await this.deps.photos.copyIn(path, weapon.id);
+    const garage = await this.deps.store.update(
+      (stored) =>
+        new Garage(
+          stored.weapons.map((each) =>
+            each.id === weapon.id ? each.copyWith({ photoFileName: name }) : each,
+          ),
+        ),
+    );
+    this.show(garage);
+    if (weapon.photoFileName !== name) await this.deps.photos.delete(weapon.photoFileName);
   }
 
   private show(garage: Garage): void {

@@ -1,15 +1,16 @@
-import { useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useOwned } from '../core/use_owned';
 import { useAppLocalizations } from '../l10n/app_localizations_scope';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { AppIcon } from '../ui_kit/app_icon';
 import { AppTextField } from '../ui_kit/app_text_field';
-import { FilledButton, IconButton } from '../ui_kit/buttons';
+import { FilledButton, IconButton, OutlinedButton, TextButton } from '../ui_kit/buttons';
 import { useAppModals } from '../ui_kit/app_modals';
 import { useModalTitleId } from '../ui_kit/modal_context';
 import type { PickerOption } from '../ui_kit/picker_option';
 import { QuorelIcons } from '../ui_kit/quorel_icons';
 import { SelectField } from '../ui_kit/select_field';
+import { useSnackBar } from '../ui_kit/snack_bar';
 import { TextController } from '../ui_kit/text_controller';
 import { newDecimalMicrosId } from './micros_id';
 import { ignitions, weaponSightsValues, type Weapon, type WeaponKind, type WeaponPartKind } from './weapon';
@@ -56,11 +57,31 @@ function shownLabel(options: readonly PickerOption[], value: string | null): str
 }
 
 /** The add-weapon form: closes with the new weapon, or with nothing from the cross. Stores nothing itself. */
-export function WeaponForm({ close }: { close: (weapon: Weapon | null) => void }) {
+export function WeaponForm({
+  close,
+  pickPhoto,
+}: {
+  close: (weapon: Weapon | null) => void;
+  pickPhoto: () => Promise<string | null>;
+}) {
   const l10n = useAppLocalizations();
   const modals = useAppModals();
   const titleId = useModalTitleId();
   const [choices, setChoices] = useState<WeaponFormChoices>(INITIAL_CHOICES);
+  const [photoPath, setPhotoPath] = useState<string | null>(null);
+  const snacks = useSnackBar();
+  const isShown = useRef(true);
+  const isShownGuard = {
+    get mounted() {
+      return isShown.current;
+    },
+  };
+  useEffect(
+    () => () => {
+      isShown.current = false;
+    },
+    [],
+  );
   const makerText = useOwned(() => new TextController());
   const modelText = useOwned(() => new TextController());
   const calibreText = useOwned(() => new TextController());
@@ -137,7 +158,7 @@ export function WeaponForm({ close }: { close: (weapon: Weapon | null) => void }
           receiver: receiverText.text,
         },
       },
-      null,
+      photoPath,
       newDecimalMicrosId(),
     );
     if (weapon !== null) close(weapon);
@@ -212,8 +233,24 @@ export function WeaponForm({ close }: { close: (weapon: Weapon | null) => void }
           />
         ))}
         <div className="q-weapon-form-thumb">
-          <WeaponThumb kind={choices.kind} width={280} height={150} />
+          <WeaponThumb kind={choices.kind} width={280} height={150} localPath={photoPath} />
         </div>
+        <OutlinedButton
+          icon={<AppIcon icon={QuorelIcons.cameraPlus} />}
+          onClick={() =>
+            void pickPhoto().then(
+              (path) => {
+                if (path !== null && isShown.current) setPhotoPath(path);
+              },
+              (error: unknown) => snacks.showErrorSnack(isShownGuard, 'weapon_form.pickPhoto', error),
+            )
+          }
+        >
+          {photoPath === null ? l10n.garagePhotoAddOwn : l10n.garagePhotoChange}
+        </OutlinedButton>
+        {photoPath !== null ? (
+          <TextButton onClick={() => setPhotoPath(null)}>{l10n.garagePhotoRemove}</TextButton>
+        ) : null}
       </div>
       <div className="q-weapon-form-actions">
         <FilledButton onClick={save}>{l10n.commonSave}</FilledButton>
