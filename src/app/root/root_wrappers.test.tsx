@@ -105,7 +105,8 @@ describe('OnboardingCheckScope', () => {
 
   it('sends a user without a federation licence to onboarding', async () => {
     const { router } = await renderAt(COMPLETE_PERSON, false);
-    await waitFor(() => expect(router.state.location.pathname).toBe('/onboarding'));
+    // The onboarding screen's code is fetched first, which takes a busy machine more than a second.
+    await waitFor(() => expect(router.state.location.pathname).toBe('/onboarding'), { timeout: 5000 });
   });
 
   it('remembers a complete first run and leaves the user where they are', async () => {
