@@ -10,6 +10,7 @@ import { createDemoWorld, DEMO_EMAIL } from '../../fake_backend/demo_world';
 import { createHandlers } from '../../fake_backend/handlers';
 import { showDemoBanner } from './demo_banner';
 import { seedDemoWallet } from './demo_wallet';
+import { seedDemoGarage } from './demo_garage';
 import { installTestControls, type TestControlsWindow } from './test_controls';
 
 /**
@@ -23,6 +24,7 @@ export async function startDemo(platform: DevicePlatform): Promise<void> {
   const publishableKey = settings.publishableKey === '' ? DEFAULT_PUBLISHABLE_KEY : settings.publishableKey;
   const backend = createFakeBackend({ url, publishableKey, world: createDemoWorld(new Date(), url) });
   installTestControls(window as Window & TestControlsWindow, platform, backend);
+  await seedDemoGarage(platform.secureStorage);
   const worker = setupWorker(...createHandlers(backend));
   await worker.start({
     serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },

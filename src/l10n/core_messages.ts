@@ -266,8 +266,16 @@ export interface CoreMessages {
   readonly docTapToShowCode: string;
   readonly docWeaponCentrefire: string;
   readonly docWeaponIgnition: string;
+  readonly garageAuthRequired: string;
+  readonly garageEmpty: string;
+  readonly garageHideSerials: string;
   readonly garageForInspection: string;
+  readonly garageLocked: string;
+  readonly garageRevealReason: string;
+  readonly garageSerialNumbersTitle: string;
+  readonly garageShowSerials: string;
   readonly garageIntro: string;
+  readonly garageMake: string;
   readonly garageMakeCustom: string;
   readonly garageMakeLocalOnly: string;
   readonly garageMakeOther: string;

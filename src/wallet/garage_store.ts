@@ -2,7 +2,7 @@ import { asJsonMap } from '../core/json_readers';
 import type { SecureStorage } from '../platform/secure_storage';
 import { Garage } from './weapon';
 
-const GARAGE_KEY = 'quorel.garage.v1';
+export const GARAGE_KEY = 'quorel.garage.v1';
 
 // Writes of one storage run one at a time whichever store instance starts them: the garage screen,
 // match entry and the account wipe each make their own store over the same storage.

@@ -105,8 +105,7 @@ describe('OnboardingCheckScope', () => {
 
   it('sends a user without a federation licence to onboarding', async () => {
     const { router } = await renderAt(COMPLETE_PERSON, false);
-    // The redirect commits once the onboarding screen's code has loaded, slower on a busy machine.
-    await waitFor(() => expect(router.state.location.pathname).toBe('/onboarding'), { timeout: 5000 });
+    await waitFor(() => expect(router.state.location.pathname).toBe('/onboarding'));
   });
 
   it('remembers a complete first run and leaves the user where they are', async () => {

@@ -93,8 +93,7 @@ describe('the app router', () => {
     const router = renderRouter(`/login?from=${encodeURIComponent('/login?from=%2Fwallet')}`, {
       hasSession: true,
     });
-    // The wallet tab's code loads before the redirect commits, as the other screens' does.
-    await waitFor(() => expect(locationOf(router)).toBe('/wallet'), { timeout: 5000 });
+    await waitFor(() => expect(locationOf(router)).toBe('/wallet'));
   });
 
   it('hides the snack bar when a screen is pushed, not when the location is replaced', async () => {

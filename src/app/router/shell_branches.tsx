@@ -30,6 +30,14 @@ const WALLET = onDemand(
   ({ WalletScreen }) => <WalletScreen actions={tabActions()} />,
 );
 
+// The garage and its weapon catalogue load when the tab is first opened, not with the app.
+const GARAGE = onDemand(
+  () => import('../../wallet/garage_screen'),
+  ({ GarageScreen }) => <GarageScreen actions={tabActions()} />,
+);
+
+const ON_DEMAND_TABS: Partial<Record<ShellTabPath, OnDemandScreen>> = { '/wallet': WALLET, '/garage': GARAGE };
+
 const BUILDERS: Record<ShellTabPath, (args: RouteArgs) => ReactNode> = {
   // The first tab of most starts ships with the app's own code: as a chunk of its own it cost the
   // first frame about 100 ms at a phone's speed, in five more requests for the modules it shares.
@@ -37,7 +45,7 @@ const BUILDERS: Record<ShellTabPath, (args: RouteArgs) => ReactNode> = {
   '/starts': (args) => (
     <PlaceholderScreen title="My matches" args={{ event: queryArg(args, 'event') }} actions={tabActions()} />
   ),
-  '/garage': () => <PlaceholderScreen title="Safe" actions={tabActions()} />,
+  '/garage': GARAGE.build,
   '/wallet': WALLET.build,
   '/wiedza': () => (
     <PlaceholderScreen
@@ -56,5 +64,5 @@ const BUILDERS: Record<ShellTabPath, (args: RouteArgs) => ReactNode> = {
 export const SHELL_BRANCHES: readonly ShellBranch[] = SHELL_TAB_PATHS.map((path) => ({
   path,
   build: BUILDERS[path],
-  ...(path === '/wallet' ? { load: WALLET.load } : {}),
+  ...(ON_DEMAND_TABS[path] === undefined ? {} : { load: ON_DEMAND_TABS[path].load }),
 }));

@@ -1,0 +1,176 @@
+import type { CDPSession, Page } from '@playwright/test';
+import { readdirSync } from 'node:fs';
+import { openWithHomeRegion, signInDemoUser } from './app_state';
+import { requestTestControls } from './test_controls';
+import { expect, test } from './fixtures';
+
+const SHOTS = 'test-results/screens';
+
+/** Chromium's own platform authenticator; `isUserVerified` is whether the user passes the prompt. */
+async function addPlatformAuthenticator(
+  page: Page,
+  isUserVerified = true,
+): Promise<{ cdp: CDPSession; authenticatorId: string }> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('WebAuthn.enable');
+  const { authenticatorId } = await cdp.send('WebAuthn.addVirtualAuthenticator', {
+    options: {
+      protocol: 'ctap2',
+      transport: 'internal',
+      hasResidentKey: true,
+      hasUserVerification: true,
+      isUserVerified,
+      automaticPresenceSimulation: true,
+    },
+  });
+  return { cdp, authenticatorId };
+}
+
+async function openGarage(page: Page): Promise<void> {
+  await openWithHomeRegion(page);
+  await signInDemoUser(page);
+  await page.goto('/garage');
+}
+
+function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
+  return page.evaluate((value) => {
+    Object.defineProperty(document, 'visibilityState', { value, configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
+}
+
+test.describe('garage', () => {
+  test('unlocks at once, lists the weapons with masked serials, reveals, masks on blur and closes when hidden', async ({
+    page,
+  }) => {
+    await addPlatformAuthenticator(page);
+    await openGarage(page);
+    const list = page.getByRole('list', { name: 'Sejf' });
+    await expect(list.getByRole('listitem')).toHaveCount(3);
+    const cz = list.getByRole('listitem').filter({ hasText: 'CZ Shadow 2' });
+    await expect(cz).toContainText('Pistolet · 9x19 · Mechaniczne');
+    await expect(cz).toContainText('Numer broni ••••3456 · Lufa ••••8123');
+    await expect(cz).not.toContainText('D123');
+    const glock = list.getByRole('listitem').filter({ hasText: 'Glock 17' });
+    await expect(glock).toContainText('••••4471');
+    // Only the last four are kept: there is nothing more to reveal.
+    await expect(glock.getByRole('button', { name: 'Pokaż numery seryjne' })).toHaveCount(0);
+    await expect(list.getByRole('listitem').filter({ hasText: 'Ruger 10/22' })).toContainText(
+      'boczny zapłon',
+    );
+    await page.screenshot({ path: `${SHOTS}/garage-list.png` });
+
+    await cz.getByRole('button', { name: 'Pokaż numery seryjne' }).tap();
+    const serials = page.getByRole('dialog', { name: 'Numery seryjne' });
+    await expect(serials.getByTestId('garage-serials-full')).toHaveText(
+      'Numer broni  D123 456Lufa  L778 123',
+    );
+    await page.screenshot({ path: `${SHOTS}/garage-serials.png` });
+
+    await page.evaluate(() => window.dispatchEvent(new Event('blur')));
+    await expect(serials.getByTestId('garage-serials-full')).toHaveCount(0);
+    await expect(serials.getByTestId('garage-serials-masked')).toHaveText(
+      'Numer broni ••••3456 · Lufa ••••8123',
+    );
+    await page.evaluate(() => window.dispatchEvent(new Event('focus')));
+    await expect(serials.getByTestId('garage-serials-full')).toBeVisible();
+
+    await setVisibility(page, 'hidden');
+    await expect(serials).toHaveCount(0);
+    await setVisibility(page, 'visible');
+    await expect(list).toBeVisible();
+  });
+
+  test('a failed prompt keeps the garage locked until the button passes', async ({ page }) => {
+    const { cdp, authenticatorId } = await addPlatformAuthenticator(page, false);
+    await openGarage(page);
+    const unlock = page.getByRole('button', { name: 'Odblokuj sejf biometrią lub PIN-em' });
+    await expect(unlock).toBeVisible();
+    await expect(page.getByText('Sejf jest zablokowany.')).toBeVisible();
+    await expect(page.getByRole('list', { name: 'Sejf' })).toHaveCount(0);
+    await page.screenshot({ path: `${SHOTS}/garage-locked.png` });
+
+    await cdp.send('WebAuthn.setUserVerified', { authenticatorId, isUserVerified: true });
+    await unlock.tap();
+    await expect(page.getByRole('list', { name: 'Sejf' }).getByRole('listitem')).toHaveCount(3);
+  });
+
+  test('adds a weapon through the catalogue pickers, which keep the calibre in step', async ({ page }) => {
+    await addPlatformAuthenticator(page);
+    await openGarage(page);
+    const rows = page.getByRole('list', { name: 'Sejf' }).getByRole('listitem');
+    await expect(rows).toHaveCount(3);
+    await page.getByRole('button', { name: 'Dodaj broń' }).tap();
+    const form = page.getByRole('dialog', { name: 'Dodaj broń' });
+    await expect(form.getByRole('button', { name: 'Kaliber' })).toHaveAccessibleDescription('-');
+
+    await form.getByRole('button', { name: 'Marka' }).tap();
+    const makers = page.getByRole('dialog', { name: 'Marka' });
+    await makers.getByRole('textbox').fill('cz');
+    await makers.getByRole('radio', { name: 'CZ', exact: true }).tap();
+    await form.getByRole('button', { name: 'Model' }).tap();
+    await page
+      .getByRole('dialog', { name: 'Model' })
+      .getByRole('radio', { name: 'Shadow 2', exact: true })
+      .tap();
+    await expect(form.getByRole('button', { name: 'Kaliber' })).toHaveAccessibleDescription('9x19');
+    await form.getByRole('textbox', { name: 'Numer broni' }).fill('C55 0012');
+    await page.screenshot({ path: `${SHOTS}/garage-form.png` });
+    await form.getByRole('button', { name: 'Zapisz' }).tap();
+
+    await expect(form).toHaveCount(0);
+    await expect(rows).toHaveCount(4);
+    await expect(rows.nth(3)).toContainText('CZ Shadow 2');
+    await expect(rows.nth(3)).toContainText('Pistolet · 9x19 · Mechaniczne');
+    await expect(rows.nth(3)).toContainText('Numer broni ••••0012');
+    await page.reload();
+    await expect(rows).toHaveCount(4);
+  });
+
+  test('a tap on a thumbnail puts the picked photo in, kept over a reload and gone with the weapon', async ({
+    page,
+  }) => {
+    // A picture the app serves itself, as the phone's picker hands over paths of the app's origin.
+    const logo = readdirSync('dist-demo/assets').find((name) => /^logo-.*\.png$/.test(name));
+    const controls = await requestTestControls(page, { fakes: ['imagePicker'] });
+    await addPlatformAuthenticator(page);
+    await openGarage(page);
+    await controls.fake('imagePicker', 'pickWith', { webPath: `/assets/${logo ?? ''}`, format: 'png' });
+    const ruger = page
+      .getByRole('list', { name: 'Sejf' })
+      .getByRole('listitem')
+      .filter({ hasText: 'Ruger 10/22' });
+    await ruger.getByRole('button', { name: 'Zmień zdjęcie' }).tap();
+    await page
+      .getByRole('dialog', { name: 'Dodaj swoje zdjęcie (tylko na tym telefonie)' })
+      .getByText('Z galerii')
+      .tap();
+    const picture = ruger.locator('img');
+    await expect(picture).toHaveAttribute('src', /^data:image\/png;base64,/);
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    await page.screenshot({ path: `${SHOTS}/garage-photo.png` });
+
+    await page.reload();
+    await expect(picture).toHaveAttribute('src', /^data:image\/png;base64,/);
+    await ruger.getByRole('button', { name: 'Usuń' }).tap();
+    await expect(ruger).toHaveCount(0);
+  });
+
+  test('deleting every weapon leaves the empty garage, also after a reload', async ({ page }) => {
+    await addPlatformAuthenticator(page);
+    await openGarage(page);
+    const rows = page.getByRole('list', { name: 'Sejf' }).getByRole('listitem');
+    await expect(rows).toHaveCount(3);
+    await rows.filter({ hasText: 'Glock 17' }).getByRole('button', { name: 'Usuń' }).tap();
+    await expect(rows).toHaveCount(2);
+    await expect(rows.filter({ hasText: 'Glock 17' })).toHaveCount(0);
+    for (const name of ['CZ Shadow 2', 'Ruger 10/22']) {
+      await rows.filter({ hasText: name }).getByRole('button', { name: 'Usuń' }).tap();
+    }
+    await expect(page.getByText('W sejfie nie ma jeszcze broni.')).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/garage-empty.png` });
+
+    await page.reload();
+    await expect(page.getByText('W sejfie nie ma jeszcze broni.')).toBeVisible();
+  });
+});
