@@ -48,6 +48,8 @@ export function policyDirectives(settings: BuildSettings): PolicyDirectives {
       : {}),
     'connect-src': present(
       "'self'",
+      // A picture picked in a browser arrives as an object address of this page, read with fetch.
+      'blob:',
       backend,
       backend === null ? null : webSocketOriginOf(backend),
       originOf(settings.sentryDsn),
