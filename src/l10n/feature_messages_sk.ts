@@ -311,6 +311,26 @@ export const featureMessagesSk: FeatureMessages = {
   entryWithdraw: 'Odhlásiť',
   entryWithdrawn: 'Odhlásené',
   entryWithdrawWholeGroup: 'Odhlásiť celú skupinu',
+  // Entry status and result lines
+  entryProgressAwaitingPayment: 'Čaká na platbu',
+  entryProgressNoSquadYet: 'Zatiaľ bez squadu',
+  entryProgressOnReserveList: 'Na zozname náhradníkov',
+  entryProgressRegistered: 'Prihlásené',
+  entryProgressSquad: (squad) => `Squad ${formatInt(squad)}`,
+  entryResultBelowMinimum: 'Pod minimom',
+  entryResultClass: (rank, total, percent) =>
+    `Umiestnenie ${formatInt(rank)} · ${total} b. · ${percent}\u00a0%`,
+  entryResultDidNotStart: 'Nenastúpil(a)',
+  entryResultPk: 'Mimo súťaže (PK)',
+  entrySquadPosition: (position) => `pozícia ${formatInt(position)} v squade`,
+  entryStatusDeclared: 'Prihláška odoslaná',
+  entryStatusNeedsSquad: 'Vyberte si squad',
+  entryStatusReserveAt: (position) => `Zoznam náhradníkov, miesto ${formatInt(position)}`,
+  entryStatusStartList: 'Na štartovej listine',
+  entryStatusStartListAt: (position) => `Štartová listina, miesto ${formatInt(position)}`,
+  entryStatusUnpaidReserve: 'Zoznam náhradníkov – nezaplatené',
+  entryStatusUnpaidReserveAt: (position) => `Nezaplatený zoznam náhradníkov, miesto ${formatInt(position)}`,
+  entryStatusWithdrawnOrganizer: 'Odhlásené organizátorom',
 
   // Scoring and results
   resultsAllDisciplines: 'Všetky disciplíny',
