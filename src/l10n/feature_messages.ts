@@ -310,6 +310,17 @@ export interface FeatureMessages {
   entryStatusUnpaidReserveAt(position: number): string;
   readonly entryStatusWithdrawnOrganizer: string;
 
+  // Match page
+  readonly entryCommunique: string;
+  readonly entryDocument: string;
+  readonly entryMatchTitle: string;
+  readonly entryNoResultYet: string;
+  readonly entryRegistrationUnavailable: string;
+  readonly entryResultsButton: string;
+  readonly entryResultsOfficial: string;
+  readonly entryResultsPreliminary: string;
+  entryStagePlacePercent(place: number, percent: string): string;
+
   // Scoring and results
   readonly resultsAllDisciplines: string;
   readonly resultsAppealDepositForfeited: string;

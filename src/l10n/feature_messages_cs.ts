@@ -328,6 +328,16 @@ export const featureMessagesCs: FeatureMessages = {
   entryStatusUnpaidReserve: 'Seznam náhradníků – nezaplaceno',
   entryStatusUnpaidReserveAt: (position) => `Nezaplacený seznam náhradníků, místo ${formatInt(position)}`,
   entryStatusWithdrawnOrganizer: 'Odhlášeno pořadatelem',
+  // Match page
+  entryCommunique: 'Komuniké',
+  entryDocument: 'Dokument',
+  entryMatchTitle: 'Závod',
+  entryNoResultYet: 'Zatím bez výsledku',
+  entryRegistrationUnavailable: 'Přihlášky nejsou k dispozici',
+  entryResultsButton: 'Výsledky',
+  entryResultsOfficial: 'Oficiální výsledky',
+  entryResultsPreliminary: 'Předběžné výsledky',
+  entryStagePlacePercent: (place, percent) => `Umístění ${formatInt(place)} · ${percent}\u00a0%`,
 
   // Scoring and results
   resultsAllDisciplines: 'Všechny disciplíny',

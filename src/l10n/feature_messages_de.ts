@@ -336,6 +336,16 @@ export const featureMessagesDe: FeatureMessages = {
   entryStatusUnpaidReserve: 'Warteliste – unbezahlt',
   entryStatusUnpaidReserveAt: (position) => `Unbezahlte Warteliste, Platz ${formatInt(position)}`,
   entryStatusWithdrawnOrganizer: 'Vom Veranstalter abgemeldet',
+  // Match page
+  entryCommunique: 'Mitteilung',
+  entryDocument: 'Dokument',
+  entryMatchTitle: 'Wettkampf',
+  entryNoResultYet: 'Noch kein Ergebnis',
+  entryRegistrationUnavailable: 'Die Anmeldung ist nicht verfügbar',
+  entryResultsButton: 'Ergebnisse',
+  entryResultsOfficial: 'Offizielle Ergebnisse',
+  entryResultsPreliminary: 'Vorläufige Ergebnisse',
+  entryStagePlacePercent: (place, percent) => `Platz ${formatInt(place)} · ${percent}\u00a0%`,
   // Scoring and results
   resultsAllDisciplines: 'Alle Disziplinen',
   resultsAppealDepositForfeited: 'Kaution verfällt',

@@ -324,6 +324,16 @@ export const featureMessagesEn: FeatureMessages = {
   entryStatusUnpaidReserve: 'Reserve list – unpaid',
   entryStatusUnpaidReserveAt: (position) => `Unpaid reserve list, place ${formatInt(position)}`,
   entryStatusWithdrawnOrganizer: 'Withdrawn by the organizer',
+  // Match page
+  entryCommunique: 'Communique',
+  entryDocument: 'Document',
+  entryMatchTitle: 'Match',
+  entryNoResultYet: 'No result yet',
+  entryRegistrationUnavailable: 'Registration is not available',
+  entryResultsButton: 'Results',
+  entryResultsOfficial: 'Official results',
+  entryResultsPreliminary: 'Preliminary results',
+  entryStagePlacePercent: (place, percent) => `Place ${formatInt(place)} · ${percent}%`,
 
   // Scoring and results
   resultsAllDisciplines: 'All disciplines',

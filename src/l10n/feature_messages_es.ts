@@ -331,6 +331,16 @@ export const featureMessagesEs: FeatureMessages = {
   entryStatusUnpaidReserve: 'Lista de reserva – sin pagar',
   entryStatusUnpaidReserveAt: (position) => `Lista de reserva sin pagar, puesto ${formatInt(position)}`,
   entryStatusWithdrawnOrganizer: 'Retirada por el organizador',
+  // Match page
+  entryCommunique: 'Comunicado',
+  entryDocument: 'Documento',
+  entryMatchTitle: 'Competición',
+  entryNoResultYet: 'Aún sin resultado',
+  entryRegistrationUnavailable: 'La inscripción no está disponible',
+  entryResultsButton: 'Resultados',
+  entryResultsOfficial: 'Resultados oficiales',
+  entryResultsPreliminary: 'Resultados provisionales',
+  entryStagePlacePercent: (place, percent) => `Puesto ${formatInt(place)} · ${percent}%`,
 
   // Scoring and results
   resultsAllDisciplines: 'Todas las disciplinas',

@@ -337,6 +337,16 @@ export const featureMessagesFr: FeatureMessages = {
   entryStatusUnpaidReserve: 'Liste d’attente – non payé',
   entryStatusUnpaidReserveAt: (position) => `Liste d’attente non payée, place ${formatInt(position)}`,
   entryStatusWithdrawnOrganizer: 'Retirée par l’organisateur',
+  // Match page
+  entryCommunique: 'Communiqué',
+  entryDocument: 'Document',
+  entryMatchTitle: 'Compétition',
+  entryNoResultYet: 'Pas encore de résultat',
+  entryRegistrationUnavailable: 'Les inscriptions ne sont pas disponibles',
+  entryResultsButton: 'Résultats',
+  entryResultsOfficial: 'Résultats officiels',
+  entryResultsPreliminary: 'Résultats provisoires',
+  entryStagePlacePercent: (place, percent) => `Place ${formatInt(place)} · ${percent}\u00a0%`,
   // Scoring and results
   resultsAllDisciplines: 'Toutes les disciplines',
   resultsAppealDepositForfeited: 'Caution perdue',

@@ -329,6 +329,16 @@ export const featureMessagesLt: FeatureMessages = {
   entryStatusUnpaidReserve: 'Rezervo sąrašas – neapmokėta',
   entryStatusUnpaidReserveAt: (position) => `Neapmokėtų rezervo sąrašas, vieta ${formatInt(position)}`,
   entryStatusWithdrawnOrganizer: 'Atšaukė organizatorius',
+  // Match page
+  entryCommunique: 'Pranešimas',
+  entryDocument: 'Dokumentas',
+  entryMatchTitle: 'Varžybos',
+  entryNoResultYet: 'Rezultato dar nėra',
+  entryRegistrationUnavailable: 'Registracija negalima',
+  entryResultsButton: 'Rezultatai',
+  entryResultsOfficial: 'Oficialūs rezultatai',
+  entryResultsPreliminary: 'Preliminarūs rezultatai',
+  entryStagePlacePercent: (place, percent) => `Vieta ${formatInt(place)} · ${percent}\u00a0%`,
 
   // Scoring and results
   resultsAllDisciplines: 'Visos disciplinos',

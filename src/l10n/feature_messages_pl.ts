@@ -327,6 +327,16 @@ export const featureMessagesPl: FeatureMessages = {
   entryStatusUnpaidReserve: 'Lista rezerwowa – nieopłacone',
   entryStatusUnpaidReserveAt: (position) => `Nieopłacona lista rezerwowa, miejsce ${formatInt(position)}`,
   entryStatusWithdrawnOrganizer: 'Wycofane przez organizatora',
+  // Match page
+  entryCommunique: 'Komunikat',
+  entryDocument: 'Dokument',
+  entryMatchTitle: 'Zawody',
+  entryNoResultYet: 'Brak wyniku',
+  entryRegistrationUnavailable: 'Zapisy są niedostępne',
+  entryResultsButton: 'Wyniki',
+  entryResultsOfficial: 'Wyniki oficjalne',
+  entryResultsPreliminary: 'Wyniki wstępne',
+  entryStagePlacePercent: (place, percent) => `Miejsce ${formatInt(place)} · ${percent}%`,
 
   // Scoring and results
   resultsAllDisciplines: 'Wszystkie dyscypliny',

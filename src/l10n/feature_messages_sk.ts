@@ -331,6 +331,16 @@ export const featureMessagesSk: FeatureMessages = {
   entryStatusUnpaidReserve: 'Zoznam náhradníkov – nezaplatené',
   entryStatusUnpaidReserveAt: (position) => `Nezaplatený zoznam náhradníkov, miesto ${formatInt(position)}`,
   entryStatusWithdrawnOrganizer: 'Odhlásené organizátorom',
+  // Match page
+  entryCommunique: 'Komuniké',
+  entryDocument: 'Dokument',
+  entryMatchTitle: 'Preteky',
+  entryNoResultYet: 'Zatiaľ bez výsledku',
+  entryRegistrationUnavailable: 'Prihlášky nie sú k dispozícii',
+  entryResultsButton: 'Výsledky',
+  entryResultsOfficial: 'Oficiálne výsledky',
+  entryResultsPreliminary: 'Predbežné výsledky',
+  entryStagePlacePercent: (place, percent) => `Umiestnenie ${formatInt(place)} · ${percent}\u00a0%`,
 
   // Scoring and results
   resultsAllDisciplines: 'Všetky disciplíny',

@@ -329,6 +329,16 @@ export const featureMessagesUk: FeatureMessages = {
   entryStatusUnpaidReserve: 'Резервний список – не оплачено',
   entryStatusUnpaidReserveAt: (position) => `Неоплачений резервний список, місце ${formatInt(position)}`,
   entryStatusWithdrawnOrganizer: 'Відкликано організатором',
+  // Match page
+  entryCommunique: 'Комюніке',
+  entryDocument: 'Документ',
+  entryMatchTitle: 'Змагання',
+  entryNoResultYet: 'Результату ще немає',
+  entryRegistrationUnavailable: 'Запис недоступний',
+  entryResultsButton: 'Результати',
+  entryResultsOfficial: 'Офіційні результати',
+  entryResultsPreliminary: 'Попередні результати',
+  entryStagePlacePercent: (place, percent) => `Місце ${formatInt(place)} · ${percent}%`,
 
   // Scoring and results
   resultsAllDisciplines: 'Усі дисципліни',

@@ -382,6 +382,7 @@ function stillEnglishByLanguage(): [AppLocaleCode, readonly MessageKey[]][] {
         'entryDivisions',
         'entryPowerFactorMajor',
         'entryPowerFactorMinor',
+        'entryDocument',
         'entryProgressSquad',
         'entrySquad',
         'eventContact',
