@@ -32,8 +32,7 @@ test('an app-scheme link opens the match page', async ({ page }) => {
     window.dispatchEvent(new CustomEvent('quorel-demo-link', { detail: 'quorel://m/7f3c2a' })),
   );
   await expect.poll(() => pathOf(page)).toBe('/m/7f3c2a');
-  await expect(page.getByRole('heading', { name: 'Match' })).toBeVisible();
-  await expect(page.getByText('7f3c2a')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Zawody' })).toBeVisible();
   await page.evaluate(() =>
     window.dispatchEvent(new CustomEvent('quorel-demo-link', { detail: 'quorel://m/7f3c2a/register' })),
   );
@@ -73,7 +72,7 @@ test('the tab bar keeps each tab in its place', async ({ page }) => {
 
   // A page opened on top covers the tabs without rebuilding them.
   await page.evaluate(() => window.dispatchEvent(new CustomEvent('quorel-demo-link', { detail: '/m/abc' })));
-  await expect(page.getByRole('heading', { name: 'Match' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Zawody' })).toBeVisible();
   await page.getByRole('button', { name: 'Wstecz' }).tap();
   await expect.poll(() => pathOf(page)).toBe('/calendar');
   await keptPlace();

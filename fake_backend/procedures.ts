@@ -3,6 +3,7 @@ import { ACCOUNT_PROCEDURES } from './procedures/account';
 import { ANALYTICS_PROCEDURES } from './procedures/analytics';
 import { CALENDAR_PROCEDURES } from './procedures/calendar';
 import { CLUB_THEME_PROCEDURES } from './procedures/club_theme';
+import { ENTRY_PROCEDURES } from './procedures/entry';
 import { EVENT_PROCEDURES } from './procedures/event';
 import { INBOX_BADGE_PROCEDURES } from './procedures/inbox_badge';
 import { PROFILE_PROCEDURES } from './procedures/profile';
@@ -22,6 +23,7 @@ export const PROCEDURES: Record<string, Procedure> = {
   ...ANALYTICS_PROCEDURES,
   ...CLUB_THEME_PROCEDURES,
   ...CALENDAR_PROCEDURES,
+  ...ENTRY_PROCEDURES,
   ...EVENT_PROCEDURES,
   ...INBOX_BADGE_PROCEDURES,
   ...PROFILE_PROCEDURES,

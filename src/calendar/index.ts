@@ -2,3 +2,5 @@
 export type { CalendarAnalytics, CtaExternalTarget } from './calendar_analytics';
 export { readAnalyticsOptIn } from './calendar_analytics';
 export { calendarAnalyticsProvider } from './calendar_analytics_provider';
+export { fetchOnlinePayEnabled } from './online_pay';
+export { OnlinePayBadge } from './calendar_row_marks';

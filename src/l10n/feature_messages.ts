@@ -296,6 +296,37 @@ export interface FeatureMessages {
   readonly entryWithdrawn: string;
   readonly entryWithdrawWholeGroup: string;
 
+  // Entry status and result lines
+  readonly entryProgressAwaitingPayment: string;
+  readonly entryProgressNoSquadYet: string;
+  readonly entryProgressOnReserveList: string;
+  readonly entryProgressRegistered: string;
+  entryProgressSquad(squad: number): string;
+  readonly entryResultBelowMinimum: string;
+  entryResultClass(rank: number, total: string, percent: string): string;
+  readonly entryResultDidNotStart: string;
+  readonly entryResultPk: string;
+  entrySquadPosition(position: number): string;
+  readonly entryStatusDeclared: string;
+  readonly entryStatusNeedsSquad: string;
+  entryStatusReserveAt(position: number): string;
+  readonly entryStatusStartList: string;
+  entryStatusStartListAt(position: number): string;
+  readonly entryStatusUnpaidReserve: string;
+  entryStatusUnpaidReserveAt(position: number): string;
+  readonly entryStatusWithdrawnOrganizer: string;
+
+  // Match page
+  readonly entryCommunique: string;
+  readonly entryDocument: string;
+  readonly entryMatchTitle: string;
+  readonly entryNoResultYet: string;
+  readonly entryRegistrationUnavailable: string;
+  readonly entryResultsButton: string;
+  readonly entryResultsOfficial: string;
+  readonly entryResultsPreliminary: string;
+  entryStagePlacePercent(place: number, percent: string): string;
+
   // Scoring and results
   readonly resultsAllDisciplines: string;
   readonly resultsAppealDepositForfeited: string;

@@ -37,3 +37,29 @@ describe('requireDisciplineFamily', () => {
     expect(requireDisciplineFamily('prs')).toBe(DisciplineFamily.PRS);
   });
 });
+
+describe('entry properties', () => {
+  it.each([
+    ['IPSC', 'eventClassPf', false],
+    ['PIRO', 'eventClasses', false],
+    ['POKO', 'eventDivisionClass', false],
+    ['SPEED_STEEL', 'eventMultiClass', false],
+    ['STEEL_CHALLENGE', 'eventMultiClass', false],
+    ['NTS_LIGA_PN', 'attempts', true],
+    ['NTS_KLUB', 'attempts', true],
+    ['PRS', 'competitions', true],
+    ['LR_PPLRS', 'competitions', true],
+  ])('%s is laid out as %s, listing competitions: %s', (code, layout, lists) => {
+    const family = requireDisciplineFamily(code);
+    expect(family.registrationLayout).toBe(layout);
+    expect(family.listsCompetitions).toBe(lists);
+  });
+
+  it('gives the league start choice and the long-range slots to one family each', () => {
+    const families = Object.values(DisciplineFamily);
+    expect(families.filter((family) => family.startWithChoice !== undefined)).toEqual([
+      DisciplineFamily.NTS_LIGA_PN,
+    ]);
+    expect(families.filter((family) => family.usesLrSlots === true)).toEqual([DisciplineFamily.LR_PPLRS]);
+  });
+});

@@ -4,7 +4,9 @@ export {
   disciplineFamilyOf,
   requireDisciplineFamily,
   UnknownDisciplineError,
+  type EntryProperties,
   type ModuleKind,
+  type RegistrationLayout,
 } from './discipline_family';
 export { EventResultsSection } from './event_results_section';
 export type { RuleSet } from './fetch_rule_set';

@@ -77,7 +77,13 @@ export const ROUTES_BEFORE_SHELL: readonly AppRouteEntry[] = [
 
 export const ROUTES_AFTER_SHELL: readonly AppRouteEntry[] = [
   { path: '/return', build: null, redirect: () => '/starts' },
-  { path: '/m/:matchId', build: (args) => page('Match', { matchId: matchId(args) }) },
+  {
+    path: '/m/:matchId',
+    ...onDemand(
+      () => import('../../entry/match_details_screen'),
+      ({ MatchDetailsScreen }, args) => <MatchDetailsScreen key={matchId(args)} matchId={matchId(args)} />,
+    ),
+  },
   { path: '/t/:matchId', build: (args) => page('Training', { matchId: matchId(args) }) },
   {
     path: '/e/:id',
