@@ -175,6 +175,8 @@ function organizationRows(baseUrl: string): Row[] {
     city: club.city,
     pzss_id: club.kind === 'club' ? `KS-${String(index * 137 + 211).padStart(4, '0')}` : null,
     logo_url: `${baseUrl}/storage/v1/object/public/org-assets/${club.folder}/logo.svg`,
+    // The demo user's club collects its membership fees in the app.
+    fees_enabled: index === 0,
   }));
 }
 

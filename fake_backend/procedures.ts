@@ -7,6 +7,7 @@ import { EVENT_PROCEDURES } from './procedures/event';
 import { INBOX_BADGE_PROCEDURES } from './procedures/inbox_badge';
 import { PROFILE_PROCEDURES } from './procedures/profile';
 import { RESULTS_PROCEDURES } from './procedures/results';
+import { SETTINGS_PROCEDURES } from './procedures/settings';
 import { TERMS_PROCEDURES } from './procedures/terms';
 import { VENUE_PROCEDURES } from './procedures/venue';
 
@@ -25,6 +26,7 @@ export const PROCEDURES: Record<string, Procedure> = {
   ...INBOX_BADGE_PROCEDURES,
   ...PROFILE_PROCEDURES,
   ...RESULTS_PROCEDURES,
+  ...SETTINGS_PROCEDURES,
   ...TERMS_PROCEDURES,
   ...VENUE_PROCEDURES,
 };

@@ -156,7 +156,13 @@ export const ROUTES_AFTER_SHELL: readonly AppRouteEntry[] = [
   },
   { path: '/licence', build: () => page('Licence') },
   { path: '/licence/scan', build: () => page('Licence scan') },
-  { path: '/settings', build: () => page('Settings') },
+  {
+    path: '/settings',
+    ...onDemand(
+      () => import('../../account/settings_screen'),
+      ({ SettingsScreen }) => <SettingsScreen actions={<ThemeToggleAction />} />,
+    ),
+  },
   {
     path: '/wiedza/nauka',
     build: (args) =>
