@@ -213,11 +213,10 @@ export const ROUTES_AFTER_SHELL: readonly AppRouteEntry[] = [
   {
     path: '/settings/appearance',
     ...onDemand(
-      () => import('../../branding/app_icon_section'),
-      ({ AppIconSection }) => (
-        <PlaceholderScreen title="Appearance" actions={<ThemeToggleAction />} hasBack>
-          <AppIconSection />
-        </PlaceholderScreen>
+      () =>
+        Promise.all([import('../../account/appearance_screen'), import('../../branding/app_icon_section')]),
+      ([{ AppearanceScreen }, { AppIconSection }]) => (
+        <AppearanceScreen actions={<ThemeToggleAction />} appIconSection={<AppIconSection />} />
       ),
     ),
   },
