@@ -235,7 +235,13 @@ export const ROUTES_AFTER_SHELL: readonly AppRouteEntry[] = [
     ),
   },
   { path: '/settings/privacy-data', build: () => page('Privacy and data') },
-  { path: '/settings/about', build: () => page('About') },
+  {
+    path: '/settings/about',
+    ...onDemand(
+      () => import('../../account/about_screen'),
+      ({ AboutScreen }) => <AboutScreen actions={<ThemeToggleAction />} />,
+    ),
+  },
   { path: '/settings/referee-hub', build: () => page('Referee hub') },
   { path: '/settings/referee', build: () => page('Referee profile') },
   {
