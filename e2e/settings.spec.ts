@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { openInApp, openWithHomeRegion, signInDemoUser } from './app_state';
 import { expect, test } from './fixtures';
+import { switchToLight } from './settings_screens';
 import { requestTestControls } from './test_controls';
 
 const SHOTS = 'test-results/screens';
@@ -48,7 +49,7 @@ test.describe('settings', () => {
     await expect(row(page, /^Moje sekcje/)).toHaveCount(0);
     await expect(row(page, /^Wygląd i kolory.*Ciemny/)).toBeVisible();
     await page.screenshot({ path: `${SHOTS}/settings-dark.png`, fullPage: true });
-    await page.getByRole('button', { name: 'Przełącz na jasny motyw' }).click();
+    await switchToLight(page);
     await expect(row(page, /^Wygląd i kolory.*Jasny/)).toBeVisible();
     await page.screenshot({ path: `${SHOTS}/settings-light.png`, fullPage: true });
   });

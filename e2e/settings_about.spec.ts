@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { openInApp, openWithHomeRegion, signInDemoUser } from './app_state';
 import { expect, test } from './fixtures';
+import { switchToLight } from './settings_screens';
 
 const SHOTS = 'test-results/screens';
 
@@ -33,8 +34,7 @@ test.describe('about', () => {
     for (let tap = 0; tap < 4; tap += 1) await version.click();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('');
 
-    await page.getByRole('button', { name: 'Przełącz na jasny motyw' }).click();
-    await expect(page.locator('.q-theme-scope').first()).toHaveAttribute('data-brightness', 'light');
+    await switchToLight(page);
     await page.screenshot({ path: `${SHOTS}/about-light.png` });
   });
 

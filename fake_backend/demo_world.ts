@@ -221,6 +221,9 @@ export function createDemoWorld(today: Date = new Date(), baseUrl: string = DEFA
       home_org_id: annaClub.id,
       phone: null,
       anonymous: false,
+      // The public-name notice was answered: shown by full name.
+      show_in_public_stats: true,
+      public_name_notice_seen: true,
     },
   ];
   world.tables.person_phones = [

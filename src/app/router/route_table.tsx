@@ -234,7 +234,13 @@ export const ROUTES_AFTER_SHELL: readonly AppRouteEntry[] = [
       ({ PasskeysScreen }) => <PasskeysScreen actions={<ThemeToggleAction />} />,
     ),
   },
-  { path: '/settings/privacy-data', build: () => page('Privacy and data') },
+  {
+    path: '/settings/privacy-data',
+    ...onDemand(
+      () => import('../../account/privacy_data_screen'),
+      ({ PrivacyDataScreen }) => <PrivacyDataScreen actions={<ThemeToggleAction />} />,
+    ),
+  },
   {
     path: '/settings/about',
     ...onDemand(
