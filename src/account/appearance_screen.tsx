@@ -1,10 +1,11 @@
-import { useAtomValue, useSetAtom } from 'jotai';
+import { useAtomValue, useSetAtom, type WritableAtom } from 'jotai';
 import { loadable } from 'jotai/utils';
 import type { ReactNode } from 'react';
 import { homeVoivodeshipProvider } from '../core/home_voivodeship_providers';
 import { ClubThemeProvider } from '../club';
-import { monthBandColors, monthBandStyleProvider, type MonthBandStyle } from '../calendar';
+import type { MonthBandStyle } from '../calendar';
 import { useAppLocalizations } from '../l10n/app_localizations_scope';
+import type { AppPalette, ArgbColor } from '../ui_kit/app_palette';
 import { applyClubColor } from '../ui_kit/club_color';
 import { clubThemeEnabledProvider } from '../ui_kit/club_theme_enabled';
 import { OptionTile } from '../ui_kit/option_tile';
@@ -25,8 +26,14 @@ const clubThemeState = loadable(ClubThemeProvider);
 const PREVIEW_MONTH = new Date(2026, 2, 1);
 const BAND_STYLES: readonly MonthBandStyle[] = ['alternate', 'tint'];
 
-function BandPreview({ style }: { style: MonthBandStyle }) {
-  const [a, b] = monthBandColors(useAppPalette(), PREVIEW_MONTH, style).map(argbToCss);
+/** The calendar's month bands: the chosen style and the two colours of a month in a palette. */
+export interface MonthBandChoice {
+  styleProvider: WritableAtom<MonthBandStyle, [MonthBandStyle], Promise<void>>;
+  colors: (palette: AppPalette, month: Date, style: MonthBandStyle) => [ArgbColor, ArgbColor];
+}
+
+function BandPreview({ style, monthBands }: { style: MonthBandStyle; monthBands: MonthBandChoice }) {
+  const [a, b] = monthBands.colors(useAppPalette(), PREVIEW_MONTH, style).map(argbToCss);
   return (
     <span className="q-band-preview" aria-hidden="true">
       {[a, b, a].map((color, index) => (
@@ -38,20 +45,21 @@ function BandPreview({ style }: { style: MonthBandStyle }) {
 
 interface AppearanceScreenProps {
   actions?: ReactNode;
+  monthBands: MonthBandChoice;
   /** The launcher icon's section, which hides itself when the club offers nothing. */
   appIconSection?: ReactNode;
 }
 
 /** `/settings/appearance`: theme mode, month bands, the club colour and the launcher icon. */
-export function AppearanceScreen({ actions, appIconSection }: AppearanceScreenProps) {
+export function AppearanceScreen({ actions, monthBands, appIconSection }: AppearanceScreenProps) {
   const l10n = useAppLocalizations();
   const themeMode = useAtomValue(themeModeProvider);
   const setThemeMode = useSetAtom(themeModeProvider);
   const override = useAtomValue(themeOverrideProvider);
   const clearOverride = useSetAtom(clearThemeOverride);
   const regionCodes = useAtomValue(homeVoivodeshipProvider);
-  const bandStyle = useAtomValue(monthBandStyleProvider);
-  const setBandStyle = useSetAtom(monthBandStyleProvider);
+  const bandStyle = useAtomValue(monthBands.styleProvider);
+  const setBandStyle = useSetAtom(monthBands.styleProvider);
   const isClubThemeOn = useAtomValue(clubThemeEnabledProvider);
   const setClubThemeOn = useSetAtom(clubThemeEnabledProvider);
   const club = useAtomValue(clubThemeState);
@@ -90,7 +98,7 @@ export function AppearanceScreen({ actions, appIconSection }: AppearanceScreenPr
           <OptionTile
             key={style}
             title={bandLabel(style)}
-            leading={<BandPreview style={style} />}
+            leading={<BandPreview style={style} monthBands={monthBands} />}
             selected={bandStyle === style}
             onTap={() => void setBandStyle(style)}
           />

@@ -2,5 +2,4 @@
 export type { CalendarAnalytics, CtaExternalTarget } from './calendar_analytics';
 export { readAnalyticsOptIn } from './calendar_analytics';
 export { calendarAnalyticsProvider } from './calendar_analytics_provider';
-export { monthBandColors } from './calendar_sections';
-export { monthBandStyleProvider, type MonthBandStyle } from './month_band_style';
+export type { MonthBandStyle } from './month_band_style';

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { PlaceholderScreen, type PlaceholderArgs } from '../placeholder_screen';
 import { ThemeToggleAction } from '../shell/theme_toggle_action';
+import { monthBandColors } from '../../calendar/calendar_sections';
+import { monthBandStyleProvider } from '../../calendar/month_band_style';
 import { NearbyVenue } from '../../venue';
 import { isUuid } from './is_uuid';
 import { onDemand, type OnDemandScreen } from './on_demand_screen';
@@ -215,8 +217,13 @@ export const ROUTES_AFTER_SHELL: readonly AppRouteEntry[] = [
     ...onDemand(
       () =>
         Promise.all([import('../../account/appearance_screen'), import('../../branding/app_icon_section')]),
+      // The calendar's month bands come in beside the screen, which knows only their shape.
       ([{ AppearanceScreen }, { AppIconSection }]) => (
-        <AppearanceScreen actions={<ThemeToggleAction />} appIconSection={<AppIconSection />} />
+        <AppearanceScreen
+          actions={<ThemeToggleAction />}
+          monthBands={{ styleProvider: monthBandStyleProvider, colors: monthBandColors }}
+          appIconSection={<AppIconSection />}
+        />
       ),
     ),
   },
