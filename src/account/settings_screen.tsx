@@ -1,16 +1,16 @@
-import { useAtomValue, useSetAtom, useStore } from 'jotai';
+import { useAtomValue, useSetAtom, useStore, type Atom } from 'jotai';
 import { loadable } from 'jotai/utils';
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import type { AppStore } from '../core/app_store';
 import { quorelClientProvider, supabaseClientProvider } from '../core/backend_providers';
 import { readBuildSettings } from '../core/build_settings';
 import { devicePlatformProvider } from '../core/device_platform_provider';
-import { asJsonMap } from '../core/json_readers';
+import { asJsonMap, type JsonMap } from '../core/json_readers';
 import { useNavigation } from '../core/navigation';
 import { offlineCacheProvider } from '../core/offline_cache_provider';
 import { pushMessagingProvider } from '../core/push_messaging_provider';
 import { useScreenState } from '../core/use_screen_state';
-import { ClubThemeProvider, mySectionContractsProvider } from '../club';
+import { ClubThemeProvider } from '../club';
 import { learningVisibleProvider } from '../learning';
 import { useAppLocalizations } from '../l10n/app_localizations_scope';
 import { NavTile } from '../ui_kit/nav_tile';
@@ -20,16 +20,19 @@ import { SwitchTile } from '../ui_kit/switch_tile';
 import { themeModeProvider } from '../ui_kit/theme_mode';
 import { themeOverrideProvider } from '../ui_kit/theme_override';
 import { TileSection } from '../ui_kit/tile_section';
-import { storedSignatureProvider } from '../venue';
 import { AccountPage } from './account_page';
 import { appLockStoreProvider } from './app_lock_store';
 import { signOutLocally } from './local_sign_out';
 import { SettingsScreenState, type SignOutSteps } from './settings_screen_state';
 import { settingsThemeLabel } from './settings_theme_label';
 
-const storedSignatureState = loadable(storedSignatureProvider);
 const clubThemeState = loadable(ClubThemeProvider);
-const sectionContractsState = loadable(mySectionContractsProvider);
+
+/** What the rows of other areas read: the section contracts and the stored range signature. */
+export interface SettingsSources {
+  sectionContracts: Atom<Promise<JsonMap[] | null>>;
+  storedSignature: Atom<Promise<string | null>>;
+}
 
 function signOutSteps(store: AppStore): SignOutSteps {
   return {
@@ -45,18 +48,18 @@ function useHasFees(): boolean {
   return club.state === 'hasData' && asJsonMap(club.data)?.fees_enabled === true;
 }
 
-function useHasSections(): boolean {
-  const contracts = useAtomValue(sectionContractsState);
+function useHasSections(sources: SettingsSources): boolean {
+  const contracts = useAtomValue(useMemo(() => loadable(sources.sectionContracts), [sources]));
   return contracts.state === 'hasData' && (contracts.data?.length ?? 0) > 0;
 }
 
-function useHasSignature(): boolean {
-  const signature = useAtomValue(storedSignatureState);
+function useHasSignature(sources: SettingsSources): boolean {
+  const signature = useAtomValue(useMemo(() => loadable(sources.storedSignature), [sources]));
   return signature.state === 'hasData' && signature.data !== null;
 }
 
 /** `/settings`: every settings page of the app, and signing out. */
-export function SettingsScreen({ actions }: { actions?: ReactNode }) {
+export function SettingsScreen({ actions, sources }: { actions?: ReactNode; sources: SettingsSources }) {
   const store = useStore();
   const navigation = useNavigation();
   const l10n = useAppLocalizations();
@@ -68,8 +71,8 @@ export function SettingsScreen({ actions }: { actions?: ReactNode }) {
   const isLearningVisible = useAtomValue(learningVisibleProvider);
   const setLearningVisible = useSetAtom(learningVisibleProvider);
   const hasFees = useHasFees();
-  const hasSections = useHasSections();
-  const hasSignature = useHasSignature();
+  const hasSections = useHasSections(sources);
+  const hasSignature = useHasSignature(sources);
   const launcher = useAtomValue(devicePlatformProvider).urlLauncher;
   const push = (path: string) => () => void navigation.push(path);
   const openDonation = () => void openExternalUrl(launcher, readBuildSettings().donationUrl);

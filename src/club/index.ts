@@ -1,5 +1,4 @@
 // What other areas may use of the club area.
 export { ClubThemeProvider, clubThemeCurrentProvider } from './club_theme_provider';
-export { mySectionContractsProvider } from './my_section_contracts';
 export { syncFavoriteReminders } from './favorite_reminders';
 export { inboxBadgeCountValue, refreshInboxBadge } from './inbox_badge';

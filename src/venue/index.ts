@@ -1,5 +1,4 @@
 // What other areas may use of the venue area.
 export { NearbyRangeAction } from './nearby_range_action';
 export { NearbyVenuesBanner } from './venue_nearby_banner';
-export { storedSignatureProvider } from './stored_signature';
 export { NearbyVenue } from './venue_records';

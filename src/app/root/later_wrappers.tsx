@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { lazy, Suspense, type ReactNode } from 'react';
+import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import type { TermsGateTexts } from '../../account/terms_gate';
 import type { TermsGateConfig } from '../../account/terms_gate_state';
 import type { AppLocalizations } from '../../l10n/app_localizations';
@@ -35,14 +35,20 @@ export interface TermsGateProps {
 // Only a signed-in user meets the terms check, so its code is fetched once someone signs in. A
 // fetch that fails (offline right after an update) is logged and skips the check until the next
 // start, as a failed check does, instead of reaching the screen's error page.
-const TermsGateWatcher = lazy(() =>
-  import('../../account/terms_gate').then(
-    ({ TermsGateWatcher }) => ({ default: TermsGateWatcher }),
-    (error: unknown) => {
-      logError('terms_gate', error);
-      return { default: () => null };
-    },
-  ),
+function lazyWatcher<P extends object>(tag: string, load: () => Promise<ComponentType<P>>) {
+  return lazy(() =>
+    load().then(
+      (watcher): { default: ComponentType<P> } => ({ default: watcher }),
+      (error: unknown): { default: ComponentType<P> } => {
+        logError(tag, error);
+        return { default: () => null };
+      },
+    ),
+  );
+}
+
+const TermsGateWatcher = lazyWatcher('terms_gate', () =>
+  import('../../account/terms_gate').then((module) => module.TermsGateWatcher),
 );
 
 /**
@@ -68,14 +74,8 @@ export function TermsGate({ children, isSignedIn, config, texts, languageCode }:
 }
 
 // Like the terms check, the public-name notice only concerns a signed-in user.
-const PublicNameNoticeWatcher = lazy(() =>
-  import('../../account/public_name_notice').then(
-    ({ PublicNameNoticeWatcher }) => ({ default: PublicNameNoticeWatcher }),
-    (error: unknown) => {
-      logError('public_name_notice', error);
-      return { default: () => null };
-    },
-  ),
+const PublicNameNoticeWatcher = lazyWatcher('public_name_notice', () =>
+  import('../../account/public_name_notice').then((module) => module.PublicNameNoticeWatcher),
 );
 
 /**

@@ -161,8 +161,20 @@ export const ROUTES_AFTER_SHELL: readonly AppRouteEntry[] = [
   {
     path: '/settings',
     ...onDemand(
-      () => import('../../account/settings_screen'),
-      ({ SettingsScreen }) => <SettingsScreen actions={<ThemeToggleAction />} />,
+      // The club's and the range visits' rows read providers that only this screen needs, so they
+      // come with it rather than with the first download.
+      () =>
+        Promise.all([
+          import('../../account/settings_screen'),
+          import('../../club/my_section_contracts'),
+          import('../../venue/stored_signature'),
+        ]),
+      ([{ SettingsScreen }, { mySectionContractsProvider }, { storedSignatureProvider }]) => (
+        <SettingsScreen
+          actions={<ThemeToggleAction />}
+          sources={{ sectionContracts: mySectionContractsProvider, storedSignature: storedSignatureProvider }}
+        />
+      ),
     ),
   },
   {
