@@ -176,6 +176,8 @@ function organizationRows(baseUrl: string): Row[] {
     city: club.city,
     pzss_id: club.kind === 'club' ? `KS-${String(index * 137 + 211).padStart(4, '0')}` : null,
     logo_url: `${baseUrl}/storage/v1/object/public/org-assets/${club.folder}/logo.svg`,
+    // The demo user's club collects its membership fees in the app.
+    fees_enabled: index === 0,
   }));
 }
 
@@ -220,6 +222,9 @@ export function createDemoWorld(today: Date = new Date(), baseUrl: string = DEFA
       home_org_id: annaClub.id,
       phone: null,
       anonymous: false,
+      // The public-name notice was answered: shown by full name.
+      show_in_public_stats: true,
+      public_name_notice_seen: true,
     },
   ];
   world.tables.person_phones = [

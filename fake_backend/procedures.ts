@@ -9,6 +9,7 @@ import { INBOX_BADGE_PROCEDURES } from './procedures/inbox_badge';
 import { PROFILE_PROCEDURES } from './procedures/profile';
 import { REFEREE_PROCEDURES } from './procedures/referee';
 import { RESULTS_PROCEDURES } from './procedures/results';
+import { SETTINGS_PROCEDURES } from './procedures/settings';
 import { TERMS_PROCEDURES } from './procedures/terms';
 import { VENUE_PROCEDURES } from './procedures/venue';
 
@@ -29,6 +30,7 @@ export const PROCEDURES: Record<string, Procedure> = {
   ...PROFILE_PROCEDURES,
   ...REFEREE_PROCEDURES,
   ...RESULTS_PROCEDURES,
+  ...SETTINGS_PROCEDURES,
   ...TERMS_PROCEDURES,
   ...VENUE_PROCEDURES,
 };

@@ -2,7 +2,7 @@ import type { Procedure } from '../procedure_contract';
 
 /**
  * `club_theme`: the theme record of the organisation `p_org`, from its row in `organizations`
- * (`primary`, `icon_key`, `logo_url`, `short_name`, `name`; `status` "active" unless the row says
+ * (`primary`, `icon_key`, `logo_url`, `short_name`, `name`, `fees_enabled`; `status` "active" unless the row says
  * otherwise), or null for an unknown organisation.
  */
 const clubTheme: Procedure = (params, ctx) => {
@@ -16,6 +16,7 @@ const clubTheme: Procedure = (params, ctx) => {
     icon_key: row.icon_key ?? null,
     primary: row.primary ?? null,
     status: row.theme_status ?? 'active',
+    fees_enabled: row.fees_enabled === true,
   };
 };
 

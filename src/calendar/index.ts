@@ -4,3 +4,4 @@ export { readAnalyticsOptIn } from './calendar_analytics';
 export { calendarAnalyticsProvider } from './calendar_analytics_provider';
 export { fetchOnlinePayEnabled } from './online_pay';
 export { OnlinePayBadge } from './calendar_row_marks';
+export type { MonthBandStyle } from './month_band_style';

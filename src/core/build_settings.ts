@@ -11,6 +11,12 @@ export interface BuildSettings {
   googleServerClientId: string;
   /** Google's client id of the web sign-in; empty: Google sign-in fails in a browser. */
   googleWebClientId: string;
+  /** The product's website, opened from the about screen; the privacy pages live under it. */
+  websiteUrl: string;
+  /** Where the support e-mails of the about screen go. */
+  supportEmail: string;
+  /** The donation page opened from the settings and the about screen. */
+  donationUrl: string;
 }
 
 type BuildEnv = Readonly<Record<string, unknown>>;
@@ -30,6 +36,9 @@ export function buildSettingsOf(env: BuildEnv): BuildSettings {
     storeReviewEmail: text(env, 'VITE_STORE_REVIEW_EMAIL').toLowerCase(),
     googleServerClientId: text(env, 'VITE_GOOGLE_SERVER_CLIENT_ID'),
     googleWebClientId: text(env, 'VITE_GOOGLE_WEB_CLIENT_ID'),
+    websiteUrl: text(env, 'VITE_WEBSITE_URL').replace(/\/+$/, ''),
+    supportEmail: text(env, 'VITE_SUPPORT_EMAIL'),
+    donationUrl: text(env, 'VITE_DONATION_URL'),
   };
 }
 
@@ -47,5 +56,8 @@ export function readBuildSettings(): BuildSettings {
     VITE_STORE_REVIEW_EMAIL: import.meta.env.VITE_STORE_REVIEW_EMAIL,
     VITE_GOOGLE_SERVER_CLIENT_ID: import.meta.env.VITE_GOOGLE_SERVER_CLIENT_ID,
     VITE_GOOGLE_WEB_CLIENT_ID: import.meta.env.VITE_GOOGLE_WEB_CLIENT_ID,
+    VITE_WEBSITE_URL: import.meta.env.VITE_WEBSITE_URL,
+    VITE_SUPPORT_EMAIL: import.meta.env.VITE_SUPPORT_EMAIL,
+    VITE_DONATION_URL: import.meta.env.VITE_DONATION_URL,
   });
 }

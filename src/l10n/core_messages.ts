@@ -150,6 +150,8 @@ export interface CoreMessages {
   readonly settingsSectionSession: string;
   readonly settingsShowKnowledge: string;
   readonly settingsShowKnowledgeSubtitle: string;
+  readonly settingsSignOutSubtitle: string;
+  readonly settingsThemeSun: string;
 
   // Calendar: categories, filters, event details, regions
   readonly calendarCategoryAirgun: string;

@@ -156,6 +156,8 @@ export const coreMessagesCs: Omit<CoreMessages, keyof CoreMessageForms> = {
   settingsSectionSession: 'Relace',
   settingsShowKnowledge: 'Zobrazit Znalosti',
   settingsShowKnowledgeSubtitle: 'Testy ke zkouškám a zbraňové předpisy (v polštině)',
+  settingsSignOutSubtitle: 'Jen v tomto telefonu',
+  settingsThemeSun: 'Podle slunce',
 
   // Calendar: categories, filters, event details, regions
   calendarCategoryAirgun: 'Vzduchovky',

@@ -166,6 +166,8 @@ export const coreMessagesDe: Omit<CoreMessages, keyof CoreMessageForms> = {
   settingsSectionSession: 'Sitzung',
   settingsShowKnowledge: 'Wissen anzeigen',
   settingsShowKnowledgeSubtitle: 'Prüfungsfragen und Waffenrecht (auf Polnisch)',
+  settingsSignOutSubtitle: 'Nur auf diesem Telefon',
+  settingsThemeSun: 'Nach der Sonne',
   // Calendar: categories, filters, event details, regions
   calendarCategoryAirgun: 'Luftdruck',
   calendarCategoryBlackPowder: 'Schwarzpulver',

@@ -154,6 +154,8 @@ export const coreMessagesEn: CoreMessages = {
   settingsSectionSession: 'Session',
   settingsShowKnowledge: 'Show Knowledge',
   settingsShowKnowledgeSubtitle: 'Exam tests and firearms law (in Polish)',
+  settingsSignOutSubtitle: 'Only on this phone',
+  settingsThemeSun: 'By the sun',
 
   // Calendar: categories, filters, event details, regions
   calendarCategoryAirgun: 'Airgun',

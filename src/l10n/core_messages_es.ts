@@ -162,6 +162,8 @@ export const coreMessagesEs: Omit<CoreMessages, keyof CoreMessageForms> = {
   settingsSectionSession: 'Sesión',
   settingsShowKnowledge: 'Mostrar Conocimientos',
   settingsShowKnowledgeSubtitle: 'Tests de examen y normativa de armas (en polaco)',
+  settingsSignOutSubtitle: 'Solo en este teléfono',
+  settingsThemeSun: 'Según el sol',
 
   // Calendar: categories, filters, event details, regions
   calendarCategoryAirgun: 'Aire comprimido',

@@ -164,6 +164,8 @@ export const coreMessagesFr: Omit<CoreMessages, keyof CoreMessageForms> = {
   settingsSectionSession: 'Session',
   settingsShowKnowledge: 'Afficher «\u00a0Savoir\u00a0»',
   settingsShowKnowledgeSubtitle: 'Tests d’examen et législation sur les armes (en polonais)',
+  settingsSignOutSubtitle: 'Uniquement sur ce téléphone',
+  settingsThemeSun: 'Selon le soleil',
   // Calendar: categories, filters, event details, regions
   calendarCategoryAirgun: 'Air comprimé',
   calendarCategoryBlackPowder: 'Poudre noire',

@@ -160,6 +160,8 @@ export const coreMessagesLt: Omit<CoreMessages, keyof CoreMessageForms> = {
   settingsSectionSession: 'Sesija',
   settingsShowKnowledge: 'Rodyti Žinias',
   settingsShowKnowledgeSubtitle: 'Egzaminų testai ir ginklų teisė (lenkų kalba)',
+  settingsSignOutSubtitle: 'Tik šiame telefone',
+  settingsThemeSun: 'Pagal saulę',
 
   // Calendar: categories, filters, event details, regions
   calendarCategoryAirgun: 'Pneumatiniai ginklai',

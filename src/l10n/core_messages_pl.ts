@@ -153,6 +153,8 @@ export const coreMessagesPl: CoreMessages = {
   settingsSectionSession: 'Sesja',
   settingsShowKnowledge: 'Pokaż Wiedzę',
   settingsShowKnowledgeSubtitle: 'Testy na egzaminy i przepisy o broni',
+  settingsSignOutSubtitle: 'Tylko na tym telefonie',
+  settingsThemeSun: 'Według słońca',
 
   // Calendar: categories, filters, event details, regions
   calendarCategoryAirgun: 'Pneumatyka',

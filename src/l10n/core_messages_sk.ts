@@ -160,6 +160,8 @@ export const coreMessagesSk: Omit<CoreMessages, keyof CoreMessageForms> = {
   settingsSectionSession: 'Relácia',
   settingsShowKnowledge: 'Zobraziť Vedomosti',
   settingsShowKnowledgeSubtitle: 'Testy na skúšky a predpisy o zbraniach (v poľštine)',
+  settingsSignOutSubtitle: 'Len v tomto telefóne',
+  settingsThemeSun: 'Podľa slnka',
 
   // Calendar: categories, filters, event details, regions
   calendarCategoryAirgun: 'Vzduchovky',

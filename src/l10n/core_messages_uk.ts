@@ -162,6 +162,8 @@ export const coreMessagesUk: Omit<CoreMessages, keyof CoreMessageForms> = {
   settingsSectionSession: 'Сесія',
   settingsShowKnowledge: 'Показувати «Знання»',
   settingsShowKnowledgeSubtitle: 'Тести до іспитів і законодавство про зброю (польською)',
+  settingsSignOutSubtitle: 'Лише на цьому телефоні',
+  settingsThemeSun: 'За сонцем',
 
   // Calendar: categories, filters, event details, regions
   calendarCategoryAirgun: 'Пневматика',

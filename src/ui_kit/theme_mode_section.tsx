@@ -5,7 +5,8 @@ import { TileSection } from './tile_section';
 
 interface ThemeModeSectionProps {
   title: string;
-  current: QuorelThemeMode;
+  /** None is selected while a temporary override decides the theme. */
+  current: QuorelThemeMode | null;
   onSelect: (mode: QuorelThemeMode) => void;
   systemLabel: string;
   lightLabel: string;

@@ -1,14 +1,16 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import { useAtomValue } from 'jotai';
+import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import type { TermsGateTexts } from '../../account/terms_gate';
 import type { TermsGateConfig } from '../../account/terms_gate_state';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import type { AppRouter } from '../router/app_router';
+import { isSignedInProvider } from '../../core/backend_providers';
 import { logError } from '../../core/logger';
 import { afterFrame } from './after_frame';
 
-// Wrappers of the root chain. The priority inbox message, the learning motivation gate and the
-// public-name notice are built by their own modules; until each arrives it passes its child
-// through unchanged, with the values the chain already hands it.
+// Wrappers of the root chain. The priority inbox message and the learning motivation gate are
+// built by their own modules; until each arrives it passes its child through unchanged, with the
+// values the chain already hands it.
 
 export { AppLockGate } from './app_lock_gate';
 
@@ -33,14 +35,20 @@ export interface TermsGateProps {
 // Only a signed-in user meets the terms check, so its code is fetched once someone signs in. A
 // fetch that fails (offline right after an update) is logged and skips the check until the next
 // start, as a failed check does, instead of reaching the screen's error page.
-const TermsGateWatcher = lazy(() =>
-  import('../../account/terms_gate').then(
-    ({ TermsGateWatcher }) => ({ default: TermsGateWatcher }),
-    (error: unknown) => {
-      logError('terms_gate', error);
-      return { default: () => null };
-    },
-  ),
+function lazyWatcher<P extends object>(tag: string, load: () => Promise<ComponentType<P>>) {
+  return lazy(() =>
+    load().then(
+      (watcher): { default: ComponentType<P> } => ({ default: watcher }),
+      (error: unknown): { default: ComponentType<P> } => {
+        logError(tag, error);
+        return { default: () => null };
+      },
+    ),
+  );
+}
+
+const TermsGateWatcher = lazyWatcher('terms_gate', () =>
+  import('../../account/terms_gate').then((module) => module.TermsGateWatcher),
 );
 
 /**
@@ -65,8 +73,27 @@ export function TermsGate({ children, isSignedIn, config, texts, languageCode }:
   );
 }
 
+// Like the terms check, the public-name notice only concerns a signed-in user.
+const PublicNameNoticeWatcher = lazyWatcher('public_name_notice', () =>
+  import('../../account/public_name_notice').then((module) => module.PublicNameNoticeWatcher),
+);
+
+/**
+ * Asks a signed-in user once per run, after the first frame, how their name appears in public
+ * results. Its dialog opens through the app's modal host, above the router's screens.
+ */
 export function PublicNameNotice({ children }: { children: ReactNode; router: AppRouter }) {
-  return children;
+  const isSignedIn = useAtomValue(isSignedInProvider);
+  return (
+    <>
+      {children}
+      {isSignedIn ? (
+        <Suspense fallback={null}>
+          <PublicNameNoticeWatcher afterFrame={afterFrame} />
+        </Suspense>
+      ) : null}
+    </>
+  );
 }
 
 export { AuthStateListener, type AuthStateListenerProps } from './auth_state_listener';

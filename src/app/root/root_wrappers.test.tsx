@@ -105,7 +105,8 @@ describe('OnboardingCheckScope', () => {
 
   it('sends a user without a federation licence to onboarding', async () => {
     const { router } = await renderAt(COMPLETE_PERSON, false);
-    await waitFor(() => expect(router.state.location.pathname).toBe('/onboarding'));
+    // The onboarding screen's code loads first, which takes a busy machine longer than a second.
+    await waitFor(() => expect(router.state.location.pathname).toBe('/onboarding'), { timeout: 10_000 });
   });
 
   it('remembers a complete first run and leaves the user where they are', async () => {

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { PlaceholderScreen, type PlaceholderArgs } from '../placeholder_screen';
 import { ThemeToggleAction } from '../shell/theme_toggle_action';
+import { monthBandColors } from '../../calendar/calendar_sections';
+import { monthBandStyleProvider } from '../../calendar/month_band_style';
 import { NearbyVenue } from '../../venue';
 import { isUuid } from './is_uuid';
 import { onDemand, type OnDemandScreen } from './on_demand_screen';
@@ -171,7 +173,25 @@ export const ROUTES_AFTER_SHELL: readonly AppRouteEntry[] = [
   },
   { path: '/licence', build: () => page('Licence') },
   { path: '/licence/scan', build: () => page('Licence scan') },
-  { path: '/settings', build: () => page('Settings') },
+  {
+    path: '/settings',
+    ...onDemand(
+      // The club's and the range visits' rows read providers that only this screen needs, so they
+      // come with it rather than with the first download.
+      () =>
+        Promise.all([
+          import('../../account/settings_screen'),
+          import('../../club/my_section_contracts'),
+          import('../../venue/stored_signature'),
+        ]),
+      ([{ SettingsScreen }, { mySectionContractsProvider }, { storedSignatureProvider }]) => (
+        <SettingsScreen
+          actions={<ThemeToggleAction />}
+          sources={{ sectionContracts: mySectionContractsProvider, storedSignature: storedSignatureProvider }}
+        />
+      ),
+    ),
+  },
   {
     path: '/wiedza/nauka',
     build: (args) =>
@@ -222,11 +242,15 @@ export const ROUTES_AFTER_SHELL: readonly AppRouteEntry[] = [
   {
     path: '/settings/appearance',
     ...onDemand(
-      () => import('../../branding/app_icon_section'),
-      ({ AppIconSection }) => (
-        <PlaceholderScreen title="Appearance" actions={<ThemeToggleAction />} hasBack>
-          <AppIconSection />
-        </PlaceholderScreen>
+      () =>
+        Promise.all([import('../../account/appearance_screen'), import('../../branding/app_icon_section')]),
+      // The calendar's month bands come in beside the screen, which knows only their shape.
+      ([{ AppearanceScreen }, { AppIconSection }]) => (
+        <AppearanceScreen
+          actions={<ThemeToggleAction />}
+          monthBands={{ styleProvider: monthBandStyleProvider, colors: monthBandColors }}
+          appIconSection={<AppIconSection />}
+        />
       ),
     ),
   },
@@ -244,8 +268,20 @@ export const ROUTES_AFTER_SHELL: readonly AppRouteEntry[] = [
       ({ PasskeysScreen }) => <PasskeysScreen actions={<ThemeToggleAction />} />,
     ),
   },
-  { path: '/settings/privacy-data', build: () => page('Privacy and data') },
-  { path: '/settings/about', build: () => page('About') },
+  {
+    path: '/settings/privacy-data',
+    ...onDemand(
+      () => import('../../account/privacy_data_screen'),
+      ({ PrivacyDataScreen }) => <PrivacyDataScreen actions={<ThemeToggleAction />} />,
+    ),
+  },
+  {
+    path: '/settings/about',
+    ...onDemand(
+      () => import('../../account/about_screen'),
+      ({ AboutScreen }) => <AboutScreen actions={<ThemeToggleAction />} />,
+    ),
+  },
   { path: '/settings/referee-hub', build: () => page('Referee hub') },
   { path: '/settings/referee', build: () => page('Referee profile') },
   {

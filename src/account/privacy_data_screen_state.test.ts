@@ -1,0 +1,53 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { installTestLogger, loggedMessages } from '../core/testing/test_log';
+import { PrivacyDataScreenState, type PrivacyDataActions } from './privacy_data_screen_state';
+
+beforeEach(installTestLogger);
+
+function screen(overrides: Partial<PrivacyDataActions> = {}) {
+  const log: string[] = [];
+  const state = new PrivacyDataScreenState({
+    readAnalyticsOptIn: () => Promise.resolve(false),
+    setAnalyticsOptIn: (value) => {
+      log.push(`opt-in ${value}`);
+      return Promise.resolve();
+    },
+    setShowInPublicStats: (value) => {
+      log.push(`public ${value}`);
+      return Promise.resolve();
+    },
+    reloadPublicName: () => log.push('reload'),
+    showErrorSnack: () => log.push('snack'),
+    ...overrides,
+  });
+  state.attach();
+  return { state, log };
+}
+
+describe('PrivacyDataScreenState', () => {
+  it('shows the stored opt-in once read, and on when it cannot be read', async () => {
+    const stored = screen();
+    await stored.state.load();
+    expect([stored.state.loading, stored.state.analyticsOptIn]).toEqual([false, false]);
+    const unreadable = screen({ readAnalyticsOptIn: () => Promise.reject(new Error('prefs')) });
+    await unreadable.state.load();
+    expect([unreadable.state.loading, unreadable.state.analyticsOptIn]).toEqual([false, true]);
+    expect(loggedMessages()).toHaveLength(1);
+  });
+
+  it('moves the analytics switch at once and stores the choice', async () => {
+    const { state, log } = screen();
+    await state.setAnalyticsOptIn(false);
+    expect(state.analyticsOptIn).toBe(false);
+    expect(log).toEqual(['opt-in false']);
+  });
+
+  it.each<[string, PrivacyDataActions['setShowInPublicStats'], string[]]>([
+    ['succeeds', () => Promise.resolve(), ['reload']],
+    ['fails', () => Promise.reject(new Error('offline')), ['snack', 'reload']],
+  ])('reloads the public-name state when the change %s', async (_name, setShowInPublicStats, expected) => {
+    const { state, log } = screen({ setShowInPublicStats });
+    await state.toggle(true);
+    expect(log).toEqual(expected);
+  });
+});

@@ -1,0 +1,54 @@
+import { logError } from '../core/logger';
+import { ScreenState } from '../core/screen_state';
+
+export interface PrivacyDataActions {
+  readAnalyticsOptIn(): Promise<boolean>;
+  setAnalyticsOptIn(value: boolean): Promise<void>;
+  setShowInPublicStats(value: boolean): Promise<void>;
+  /** Reads the public-name state again, so the screen shows what the backend holds. */
+  reloadPublicName(): void;
+  /** Logs the failure and tells the user, while the screen is shown. */
+  showErrorSnack(error: unknown): void;
+}
+
+/** `/settings/privacy-data`: the analytics choice on this phone and the public-name choice on the backend. */
+export class PrivacyDataScreenState extends ScreenState {
+  loading = true;
+  analyticsOptIn = true;
+
+  constructor(private readonly actions: PrivacyDataActions) {
+    super();
+  }
+
+  /** An unreadable choice shows the switch on, as a first start does. */
+  override async load(): Promise<void> {
+    let isOn = true;
+    try {
+      isOn = await this.actions.readAnalyticsOptIn();
+    } catch (error) {
+      logError('privacy_data_screen.load', error);
+    }
+    if (!this.mounted) return;
+    this.setState(() => {
+      this.analyticsOptIn = isOn;
+      this.loading = false;
+    });
+  }
+
+  async setAnalyticsOptIn(value: boolean): Promise<void> {
+    this.setState(() => {
+      this.analyticsOptIn = value;
+    });
+    await this.actions.setAnalyticsOptIn(value);
+  }
+
+  /** The switch moves only when the reloaded state arrives. */
+  async toggle(value: boolean): Promise<void> {
+    try {
+      await this.actions.setShowInPublicStats(value);
+    } catch (error) {
+      this.actions.showErrorSnack(error);
+    }
+    this.actions.reloadPublicName();
+  }
+}
