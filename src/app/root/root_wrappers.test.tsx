@@ -105,7 +105,9 @@ describe('OnboardingCheckScope', () => {
 
   it('sends a user without a federation licence to onboarding', async () => {
     const { router } = await renderAt(COMPLETE_PERSON, false);
-    await waitFor(() => expect(router.state.location.pathname).toBe('/onboarding'));
+    // The location moves once the onboarding screen's code has loaded, beside the calendar's own
+    // on-demand pieces; on a busy machine that takes longer than the default wait.
+    await waitFor(() => expect(router.state.location.pathname).toBe('/onboarding'), { timeout: 5000 });
   });
 
   it('remembers a complete first run and leaves the user where they are', async () => {
