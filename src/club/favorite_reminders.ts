@@ -1,5 +1,6 @@
 import { initLocalNotifications } from '../core/local_notifications';
-import { deviceTimeZone, type LocalNotificationsService } from '../core/local_notifications_service';
+import { deviceTimeZone } from '../core/device_time_zone';
+import type { LocalNotificationsService } from '../core/local_notifications_service';
 import type { LocalNotifications } from '../platform/local_notifications';
 import { logError } from '../core/logger';
 import { reminderDatesBefore } from './reminder_dates';

@@ -1,7 +1,7 @@
 import { atom } from 'jotai';
 import type { LocalNotifications } from '../platform/local_notifications';
 import { hasUnsafeAddressCharacter } from './address_characters';
-import { LocalNotificationsService } from './local_notifications_service';
+import type { LocalNotificationsService } from './local_notifications_service';
 
 function isSafePath(text: string): boolean {
   return (
@@ -65,5 +65,7 @@ export async function initLocalNotifications(
   notifications: LocalNotifications,
 ): Promise<LocalNotificationsService> {
   await notifications.initialize();
+  // The wall-clock zone code is needed only once something is scheduled, never before the first frame.
+  const { LocalNotificationsService } = await import('./local_notifications_service');
   return new LocalNotificationsService(notifications);
 }

@@ -14,11 +14,6 @@ export interface WallClockTime {
   minute: number;
 }
 
-/** The zone the phone is set to, such as "Europe/Warsaw". */
-export function deviceTimeZone(): string {
-  return Intl.DateTimeFormat().resolvedOptions().timeZone;
-}
-
 /**
  * The instant a wall clock in the zone shows the time. A time skipped by the spring change does
  * not exist there and moves on by the gap, as the clock does.

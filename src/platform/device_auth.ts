@@ -1,4 +1,5 @@
 import { PlatformError } from './method_channel';
+import { onFirstUse } from './on_first_use';
 
 /** The platform error code of a device that offers no screen lock or biometrics. */
 export const DEVICE_AUTH_NOT_AVAILABLE = 'NotAvailable';
@@ -20,9 +21,11 @@ export interface DeviceAuth {
  * starts never show stays out of the first download.
  */
 export class LazyDeviceAuth implements DeviceAuth {
-  private loaded: Promise<DeviceAuth> | null = null;
+  private readonly implementation: () => Promise<DeviceAuth>;
 
-  constructor(private readonly load: () => Promise<DeviceAuth>) {}
+  constructor(load: () => Promise<DeviceAuth>) {
+    this.implementation = onFirstUse(load);
+  }
 
   async authenticate(reason: string): Promise<boolean> {
     return (await this.implementation()).authenticate(reason);
@@ -30,15 +33,6 @@ export class LazyDeviceAuth implements DeviceAuth {
 
   async isAvailable(): Promise<boolean> {
     return (await this.implementation()).isAvailable();
-  }
-
-  private implementation(): Promise<DeviceAuth> {
-    // A failed fetch (offline right after an update) is not kept, so the next question tries again.
-    this.loaded ??= this.load().catch((error: unknown) => {
-      this.loaded = null;
-      throw error;
-    });
-    return this.loaded;
   }
 }
 

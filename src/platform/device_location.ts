@@ -1,3 +1,5 @@
+import { onFirstUse } from './on_first_use';
+
 /** Where the app stands with the location permission. */
 export type LocationPermission = 'granted' | 'deniedForNow' | 'deniedForever' | 'unknown';
 
@@ -39,6 +41,37 @@ export interface DeviceLocation {
   currentPosition(request: PositionRequest): Promise<DevicePosition>;
   openAppSettings(): Promise<void>;
   openLocationSettings(): Promise<void>;
+}
+
+/**
+ * Loads the platform's implementation at the first question: only range visits ask, and never
+ * before the first frame.
+ */
+export class LazyDeviceLocation implements DeviceLocation {
+  private readonly implementation: () => Promise<DeviceLocation>;
+
+  constructor(load: () => Promise<DeviceLocation>) {
+    this.implementation = onFirstUse(load);
+  }
+
+  async isServiceEnabled(): Promise<boolean> {
+    return (await this.implementation()).isServiceEnabled();
+  }
+  async checkPermission(): Promise<LocationPermission> {
+    return (await this.implementation()).checkPermission();
+  }
+  async requestPermission(): Promise<LocationPermission> {
+    return (await this.implementation()).requestPermission();
+  }
+  async currentPosition(request: PositionRequest): Promise<DevicePosition> {
+    return (await this.implementation()).currentPosition(request);
+  }
+  async openAppSettings(): Promise<void> {
+    await (await this.implementation()).openAppSettings();
+  }
+  async openLocationSettings(): Promise<void> {
+    await (await this.implementation()).openLocationSettings();
+  }
 }
 
 const WARSAW_FIX: DevicePosition = { latitude: 52.2297, longitude: 21.0122, accuracyM: 12 };

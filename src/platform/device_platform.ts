@@ -13,16 +13,17 @@ import { NativeDeepLinks } from './deep_links_native';
 import { FakeDeviceLocales, type DeviceLocales } from './device_locales';
 import { BrowserDeviceLocales } from './device_locales_browser';
 import { NativeDeviceLocales } from './device_locales_native';
-import { FakeDeviceLocation, type DeviceLocation } from './device_location';
-import { BrowserDeviceLocation } from './device_location_browser';
-import { NativeDeviceLocation } from './device_location_native';
+import { FakeDeviceLocation, LazyDeviceLocation, type DeviceLocation } from './device_location';
 import { FakeGoogleSignIn, type GoogleSignIn } from './google_sign_in';
 import { FakeHaptics, type Haptics } from './haptics';
 import { CapacitorHaptics } from './haptics_capacitor';
 import { FakeImageCodec, type ImageCodec } from './image_codec';
 import { CapacitorImagePicker, FakeImagePicker, type ImagePicker } from './image_picker';
-import { FakeLocalNotifications, type LocalNotifications } from './local_notifications';
-import { CapacitorLocalNotifications } from './local_notifications_capacitor';
+import {
+  FakeLocalNotifications,
+  LazyLocalNotifications,
+  type LocalNotifications,
+} from './local_notifications';
 import { FakeMethodChannel, type FakeMethodHandler, type MethodChannel } from './method_channel';
 import { appIconChannel, clubShortcutChannel, deviceChannel, ocrChannel } from './native_channels';
 import { FakePackageInfoSource, type PackageInfoSource } from './package_info';
@@ -150,9 +151,20 @@ function createDeviceAuth(preferences: Preferences): DeviceAuth {
 }
 
 function createDeviceLocation(): DeviceLocation {
-  return Capacitor.isNativePlatform()
-    ? new NativeDeviceLocation(deviceChannel)
-    : new BrowserDeviceLocation(navigator);
+  if (Capacitor.isNativePlatform()) {
+    return new LazyDeviceLocation(
+      async () => new (await import('./device_location_native')).NativeDeviceLocation(deviceChannel),
+    );
+  }
+  return new LazyDeviceLocation(
+    async () => new (await import('./device_location_browser')).BrowserDeviceLocation(navigator),
+  );
+}
+
+function localNotificationsOnFirstUse(): LocalNotifications {
+  return new LazyLocalNotifications(
+    async () => new (await import('./local_notifications_capacitor')).CapacitorLocalNotifications(),
+  );
 }
 
 // Only document photos decode pictures, so the decoder's code is fetched on first use.
@@ -194,7 +206,7 @@ export function createDevicePlatform(reportError: ReportError = reportToConsole)
     deepLinks: createDeepLinks(reportError),
     location: createDeviceLocation(),
     push: new CapacitorPushPlatform(reportError),
-    localNotifications: new CapacitorLocalNotifications(),
+    localNotifications: localNotificationsOnFirstUse(),
     imagePicker: new CapacitorImagePicker(),
     imageCodec: imageCodecOnFirstUse,
     googleSignIn: googleSignInOnFirstUse,

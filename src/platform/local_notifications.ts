@@ -1,4 +1,5 @@
 import { HeldHandler } from './held_handler';
+import { onFirstUse } from './on_first_use';
 
 /** One notification put on the phone by the app itself; `payload` is the in-app path a tap opens. */
 export interface LocalNotification {
@@ -35,6 +36,48 @@ export interface LocalNotifications {
   show(notification: LocalNotification): Promise<void>;
   cancel(ids: readonly number[]): Promise<void>;
   pendingIds(): Promise<number[]>;
+}
+
+/**
+ * Loads the platform's implementation at the first call: the app starts its notifications after
+ * the first frame. The tap handler is kept here until then and handed over on arrival.
+ */
+export class LazyLocalNotifications implements LocalNotifications {
+  private readonly implementation: () => Promise<LocalNotifications>;
+  private handler: NotificationTapHandler | null = null;
+  private loaded: LocalNotifications | null = null;
+
+  constructor(load: () => Promise<LocalNotifications>) {
+    this.implementation = onFirstUse(async () => {
+      const notifications = await load();
+      notifications.setTapHandler(this.handler);
+      this.loaded = notifications;
+      return notifications;
+    });
+  }
+
+  async initialize(): Promise<void> {
+    await (await this.implementation()).initialize();
+  }
+  setTapHandler(handler: NotificationTapHandler | null): void {
+    this.handler = handler;
+    this.loaded?.setTapHandler(handler);
+  }
+  async createChannel(channel: NotificationChannel): Promise<void> {
+    await (await this.implementation()).createChannel(channel);
+  }
+  async schedule(notification: LocalNotification, at: Date): Promise<void> {
+    await (await this.implementation()).schedule(notification, at);
+  }
+  async show(notification: LocalNotification): Promise<void> {
+    await (await this.implementation()).show(notification);
+  }
+  async cancel(ids: readonly number[]): Promise<void> {
+    await (await this.implementation()).cancel(ids);
+  }
+  async pendingIds(): Promise<number[]> {
+    return (await this.implementation()).pendingIds();
+  }
 }
 
 export interface FakeScheduledNotification {

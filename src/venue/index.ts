@@ -1,4 +1,3 @@
 // What other areas may use of the venue area.
-export { NearbyRangeAction } from './nearby_range_action';
-export { NearbyVenuesBanner } from './venue_nearby_banner';
+export { NearbyRangeAction, NearbyVenuesBanner } from './nearby_on_demand';
 export { NearbyVenue } from './venue_records';

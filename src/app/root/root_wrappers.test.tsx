@@ -105,7 +105,8 @@ describe('OnboardingCheckScope', () => {
 
   it('sends a user without a federation licence to onboarding', async () => {
     const { router } = await renderAt(COMPLETE_PERSON, false);
-    // The onboarding screen's code loads first, which takes a busy machine longer than a second.
+    // The location moves once the onboarding screen's code has loaded, beside the calendar's own
+    // on-demand pieces: on a busy machine that can take well over the usual wait.
     await waitFor(() => expect(router.state.location.pathname).toBe('/onboarding'), { timeout: 10_000 });
   });
 

@@ -31,7 +31,7 @@ describe('the tab shell', () => {
   it('keeps a visited tab mounted, with its own location, behind other tabs and pages', async () => {
     const { router } = await renderShell('/wiedza?egzamin=policja');
     await waitFor(() => expect(screen.getAllByRole('tab')).toHaveLength(5));
-    const learning = screen.getByRole('main', { name: 'Knowledge' });
+    const learning = await screen.findByRole('main', { name: 'Knowledge' });
     fireEvent.click(tab('Calendar'));
     await waitFor(() => expect(locationOf(router)).toBe('/calendar'));
     await act(() => router.navigate('/m/abc'));

@@ -1,0 +1,4 @@
+/** The zone the phone is set to, such as "Europe/Warsaw". */
+export function deviceTimeZone(): string {
+  return Intl.DateTimeFormat().resolvedOptions().timeZone;
+}
