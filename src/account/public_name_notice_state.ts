@@ -1,4 +1,5 @@
 import { atom } from 'jotai';
+import { logError } from '../core/logger';
 import type { PublicNameState } from './public_name_state';
 
 export interface PublicNoticeSteps {
@@ -27,8 +28,9 @@ export class PublicNameNoticeState {
       this.showing = false;
     }
     if (answer === null || !steps.isMounted()) return;
-    // The backend decides again at the next start whether the notice is due.
-    await steps.ack(answer).catch(() => undefined);
+    // A lost answer only means the notice is offered again at a later start: nothing to tell the
+    // user, but worth knowing.
+    await steps.ack(answer).catch((error: unknown) => logError('public_name_notice.maybeShowNotice', error));
     steps.reload();
   }
 }
