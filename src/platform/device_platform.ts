@@ -17,6 +17,12 @@ import { FakeDeviceLocation, LazyDeviceLocation, type DeviceLocation } from './d
 import { FakeGoogleSignIn, type GoogleSignIn } from './google_sign_in';
 import { FakeHaptics, type Haptics } from './haptics';
 import { CapacitorHaptics } from './haptics_capacitor';
+import {
+  BrowserScreenBrightness,
+  ChannelScreenBrightness,
+  FakeScreenBrightness,
+  type ScreenBrightness,
+} from './screen_brightness';
 import { FakeImageCodec, type ImageCodec } from './image_codec';
 import { CapacitorImagePicker, FakeImagePicker, type ImagePicker } from './image_picker';
 import {
@@ -53,6 +59,7 @@ export interface DevicePlatform {
   lifecycle: AppLifecycle;
   clipboard: Clipboard;
   haptics: Haptics;
+  screenBrightness: ScreenBrightness;
   urlLauncher: UrlLauncher;
   share: Share;
   packageInfo: PackageInfoSource;
@@ -81,6 +88,7 @@ export interface FakeDevicePlatformParts {
   lifecycle: FakeAppLifecycle;
   clipboard: FakeClipboard;
   haptics: FakeHaptics;
+  screenBrightness: FakeScreenBrightness;
   urlLauncher: FakeUrlLauncher;
   share: FakeShare;
   packageInfo: FakePackageInfoSource;
@@ -199,6 +207,9 @@ export function createDevicePlatform(reportError: ReportError = reportToConsole)
     lifecycle: createAppLifecycle(reportError),
     clipboard: new CapacitorClipboard(),
     haptics: new CapacitorHaptics(reportError),
+    screenBrightness: Capacitor.isNativePlatform()
+      ? new ChannelScreenBrightness(deviceChannel)
+      : new BrowserScreenBrightness(),
     urlLauncher: createUrlLauncher(),
     share: createShare(),
     packageInfo: createPackageInfoSource(),
@@ -235,6 +246,7 @@ export function createFakeDevicePlatform(
     lifecycle: new FakeAppLifecycle(),
     clipboard: new FakeClipboard(),
     haptics: new FakeHaptics(),
+    screenBrightness: new FakeScreenBrightness(),
     urlLauncher: new FakeUrlLauncher(),
     share: new FakeShare(),
     packageInfo: new FakePackageInfoSource(),

@@ -65,8 +65,16 @@ function UnlockedCode({ docId }: { docId: string }) {
   const navigation = useNavigation();
   const snacks = useSnackBar();
   const guard = useMountedGuard();
-  const { clipboard } = useAtomValue(devicePlatformProvider);
+  const { clipboard, screenBrightness } = useAtomValue(devicePlatformProvider);
   const docs = useAtomValue(walletDocsStoreProvider);
+  useEffect(() => {
+    // A reader takes the code best at full brightness; only the app's own value is changed, and
+    // dropped again when the view closes so the system setting applies.
+    screenBrightness.set(1).catch((error: unknown) => logError('document_code_screen.initState', error));
+    return () => {
+      screenBrightness.reset().catch((error: unknown) => logError('document_code_screen.dispose', error));
+    };
+  }, [screenBrightness]);
   const state = useScreenState(() => new DocumentCodeScreenState(docs, docId));
   useEffect(() => {
     if (state.isMissing) navigation.pop();
