@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { openInApp, openWithHomeRegion, signInDemoUser } from './app_state';
 import { expect, test } from './fixtures';
+import { phoneContents } from './phone_contents';
 import { requestTestControls } from './test_controls';
 
 const SHOTS = 'test-results/screens';
@@ -53,29 +54,6 @@ async function seedPhone(page: Page): Promise<void> {
     await put(disc, 'FileStorage', entry('/LIBRARY/cache_calendar_details_v1:e-1.json', '/LIBRARY', 'file'));
     disc.close();
   }, WIPED_KEYS);
-}
-
-/** The keys of the encrypted storage and the paths of the support folder, as the phone holds them now. */
-function phoneContents(page: Page): Promise<{ keys: string[]; files: string[] }> {
-  return page.evaluate(async () => {
-    const allKeys = (name: string, store: string) =>
-      new Promise<string[]>((resolve, reject) => {
-        const request = indexedDB.open(name, 1);
-        request.onsuccess = () => {
-          const read = request.result.transaction(store).objectStore(store).getAllKeys();
-          read.onsuccess = () => {
-            request.result.close();
-            resolve(read.result.map(String));
-          };
-          read.onerror = () => reject(read.error ?? new Error('read failed'));
-        };
-        request.onerror = () => reject(request.error ?? new Error('open failed'));
-      });
-    return {
-      keys: await allKeys('quorel_secure_storage', 'values'),
-      files: await allKeys('Disc', 'FileStorage'),
-    };
-  });
 }
 
 test('deletion refused as last owner touches nothing; then done, it wipes the account data and signs out', async ({

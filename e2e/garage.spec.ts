@@ -1,30 +1,11 @@
-import type { CDPSession, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { readdirSync } from 'node:fs';
 import { openWithHomeRegion, signInDemoUser } from './app_state';
 import { requestTestControls } from './test_controls';
 import { expect, test } from './fixtures';
+import { addVirtualAuthenticator } from './virtual_authenticator';
 
 const SHOTS = 'test-results/screens';
-
-/** Chromium's own platform authenticator; `isUserVerified` is whether the user passes the prompt. */
-async function addPlatformAuthenticator(
-  page: Page,
-  isUserVerified = true,
-): Promise<{ cdp: CDPSession; authenticatorId: string }> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('WebAuthn.enable');
-  const { authenticatorId } = await cdp.send('WebAuthn.addVirtualAuthenticator', {
-    options: {
-      protocol: 'ctap2',
-      transport: 'internal',
-      hasResidentKey: true,
-      hasUserVerification: true,
-      isUserVerified,
-      automaticPresenceSimulation: true,
-    },
-  });
-  return { cdp, authenticatorId };
-}
 
 async function openGarage(page: Page): Promise<void> {
   await openWithHomeRegion(page);
@@ -43,7 +24,7 @@ test.describe('garage', () => {
   test('unlocks at once, lists the weapons with masked serials, reveals, masks on blur and closes when hidden', async ({
     page,
   }) => {
-    await addPlatformAuthenticator(page);
+    await addVirtualAuthenticator(page);
     await openGarage(page);
     const list = page.getByRole('list', { name: 'Sejf' });
     await expect(list.getByRole('listitem')).toHaveCount(3);
@@ -82,7 +63,7 @@ test.describe('garage', () => {
   });
 
   test('a failed prompt keeps the garage locked until the button passes', async ({ page }) => {
-    const { cdp, authenticatorId } = await addPlatformAuthenticator(page, false);
+    const { cdp, authenticatorId } = await addVirtualAuthenticator(page, false);
     await openGarage(page);
     const unlock = page.getByRole('button', { name: 'Odblokuj sejf biometrią lub PIN-em' });
     await expect(unlock).toBeVisible();
@@ -96,7 +77,7 @@ test.describe('garage', () => {
   });
 
   test('adds a weapon through the catalogue pickers, which keep the calibre in step', async ({ page }) => {
-    await addPlatformAuthenticator(page);
+    await addVirtualAuthenticator(page);
     await openGarage(page);
     const rows = page.getByRole('list', { name: 'Sejf' }).getByRole('listitem');
     await expect(rows).toHaveCount(3);
@@ -133,7 +114,7 @@ test.describe('garage', () => {
     // A picture the app serves itself, as the phone's picker hands over paths of the app's origin.
     const logo = readdirSync('dist-demo/assets').find((name) => /^logo-.*\.png$/.test(name));
     const controls = await requestTestControls(page, { fakes: ['imagePicker'] });
-    await addPlatformAuthenticator(page);
+    await addVirtualAuthenticator(page);
     await openGarage(page);
     await controls.fake('imagePicker', 'pickWith', { webPath: `/assets/${logo ?? ''}`, format: 'png' });
     const ruger = page
@@ -157,7 +138,7 @@ test.describe('garage', () => {
   });
 
   test('deleting every weapon leaves the empty garage, also after a reload', async ({ page }) => {
-    await addPlatformAuthenticator(page);
+    await addVirtualAuthenticator(page);
     await openGarage(page);
     const rows = page.getByRole('list', { name: 'Sejf' }).getByRole('listitem');
     await expect(rows).toHaveCount(3);

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { openInApp, openWithHomeRegion, signInDemoUser } from './app_state';
 import { expect, test } from './fixtures';
+import { phoneContents } from './phone_contents';
 import { switchToLight } from './settings_screens';
 import { requestTestControls } from './test_controls';
 
@@ -18,26 +19,12 @@ async function openSettings(page: Page): Promise<void> {
 const row = (page: Page, name: string | RegExp) => page.getByRole('button', { name });
 
 /** The session's key of the encrypted storage, and the offline-cache files, as the phone holds them. */
-function phoneContents(page: Page): Promise<{ keys: string[]; files: string[] }> {
-  return page.evaluate(async () => {
-    const allKeys = (name: string, store: string) =>
-      new Promise<string[]>((resolve, reject) => {
-        const request = indexedDB.open(name);
-        request.onsuccess = () => {
-          const read = request.result.transaction(store).objectStore(store).getAllKeys();
-          read.onsuccess = () => {
-            request.result.close();
-            resolve(read.result.map(String));
-          };
-          read.onerror = () => reject(read.error ?? new Error('read failed'));
-        };
-        request.onerror = () => reject(request.error ?? new Error('open failed'));
-      });
-    return {
-      keys: (await allKeys('quorel_secure_storage', 'values')).filter((key) => key.startsWith('sb-')),
-      files: (await allKeys('Disc', 'FileStorage')).filter((path) => path.startsWith('/LIBRARY/cache_')),
-    };
-  });
+async function sessionAndCaches(page: Page): Promise<{ keys: string[]; files: string[] }> {
+  const { keys, files } = await phoneContents(page);
+  return {
+    keys: keys.filter((key) => key.startsWith('sb-')),
+    files: files.filter((path) => path.startsWith('/LIBRARY/cache_')),
+  };
 }
 
 test.describe('settings', () => {
@@ -95,10 +82,10 @@ test.describe('settings', () => {
       context,
     }) => {
       await openSettings(page);
-      expect((await phoneContents(page)).keys).not.toEqual([]);
+      expect((await sessionAndCaches(page)).keys).not.toEqual([]);
       await expect
         .poll(async () =>
-          (await phoneContents(page)).files.some((path) => path.includes('cache_calendar_items')),
+          (await sessionAndCaches(page)).files.some((path) => path.includes('cache_calendar_items')),
         )
         .toBe(true);
       if (offline) {
@@ -107,7 +94,7 @@ test.describe('settings', () => {
       }
       await row(page, /^Wyloguj/).click();
       await expect(page).toHaveURL(/\/login/);
-      const after = await phoneContents(page);
+      const after = await sessionAndCaches(page);
       expect(after.keys).toEqual([]);
       expect(after.files).toEqual(['/LIBRARY/cache_home_voivodeship_v1.json']);
     });

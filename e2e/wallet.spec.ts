@@ -1,24 +1,9 @@
 import type { Page } from '@playwright/test';
 import { openInApp, openWithHomeRegion, signInDemoUser } from './app_state';
 import { expect, test } from './fixtures';
+import { addVirtualAuthenticator } from './virtual_authenticator';
 
 const SHOTS = 'test-results/screens';
-
-/** Chromium's own platform authenticator; `isUserVerified` false is a user failing the check. */
-async function addPlatformAuthenticator(page: Page, isUserVerified: boolean): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('WebAuthn.enable');
-  await cdp.send('WebAuthn.addVirtualAuthenticator', {
-    options: {
-      protocol: 'ctap2',
-      transport: 'internal',
-      hasResidentKey: true,
-      hasUserVerification: true,
-      isUserVerified,
-      automaticPresenceSimulation: true,
-    },
-  });
-}
 
 async function openWallet(page: Page): Promise<void> {
   await openWithHomeRegion(page);
@@ -33,7 +18,7 @@ test.describe('wallet', () => {
   test('the check opens the demo documents, code cards first, and a range card shows its code and patent', async ({
     page,
   }) => {
-    await addPlatformAuthenticator(page, true);
+    await addVirtualAuthenticator(page);
     await openWallet(page);
     const cards = page.getByRole('main', { name: 'Portfel' }).locator('.q-document-card');
     await expect(cards.first()).toBeVisible();
@@ -72,7 +57,7 @@ test.describe('wallet', () => {
   test('a failed check keeps the wallet locked, and a link to a code does not pass the lock', async ({
     page,
   }) => {
-    await addPlatformAuthenticator(page, false);
+    await addVirtualAuthenticator(page, false);
     await openWallet(page);
     const wallet = page.getByRole('main', { name: 'Portfel' });
     await expect(wallet.getByRole('button', { name: 'Odblokuj portfel' })).toBeVisible();

@@ -1,27 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { AppLocalizationsEn } from '../l10n/app_localizations_en';
 import { hasFullSerial, weaponSerialLines, weaponSubtitle } from './garage_screen_texts';
-import { Weapon, WeaponPart, type WeaponFields } from './weapon';
+import { WeaponPart } from './weapon';
+import { weaponWith as weapon } from './testing/weapon_fixture';
 
 const en = new AppLocalizationsEn();
-
-function weapon(fields: Partial<WeaponFields> = {}): Weapon {
-  return new Weapon({
-    id: '1',
-    kind: 'pistol',
-    sights: 'mechanical',
-    caliber: '9x19',
-    brand: null,
-    model: null,
-    serial: null,
-    serialLast4: null,
-    parts: [],
-    ignition: null,
-    photoFileName: null,
-    pendingPhotoPath: null,
-    ...fields,
-  });
-}
 
 const iron = en.walletSightsIron;
 const rimfire = en.walletIgnitionRimfire;

@@ -8,28 +8,11 @@ import { AppLocalizationsLt } from '../l10n/app_localizations_lt';
 import { AppLocalizationsPl } from '../l10n/app_localizations_pl';
 import { AppLocalizationsSk } from '../l10n/app_localizations_sk';
 import { AppLocalizationsUk } from '../l10n/app_localizations_uk';
-import { Weapon, WeaponPart, type WeaponFields } from './weapon';
+import { WeaponPart, type WeaponFields } from './weapon';
+import { weaponWith as weapon } from './testing/weapon_fixture';
 import { maskedSerial, weaponDetailLines, weaponKindLabel, weaponLabel } from './weapon_labels';
 
 const en = new AppLocalizationsEn();
-
-function weapon(fields: Partial<WeaponFields> = {}): Weapon {
-  return new Weapon({
-    id: '1',
-    kind: 'pistol',
-    sights: 'mechanical',
-    caliber: '9x19',
-    brand: null,
-    model: null,
-    serial: null,
-    serialLast4: null,
-    parts: [],
-    ignition: null,
-    photoFileName: null,
-    pendingPhotoPath: null,
-    ...fields,
-  });
-}
 
 describe('weaponLabel', () => {
   it.each<[string, Partial<WeaponFields>, string]>([
