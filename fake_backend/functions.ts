@@ -4,12 +4,17 @@ import { INVALID_JSON, parseJsonText } from './json_body';
 import { FunctionFailure, type EdgeFunction, type FunctionRequest } from './function_contract';
 import { ACCOUNT_FUNCTIONS } from './functions/account';
 import { DOC_FILE_FUNCTIONS } from './functions/doc_file';
+import { PAYMENT_FUNCTIONS } from './functions/payments';
 
 /**
  * Every edge function the fake answers, by name. Areas add theirs as the procedures do: a file
  * `functions/<area>.ts` built on `function_contract.ts`, spread in here.
  */
-export const FUNCTIONS: Record<string, EdgeFunction> = { ...ACCOUNT_FUNCTIONS, ...DOC_FILE_FUNCTIONS };
+export const FUNCTIONS: Record<string, EdgeFunction> = {
+  ...ACCOUNT_FUNCTIONS,
+  ...DOC_FILE_FUNCTIONS,
+  ...PAYMENT_FUNCTIONS,
+};
 
 async function readFunctionRequest(request: Request): Promise<FunctionRequest> {
   const raw = await request.text();
