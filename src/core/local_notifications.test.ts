@@ -81,6 +81,23 @@ describe('initLocalNotifications', () => {
   });
 });
 
+describe('LocalNotificationsService.scheduleAtInstant', () => {
+  const at = new Date('2025-07-01T07:30:00Z');
+  const notification = { id: 9, title: 'T', body: 'B', payload: null };
+
+  it.each<[string, boolean, 'exact_when_allowed' | 'inexact', boolean]>([
+    ['exact where Android allows exact alarms', true, 'exact_when_allowed', true],
+    ['inexact where it does not, so no settings screen opens', false, 'exact_when_allowed', false],
+    ['inexact when asked to be, even where exact is allowed', true, 'inexact', false],
+  ])('schedules %s', async (_name, exactAllowed, timing, exact) => {
+    const phone = new FakeLocalNotifications();
+    phone.exactAllowed = exactAllowed;
+    const service = await initLocalNotifications(phone);
+    await service.scheduleAtInstant(notification, at, timing);
+    expect(phone.notifications.get(9)).toMatchObject({ at, mode: { exact } });
+  });
+});
+
 describe('instantOfWallClock', () => {
   it.each([
     [

@@ -23,6 +23,9 @@ export function instantOfWallClock(time: WallClockTime, timeZone: string): Date 
   return new Date(zoned.getTime());
 }
 
+/** Exact where Android allows it, or always inexact (a reminder a few minutes late does no harm). */
+export type NotificationTiming = 'exact_when_allowed' | 'inexact';
+
 /** What `initLocalNotifications` gives its callers: they schedule, show and cancel their own notifications. */
 export class LocalNotificationsService {
   constructor(private readonly notifications: LocalNotifications) {}
@@ -31,9 +34,33 @@ export class LocalNotificationsService {
     return this.notifications.createChannel(channel);
   }
 
-  /** Shows the notification when the zone's wall clock reaches the time. */
-  scheduleAt(notification: LocalNotification, time: WallClockTime, timeZone: string): Promise<void> {
-    return this.notifications.schedule(notification, instantOfWallClock(time, timeZone));
+  /** Shows the notification when the zone's wall clock reaches the time; see `scheduleAtInstant`. */
+  scheduleAt(
+    notification: LocalNotification,
+    time: WallClockTime,
+    timeZone: string,
+    timing: NotificationTiming = 'exact_when_allowed',
+  ): Promise<void> {
+    return this.scheduleAtInstant(notification, instantOfWallClock(time, timeZone), timing);
+  }
+
+  /**
+   * Shows the notification at the instant: on the minute only where Android already allows exact
+   * alarms (asking for one otherwise sends the user to the system's alarm settings), else inexact.
+   */
+  async scheduleAtInstant(
+    notification: LocalNotification,
+    at: Date,
+    timing: NotificationTiming = 'exact_when_allowed',
+  ): Promise<void> {
+    const exact =
+      timing === 'exact_when_allowed' && (await this.notifications.checkExactNotificationSetting());
+    await this.notifications.schedule(notification, at, { exact });
+  }
+
+  /** Asks once for the right to show notifications (Android); true when allowed. */
+  requestPermission(): Promise<boolean> {
+    return this.notifications.requestPermission();
   }
 
   show(notification: LocalNotification): Promise<void> {

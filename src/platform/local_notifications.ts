@@ -23,6 +23,14 @@ export interface NotificationChannel {
 export type NotificationTapHandler = (payload: string | null) => void;
 
 /**
+ * How a scheduled notification is timed. Android fires an exact one on the minute; an inexact one
+ * may come some minutes late, and needs no permission. Both fire while the phone dozes.
+ */
+export interface ScheduleMode {
+  exact: boolean;
+}
+
+/**
  * The phone's local notifications. A tap that started the app reaches the tap handler once it is
  * set, so there is no separate launch query.
  */
@@ -32,10 +40,18 @@ export interface LocalNotifications {
   setTapHandler(handler: NotificationTapHandler | null): void;
   /** Android only; elsewhere there are no channels and this does nothing. */
   createChannel(channel: NotificationChannel): Promise<void>;
-  schedule(notification: LocalNotification, at: Date): Promise<void>;
+  /**
+   * Asking for an exact time where Android does not allow exact alarms opens the system's alarm
+   * settings, so callers ask for one only after `checkExactNotificationSetting`.
+   */
+  schedule(notification: LocalNotification, at: Date, mode: ScheduleMode): Promise<void>;
   show(notification: LocalNotification): Promise<void>;
   cancel(ids: readonly number[]): Promise<void>;
   pendingIds(): Promise<number[]>;
+  /** Whether Android lets the app set exact alarms; false elsewhere. Never asks. */
+  checkExactNotificationSetting(): Promise<boolean>;
+  /** Asks Android to let the app show notifications; true when allowed. Elsewhere false, asking nothing. */
+  requestPermission(): Promise<boolean>;
 }
 
 /**
@@ -66,8 +82,8 @@ export class LazyLocalNotifications implements LocalNotifications {
   async createChannel(channel: NotificationChannel): Promise<void> {
     await (await this.implementation()).createChannel(channel);
   }
-  async schedule(notification: LocalNotification, at: Date): Promise<void> {
-    await (await this.implementation()).schedule(notification, at);
+  async schedule(notification: LocalNotification, at: Date, mode: ScheduleMode): Promise<void> {
+    await (await this.implementation()).schedule(notification, at, mode);
   }
   async show(notification: LocalNotification): Promise<void> {
     await (await this.implementation()).show(notification);
@@ -78,18 +94,29 @@ export class LazyLocalNotifications implements LocalNotifications {
   async pendingIds(): Promise<number[]> {
     return (await this.implementation()).pendingIds();
   }
+  async checkExactNotificationSetting(): Promise<boolean> {
+    return (await this.implementation()).checkExactNotificationSetting();
+  }
+  async requestPermission(): Promise<boolean> {
+    return (await this.implementation()).requestPermission();
+  }
 }
 
 export interface FakeScheduledNotification {
   notification: LocalNotification;
   /** Null for one shown at once. */
   at: Date | null;
+  /** Null for one shown at once. */
+  mode: ScheduleMode | null;
 }
 
 export class FakeLocalNotifications implements LocalNotifications {
   initializeCount = 0;
   readonly channels: NotificationChannel[] = [];
   readonly notifications = new Map<number, FakeScheduledNotification>();
+  exactAllowed = false;
+  permissionGranted = true;
+  permissionRequests = 0;
   private readonly taps = new HeldHandler<string | null>();
 
   initialize(): Promise<void> {
@@ -103,12 +130,12 @@ export class FakeLocalNotifications implements LocalNotifications {
     this.channels.push(channel);
     return Promise.resolve();
   }
-  schedule(notification: LocalNotification, at: Date): Promise<void> {
-    this.notifications.set(notification.id, { notification, at });
+  schedule(notification: LocalNotification, at: Date, mode: ScheduleMode): Promise<void> {
+    this.notifications.set(notification.id, { notification, at, mode });
     return Promise.resolve();
   }
   show(notification: LocalNotification): Promise<void> {
-    this.notifications.set(notification.id, { notification, at: null });
+    this.notifications.set(notification.id, { notification, at: null, mode: null });
     return Promise.resolve();
   }
   cancel(ids: readonly number[]): Promise<void> {
@@ -121,6 +148,13 @@ export class FakeLocalNotifications implements LocalNotifications {
         .filter((entry) => entry.at !== null)
         .map((entry) => entry.notification.id),
     );
+  }
+  checkExactNotificationSetting(): Promise<boolean> {
+    return Promise.resolve(this.exactAllowed);
+  }
+  requestPermission(): Promise<boolean> {
+    this.permissionRequests += 1;
+    return Promise.resolve(this.permissionGranted);
   }
   /** What the platform does when the user taps a notification. */
   tap(payload: string | null): void {

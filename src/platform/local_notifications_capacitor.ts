@@ -9,12 +9,24 @@ import type {
   LocalNotifications,
   NotificationChannel,
   NotificationTapHandler,
+  ScheduleMode,
 } from './local_notifications';
 
 const ANDROID_SMALL_ICON = 'ic_launcher';
 const PAYLOAD_KEY = 'route';
+// In a browser the plugin keeps a scheduled notification on a page timer, whose delay is a signed
+// 32-bit count of milliseconds: anything later (about 24.8 days) overflows and fires at once.
+const LONGEST_PAGE_TIMER_MS = 2 ** 31 - 1;
 
-function toSchema(notification: LocalNotification, at: Date | null): LocalNotificationSchema {
+function isAndroid(): boolean {
+  return Capacitor.getPlatform() === 'android';
+}
+
+function toSchema(
+  notification: LocalNotification,
+  at: Date | null,
+  mode: ScheduleMode | null,
+): LocalNotificationSchema {
   const schema: LocalNotificationSchema = {
     id: notification.id,
     title: notification.title,
@@ -23,7 +35,8 @@ function toSchema(notification: LocalNotification, at: Date | null): LocalNotifi
     extra: { [PAYLOAD_KEY]: notification.payload },
   };
   if (notification.channelId !== undefined) schema.channelId = notification.channelId;
-  if (at !== null) schema.schedule = { at };
+  if (at !== null) schema.schedule = { at, allowWhileIdle: true };
+  if (mode !== null) schema.isExactNotification = mode.exact;
   return schema;
 }
 
@@ -55,16 +68,17 @@ export class CapacitorLocalNotifications implements LocalNotifications {
   }
 
   async createChannel(channel: NotificationChannel): Promise<void> {
-    if (Capacitor.getPlatform() !== 'android') return;
+    if (!isAndroid()) return;
     await CapacitorPlugin.createChannel(channel);
   }
 
-  async schedule(notification: LocalNotification, at: Date): Promise<void> {
-    await CapacitorPlugin.schedule({ notifications: [toSchema(notification, at)] });
+  async schedule(notification: LocalNotification, at: Date, mode: ScheduleMode): Promise<void> {
+    if (!isAndroid() && at.getTime() - Date.now() > LONGEST_PAGE_TIMER_MS) return;
+    await CapacitorPlugin.schedule({ notifications: [toSchema(notification, at, mode)] });
   }
 
   async show(notification: LocalNotification): Promise<void> {
-    await CapacitorPlugin.schedule({ notifications: [toSchema(notification, null)] });
+    await CapacitorPlugin.schedule({ notifications: [toSchema(notification, null, null)] });
   }
 
   async cancel(ids: readonly number[]): Promise<void> {
@@ -75,5 +89,17 @@ export class CapacitorLocalNotifications implements LocalNotifications {
   async pendingIds(): Promise<number[]> {
     const { notifications } = await CapacitorPlugin.getPending();
     return notifications.map((notification) => notification.id);
+  }
+
+  async checkExactNotificationSetting(): Promise<boolean> {
+    if (!isAndroid()) return false;
+    const { exact_alarm: exactAlarm } = await CapacitorPlugin.checkExactNotificationSetting();
+    return exactAlarm === 'granted';
+  }
+
+  async requestPermission(): Promise<boolean> {
+    if (!isAndroid()) return false;
+    const { display } = await CapacitorPlugin.requestPermissions();
+    return display === 'granted';
   }
 }
