@@ -43,10 +43,11 @@ export async function syncFavoriteReminders(
     await service.cancel(ids);
     if (!reminder.added) return;
     await service.createChannel({ id: CHANNEL_ID, name: reminder.channelName, importance: 4 });
-    const times = reminderDatesBefore(reminder.startsOn);
-    for (const [index, at] of times.entries()) {
-      if (at.getTime() <= now().getTime()) continue;
-      await scheduleOne(service, ids[index] ?? ids[0], reminder, at);
+    // Ids count the reminders scheduled, so the one left for an entry three days ahead is the base.
+    const current = now().getTime();
+    const ahead = reminderDatesBefore(reminder.startsOn).filter((at) => at.getTime() > current);
+    for (const [index, at] of ahead.entries()) {
+      await scheduleOne(service, ids[0] + index, reminder, at);
     }
   } catch (error) {
     logError('favorite_reminders.syncFavoriteReminders', error);
