@@ -5,6 +5,7 @@ import { CALENDAR_PROCEDURES } from './procedures/calendar';
 import { CLUB_THEME_PROCEDURES } from './procedures/club_theme';
 import { ENTRY_PROCEDURES } from './procedures/entry';
 import { EVENT_PROCEDURES } from './procedures/event';
+import { INBOX_PROCEDURES } from './procedures/inbox';
 import { INBOX_BADGE_PROCEDURES } from './procedures/inbox_badge';
 import { PROFILE_PROCEDURES } from './procedures/profile';
 import { REFEREE_PROCEDURES } from './procedures/referee';
@@ -26,6 +27,7 @@ export const PROCEDURES: Record<string, Procedure> = {
   ...CALENDAR_PROCEDURES,
   ...ENTRY_PROCEDURES,
   ...EVENT_PROCEDURES,
+  ...INBOX_PROCEDURES,
   ...INBOX_BADGE_PROCEDURES,
   ...PROFILE_PROCEDURES,
   ...REFEREE_PROCEDURES,

@@ -1,4 +1,5 @@
 import { logError } from '../core/logger';
+import { PUSH_TOKEN_KEY } from '../core/push_token_store';
 import type { OfflineCache } from '../core/offline_cache';
 import type { AppFiles } from '../platform/app_files';
 import type { SecureStorage } from '../platform/secure_storage';
@@ -8,7 +9,6 @@ import { walletPhotosDir, walletPhotosFolder, type WalletDocsStore } from '../wa
 const GARAGE_KEY = 'quorel.garage.v1';
 const WEAPON_PHOTOS_DIR = 'weapon_photos';
 const LICENCE_QR_KEY = 'quorel.pzss.qr.v1';
-const PUSH_TOKEN_KEY = 'quorel.push.token.v1';
 
 export interface DeviceWipeDeps {
   secureStorage: SecureStorage;

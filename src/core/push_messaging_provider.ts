@@ -1,17 +1,14 @@
 import { atom } from 'jotai';
-import type { QuorelClient } from './quorel_client';
+import { devicePlatformProvider } from './device_platform_provider';
+import { PushMessaging, type PushMessagingService } from './push_messaging';
+import { PushTokenStore } from './push_token_store';
 
-/** Registers the device for push messages while signed in; both calls log their own failures. */
-export interface PushMessagingService {
-  start(client: QuorelClient): Promise<void>;
-  stop(client: QuorelClient): Promise<void>;
-}
-
-// The club and inbox module brings the service that registers the push token; until then there
-// is nothing to register.
-const inertPushMessaging: PushMessagingService = {
-  start: () => Promise.resolve(),
-  stop: () => Promise.resolve(),
-};
-
-export const pushMessagingProvider = atom<PushMessagingService>(inertPushMessaging);
+/** The app's one push-messaging service, made on first read from the store's device adapters. */
+export const pushMessagingProvider = atom<PushMessagingService>((get) => {
+  const platform = get(devicePlatformProvider);
+  return new PushMessaging({
+    push: platform.push,
+    preferences: platform.preferences,
+    tokens: new PushTokenStore(platform.secureStorage),
+  });
+});

@@ -24,7 +24,7 @@ import {
   PasskeyAuthenticatorError,
   type PasskeyAuthenticatorFailure,
 } from '../platform/passkey_authenticator';
-import { FakePushPlatform, type PushMessageData } from '../platform/push_messaging';
+import { FakePushPlatform, type PushAuthorization, type PushMessageData } from '../platform/push_messaging';
 
 export interface LocationControls {
   /** Every later fix is this position. */
@@ -36,14 +36,43 @@ export interface LocationControls {
   setServiceEnabled(isOn: boolean): void;
 }
 
+/** What the fake push service went through, for a test to read. */
+export interface PushState {
+  status: PushAuthorization;
+  permissionRequests: number;
+  tokenDeletions: number;
+}
+
+/** A phone with push messaging, on Android's code path; the app finds it not determined at first. */
 export interface PushControls {
+  /** The permission the app finds, and the user's answer when the app asks (granted by default). */
+  setPermission(status: PushAuthorization, answer?: PushAuthorization): void;
+  /** The token the service hands out from now on; null for none. */
+  handOutToken(token: string | null): void;
+  /** The service replaces the device's token. */
+  refresh(token: string): void;
   /** The user taps a push message with these data values. */
   open(data: PushMessageData): void;
+  state(): PushState;
+}
+
+/** One notification the app put on the fake phone, as plain data. */
+export interface ScheduledNotification {
+  id: number;
+  title: string;
+  body: string;
+  payload: string | null;
+  channelId: string | null;
+  /** ISO instant; null for one shown at once. */
+  at: string | null;
+  exact: boolean | null;
 }
 
 export interface LocalNotificationsControls {
   /** The user taps a notification with this payload. */
   tap(payload: string | null): void;
+  /** What is on the phone now, by id. */
+  scheduled(): ScheduledNotification[];
 }
 
 export interface ImagePickerControls {
@@ -153,13 +182,42 @@ function installLocation(platform: DevicePlatform): LocationControls {
 function installPush(platform: DevicePlatform): PushControls {
   const fake = new FakePushPlatform();
   platform.push = fake;
-  return { open: (data) => fake.open(data) };
+  return {
+    setPermission: (status, answer = 'authorized') => {
+      fake.status = status;
+      fake.answer = answer;
+    },
+    handOutToken: (token) => {
+      fake.token = token;
+    },
+    refresh: (token) => fake.refresh(token),
+    open: (data) => fake.open(data),
+    state: () => ({
+      status: fake.status,
+      permissionRequests: fake.permissionRequests,
+      tokenDeletions: fake.tokenDeletions,
+    }),
+  };
 }
 
 function installLocalNotifications(platform: DevicePlatform): LocalNotificationsControls {
   const fake = new FakeLocalNotifications();
   platform.localNotifications = fake;
-  return { tap: (payload) => fake.tap(payload) };
+  return {
+    tap: (payload) => fake.tap(payload),
+    scheduled: () =>
+      [...fake.notifications.values()]
+        .map(({ notification, at, mode }) => ({
+          id: notification.id,
+          title: notification.title,
+          body: notification.body,
+          payload: notification.payload,
+          channelId: notification.channelId ?? null,
+          at: at?.toISOString() ?? null,
+          exact: mode?.exact ?? null,
+        }))
+        .sort((a, b) => a.id - b.id),
+  };
 }
 
 function installImagePicker(platform: DevicePlatform): ImagePickerControls {

@@ -86,12 +86,49 @@ describe('device fakes', () => {
     expect(opened).toEqual([{ route: '/inbox' }]);
   });
 
+  it('push: the permission, its answer, the token and its refresh follow the controls', async () => {
+    const { platform, surface } = surfaceOf({ fakes: ['push'] });
+    const push = surface.fakes.push;
+    push?.setPermission('denied', 'authorized');
+    push?.handOutToken('token-a');
+    expect(await platform.push.authorizationStatus()).toBe('denied');
+    expect(await platform.push.requestPermission()).toBe('authorized');
+    expect(await platform.push.getToken()).toBe('token-a');
+    const refreshed: string[] = [];
+    platform.push.onTokenRefresh((token) => refreshed.push(token));
+    push?.refresh('token-b');
+    await platform.push.deleteToken();
+    expect(refreshed).toEqual(['token-b']);
+    expect(push?.state()).toEqual({ status: 'authorized', permissionRequests: 1, tokenDeletions: 1 });
+  });
+
   it('local notifications: a tap reaches the app with its payload', () => {
     const { platform, surface } = surfaceOf({ fakes: ['localNotifications'] });
     const tapped: (string | null)[] = [];
     platform.localNotifications.setTapHandler((payload) => tapped.push(payload));
     surface.fakes.localNotifications?.tap('/e/7');
     expect(tapped).toEqual(['/e/7']);
+  });
+
+  it('local notifications: what the app scheduled reads back as plain data', async () => {
+    const { platform, surface } = surfaceOf({ fakes: ['localNotifications'] });
+    const at = new Date(Date.UTC(2026, 2, 20, 23));
+    await platform.localNotifications.schedule(
+      { id: 8, title: 'Puchar', body: 'Puchar', payload: '/e/7', channelId: 'favorites' },
+      at,
+      { exact: false },
+    );
+    expect(surface.fakes.localNotifications?.scheduled()).toEqual([
+      {
+        id: 8,
+        title: 'Puchar',
+        body: 'Puchar',
+        payload: '/e/7',
+        channelId: 'favorites',
+        at: '2026-03-20T23:00:00.000Z',
+        exact: false,
+      },
+    ]);
   });
 
   it('location: the fix, its failures, the permission and the service follow the controls', async () => {

@@ -5,7 +5,7 @@ import { loggedMessages } from '../../core/testing/test_log';
 import { appRouteObjects, type AppRouter } from '../router/app_router';
 import { TEST_WEB_HOST } from '../testing/router_test_store';
 import { openPushPath, openTappedPath } from './notification_navigation';
-import type { PushMessagingService } from '../../core/push_messaging_provider';
+import type { PushMessagingService } from '../../core/push_messaging';
 import { routerNavigation } from '../router/router_navigation';
 import { PushLifecycle } from './push_lifecycle';
 import { pushOpenPath } from './push_open_path';
@@ -60,8 +60,11 @@ describe('opened push messages', () => {
     ['//evil.example/x', null],
     ['/x?next=https://evil.example', null],
     ['https://evil.example', null],
+    ['m/123', '/m/123'],
     ['', null],
-    [7, null],
+    [5, '/5'],
+    [null, null],
+    [{ path: '/inbox' }, null],
   ])('route %j opens %j', (route, expected) => {
     expect(pushOpenPath(route)).toBe(expected);
   });
@@ -70,6 +73,7 @@ describe('opened push messages', () => {
 describe('PushLifecycle', () => {
   it('starts once per sign-in and stops once per sign-out', async () => {
     const service: PushMessagingService = {
+      ensure: vi.fn(() => Promise.resolve()),
       start: vi.fn(() => Promise.resolve()),
       stop: vi.fn(() => Promise.resolve()),
     };
@@ -86,6 +90,7 @@ describe('PushLifecycle', () => {
     let finishFirstStart = () => {};
     const firstStart = new Promise<void>((resolve) => (finishFirstStart = resolve));
     const service: PushMessagingService = {
+      ensure: () => Promise.resolve(),
       start: () => {
         steps.push('start');
         return steps.length === 1 ? firstStart : Promise.resolve();

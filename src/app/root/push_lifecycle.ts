@@ -1,5 +1,5 @@
 import { logError } from '../../core/logger';
-import type { PushMessagingService } from '../../core/push_messaging_provider';
+import type { PushMessagingService } from '../../core/push_messaging';
 import type { QuorelClient } from '../../core/quorel_client';
 
 /**

@@ -6,6 +6,10 @@ import { safeInAppPath } from '../../core/local_notifications';
  * is not a plain in-app path is ignored.
  */
 export function pushOpenPath(route: unknown): string | null {
-  if (typeof route !== 'string' || route === '') return null;
-  return safeInAppPath(route.startsWith('/') ? route : `/${route}`);
+  // The service may deliver a number (a bare match id), which stands for its digits; a structure
+  // names no path.
+  if (typeof route !== 'string' && typeof route !== 'number' && typeof route !== 'boolean') return null;
+  const text = String(route);
+  if (text === '') return null;
+  return safeInAppPath(text.startsWith('/') ? text : `/${text}`);
 }
