@@ -583,8 +583,12 @@ export interface FeatureMessages {
   readonly clubFeeStatusPaidByTransfer: string;
   readonly clubFeeStatusPaidOnline: string;
   readonly clubFeeTransferDetailsFromLeader: string;
+  readonly clubInboxCampaignOpenBody: string;
+  clubInboxCampaignOpenTitle(club: string, year: string): string;
+  readonly clubInboxExpiredMessages: string;
   readonly clubInboxMessages: string;
   readonly clubInboxNoMessages: string;
+  clubInboxOverdueDays(days: number): string;
   readonly clubJoined: string;
   readonly clubLicenceDeclarationAccepted: string;
   readonly clubLicenceDeclarationToCorrect: string;

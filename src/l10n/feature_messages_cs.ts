@@ -620,8 +620,19 @@ export const featureMessagesCs: FeatureMessages = {
   clubFeeStatusPaidByTransfer: 'Zaplaceno převodem',
   clubFeeStatusPaidOnline: 'Zaplaceno online',
   clubFeeTransferDetailsFromLeader: 'Údaje k převodu sdělí vedoucí sekce.',
+  clubInboxCampaignOpenBody:
+    'Licenční kampaň je otevřená. Zaplaťte poplatky a odešlete prohlášení v aplikaci.',
+  clubInboxCampaignOpenTitle: (club, year) => `${club}: licenční kampaň ${year}`,
+  clubInboxExpiredMessages: 'Propadlé zprávy',
   clubInboxMessages: 'Zprávy',
   clubInboxNoMessages: 'Žádné zprávy',
+  clubInboxOverdueDays: (days) =>
+    selectPlural('cs', days, {
+      one: `Po splatnosti ${formatInt(days)} den.`,
+      few: `Po splatnosti ${formatInt(days)} dny.`,
+      many: `Po splatnosti ${formatInt(days)} dne.`,
+      other: `Po splatnosti ${formatInt(days)} dní.`,
+    }),
   clubJoined: 'Datum vstupu',
   clubLicenceDeclarationAccepted: 'Licenční prohlášení přijato',
   clubLicenceDeclarationToCorrect: 'Licenční prohlášení je třeba opravit',

@@ -625,8 +625,17 @@ export const featureMessagesDe: FeatureMessages = {
   clubFeeStatusPaidByTransfer: 'Per Überweisung bezahlt',
   clubFeeStatusPaidOnline: 'Online bezahlt',
   clubFeeTransferDetailsFromLeader: 'Die Überweisungsdaten teilt der Sektionsleiter mit.',
+  clubInboxCampaignOpenBody:
+    'Die Lizenzkampagne ist eröffnet. Zahle die Gebühren und sende deine Erklärung in der App.',
+  clubInboxCampaignOpenTitle: (club, year) => `${club}: Lizenzkampagne ${year}`,
+  clubInboxExpiredMessages: 'Abgelaufene Mitteilungen',
   clubInboxMessages: 'Mitteilungen',
   clubInboxNoMessages: 'Keine Nachrichten',
+  clubInboxOverdueDays: (days) =>
+    selectPlural('de', days, {
+      one: `Seit ${formatInt(days)} Tag überfällig.`,
+      other: `Seit ${formatInt(days)} Tagen überfällig.`,
+    }),
   clubJoined: 'Beigetreten',
   clubLicenceDeclarationAccepted: 'Lizenzerklärung angenommen',
   clubLicenceDeclarationToCorrect: 'Lizenzerklärung muss korrigiert werden',

@@ -616,8 +616,17 @@ export const featureMessagesEn: FeatureMessages = {
   clubFeeStatusPaidByTransfer: 'Paid by transfer',
   clubFeeStatusPaidOnline: 'Paid online',
   clubFeeTransferDetailsFromLeader: 'The section leader will provide the transfer details.',
+  clubInboxCampaignOpenBody:
+    'The licence campaign is open. Pay the fees and send your declaration in the app.',
+  clubInboxCampaignOpenTitle: (club, year) => `${club}: licence campaign ${year}`,
+  clubInboxExpiredMessages: 'Expired messages',
   clubInboxMessages: 'Messages',
   clubInboxNoMessages: 'No messages',
+  clubInboxOverdueDays: (days) =>
+    selectPlural('en', days, {
+      one: `Overdue by ${formatInt(days)} day.`,
+      other: `Overdue by ${formatInt(days)} days.`,
+    }),
   clubJoined: 'Joined',
   clubLicenceDeclarationAccepted: 'Licence declaration accepted',
   clubLicenceDeclarationToCorrect: 'Licence declaration needs correction',

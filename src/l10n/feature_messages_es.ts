@@ -623,8 +623,17 @@ export const featureMessagesEs: FeatureMessages = {
   clubFeeStatusPaidOnline: 'Pagado online',
   clubFeeTransferDetailsFromLeader:
     'El responsable de la sección facilitará los datos para la transferencia.',
+  clubInboxCampaignOpenBody:
+    'La campaña de licencias está abierta. Paga las cuotas y envía tu declaración en la aplicación.',
+  clubInboxCampaignOpenTitle: (club, year) => `${club}: campaña de licencias ${year}`,
+  clubInboxExpiredMessages: 'Mensajes caducados',
   clubInboxMessages: 'Mensajes',
   clubInboxNoMessages: 'No hay mensajes',
+  clubInboxOverdueDays: (days) =>
+    selectPlural('es', days, {
+      one: `Vencido hace ${formatInt(days)} día.`,
+      other: `Vencido hace ${formatInt(days)} días.`,
+    }),
   clubJoined: 'Fecha de alta',
   clubLicenceDeclarationAccepted: 'Declaración de licencia aceptada',
   clubLicenceDeclarationToCorrect: 'La declaración de licencia necesita correcciones',

@@ -628,8 +628,17 @@ export const featureMessagesFr: FeatureMessages = {
   clubFeeStatusPaidByTransfer: 'Payée par virement',
   clubFeeStatusPaidOnline: 'Payée en ligne',
   clubFeeTransferDetailsFromLeader: 'Le responsable de la section communiquera les coordonnées du virement.',
+  clubInboxCampaignOpenBody:
+    'La campagne des licences est ouverte. Réglez les cotisations et envoyez votre déclaration dans l’application.',
+  clubInboxCampaignOpenTitle: (club, year) => `${club} : campagne des licences ${year}`,
+  clubInboxExpiredMessages: 'Communiqués expirés',
   clubInboxMessages: 'Communiqués',
   clubInboxNoMessages: 'Aucun message',
+  clubInboxOverdueDays: (days) =>
+    selectPlural('fr', days, {
+      one: `En retard de ${formatInt(days)} jour.`,
+      other: `En retard de ${formatInt(days)} jours.`,
+    }),
   clubJoined: 'Date d’adhésion',
   clubLicenceDeclarationAccepted: 'Déclaration de licence acceptée',
   clubLicenceDeclarationToCorrect: 'Déclaration de licence à corriger',

@@ -620,8 +620,19 @@ export const featureMessagesLt: FeatureMessages = {
   clubFeeStatusPaidByTransfer: 'Apmokėtas pavedimu',
   clubFeeStatusPaidOnline: 'Apmokėtas internetu',
   clubFeeTransferDetailsFromLeader: 'Pavedimo duomenis pateiks sekcijos vadovas.',
+  clubInboxCampaignOpenBody:
+    'Licencijų kampanija atidaryta. Sumokėkite mokesčius ir pateikite deklaraciją programėlėje.',
+  clubInboxCampaignOpenTitle: (club, year) => `${club}: ${year} m. licencijų kampanija`,
+  clubInboxExpiredMessages: 'Nebegaliojantys pranešimai',
   clubInboxMessages: 'Pranešimai',
   clubInboxNoMessages: 'Pranešimų nėra',
+  clubInboxOverdueDays: (days) =>
+    selectPlural('lt', days, {
+      one: `Vėluojama ${formatInt(days)} dieną.`,
+      few: `Vėluojama ${formatInt(days)} dienas.`,
+      many: `Vėluojama ${formatInt(days)} dienos.`,
+      other: `Vėluojama ${formatInt(days)} dienų.`,
+    }),
   clubJoined: 'Įstojimo data',
   clubLicenceDeclarationAccepted: 'Licencijos deklaracija priimta',
   clubLicenceDeclarationToCorrect: 'Licencijos deklaraciją reikia pataisyti',

@@ -618,8 +618,19 @@ export const featureMessagesPl: FeatureMessages = {
   clubFeeStatusPaidByTransfer: 'Opłacona przelewem',
   clubFeeStatusPaidOnline: 'Opłacona online',
   clubFeeTransferDetailsFromLeader: 'Dane do przelewu poda kierownik sekcji.',
+  clubInboxCampaignOpenBody:
+    'Kampania licencyjna jest otwarta. Opłać składki i wyślij deklarację w aplikacji.',
+  clubInboxCampaignOpenTitle: (club, year) => `${club}: kampania licencyjna ${year}`,
+  clubInboxExpiredMessages: 'Wygasłe komunikaty',
   clubInboxMessages: 'Komunikaty',
   clubInboxNoMessages: 'Brak wiadomości',
+  clubInboxOverdueDays: (days) =>
+    selectPlural('pl', days, {
+      one: `Zaległość: ${formatInt(days)} dzień.`,
+      few: `Zaległość: ${formatInt(days)} dni.`,
+      many: `Zaległość: ${formatInt(days)} dni.`,
+      other: `Zaległość: ${formatInt(days)} dnia.`,
+    }),
   clubJoined: 'Data dołączenia',
   clubLicenceDeclarationAccepted: 'Deklaracja licencyjna przyjęta',
   clubLicenceDeclarationToCorrect: 'Deklaracja licencyjna do poprawy',

@@ -623,8 +623,19 @@ export const featureMessagesSk: FeatureMessages = {
   clubFeeStatusPaidByTransfer: 'Zaplatené prevodom',
   clubFeeStatusPaidOnline: 'Zaplatené online',
   clubFeeTransferDetailsFromLeader: 'Údaje na prevod oznámi vedúci sekcie.',
+  clubInboxCampaignOpenBody:
+    'Licenčná kampaň je otvorená. Zaplaťte poplatky a odošlite vyhlásenie v aplikácii.',
+  clubInboxCampaignOpenTitle: (club, year) => `${club}: licenčná kampaň ${year}`,
+  clubInboxExpiredMessages: 'Neplatné správy',
   clubInboxMessages: 'Správy',
   clubInboxNoMessages: 'Žiadne správy',
+  clubInboxOverdueDays: (days) =>
+    selectPlural('sk', days, {
+      one: `Po splatnosti ${formatInt(days)} deň.`,
+      few: `Po splatnosti ${formatInt(days)} dni.`,
+      many: `Po splatnosti ${formatInt(days)} dňa.`,
+      other: `Po splatnosti ${formatInt(days)} dní.`,
+    }),
   clubJoined: 'Dátum vstupu',
   clubLicenceDeclarationAccepted: 'Licenčné vyhlásenie prijaté',
   clubLicenceDeclarationToCorrect: 'Licenčné vyhlásenie treba opraviť',

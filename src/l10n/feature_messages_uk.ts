@@ -620,8 +620,19 @@ export const featureMessagesUk: FeatureMessages = {
   clubFeeStatusPaidByTransfer: 'Оплачено переказом',
   clubFeeStatusPaidOnline: 'Оплачено онлайн',
   clubFeeTransferDetailsFromLeader: 'Реквізити для переказу надасть керівник секції.',
+  clubInboxCampaignOpenBody:
+    'Ліцензійну кампанію відкрито. Сплатіть внески й надішліть декларацію в застосунку.',
+  clubInboxCampaignOpenTitle: (club, year) => `${club}: ліцензійна кампанія ${year}`,
+  clubInboxExpiredMessages: 'Застарілі повідомлення',
   clubInboxMessages: 'Повідомлення',
   clubInboxNoMessages: 'Немає повідомлень',
+  clubInboxOverdueDays: (days) =>
+    selectPlural('uk', days, {
+      one: `Прострочено на ${formatInt(days)} день.`,
+      few: `Прострочено на ${formatInt(days)} дні.`,
+      many: `Прострочено на ${formatInt(days)} днів.`,
+      other: `Прострочено на ${formatInt(days)} дня.`,
+    }),
   clubJoined: 'Дата вступу',
   clubLicenceDeclarationAccepted: 'Ліцензійну декларацію прийнято',
   clubLicenceDeclarationToCorrect: 'Ліцензійну декларацію треба виправити',

@@ -20,7 +20,11 @@ function hostOf(authority: string | undefined): string {
     : afterUser.replace(/:\d*$/, '');
 }
 
-function isAllowed(text: string, allowedSchemes: readonly string[]): boolean {
+/**
+ * The check every link of the app passes before it leaves: https with a host; http, mailto and
+ * tel only where the caller allows them, http with a host and the other two with an address.
+ */
+export function isAllowedLinkUri(text: string, allowedSchemes: readonly string[]): boolean {
   const match = LINK.exec(text);
   if (!match) return false;
   const [, scheme = '', authority, path = ''] = match;
@@ -50,7 +54,7 @@ export async function openExternalUrl(
   if (link instanceof URL) text = link.href;
   else if (typeof link === 'string') text = link.trim();
   else return false;
-  if (!isAllowed(text, options.allowedSchemes ?? [])) return false;
+  if (!isAllowedLinkUri(text, options.allowedSchemes ?? [])) return false;
   try {
     return await launcher.openExternal(text);
   } catch (error) {

@@ -4,7 +4,7 @@ import { ThemeToggleAction } from '../shell/theme_toggle_action';
 import { monthBandColors } from '../../calendar/calendar_sections';
 import { monthBandStyleProvider } from '../../calendar/month_band_style';
 import { NearbyVenue } from '../../venue';
-import { isUuid } from './is_uuid';
+import { isUuid } from '../../core/is_uuid';
 import { onDemand, type OnDemandScreen } from './on_demand_screen';
 import { pathParam, queryArg, queryInt, queryList, type RouteArgs } from './route_args';
 
@@ -305,7 +305,13 @@ export const ROUTES_AFTER_SHELL: readonly AppRouteEntry[] = [
   { path: '/settings/fees', build: () => page('Membership fees') },
   { path: '/settings/sections', build: () => page('Sections') },
   { path: '/settings/certificates', build: () => page('Certificates') },
-  { path: '/inbox', build: () => page('Inbox') },
+  {
+    path: '/inbox',
+    ...onDemand(
+      () => import('../../club/inbox_screen'),
+      ({ InboxScreen }) => <InboxScreen />,
+    ),
+  },
   {
     path: '/venue/register',
     build: () => page('Range registration'),
