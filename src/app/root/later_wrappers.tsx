@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import type { TermsGateTexts } from '../../account/terms_gate';
 import type { TermsGateConfig } from '../../account/terms_gate_state';
 import type { AppLocalizations } from '../../l10n/app_localizations';
@@ -14,8 +14,31 @@ import { afterFrame } from './after_frame';
 
 export { AppLockGate } from './app_lock_gate';
 
+const PriorityMessageCover = lazyWatcher('priority_message_gate', () =>
+  import('../../club/priority_message_cover').then((module) => module.PriorityMessageCover),
+);
+
+/**
+ * Covers every screen with a pending priority message until it is acknowledged. Its code is
+ * fetched after the first frame, when it first looks for a message.
+ */
 export function PriorityMessageGate({ children }: { children: ReactNode }) {
-  return children;
+  const [isStarted, setStarted] = useState(false);
+  useEffect(() => {
+    const stop = new AbortController();
+    afterFrame(() => setStarted(true), stop.signal);
+    return () => stop.abort();
+  }, []);
+  return (
+    <>
+      {children}
+      {isStarted ? (
+        <Suspense fallback={null}>
+          <PriorityMessageCover />
+        </Suspense>
+      ) : null}
+    </>
+  );
 }
 
 export function LearningMotivationGate({ children }: { children: ReactNode }) {

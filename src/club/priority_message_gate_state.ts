@@ -1,0 +1,77 @@
+import { asString, type JsonMap } from '../core/json_readers';
+import { logError } from '../core/logger';
+import type { QuorelClient } from '../core/quorel_client';
+import { ScreenState } from '../core/screen_state';
+import type { AppLifecycle } from '../platform/app_lifecycle';
+import { acknowledgeInboxMessage, fetchPriorityInbox } from './priority_inbox_calls';
+
+export interface PriorityMessageGateDeps {
+  client: () => QuorelClient;
+  isSignedIn: () => boolean;
+  lifecycle: AppLifecycle;
+}
+
+/**
+ * The priority message that covers the app until acknowledged. It is looked for once the gate is
+ * shown, at every return to the foreground and after each acknowledgement; sign-in changes wait
+ * for the next of these.
+ */
+export class PriorityMessageGateState extends ScreenState {
+  message: JsonMap | null = null;
+  acknowledging = false;
+  private unsubscribe: (() => void) | null = null;
+
+  constructor(private readonly deps: PriorityMessageGateDeps) {
+    super();
+  }
+
+  override async load(): Promise<void> {
+    this.unsubscribe = this.deps.lifecycle.subscribe((state) => {
+      if (state === 'resumed') void this.check();
+    });
+    await this.check();
+  }
+
+  protected override dispose(): void {
+    this.unsubscribe?.();
+  }
+
+  get title(): string {
+    return asString(this.message?.title) ?? '';
+  }
+
+  get body(): string {
+    return asString(this.message?.body) ?? '';
+  }
+
+  /** A failed check changes nothing; the next one tries again. */
+  async check(): Promise<void> {
+    if (!this.deps.isSignedIn()) {
+      if (this.mounted) this.setState(() => (this.message = null));
+      return;
+    }
+    try {
+      const message = await fetchPriorityInbox(this.deps.client());
+      if (this.mounted) this.setState(() => (this.message = message));
+    } catch (error) {
+      logError('priority_message_gate.checkPriorityInbox', error);
+    }
+  }
+
+  /**
+   * Acknowledges the shown message, then looks for a further one at once. The button stays
+   * disabled until that check is done; a failed acknowledgement keeps the message and rejects.
+   */
+  async acknowledge(): Promise<void> {
+    const id = asString(this.message?.id);
+    if (id === null || this.acknowledging) return;
+    this.setState(() => (this.acknowledging = true));
+    try {
+      await acknowledgeInboxMessage(this.deps.client(), id);
+      if (this.mounted) this.setState(() => (this.message = null));
+      await this.check();
+    } finally {
+      if (this.mounted) this.setState(() => (this.acknowledging = false));
+    }
+  }
+}
