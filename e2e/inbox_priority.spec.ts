@@ -1,0 +1,43 @@
+import { openWithHomeRegion, signInDemoUser } from './app_state';
+import { expect, test } from './fixtures';
+import { requestTestControls } from './test_controls';
+
+const SHOTS = 'test-results/screens';
+const MESSAGE = {
+  id: '5e1f0a20-0000-4b00-8c00-00000000aaaa',
+  title: 'Zmiana terminu zawodów',
+  body: 'Puchar Wilgi odbędzie się tydzień później. Twoje zgłoszenie pozostaje ważne.',
+};
+
+test('a priority message covers the app until it is acknowledged', async ({ page }) => {
+  const controls = await requestTestControls(page, {
+    overrides: [{ procedure: 'my_priority_inbox', body: MESSAGE }],
+  });
+  await openWithHomeRegion(page);
+  await signInDemoUser(page);
+  await page.goto('/calendar');
+  const cover = page.getByRole('dialog', { name: 'Komunikat priorytetowy' });
+  await expect(cover.getByRole('heading', { name: MESSAGE.title })).toBeVisible();
+  await expect(cover).toContainText(MESSAGE.body);
+  await page.screenshot({ path: `${SHOTS}/priority-message.png` });
+
+  // The demo's backend knows no such message, so its acknowledgement fails and the cover stays.
+  const button = cover.getByRole('button', { name: 'Przeczytałem' });
+  const failed = page.waitForResponse((response) =>
+    response.url().endsWith('/rest/v1/rpc/acknowledge_inbox_message'),
+  );
+  await button.click();
+  expect((await failed).status()).toBe(404);
+  await expect(button).toBeEnabled();
+  await expect(cover).toBeVisible();
+
+  await controls.override({ procedure: 'acknowledge_inbox_message', body: { result: 'ok' } });
+  await controls.override({ procedure: 'my_priority_inbox', body: null });
+  const acknowledged = page.waitForRequest((request) =>
+    request.url().endsWith('/rest/v1/rpc/acknowledge_inbox_message'),
+  );
+  await button.click();
+  expect((await acknowledged).postDataJSON()).toEqual({ p_id: MESSAGE.id });
+  await expect(cover).toBeHidden();
+  await expect(page.getByRole('main', { name: 'Kalendarz' })).toBeVisible();
+});
