@@ -1,4 +1,4 @@
 // What other areas may use of the club area.
 export { ClubThemeProvider, clubThemeCurrentProvider } from './club_theme_provider';
-export { syncFavoriteReminders } from './favorite_reminders';
+export { syncFavoriteReminders } from './favorite_reminders_on_demand';
 export { inboxBadgeCountValue, refreshInboxBadge } from './inbox_badge';

@@ -1,9 +1,10 @@
 import { getBool, setBool, type Preferences } from '../platform/preferences';
+import type { SecureStorage } from '../platform/secure_storage';
 import { isPushGranted, type PushPlatform, type PushSubscription } from '../platform/push_messaging';
 import { logError } from './logger';
 import type { QuorelClient } from './quorel_client';
 import { registerPushToken, unregisterPushToken } from './push_token_calls';
-import type { PushTokenStore } from './push_token_store';
+import { PushTokenStore } from './push_token_store';
 
 /** True once the app has asked for the notification permission; never reset. */
 export const PUSH_PERMISSION_ASKED_KEY = 'push.permission.asked.v1';
@@ -101,7 +102,7 @@ export class PushMessaging implements PushMessagingService {
 
   private async registerWhenGranted(client: QuorelClient): Promise<void> {
     if (!isPushGranted(await this.deps.push.authorizationStatus())) return;
-    this.refresh ??= this.deps.push.onTokenRefresh((token) => {
+    this.refresh ??= await this.deps.push.onTokenRefresh((token) => {
       void this.enqueue(() => this.runRefresh(client, token));
     });
     const token = await this.deps.push.getToken();
@@ -146,4 +147,13 @@ export class PushMessaging implements PushMessagingService {
       logError('push_messaging.stop', error);
     }
   }
+}
+
+/** The service on the device's adapters, as the app's provider makes it once the code is fetched. */
+export function createPushMessaging(
+  push: PushPlatform,
+  preferences: Preferences,
+  secureStorage: SecureStorage,
+): PushMessaging {
+  return new PushMessaging({ push, preferences, tokens: new PushTokenStore(secureStorage) });
 }

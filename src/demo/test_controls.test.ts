@@ -95,7 +95,7 @@ describe('device fakes', () => {
     expect(await platform.push.requestPermission()).toBe('authorized');
     expect(await platform.push.getToken()).toBe('token-a');
     const refreshed: string[] = [];
-    platform.push.onTokenRefresh((token) => refreshed.push(token));
+    await platform.push.onTokenRefresh((token) => refreshed.push(token));
     push?.refresh('token-b');
     await platform.push.deleteToken();
     expect(refreshed).toEqual(['token-b']);

@@ -38,8 +38,7 @@ import { NativePackageInfoSource } from './package_info_native';
 import { FakePasskeyAuthenticator, type PasskeyAuthenticator } from './passkey_authenticator';
 import { FakePreferences, type Preferences } from './preferences';
 import { CapacitorPreferences } from './preferences_capacitor';
-import { FakePushPlatform, type PushPlatform } from './push_messaging';
-import { CapacitorPushPlatform } from './push_messaging_capacitor';
+import { FakePushPlatform, lazyPushPlatform, type PushPlatform } from './push_messaging';
 import { reportToConsole, type ReportError } from './report_error';
 import { FakeShare, type Share } from './share';
 import { BrowserShare } from './share_browser';
@@ -216,7 +215,11 @@ export function createDevicePlatform(reportError: ReportError = reportToConsole)
     deviceLocales: createDeviceLocales(),
     deepLinks: createDeepLinks(reportError),
     location: createDeviceLocation(),
-    push: new CapacitorPushPlatform(reportError),
+    push: lazyPushPlatform(
+      Capacitor.isNativePlatform(),
+      async () => new (await import('./push_messaging_capacitor')).CapacitorPushPlatform(reportError),
+      reportError,
+    ),
     localNotifications: localNotificationsOnFirstUse(),
     imagePicker: new CapacitorImagePicker(),
     imageCodec: imageCodecOnFirstUse,

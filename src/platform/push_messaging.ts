@@ -1,4 +1,6 @@
 import { HeldHandler } from './held_handler';
+import { onFirstUse } from './on_first_use';
+import type { ReportError } from './report_error';
 
 /** The data values of a push message, as the messaging service delivered them. */
 export type PushMessageData = Record<string, unknown>;
@@ -32,7 +34,7 @@ export interface PushPlatform {
   /** Deletes the device's token, so no message reaches the device until the next `getToken`. */
   deleteToken(): Promise<void>;
   /** Each token the service hands out later in place of the current one. */
-  onTokenRefresh(listener: (token: string) => void): PushSubscription;
+  onTokenRefresh(listener: (token: string) => void): Promise<PushSubscription>;
   /**
    * Receives the push messages the user opens by a tap; replaces the earlier handler, and null
    * removes it. A message whose tap started the app reaches the handler once it is set.
@@ -45,6 +47,43 @@ export class PushUnsupportedError extends Error {
     super(`Push messaging is not supported ${where}`);
     this.name = 'PushUnsupportedError';
   }
+}
+
+/**
+ * Loads the platform's implementation at its first use, so a browser, which has none, never
+ * fetches its code. The opened-message handler waits here until the implementation is there;
+ * Android keeps the tap that started the app for the first listener meanwhile.
+ */
+export function lazyPushPlatform(
+  isSupported: boolean,
+  load: () => Promise<PushPlatform>,
+  reportError: ReportError,
+): PushPlatform {
+  let handler: PushOpenHandler | null = null;
+  let loaded: PushPlatform | null = null;
+  const implementation = onFirstUse(async () => {
+    const push = await load();
+    push.setOpenHandler(handler);
+    loaded = push;
+    return push;
+  });
+  const supported = () =>
+    isSupported ? implementation() : Promise.reject(new PushUnsupportedError('in a browser'));
+  return {
+    isSupported,
+    initialize: async () => (await supported()).initialize(),
+    authorizationStatus: async () => (await supported()).authorizationStatus(),
+    requestPermission: async () => (await supported()).requestPermission(),
+    getToken: async () => (await supported()).getToken(),
+    deleteToken: async () => (await supported()).deleteToken(),
+    onTokenRefresh: async (listener) => (await supported()).onTokenRefresh(listener),
+    setOpenHandler: (next) => {
+      handler = next;
+      if (loaded !== null) loaded.setOpenHandler(next);
+      else if (next !== null && isSupported)
+        implementation().catch((error: unknown) => reportError('push_messaging.setOpenHandler', error));
+    },
+  };
 }
 
 export class FakePushPlatform implements PushPlatform {
@@ -84,14 +123,14 @@ export class FakePushPlatform implements PushPlatform {
     this.tokenDeletions += 1;
     return this.deleteTokenFailure ? Promise.reject(this.deleteTokenFailure) : Promise.resolve();
   }
-  onTokenRefresh(listener: (token: string) => void): PushSubscription {
+  onTokenRefresh(listener: (token: string) => void): Promise<PushSubscription> {
     this.refreshListeners.add(listener);
-    return {
+    return Promise.resolve({
       cancel: () => {
         this.refreshListeners.delete(listener);
         return Promise.resolve();
       },
-    };
+    });
   }
   setOpenHandler(handler: PushOpenHandler | null): void {
     this.opens.set(handler);

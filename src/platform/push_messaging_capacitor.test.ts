@@ -90,7 +90,7 @@ describe('CapacitorPushPlatform', () => {
   it('takes the token from the registration event, and later registrations as refreshes', async () => {
     const push = new CapacitorPushPlatform(vi.fn());
     const refreshed: string[] = [];
-    push.onTokenRefresh((token) => refreshed.push(token));
+    await push.onTokenRefresh((token) => refreshed.push(token));
     const token = push.getToken();
     await vi.waitFor(() => expect(device.registerCalls).toBe(1));
     emit('registration', { value: 'token-a' });

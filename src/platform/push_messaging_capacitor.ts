@@ -1,7 +1,8 @@
-import { Capacitor, type PermissionState } from '@capacitor/core';
+import { Capacitor } from '@capacitor/core';
 import { PushNotifications } from '@capacitor/push-notifications';
 import { HeldHandler } from './held_handler';
 import { Listeners } from './listeners';
+import { onFirstUse } from './on_first_use';
 import {
   PushUnsupportedError,
   type PushAuthorization,
@@ -12,88 +13,54 @@ import {
 } from './push_messaging';
 import type { ReportError } from './report_error';
 
-// A registration the service never answers must not hold up sign-out, which waits for it.
-const TOKEN_WAIT_MS = 30_000;
-
-interface PendingToken {
-  resolve(token: string): void;
-  reject(error: Error): void;
-}
-
-function authorizationOf(state: PermissionState): PushAuthorization {
-  if (state === 'granted') return 'authorized';
-  if (state === 'denied') return 'denied';
-  return 'not_determined';
-}
-
 /**
- * Android's push messaging; the browser build has none and says so. Android hands out the token
- * as a registration event after `register()`; a later registration event is a refreshed token.
+ * Android's push messaging; the browser build has none and says so. The permission and token
+ * code is fetched at its first use.
  */
 export class CapacitorPushPlatform implements PushPlatform {
   readonly isSupported = Capacitor.isNativePlatform();
   private readonly opens = new HeldHandler<PushMessageData>();
   private readonly refreshes = new Listeners<[string]>();
   private openListener: Promise<unknown> | null = null;
-  private registrationListeners: Promise<unknown> | null = null;
-  private pending: PendingToken | null = null;
+  private readonly registration = onFirstUse(async () => {
+    if (!this.isSupported) throw new PushUnsupportedError('in a browser');
+    const { CapacitorPushRegistration } = await import('./push_registration_capacitor');
+    return new CapacitorPushRegistration(this.reportError, (token) => this.refreshes.notify(token));
+  });
 
   constructor(private readonly reportError: ReportError) {}
 
   async initialize(): Promise<void> {
-    this.checkSupported();
+    if (!this.isSupported) throw new PushUnsupportedError('in a browser');
     // Reading the permission state checks that the native plugin answers; asking for the
     // permission and registering belong to the push start.
     await PushNotifications.checkPermissions();
   }
 
   async authorizationStatus(): Promise<PushAuthorization> {
-    this.checkSupported();
-    return authorizationOf((await PushNotifications.checkPermissions()).receive);
+    return (await this.registration()).authorizationStatus();
   }
 
   async requestPermission(): Promise<PushAuthorization> {
-    this.checkSupported();
-    return authorizationOf((await PushNotifications.requestPermissions()).receive);
+    return (await this.registration()).requestPermission();
   }
 
   async getToken(): Promise<string | null> {
-    this.checkSupported();
-    await this.listenToRegistrations();
-    this.pending?.reject(new Error('push registration superseded'));
-    const token = new Promise<string>((resolve, reject) => {
-      const timer = setTimeout(() => {
-        this.pending = null;
-        reject(new Error('SERVICE_NOT_AVAILABLE: no push token in time'));
-      }, TOKEN_WAIT_MS);
-      this.pending = {
-        resolve: (value) => {
-          clearTimeout(timer);
-          resolve(value);
-        },
-        reject: (error) => {
-          clearTimeout(timer);
-          reject(error);
-        },
-      };
-    });
-    await PushNotifications.register();
-    return (await token) || null;
+    return (await this.registration()).getToken();
   }
 
   async deleteToken(): Promise<void> {
-    this.checkSupported();
-    await PushNotifications.unregister();
+    await (await this.registration()).deleteToken();
   }
 
-  onTokenRefresh(listener: (token: string) => void): PushSubscription {
+  onTokenRefresh(listener: (token: string) => void): Promise<PushSubscription> {
     const remove = this.refreshes.add(listener);
-    return {
+    return Promise.resolve({
       cancel: () => {
         remove();
         return Promise.resolve();
       },
-    };
+    });
   }
 
   setOpenHandler(handler: PushOpenHandler | null): void {
@@ -108,31 +75,5 @@ export class CapacitorPushPlatform implements PushPlatform {
       this.openListener = null;
       this.reportError('push_messaging_capacitor.setOpenHandler', error);
     });
-  }
-
-  private checkSupported(): void {
-    if (!this.isSupported) throw new PushUnsupportedError('in a browser');
-  }
-
-  /** A registration event answers the `getToken` that waits for it; any other is a refresh. */
-  private listenToRegistrations(): Promise<unknown> {
-    this.registrationListeners ??= Promise.all([
-      PushNotifications.addListener('registration', ({ value }) => {
-        const pending = this.pending;
-        this.pending = null;
-        if (pending) pending.resolve(value);
-        else if (value) this.refreshes.notify(value);
-      }),
-      PushNotifications.addListener('registrationError', ({ error }) => {
-        const pending = this.pending;
-        this.pending = null;
-        if (pending) pending.reject(new Error(error));
-        else this.reportError('push_messaging_capacitor.registrationError', new Error(error));
-      }),
-    ]).catch((error: unknown) => {
-      this.registrationListeners = null;
-      throw error;
-    });
-    return this.registrationListeners;
   }
 }

@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { lazy, Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import type { TermsGateTexts } from '../../account/terms_gate';
 import type { TermsGateConfig } from '../../account/terms_gate_state';
 import type { AppLocalizations } from '../../l10n/app_localizations';
@@ -19,24 +19,16 @@ const PriorityMessageCover = lazyWatcher('priority_message_gate', () =>
 );
 
 /**
- * Covers every screen with a pending priority message until it is acknowledged. Its code is
- * fetched after the first frame, when it first looks for a message.
+ * Covers every screen with a pending priority message until it is acknowledged. The cover's code
+ * comes in a chunk of its own, and it first looks for a message after the first frame.
  */
 export function PriorityMessageGate({ children }: { children: ReactNode }) {
-  const [isStarted, setStarted] = useState(false);
-  useEffect(() => {
-    const stop = new AbortController();
-    afterFrame(() => setStarted(true), stop.signal);
-    return () => stop.abort();
-  }, []);
   return (
     <>
       {children}
-      {isStarted ? (
-        <Suspense fallback={null}>
-          <PriorityMessageCover />
-        </Suspense>
-      ) : null}
+      <Suspense fallback={null}>
+        <PriorityMessageCover />
+      </Suspense>
     </>
   );
 }
