@@ -1,4 +1,5 @@
 import type { JsonMap } from '../core/json_readers';
+import type { DocText } from '../l10n/doc_text';
 import type { PzssLicenceDto } from '../licence';
 import type { RegistrationLayout } from '../results';
 import { ignitionForCaliber, normalizeSpaces, type Ignition, type Weapon } from '../wallet';
@@ -7,7 +8,7 @@ import type { IpscClassChoice, WeaponChoice } from './registration_records';
 import { isEmptyWeaponChoice } from './registration_records';
 
 /** The warning keys of the form, as the message catalogue's document texts name them. */
-export type EntryWarningKey = 'warnLr22Open' | 'warnPrsRimfire' | 'warnPiroCentralFire';
+export type EntryWarningKey = Extract<DocText, 'warnLr22Open' | 'warnPrsRimfire' | 'warnPiroCentralFire'>;
 
 function isTwentyTwoLr(calibre: string): boolean {
   return normalizeSpaces(calibre) === '.22 lr';

@@ -162,10 +162,11 @@ describe('RegistrationScreenState.load', () => {
     },
   );
 
-  it('keeps the open classes of a steel match in their order and asks for a weapon in each class', async () => {
-    const { state } = await screen(DEMO_REGISTRATION_STEEL_MATCH);
+  it('keeps the open classes of a steel match in their order and asks for a weapon in each class, from the garage', async () => {
+    const { state } = await screen(DEMO_REGISTRATION_STEEL_MATCH, [weapon('w1', 'optic')]);
     await state.load();
 
+    expect(state.garageWeapons.map((entry) => entry.id)).toEqual(['w1']);
     expect(state.classes.map((row) => row.code)).toEqual(['RFPI', 'RFPO', 'ISR', 'PCCO']);
     expect(state.sendsWeaponPerClass).toBe(true);
     expect([state.scsaCategories, state.ageKnown]).toEqual([['L', 'X'], true]);

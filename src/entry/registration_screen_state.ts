@@ -237,7 +237,11 @@ export class RegistrationScreenState extends ScreenState {
     const divisions = ruleSetId === null ? [] : await fetchDivisions(client, ruleSetId);
     const entryRules = (await collect(() => fetchEntryRules(client, id), [])).map(entryRuleFromJson);
     // 10
-    const readsGarage = family?.suggestsSightsClass === true || entryRules.some((rule) => rule.needsWeaponFp);
+    // A steel event names a weapon for each class, picked from the garage.
+    const readsGarage =
+      family?.suggestsSightsClass === true ||
+      layout === 'eventMultiClass' ||
+      entryRules.some((rule) => rule.needsWeaponFp);
     const garageWeapons = readsGarage ? (await new GarageStore(platform.secureStorage).load()).weapons : [];
     const suggestedClass = family?.suggestsSightsClass === true ? sightsClassCode(garageWeapons) : null;
     // 11
