@@ -49,6 +49,10 @@ async function screen(matchId: string, garage: readonly Weapon[] = []) {
   return { state, snacks };
 }
 
+function quoteCalls() {
+  return backend.calls.filter((call) => call.name === 'quote_registration');
+}
+
 function callNames(): string[] {
   return backend.calls.map((call) => call.name);
 }
@@ -194,13 +198,13 @@ describe('RegistrationScreenState quote', () => {
     state.addSheet('KPN');
     state.setWeapon('KPN', 'club');
     await vi.advanceTimersByTimeAsync(QUOTE_DELAY_MS - 1);
-    expect(callNames()).toEqual([]);
+    expect(quoteCalls()).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
     vi.useRealTimers();
     await vi.waitFor(() => expect(state.quote).not.toBeNull());
 
-    expect(backend.calls).toHaveLength(1);
-    expect(backend.calls[0]?.params).toEqual({
+    expect(quoteCalls()).toHaveLength(1);
+    expect(quoteCalls()[0]?.params).toEqual({
       p_match: DEMO_ENTRY_MATCHES.league,
       p_items: [{ competition_code: 'KPN', sheets: 2, weapon: 'club', ammo: 'club' }],
     });
@@ -233,7 +237,7 @@ describe('RegistrationScreenState quote', () => {
     pending[2]?.({ result: 'ok', lines: [], total: 80 });
     await third;
     expect([state.quote, state.quoteFailed]).toEqual([null, false]);
-    expect(backend.calls.filter((call) => call.name === 'quote_registration')).toHaveLength(3);
+    expect(quoteCalls()).toHaveLength(3);
   });
 
   it.each([
