@@ -44,6 +44,7 @@ async function screen(matchId: string, garage: readonly Weapon[] = []) {
   await new GarageStore(platform.secureStorage).save(new Garage(garage));
   const state = new RegistrationScreenState(store, matchId, () => new Date(2026, 2, 11, 12));
   state.attach();
+  shown.push(state);
   const snacks = vi.spyOn(store.get(snackBarQueueProvider), 'showErrorSnack');
   backend.clearCalls();
   return { state, snacks };
@@ -57,8 +58,12 @@ function callNames(): string[] {
   return backend.calls.map((call) => call.name);
 }
 
+// Released after each test, as the view would be, so no delayed quote outlives its test.
+const shown: RegistrationScreenState[] = [];
+
 afterEach(() => {
   vi.useRealTimers();
+  for (const state of shown.splice(0)) state.release();
 });
 
 describe('RegistrationScreenState.load', () => {
@@ -215,26 +220,31 @@ describe('RegistrationScreenState quote', () => {
   it('applies only the reply to the newest request, and drops one that arrives after the items were cleared', async () => {
     const { state } = await screen(DEMO_ENTRY_MATCHES.league);
     await state.load();
-    const pending: ((reply: unknown) => void)[] = [];
-    backend.overrideProcedure('quote_registration', () => new Promise((resolve) => pending.push(resolve)));
-
-    state.toggleCompetition('KPN', true);
+    // Replies held back until the test answers them, found by how many items they price.
+    const pending = new Map<number, (reply: unknown) => void>();
+    backend.overrideProcedure(
+      'quote_registration',
+      (params) => new Promise((resolve) => pending.set((params.p_items as unknown[]).length, resolve)),
+    );
+    // Set directly: the actions would also start the delayed refresh, which this test does by hand.
+    state.chosenCompetitions = ['KPN'];
     const first = state.refreshQuote();
-    state.toggleCompetition('PPN', true);
+    await vi.waitFor(() => expect(pending.has(1)).toBe(true));
+    state.chosenCompetitions = ['KPN', 'PPN'];
     const second = state.refreshQuote();
-    await vi.waitFor(() => expect(pending).toHaveLength(2));
-    pending[1]?.({ result: 'ok', lines: [], total: 80 });
+    await vi.waitFor(() => expect(pending.has(2)).toBe(true));
+    pending.get(2)?.({ result: 'ok', lines: [], total: 80 });
     await second;
-    pending[0]?.({ result: 'ok', lines: [], total: 40 });
+    pending.get(1)?.({ result: 'ok', lines: [], total: 40 });
     await first;
     expect(state.quote?.total).toBe(80);
 
+    pending.clear();
     const third = state.refreshQuote();
-    await vi.waitFor(() => expect(pending).toHaveLength(3));
-    state.toggleCompetition('KPN', false);
-    state.toggleCompetition('PPN', false);
+    await vi.waitFor(() => expect(pending.has(2)).toBe(true));
+    state.chosenCompetitions = [];
     await state.refreshQuote();
-    pending[2]?.({ result: 'ok', lines: [], total: 80 });
+    pending.get(2)?.({ result: 'ok', lines: [], total: 80 });
     await third;
     expect([state.quote, state.quoteFailed]).toEqual([null, false]);
     expect(quoteCalls()).toHaveLength(3);
