@@ -7,6 +7,7 @@ import { DEFAULT_BACKEND_URL } from './backend';
 import { demoCalendarRows } from './demo_calendar';
 import { addDemoEntry } from './demo_entry';
 import { addDemoInbox } from './demo_inbox';
+import { addDemoRegistration } from './demo_registration';
 import { addDemoScoring } from './demo_scoring';
 import { demoLearningRows } from './demo_learning';
 import { putLearningContent } from './learning_tables';
@@ -282,6 +283,7 @@ export function createDemoWorld(today: Date = new Date(), baseUrl: string = DEFA
   addDemoScoring(world, DEMO_PERSON_ID, today);
   addDemoEntry(world, DEMO_PERSON_ID, today);
   addDemoInbox(world, DEMO_PERSON_ID, today);
+  addDemoRegistration(world, today);
 
   world.buckets['org-assets'] = {
     isPublic: true,

@@ -12,6 +12,10 @@ function rangesWorld(): World {
     { id: 'r4', name: 'Ruda', voivodeship: 'mazowieckie', lanes: 20, sort: 3, is_open: true },
   ];
   world.tables.owners = [{ id: 'o1', name: 'Klub Wilga' }];
+  world.tables.range_rules = [
+    { id: 'c1', range_id: 'r1', config: { lr: { days: 30, note: null } } },
+    { id: 'c2', range_id: 'r2', config: { lr: 'none' } },
+  ];
   world.tables.lanes = [
     { id: 'l1', range_id: 'r1', number: 1 },
     { id: 'l2', range_id: 'r1', number: 2 },
@@ -20,6 +24,7 @@ function rangesWorld(): World {
   world.relations = [
     { table: 'ranges', column: 'owner_id', references: 'owners' },
     { table: 'lanes', column: 'range_id', references: 'ranges' },
+    { table: 'range_rules', column: 'range_id', references: 'ranges' },
   ];
   return world;
 }
@@ -147,6 +152,29 @@ describe('table reads', () => {
       { id: 'r2', owners: null },
     ]);
     expect(withLanes.data).toEqual([{ id: 'r1', lanes: [{ number: 1 }, { number: 2 }] }]);
+  });
+
+  it('reads keys of a JSON column, named by the alias or the last key, null where the path ends early', async () => {
+    const { data } = await fake
+      .createClient()
+      .from('range_rules')
+      .select('id, days:config->lr->days, config->lr->note, missing:config->>lr->days->more')
+      .order('id');
+
+    expect(data).toEqual([
+      { id: 'c1', days: 30, note: null, missing: null },
+      { id: 'c2', days: null, note: null, missing: null },
+    ]);
+  });
+
+  it('reads a JSON path inside an embedded table', async () => {
+    const { data } = await fake
+      .createClient()
+      .from('ranges')
+      .select('id, range_rules(days:config->lr->days)')
+      .eq('id', 'r1');
+
+    expect(data).toEqual([{ id: 'r1', range_rules: [{ days: 30 }] }]);
   });
 
   it('pages with range() and reports the total in Content-Range', async () => {

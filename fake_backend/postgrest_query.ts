@@ -9,7 +9,8 @@ import type { Row, World } from './world';
 
 export type SelectItem =
   | { kind: 'all' }
-  | { kind: 'column'; name: string; alias: string }
+  /** `path` walks into a JSON column (`config->lr->days`); empty for the column itself. */
+  | { kind: 'column'; name: string; alias: string; path: string[] }
   | { kind: 'embed'; table: string; alias: string; items: SelectItem[] };
 
 export interface Filter {
@@ -66,9 +67,12 @@ export function parseSelect(text: string | null): SelectItem[] {
     if (embed?.[1] !== undefined && embed[2] !== undefined) {
       return { kind: 'embed', table: embed[1], alias: alias ?? embed[1], items: parseSelect(embed[2]) };
     }
-    const column = /^([A-Za-z_][\w]*)(?:::\w+)?$/.exec(body)?.[1];
-    if (column === undefined) throw parseFailure(`failed to parse select parameter (${text})`);
-    return { kind: 'column', name: column, alias: alias ?? column };
+    const column = /^([A-Za-z_][\w]*)((?:->>?[A-Za-z_][\w]*)*)(?:::\w+)?$/.exec(body);
+    const name = column?.[1];
+    if (name === undefined) throw parseFailure(`failed to parse select parameter (${text})`);
+    const path = (column?.[2] ?? '').split(/->>?/).slice(1);
+    // PostgREST names a JSON path after its last key.
+    return { kind: 'column', name, alias: alias ?? path.at(-1) ?? name, path };
   });
 }
 
@@ -254,12 +258,23 @@ function embedRows(
     .map((candidate) => projectRow(world, item.table, candidate, item.items));
 }
 
+/** The value under the keys of a JSON path; null where a key or an object is missing. */
+function jsonAt(value: unknown, path: string[]): unknown {
+  let current = value ?? null;
+  for (const key of path) {
+    if (current === null || typeof current !== 'object' || Array.isArray(current)) return null;
+    current = Object.hasOwn(current, key) ? ((current as Record<string, unknown>)[key] ?? null) : null;
+  }
+  return current;
+}
+
 /** The row as the column list asks for it; every row is a copy, so callers cannot change the world by accident. */
 export function projectRow(world: World, table: string, row: Row, items: SelectItem[]): Row {
   const projected: Row = {};
   for (const item of items) {
     if (item.kind === 'all') Object.assign(projected, structuredClone(row));
-    else if (item.kind === 'column') projected[item.alias] = structuredClone(row[item.name] ?? null);
+    else if (item.kind === 'column')
+      projected[item.alias] = structuredClone(jsonAt(row[item.name], item.path));
     else projected[item.alias] = embedRows(world, table, row, item);
   }
   return projected;

@@ -9,6 +9,7 @@ import { INBOX_PROCEDURES } from './procedures/inbox';
 import { INBOX_BADGE_PROCEDURES } from './procedures/inbox_badge';
 import { PROFILE_PROCEDURES } from './procedures/profile';
 import { REFEREE_PROCEDURES } from './procedures/referee';
+import { REGISTRATION_PROCEDURES } from './procedures/registration';
 import { RESULTS_PROCEDURES } from './procedures/results';
 import { SETTINGS_PROCEDURES } from './procedures/settings';
 import { TERMS_PROCEDURES } from './procedures/terms';
@@ -31,6 +32,7 @@ export const PROCEDURES: Record<string, Procedure> = {
   ...INBOX_BADGE_PROCEDURES,
   ...PROFILE_PROCEDURES,
   ...REFEREE_PROCEDURES,
+  ...REGISTRATION_PROCEDURES,
   ...RESULTS_PROCEDURES,
   ...SETTINGS_PROCEDURES,
   ...TERMS_PROCEDURES,

@@ -214,6 +214,7 @@ function stillEnglishByLanguage(): [AppLocaleCode, readonly MessageKey[]][] {
     [
       'cs',
       [
+        'registrationPkBadge',
         'accountOnboardingStepLicence',
         'clubNoticeWithPrefix',
         'commonMaleShort',
@@ -254,6 +255,7 @@ function stillEnglishByLanguage(): [AppLocaleCode, readonly MessageKey[]][] {
     [
       'de',
       [
+        'registrationPkBadge',
         'accountPasskeys',
         'accountThemeSystem',
         'clubNoticeWithPrefix',
@@ -319,6 +321,8 @@ function stillEnglishByLanguage(): [AppLocaleCode, readonly MessageKey[]][] {
     [
       'es',
       [
+        'registrationPkBadge',
+        'registrationQuoteTotal',
         'accountClub',
         'clubNoticeWithPrefix',
         'commonError',
@@ -366,6 +370,7 @@ function stillEnglishByLanguage(): [AppLocaleCode, readonly MessageKey[]][] {
     [
       'fr',
       [
+        'registrationPkBadge',
         'accountClub',
         'accountOnboardingStepLicence',
         'appAboutVersionBuild',
@@ -443,6 +448,7 @@ function stillEnglishByLanguage(): [AppLocaleCode, readonly MessageKey[]][] {
     [
       'lt',
       [
+        'registrationPkBadge',
         'clubNoticeWithPrefix',
         'commonPercent',
         'entryPowerFactorMajor',
@@ -471,6 +477,7 @@ function stillEnglishByLanguage(): [AppLocaleCode, readonly MessageKey[]][] {
     [
       'sk',
       [
+        'registrationPkBadge',
         'clubNoticeWithPrefix',
         'commonMaleShort',
         'commonOk',
@@ -508,6 +515,7 @@ function stillEnglishByLanguage(): [AppLocaleCode, readonly MessageKey[]][] {
     [
       'uk',
       [
+        'registrationPkBadge',
         'clubNoticeWithPrefix',
         'commonOk',
         'commonPercent',
@@ -534,6 +542,7 @@ function stillEnglishByLanguage(): [AppLocaleCode, readonly MessageKey[]][] {
     [
       'pl',
       [
+        'registrationPkBadge',
         'clubNoticeWithPrefix',
         'commonMaleShort',
         'commonOk',

@@ -59,11 +59,12 @@ export const DisciplineFamily = {
     listsCompetitions: true,
     startWithChoice: { kind: 'liga' },
     createsAttempts: true,
+    offersScoreCards: true,
   }),
   // Club NTS matches follow each club's own programme; every other family has a rule book.
   NTS_KLUB: family(
     'NTS_KLUB',
-    { registrationLayout: 'attempts', listsCompetitions: true, createsAttempts: true },
+    { registrationLayout: 'attempts', listsCompetitions: true, createsAttempts: true, offersScoreCards: true },
     'clubRules',
   ),
   PRS: family('PRS', { registrationLayout: 'competitions', listsCompetitions: true }),
@@ -72,7 +73,8 @@ export const DisciplineFamily = {
     listsCompetitions: true,
     usesLrSlots: true,
   }),
-  POKO: family('POKO', event('eventDivisionClass')),
+  // PoKO classes follow the sights: the garage's optics suggest one.
+  POKO: family('POKO', { ...event('eventDivisionClass'), suggestsSightsClass: true }),
   PIRO: family('PIRO', event('eventClasses')),
 } as const satisfies Record<DisciplineFamilyCode, DisciplineFamily>;
 

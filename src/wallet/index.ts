@@ -18,5 +18,5 @@ export {
   type WeaponPartKind,
   type WeaponSights,
 } from './weapon';
-export { weaponDetailLines, weaponLabel } from './weapon_labels';
+export { maskedSerial, weaponDetailLines, weaponLabel } from './weapon_labels';
 export { normalizeSpaces } from './weapon_text';

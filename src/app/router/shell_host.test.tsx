@@ -31,7 +31,8 @@ describe('the tab shell', () => {
   it('keeps a visited tab mounted, with its own location, behind other tabs and pages', async () => {
     const { router } = await renderShell('/wiedza?egzamin=policja');
     await waitFor(() => expect(screen.getAllByRole('tab')).toHaveLength(5));
-    const learning = await screen.findByRole('main', { name: 'Knowledge' });
+    // The tab's code loads on demand, which a busy machine takes seconds for.
+    const learning = await screen.findByRole('main', { name: 'Knowledge' }, { timeout: 10_000 });
     fireEvent.click(tab('Calendar'));
     await waitFor(() => expect(locationOf(router)).toBe('/calendar'));
     await act(() => router.navigate('/m/abc'));
@@ -40,7 +41,7 @@ describe('the tab shell', () => {
     fireEvent.click(tab('Knowledge'));
     await waitFor(() => expect(locationOf(router)).toBe('/wiedza?egzamin=policja'));
     expect(screen.getByRole('main', { name: 'Knowledge' })).toBe(learning);
-  });
+  }, 15_000);
 
   it('builds a tab only when it is first shown', async () => {
     await renderShell('/calendar');

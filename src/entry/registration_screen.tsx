@@ -1,0 +1,498 @@
+import { useStore } from 'jotai';
+import { useEffect, type ReactNode } from 'react';
+import { devicePlatformProvider } from '../core/device_platform_provider';
+import { asJsonMap, asList, asNum, asString } from '../core/json_readers';
+import { useNavigation } from '../core/navigation';
+import type { PersonDto } from '../core/person_dto';
+import { useScreenState } from '../core/use_screen_state';
+import type { AppLocalizations } from '../l10n/app_localizations';
+import { useAppLocalizations } from '../l10n/app_localizations_scope';
+import { docTextResolver } from '../l10n/doc_text';
+import { AppTextField } from '../ui_kit/app_text_field';
+import { useAppModals } from '../ui_kit/app_modals';
+import { BackButton } from '../ui_kit/back_button';
+import { FilledButton, TextButton } from '../ui_kit/buttons';
+import { CheckboxTile } from '../ui_kit/checkbox_tile';
+import { ChipWrap } from '../ui_kit/chip_wrap';
+import { formatPln } from '../ui_kit/formatters';
+import { LoadingIndicator } from '../ui_kit/loading_indicator';
+import { NoticeBox, QuorelNoticeVariant } from '../ui_kit/notice_box';
+import { openExternalUrl } from '../ui_kit/open_external_url';
+import { SelectField } from '../ui_kit/select_field';
+import { maskedSerial, normalizeSerial, weaponLabel, type Weapon } from '../wallet';
+import { competitionFeeLabel, readinessReasonTexts } from './match_page_texts';
+import type { SquadAvailabilityDto } from './match_page_records';
+import { EventClassPfSection } from './registration_ipsc_section';
+import { MultiClassSection } from './registration_multi_class_section';
+import type { CompetitionDto } from './registration_records';
+import { RegistrationScreenState } from './registration_screen_state';
+import {
+  AttemptsSection,
+  CompetitionsSection,
+  EventClassesSection,
+  EventDivisionClassSection,
+  MatchHeaderRow,
+  SectionTitle,
+} from './registration_sections';
+import './match_page.css';
+import './registration.css';
+
+const MANUAL = 'manual';
+const PHONE_MAX_LENGTH = 32;
+const CATEGORY_MAX_LENGTH = 64;
+
+function isProfileIncomplete(person: PersonDto): boolean {
+  return person.firstName.trim() === '' || person.lastName.trim() === '' || person.sex === null;
+}
+
+function squadLabel(l10n: AppLocalizations, squad: SquadAvailabilityDto): string {
+  return `${l10n.entrySquad} ${squad.number} (${l10n.entrySpotsLeft(squad.free, squad.capacity)})`;
+}
+
+/** The garage's name of the weapon and, never the whole serial, its last four characters. */
+function weaponChoiceLabel(l10n: AppLocalizations, weapon: Weapon): string {
+  const last = normalizeSerial(weapon.serial ?? weapon.serialLast4);
+  return last === null ? weaponLabel(l10n, weapon) : `${weaponLabel(l10n, weapon)} · ${maskedSerial(last)}`;
+}
+
+function competitionHint(
+  l10n: AppLocalizations,
+  state: RegistrationScreenState,
+  competition: CompetitionDto,
+) {
+  // The licence record carries no disciplines yet, so only the sex restriction can rule a competition out.
+  return competition.sexRestriction !== null && competition.sexRestriction !== (state.person?.sex ?? null)
+    ? l10n.entryCompetitionSexLimited
+    : null;
+}
+
+/** `/m/:matchId/register`: the entry form of one hosted match. */
+export function RegistrationScreen({ matchId }: { matchId: string }) {
+  const appStore = useStore();
+  const l10n = useAppLocalizations();
+  const navigation = useNavigation();
+  const state = useScreenState(() => new RegistrationScreenState(appStore, matchId));
+  const signedIn = state.signedIn;
+  const loginPath = `/login?from=${encodeURIComponent(`/m/${matchId}/register`)}`;
+
+  useEffect(() => {
+    if (!signedIn) void navigation.replace(loginPath);
+  }, [signedIn, navigation, loginPath]);
+
+  let body: ReactNode;
+  if (!signedIn || state.loadStatus === 'loading') {
+    body = (
+      <div className="q-entry-centered" aria-busy="true">
+        <LoadingIndicator size={28} />
+      </div>
+    );
+  } else if (state.loadStatus === 'failed') {
+    body = (
+      <div className="q-entry-centered">
+        <p className="q-body-medium" role="alert">
+          {l10n.commonCouldNotLoadDataTryAgain}
+        </p>
+        <FilledButton onClick={() => void state.retry()}>{l10n.commonTryAgain}</FilledButton>
+      </div>
+    );
+  } else if (state.loadStatus === 'notFound' || state.match === null) {
+    body = (
+      <div className="q-entry-centered">
+        <p className="q-body-medium">{l10n.resultsNoSuchMatch}</p>
+      </div>
+    );
+  } else if (state.readiness !== null && !state.readiness.ready) {
+    const texts = readinessReasonTexts(l10n, state.readiness);
+    body = (
+      <div className="q-entry-body" data-key="registration-not-ready">
+        <MatchHeaderRow
+          title={state.match.name}
+          logoUrl={state.match.orgLogoUrl}
+          logoFallback={state.match.orgName}
+        />
+        <NoticeBox
+          variant={QuorelNoticeVariant.warning}
+          title={texts[0] ?? l10n.entryRegistrationUnavailable}
+          lines={texts.length >= 2 ? texts.slice(1) : []}
+        />
+        <FilledButton onClick={() => void navigation.push(`/m/${matchId}`)}>
+          {l10n.registrationBackToMatch}
+        </FilledButton>
+      </div>
+    );
+  } else {
+    body = <RegistrationForm state={state} />;
+  }
+  return (
+    <main className="q-entry-page" aria-label={l10n.entryRegister}>
+      <header className="q-entry-bar">
+        <BackButton />
+        <h1 className="q-entry-bar-title q-title-medium">{l10n.entryRegister}</h1>
+      </header>
+      {body}
+    </main>
+  );
+}
+
+function RegistrationForm({ state }: { state: RegistrationScreenState }) {
+  const l10n = useAppLocalizations();
+  const navigation = useNavigation();
+  const appStore = useStore();
+  const match = state.match;
+  if (match === null) return null;
+  const settings = match.settings;
+  const openProfile = () => void navigation.push('/profile-setup');
+  const openLink = (url: string) =>
+    void openExternalUrl(appStore.get(devicePlatformProvider).urlLauncher, url);
+  const person = state.person;
+  const late = state.lateEntryNotice;
+  const eventRow =
+    state.eventCompetition === null ? null : state.competitionAvailabilityFor(state.eventCompetition);
+  const feeLabel = competitionFeeLabel(l10n, eventRow);
+  const consentText = asString(settings.organizer_consent) ?? l10n.entryConsentOrganizerProcessing;
+  const privacyUrl = asString(settings.privacy_url);
+  return (
+    <div className="q-entry-body" data-key="registration-form">
+      <MatchHeaderRow title={match.name} logoUrl={match.orgLogoUrl} logoFallback={match.orgName} />
+      {!state.listsCompetitions && state.family !== null ? (
+        state.singleCompetitionFeeMissing(l10n) ? (
+          <div className="q-reg-spacer" />
+        ) : feeLabel !== null ? (
+          <p className="q-body-medium">{feeLabel}</p>
+        ) : null
+      ) : null}
+      {settings.require_phone === true ? (
+        <AppTextField
+          controller={state.phoneField}
+          maxLength={PHONE_MAX_LENGTH}
+          keyboardType="phone"
+          decoration={{ label: l10n.commonPhone, hint: l10n.entryPhoneRequired }}
+        />
+      ) : null}
+      {person !== null && isProfileIncomplete(person) ? (
+        <NoticeBox
+          variant={QuorelNoticeVariant.warning}
+          title={l10n.entryCompleteProfileFirst}
+          actionLabel={l10n.commonOpen}
+          onAction={openProfile}
+        />
+      ) : null}
+      {late !== null ? (
+        <NoticeBox
+          variant={QuorelNoticeVariant.warning}
+          title={
+            late === 'closed'
+              ? l10n.registrationLateClosed
+              : late === 'reserve'
+                ? l10n.registrationLateReserve
+                : l10n.registrationLateOpen
+          }
+        />
+      ) : null}
+      <LayoutSection state={state} openProfile={openProfile} />
+      {/* The long-range slot overview of a chosen competition stands here. */}
+      <QuoteBlock state={state} />
+      {state.listsCompetitions ? (
+        <AppTextField
+          maxLength={CATEGORY_MAX_LENGTH}
+          decoration={{ label: l10n.entryCategoryOptional }}
+          onChanged={(text) => state.setCategory(text)}
+        />
+      ) : null}
+      <SquadField state={state} />
+      <ParticipationBases state={state} />
+      <WeaponField state={state} />
+      <Documents settings={settings} openLink={openLink} />
+      <CheckboxTile
+        title={l10n.entryAcceptMatchRules}
+        value={state.consentTicked}
+        onChanged={(value) => state.setDeclaration(value)}
+      />
+      <CheckboxTile
+        title={consentText}
+        value={state.organizerConsentTicked}
+        onChanged={(value) => state.setOrganizerConsent(value)}
+      />
+      {privacyUrl !== null ? (
+        <TextButton onClick={() => openLink(privacyUrl)}>{l10n.registrationPrivacyPolicy}</TextButton>
+      ) : null}
+      <FilledButton disabled={!state.canSubmit(l10n)} onClick={() => state.submit()}>
+        {l10n.entryRegister}
+      </FilledButton>
+      {state.message !== null ? (
+        <div data-key="registration-result">
+          <NoticeBox variant={QuorelNoticeVariant.warning} title={state.message} />
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+function LayoutSection({ state, openProfile }: { state: RegistrationScreenState; openProfile: () => void }) {
+  const l10n = useAppLocalizations();
+  const competitionProps = {
+    competitions: state.competitions,
+    availabilityFor: (code: string) => state.competitionAvailabilityFor(code),
+    chosen: state.chosenCompetitions,
+    disabledReasonFor: (competition: CompetitionDto) => competitionHint(l10n, state, competition),
+    classByCompetition: state.classByCompetition,
+    classes: state.classes,
+    onToggle: (code: string, chosen: boolean) => state.toggleCompetition(code, chosen),
+    onClass: (code: string, classCode: string) => state.setCompetitionClass(code, classCode),
+  };
+  switch (state.layout) {
+    case 'competitions':
+      return <CompetitionsSection {...competitionProps} />;
+    case 'attempts':
+      return (
+        <AttemptsSection
+          {...competitionProps}
+          sheetOptions={state.family?.createsAttempts === true}
+          birthYear={state.birthYearField}
+          startWithOffered={state.family?.startWithChoice !== undefined}
+          startWith={state.startWithCode}
+          onStartWith={(code) => state.setStartWith(code)}
+          sheetsByCompetition={state.sheetsByCompetition}
+          weaponByCompetition={state.weaponByCompetition}
+          ammoByCompetition={state.ammoByCompetition}
+          onAddSheet={(code) => state.addSheet(code)}
+          onWeapon={(code, value) => state.setWeapon(code, value)}
+          onAmmo={(code, value) => state.setAmmo(code, value)}
+          rangeCardNumber={state.rangeCardNumber}
+          useRangeCard={state.useRangeCard}
+          onUseRangeCard={(value) => state.setUseRangeCard(value)}
+        />
+      );
+    case 'eventClasses':
+      return (
+        <EventClassesSection
+          classes={state.classes}
+          chosenClasses={state.chosenClasses}
+          alreadyRegistered={state.alreadyRegistered}
+          existingClass={state.existingClass}
+          pkNoLicence={state.pkNoLicence}
+          maxClasses={state.maxEventClasses}
+          onToggleClass={(code) => state.toggleEventClass(code)}
+        />
+      );
+    case 'eventDivisionClass':
+      return (
+        <EventDivisionClassSection
+          divisions={state.divisions}
+          classes={state.classes}
+          division={state.division}
+          classCode={state.eventClass}
+          pkNoLicence={state.pkNoLicence}
+          suggestedClass={state.suggestedClass}
+          onDivision={(code) => state.setDivision(code)}
+          onClass={(code) => state.setEventClass(code)}
+        />
+      );
+    case 'eventMultiClass':
+      return (
+        <MultiClassSection
+          classes={state.classes}
+          chosen={state.multiClasses}
+          onToggleClass={(code) => state.toggleMultiClass(code)}
+          categories={state.scsaRules?.categories ?? []}
+          declared={state.declaredCategories}
+          onToggleDeclared={(code) => state.toggleDeclaredCategory(code)}
+          previewCategories={state.scsaCategories}
+          ageKnown={state.ageKnown}
+          onOpenProfile={openProfile}
+          sendsWeaponPerClass={state.sendsWeaponPerClass}
+          garageWeapons={state.garageWeapons}
+          weaponByClass={state.weaponByClass}
+          onWeapon={(code, choice) => state.setClassWeapon(code, choice)}
+        />
+      );
+    case 'eventClassPf':
+      return state.ipscOptions === null ? (
+        <NoticeBox
+          variant={QuorelNoticeVariant.warning}
+          title={l10n.commonCouldNotLoadDataTryAgain}
+          actionLabel={l10n.commonTryAgain}
+          onAction={() => void state.reloadIpscOptions()}
+        />
+      ) : (
+        <EventClassPfSection
+          options={state.ipscOptions}
+          chosen={state.ipscClasses}
+          category={state.ipscCategory}
+          alreadyRegistered={state.alreadyRegistered}
+          forOtherMember={false}
+          onToggleClass={(code) => state.toggleIpscClass(code)}
+          onPowerFactor={(code, powerFactor) => state.setPowerFactor(code, powerFactor)}
+          onCategory={(code) => state.setIpscCategory(code)}
+          onOpenProfile={openProfile}
+        />
+      );
+  }
+}
+
+function QuoteBlock({ state }: { state: RegistrationScreenState }) {
+  const l10n = useAppLocalizations();
+  const quote = state.quote;
+  let content: ReactNode = null;
+  if (state.quoteFailed) {
+    content = <p className="q-body-medium">{l10n.registrationQuoteUnavailable}</p>;
+  } else if (quote !== null && quote.result === 'ok') {
+    const lines = (asList(quote.lines) ?? []).flatMap((item) => {
+      const line = asJsonMap(item);
+      return line === null ? [] : [line];
+    });
+    const total = asNum(quote.total);
+    content = (
+      <>
+        {lines.map((line, index) => {
+          const amount = asNum(line.line_total);
+          const name = asString(line.name) ?? asString(line.competition_code) ?? '';
+          return (
+            <p key={index} className="q-body-medium">
+              {`${name}: ${amount === null ? '-' : formatPln(amount)}`}
+            </p>
+          );
+        })}
+        <p className="q-body-medium q-reg-total">
+          {l10n.registrationQuoteTotal(total === null ? '-' : formatPln(total))}
+        </p>
+      </>
+    );
+  }
+  if (content === null && !state.quoting) return null;
+  return (
+    <section className="q-reg-quote" data-key="registration-quote" aria-busy={state.quoting}>
+      {content}
+      {state.quoting ? (
+        <p className="q-body-small q-reg-quoting">
+          <LoadingIndicator size={16} /> {l10n.registrationQuoteCounting}
+        </p>
+      ) : null}
+    </section>
+  );
+}
+
+function SquadField({ state }: { state: RegistrationScreenState }) {
+  const l10n = useAppLocalizations();
+  const modals = useAppModals();
+  const squads = state.availability?.squads ?? [];
+  if (squads.length === 0) return null;
+  const chosen = squads.find((squad) => squad.id === state.squadId) ?? null;
+  const pick = async () => {
+    const picked = await modals.showOptionPicker(
+      [
+        { value: '', label: l10n.entrySquadNoPreference },
+        ...squads.map((squad) => ({ value: squad.id, label: squadLabel(l10n, squad) })),
+      ],
+      state.squadId ?? '',
+      l10n.entryPreferredSquad,
+    );
+    if (picked !== null) state.setSquad(picked);
+  };
+  return (
+    <div className="q-reg-group">
+      <SelectField
+        label={l10n.entryPreferredSquad}
+        valueText={chosen === null ? l10n.entrySquadNoPreference : squadLabel(l10n, chosen)}
+        onTap={() => void pick()}
+      />
+      <p className="q-body-small">{l10n.entrySquadNoPreferenceHint}</p>
+    </div>
+  );
+}
+
+function ParticipationBases({ state }: { state: RegistrationScreenState }) {
+  const l10n = useAppLocalizations();
+  const bases = state.participationBases;
+  if (bases.length === 0) return null;
+  const chosen = state.participationBasis;
+  return (
+    <section aria-label={l10n.registrationParticipationBasis} className="q-reg-section">
+      <SectionTitle text={l10n.registrationParticipationBasis} />
+      <ChipWrap
+        chips={bases.map((basis) => ({
+          label: basis,
+          selected: basis === chosen,
+          enabled: true,
+          onTap: () => state.setParticipationBasis(basis),
+        }))}
+      />
+      {chosen !== null ? (
+        <CheckboxTile
+          title={l10n.registrationBasisStatement(chosen)}
+          value={state.declared}
+          onChanged={(value) => state.setBasisConfirmed(value)}
+        />
+      ) : null}
+    </section>
+  );
+}
+
+function WeaponField({ state }: { state: RegistrationScreenState }) {
+  const l10n = useAppLocalizations();
+  const modals = useAppModals();
+  if (!state.weaponNeeded) return null;
+  const chosen = state.chosenGarageWeapon;
+  const docText = docTextResolver(l10n);
+  const valueText =
+    state.fingerprintWeapon === MANUAL
+      ? l10n.registrationWeaponManual
+      : chosen === null
+        ? ''
+        : weaponChoiceLabel(l10n, chosen);
+  const pick = async () => {
+    const picked = await modals.showOptionPicker(
+      [
+        { value: MANUAL, label: l10n.registrationWeaponManual },
+        ...state.garageWeapons.map((weapon) => ({
+          value: weapon.id,
+          label:
+            normalizeSerial(weapon.serial ?? weapon.serialLast4) === null
+              ? `${weaponLabel(l10n, weapon)} (${l10n.registrationNoSerial})`
+              : weaponChoiceLabel(l10n, weapon),
+        })),
+      ],
+      state.fingerprintWeapon,
+      l10n.registrationWeapon,
+    );
+    if (picked !== null) state.setFingerprintWeapon(picked);
+  };
+  return (
+    <div className="q-reg-group" data-key="registration-weapon">
+      <SelectField label={l10n.registrationWeapon} valueText={valueText} onTap={() => void pick()} />
+      {state.entryWarnings.map((key) => (
+        <p key={key} className="q-body-small q-reg-accent">
+          {docText(key)}
+        </p>
+      ))}
+    </div>
+  );
+}
+
+function Documents({
+  settings,
+  openLink,
+}: {
+  settings: Record<string, unknown>;
+  openLink: (url: string) => void;
+}) {
+  const l10n = useAppLocalizations();
+  const documents = (asList(settings.documents) ?? []).flatMap((item) => {
+    const map = asJsonMap(item);
+    return map === null ? [] : [map];
+  });
+  if (documents.length === 0) return null;
+  return (
+    <section aria-label={l10n.commonDocuments} className="q-reg-section">
+      <SectionTitle text={l10n.commonDocuments} />
+      {documents.map((document, index) => {
+        const url = asString(document.url) ?? '';
+        return (
+          <TextButton key={index} onClick={url === '' ? undefined : () => openLink(url)}>
+            {asString(document.label) ?? l10n.commonDocuments}
+          </TextButton>
+        );
+      })}
+    </section>
+  );
+}
