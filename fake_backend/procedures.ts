@@ -11,6 +11,7 @@ import { REFEREE_PROCEDURES } from './procedures/referee';
 import { RESULTS_PROCEDURES } from './procedures/results';
 import { SETTINGS_PROCEDURES } from './procedures/settings';
 import { TERMS_PROCEDURES } from './procedures/terms';
+import { TRAINING_PROCEDURES } from './procedures/training';
 import { VENUE_PROCEDURES } from './procedures/venue';
 
 /**
@@ -32,5 +33,6 @@ export const PROCEDURES: Record<string, Procedure> = {
   ...RESULTS_PROCEDURES,
   ...SETTINGS_PROCEDURES,
   ...TERMS_PROCEDURES,
+  ...TRAINING_PROCEDURES,
   ...VENUE_PROCEDURES,
 };
