@@ -49,6 +49,31 @@ test('a training is signed up for, paid online and withdrawn from', async ({ pag
   await expect(body.getByRole('button', { name: 'Zapisz się' })).toBeEnabled();
 });
 
+test('a sign-up whose payment did not start says so and offers the payment again', async ({
+  page,
+  context,
+}) => {
+  await stubOutsidePages(context);
+  const controls = await requestTestControls(page);
+  await open(page, DEMO_TRAININGS.onlinePayment);
+  await controls.override({ edgeFunction: 'p24-create', status: 200, body: { result: 'error' } });
+  const body = page.locator('[data-key="training-page"]');
+  await body.getByRole('button', { name: 'Zapisz się' }).click();
+  const notice = 'Zapis przyjęty, ale płatność online nie ruszyła.';
+  await expect(body.getByRole('status')).toHaveText(notice);
+  await expect(body.locator('[data-key="training-status"]')).toHaveText('Oczekuje na wpłatę');
+  await expect(body.locator('[data-key="training-transfer"]')).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/training-payment-not-started.png`, fullPage: true });
+
+  await controls.clearOverrides();
+  const paymentPage = context.waitForEvent('page');
+  await body.getByRole('button', { name: 'Zapłać online' }).click();
+  await expect.poll(async () => (await paymentPage).url()).toMatch(/^https:\/\/pay\.quorel\.test\/session\//);
+  // The page is not read again after a payment: the notice stays until the next action.
+  await expect(body.getByRole('status')).toHaveText(notice);
+  await expect(body.getByRole('button', { name: 'Zapłać online' })).toBeEnabled();
+});
+
 test('a sign-up awaiting a transfer shows the transfer title with the user’s name, ready to copy', async ({
   page,
   context,
