@@ -79,3 +79,57 @@ test('a failed read of the availability offers a retry that opens the page', asy
   // A competition without a limit: the fee as a plain number, then the no-limit text.
   await expect(page.getByText('120 · bez limitu')).toBeVisible();
 });
+
+test.describe('what the match page marks for the user', () => {
+  test('a match that takes online payment shows the BLIK badge by its fee; one that does not, none', async ({
+    page,
+  }) => {
+    await open(page, `/m/${DEMO_ENTRY_MATCHES.ipsc}`, false);
+    const fee = page.getByText('Wpisowe: 150 zł · miejsca 42/60 · rezerwowi 0');
+    await expect(fee.locator('[data-key="online-pay-badge"]')).toHaveText('BLIK');
+    await openInApp(page, `/m/${DEMO_ENTRY_MATCHES.piro}`);
+    await expect(page.getByRole('heading', { name: 'PiRO – zawody klubowe' })).toBeVisible();
+    await expect(page.getByText('Wpisowe: 90 zł', { exact: false })).toBeVisible();
+    await expect(page.locator('[data-key="online-pay-badge"]')).toHaveCount(0);
+  });
+
+  test('a match under way shows the signed-in user’s result card and their stage places', async ({
+    page,
+  }) => {
+    const id = DEMO_ENTRY_MATCHES.prs;
+    await open(page, `/m/${id}`, true);
+    const card = page.locator('[data-key="my-result"]');
+    await expect(card).toContainText('3');
+    await expect(card).toContainText('PRS Open');
+    await expect(card).toContainText('Wyniki wstępne');
+    const stages = page.locator('[data-key="match-page"]');
+    await expect(stages.getByText('Miejsce 3 · 87,50%')).toBeVisible();
+    await expect(stages.getByText('Brak wyniku')).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/match-my-result.png`, fullPage: true });
+
+    await openInApp(page, `/m/${DEMO_ENTRY_MATCHES.ipsc}`);
+    await expect(page.getByRole('heading', { name: 'Memoriał Dębnika IPSC' })).toBeVisible();
+    await expect(page.locator('[data-key="my-result"]')).toHaveCount(0);
+  });
+
+  test('signed out, a match under way shows no result card', async ({ page }) => {
+    await open(page, `/m/${DEMO_ENTRY_MATCHES.prs}`, false);
+    await expect(page.getByRole('button', { name: 'Wyniki' })).toBeVisible();
+    await expect(page.locator('[data-key="my-result"]')).toHaveCount(0);
+  });
+
+  test('a league round leads from its league button to the league results; other matches have none', async ({
+    page,
+  }) => {
+    const id = DEMO_ENTRY_MATCHES.league;
+    await open(page, `/m/${DEMO_ENTRY_MATCHES.longRange}`, false);
+    await expect(page.getByText('LR600 · Long Range 600 m')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Tabela ligi' })).toHaveCount(0);
+    await openInApp(page, `/m/${id}`);
+    const league = page.getByRole('button', { name: 'Tabela ligi' });
+    await expect(league).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/match-league.png`, fullPage: true });
+    await league.click();
+    await expect(page).toHaveURL(new RegExp(`/m/${id}/results$`));
+  });
+});

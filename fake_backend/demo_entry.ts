@@ -1,7 +1,8 @@
 /**
  * The demo's matches open for entry, one of every registration layout: an IPSC match open for
  * entry, a steel match whose registration has not opened, a long-range match with several
- * competitions, a league round, a PRS match under way today and a PiRO and a PoKO match.
+ * competitions, a league round, a PRS match under way today with its first stage scored and a PiRO
+ * and a PoKO match. The IPSC match is in the calendar too, taking online payment.
  */
 import type { Row, World } from './world';
 
@@ -201,6 +202,90 @@ export function addDemoEntry(world: World, annaPersonId: string, today: Date): v
       match_id: ids.poko,
       readiness: OPEN,
       availability: { competitions: [competition('POKO', 'PoKO-GMS', 110, null, 7)], squads: [] },
+    },
+  ];
+  // Hosted matches are listed in the calendar under their own id; this one takes online payment.
+  world.tables.calendar_items = [
+    ...(world.tables.calendar_items ?? []),
+    {
+      kind: 'quorel',
+      id: ids.ipsc,
+      title: 'Memoriał Dębnika IPSC',
+      starts_on: dayText(today, 12),
+      ends_on: null,
+      venue: debnik?.name ?? null,
+      voivodeship_code: 'malopolskie',
+      level: 'I',
+      discipline_codes: ['IPSC'],
+      weapon_types: [],
+      formula_codes: [],
+      organizer: 'SS Dębnik',
+      organizer_name: 'SS Dębnik',
+      event_kind: 'match',
+      country: 'PL',
+      is_abroad: false,
+      age_categories: [],
+      has_details: false,
+      merged_into: null,
+      source_url: null,
+      source: 'quorel',
+      status: 'scheduled',
+      quorel_match_id: ids.ipsc,
+      updated_at: `${dayText(today, -2)}T09:30:00Z`,
+      entry_fee: 150,
+      online_pay: true,
+    },
+  ];
+  // The PRS match under way has its first stage scored: Anna is third so far.
+  const [barricade, roof] = (world.tables.stages ?? []).filter((row) => row.match_id === ids.prs);
+  const prsRow = (place: number, name: string, pct: number, personId: string) => ({
+    place,
+    first_name: name.split(' ')[0],
+    last_name: name.split(' ')[1],
+    class_code: 'PRS',
+    class_name: 'PRS Open',
+    division_code: null,
+    division_name: null,
+    pct,
+    outcome: 'ok',
+    person_id: personId,
+  });
+  world.tables.match_results = [
+    ...(world.tables.match_results ?? []),
+    {
+      match_id: ids.prs,
+      version: 3,
+      results: { match_status: 'in_progress', official: false, live: true, stages_total: 2, rows: [] },
+      stage_results: {
+        squad_number: 1,
+        official: false,
+        mine: [
+          {
+            person_id: annaPersonId,
+            place: 3,
+            class_code: 'PRS',
+            class_name: 'PRS Open',
+            division_code: null,
+            division_name: null,
+            is_dq: false,
+          },
+        ],
+        stages: [
+          {
+            stage_id: barricade?.id,
+            number: 1,
+            name: 'Barykada',
+            hidden: false,
+            rows: [
+              prsRow(1, 'Marek Zieliński', 100, 'prs-person-1'),
+              prsRow(2, 'Ewa Lis', 91.2, 'prs-person-2'),
+              prsRow(3, 'Anna Kowalska', 87.5, annaPersonId),
+            ],
+          },
+          { stage_id: roof?.id, number: 2, name: 'Dach', hidden: false, rows: [] },
+        ],
+      },
+      score_ranking: { preliminary: true, competitions: [] },
     },
   ];
   world.tables.equipment_classes ??= [];

@@ -9,6 +9,7 @@ import { addDemoEntry } from './demo_entry';
 import { addDemoInbox } from './demo_inbox';
 import { addDemoRegistration } from './demo_registration';
 import { addDemoScoring } from './demo_scoring';
+import { addDemoTraining } from './demo_training';
 import { demoLearningRows } from './demo_learning';
 import { putLearningContent } from './learning_tables';
 import { voivodeshipRows } from './voivodeship_rows';
@@ -284,6 +285,7 @@ export function createDemoWorld(today: Date = new Date(), baseUrl: string = DEFA
   addDemoEntry(world, DEMO_PERSON_ID, today);
   addDemoInbox(world, DEMO_PERSON_ID, today);
   addDemoRegistration(world, today);
+  addDemoTraining(world, DEMO_USER_ID, today);
 
   world.buckets['org-assets'] = {
     isPublic: true,

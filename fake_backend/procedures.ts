@@ -13,6 +13,7 @@ import { REGISTRATION_PROCEDURES } from './procedures/registration';
 import { RESULTS_PROCEDURES } from './procedures/results';
 import { SETTINGS_PROCEDURES } from './procedures/settings';
 import { TERMS_PROCEDURES } from './procedures/terms';
+import { TRAINING_PROCEDURES } from './procedures/training';
 import { VENUE_PROCEDURES } from './procedures/venue';
 
 /**
@@ -36,5 +37,6 @@ export const PROCEDURES: Record<string, Procedure> = {
   ...RESULTS_PROCEDURES,
   ...SETTINGS_PROCEDURES,
   ...TERMS_PROCEDURES,
+  ...TRAINING_PROCEDURES,
   ...VENUE_PROCEDURES,
 };

@@ -327,6 +327,8 @@ export interface FeatureMessages {
   readonly entryWithdrawWholeGroup: string;
 
   // Entry status and result lines
+  readonly entryOnSiteStillToPay: string;
+  readonly entryOnSiteToPay: string;
   readonly entryProgressAwaitingPayment: string;
   readonly entryProgressNoSquadYet: string;
   readonly entryProgressOnReserveList: string;
@@ -356,6 +358,15 @@ export interface FeatureMessages {
   readonly entryResultsOfficial: string;
   readonly entryResultsPreliminary: string;
   entryStagePlacePercent(place: number, percent: string): string;
+
+  // Training page
+  readonly trainingFull: string;
+  trainingOrganizer(name: string): string;
+  readonly trainingPaymentNotStarted: string;
+  readonly trainingSignUp: string;
+  readonly trainingSignUpOutside: string;
+  trainingTransferTitle(title: string): string;
+  readonly trainingWithdrawFailed: string;
 
   // Scoring and results
   readonly resultsAllDisciplines: string;

@@ -347,6 +347,8 @@ export const featureMessagesCs: FeatureMessages = {
   entryWithdrawn: 'Odhlášeno',
   entryWithdrawWholeGroup: 'Odhlásit celou skupinu',
   // Entry status and result lines
+  entryOnSiteStillToPay: 'K zaplacení na střelnici – závod už začal',
+  entryOnSiteToPay: 'K zaplacení na střelnici',
   entryProgressAwaitingPayment: 'Čeká na platbu',
   entryProgressNoSquadYet: 'Zatím bez squadu',
   entryProgressOnReserveList: 'Na seznamu náhradníků',
@@ -375,6 +377,14 @@ export const featureMessagesCs: FeatureMessages = {
   entryResultsOfficial: 'Oficiální výsledky',
   entryResultsPreliminary: 'Předběžné výsledky',
   entryStagePlacePercent: (place, percent) => `Umístění ${formatInt(place)} · ${percent}\u00a0%`,
+  // Training page
+  trainingFull: 'Školení je plně obsazené',
+  trainingOrganizer: (name) => `Pořadatel: ${name}`,
+  trainingPaymentNotStarted: 'Jste přihlášeni, ale online platba se nespustila.',
+  trainingSignUp: 'Přihlásit se',
+  trainingSignUpOutside: 'Přihlásit se na stránce pořadatele',
+  trainingTransferTitle: (title) => `Zpráva pro příjemce: ${title}`,
+  trainingWithdrawFailed: 'Přihlášku se nepodařilo zrušit',
 
   // Scoring and results
   resultsAllDisciplines: 'Všechny disciplíny',

@@ -355,6 +355,8 @@ export const featureMessagesDe: FeatureMessages = {
   entryWithdrawn: 'Abgemeldet',
   entryWithdrawWholeGroup: 'Ganze Gruppe abmelden',
   // Entry status and result lines
+  entryOnSiteStillToPay: 'Noch am Schießstand zu zahlen – der Wettkampf hat begonnen',
+  entryOnSiteToPay: 'Am Schießstand zu zahlen',
   entryProgressAwaitingPayment: 'Zahlung ausstehend',
   entryProgressNoSquadYet: 'Noch kein Squad',
   entryProgressOnReserveList: 'Auf der Warteliste',
@@ -383,6 +385,14 @@ export const featureMessagesDe: FeatureMessages = {
   entryResultsOfficial: 'Offizielle Ergebnisse',
   entryResultsPreliminary: 'Vorläufige Ergebnisse',
   entryStagePlacePercent: (place, percent) => `Platz ${formatInt(place)} · ${percent}\u00a0%`,
+  // Training page
+  trainingFull: 'Diese Schulung ist ausgebucht',
+  trainingOrganizer: (name) => `Veranstalter: ${name}`,
+  trainingPaymentNotStarted: 'Sie sind angemeldet, aber die Online-Zahlung wurde nicht gestartet.',
+  trainingSignUp: 'Anmelden',
+  trainingSignUpOutside: 'Auf der Seite des Veranstalters anmelden',
+  trainingTransferTitle: (title) => `Verwendungszweck: ${title}`,
+  trainingWithdrawFailed: 'Die Anmeldung konnte nicht zurückgezogen werden',
   // Scoring and results
   resultsAllDisciplines: 'Alle Disziplinen',
   resultsAppealDepositForfeited: 'Kaution verfällt',

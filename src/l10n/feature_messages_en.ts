@@ -343,6 +343,8 @@ export const featureMessagesEn: FeatureMessages = {
   entryWithdrawn: 'Withdrawn',
   entryWithdrawWholeGroup: 'Withdraw the whole group',
   // Entry status and result lines
+  entryOnSiteStillToPay: 'Still to pay at the range – the match has begun',
+  entryOnSiteToPay: 'To pay at the range',
   entryProgressAwaitingPayment: 'Awaiting payment',
   entryProgressNoSquadYet: 'No squad yet',
   entryProgressOnReserveList: 'On the reserve list',
@@ -371,6 +373,14 @@ export const featureMessagesEn: FeatureMessages = {
   entryResultsOfficial: 'Official results',
   entryResultsPreliminary: 'Preliminary results',
   entryStagePlacePercent: (place, percent) => `Place ${formatInt(place)} · ${percent}%`,
+  // Training page
+  trainingFull: 'This training is full',
+  trainingOrganizer: (name) => `Organizer: ${name}`,
+  trainingPaymentNotStarted: 'You are signed up, but the online payment did not start.',
+  trainingSignUp: 'Sign up',
+  trainingSignUpOutside: 'Sign up on the organizer’s page',
+  trainingTransferTitle: (title) => `Transfer title: ${title}`,
+  trainingWithdrawFailed: 'Could not withdraw your registration',
 
   // Scoring and results
   resultsAllDisciplines: 'All disciplines',

@@ -350,6 +350,8 @@ export const featureMessagesEs: FeatureMessages = {
   entryWithdrawn: 'Retirada',
   entryWithdrawWholeGroup: 'Retirar a todo el grupo',
   // Entry status and result lines
+  entryOnSiteStillToPay: 'Pendiente de pago en el campo de tiro: la competición ya ha empezado',
+  entryOnSiteToPay: 'A pagar en el campo de tiro',
   entryProgressAwaitingPayment: 'Pendiente de pago',
   entryProgressNoSquadYet: 'Aún sin escuadra',
   entryProgressOnReserveList: 'En la lista de reserva',
@@ -378,6 +380,14 @@ export const featureMessagesEs: FeatureMessages = {
   entryResultsOfficial: 'Resultados oficiales',
   entryResultsPreliminary: 'Resultados provisionales',
   entryStagePlacePercent: (place, percent) => `Puesto ${formatInt(place)} · ${percent}%`,
+  // Training page
+  trainingFull: 'Esta formación está completa',
+  trainingOrganizer: (name) => `Organizador: ${name}`,
+  trainingPaymentNotStarted: 'Te has inscrito, pero el pago en línea no se ha iniciado.',
+  trainingSignUp: 'Inscribirse',
+  trainingSignUpOutside: 'Inscribirse en la página del organizador',
+  trainingTransferTitle: (title) => `Concepto de la transferencia: ${title}`,
+  trainingWithdrawFailed: 'No se ha podido retirar la inscripción',
 
   // Scoring and results
   resultsAllDisciplines: 'Todas las disciplinas',

@@ -358,6 +358,8 @@ export const featureMessagesFr: FeatureMessages = {
   entryWithdrawn: 'Retirée',
   entryWithdrawWholeGroup: 'Retirer tout le groupe',
   // Entry status and result lines
+  entryOnSiteStillToPay: 'Reste à payer au stand – la compétition a commencé',
+  entryOnSiteToPay: 'À payer au stand',
   entryProgressAwaitingPayment: 'En attente de paiement',
   entryProgressNoSquadYet: 'Pas encore de squad',
   entryProgressOnReserveList: 'Sur la liste d’attente',
@@ -386,6 +388,14 @@ export const featureMessagesFr: FeatureMessages = {
   entryResultsOfficial: 'Résultats officiels',
   entryResultsPreliminary: 'Résultats provisoires',
   entryStagePlacePercent: (place, percent) => `Place ${formatInt(place)} · ${percent}\u00a0%`,
+  // Training page
+  trainingFull: 'Cette formation est complète',
+  trainingOrganizer: (name) => `Organisateur\u00a0: ${name}`,
+  trainingPaymentNotStarted: 'Vous êtes inscrit, mais le paiement en ligne n’a pas démarré.',
+  trainingSignUp: 'S’inscrire',
+  trainingSignUpOutside: 'S’inscrire sur la page de l’organisateur',
+  trainingTransferTitle: (title) => `Libellé du virement\u00a0: ${title}`,
+  trainingWithdrawFailed: 'Impossible d’annuler l’inscription',
   // Scoring and results
   resultsAllDisciplines: 'Toutes les disciplines',
   resultsAppealDepositForfeited: 'Caution perdue',

@@ -348,6 +348,8 @@ export const featureMessagesLt: FeatureMessages = {
   entryWithdrawn: 'Atšaukta',
   entryWithdrawWholeGroup: 'Išregistruoti visą grupę',
   // Entry status and result lines
+  entryOnSiteStillToPay: 'Dar reikia sumokėti šaudykloje – varžybos jau prasidėjo',
+  entryOnSiteToPay: 'Mokama šaudykloje',
   entryProgressAwaitingPayment: 'Laukiama apmokėjimo',
   entryProgressNoSquadYet: 'Dar be skvado',
   entryProgressOnReserveList: 'Rezervo sąraše',
@@ -376,6 +378,14 @@ export const featureMessagesLt: FeatureMessages = {
   entryResultsOfficial: 'Oficialūs rezultatai',
   entryResultsPreliminary: 'Preliminarūs rezultatai',
   entryStagePlacePercent: (place, percent) => `Vieta ${formatInt(place)} · ${percent}\u00a0%`,
+  // Training page
+  trainingFull: 'Šie mokymai jau pilni',
+  trainingOrganizer: (name) => `Organizatorius: ${name}`,
+  trainingPaymentNotStarted: 'Užsiregistravote, bet mokėjimas internetu neprasidėjo.',
+  trainingSignUp: 'Registruotis',
+  trainingSignUpOutside: 'Registruotis organizatoriaus puslapyje',
+  trainingTransferTitle: (title) => `Mokėjimo paskirtis: ${title}`,
+  trainingWithdrawFailed: 'Nepavyko atšaukti registracijos',
 
   // Scoring and results
   resultsAllDisciplines: 'Visos disciplinos',

@@ -346,6 +346,8 @@ export const featureMessagesPl: FeatureMessages = {
   entryWithdrawn: 'Wycofane',
   entryWithdrawWholeGroup: 'Wycofaj całą grupę',
   // Entry status and result lines
+  entryOnSiteStillToPay: 'Do zapłaty na strzelnicy – zawody już trwają',
+  entryOnSiteToPay: 'Do zapłaty na strzelnicy',
   entryProgressAwaitingPayment: 'Oczekuje na płatność',
   entryProgressNoSquadYet: 'Bez składu',
   entryProgressOnReserveList: 'Na liście rezerwowej',
@@ -374,6 +376,14 @@ export const featureMessagesPl: FeatureMessages = {
   entryResultsOfficial: 'Wyniki oficjalne',
   entryResultsPreliminary: 'Wyniki wstępne',
   entryStagePlacePercent: (place, percent) => `Miejsce ${formatInt(place)} · ${percent}%`,
+  // Training page
+  trainingFull: 'Brak wolnych miejsc na to szkolenie',
+  trainingOrganizer: (name) => `Organizator: ${name}`,
+  trainingPaymentNotStarted: 'Zapis przyjęty, ale płatność online nie ruszyła.',
+  trainingSignUp: 'Zapisz się',
+  trainingSignUpOutside: 'Zapisz się na stronie organizatora',
+  trainingTransferTitle: (title) => `Tytuł przelewu: ${title}`,
+  trainingWithdrawFailed: 'Nie udało się wycofać zgłoszenia',
 
   // Scoring and results
   resultsAllDisciplines: 'Wszystkie dyscypliny',

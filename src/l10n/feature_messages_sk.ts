@@ -349,6 +349,8 @@ export const featureMessagesSk: FeatureMessages = {
   entryWithdrawn: 'Odhlásené',
   entryWithdrawWholeGroup: 'Odhlásiť celú skupinu',
   // Entry status and result lines
+  entryOnSiteStillToPay: 'Na zaplatenie na strelnici – preteky už začali',
+  entryOnSiteToPay: 'Na zaplatenie na strelnici',
   entryProgressAwaitingPayment: 'Čaká na platbu',
   entryProgressNoSquadYet: 'Zatiaľ bez squadu',
   entryProgressOnReserveList: 'Na zozname náhradníkov',
@@ -378,6 +380,14 @@ export const featureMessagesSk: FeatureMessages = {
   entryResultsOfficial: 'Oficiálne výsledky',
   entryResultsPreliminary: 'Predbežné výsledky',
   entryStagePlacePercent: (place, percent) => `Umiestnenie ${formatInt(place)} · ${percent}\u00a0%`,
+  // Training page
+  trainingFull: 'Školenie je plne obsadené',
+  trainingOrganizer: (name) => `Organizátor: ${name}`,
+  trainingPaymentNotStarted: 'Ste prihlásení, ale online platba sa nespustila.',
+  trainingSignUp: 'Prihlásiť sa',
+  trainingSignUpOutside: 'Prihlásiť sa na stránke organizátora',
+  trainingTransferTitle: (title) => `Správa pre prijímateľa: ${title}`,
+  trainingWithdrawFailed: 'Prihlášku sa nepodarilo zrušiť',
 
   // Scoring and results
   resultsAllDisciplines: 'Všetky disciplíny',

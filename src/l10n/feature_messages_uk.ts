@@ -348,6 +348,8 @@ export const featureMessagesUk: FeatureMessages = {
   entryWithdrawn: 'Відкликано',
   entryWithdrawWholeGroup: 'Відкликати всю групу',
   // Entry status and result lines
+  entryOnSiteStillToPay: 'Ще потрібно сплатити на стрільбищі – змагання вже почалися',
+  entryOnSiteToPay: 'Оплата на стрільбищі',
   entryProgressAwaitingPayment: 'Очікує оплати',
   entryProgressNoSquadYet: 'Ще без скводу',
   entryProgressOnReserveList: 'У резервному списку',
@@ -376,6 +378,14 @@ export const featureMessagesUk: FeatureMessages = {
   entryResultsOfficial: 'Офіційні результати',
   entryResultsPreliminary: 'Попередні результати',
   entryStagePlacePercent: (place, percent) => `Місце ${formatInt(place)} · ${percent}%`,
+  // Training page
+  trainingFull: 'На це навчання немає вільних місць',
+  trainingOrganizer: (name) => `Організатор: ${name}`,
+  trainingPaymentNotStarted: 'Вас записано, але онлайн-оплата не розпочалася.',
+  trainingSignUp: 'Записатися',
+  trainingSignUpOutside: 'Записатися на сторінці організатора',
+  trainingTransferTitle: (title) => `Призначення платежу: ${title}`,
+  trainingWithdrawFailed: 'Не вдалося скасувати реєстрацію',
 
   // Scoring and results
   resultsAllDisciplines: 'Усі дисципліни',

@@ -86,7 +86,13 @@ export const ROUTES_AFTER_SHELL: readonly AppRouteEntry[] = [
       ({ MatchDetailsScreen }, args) => <MatchDetailsScreen key={matchId(args)} matchId={matchId(args)} />,
     ),
   },
-  { path: '/t/:matchId', build: (args) => page('Training', { matchId: matchId(args) }) },
+  {
+    path: '/t/:matchId',
+    ...onDemand(
+      () => import('../../entry/training_screen'),
+      ({ TrainingScreen }, args) => <TrainingScreen key={matchId(args)} trainingId={matchId(args)} />,
+    ),
+  },
   {
     path: '/e/:id',
     ...onDemand(
