@@ -26,7 +26,13 @@ describe('registrationGroupFromJson', () => {
     expect(group.members.map((member) => member.registrationId)).toEqual(['m1', 'm2']);
     expect(group.members[0]).toMatchObject({ status: 'active', firstName: '' });
     expect(group.members[0]?.entries).toEqual([
-      { competitionCode: '', competitionName: '', listStatus: 'declared', status: 'registered', squadNumber: null },
+      {
+        competitionCode: '',
+        competitionName: '',
+        listStatus: 'declared',
+        status: 'registered',
+        squadNumber: null,
+      },
     ]);
   });
 

@@ -1,4 +1,11 @@
-import { asDateTime, asIntOrNull, asJsonMap, asList, MissingField, type JsonMap } from '../core/json_readers';
+import {
+  asDateTime,
+  asIntOrNull,
+  asJsonMap,
+  mapListOf,
+  MissingField,
+  type JsonMap,
+} from '../core/json_readers';
 import type { QuorelClient } from '../core/quorel_client';
 
 /** The user's licence starts of one year, as the list of starts hands them to its licence cards. */
@@ -12,19 +19,12 @@ export interface LicenceStarts {
 
 const DEFAULT_RULE: JsonMap = { disciplines: ['Pistolet', 'Karabin', 'Strzelba'], lead: 4, other: 2 };
 
-export function mapItems(value: unknown): JsonMap[] {
-  return (asList(value) ?? []).flatMap((item) => {
-    const map = asJsonMap(item);
-    return map === null ? [] : [map];
-  });
-}
-
 export function licenceStartsFromJson(map: JsonMap, currentYear: number): LicenceStarts {
   return {
     year: asIntOrNull(map.year) ?? currentYear,
     firstLicenceOn: asDateTime(map.first_licence_on),
     rule: asJsonMap(map.rule) ?? DEFAULT_RULE,
-    starts: mapItems(map.starts),
+    starts: mapListOf(map.starts),
     summary: asJsonMap(map.summary) ?? {},
   };
 }
@@ -44,5 +44,5 @@ export async function fetchMyLicenceStarts(
 /** The external events the user declared; any reply but a list reads as none. */
 export async function fetchMyExternalEvents(client: QuorelClient): Promise<JsonMap[]> {
   const reply = await client.supabase.rpc('my_external_events').throwOnError();
-  return mapItems(reply.data);
+  return mapListOf(reply.data);
 }

@@ -1,9 +1,8 @@
-import type { JsonMap } from '../core/json_readers';
+import { mapListOf, type JsonMap } from '../core/json_readers';
 import type { QuorelClient } from '../core/quorel_client';
 import { RpcOutcome } from '../core/rpc_outcome';
 import { myRegistrationsFromJson, type MyRegistration } from './my_registration';
 import { registrationGroupsFromJson, type RegistrationGroupDto } from './my_starts_group';
-import { mapItems } from './my_starts_licence_starts';
 
 async function call(
   client: QuorelClient,
@@ -24,11 +23,11 @@ export async function fetchMyGroups(client: QuorelClient): Promise<RegistrationG
 }
 
 export async function fetchMyScorecards(client: QuorelClient): Promise<JsonMap[]> {
-  return mapItems(await call(client, 'my_scorecards'));
+  return mapListOf(await call(client, 'my_scorecards'));
 }
 
 export async function fetchMyTrainingRegistrations(client: QuorelClient): Promise<JsonMap[]> {
-  return mapItems(await call(client, 'training_my_registrations'));
+  return mapListOf(await call(client, 'training_my_registrations'));
 }
 
 /** An action procedure; its outcome is read, never thrown. */
