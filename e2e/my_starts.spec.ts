@@ -41,6 +41,11 @@ test('the list shows the next start, the later ones, groups, trainings and the l
   await expect(block(page, DEMO_MY_STARTS.ipsc).getByRole('button', { name: 'Wycofaj' })).toBeVisible();
   await expect(block(page, DEMO_MY_STARTS.ipsc).getByRole('button', { name: 'Zapłać online' })).toBeVisible();
   await expect(block(page, DEMO_MY_STARTS.longRange).getByText('Zapisy zamknięte')).toBeVisible();
+  // The published start list brings the rotation, closed at first, and the referees' decisions.
+  const rotation = block(page, DEMO_MY_STARTS.ipsc).getByRole('button', { name: 'Rotacja torów' });
+  await rotation.click();
+  await expect(block(page, DEMO_MY_STARTS.ipsc).getByText(/ · Start z kaburą$/)).toBeVisible();
+  await expect(block(page, DEMO_MY_STARTS.ipsc).getByText('Wynik toru 2 poprawiony przez RM')).toBeVisible();
   await expect(
     block(page, DEMO_MY_STARTS.piro).getByRole('button', { name: 'Potwierdzam udział' }),
   ).toBeVisible();
@@ -49,7 +54,7 @@ test('the list shows the next start, the later ones, groups, trainings and the l
   await expect(page.getByText('Szkolenie z bezpiecznego obchodzenia się z bronią')).toBeVisible();
   await expect(page.locator('[data-key="counter-st-reg-0005"]')).toBeAttached();
   await page.screenshot({ path: `${SHOTS}/my-starts.png` });
-  for (const id of [DEMO_MY_STARTS.prs, DEMO_MY_STARTS.longRange, DEMO_MY_STARTS.piro]) {
+  for (const id of [DEMO_MY_STARTS.prs, DEMO_MY_STARTS.ipsc, DEMO_MY_STARTS.longRange, DEMO_MY_STARTS.piro]) {
     await block(page, id).scrollIntoViewIfNeeded();
     await page.screenshot({ path: `${SHOTS}/my-starts-${id}.png` });
   }

@@ -106,12 +106,28 @@ export function addDemoMyStarts(world: World, personId: string, today: Date): vo
       withdraw_deadline: `${dayText(today, 10)}T22:00:00`,
       p24_enabled: true,
       org_name: 'SS Dębnik',
+      start_list_published_at: `${dayText(today, -1)}T18:00:00`,
       entries: [
         entry('st-ent-0002', 'HG', 'Handgun', {
           list_status: 'unpaid_reserve',
           position: 3,
           power_factor: 'minor',
           class_code: 'PRO',
+          rotation: [
+            {
+              stage_number: 1,
+              stage_name: 'Otwarcie',
+              slot_start: `${dayText(today, 12)}T09:00:00`,
+              shots: 18,
+            },
+            {
+              stage_number: 3,
+              stage_name: 'Zasadzka',
+              slot_start: `${dayText(today, 12)}T10:20:00`,
+              stage_brief: 'Start z kaburą',
+            },
+          ],
+          stage_decisions: [{ stage_number: 2, kind: 'correction' }],
         }),
       ],
     }),

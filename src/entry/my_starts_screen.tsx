@@ -10,7 +10,8 @@ import type { AppLocalizations } from '../l10n/app_localizations';
 import { useAppLocalizations } from '../l10n/app_localizations_scope';
 import { useAppModals } from '../ui_kit/app_modals';
 import { FilledButton, TextButton } from '../ui_kit/buttons';
-import { formatPln } from '../ui_kit/formatters';
+import { ExpandableSection } from '../ui_kit/expandable_section';
+import { formatPln, formatTimeHm } from '../ui_kit/formatters';
 import { openExternalUrl } from '../ui_kit/open_external_url';
 import { PullToRefresh } from '../ui_kit/pull_to_refresh';
 import { useSnackBar } from '../ui_kit/snack_bar';
@@ -38,6 +39,7 @@ import {
   splitStarts,
 } from './my_starts_sections';
 import { SlotPickerSheet } from './my_starts_slot_picker';
+import { stageDecisionText } from './my_starts_stage_texts';
 import './my_starts.css';
 
 const DATE_YMMMD: Intl.DateTimeFormatOptions = { year: 'numeric', month: 'short', day: 'numeric' };
@@ -221,6 +223,55 @@ function EntryBlock({ registration, entry }: { registration: MyRegistration; ent
   );
 }
 
+function RotationAndDecisions({
+  registration,
+  entry,
+}: {
+  registration: MyRegistration;
+  entry: MyCompetitionEntry;
+}) {
+  const l10n = useAppLocalizations();
+  const slotTime = formatTimeHm(l10n.localeName, DATE_YMMMD);
+  const showsRotation = registration.startListPublishedAt !== null && entry.rotation.length > 0;
+  return (
+    <>
+      {showsRotation ? (
+        <ExpandableSection
+          title={l10n.myStartsRotation}
+          initiallyExpanded={false}
+          body={entry.rotation.map((slot, index) => (
+            <MyStartCard
+              key={`${index}-${slot.stageNumber}`}
+              title={
+                slot.stageName === ''
+                  ? l10n.resultsStageNumber(slot.stageNumber)
+                  : l10n.resultsStageNumberAndName(slot.stageNumber, slot.stageName)
+              }
+              subtitle={[
+                slot.slotStart === null ? '-' : slotTime(slot.slotStart),
+                slot.shots === null ? null : l10n.matchStageShots(slot.shots),
+                slot.stageBrief,
+              ]
+                .filter((part) => part !== null)
+                .join(' · ')}
+            />
+          ))}
+        />
+      ) : null}
+      {entry.stageDecisions.length > 0 ? (
+        <div className="q-starts-decisions" data-key={`decisions-${entry.id}`}>
+          <p className="q-starts-decisions-heading">{l10n.resultsRmDecisions}</p>
+          {entry.stageDecisions.map((decision, index) => (
+            <p key={`${index}-${decision.stageNumber}`} className="q-starts-decision">
+              {stageDecisionText(l10n, decision)}
+            </p>
+          ))}
+        </div>
+      ) : null}
+    </>
+  );
+}
+
 interface RegistrationBlockProps {
   state: MyStartsScreenState;
   registration: MyRegistration;
@@ -267,6 +318,11 @@ function RegistrationBlock({ state, registration, now, isNext = false }: Registr
         ),
       )}
       {onSiteLine === null ? null : <p className="q-starts-line q-starts-onsite">{onSiteLine}</p>}
+      {isNext
+        ? null
+        : registration.entries.map((entry) => (
+            <RotationAndDecisions key={`rotation-${entry.id}`} registration={registration} entry={entry} />
+          ))}
       {hasTransferDue(registration) ? (
         <TransferDetails
           accountNumber={registration.paymentInfo ?? ''}

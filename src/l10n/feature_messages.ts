@@ -309,6 +309,7 @@ export interface FeatureMessages {
   readonly myStartsNextStart: string;
   readonly myStartsPayAtRange: string;
   readonly myStartsPayAtRangeStarted: string;
+  readonly myStartsRotation: string;
   readonly myStartsShowCard: string;
   readonly myStartsSlotReleased: string;
   readonly myStartsWithdrawBody: string;

@@ -335,6 +335,7 @@ export const featureMessagesDe: FeatureMessages = {
   myStartsNextStart: 'Nächster Start',
   myStartsPayAtRange: 'Auf dem Schießstand zu zahlen',
   myStartsPayAtRangeStarted: 'Noch auf dem Schießstand zu zahlen',
+  myStartsRotation: 'Stationsrotation',
   myStartsShowCard: 'Karte zeigen',
   myStartsSlotReleased: 'Platz freigegeben: Der Veranstalter teilt einen neuen zu.',
   myStartsWithdrawBody: 'Von diesem Wettkampf abmelden? Deine Plätze auf den Listen werden freigegeben.',

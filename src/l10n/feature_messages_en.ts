@@ -323,6 +323,7 @@ export const featureMessagesEn: FeatureMessages = {
   myStartsNextStart: 'Next start',
   myStartsPayAtRange: 'To pay at the range',
   myStartsPayAtRangeStarted: 'Still to pay at the range',
+  myStartsRotation: 'Stage rotation',
   myStartsShowCard: 'Show card',
   myStartsSlotReleased: 'Place released: the organiser will assign one.',
   myStartsWithdrawBody: 'Withdraw from this match? Your places on the lists will be released.',

@@ -330,6 +330,7 @@ export const featureMessagesEs: FeatureMessages = {
   myStartsNextStart: 'Próxima participación',
   myStartsPayAtRange: 'A pagar en el campo de tiro',
   myStartsPayAtRangeStarted: 'Aún por pagar en el campo de tiro',
+  myStartsRotation: 'Rotación de ejercicios',
   myStartsShowCard: 'Mostrar tarjeta',
   myStartsSlotReleased: 'Puesto liberado: el organizador asignará uno.',
   myStartsWithdrawBody: '¿Retirarte de esta competición? Se liberarán tus puestos en las listas.',

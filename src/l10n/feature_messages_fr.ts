@@ -336,6 +336,7 @@ export const featureMessagesFr: FeatureMessages = {
   myStartsNextStart: 'Prochain départ',
   myStartsPayAtRange: 'À payer au stand',
   myStartsPayAtRangeStarted: 'Encore à payer au stand',
+  myStartsRotation: 'Rotation des ateliers',
   myStartsShowCard: 'Afficher la carte',
   myStartsSlotReleased: 'Place libérée : l’organisateur en attribuera une.',
   myStartsWithdrawBody: 'Se retirer de cette compétition ? Vos places sur les listes seront libérées.',

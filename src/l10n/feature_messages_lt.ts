@@ -328,6 +328,7 @@ export const featureMessagesLt: FeatureMessages = {
   myStartsNextStart: 'Artimiausias startas',
   myStartsPayAtRange: 'Mokėti šaudykloje',
   myStartsPayAtRangeStarted: 'Dar reikia sumokėti šaudykloje',
+  myStartsRotation: 'Pratimų rotacija',
   myStartsShowCard: 'Rodyti kortelę',
   myStartsSlotReleased: 'Vieta atlaisvinta: organizatorius priskirs naują.',
   myStartsWithdrawBody: 'Atšaukti registraciją į šias varžybas? Jūsų vietos sąrašuose bus atlaisvintos.',

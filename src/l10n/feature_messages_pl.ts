@@ -326,6 +326,7 @@ export const featureMessagesPl: FeatureMessages = {
   myStartsNextStart: 'Najbliższy start',
   myStartsPayAtRange: 'Do zapłaty na strzelnicy',
   myStartsPayAtRangeStarted: 'Nadal do zapłaty na strzelnicy',
+  myStartsRotation: 'Rotacja torów',
   myStartsShowCard: 'Pokaż kartę',
   myStartsSlotReleased: 'Miejsce zwolnione: organizator przydzieli nowe.',
   myStartsWithdrawBody: 'Wycofać zgłoszenie z tych zawodów? Twoje miejsca na listach zostaną zwolnione.',

@@ -328,6 +328,7 @@ export const featureMessagesUk: FeatureMessages = {
   myStartsNextStart: 'Найближчий старт',
   myStartsPayAtRange: 'Оплата на стрільбищі',
   myStartsPayAtRangeStarted: 'Ще треба оплатити на стрільбищі',
+  myStartsRotation: 'Ротація вправ',
   myStartsShowCard: 'Показати картку',
   myStartsSlotReleased: 'Місце звільнено: організатор призначить нове.',
   myStartsWithdrawBody: 'Відкликати реєстрацію на ці змагання? Ваші місця у списках буде звільнено.',
