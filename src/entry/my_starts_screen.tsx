@@ -330,11 +330,8 @@ function RegistrationBlock({ state, registration, now, isNext = false }: Registr
           transferTitle={registration.paymentCode}
           deadline={registration.paymentDeadline}
           locale={l10n.localeName}
-          onPayOnline={
-            registration.p24Enabled && !state.isPaymentStarting(target)
-              ? () => void state.payRegistration(target)
-              : undefined
-          }
+          onPayOnline={registration.p24Enabled ? () => void state.payRegistration(target) : undefined}
+          isPayOnlineBusy={state.isPaymentStarting(target)}
         />
       ) : null}
       {!isNext && registration.submittedByName !== null ? (
@@ -378,11 +375,8 @@ function GroupBlock({
             amount={group.amountDue}
             transferTitle={group.paymentCode}
             deadline={group.paymentDeadline}
-            onPayOnline={
-              group.p24Enabled && !state.isPaymentStarting(target)
-                ? () => void state.payRegistration(target)
-                : undefined
-            }
+            onPayOnline={group.p24Enabled ? () => void state.payRegistration(target) : undefined}
+            isPayOnlineBusy={state.isPaymentStarting(target)}
           />
         ) : null}
         {group.members.map((member) => {
