@@ -176,10 +176,21 @@ test('withdrawing asks first, and a relay change saves through the sheet', async
     'true',
   );
   await sheet.locator('[data-key="lr-slot-LR600-3"]').getByRole('radio').click();
+  // Station 4 of relay 3 is someone else's.
+  await sheet.locator('[data-key="lr-station-LR600"]').getByRole('button').click();
+  const stations = page.getByRole('radiogroup', { name: 'Stanowisko' });
+  await expect(stations.getByRole('radio')).toHaveText([
+    'Stanowisko 1',
+    'Stanowisko 2',
+    'Stanowisko 3',
+    'Stanowisko 5',
+    'Stanowisko 6',
+  ]);
+  await stations.getByRole('radio', { name: 'Stanowisko 2' }).click();
   await page.screenshot({ path: `${SHOTS}/my-starts-slot-sheet.png` });
   await sheet.getByRole('button', { name: 'Zapisz miejsce' }).click();
   await expect(page.getByRole('status')).toContainText('Miejsce zapisane.');
-  await expect(longRange.getByText(/^Zmiana 3 · Oś A$/)).toBeVisible();
+  await expect(longRange.getByText('Zmiana 3 · Oś A · Stanowisko 2')).toBeVisible();
 });
 
 test('the entry card shows the start full screen in the light theme, with its code', async ({ page }) => {

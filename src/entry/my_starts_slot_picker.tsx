@@ -3,10 +3,12 @@ import type { RpcOutcome } from '../core/rpc_outcome';
 import { useScreenState } from '../core/use_screen_state';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useAppLocalizations } from '../l10n/app_localizations_scope';
+import { useAppModals } from '../ui_kit/app_modals';
 import { FilledButton } from '../ui_kit/buttons';
 import { ChoiceCard } from '../ui_kit/choice_card';
 import { LoadingIndicator } from '../ui_kit/loading_indicator';
 import { NoticeBox, QuorelNoticeVariant } from '../ui_kit/notice_box';
+import { SelectField } from '../ui_kit/select_field';
 import { slotTimeLine } from './entry_card_texts';
 import type { LrSlot } from './lr_slot_availability';
 import type { SlotPickerRequest } from './my_starts_screen_state';
@@ -43,8 +45,18 @@ interface SlotPickerSheetProps {
 /** The relays of one long-range competition in a sheet; closes with the outcome of a saved choice. */
 export function SlotPickerSheet({ client, request, close }: SlotPickerSheetProps) {
   const l10n = useAppLocalizations();
+  const modals = useAppModals();
   const state = useScreenState(() => new SlotPickerState(client, request, close));
   const { slots } = state;
+  const pickStation = async (slot: LrSlot) => {
+    const options = state.freeStations(slot).map((station) => ({
+      value: String(station),
+      label: l10n.entryFiringPoint(station),
+    }));
+    const current = state.chosenStation === null ? null : String(state.chosenStation);
+    const chosen = await modals.showOptionPicker(options, current, l10n.entryFiringPointLabel);
+    if (chosen !== null) state.chooseStation(Number(chosen));
+  };
   return (
     <div className="q-starts-slot-picker" data-key="lr-slot-picker">
       <h2 className="q-starts-heading">{l10n.slotRelayPointFor(request.competitionCode)}</h2>
@@ -68,6 +80,19 @@ export function SlotPickerSheet({ client, request, close }: SlotPickerSheetProps
                 enabled={state.isChoosable(slot)}
                 onTap={state.chosenSeq === slot.seq ? undefined : () => state.choose(slot.seq)}
               />
+              {state.chosenSeq === slot.seq ? (
+                <div data-key={`lr-station-${request.competitionCode}`}>
+                  <SelectField
+                    label={l10n.entryFiringPointLabel}
+                    valueText={
+                      state.chosenStation === null
+                        ? l10n.slotPickPlace
+                        : l10n.entryFiringPoint(state.chosenStation)
+                    }
+                    onTap={() => void pickStation(slot)}
+                  />
+                </div>
+              ) : null}
             </div>
           ))}
           <div data-key={`lr-slot-${request.competitionCode}-organizer`}>

@@ -11,15 +11,16 @@ import {
 import type { SlotPickerRequest } from './my_starts_screen_state';
 
 /**
- * The least relay picker the starts tab needs: the competition's relays, the organiser's choice,
- * and saving one. The entry's own station is kept on its own relay; on another the organiser
- * assigns it.
+ * The least relay picker the starts tab needs: the competition's relays and their free stations,
+ * the organiser's choice, and saving one.
  */
 export class SlotPickerState extends ScreenState {
   slots: readonly LrSlot[] | null = null;
   loadFailed = false;
   /** The chosen relay's sequence; null leaves the choice to the organiser. */
   chosenSeq: number | null = null;
+  /** The chosen station on the chosen relay; null leaves it to the organiser. */
+  chosenStation: number | null = null;
   saving = false;
   /** The last refused or failed save's code. */
   refusal: string | null = null;
@@ -47,6 +48,7 @@ export class SlotPickerState extends ScreenState {
         if (isInitial) {
           this.initialSeq = findLrSlot(slots, this.request.slotId)?.seq ?? null;
           this.chosenSeq = this.initialSeq;
+          this.chosenStation = this.initialSeq === null ? null : this.request.station;
         }
       });
     } catch (error) {
@@ -60,8 +62,26 @@ export class SlotPickerState extends ScreenState {
     return slot.free > 0 || slot.seq === this.initialSeq;
   }
 
+  /** On its own relay the entry keeps its station until another is chosen. */
   choose(seq: number | null): void {
-    this.setState(() => (this.chosenSeq = seq));
+    this.setState(() => {
+      this.chosenSeq = seq;
+      this.chosenStation = seq !== null && seq === this.initialSeq ? this.request.station : null;
+    });
+  }
+
+  chooseStation(station: number): void {
+    this.setState(() => (this.chosenStation = station));
+  }
+
+  /** The stations of a relay no one else holds, first to last; the entry's own counts as free. */
+  freeStations(slot: LrSlot): number[] {
+    const own = slot.seq === this.initialSeq ? this.request.station : null;
+    const free: number[] = [];
+    for (let station = slot.stationsFrom; station <= slot.stationsTo; station += 1) {
+      if (!slot.takenStations.has(station) || station === own) free.push(station);
+    }
+    return free;
   }
 
   async save(): Promise<void> {
@@ -70,7 +90,7 @@ export class SlotPickerState extends ScreenState {
       this.refusal = null;
     });
     const seq = this.chosenSeq;
-    const station = seq !== null && seq === this.initialSeq ? this.request.station : null;
+    const station = seq === null ? null : this.chosenStation;
     let outcome: RpcOutcome;
     try {
       const reply = await this.client.supabase
