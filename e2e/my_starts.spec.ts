@@ -210,3 +210,26 @@ test('the entry card shows the start full screen in the light theme, with its co
   await page.goBack();
   await expect(longRange).toBeVisible();
 });
+
+test('the counter opens at the year of the event asked for, and decisions and a confirmation reload the list', async ({
+  page,
+}) => {
+  await openWithHomeRegion(page);
+  await signInDemoUser(page);
+  await page.goto('/starts?event=st-cal-0002');
+  const counter = page.locator('[data-key="licence-starts-counter"]');
+  // This year holds an event to confirm; last year only the confirmed event asked for.
+  await expect(counter.getByRole('button', { name: '2026' })).toHaveAttribute('aria-expanded', 'true');
+  await expect(counter.getByRole('button', { name: '2025' })).toHaveAttribute('aria-expanded', 'true');
+
+  const toConfirm = counter.locator(`[data-key="counter-ext-${DEMO_MY_STARTS.toConfirmEvent}"]`);
+  await toConfirm.getByRole('button', { name: 'Byłem na tych zawodach' }).click();
+  await expect(toConfirm.getByRole('button', { name: 'Cofnij potwierdzenie' })).toBeVisible();
+  await toConfirm.getByRole('button', { name: 'Cofnij potwierdzenie' }).click();
+  await expect(toConfirm.getByRole('button', { name: 'Byłem na tych zawodach' })).toBeVisible();
+
+  const piro = block(page, DEMO_MY_STARTS.piro);
+  await piro.getByRole('button', { name: 'Potwierdzam udział' }).click();
+  await expect(piro.getByRole('button', { name: 'Potwierdzam udział' })).toHaveCount(0);
+  await expect(piro.getByText('Zgłosił: Piotr Nowak')).toBeVisible();
+});
