@@ -51,7 +51,7 @@ export interface MyStartsDependencies {
 /** Every later row with the same registration id replaces the earlier one. */
 export function scorecardsByRegistration(rows: readonly JsonMap[]): ReadonlyMap<string, JsonMap> {
   const byId = new Map<string, JsonMap>();
-  for (const row of rows) byId.set(String(asString(row.registration_id) ?? 'null'), row);
+  for (const row of rows) byId.set(asString(row.registration_id) ?? 'null', row);
   return byId;
 }
 
