@@ -2,8 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { loadAppLocalizations } from '../l10n/app_localizations';
 import { myRegistrationFromJson, type MyRegistration } from './my_registration';
 import {
+  hasTransferDue,
   matchStatusLabel,
+  mayConfirmMembership,
   mayWithdraw,
+  onSitePaymentLine,
   scorecardRowFor,
   splitExternalEvents,
   splitStarts,
@@ -76,6 +79,35 @@ describe('what a row offers', () => {
   ])('offers score cards for %s: %s', (_name, fields, sheets, expected) => {
     const row = registration('r', fields);
     expect(scorecardRowFor(row, new Map([['r', { registration_id: 'r', sheets }]])) !== null).toBe(expected);
+  });
+
+  it.each([
+    ['an unpaid amount', { amount_due: 50 }, true],
+    ['a zero amount', { amount_due: 0 }, false],
+    ['no amount', {}, false],
+    ['a paid amount', { amount_due: 50, paid_at: hoursFromNow(-1) }, false],
+    ['a withdrawn registration', { amount_due: 50, status: 'withdrawn' }, false],
+  ])('asks for a transfer for %s: %s', (_name, fields, expected) => {
+    expect(hasTransferDue(registration('r', fields))).toBe(expected);
+  });
+
+  it('shows an on-site-only entry paid at the range by its line, without a transfer', () => {
+    const row = registration('r', {
+      payment_mode: 'on_site',
+      amount_due: 50,
+      paid_at: hoursFromNow(-1),
+      paid_via: 'onsite',
+    });
+    expect([hasTransferDue(row), onSitePaymentLine(l10n, row)]).toEqual([false, l10n.paymentPaidOnSite]);
+  });
+
+  it.each([
+    ['a group entry not yet confirmed', { group_id: 'g' }, true],
+    ['a confirmed group entry', { group_id: 'g', member_confirmed_at: hoursFromNow(-1) }, false],
+    ['a withdrawn group entry', { group_id: 'g', status: 'withdrawn' }, false],
+    ['an entry of one’s own', {}, false],
+  ])('asks to confirm %s: %s', (_name, fields, expected) => {
+    expect(mayConfirmMembership(registration('r', fields))).toBe(expected);
   });
 
   it('splits outside events by their rejected status', () => {
