@@ -120,7 +120,9 @@ test('the store-review address signs in with a password and sends no code', asyn
   await page.screenshot({ path: `${SHOTS}/sign-in-password-step.png` });
   await password.fill(DEMO_REVIEW_PASSWORD);
   await page.getByRole('button', { name: 'Zaloguj', exact: true }).tap();
-  await expect(page).toHaveURL(/\/starts$/);
+  // The review account has no profile: the first-run check may take it on to onboarding before
+  // the starts tab's code has loaded.
+  await expect(page).toHaveURL(/\/(starts|onboarding)$/);
   expect(codesSent).toEqual([]);
 });
 

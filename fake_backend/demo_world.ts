@@ -8,6 +8,7 @@ import { demoCalendarRows } from './demo_calendar';
 import { addDemoEntry } from './demo_entry';
 import { addDemoInbox } from './demo_inbox';
 import { addDemoRegistration } from './demo_registration';
+import { addDemoMyStarts } from './demo_my_starts';
 import { addDemoScoring } from './demo_scoring';
 import { addDemoTraining } from './demo_training';
 import { demoLearningRows } from './demo_learning';
@@ -286,6 +287,7 @@ export function createDemoWorld(today: Date = new Date(), baseUrl: string = DEFA
   addDemoInbox(world, DEMO_PERSON_ID, today);
   addDemoRegistration(world, today);
   addDemoTraining(world, DEMO_USER_ID, today);
+  addDemoMyStarts(world, DEMO_PERSON_ID, today);
 
   world.buckets['org-assets'] = {
     isPublic: true,

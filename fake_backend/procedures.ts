@@ -7,6 +7,7 @@ import { ENTRY_PROCEDURES } from './procedures/entry';
 import { EVENT_PROCEDURES } from './procedures/event';
 import { INBOX_PROCEDURES } from './procedures/inbox';
 import { INBOX_BADGE_PROCEDURES } from './procedures/inbox_badge';
+import { MY_STARTS_PROCEDURES } from './procedures/my_starts';
 import { PROFILE_PROCEDURES } from './procedures/profile';
 import { REFEREE_PROCEDURES } from './procedures/referee';
 import { REGISTRATION_PROCEDURES } from './procedures/registration';
@@ -31,6 +32,7 @@ export const PROCEDURES: Record<string, Procedure> = {
   ...EVENT_PROCEDURES,
   ...INBOX_PROCEDURES,
   ...INBOX_BADGE_PROCEDURES,
+  ...MY_STARTS_PROCEDURES,
   ...PROFILE_PROCEDURES,
   ...REFEREE_PROCEDURES,
   ...REGISTRATION_PROCEDURES,

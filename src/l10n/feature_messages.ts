@@ -326,6 +326,25 @@ export interface FeatureMessages {
   readonly entryWithdrawn: string;
   readonly entryWithdrawWholeGroup: string;
 
+  // My starts and the entry card
+  readonly matchStatusInProgress: string;
+  readonly matchStatusPublished: string;
+  readonly matchStatusRegistrationClosed: string;
+  readonly matchStatusResultsFinal: string;
+  readonly matchStatusResultsPreliminary: string;
+  myStartsAxis(axis: string): string;
+  readonly myStartsBrowseCalendar: string;
+  readonly myStartsEntryCardTitle: string;
+  readonly myStartsGroupRegistration: string;
+  readonly myStartsNextStart: string;
+  readonly myStartsPayAtRange: string;
+  readonly myStartsPayAtRangeStarted: string;
+  readonly myStartsRotation: string;
+  readonly myStartsShowCard: string;
+  readonly myStartsSlotReleased: string;
+  readonly myStartsWithdrawBody: string;
+  readonly myStartsWithdrawGroupBody: string;
+
   // Entry status and result lines
   readonly entryOnSiteStillToPay: string;
   readonly entryOnSiteToPay: string;

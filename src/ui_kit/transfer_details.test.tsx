@@ -51,6 +51,14 @@ describe('TransferDetails', () => {
     expect(onPayOnline).toHaveBeenCalledOnce();
   });
 
+  it('keeps the pay button in place but disabled while a payment is being started', () => {
+    const onPayOnline = vi.fn();
+    renderWithKit(<TransferDetails accountNumber={ACCOUNT} onPayOnline={onPayOnline} isPayOnlineBusy />);
+    fireEvent.click(screen.getByRole('button', { name: 'Pay online' }));
+    expect(screen.getByRole('button', { name: 'Pay online' })).toBeDisabled();
+    expect(onPayOnline).not.toHaveBeenCalled();
+  });
+
   it('copies the values untrimmed and confirms each copy', async () => {
     const kit = createKitTestStore();
     renderWithKit(<TransferDetails accountNumber={ACCOUNT} transferTitle=" Q-7 " />, { kit });

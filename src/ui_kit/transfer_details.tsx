@@ -21,6 +21,8 @@ interface TransferDetailsProps {
   locale?: string | null;
   /** Starts online payment; it also picks the heading of the title block. */
   onPayOnline?: () => void;
+  /** Holds the pay button disabled while a payment is being started, so one tap starts one. */
+  isPayOnlineBusy?: boolean;
   recipient?: string | null;
 }
 
@@ -34,6 +36,7 @@ export function TransferDetails({
   deadline,
   locale,
   onPayOnline,
+  isPayOnlineBusy = false,
   recipient,
 }: TransferDetailsProps) {
   const l10n = useAppLocalizations();
@@ -55,7 +58,11 @@ export function TransferDetails({
       <span className="q-gap-8" />
       {onPayOnline ? (
         <>
-          <FilledButton icon={<AppIcon icon={QuorelIcons.money} size={24} />} onClick={onPayOnline}>
+          <FilledButton
+            icon={<AppIcon icon={QuorelIcons.money} size={24} />}
+            onClick={onPayOnline}
+            disabled={isPayOnlineBusy}
+          >
             {l10n.entryPayOnline}
           </FilledButton>
           <span className="q-gap-8" />

@@ -162,6 +162,13 @@ export const ROUTES_AFTER_SHELL: readonly AppRouteEntry[] = [
     ),
   },
   {
+    path: '/starts/card',
+    ...onDemand(
+      () => import('../../entry/entry_card_screen'),
+      ({ EntryCardScreen, entryOfCard }, args) => <EntryCardScreen entry={entryOfCard(args.extra)} />,
+    ),
+  },
+  {
     path: '/starts/:entryId/sheet/:stageId',
     ...onDemand(
       () => import('../../results/score_sheet_screen'),

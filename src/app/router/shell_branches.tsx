@@ -36,15 +36,23 @@ const GARAGE = onDemand(
   ({ GarageScreen }) => <GarageScreen actions={tabActions()} />,
 );
 
-const ON_DEMAND_TABS: Partial<Record<ShellTabPath, OnDemandScreen>> = { '/wallet': WALLET, '/garage': GARAGE };
+// The starts tab loads when first opened; its event query is handed to the licence counter.
+const STARTS = onDemand(
+  () => import('../../entry/my_starts_screen'),
+  ({ MyStartsScreen }, args) => <MyStartsScreen event={queryArg(args, 'event')} actions={tabActions()} />,
+);
+
+const ON_DEMAND_TABS: Partial<Record<ShellTabPath, OnDemandScreen>> = {
+  '/starts': STARTS,
+  '/wallet': WALLET,
+  '/garage': GARAGE,
+};
 
 const BUILDERS: Record<ShellTabPath, (args: RouteArgs) => ReactNode> = {
   // The first tab of most starts ships with the app's own code: as a chunk of its own it cost the
   // first frame about 100 ms at a phone's speed, in five more requests for the modules it shares.
   '/calendar': () => <CalendarScreen nearbyAction={<NearbyRangeAction />} shellActions={tabActions()} />,
-  '/starts': (args) => (
-    <PlaceholderScreen title="My matches" args={{ event: queryArg(args, 'event') }} actions={tabActions()} />
-  ),
+  '/starts': STARTS.build,
   '/garage': GARAGE.build,
   '/wallet': WALLET.build,
   '/wiedza': () => (
