@@ -51,7 +51,7 @@ test('the list shows the next start, the later ones, groups, trainings and the l
   ).toBeVisible();
   await expect(next.locator('[data-key="registration-st-reg-0005"]')).toHaveCount(0);
   await expect(page.locator('[data-key="group-st-grp-0001"]').getByText('Zofia Kowalska')).toBeVisible();
-  await expect(page.getByText('Szkolenie z bezpiecznego obchodzenia się z bronią')).toBeVisible();
+  await expect(page.getByText('Kurs instruktora strzelectwa sportowego')).toBeVisible();
   await expect(page.locator('[data-key="counter-st-reg-0005"]')).toBeAttached();
   await page.screenshot({ path: `${SHOTS}/my-starts.png` });
   for (const id of [DEMO_MY_STARTS.prs, DEMO_MY_STARTS.ipsc, DEMO_MY_STARTS.longRange, DEMO_MY_STARTS.piro]) {

@@ -2,7 +2,7 @@
  * Anna's starts: a PRS match under way today paid at the range, an IPSC match to pay online, a
  * long-range match with her relay and entry code, a PiRO entry a friend made for her in a group,
  * a group she entered for the PoKO round, a match of last month, two outside events for her
- * licence, a training and the licence starts of the year.
+ * licence and the licence starts of the year; her training sign-ups come with the trainings.
  */
 import { DEMO_ENTRY_MATCHES } from './demo_entry';
 import type { Row, World } from './world';
@@ -260,18 +260,4 @@ export function addDemoMyStarts(world: World, personId: string, today: Date): vo
     },
   ];
   world.tables.lr_slot_availability = [{ match_id: ids.longRange, reply: lrSlots(today) }];
-  (world.tables.trainings ??= []).push({
-    id: 'st-trn-0001',
-    title: 'Szkolenie z bezpiecznego obchodzenia się z bronią',
-    starts_on: dayText(today, 5),
-    start_time: '17:00',
-    venue: 'Strzelnica KS Wilga',
-    organizer_name: 'KS Wilga',
-  });
-  (world.tables.training_registrations ??= []).push({
-    id: 'st-trr-0001',
-    training_id: 'st-trn-0001',
-    person_id: personId,
-    status: 'confirmed',
-  });
 }

@@ -172,7 +172,6 @@ export function addDemoRegistration(world: World, today: Date): void {
       entry_rules: [
         { competition_id: lr600?.id, needs_weapon_fp: true, participation_bases: ['licence', 'permit'] },
       ],
-      lr_slots: { competitions: [] },
     },
     { match_id: ids.piro, licence_policy: { licence_policy: 'pk_without_licence' } },
     {

@@ -78,25 +78,28 @@ const myLicenceStarts: Procedure = (params, ctx) => {
   return row?.reply ?? { year, starts: [], summary: {} };
 };
 
+// Sign-ups live in the training page's tables, keyed by the signed-in user.
 const trainingMyRegistrations: Procedure = (_params, ctx) => {
   const trainings = tableOf(ctx, 'trainings');
-  return ownRows(ctx, 'training_registrations').flatMap((registration) => {
-    const training = trainings.find((row) => row.id === registration.training_id);
-    if (training === undefined) return [];
-    return [
-      {
-        id: registration.id,
-        training_id: training.id,
-        title: training.title ?? null,
-        starts_on: training.starts_on ?? null,
-        start_time: training.start_time ?? null,
-        venue: training.venue ?? null,
-        organizer_name: training.organizer_name ?? null,
-        status: registration.status ?? null,
-        paid_at: registration.paid_at ?? null,
-      },
-    ];
-  });
+  return tableOf(ctx, 'training_registrations')
+    .filter((registration) => registration.user_id === ctx.userId && registration.status !== 'withdrawn')
+    .flatMap((registration) => {
+      const training = trainings.find((row) => row.id === registration.training_id);
+      if (training === undefined) return [];
+      return [
+        {
+          id: registration.id,
+          training_id: training.id,
+          title: training.title ?? null,
+          starts_on: training.starts_on ?? null,
+          start_time: training.starts_at ?? null,
+          venue: training.venue ?? null,
+          organizer_name: training.organizer_name ?? null,
+          status: registration.status ?? null,
+          paid_at: registration.paid_at ?? null,
+        },
+      ];
+    });
 };
 
 function isPast(deadline: unknown, now: Date): boolean {
@@ -172,7 +175,9 @@ function availabilityOf(ctx: CallContext, matchId: unknown): Row | null {
   return (row?.reply as Row | undefined) ?? null;
 }
 
-const lrSlotAvailability: Procedure = (params, ctx) => availabilityOf(ctx, requiredText(params, 'p_match'));
+// A match without slots answers as one whose competitions take none.
+const lrSlotAvailability: Procedure = (params, ctx) =>
+  availabilityOf(ctx, requiredText(params, 'p_match')) ?? { competitions: [] };
 
 function slotsOf(availability: Row | null, code: unknown): Row[] {
   const competitions = Array.isArray(availability?.competitions) ? (availability.competitions as Row[]) : [];

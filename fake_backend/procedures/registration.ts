@@ -4,7 +4,7 @@ import type { Row } from '../world';
 /**
  * The registration form's procedures. The world may hold `registration_info` rows (`match_id`,
  * and the answers `open_classes`, `entry_rules`, `licence_policy`, `scsa_preview`,
- * `ipsc_options`, `lr_slots`); a match without a row answers as one that sets none of them.
+ * `ipsc_options`; long-range slots are the starts tab's `lr_slot_availability`); a match without a row answers as one that sets none of them.
  * Quotes price each item at its competition's fee, a club weapon and each extra sheet on top.
  */
 
@@ -64,6 +64,5 @@ export const REGISTRATION_PROCEDURES: Record<string, Procedure> = {
   match_licence_policy: answer('licence_policy', {}),
   scsa_preview_categories: answer('scsa_preview', null),
   ipsc_registration_options: answer('ipsc_options', { result: 'not_ipsc' }),
-  lr_slot_availability: answer('lr_slots', { competitions: [] }),
   quote_registration: quoteRegistration,
 };
