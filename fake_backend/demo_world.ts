@@ -6,6 +6,7 @@
 import { DEFAULT_BACKEND_URL } from './backend';
 import { demoCalendarRows } from './demo_calendar';
 import { addDemoEntry } from './demo_entry';
+import { addDemoMatchResults } from './demo_match_results';
 import { addDemoScoring } from './demo_scoring';
 import { demoLearningRows } from './demo_learning';
 import { putLearningContent } from './learning_tables';
@@ -280,6 +281,7 @@ export function createDemoWorld(today: Date = new Date(), baseUrl: string = DEFA
 
   addDemoScoring(world, DEMO_PERSON_ID, today);
   addDemoEntry(world, DEMO_PERSON_ID, today);
+  addDemoMatchResults(world, DEMO_PERSON_ID, today);
 
   world.buckets['org-assets'] = {
     isPublic: true,

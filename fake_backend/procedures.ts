@@ -6,6 +6,7 @@ import { CLUB_THEME_PROCEDURES } from './procedures/club_theme';
 import { ENTRY_PROCEDURES } from './procedures/entry';
 import { EVENT_PROCEDURES } from './procedures/event';
 import { INBOX_BADGE_PROCEDURES } from './procedures/inbox_badge';
+import { MATCH_RESULTS_PROCEDURES } from './procedures/match_results';
 import { PROFILE_PROCEDURES } from './procedures/profile';
 import { REFEREE_PROCEDURES } from './procedures/referee';
 import { RESULTS_PROCEDURES } from './procedures/results';
@@ -27,6 +28,7 @@ export const PROCEDURES: Record<string, Procedure> = {
   ...ENTRY_PROCEDURES,
   ...EVENT_PROCEDURES,
   ...INBOX_BADGE_PROCEDURES,
+  ...MATCH_RESULTS_PROCEDURES,
   ...PROFILE_PROCEDURES,
   ...REFEREE_PROCEDURES,
   ...RESULTS_PROCEDURES,
