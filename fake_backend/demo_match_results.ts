@@ -37,34 +37,37 @@ interface Start {
 }
 
 // Two divisions; the times are the official totals and the live sums after the stages scored by ten.
+// Places count within a division and class, as the results group them.
 const STARTS: Start[] = [
   { who: 0, division: 'RFPO', classCode: 'M', total: 78.41, stagesScored: 4, live: 52.1 },
   { who: 1, division: 'RFPO', classCode: 'A', total: 84.26, stagesScored: 4, live: 55.87 },
-  { who: 3, division: 'RFPO', classCode: 'B', total: 93.456, stagesScored: 3, live: 44.3 },
+  { who: 3, division: 'RFPO', classCode: 'A', total: 93.456, stagesScored: 3, live: 44.3 },
   { who: 2, division: 'RFPO', classCode: 'B', total: 101.9, stagesScored: 0, live: 0, isDq: true },
   { who: 4, division: 'PCCO', classCode: 'A', total: 70.05, stagesScored: 5, live: 59.02 },
-  { who: 1, division: 'PCCO', classCode: 'B', total: 76.3, stagesScored: 5, live: 63.55 },
+  { who: 1, division: 'PCCO', classCode: 'A', total: 76.3, stagesScored: 5, live: 63.55 },
   { who: 0, division: 'PCCO', classCode: 'M', total: 80.12, stagesScored: 2, live: 27.9, isPk: true },
 ];
 
 const STAGES_TOTAL = 6;
 
 function resultRows(official: boolean): Row[] {
-  const bestByDivision = new Map<string, number>();
-  for (const start of STARTS) {
-    if (start.isDq || start.isPk) continue;
-    bestByDivision.set(start.division, Math.min(bestByDivision.get(start.division) ?? Infinity, start.total));
-  }
   const placed = STARTS.filter((start) => !start.isDq && !start.isPk);
+  const groupOf = (start: Start) => `${start.division}-${start.classCode}`;
+  const bestOfGroup = (start: Start) =>
+    Math.min(...placed.filter((other) => groupOf(other) === groupOf(start)).map((other) => other.total));
   const overall = [...placed].sort((a, b) => a.total - b.total);
   const placeIn = (list: Start[], start: Start) => list.indexOf(start) + 1;
   return STARTS.map((start, index) => {
     const [first, last, club, federation, sex] = COMPETITORS[start.who] as Competitor;
-    const inDivision = placed.filter((other) => other.division === start.division);
-    const women = placed.filter((other) => COMPETITORS[other.who]?.[4] === 'K');
+    const inGroup = placed
+      .filter((other) => groupOf(other) === groupOf(start))
+      .sort((a, b) => a.total - b.total);
+    const women = placed
+      .filter((other) => COMPETITORS[other.who]?.[4] === 'K')
+      .sort((a, b) => a.total - b.total);
     const ranked = !start.isDq && !start.isPk;
     return {
-      place: ranked ? placeIn(inDivision, start) : null,
+      place: ranked ? placeIn(inGroup, start) : null,
       start_no: 10 + index,
       first_name: first,
       last_name: last,
@@ -76,10 +79,7 @@ function resultRows(official: boolean): Row[] {
       total_seconds: official ? start.total : null,
       live_seconds: official ? null : start.live,
       stages_scored: official ? STAGES_TOTAL : start.stagesScored,
-      pct:
-        official && ranked
-          ? Math.round(((bestByDivision.get(start.division) ?? 1) / start.total) * 10000) / 100
-          : null,
+      pct: official && ranked ? Math.round((bestOfGroup(start) / start.total) * 10000) / 100 : null,
       club_short_name: club,
       club_pzss_id: federation,
       overall_place: ranked ? placeIn(overall, start) : null,

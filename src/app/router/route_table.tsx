@@ -120,7 +120,13 @@ export const ROUTES_AFTER_SHELL: readonly AppRouteEntry[] = [
     ),
   },
   { path: '/m/:matchId/register', build: (args) => page('Match entry', { matchId: matchId(args) }) },
-  { path: '/m/:matchId/results', build: (args) => page('Results', { matchId: matchId(args) }) },
+  {
+    path: '/m/:matchId/results',
+    ...onDemand(
+      () => import('../../results/results_screen'),
+      ({ ResultsScreen }, args) => <ResultsScreen key={matchId(args)} matchId={matchId(args)} />,
+    ),
+  },
   { path: '/m/:matchId/ipsc', build: (args) => page('IPSC results', { matchId: matchId(args) }) },
   {
     path: '/m/:matchId/ipsc/entry/:entryId',
