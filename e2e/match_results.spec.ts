@@ -1,4 +1,5 @@
 import { writeFile } from 'node:fs/promises';
+import { TZDate } from '@date-fns/tz';
 import type { Page } from '@playwright/test';
 import { DEMO_STEEL_MATCH_ID } from '../fake_backend/demo_scoring';
 import { DEMO_LEAGUE_STEEL_MATCH_ID } from '../fake_backend/demo_match_results';
@@ -9,6 +10,13 @@ import { requestTestControls } from './test_controls';
 const SHOTS = 'test-results/screens';
 const RESULTS = `/m/${DEMO_LEAGUE_STEEL_MATCH_ID}/results`;
 const MINUTE = 60_000;
+
+/** The hour of the pages' day, in the pages' zone. */
+function atHour(now: TZDate, hour: number): Date {
+  const time = new TZDate(now.getTime(), now.timeZone);
+  time.setHours(hour, 0, 0, 0);
+  return time;
+}
 
 async function openSignedIn(page: Page, path: string): Promise<void> {
   await openWithHomeRegion(page);
@@ -35,13 +43,19 @@ function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
 
 test('the live round polls its version alone each minute, not in the background, until it is official', async ({
   page,
+  now,
 }) => {
+  // Ten in the morning of the demo's day: the round is live until two.
+  await page.clock.setSystemTime(atHour(now, 10));
+  const calls = procedureCalls(page);
   await openSignedIn(page, RESULTS);
   await expect(page.getByText('Wyniki wstępne na żywo', { exact: false })).toBeVisible();
   await expect(page.getByText('Zaktualizowano o 10:00')).toBeVisible();
   await expect(page.getByText('4/6 torów · 55,87 s').first()).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/match-results-live.png`, fullPage: true });
-  const calls = procedureCalls(page);
+  // The read on opening ends with the user's best score card.
+  await expect.poll(() => calls.includes('my_best_scorecard')).toBe(true);
+  calls.length = 0;
 
   await page.clock.fastForward(MINUTE);
   await expect.poll(() => [...calls]).toEqual(['match_results_version']);
@@ -58,6 +72,7 @@ test('the live round polls its version alone each minute, not in the background,
   await expect(page.getByRole('heading', { name: 'Wyniki oficjalne' })).toBeVisible();
   expect(calls.slice(0, 2)).toEqual(['match_results_version', 'public_match_results_v2']);
   await expect(page.getByText('84,26 · 100%').first()).toBeVisible();
+  await expect.poll(() => calls.includes('my_best_scorecard')).toBe(true);
   calls.length = 0;
   await page.clock.fastForward(MINUTE);
   await page.clock.fastForward(MINUTE);
@@ -66,11 +81,11 @@ test('the live round polls its version alone each minute, not in the background,
 
 test('the official round shows the own cards, the three views, and shares a card as a PNG', async ({
   page,
+  now,
 }) => {
-  await requestTestControls(page, { fakes: ['share'] });
-  await page.clock.setFixedTime(new Date(2026, 2, 11, 15, 0));
-  await openSignedIn(page, RESULTS);
+  await page.clock.setSystemTime(atHour(now, 15));
   const controls = await requestTestControls(page, { fakes: ['share'] });
+  await openSignedIn(page, RESULTS);
   const cards = page.locator('[data-key^="result-card-"]');
   await expect(cards).toHaveCount(2);
   await expect(cards.first()).toContainText('RFPO · A');

@@ -307,7 +307,13 @@ export const ROUTES_AFTER_SHELL: readonly AppRouteEntry[] = [
     path: '/settings/club/ticket/:ticketId',
     build: (args) => clubTicketPage('Club ticket', 'ticketId', args),
   },
-  { path: '/settings/quorel-classes', build: () => page('Quorel classes') },
+  {
+    path: '/settings/quorel-classes',
+    ...onDemand(
+      () => import('../../results/quorel_classes_screen'),
+      ({ QuorelClassesScreen }) => <QuorelClassesScreen />,
+    ),
+  },
   { path: '/settings/fees', build: () => page('Membership fees') },
   { path: '/settings/sections', build: () => page('Sections') },
   { path: '/settings/certificates', build: () => page('Certificates') },
