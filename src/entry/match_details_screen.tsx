@@ -173,9 +173,7 @@ function MatchBody({
       {showResults ? (
         <FilledButton onClick={() => push(resultsPath)}>{l10n.entryResultsButton}</FilledButton>
       ) : null}
-      {!resultsPhase && state.seriesId !== null ? (
-        <LigaTableButton matchId={match.id} />
-      ) : null}
+      {!resultsPhase && state.seriesId !== null ? <LigaTableButton matchId={match.id} /> : null}
       <DocumentsBlock state={state} match={match} resultsPhase={resultsPhase} />
       {showSheets ? (
         <section aria-label={l10n.resultsMyScoreSheets}>
