@@ -1,6 +1,7 @@
 import { useAppLocalizations } from '../l10n/app_localizations_scope';
 import { AppIcon } from '../ui_kit/app_icon';
 import { TextButton } from '../ui_kit/buttons';
+import { formatPointDecimal } from '../ui_kit/formatters';
 import { QuorelIcons } from '../ui_kit/quorel_icons';
 import type { BiggestTimeLoss } from './biggest_time_loss';
 import { resultText } from './match_result_text';
@@ -41,7 +42,10 @@ export function ResultCard({ results, row, groupSize, biggestLoss, cardRef, onSh
         <p className="q-body-large">{resultText(l10n, results, row)}</p>
         {biggestLoss !== null && !isMarked ? (
           <p className="q-body-small">
-            {l10n.resultsMostTimeLostStage(biggestLoss.stageNumber, biggestLoss.lossSeconds.toFixed(2))}
+            {l10n.resultsMostTimeLostStage(
+              biggestLoss.stageNumber,
+              formatPointDecimal(biggestLoss.lossSeconds, 2),
+            )}
           </p>
         ) : null}
         {results.live ? (

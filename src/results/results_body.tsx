@@ -6,7 +6,7 @@ import type { PersonDto } from '../core/person_dto';
 import { isMatchResultsPhase } from '../entry';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useAppLocalizations } from '../l10n/app_localizations_scope';
-import { formatHm } from '../ui_kit/formatters';
+import { formatHm, formatPointDecimal } from '../ui_kit/formatters';
 import { InitialsAvatar } from '../ui_kit/initials_avatar';
 import { ListCard } from '../ui_kit/list_card';
 import { SegmentedControl, type Segment } from '../ui_kit/segmented_control';
@@ -59,7 +59,7 @@ function rankingSubtitle(l10n: AppLocalizations, row: JsonMap): string {
     return `${jsonText(row.total)} · X ${jsonText(row.x_count)} · ${jsonText(row.club)}`;
   }
   const seconds =
-    typeof row.total_ms === 'number' ? (row.total_ms / 1000).toFixed(2) : jsonText(row.total_ms);
+    typeof row.total_ms === 'number' ? formatPointDecimal(row.total_ms / 1000, 2) : jsonText(row.total_ms);
   return `${seconds} s · ${l10n.sheetHits(jsonText(row.hits))} · ${jsonText(row.club)}`;
 }
 
