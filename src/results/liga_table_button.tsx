@@ -1,10 +1,11 @@
 import { useAtomValue, useStore } from 'jotai';
+import { useEffect } from 'react';
 import { useAppLocalizations } from '../l10n/app_localizations_scope';
 import { useAppModals } from '../ui_kit/app_modals';
 import { TextButton } from '../ui_kit/buttons';
 import { useModalTitleId } from '../ui_kit/modal_context';
 import { useMountedGuard } from '../ui_kit/use_mounted_guard';
-import { seriesLoadable } from './series_providers';
+import { retrySeriesIfFailed, seriesLoadable } from './series_providers';
 
 function CompetitionChooser({
   title,
@@ -37,6 +38,7 @@ export function LigaTableButton({ matchId }: { matchId: string }) {
   const l10n = useAppLocalizations();
   const modals = useAppModals();
   const guard = useMountedGuard();
+  useEffect(() => retrySeriesIfFailed(store, matchId), [store, matchId]);
   if (series.state !== 'hasData' || series.data === null) return null;
   const share = async () => {
     // Loaded on the first tap: the export is not needed to show the results.

@@ -8,6 +8,8 @@ import {
   competitionCodesOf,
   invalidateSeriesForMatch,
   matchCompetitionCodesProvider,
+  retrySeriesIfFailed,
+  seriesForMatchProvider,
   seriesIdOf,
   seriesRankingProvider,
 } from './series_providers';
@@ -87,5 +89,20 @@ describe('seriesRankingProvider', () => {
     backend.clearCalls();
     expect((await store.get(seriesRankingProvider(MATCH))).size).toBe(0);
     expect(rpcCalls()).toEqual(['series_for_match']);
+  });
+
+  it('reads a failed series again for a view that starts watching it, and a read one not', async () => {
+    const { store } = await backendTestStore(backend.createClient());
+    backend.overrideProcedure('series_for_match', () => {
+      throw new PostgrestFailure(500, { code: 'XX000', message: 'down' });
+    });
+    await expect(store.get(seriesForMatchProvider(MATCH))).rejects.toThrow();
+    backend.overrideProcedure('series_for_match', () => DEMO_STEEL_SERIES_ID);
+    retrySeriesIfFailed(store, MATCH);
+    expect(await store.get(seriesForMatchProvider(MATCH))).toBe(DEMO_STEEL_SERIES_ID);
+    backend.clearCalls();
+    retrySeriesIfFailed(store, MATCH);
+    await store.get(seriesForMatchProvider(MATCH));
+    expect(rpcCalls()).toEqual([]);
   });
 });

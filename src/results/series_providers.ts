@@ -56,10 +56,21 @@ function keyed<T>(create: (matchId: string) => T): (matchId: string) => T {
 
 const seriesVersionOf = keyed<PrimitiveAtom<number>>(() => atom(0));
 
+// The matches whose last series read failed, one set per store.
+const failedSeriesProvider = atom(() => new Set<string>());
+
 export const seriesForMatchProvider = keyed<Atom<Promise<string | null>>>((matchId) =>
   atom(async (get) => {
     get(seriesVersionOf(matchId));
-    return seriesIdOf(await get(rpcFunctionProvider)('series_for_match', { p_match: matchId }));
+    const failed = get(failedSeriesProvider);
+    try {
+      const seriesId = seriesIdOf(await get(rpcFunctionProvider)('series_for_match', { p_match: matchId }));
+      failed.delete(matchId);
+      return seriesId;
+    } catch (error) {
+      failed.add(matchId);
+      throw error;
+    }
   }),
 );
 
@@ -105,3 +116,11 @@ export function invalidateSeriesForMatch(store: AppStore, matchId: string): void
 // For the views, which show nothing while a value loads or after it failed.
 export const seriesLoadable = keyed((matchId) => loadable(seriesForMatchProvider(matchId)));
 export const rankingLoadable = keyed((matchId) => loadable(seriesRankingProvider(matchId)));
+
+/**
+ * A failed series read is kept like a value until the series is invalidated; a view that starts
+ * watching it asks once more, as it would find nothing kept after a failure.
+ */
+export function retrySeriesIfFailed(store: AppStore, matchId: string): void {
+  if (store.get(failedSeriesProvider).has(matchId)) invalidateSeriesForMatch(store, matchId);
+}
