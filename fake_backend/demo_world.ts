@@ -9,6 +9,7 @@ import { addDemoEntry } from './demo_entry';
 import { addDemoInbox } from './demo_inbox';
 import { addDemoRegistration } from './demo_registration';
 import { addDemoMyStarts } from './demo_my_starts';
+import { addDemoMatchResults } from './demo_match_results';
 import { addDemoScoring } from './demo_scoring';
 import { addDemoTraining } from './demo_training';
 import { demoLearningRows } from './demo_learning';
@@ -288,6 +289,7 @@ export function createDemoWorld(today: Date = new Date(), baseUrl: string = DEFA
   addDemoRegistration(world, today);
   addDemoTraining(world, DEMO_USER_ID, today);
   addDemoMyStarts(world, DEMO_PERSON_ID, today);
+  addDemoMatchResults(world, DEMO_PERSON_ID, today);
 
   world.buckets['org-assets'] = {
     isPublic: true,

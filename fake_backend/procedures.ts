@@ -8,6 +8,7 @@ import { EVENT_PROCEDURES } from './procedures/event';
 import { INBOX_PROCEDURES } from './procedures/inbox';
 import { INBOX_BADGE_PROCEDURES } from './procedures/inbox_badge';
 import { MY_STARTS_PROCEDURES } from './procedures/my_starts';
+import { MATCH_RESULTS_PROCEDURES } from './procedures/match_results';
 import { PROFILE_PROCEDURES } from './procedures/profile';
 import { REFEREE_PROCEDURES } from './procedures/referee';
 import { REGISTRATION_PROCEDURES } from './procedures/registration';
@@ -33,6 +34,7 @@ export const PROCEDURES: Record<string, Procedure> = {
   ...INBOX_PROCEDURES,
   ...INBOX_BADGE_PROCEDURES,
   ...MY_STARTS_PROCEDURES,
+  ...MATCH_RESULTS_PROCEDURES,
   ...PROFILE_PROCEDURES,
   ...REFEREE_PROCEDURES,
   ...REGISTRATION_PROCEDURES,

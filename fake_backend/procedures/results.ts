@@ -8,6 +8,8 @@ import { personOfCaller } from './person_of_caller';
  * `public_stage_results` answers, `score_ranking`) and `best_scorecards` rows (`match_id`,
  * `person_id`, `card`). Stored stage rows carry a `person_id`, which becomes the caller's `is_me`,
  * and the stored `mine` is a list of class results by `person_id`, of which the caller gets theirs.
+ * A row with `official_from` (an instant) and `official_phase` (any of the keys above) answers
+ * with the keys of that phase from that instant on, as results that turn official during the day.
  */
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
@@ -21,7 +23,11 @@ function storedResults(params: Record<string, unknown>, ctx: CallContext): Row |
       message: `invalid input syntax for type uuid: ${JSON.stringify(matchId ?? null)}`,
     });
   }
-  return (ctx.world.tables.match_results ?? []).find((row) => row.match_id === matchId);
+  const stored = (ctx.world.tables.match_results ?? []).find((row) => row.match_id === matchId);
+  if (stored === undefined || typeof stored.official_from !== 'string') return stored;
+  return ctx.now.getTime() >= Date.parse(stored.official_from)
+    ? { ...stored, ...(stored.official_phase as Row) }
+    : stored;
 }
 
 function callerPersonId(ctx: CallContext): unknown {

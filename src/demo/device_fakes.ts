@@ -13,6 +13,7 @@ import {
   type DevicePosition,
   type LocationPermission,
 } from '../platform/device_location';
+import { bytesToBase64 } from '../platform/base64';
 import { bytesToBase64Url } from '../platform/base64url';
 import { FakeGoogleSignIn } from '../platform/google_sign_in';
 import { FakeDeviceAuth } from '../platform/device_auth';
@@ -25,6 +26,7 @@ import {
   type PasskeyAuthenticatorFailure,
 } from '../platform/passkey_authenticator';
 import { FakePushPlatform, type PushAuthorization, type PushMessageData } from '../platform/push_messaging';
+import { FakeShare } from '../platform/share';
 
 export interface LocationControls {
   /** Every later fix is this position. */
@@ -233,6 +235,25 @@ function installImagePicker(platform: DevicePlatform): ImagePickerControls {
   };
 }
 
+export interface ShareControls {
+  /** The files handed to the share sheet so far, each with its bytes in base64. */
+  shared(): { fileName: string; mimeType: string; subject: string; base64: string }[];
+}
+
+function installShare(platform: DevicePlatform): ShareControls {
+  const fake = new FakeShare();
+  platform.share = fake;
+  return {
+    shared: () =>
+      fake.shared.map((file) => ({
+        fileName: file.fileName,
+        mimeType: file.mimeType,
+        subject: file.subject,
+        base64: bytesToBase64(file.bytes),
+      })),
+  };
+}
+
 export const DEVICE_FAKES = {
   location: installLocation,
   push: installPush,
@@ -241,6 +262,7 @@ export const DEVICE_FAKES = {
   googleSignIn: installGoogleSignIn,
   passkeys: installPasskeys,
   deviceAuth: installDeviceAuth,
+  share: installShare,
 } satisfies Record<string, (platform: DevicePlatform) => object>;
 
 export type DeviceFakeName = keyof typeof DEVICE_FAKES;

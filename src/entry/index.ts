@@ -4,3 +4,4 @@ export type { LrSlotAvailability } from './lr_slot_availability';
 export { isOnSitePayment, parsePaymentMode, type PaymentMode } from './match_page_records';
 export type { MyRegistration } from './my_registration';
 export { parseLocalDateTime } from './parse_local_date_time';
+export { isMatchResultsPhase } from './match_page_texts';

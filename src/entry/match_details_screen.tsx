@@ -4,7 +4,7 @@ import { useScreenState } from '../core/use_screen_state';
 import { useNavigation } from '../core/navigation';
 import { asJsonMap, asList, asString } from '../core/json_readers';
 import { OnlinePayBadge } from '../calendar';
-import { DisciplineFamily, disciplineFamilyOf, type MatchDto } from '../results';
+import { DisciplineFamily, disciplineFamilyOf, LigaTableButton, type MatchDto } from '../results';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useAppLocalizations } from '../l10n/app_localizations_scope';
 import { BackButton } from '../ui_kit/back_button';
@@ -173,9 +173,7 @@ function MatchBody({
       {showResults ? (
         <FilledButton onClick={() => push(resultsPath)}>{l10n.entryResultsButton}</FilledButton>
       ) : null}
-      {!resultsPhase && state.seriesId !== null ? (
-        <TextButton onClick={() => push(resultsPath)}>{l10n.resultsLeagueTable}</TextButton>
-      ) : null}
+      {!resultsPhase && state.seriesId !== null ? <LigaTableButton matchId={match.id} /> : null}
       <DocumentsBlock state={state} match={match} resultsPhase={resultsPhase} />
       {showSheets ? (
         <section aria-label={l10n.resultsMyScoreSheets}>

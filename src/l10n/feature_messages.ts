@@ -439,6 +439,13 @@ export interface FeatureMessages {
   readonly resultsIpscResults: string;
   readonly resultsJudgeOwnStart: string;
   readonly resultsLeagueTable: string;
+  resultsMatchLastUpdate(time: string): string;
+  resultsMatchStale(time: string): string;
+  readonly resultsMatchNoScoredStage: string;
+  readonly resultsMatchViewDivisions: string;
+  readonly resultsMatchViewCategories: string;
+  readonly resultsMatchShareCard: string;
+  readonly resultsMatchChooseCompetition: string;
   readonly resultsLetterA: string;
   readonly resultsLetterC: string;
   readonly resultsLetterD: string;

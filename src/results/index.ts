@@ -9,6 +9,7 @@ export {
   type RegistrationLayout,
 } from './discipline_family';
 export { EventResultsSection } from './event_results_section';
+export { LigaTableButton } from './liga_table_button';
 export type { RuleSet } from './fetch_rule_set';
 export type { MatchDto } from './match_dto';
 export type { PenaltyCode } from './penalty_code';

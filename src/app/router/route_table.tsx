@@ -132,7 +132,13 @@ export const ROUTES_AFTER_SHELL: readonly AppRouteEntry[] = [
       ({ RegistrationScreen }, args) => <RegistrationScreen key={matchId(args)} matchId={matchId(args)} />,
     ),
   },
-  { path: '/m/:matchId/results', build: (args) => page('Results', { matchId: matchId(args) }) },
+  {
+    path: '/m/:matchId/results',
+    ...onDemand(
+      () => import('../../results/results_screen'),
+      ({ ResultsScreen }, args) => <ResultsScreen key={matchId(args)} matchId={matchId(args)} />,
+    ),
+  },
   { path: '/m/:matchId/ipsc', build: (args) => page('IPSC results', { matchId: matchId(args) }) },
   {
     path: '/m/:matchId/ipsc/entry/:entryId',
@@ -320,7 +326,13 @@ export const ROUTES_AFTER_SHELL: readonly AppRouteEntry[] = [
     path: '/settings/club/ticket/:ticketId',
     build: (args) => clubTicketPage('Club ticket', 'ticketId', args),
   },
-  { path: '/settings/quorel-classes', build: () => page('Quorel classes') },
+  {
+    path: '/settings/quorel-classes',
+    ...onDemand(
+      () => import('../../results/quorel_classes_screen'),
+      ({ QuorelClassesScreen }) => <QuorelClassesScreen />,
+    ),
+  },
   { path: '/settings/fees', build: () => page('Membership fees') },
   { path: '/settings/sections', build: () => page('Sections') },
   { path: '/settings/certificates', build: () => page('Certificates') },

@@ -1,0 +1,27 @@
+import type { AppLocalizations } from '../l10n/app_localizations';
+import { formatDecimal } from '../ui_kit/formatters';
+import type { MatchResultRow, PublicMatchResults } from './public_match_results';
+
+/**
+ * The percentage as the number's own shortest text, with a point in every language. The reply's
+ * JSON cannot tell 87 from 87.0 once parsed, so an integral value reads as the integer "87".
+ */
+export function pctText(pct: number): string {
+  return String(pct);
+}
+
+/** The result of one row of the match results: live progress, or the final time, pct and marks. */
+export function resultText(l10n: AppLocalizations, results: PublicMatchResults, row: MatchResultRow): string {
+  const seconds = (value: number) => `${formatDecimal(l10n.localeName, value, 2)} s`;
+  if (results.live) {
+    const progress = l10n.resultsStagesDone(row.stagesScored, results.stagesTotal);
+    if (row.stagesScored === 0) return `${progress} · ${l10n.resultsMatchNoScoredStage}`;
+    return `${progress} · ${seconds(row.liveSeconds ?? 0)}`;
+  }
+  const parts: string[] = [];
+  if (row.totalSeconds !== null) parts.push(formatDecimal(l10n.localeName, row.totalSeconds, 2));
+  if (row.pct !== null) parts.push(`${pctText(row.pct)}%`);
+  if (row.isPk) parts.push(l10n.resultsOutOfCompetitionShort);
+  if (row.isDq) parts.push('DQ');
+  return parts.join(' · ');
+}

@@ -1,0 +1,31 @@
+import { useStore } from 'jotai';
+import { useScreenState } from '../core/use_screen_state';
+import { useAppLocalizations } from '../l10n/app_localizations_scope';
+import { PullToRefresh } from '../ui_kit/pull_to_refresh';
+import { ResultsBody } from './results_body';
+import { ResultsPage } from './results_page';
+import { ResultsScreenState } from './results_screen_state';
+
+/** The live, preliminary and official results of one hosted match at `/m/:matchId/results`. */
+export function ResultsScreen({ matchId }: { matchId: string }) {
+  const appStore = useStore();
+  const l10n = useAppLocalizations();
+  const state = useScreenState(() => new ResultsScreenState(appStore, matchId));
+  return (
+    <ResultsPage title={l10n.resultsTitle}>
+      <PullToRefresh onRefresh={() => state.refresh(true)}>
+        <ResultsBody
+          scsaCategories={state.scsaCategories}
+          matchId={matchId}
+          results={state.results}
+          updatedAt={state.updatedAt}
+          failed={state.failed}
+          me={state.me}
+          ranking={state.ranking}
+          bestScorecard={state.bestScorecard}
+          biggestLoss={state.biggestLoss}
+        />
+      </PullToRefresh>
+    </ResultsPage>
+  );
+}

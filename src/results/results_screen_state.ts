@@ -1,0 +1,156 @@
+import type { AppStore } from '../core/app_store';
+import { quorelClientProvider } from '../core/backend_providers';
+import { devicePlatformProvider } from '../core/device_platform_provider';
+import type { JsonMap } from '../core/json_readers';
+import { logError } from '../core/logger';
+import type { PersonDto } from '../core/person_dto';
+import { fetchMyPerson } from '../core/quorel_client';
+import { ScreenState } from '../core/screen_state';
+import { biggestTimeLoss, type BiggestTimeLoss } from './biggest_time_loss';
+import { fetchMatchResultsVersion } from './fetch_match_results_version';
+import { fetchMatchScoreRanking } from './fetch_match_score_ranking';
+import { fetchMyBestScorecard } from './fetch_my_best_scorecard';
+import { fetchPublicMatchResults } from './fetch_public_match_results';
+import { fetchPublicStageResults } from './fetch_public_stage_results';
+import { loadScsaCategories } from './load_scsa_categories';
+import type { PublicMatchResults } from './public_match_results';
+import { invalidateSeriesForMatch } from './series_providers';
+
+const TAG = 'results_screen._refresh';
+/** One small version call a minute while nothing changes. */
+export const POLL_INTERVAL_MS = 60_000;
+
+/**
+ * The results of one hosted match at `/m/:matchId/results`, read on open, on pull-to-refresh and
+ * every minute while they are not official and the app is in the foreground.
+ */
+export class ResultsScreenState extends ScreenState {
+  results: PublicMatchResults | null = null;
+  ranking: JsonMap | null = null;
+  bestScorecard: JsonMap | null = null;
+  updatedAt: Date | null = null;
+  /** The last refresh failed before it could read the results. */
+  failed = false;
+  foreground = true;
+  me: PersonDto | null = null;
+  biggestLoss: BiggestTimeLoss | null = null;
+  scsaCategories: ReadonlyMap<string, string> = new Map();
+  /** Null until the test has succeeded once; then whether the match is a steel one. */
+  scsaDiscipline: boolean | null = null;
+
+  private timer: ReturnType<typeof setInterval> | null = null;
+  private unsubscribeLifecycle: (() => void) | null = null;
+  // Refreshes are not serialised. Each one is numbered when it starts, and what one has shown is
+  // never replaced by the replies of one started before it, which may arrive later.
+  private startedRefreshes = 0;
+  private shownRefresh = 0;
+
+  constructor(
+    private readonly appStore: AppStore,
+    readonly matchId: string,
+  ) {
+    super();
+  }
+
+  override load(): Promise<void> {
+    const lifecycle = this.appStore.get(devicePlatformProvider).lifecycle;
+    this.unsubscribeLifecycle = lifecycle.subscribe((state) => {
+      this.foreground = state === 'resumed';
+    });
+    this.timer = setInterval(() => this.tick(), POLL_INTERVAL_MS);
+    void this.readMe();
+    return this.refresh(true);
+  }
+
+  protected override dispose(): void {
+    this.stopPolling();
+    this.unsubscribeLifecycle?.();
+    this.unsubscribeLifecycle = null;
+  }
+
+  private tick(): void {
+    if (this.foreground && !(this.results?.official ?? false)) void this.refresh(false);
+  }
+
+  private stopPolling(): void {
+    if (this.timer !== null) clearInterval(this.timer);
+    this.timer = null;
+  }
+
+  private async readMe(): Promise<void> {
+    try {
+      const me = await fetchMyPerson(this.appStore.get(quorelClientProvider));
+      if (this.mounted) this.setState(() => (this.me = me));
+    } catch (error) {
+      logError('results_screen._readMe', error);
+    }
+  }
+
+  /** Whether the replies of refresh `order` may still be shown. */
+  private mayShow(order: number): boolean {
+    return this.mounted && order >= this.shownRefresh;
+  }
+
+  /** Reads the version, and everything else when it changed or when forced. */
+  async refresh(force = false): Promise<void> {
+    const order = ++this.startedRefreshes;
+    const client = this.appStore.get(quorelClientProvider);
+    if (force) invalidateSeriesForMatch(this.appStore, this.matchId);
+    let results: PublicMatchResults;
+    try {
+      const version = await fetchMatchResultsVersion(client, this.matchId);
+      if (!force && this.results !== null && version === this.results.version) return;
+      results = await fetchPublicMatchResults(client, this.matchId);
+    } catch (error) {
+      logError(TAG, error);
+      if (this.mayShow(order)) this.setState(() => (this.failed = true));
+      return;
+    }
+    if (!this.mayShow(order)) return;
+    this.shownRefresh = order;
+    this.setState(() => {
+      this.results = results;
+      this.updatedAt = new Date();
+      this.failed = false;
+    });
+    if (results.official) this.stopPolling();
+
+    const ranking = await guarded(() => fetchMatchScoreRanking(client, this.matchId));
+    if (ranking !== null && this.mayShow(order)) this.setState(() => (this.ranking = ranking));
+    const bestScorecard = await guarded(() => fetchMyBestScorecard(client, this.matchId));
+    if (bestScorecard !== null && this.mayShow(order))
+      this.setState(() => (this.bestScorecard = bestScorecard));
+
+    if (this.scsaDiscipline === null) await this.testScsa();
+    if (this.scsaDiscipline === true) return;
+    const stageResults = await guarded(() => fetchPublicStageResults(client, this.matchId));
+    if (stageResults !== null && this.mayShow(order)) {
+      this.setState(() => (this.biggestLoss = biggestTimeLoss(stageResults.stages)));
+    }
+  }
+
+  private async testScsa(): Promise<void> {
+    let test;
+    try {
+      test = await loadScsaCategories(this.appStore.get(quorelClientProvider), this.matchId);
+    } catch {
+      // Not logged: the test only picks how the results are grouped, and runs again next refresh.
+      return;
+    }
+    if (test === null || !this.mounted) return;
+    this.setState(() => {
+      this.scsaDiscipline = test.isScsaDiscipline;
+      this.scsaCategories = test.categories;
+    });
+  }
+}
+
+/** A part of the results read on its own: a failure is logged and keeps the part shown. */
+async function guarded<T>(read: () => Promise<T>): Promise<T | null> {
+  try {
+    return await read();
+  } catch (error) {
+    logError(TAG, error);
+    return null;
+  }
+}
