@@ -8,6 +8,7 @@ import { demoCalendarRows } from './demo_calendar';
 import { addDemoEntry } from './demo_entry';
 import { addDemoScoring } from './demo_scoring';
 import { demoLearningRows } from './demo_learning';
+import { demoFederationClubRows } from './demo_wallet_clubs';
 import { putLearningContent } from './learning_tables';
 import { voivodeshipRows } from './voivodeship_rows';
 import { addDemoSignInAccounts } from './auth_demo_accounts';
@@ -191,6 +192,7 @@ export function createDemoWorld(today: Date = new Date(), baseUrl: string = DEFA
 
   world.tables.voivodeships = voivodeshipRows();
   world.tables.organizations = organizationRows(baseUrl.replace(/\/$/, ''));
+  world.tables.clubs = demoFederationClubRows();
   world.tables.venues = VENUES.map(([name, address, city, voivodeship, lat, lng, club], index) => ({
     id: `d2a3b4c5-0000-4d6e-9f70-${String(index + 1).padStart(12, '0')}`,
     name,

@@ -12,6 +12,7 @@ import { RESULTS_PROCEDURES } from './procedures/results';
 import { SETTINGS_PROCEDURES } from './procedures/settings';
 import { TERMS_PROCEDURES } from './procedures/terms';
 import { VENUE_PROCEDURES } from './procedures/venue';
+import { WALLET_PROCEDURES } from './procedures/wallet';
 
 /**
  * Every procedure the fake answers, by name. An area keeps its procedures in a file of its own,
@@ -33,4 +34,5 @@ export const PROCEDURES: Record<string, Procedure> = {
   ...SETTINGS_PROCEDURES,
   ...TERMS_PROCEDURES,
   ...VENUE_PROCEDURES,
+  ...WALLET_PROCEDURES,
 };

@@ -187,6 +187,23 @@ export const featureMessagesCs: FeatureMessages = {
   walletWeaponKindPcc: 'PCC',
   walletWeaponKindRevolver: 'Revolver',
   walletWeProtectData: 'Údaje o zbraních a dokladech chráníme.',
+  // Adding a document
+  walletAddDocument: 'Přidat doklad',
+  walletChooseKind: 'Vyberte druh dokladu',
+  walletOrgType: 'Druh organizace',
+  walletOrgSportClub: 'Sportovní klub',
+  walletOrgAssociation: 'Spolek',
+  walletClub: 'Klub',
+  walletClubNameTyped: 'Zadejte název klubu',
+  walletAssociationName: 'Název spolku',
+  walletMembershipType: 'Druh členství',
+  walletMemberSince: 'Členem od',
+  walletNumberOptional: 'Číslo (nepovinné)',
+  walletDisciplineOptional: 'Disciplína (nepovinné)',
+  walletPatentScopes: 'Rozsah',
+  walletOfficerCategories: 'Kategorie',
+  walletFormMissing: (items) => `Vyplňte: ${items}`,
+  walletReminderBody: (date) => `Platí do ${date}. Obnovte jej včas.`,
 
   // Match entry and starts
   entryAcceptMatchRules: 'Přijímám pravidla závodů',

@@ -192,6 +192,23 @@ export const featureMessagesDe: FeatureMessages = {
   walletWeaponKindPcc: 'PCC',
   walletWeaponKindRevolver: 'Revolver',
   walletWeProtectData: 'Wir schützen die Daten Ihrer Waffen und Dokumente.',
+  // Adding a document
+  walletAddDocument: 'Dokument hinzufügen',
+  walletChooseKind: 'Dokumentart wählen',
+  walletOrgType: 'Art der Organisation',
+  walletOrgSportClub: 'Sportverein',
+  walletOrgAssociation: 'Verband',
+  walletClub: 'Verein',
+  walletClubNameTyped: 'Vereinsnamen eingeben',
+  walletAssociationName: 'Name des Verbands',
+  walletMembershipType: 'Art der Mitgliedschaft',
+  walletMemberSince: 'Mitglied seit',
+  walletNumberOptional: 'Nummer (optional)',
+  walletDisciplineOptional: 'Disziplin (optional)',
+  walletPatentScopes: 'Umfang',
+  walletOfficerCategories: 'Kategorien',
+  walletFormMissing: (items) => `Bitte ausfüllen: ${items}`,
+  walletReminderBody: (date) => `Gültig bis ${date}. Bitte rechtzeitig erneuern.`,
   // Match entry and starts
   entryAcceptMatchRules: 'Ich akzeptiere die Ausschreibung des Wettkampfs',
   entryAddBirthDateForAgeCategories:

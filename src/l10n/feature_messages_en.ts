@@ -186,6 +186,23 @@ export const featureMessagesEn: FeatureMessages = {
   walletWeaponKindPcc: 'PCC',
   walletWeaponKindRevolver: 'Revolver',
   walletWeProtectData: 'We protect weapon and document data.',
+  // Adding a document
+  walletAddDocument: 'Add document',
+  walletChooseKind: 'Choose the document type',
+  walletOrgType: 'Organisation type',
+  walletOrgSportClub: 'Sports club',
+  walletOrgAssociation: 'Association',
+  walletClub: 'Club',
+  walletClubNameTyped: 'Type the club name',
+  walletAssociationName: 'Association name',
+  walletMembershipType: 'Membership type',
+  walletMemberSince: 'Member since',
+  walletNumberOptional: 'Number (optional)',
+  walletDisciplineOptional: 'Discipline (optional)',
+  walletPatentScopes: 'Scopes',
+  walletOfficerCategories: 'Categories',
+  walletFormMissing: (items) => `Fill in: ${items}`,
+  walletReminderBody: (date) => `Valid until ${date}. Renew it in time.`,
 
   // Match entry and starts
   entryAcceptMatchRules: 'I accept the match rules',

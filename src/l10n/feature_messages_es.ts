@@ -190,6 +190,23 @@ export const featureMessagesEs: FeatureMessages = {
   walletWeaponKindPcc: 'PCC',
   walletWeaponKindRevolver: 'Revólver',
   walletWeProtectData: 'Protegemos los datos de tus armas y documentos.',
+  // Adding a document
+  walletAddDocument: 'Añadir documento',
+  walletChooseKind: 'Elige el tipo de documento',
+  walletOrgType: 'Tipo de organización',
+  walletOrgSportClub: 'Club deportivo',
+  walletOrgAssociation: 'Asociación',
+  walletClub: 'Club',
+  walletClubNameTyped: 'Escribe el nombre del club',
+  walletAssociationName: 'Nombre de la asociación',
+  walletMembershipType: 'Tipo de afiliación',
+  walletMemberSince: 'Socio desde',
+  walletNumberOptional: 'Número (opcional)',
+  walletDisciplineOptional: 'Disciplina (opcional)',
+  walletPatentScopes: 'Alcance',
+  walletOfficerCategories: 'Categorías',
+  walletFormMissing: (items) => `Falta por rellenar: ${items}`,
+  walletReminderBody: (date) => `Válido hasta el ${date}. Renuévalo a tiempo.`,
 
   // Match entry and starts
   entryAcceptMatchRules: 'Acepto el reglamento de la competición',

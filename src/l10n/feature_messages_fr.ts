@@ -191,6 +191,23 @@ export const featureMessagesFr: FeatureMessages = {
   walletWeaponKindPcc: 'PCC',
   walletWeaponKindRevolver: 'Revolver',
   walletWeProtectData: 'Nous protégeons les données de vos armes et de vos documents.',
+  // Adding a document
+  walletAddDocument: 'Ajouter un document',
+  walletChooseKind: 'Choisissez le type de document',
+  walletOrgType: 'Type d’organisation',
+  walletOrgSportClub: 'Club sportif',
+  walletOrgAssociation: 'Association',
+  walletClub: 'Club',
+  walletClubNameTyped: 'Saisissez le nom du club',
+  walletAssociationName: 'Nom de l’association',
+  walletMembershipType: 'Type d’adhésion',
+  walletMemberSince: 'Membre depuis',
+  walletNumberOptional: 'Numéro (facultatif)',
+  walletDisciplineOptional: 'Discipline (facultatif)',
+  walletPatentScopes: 'Portée',
+  walletOfficerCategories: 'Catégories',
+  walletFormMissing: (items) => `À compléter : ${items}`,
+  walletReminderBody: (date) => `Valable jusqu’au ${date}. Pensez à le renouveler à temps.`,
   // Match entry and starts
   entryAcceptMatchRules: 'J’accepte le règlement de la compétition',
   entryAddBirthDateForAgeCategories:

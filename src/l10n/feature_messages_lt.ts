@@ -185,6 +185,23 @@ export const featureMessagesLt: FeatureMessages = {
   walletWeaponKindPcc: 'PCC',
   walletWeaponKindRevolver: 'Revolveris',
   walletWeProtectData: 'Saugome ginklų ir dokumentų duomenis.',
+  // Adding a document
+  walletAddDocument: 'Pridėti dokumentą',
+  walletChooseKind: 'Pasirinkite dokumento rūšį',
+  walletOrgType: 'Organizacijos tipas',
+  walletOrgSportClub: 'Sporto klubas',
+  walletOrgAssociation: 'Asociacija',
+  walletClub: 'Klubas',
+  walletClubNameTyped: 'Įveskite klubo pavadinimą',
+  walletAssociationName: 'Asociacijos pavadinimas',
+  walletMembershipType: 'Narystės tipas',
+  walletMemberSince: 'Narys nuo',
+  walletNumberOptional: 'Numeris (neprivaloma)',
+  walletDisciplineOptional: 'Disciplina (neprivaloma)',
+  walletPatentScopes: 'Apimtis',
+  walletOfficerCategories: 'Kategorijos',
+  walletFormMissing: (items) => `Užpildykite: ${items}`,
+  walletReminderBody: (date) => `Galioja iki ${date}. Laiku jį atnaujinkite.`,
 
   // Match entry and starts
   entryAcceptMatchRules: 'Sutinku su varžybų nuostatais',

@@ -185,6 +185,23 @@ export const featureMessagesPl: FeatureMessages = {
   walletWeaponKindPcc: 'PCC',
   walletWeaponKindRevolver: 'Rewolwer',
   walletWeProtectData: 'Chronimy dane o broni i dokumentach.',
+  // Adding a document
+  walletAddDocument: 'Dodaj dokument',
+  walletChooseKind: 'Wybierz rodzaj dokumentu',
+  walletOrgType: 'Rodzaj organizacji',
+  walletOrgSportClub: 'Klub sportowy',
+  walletOrgAssociation: 'Stowarzyszenie',
+  walletClub: 'Klub',
+  walletClubNameTyped: 'Wpisz nazwę klubu',
+  walletAssociationName: 'Nazwa stowarzyszenia',
+  walletMembershipType: 'Rodzaj członkostwa',
+  walletMemberSince: 'Członek od',
+  walletNumberOptional: 'Numer (opcjonalnie)',
+  walletDisciplineOptional: 'Dyscyplina (opcjonalnie)',
+  walletPatentScopes: 'Zakres',
+  walletOfficerCategories: 'Kategorie',
+  walletFormMissing: (items) => `Uzupełnij: ${items}`,
+  walletReminderBody: (date) => `Ważny do ${date}. Odnów go na czas.`,
 
   // Match entry and starts
   entryAcceptMatchRules: 'Akceptuję regulamin zawodów',

@@ -189,6 +189,23 @@ export const featureMessagesSk: FeatureMessages = {
   walletWeaponKindPcc: 'PCC',
   walletWeaponKindRevolver: 'Revolver',
   walletWeProtectData: 'Údaje o zbraniach a dokladoch chránime.',
+  // Adding a document
+  walletAddDocument: 'Pridať doklad',
+  walletChooseKind: 'Vyberte druh dokladu',
+  walletOrgType: 'Druh organizácie',
+  walletOrgSportClub: 'Športový klub',
+  walletOrgAssociation: 'Združenie',
+  walletClub: 'Klub',
+  walletClubNameTyped: 'Zadajte názov klubu',
+  walletAssociationName: 'Názov združenia',
+  walletMembershipType: 'Druh členstva',
+  walletMemberSince: 'Členom od',
+  walletNumberOptional: 'Číslo (nepovinné)',
+  walletDisciplineOptional: 'Disciplína (nepovinné)',
+  walletPatentScopes: 'Rozsah',
+  walletOfficerCategories: 'Kategórie',
+  walletFormMissing: (items) => `Vyplňte: ${items}`,
+  walletReminderBody: (date) => `Platí do ${date}. Obnovte ho včas.`,
 
   // Match entry and starts
   entryAcceptMatchRules: 'Prijímam pravidlá pretekov',

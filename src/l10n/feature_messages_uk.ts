@@ -186,6 +186,23 @@ export const featureMessagesUk: FeatureMessages = {
   walletWeaponKindPcc: 'PCC',
   walletWeaponKindRevolver: 'Револьвер',
   walletWeProtectData: 'Ми захищаємо дані про зброю і документи.',
+  // Adding a document
+  walletAddDocument: 'Додати документ',
+  walletChooseKind: 'Виберіть тип документа',
+  walletOrgType: 'Тип організації',
+  walletOrgSportClub: 'Спортивний клуб',
+  walletOrgAssociation: 'Асоціація',
+  walletClub: 'Клуб',
+  walletClubNameTyped: 'Введіть назву клубу',
+  walletAssociationName: 'Назва асоціації',
+  walletMembershipType: 'Тип членства',
+  walletMemberSince: 'Член з',
+  walletNumberOptional: 'Номер (необов’язково)',
+  walletDisciplineOptional: 'Дисципліна (необов’язково)',
+  walletPatentScopes: 'Обсяг',
+  walletOfficerCategories: 'Категорії',
+  walletFormMissing: (items) => `Заповніть: ${items}`,
+  walletReminderBody: (date) => `Дійсний до ${date}. Поновіть його вчасно.`,
 
   // Match entry and starts
   entryAcceptMatchRules: 'Приймаю положення про змагання',

@@ -6,12 +6,19 @@ import { useNavigation } from '../core/navigation';
 import { useScreenState } from '../core/use_screen_state';
 import { useAppLocalizations } from '../l10n/app_localizations_scope';
 import { AppIcon } from '../ui_kit/app_icon';
-import { FilledButton } from '../ui_kit/buttons';
+import { useAppModals } from '../ui_kit/app_modals';
+import { FilledButton, IconButton } from '../ui_kit/buttons';
 import { ExpandableSection } from '../ui_kit/expandable_section';
 import { NavTile } from '../ui_kit/nav_tile';
 import { NoticeBox, QuorelNoticeVariant } from '../ui_kit/notice_box';
 import { QuorelIcons } from '../ui_kit/quorel_icons';
+import { useSnackBar } from '../ui_kit/snack_bar';
 import { paletteVars } from '../ui_kit/theme_css';
+import { logError } from '../core/logger';
+import type { DocumentFormRequest } from './add_wallet_document';
+import type { DocumentFormResult, ScannedCode } from './document_form';
+import { askSportClubSheet, showAddDocumentSheet } from './wallet_add_sheets';
+import { WalletDocumentForm } from './wallet_document_form';
 import { DocumentCard, DocumentCardStack } from './document_card';
 import { documentKindLabel, documentSubtitle } from './document_card_contents';
 import { WalletDocsStore } from './wallet_docs_store';
@@ -27,6 +34,8 @@ export function WalletScreen({ actions }: { actions: ReactNode }) {
   const platform = useAtomValue(devicePlatformProvider);
   const client = useAtomValue(quorelClientProvider);
   const navigation = useNavigation();
+  const modals = useAppModals();
+  const snacks = useSnackBar();
   const state = useScreenState(
     () =>
       new WalletScreenState({
@@ -36,8 +45,49 @@ export function WalletScreen({ actions }: { actions: ReactNode }) {
         client,
         deviceAuth: platform.deviceAuth,
         unlockReason: l10n.walletUnlockWallet,
+        notifications: platform.localNotifications,
+        snacks,
       }),
   );
+
+  const scan = async (): Promise<ScannedCode | null> => {
+    try {
+      return await platform.codeScanner.scan();
+    } catch (error) {
+      logError('wallet_scan_screen.scan', error);
+      snacks.showSnackBar(l10n.walletCameraUnavailable);
+      return null;
+    }
+  };
+
+  const addDocument = async () => {
+    const kind = await showAddDocumentSheet(modals, l10n);
+    if (kind === null) return;
+    await state.addDocument(kind, {
+      openLicence: () => void navigation.push('/licence'),
+      scan,
+      showForm: (request: DocumentFormRequest) =>
+        modals.showAppDialogRoute<DocumentFormResult>((close) => (
+          <WalletDocumentForm
+            kind={request.kind}
+            clubs={request.clubs}
+            initialRawCode={request.rawCode}
+            initialCodeFormat={request.codeFormat}
+            scan={request.scan}
+            close={close}
+          />
+        )),
+      askSportClub: (currentName) => askSportClubSheet(modals, l10n, currentName),
+      texts: {
+        refereeSynced: l10n.docRefereeSynced,
+        refereeSyncFailed: l10n.docRefereeSyncFailed,
+        licenceClubWarning: (club) => l10n.walletSportClubFromLicence(club),
+        reminderTitle: (kind) => documentKindLabel(l10n, kind),
+        reminderBody: (date) => l10n.walletReminderBody(date),
+        reminderChannel: l10n.walletTitle,
+      },
+    });
+  };
 
   const openCard = ({ target }: WalletStackCard): (() => void) | undefined => {
     switch (target.kind) {
@@ -120,6 +170,11 @@ export function WalletScreen({ actions }: { actions: ReactNode }) {
     <main className="q-wallet-screen" aria-label={l10n.walletTitle}>
       <header className="q-wallet-bar">
         <h1 className="q-title-large q-wallet-title">{l10n.walletTitle}</h1>
+        {state.isUnlocked && !state.hasReadFailed ? (
+          <IconButton label={l10n.walletAddDocument} onClick={() => void addDocument()}>
+            <AppIcon icon={QuorelIcons.plus} color="var(--q-text)" />
+          </IconButton>
+        ) : null}
         {actions}
       </header>
       <div className="q-wallet-body">{body}</div>

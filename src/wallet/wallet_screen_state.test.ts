@@ -8,8 +8,10 @@ import { licenceRevisionProvider } from '../licence';
 import { FakeAppFiles } from '../platform/app_files';
 import { FakeDeviceAuth } from '../platform/device_auth';
 import { FakeImageCodec } from '../platform/image_codec';
+import { FakeLocalNotifications } from '../platform/local_notifications';
 import { PlatformError } from '../platform/method_channel';
 import { FakeSecureStorage } from '../platform/secure_storage';
+import { SnackBarQueue } from '../ui_kit/snack_bar';
 import { documentsUnlockedProvider } from './documents_unlocked';
 import { WalletDocsStore } from './wallet_docs_store';
 import { WalletDocument } from './wallet_document';
@@ -65,6 +67,8 @@ async function walletState(
     client,
     deviceAuth,
     unlockReason: 'Unlock the wallet',
+    notifications: new FakeLocalNotifications(),
+    snacks: new SnackBarQueue(),
   });
   state.attach();
   return { state, appStore, deviceAuth, docs };

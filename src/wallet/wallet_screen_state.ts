@@ -11,14 +11,22 @@ import {
   fetchMyPzssLicence,
   fetchMyRefereeProfile,
   licenceRevisionProvider,
+  pushRefereeLicenceToProfile,
   type PzssLicenceDto,
   type RefereeProfile,
 } from '../licence';
 import type { DeviceAuth } from '../platform/device_auth';
+import type { LocalNotifications } from '../platform/local_notifications';
+import type { SnackBarQueue } from '../ui_kit/snack_bar';
+import { addWalletDocument, type DocumentFormRequest } from './add_wallet_document';
+import { fetchClubOptions, type ClubOption } from './club_options';
+import type { DocumentFormResult, ScannedCode } from './document_form';
+import { scheduleDocumentReminders } from './document_reminders';
 import { documentsUnlockedProvider } from './documents_unlocked';
 import { syncRefereeLicenceDocs } from './referee_licence_sync';
 import type { WalletDocsStore } from './wallet_docs_store';
 import type { WalletDocument } from './wallet_document';
+import { refereeLicenceEntryOf } from './referee_licence_entry';
 import type { WalletPhotoStore } from './wallet_photo_store';
 
 export interface WalletScreenDeps {
@@ -29,6 +37,25 @@ export interface WalletScreenDeps {
   deviceAuth: DeviceAuth;
   /** The reason the system's prompt shows. */
   unlockReason: string;
+  notifications: LocalNotifications;
+  snacks: SnackBarQueue;
+}
+
+/** What adding a document needs from the view: its dialogs and its texts. */
+export interface WalletAddUi {
+  openLicence: () => void;
+  scan: () => Promise<ScannedCode | null>;
+  showForm: (request: DocumentFormRequest) => Promise<DocumentFormResult | null>;
+  askSportClub: (currentName: string) => Promise<'end' | 'both' | null>;
+  texts: {
+    refereeSynced: string;
+    refereeSyncFailed: string;
+    licenceClubWarning: (club: string) => string;
+    /** The reminder's title for a kind, and its body naming the validity date. */
+    reminderTitle: (kind: string) => string;
+    reminderBody: (validUntil: string) => string;
+    reminderChannel: string;
+  };
 }
 
 /** The wallet tab: locked until a device check passes, then the documents and the licence. */
@@ -153,6 +180,57 @@ export class WalletScreenState extends ScreenState {
     this.setState(() => {
       for (const [id, url] of found) this.photoUrls.set(id, url);
     });
+  }
+
+  /** The add button's flow for a chosen kind. */
+  readonly addDocument = (kind: string, ui: WalletAddUi): Promise<void> => {
+    const { docs, photos, client, snacks, notifications } = this.deps;
+    return addWalletDocument(kind, {
+      docs,
+      photos,
+      client,
+      isMounted: () => this.mounted,
+      documents: () => this.documents,
+      licence: () => this.licence,
+      openLicence: ui.openLicence,
+      scan: ui.scan,
+      loadClubs: () => this.loadClubs(),
+      showForm: ui.showForm,
+      askSportClub: ui.askSportClub,
+      pushReferee: async (document) => {
+        try {
+          await pushRefereeLicenceToProfile(client, refereeLicenceEntryOf(document));
+          if (this.mounted) snacks.showSnackBar(ui.texts.refereeSynced);
+        } catch (error) {
+          logError('wallet_screen._pushReferee', error);
+          if (this.mounted) snacks.showSnackBar(ui.texts.refereeSyncFailed);
+        }
+      },
+      reportSaveFailure: (error) => snacks.showErrorSnack(this, 'wallet_screen._add', error),
+      reload: this.reload,
+      remind: (document) =>
+        scheduleDocumentReminders(
+          notifications,
+          document,
+          {
+            title: ui.texts.reminderTitle(document.kind),
+            body: ui.texts.reminderBody(document.validUntilText ?? ''),
+            channelName: ui.texts.reminderChannel,
+          },
+          new Date(),
+        ),
+      showSnack: (text) => snacks.showSnackBar(text),
+      licenceClubWarning: ui.texts.licenceClubWarning,
+    });
+  };
+
+  private async loadClubs(): Promise<ClubOption[]> {
+    try {
+      return await fetchClubOptions(this.deps.client);
+    } catch (error) {
+      this.deps.snacks.showErrorSnack(this, 'wallet_screen.clubs', error);
+      return [];
+    }
   }
 
   protected override dispose(): void {
