@@ -19,3 +19,8 @@ export function demoFederationClubRows(): Row[] {
     short_name: shortName,
   }));
 }
+
+/** The user's active memberships, which the wallet can share documents with. */
+export function demoClubMembershipRows(personId: string, orgIds: readonly string[]): Row[] {
+  return orgIds.map((orgId) => ({ person_id: personId, org_id: orgId, status: 'active' }));
+}

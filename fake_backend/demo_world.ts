@@ -8,7 +8,7 @@ import { demoCalendarRows } from './demo_calendar';
 import { addDemoEntry } from './demo_entry';
 import { addDemoScoring } from './demo_scoring';
 import { demoLearningRows } from './demo_learning';
-import { demoFederationClubRows } from './demo_wallet_clubs';
+import { demoClubMembershipRows, demoFederationClubRows } from './demo_wallet_clubs';
 import { putLearningContent } from './learning_tables';
 import { voivodeshipRows } from './voivodeship_rows';
 import { addDemoSignInAccounts } from './auth_demo_accounts';
@@ -261,6 +261,10 @@ export function createDemoWorld(today: Date = new Date(), baseUrl: string = DEFA
       },
     },
   ];
+  world.tables.club_memberships = demoClubMembershipRows(DEMO_PERSON_ID, [
+    annaClub.id,
+    (clubs[1] as Club).id,
+  ]);
   world.tables.org_sections = [
     { id: 'a1b2c3d4-0000-4e5f-8a9b-000000000001', org_id: annaClub.id, name: 'Sekcja pistoletowa' },
     {

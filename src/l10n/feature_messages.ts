@@ -198,6 +198,8 @@ export interface FeatureMessages {
   readonly walletOfficerCategories: string;
   walletFormMissing(items: string): string;
   walletReminderBody(date: string): string;
+  readonly walletFieldClass: string;
+  readonly walletFieldDiscipline: string;
 
   // Match entry and starts
   readonly entryAcceptMatchRules: string;

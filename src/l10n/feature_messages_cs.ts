@@ -204,6 +204,8 @@ export const featureMessagesCs: FeatureMessages = {
   walletOfficerCategories: 'Kategorie',
   walletFormMissing: (items) => `Vyplňte: ${items}`,
   walletReminderBody: (date) => `Platí do ${date}. Obnovte jej včas.`,
+  walletFieldClass: 'Třída',
+  walletFieldDiscipline: 'Disciplína',
 
   // Match entry and starts
   entryAcceptMatchRules: 'Přijímám pravidla závodů',

@@ -209,6 +209,8 @@ export const featureMessagesDe: FeatureMessages = {
   walletOfficerCategories: 'Kategorien',
   walletFormMissing: (items) => `Bitte ausfüllen: ${items}`,
   walletReminderBody: (date) => `Gültig bis ${date}. Bitte rechtzeitig erneuern.`,
+  walletFieldClass: 'Klasse',
+  walletFieldDiscipline: 'Disziplin',
   // Match entry and starts
   entryAcceptMatchRules: 'Ich akzeptiere die Ausschreibung des Wettkampfs',
   entryAddBirthDateForAgeCategories:

@@ -203,6 +203,8 @@ export const featureMessagesEn: FeatureMessages = {
   walletOfficerCategories: 'Categories',
   walletFormMissing: (items) => `Fill in: ${items}`,
   walletReminderBody: (date) => `Valid until ${date}. Renew it in time.`,
+  walletFieldClass: 'Class',
+  walletFieldDiscipline: 'Discipline',
 
   // Match entry and starts
   entryAcceptMatchRules: 'I accept the match rules',

@@ -207,6 +207,8 @@ export const featureMessagesEs: FeatureMessages = {
   walletOfficerCategories: 'Categorías',
   walletFormMissing: (items) => `Falta por rellenar: ${items}`,
   walletReminderBody: (date) => `Válido hasta el ${date}. Renuévalo a tiempo.`,
+  walletFieldClass: 'Clase',
+  walletFieldDiscipline: 'Disciplina',
 
   // Match entry and starts
   entryAcceptMatchRules: 'Acepto el reglamento de la competición',

@@ -208,6 +208,8 @@ export const featureMessagesFr: FeatureMessages = {
   walletOfficerCategories: 'Catégories',
   walletFormMissing: (items) => `À compléter : ${items}`,
   walletReminderBody: (date) => `Valable jusqu’au ${date}. Pensez à le renouveler à temps.`,
+  walletFieldClass: 'Classe',
+  walletFieldDiscipline: 'Discipline',
   // Match entry and starts
   entryAcceptMatchRules: 'J’accepte le règlement de la compétition',
   entryAddBirthDateForAgeCategories:

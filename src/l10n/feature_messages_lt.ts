@@ -202,6 +202,8 @@ export const featureMessagesLt: FeatureMessages = {
   walletOfficerCategories: 'Kategorijos',
   walletFormMissing: (items) => `Užpildykite: ${items}`,
   walletReminderBody: (date) => `Galioja iki ${date}. Laiku jį atnaujinkite.`,
+  walletFieldClass: 'Klasė',
+  walletFieldDiscipline: 'Disciplina',
 
   // Match entry and starts
   entryAcceptMatchRules: 'Sutinku su varžybų nuostatais',

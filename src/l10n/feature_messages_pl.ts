@@ -202,6 +202,8 @@ export const featureMessagesPl: FeatureMessages = {
   walletOfficerCategories: 'Kategorie',
   walletFormMissing: (items) => `Uzupełnij: ${items}`,
   walletReminderBody: (date) => `Ważny do ${date}. Odnów go na czas.`,
+  walletFieldClass: 'Klasa',
+  walletFieldDiscipline: 'Dyscyplina',
 
   // Match entry and starts
   entryAcceptMatchRules: 'Akceptuję regulamin zawodów',

@@ -206,6 +206,8 @@ export const featureMessagesSk: FeatureMessages = {
   walletOfficerCategories: 'Kategórie',
   walletFormMissing: (items) => `Vyplňte: ${items}`,
   walletReminderBody: (date) => `Platí do ${date}. Obnovte ho včas.`,
+  walletFieldClass: 'Trieda',
+  walletFieldDiscipline: 'Disciplína',
 
   // Match entry and starts
   entryAcceptMatchRules: 'Prijímam pravidlá pretekov',

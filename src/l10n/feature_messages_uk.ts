@@ -203,6 +203,8 @@ export const featureMessagesUk: FeatureMessages = {
   walletOfficerCategories: 'Категорії',
   walletFormMissing: (items) => `Заповніть: ${items}`,
   walletReminderBody: (date) => `Дійсний до ${date}. Поновіть його вчасно.`,
+  walletFieldClass: 'Клас',
+  walletFieldDiscipline: 'Дисципліна',
 
   // Match entry and starts
   entryAcceptMatchRules: 'Приймаю положення про змагання',

@@ -437,6 +437,7 @@ function stillEnglishByLanguage(): [AppLocaleCode, readonly MessageKey[]][] {
         'settingsSectionSession',
         'sheetScoreLabel',
         'venueSignature',
+        'walletFieldDiscipline',
         'walletClub',
         'walletOrgAssociation',
         'walletWeaponKindPcc',

@@ -72,6 +72,7 @@ async function openWallet({ stored = [], licenceClub = null }: Setup = {}) {
     unlockReason: 'Unlock',
     notifications,
     snacks,
+    sharingFailedText: 'sharing failed',
   });
   state.attach();
   await state.load();

@@ -25,3 +25,11 @@ export function rangeOfficerCategoryLabel(l10n: AppLocalizations, category: stri
       return l10n.docPermitCategoryH;
   }
 }
+
+/** A patent scope by its name in the user's language; an unknown one as stored. */
+export function patentScopeLabel(l10n: AppLocalizations, scope: string): string {
+  if (scope === 'pistolet') return l10n.typePistol;
+  if (scope === 'karabin') return l10n.typeRifle;
+  if (scope === 'strzelba') return l10n.typeShotgun;
+  return scope;
+}

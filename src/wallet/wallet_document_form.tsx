@@ -30,7 +30,7 @@ import {
   type RefereeKind,
   type ScannedCode,
 } from './document_form';
-import { rangeOfficerCategoryLabel, refereeKindLabel } from './document_form_labels';
+import { patentScopeLabel, rangeOfficerCategoryLabel, refereeKindLabel } from './document_form_labels';
 import { WalletDocumentKind as Kind } from './wallet_document';
 import './wallet_document_form.css';
 
@@ -69,12 +69,6 @@ function missingLabel(l10n: AppLocalizations, kind: string, item: MissingItem): 
     case 'code':
       return l10n.docScanCode;
   }
-}
-
-function scopeLabel(l10n: AppLocalizations, scope: string): string {
-  if (scope === 'pistolet') return l10n.typePistol;
-  if (scope === 'karabin') return l10n.typeRifle;
-  return l10n.typeShotgun;
 }
 
 /** The form for a new document of one kind: closes with what was collected, or with nothing. */
@@ -286,7 +280,7 @@ export function WalletDocumentForm({
             {PATENT_SCOPES.map((scope) => (
               <CheckboxTile
                 key={scope}
-                title={scopeLabel(l10n, scope)}
+                title={patentScopeLabel(l10n, scope)}
                 value={values.scopes.includes(scope)}
                 onChanged={(isOn) => change({ scopes: toggled(values.scopes, scope, isOn) })}
               />

@@ -47,6 +47,7 @@ export function WalletScreen({ actions }: { actions: ReactNode }) {
         unlockReason: l10n.walletUnlockWallet,
         notifications: platform.localNotifications,
         snacks,
+        sharingFailedText: l10n.walletSharingNotUpdated,
       }),
   );
 
@@ -97,8 +98,11 @@ export function WalletScreen({ actions }: { actions: ReactNode }) {
         return () => void navigation.pushForResult('/settings/referee').then(() => state.reload());
       case 'document': {
         const { document } = target;
-        if (document.rawCode === null) return undefined;
-        return () => void navigation.push(`/wallet/code/${encodeURIComponent(document.id)}`);
+        const path = document.rawCode === null ? 'doc' : 'code';
+        return () =>
+          void navigation
+            .pushForResult(`/wallet/${path}/${encodeURIComponent(document.id)}`)
+            .then(() => state.reload());
       }
     }
   };

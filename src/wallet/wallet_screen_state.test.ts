@@ -60,6 +60,9 @@ async function walletState(
   const appStore = createStore();
   const deviceAuth = new FakeDeviceAuth();
   deviceAuth.answer = answer;
+  const snacks = new SnackBarQueue();
+  const shown: string[] = [];
+  Object.assign(snacks, { showSnackBar: (text: string) => void shown.push(text) });
   const state = new WalletScreenState({
     appStore,
     docs,
@@ -68,10 +71,11 @@ async function walletState(
     deviceAuth,
     unlockReason: 'Unlock the wallet',
     notifications: new FakeLocalNotifications(),
-    snacks: new SnackBarQueue(),
+    snacks,
+    sharingFailedText: 'sharing failed',
   });
   state.attach();
-  return { state, appStore, deviceAuth, docs };
+  return { state, appStore, deviceAuth, docs, shown };
 }
 
 describe('WalletScreenState', () => {
@@ -146,5 +150,39 @@ describe('WalletScreenState', () => {
     await docs.writeAll([document('a'), document('b')]);
     appStore.set(licenceRevisionProvider, 1);
     await expect.poll(() => state.documents.length).toBe(2);
+  });
+
+  it('brings the club marks in line with the backend, sends changed records again and says once when that fails', async () => {
+    const client = await signedInClient({});
+    backend.world.tables.club_memberships = ['o1', 'o2'].map((org_id) => ({
+      person_id: 'p-1',
+      org_id,
+      status: 'active',
+    }));
+    backend.world.tables.shared_documents = ['o2', 'o3'].map((org_id) => ({
+      person_id: 'p-1',
+      org_id,
+      kind: 'pzss_patent',
+      number: 'P/1',
+      valid_until: null,
+      label: 'old label',
+    }));
+    backend.overrideProcedure('set_my_shared_document', () => {
+      throw new TypeError('Failed to fetch');
+    });
+    const patent = new WalletDocument({
+      ...document('p'),
+      kind: 'pzss_patent',
+      fields: { number: 'P/1', shared_orgs: ['o1', 'o2'] },
+    });
+    const { state, docs, shown } = await walletState(
+      () => Promise.resolve(true),
+      JSON.stringify([patent.toJson()]),
+      client,
+    );
+    await state.load();
+    expect((await docs.readAll())[0]?.sharedOrgs).toEqual(['o2', 'o3']);
+    expect(backend.calls.filter((call) => call.name === 'set_my_shared_document')).toHaveLength(2);
+    expect(shown).toEqual(['sharing failed']);
   });
 });

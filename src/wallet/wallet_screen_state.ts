@@ -22,6 +22,12 @@ import { addWalletDocument, type DocumentFormRequest } from './add_wallet_docume
 import { fetchClubOptions, type ClubOption } from './club_options';
 import type { DocumentFormResult, ScannedCode } from './document_form';
 import { scheduleDocumentReminders } from './document_reminders';
+import {
+  fetchSharedDocuments,
+  reconcileSharedDocuments,
+  shareDocumentWithClub,
+  type PendingShare,
+} from './document_sharing';
 import { documentsUnlockedProvider } from './documents_unlocked';
 import { syncRefereeLicenceDocs } from './referee_licence_sync';
 import type { WalletDocsStore } from './wallet_docs_store';
@@ -39,6 +45,8 @@ export interface WalletScreenDeps {
   unlockReason: string;
   notifications: LocalNotifications;
   snacks: SnackBarQueue;
+  /** Said once after a reload in which a club could not be sent a document's changes. */
+  sharingFailedText: string;
 }
 
 /** What adding a document needs from the view: its dialogs and its texts. */
@@ -137,6 +145,8 @@ export class WalletScreenState extends ScreenState {
       logError('wallet_screen._reload', error);
     }
     if (referee !== null) documents = await this.syncReferee(documents, referee);
+    const shares = await this.syncShares(documents);
+    documents = shares.documents;
     if (!this.mounted) return;
     this.setState(() => {
       this.documents = documents;
@@ -144,8 +154,41 @@ export class WalletScreenState extends ScreenState {
       this.referee = referee;
       this.hasReadFailed = false;
     });
+    if (shares.hasFailed) this.deps.snacks.showSnackBar(this.deps.sharingFailedText);
     await this.loadPhotos(documents);
   };
+
+  /**
+   * The documents' club marks brought in line with what the backend holds, through the store's
+   * queued step, then every shared record whose document changed sent again.
+   */
+  private async syncShares(
+    documents: WalletDocument[],
+  ): Promise<{ documents: WalletDocument[]; hasFailed: boolean }> {
+    let pending: PendingShare[] = [];
+    try {
+      const records = await fetchSharedDocuments(this.deps.client);
+      documents = await this.deps.docs.update((stored) => {
+        const sync = reconcileSharedDocuments(stored, records);
+        pending = sync.pending;
+        return sync.hasChanged ? sync.documents : null;
+      });
+    } catch (error) {
+      // Offline the marks stay as they are until the next reload.
+      logError('wallet_screen._syncShares', error);
+      return { documents, hasFailed: false };
+    }
+    let hasFailed = false;
+    for (const share of pending) {
+      try {
+        await shareDocumentWithClub(this.deps.client, share.document, share.orgId);
+      } catch (error) {
+        logError('wallet_screen._syncShares', error);
+        hasFailed = true;
+      }
+    }
+    return { documents, hasFailed };
+  }
 
   /** The referee documents as the profile has them, changed through the store's queued step. */
   private async syncReferee(documents: WalletDocument[], referee: RefereeProfile): Promise<WalletDocument[]> {
