@@ -181,7 +181,13 @@ describe('adding a wallet document', () => {
     ['"end" ends the older club and reports the new one', 'end' as const, ['old'], 'KS-0300'],
     ['"both" keeps both and reports the one just added', 'both' as const, [], 'KS-0300'],
   ])('a second sport club: %s', async (_name, answer, ended, reported) => {
-    const { state, docs } = await openWallet({ stored: [membership('old', 'KS Stary', 5)] });
+    const { state, docs, notifications } = await openWallet({ stored: [membership('old', 'KS Stary', 5)] });
+    const base = documentReminderBase('old');
+    notifications.notifications.set(base, {
+      notification: { id: base, title: '', body: '', payload: null },
+      at: new Date(),
+      mode: { exact: false },
+    });
     const seen = newSeen();
     await state.addDocument(
       'membership',
@@ -192,6 +198,8 @@ describe('adding a wallet document', () => {
     expect(stored.filter((document) => document.endedOn !== null).map((document) => document.id)).toEqual(
       ended,
     );
+    // An ended club no longer reminds; one kept keeps its reminders.
+    expect(notifications.notifications.has(base)).toBe(ended.length === 0);
     expect(sportClubCalls()).toEqual([
       ['set_my_sport_club', { p_pzss_club_id: reported, p_club_name: 'WKS Śląsk', p_member_since: null }],
     ]);

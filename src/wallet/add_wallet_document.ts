@@ -60,6 +60,8 @@ export interface AddDocumentHost {
   reportSaveFailure: (error: unknown) => void;
   reload: () => Promise<void>;
   remind: (document: WalletDocument) => Promise<void>;
+  /** Stops the reminders of documents that ended. */
+  cancelReminders: (documentIds: readonly string[]) => Promise<void>;
   showSnack: (text: string) => void;
   licenceClubWarning: (club: string) => string;
   now?: () => EpochMicros;
@@ -74,12 +76,11 @@ function fieldText(document: WalletDocument, key: string): string | null {
 function withNewDocument(
   stored: readonly WalletDocument[],
   created: WalletDocument,
-  endsCurrentSportClub: boolean,
+  ended: WalletDocument | null,
   now: EpochMicros,
 ): WalletDocument[] {
-  const current = endsCurrentSportClub ? currentSportClubDocument(stored) : null;
   const kept = stored.map((document) =>
-    document.id === current?.id ? document.copyWith({ endedOn: now, updatedAt: now }) : document,
+    document.id === ended?.id ? document.copyWith({ endedOn: now, updatedAt: now }) : document,
   );
   return [...kept, created];
 }
@@ -142,9 +143,14 @@ export async function addWalletDocument(kind: string, host: AddDocumentHost): Pr
       createdAt: now,
       updatedAt: now,
     });
-    const stored = await host.docs.update((documents) =>
-      withNewDocument(documents, created, endsCurrentSportClub, now),
-    );
+    // The club to end is looked up in the list as stored now, which may differ from the one shown.
+    let ended: WalletDocument | null = null;
+    const stored = await host.docs.update((documents) => {
+      ended = endsCurrentSportClub ? currentSportClubDocument(documents) : null;
+      return withNewDocument(documents, created, ended, now);
+    });
+    const endedId = (ended as WalletDocument | null)?.id;
+    if (endedId !== undefined) await host.cancelReminders([endedId]);
     await follow(created, stored, host);
   } catch (error) {
     host.reportSaveFailure(error);

@@ -21,7 +21,7 @@ import type { SnackBarQueue } from '../ui_kit/snack_bar';
 import { addWalletDocument, type DocumentFormRequest } from './add_wallet_document';
 import { fetchClubOptions, type ClubOption } from './club_options';
 import type { DocumentFormResult, ScannedCode } from './document_form';
-import { scheduleDocumentReminders } from './document_reminders';
+import { cancelDocumentReminders, scheduleDocumentReminders } from './document_reminders';
 import {
   fetchSharedDocuments,
   reconcileSharedDocuments,
@@ -262,6 +262,7 @@ export class WalletScreenState extends ScreenState {
           },
           new Date(),
         ),
+      cancelReminders: (documentIds) => cancelDocumentReminders(notifications, documentIds),
       showSnack: (text) => snacks.showSnackBar(text),
       licenceClubWarning: ui.texts.licenceClubWarning,
     });
