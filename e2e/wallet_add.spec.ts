@@ -82,4 +82,51 @@ test.describe('adding a wallet document', () => {
     await expect(page.locator('[aria-label="Członkostwo w klubie, WKS Śląsk"]')).toBeVisible();
     await page.screenshot({ path: `${SHOTS}/wallet-add-membership-saved.png` });
   });
+
+  test('a new document without a photo is offered one: the notice is accepted once, and the photo shows on its card', async ({
+    page,
+  }) => {
+    const controls = await requestTestControls(page, { fakes: ['imagePicker'] });
+    await openWallet(page);
+    // The browser's picker hands back an object address, as the page's policy allows to read.
+    const photo = await page.evaluate(async () => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 856;
+      canvas.height = 540;
+      const context = canvas.getContext('2d');
+      if (context === null) throw new Error('no canvas');
+      context.fillStyle = '#1d6b3a';
+      context.fillRect(0, 0, 856, 540);
+      context.fillStyle = '#ffffff';
+      context.font = 'bold 64px sans-serif';
+      context.fillText('DOWÓD KLUBOWY', 60, 280);
+      const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
+      if (blob === null) throw new Error('no image');
+      return URL.createObjectURL(blob);
+    });
+    await controls.fake('imagePicker', 'pickWith', { webPath: photo, format: 'png' });
+
+    await chooseKind(page, 'Inny dokument (zdjęcie)');
+    const form = page.getByRole('dialog', { name: 'Inny dokument (zdjęcie)' });
+    await form.getByLabel('Nazwa dokumentu').fill('Legitymacja klubowa');
+    await form.getByRole('button', { name: 'Zapisz' }).click();
+    await page
+      .getByRole('dialog', { name: 'Dodaj zdjęcie' })
+      .getByRole('button', { name: 'Zrób zdjęcie' })
+      .click();
+
+    const notice = page.getByRole('dialog', { name: 'Zdjęcie karty' });
+    await expect(notice.getByRole('button', { name: 'Rozumiem' })).toBeDisabled();
+    await notice.getByRole('checkbox').click();
+    await page.screenshot({ path: `${SHOTS}/wallet-add-photo-notice.png` });
+    await notice.getByRole('button', { name: 'Rozumiem' }).click();
+
+    const card = page.locator('[aria-label="Inny dokument (zdjęcie), Legitymacja klubowa"]');
+    await expect(card.locator('img')).toBeVisible();
+    // Drawn, not a broken picture: the page's policy lets the decrypted photo in.
+    await expect
+      .poll(() => card.locator('img').evaluate((image: HTMLImageElement) => image.naturalWidth))
+      .toBe(856);
+    await page.screenshot({ path: `${SHOTS}/wallet-add-photo-card.png` });
+  });
 });

@@ -200,6 +200,7 @@ export interface FeatureMessages {
   walletReminderBody(date: string): string;
   readonly walletFieldClass: string;
   readonly walletFieldDiscipline: string;
+  readonly walletPhotoChange: string;
 
   // Match entry and starts
   readonly entryAcceptMatchRules: string;

@@ -206,6 +206,7 @@ export const featureMessagesCs: FeatureMessages = {
   walletReminderBody: (date) => `Platí do ${date}. Obnovte jej včas.`,
   walletFieldClass: 'Třída',
   walletFieldDiscipline: 'Disciplína',
+  walletPhotoChange: 'Změnit fotku',
 
   // Match entry and starts
   entryAcceptMatchRules: 'Přijímám pravidla závodů',

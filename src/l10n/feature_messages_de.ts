@@ -211,6 +211,7 @@ export const featureMessagesDe: FeatureMessages = {
   walletReminderBody: (date) => `Gültig bis ${date}. Bitte rechtzeitig erneuern.`,
   walletFieldClass: 'Klasse',
   walletFieldDiscipline: 'Disziplin',
+  walletPhotoChange: 'Foto ändern',
   // Match entry and starts
   entryAcceptMatchRules: 'Ich akzeptiere die Ausschreibung des Wettkampfs',
   entryAddBirthDateForAgeCategories:

@@ -205,6 +205,7 @@ export const featureMessagesEn: FeatureMessages = {
   walletReminderBody: (date) => `Valid until ${date}. Renew it in time.`,
   walletFieldClass: 'Class',
   walletFieldDiscipline: 'Discipline',
+  walletPhotoChange: 'Change photo',
 
   // Match entry and starts
   entryAcceptMatchRules: 'I accept the match rules',

@@ -209,6 +209,7 @@ export const featureMessagesEs: FeatureMessages = {
   walletReminderBody: (date) => `Válido hasta el ${date}. Renuévalo a tiempo.`,
   walletFieldClass: 'Clase',
   walletFieldDiscipline: 'Disciplina',
+  walletPhotoChange: 'Cambiar foto',
 
   // Match entry and starts
   entryAcceptMatchRules: 'Acepto el reglamento de la competición',

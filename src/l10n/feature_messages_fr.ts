@@ -210,6 +210,7 @@ export const featureMessagesFr: FeatureMessages = {
   walletReminderBody: (date) => `Valable jusqu’au ${date}. Pensez à le renouveler à temps.`,
   walletFieldClass: 'Classe',
   walletFieldDiscipline: 'Discipline',
+  walletPhotoChange: 'Changer la photo',
   // Match entry and starts
   entryAcceptMatchRules: 'J’accepte le règlement de la compétition',
   entryAddBirthDateForAgeCategories:

@@ -204,6 +204,7 @@ export const featureMessagesLt: FeatureMessages = {
   walletReminderBody: (date) => `Galioja iki ${date}. Laiku jį atnaujinkite.`,
   walletFieldClass: 'Klasė',
   walletFieldDiscipline: 'Disciplina',
+  walletPhotoChange: 'Pakeisti nuotrauką',
 
   // Match entry and starts
   entryAcceptMatchRules: 'Sutinku su varžybų nuostatais',

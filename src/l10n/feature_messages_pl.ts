@@ -204,6 +204,7 @@ export const featureMessagesPl: FeatureMessages = {
   walletReminderBody: (date) => `Ważny do ${date}. Odnów go na czas.`,
   walletFieldClass: 'Klasa',
   walletFieldDiscipline: 'Dyscyplina',
+  walletPhotoChange: 'Zmień zdjęcie',
 
   // Match entry and starts
   entryAcceptMatchRules: 'Akceptuję regulamin zawodów',

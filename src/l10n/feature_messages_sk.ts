@@ -208,6 +208,7 @@ export const featureMessagesSk: FeatureMessages = {
   walletReminderBody: (date) => `Platí do ${date}. Obnovte ho včas.`,
   walletFieldClass: 'Trieda',
   walletFieldDiscipline: 'Disciplína',
+  walletPhotoChange: 'Zmeniť fotku',
 
   // Match entry and starts
   entryAcceptMatchRules: 'Prijímam pravidlá pretekov',

@@ -205,6 +205,7 @@ export const featureMessagesUk: FeatureMessages = {
   walletReminderBody: (date) => `Дійсний до ${date}. Поновіть його вчасно.`,
   walletFieldClass: 'Клас',
   walletFieldDiscipline: 'Дисципліна',
+  walletPhotoChange: 'Змінити фото',
 
   // Match entry and starts
   entryAcceptMatchRules: 'Приймаю положення про змагання',

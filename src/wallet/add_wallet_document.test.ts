@@ -84,18 +84,20 @@ interface Answers {
   scan?: ScannedCode | null;
   form?: (request: DocumentFormRequest) => DocumentFormResult | null;
   sportClub?: 'end' | 'both' | null;
+  photoId?: string;
 }
 
-function ui(
-  answers: Answers,
-  seen: { forms: DocumentFormRequest[]; licenceOpened: number; questions: string[] },
-): WalletAddUi {
+function ui(answers: Answers, seen: Seen): WalletAddUi {
   return {
     openLicence: () => void (seen.licenceOpened += 1),
     scan: () => Promise.resolve(answers.scan ?? null),
     showForm: (request) => {
       seen.forms.push(request);
       return Promise.resolve(answers.form?.(request) ?? null);
+    },
+    offerPhoto: () => {
+      seen.photoOffers += 1;
+      return Promise.resolve(answers.photoId ?? null);
     },
     askSportClub: (name) => {
       seen.questions.push(name);
@@ -112,8 +114,15 @@ function ui(
   };
 }
 
-function newSeen() {
-  return { forms: [] as DocumentFormRequest[], licenceOpened: 0, questions: [] as string[] };
+interface Seen {
+  forms: DocumentFormRequest[];
+  licenceOpened: number;
+  questions: string[];
+  photoOffers: number;
+}
+
+function newSeen(): Seen {
+  return { forms: [], licenceOpened: 0, questions: [], photoOffers: 0 };
 }
 
 function sportClubForm(name: string, pzssClubId: string): () => DocumentFormResult {
@@ -320,5 +329,28 @@ describe('adding a wallet document', () => {
       payload: '/wallet',
       channelId: 'wallet',
     });
+  });
+
+  it.each([
+    ['saved with a photo from the form gets no offer', new Uint8Array([1, 2]), undefined, 0],
+    ['saved without one is offered a photo, which becomes its front', null, 'taken-1', 1],
+  ])('a document %s', async (_name, photo, offered, offers) => {
+    const { state, docs } = await openWallet();
+    const seen = newSeen();
+    await state.addDocument(
+      'other_doc',
+      ui(
+        {
+          form: () => ({ fields: { name: 'Dowód' }, rawCode: null, codeFormat: null, photo }),
+          photoId: offered,
+        },
+        seen,
+      ),
+    );
+    const [stored] = await docs.readAll();
+    expect(seen.photoOffers).toBe(offers);
+    expect(stored?.photoIds).toHaveLength(1);
+    if (offered !== undefined) expect(stored?.photoIds).toEqual([offered]);
+    else expect(stored?.photoIds[0]).toMatch(new RegExp(`^${stored?.id}-[0-9a-f]+$`));
   });
 });

@@ -60,6 +60,8 @@ export interface AddDocumentHost {
   reportSaveFailure: (error: unknown) => void;
   reload: () => Promise<void>;
   remind: (document: WalletDocument) => Promise<void>;
+  /** Offers to photograph the new document and stores the photo as its front. */
+  offerPhoto: (document: WalletDocument) => Promise<void>;
   /** Stops the reminders of documents that ended. */
   cancelReminders: (documentIds: readonly string[]) => Promise<void>;
   showSnack: (text: string) => void;
@@ -170,6 +172,7 @@ async function follow(
     await pushSportClub(host.client, stored, 'wallet_screen._pushSportClub');
   }
   await host.remind(created);
+  if (created.photoIds.length === 0 && host.isMounted()) await host.offerPhoto(created);
   const name = fieldText(created, 'name');
   const licenceClub = licence?.club_name ?? '';
   if (

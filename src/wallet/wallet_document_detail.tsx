@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { quorelClientProvider } from '../core/backend_providers';
 import { devicePlatformProvider } from '../core/device_platform_provider';
 import { useNavigation } from '../core/navigation';
@@ -19,6 +19,7 @@ import { DocExpiry, docExpiryOf } from './doc_expiry';
 import { DocumentCard } from './document_card';
 import { documentCardFor, documentSubtitle } from './document_card_contents';
 import { detailFieldLines } from './document_detail_lines';
+import { captureDocumentPhoto, type PhotoCaptureDeps } from './document_photo_capture';
 import { clubDisplayName } from './document_sharing';
 import { documentsUnlockedProvider } from './documents_unlocked';
 import { walletDocsStoreProvider } from './wallet_docs_store_provider';
@@ -73,11 +74,14 @@ function UnlockedDetail({ docId }: { docId: string }) {
   const platform = useAtomValue(devicePlatformProvider);
   const client = useAtomValue(quorelClientProvider);
   const docs = useAtomValue(walletDocsStoreProvider);
+  const [photos] = useState(
+    () => new WalletPhotoStore(platform.secureStorage, platform.files, platform.imageCodec),
+  );
   const state = useScreenState(
     () =>
       new WalletDocumentDetailState({
         docs,
-        photos: new WalletPhotoStore(platform.secureStorage, platform.files, platform.imageCodec),
+        photos,
         client,
         notifications: platform.localNotifications,
         snacks,
@@ -115,21 +119,45 @@ function UnlockedDetail({ docId }: { docId: string }) {
       .writeText(number)
       .catch((error: unknown) => snacks.showErrorSnack(state, 'wallet_screen._copy', error));
   };
+  const photoDeps: PhotoCaptureDeps = {
+    modals,
+    l10n,
+    picker: platform.imagePicker,
+    snacks,
+    secureStorage: platform.secureStorage,
+    photos,
+    isShown: () => state.mounted,
+  };
   const photoAction = async (slot: number) => {
     const photoId = document.photoAt(slot);
-    if (photoId === null) return;
-    const choice = await modals.showAppBottomSheet<'show' | 'remove'>(
-      (close) => (
-        <div className="q-wallet-sheet-list">
-          <NavTile title={l10n.docShowPhoto} onTap={() => close('show')} />
-          <NavTile title={l10n.docRemovePhoto} onTap={() => close('remove')} />
-        </div>
-      ),
-      { label: slot === 0 ? l10n.docFrontSide : l10n.docBackSide },
-    );
-    const url = state.photoUrls.get(photoId);
-    if (choice === 'show' && url !== undefined) await showPhoto(modals, l10n, url);
-    if (choice === 'remove') await state.removePhoto(slot);
+    if (photoId !== null) {
+      const choice = await modals.showAppBottomSheet<'show' | 'change' | 'remove'>(
+        (close) => (
+          <div className="q-wallet-sheet-list">
+            <NavTile title={l10n.docShowPhoto} onTap={() => close('show')} />
+            <NavTile title={l10n.walletPhotoChange} onTap={() => close('change')} />
+            <NavTile title={l10n.docRemovePhoto} onTap={() => close('remove')} />
+          </div>
+        ),
+        { label: slot === 0 ? l10n.docFrontSide : l10n.docBackSide },
+      );
+      if (choice === null || !state.mounted) return;
+      const url = state.photoUrls.get(photoId);
+      if (choice === 'show') {
+        if (url !== undefined) await showPhoto(modals, l10n, url);
+        return;
+      }
+      if (choice === 'remove') {
+        await state.setPhoto(slot, null);
+        return;
+      }
+    }
+    try {
+      const newId = await captureDocumentPhoto(photoDeps, document.id);
+      if (newId !== null) await state.setPhoto(slot, newId);
+    } catch (error) {
+      snacks.showErrorSnack(state, 'wallet_screen._setPhoto', error);
+    }
   };
   const deleteDocument = async () => {
     const isDeleted = await state.deleteDocument(
@@ -210,7 +238,6 @@ function UnlockedDetail({ docId }: { docId: string }) {
                 type="button"
                 className="q-wallet-detail-photo q-ink"
                 aria-label={label}
-                disabled={photoId === null}
                 onClick={() => void photoAction(slot)}
               >
                 {url === undefined ? (

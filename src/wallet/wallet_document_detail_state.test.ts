@@ -163,18 +163,21 @@ describe('WalletDocumentDetailState', () => {
     expect(await docs.readAll()).toHaveLength(1);
   });
 
-  it('removing the front photo keeps the back one in its slot; a failed write keeps the file', async () => {
+  it('removing the front photo keeps the back one in its slot, a failed write keeps the file, and a new photo replaces the old one', async () => {
     const { state, docs, photos, storage } = await openDetail('a', [doc('a', { photoIds: ['a-1', 'a-2'] })]);
     await photos.write('a-1', new Uint8Array([1]));
     await photos.write('a-2', new Uint8Array([2]));
     const write = storage.write.bind(storage);
     storage.write = () => Promise.reject(new Error('disk full'));
-    await state.removePhoto(0);
+    await state.setPhoto(0, null);
     expect(await photos.read('a-1')).not.toBeNull();
     storage.write = write;
-    await state.removePhoto(0);
+    await state.setPhoto(0, null);
     expect((await docs.readAll())[0]?.photoIds).toEqual(['', 'a-2']);
     expect(await photos.read('a-1')).toBeNull();
+    await photos.write('a-3', new Uint8Array([3]));
+    await state.setPhoto(1, 'a-3');
+    expect([(await docs.readAll())[0]?.photoIds, await photos.read('a-2')]).toEqual([['', 'a-3'], null]);
   });
 
   it.each([

@@ -127,28 +127,36 @@ export class WalletDocumentDetailState extends ScreenState {
     else this.busyClubs.delete(orgId);
   }
 
-  /** Empties a photo slot; the file goes only once the list without it is written. */
-  readonly removePhoto = async (slot: number): Promise<void> => {
+  /**
+   * Puts a new photo into a slot, or empties it; the old photo's file goes only once the list
+   * without it is written, so no stored document points at a deleted file.
+   */
+  readonly setPhoto = async (slot: number, photoId: string | null): Promise<void> => {
     const document = this.document;
-    const photoId = document?.photoAt(slot) ?? null;
-    if (document === null || photoId === null) return;
+    if (document === null) return;
+    const oldId = document.photoAt(slot);
     try {
       const now = nowMicros();
       await this.deps.docs.update((stored) =>
         stored.map((candidate) =>
           candidate.id === document.id
-            ? candidate.copyWith({ photoIds: setPhotoSlot(candidate.photoIds, slot, null), updatedAt: now })
+            ? candidate.copyWith({
+                photoIds: setPhotoSlot(candidate.photoIds, slot, photoId),
+                updatedAt: now,
+              })
             : candidate,
         ),
       );
-      await this.deps.photos.deletePhotos([photoId]);
+      if (oldId !== null) await this.deps.photos.deletePhotos([oldId]);
     } catch (error) {
-      this.deps.snacks.showErrorSnack(this, 'wallet_screen._removePhoto', error);
+      this.deps.snacks.showErrorSnack(this, 'wallet_screen._setPhoto', error);
       return;
     }
-    const url = this.photoUrls.get(photoId);
-    if (url !== undefined) URL.revokeObjectURL(url);
-    this.photoUrls.delete(photoId);
+    if (oldId !== null) {
+      const url = this.photoUrls.get(oldId);
+      if (url !== undefined) URL.revokeObjectURL(url);
+      this.photoUrls.delete(oldId);
+    }
     if (this.mounted) await this.load();
   };
 

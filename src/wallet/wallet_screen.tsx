@@ -18,6 +18,7 @@ import { logError } from '../core/logger';
 import type { DocumentFormRequest } from './add_wallet_document';
 import type { DocumentFormResult, ScannedCode } from './document_form';
 import { askSportClubSheet, showAddDocumentSheet } from './wallet_add_sheets';
+import { captureDocumentPhoto, type PhotoCaptureDeps } from './document_photo_capture';
 import { WalletDocumentForm } from './wallet_document_form';
 import { DocumentCard, DocumentCardStack } from './document_card';
 import { documentKindLabel, documentSubtitle } from './document_card_contents';
@@ -61,6 +62,16 @@ export function WalletScreen({ actions }: { actions: ReactNode }) {
     }
   };
 
+  const photoDeps: PhotoCaptureDeps = {
+    modals,
+    l10n,
+    picker: platform.imagePicker,
+    snacks,
+    secureStorage: platform.secureStorage,
+    photos: new WalletPhotoStore(platform.secureStorage, platform.files, platform.imageCodec),
+    isShown: () => state.mounted,
+  };
+
   const addDocument = async () => {
     const kind = await showAddDocumentSheet(modals, l10n);
     if (kind === null) return;
@@ -79,6 +90,16 @@ export function WalletScreen({ actions }: { actions: ReactNode }) {
           />
         )),
       askSportClub: (currentName) => askSportClubSheet(modals, l10n, currentName),
+      offerPhoto: async (documentId) => {
+        const answer = await modals.showAppDialog({
+          title: l10n.docAddPhoto,
+          message: l10n.docCardPhotoHint,
+          confirmLabel: l10n.docTakePhoto,
+          cancelLabel: l10n.commonNotNow,
+        });
+        if (answer !== true || !state.mounted) return null;
+        return captureDocumentPhoto(photoDeps, documentId, 'camera');
+      },
       texts: {
         refereeSynced: l10n.docRefereeSynced,
         refereeSyncFailed: l10n.docRefereeSyncFailed,

@@ -31,7 +31,8 @@ import {
 import { documentsUnlockedProvider } from './documents_unlocked';
 import { syncRefereeLicenceDocs } from './referee_licence_sync';
 import type { WalletDocsStore } from './wallet_docs_store';
-import type { WalletDocument } from './wallet_document';
+import { setPhotoSlot, type WalletDocument } from './wallet_document';
+import { nowMicros } from './micros_id';
 import { refereeLicenceEntryOf } from './referee_licence_entry';
 import type { WalletPhotoStore } from './wallet_photo_store';
 
@@ -55,6 +56,8 @@ export interface WalletAddUi {
   scan: () => Promise<ScannedCode | null>;
   showForm: (request: DocumentFormRequest) => Promise<DocumentFormResult | null>;
   askSportClub: (currentName: string) => Promise<'end' | 'both' | null>;
+  /** Offers a photo of the new document; the stored photo's id, or null when declined. */
+  offerPhoto: (documentId: string) => Promise<string | null>;
   texts: {
     refereeSynced: string;
     refereeSyncFailed: string;
@@ -262,6 +265,19 @@ export class WalletScreenState extends ScreenState {
           },
           new Date(),
         ),
+      offerPhoto: async (document) => {
+        const photoId = await ui.offerPhoto(document.id);
+        if (photoId === null) return;
+        const now = nowMicros();
+        await docs.update((stored) =>
+          stored.map((candidate) =>
+            candidate.id === document.id
+              ? candidate.copyWith({ photoIds: setPhotoSlot(candidate.photoIds, 0, photoId), updatedAt: now })
+              : candidate,
+          ),
+        );
+        if (this.mounted) await this.reload();
+      },
       cancelReminders: (documentIds) => cancelDocumentReminders(notifications, documentIds),
       showSnack: (text) => snacks.showSnackBar(text),
       licenceClubWarning: ui.texts.licenceClubWarning,
