@@ -121,12 +121,18 @@ test.describe('adding a wallet document', () => {
     await page.screenshot({ path: `${SHOTS}/wallet-add-photo-notice.png` });
     await notice.getByRole('button', { name: 'Rozumiem' }).click();
 
+    // Fitted to the card frame; the saved image is 1200 pixels wide whatever the screen.
+    const crop = page.getByRole('dialog', { name: 'Dopasuj kartę' });
+    await expect(crop.locator('img')).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/wallet-add-photo-crop.png` });
+    await crop.getByRole('button', { name: 'Gotowe' }).click();
+
     const card = page.locator('[aria-label="Inny dokument (zdjęcie), Legitymacja klubowa"]');
     await expect(card.locator('img')).toBeVisible();
     // Drawn, not a broken picture: the page's policy lets the decrypted photo in.
     await expect
       .poll(() => card.locator('img').evaluate((image: HTMLImageElement) => image.naturalWidth))
-      .toBe(856);
+      .toBe(1200);
     await page.screenshot({ path: `${SHOTS}/wallet-add-photo-card.png` });
   });
 });

@@ -11,6 +11,7 @@ import type { SnackBarQueue } from '../ui_kit/snack_bar';
 import { TileRow, TileTexts } from '../ui_kit/tile_row';
 import { ValueNotifier } from '../ui_kit/value_notifier';
 import { nowMicros } from './micros_id';
+import { cropPhotoToCard } from './wallet_photo_crop_view';
 import type { WalletPhotoStore } from './wallet_photo_store';
 
 const NOTICE_KEY = 'quorel.wallet.photo_notice.v1';
@@ -60,10 +61,17 @@ export async function ensurePhotoNotice({
   return true;
 }
 
-/** After the notice, camera or gallery (asked unless given), then the picked image's bytes; null on any cancel. */
+export interface PhotoPick {
+  /** Fit to the card frame before it is given back. */
+  crop: boolean;
+  /** Asked of the user when not given. */
+  source?: ImageSource;
+}
+
+/** After the notice, camera or gallery, then the picked image's bytes, cropped when asked; null on any cancel. */
 export async function pickDocumentPhoto(
   deps: PhotoCaptureDeps,
-  source?: ImageSource,
+  { crop, source }: PhotoPick,
 ): Promise<Uint8Array | null> {
   const { modals, l10n, picker, snacks, isShown } = deps;
   if (!(await ensurePhotoNotice(deps)) || !isShown()) return null;
@@ -93,16 +101,18 @@ export async function pickDocumentPhoto(
   );
   if (picked === null) return null;
   const reply = await fetch(picked.webPath);
-  return new Uint8Array(await reply.arrayBuffer());
+  const bytes = new Uint8Array(await reply.arrayBuffer());
+  if (!crop || !isShown()) return bytes;
+  return cropPhotoToCard(modals, bytes);
 }
 
 /** A new photo of the document, stored encrypted; its id, or null when the user gave up. */
 export async function captureDocumentPhoto(
   deps: PhotoCaptureDeps,
   documentId: string,
-  source?: ImageSource,
+  pick: PhotoPick,
 ): Promise<string | null> {
-  const bytes = await pickDocumentPhoto(deps, source);
+  const bytes = await pickDocumentPhoto(deps, pick);
   if (bytes === null) return null;
   const photoId = `${documentId}-${nowMicros().toString(16)}`;
   await deps.photos.write(photoId, bytes);

@@ -153,7 +153,7 @@ function UnlockedDetail({ docId }: { docId: string }) {
       }
     }
     try {
-      const newId = await captureDocumentPhoto(photoDeps, document.id);
+      const newId = await captureDocumentPhoto(photoDeps, document.id, { crop: slot === 0 });
       if (newId !== null) await state.setPhoto(slot, newId);
     } catch (error) {
       snacks.showErrorSnack(state, 'wallet_screen._setPhoto', error);

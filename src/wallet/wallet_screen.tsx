@@ -98,7 +98,7 @@ export function WalletScreen({ actions }: { actions: ReactNode }) {
           cancelLabel: l10n.commonNotNow,
         });
         if (answer !== true || !state.mounted) return null;
-        return captureDocumentPhoto(photoDeps, documentId, 'camera');
+        return captureDocumentPhoto(photoDeps, documentId, { crop: true, source: 'camera' });
       },
       texts: {
         refereeSynced: l10n.docRefereeSynced,
