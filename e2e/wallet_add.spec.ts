@@ -16,6 +16,14 @@ async function openWallet(page: Page): Promise<void> {
   await expect(page.locator('.q-document-card').first()).toBeVisible();
 }
 
+/** The wallet offers a photo of every document saved without one; these tests take none. */
+async function declinePhotoOffer(page: Page): Promise<void> {
+  await page
+    .getByRole('dialog', { name: 'Dodaj zdjęcie' })
+    .getByRole('button', { name: 'Nie teraz' })
+    .click();
+}
+
 async function chooseKind(page: Page, kind: string): Promise<void> {
   await page.getByRole('button', { name: 'Dodaj dokument' }).click();
   await page.getByRole('button', { name: kind, exact: true }).click();
@@ -41,6 +49,7 @@ test.describe('adding a wallet document', () => {
     await form.getByText('Karabin').click();
     await form.getByRole('button', { name: 'Zapisz' }).click();
     await expect(form).toBeHidden();
+    await declinePhotoOffer(page);
     await expect(page.locator('[aria-label="Patent PZSS, 77/PAT/12/2024"]')).toBeVisible();
   });
 
@@ -55,6 +64,7 @@ test.describe('adding a wallet document', () => {
     await form.getByLabel('Nazwa strzelnicy lub systemu').fill('Strzelnica Bemowo');
     await page.screenshot({ path: `${SHOTS}/wallet-add-range-card.png` });
     await form.getByRole('button', { name: 'Zapisz' }).click();
+    await declinePhotoOffer(page);
 
     await page
       .getByRole('button', { name: 'Karta strzelnicy, Strzelnica Bemowo' })
@@ -77,6 +87,7 @@ test.describe('adding a wallet document', () => {
     await form.getByLabel('Rodzaj członkostwa').fill('zwyczajny');
     await page.screenshot({ path: `${SHOTS}/wallet-add-membership.png` });
     await form.getByRole('button', { name: 'Zapisz' }).click();
+    await declinePhotoOffer(page);
 
     await expect(page.getByRole('status')).toContainText('Klub Strzelecki Wilga Warszawa');
     await expect(page.locator('[aria-label="Członkostwo w klubie, WKS Śląsk"]')).toBeVisible();

@@ -288,6 +288,23 @@ describe('adding a wallet document', () => {
     expect((await docs.readAll()).map((document) => document.number)).toEqual(['S/2']);
   });
 
+  it('a saved form is stored even when the wallet is closed as it closes', async () => {
+    const { state, docs } = await openWallet();
+    await state.addDocument(
+      'other_doc',
+      ui(
+        {
+          form: () => {
+            state.release();
+            return { fields: { name: 'Dowód' }, rawCode: null, codeFormat: null, photo: null };
+          },
+        },
+        newSeen(),
+      ),
+    );
+    expect((await docs.readAll()).map((document) => document.fields.name)).toEqual(['Dowód']);
+  });
+
   it('an unreadable list is never overwritten by a new document', async () => {
     const { state, storage } = await openWallet();
     storage.values.set('quorel.wallet.docs.v1', '[{"id": 7}]');

@@ -111,7 +111,9 @@ export async function addWalletDocument(kind: string, host: AddDocumentHost): Pr
     codeFormat: scanned?.format ?? null,
     scan: kind === WalletDocumentKind.membership ? () => host.scan() : null,
   });
-  if (result === null || !host.isMounted()) return;
+  // From a saved form on, the document is the user's work: it is stored even if the wallet
+  // screen goes meanwhile (the dialogs belong to the app, not to the screen).
+  if (result === null) return;
 
   let endsCurrentSportClub = false;
   const current = currentSportClubDocument(host.documents());
@@ -121,7 +123,7 @@ export async function addWalletDocument(kind: string, host: AddDocumentHost): Pr
     hasSportClubMembership(host.documents())
   ) {
     const answer = await host.askSportClub(current === null ? '' : (fieldText(current, 'name') ?? ''));
-    if (answer === null || !host.isMounted()) return;
+    if (answer === null) return;
     endsCurrentSportClub = answer === 'end';
   }
 
