@@ -13,6 +13,7 @@ import { addDemoMatchResults } from './demo_match_results';
 import { addDemoScoring } from './demo_scoring';
 import { addDemoTraining } from './demo_training';
 import { demoLearningRows } from './demo_learning';
+import { demoClubMembershipRows, demoFederationClubRows } from './demo_wallet_clubs';
 import { putLearningContent } from './learning_tables';
 import { voivodeshipRows } from './voivodeship_rows';
 import { addDemoSignInAccounts } from './auth_demo_accounts';
@@ -196,6 +197,7 @@ export function createDemoWorld(today: Date = new Date(), baseUrl: string = DEFA
 
   world.tables.voivodeships = voivodeshipRows();
   world.tables.organizations = organizationRows(baseUrl.replace(/\/$/, ''));
+  world.tables.clubs = demoFederationClubRows();
   world.tables.venues = VENUES.map(([name, address, city, voivodeship, lat, lng, club], index) => ({
     id: `d2a3b4c5-0000-4d6e-9f70-${String(index + 1).padStart(12, '0')}`,
     name,
@@ -264,6 +266,10 @@ export function createDemoWorld(today: Date = new Date(), baseUrl: string = DEFA
       },
     },
   ];
+  world.tables.club_memberships = demoClubMembershipRows(DEMO_PERSON_ID, [
+    annaClub.id,
+    (clubs[1] as Club).id,
+  ]);
   world.tables.org_sections = [
     { id: 'a1b2c3d4-0000-4e5f-8a9b-000000000001', org_id: annaClub.id, name: 'Sekcja pistoletowa' },
     {

@@ -17,6 +17,7 @@ import { SETTINGS_PROCEDURES } from './procedures/settings';
 import { TERMS_PROCEDURES } from './procedures/terms';
 import { TRAINING_PROCEDURES } from './procedures/training';
 import { VENUE_PROCEDURES } from './procedures/venue';
+import { WALLET_PROCEDURES } from './procedures/wallet';
 
 /**
  * Every procedure the fake answers, by name. An area keeps its procedures in a file of its own,
@@ -43,4 +44,5 @@ export const PROCEDURES: Record<string, Procedure> = {
   ...TERMS_PROCEDURES,
   ...TRAINING_PROCEDURES,
   ...VENUE_PROCEDURES,
+  ...WALLET_PROCEDURES,
 };

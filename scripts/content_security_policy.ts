@@ -55,7 +55,8 @@ export function policyDirectives(settings: BuildSettings): PolicyDirectives {
       originOf(settings.sentryDsn),
       hasGoogle ? GOOGLE_SIGN_IN : null,
     ),
-    'img-src': present("'self'", 'data:', backend === null ? null : `${backend}/storage/v1/`),
+    // The wallet shows its decrypted photos as object addresses of this page, never as files.
+    'img-src': present("'self'", 'data:', 'blob:', backend === null ? null : `${backend}/storage/v1/`),
     'object-src': ["'none'"],
     'base-uri': ["'none'"],
     'frame-ancestors': ["'none'"],

@@ -16,7 +16,7 @@ const SETTINGS = {
 const POLICY =
   "default-src 'self'; " +
   "connect-src 'self' blob: https://abcdefghij.supabase.co wss://abcdefghij.supabase.co https://o7.ingest.example.io; " +
-  "img-src 'self' data: https://abcdefghij.supabase.co/storage/v1/; object-src 'none'; base-uri 'none'";
+  "img-src 'self' data: blob: https://abcdefghij.supabase.co/storage/v1/; object-src 'none'; base-uri 'none'";
 
 const scratch = mkdtempSync(join(tmpdir(), 'quorel-build-'));
 const outDir = join(scratch, 'dist');

@@ -10,4 +10,37 @@ const getMyRefereeProfile: Procedure = (_params, ctx) => {
   return row?.profile ?? null;
 };
 
-export const REFEREE_PROCEDURES: Record<string, Procedure> = { get_my_referee_profile: getMyRefereeProfile };
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+function date(value: unknown): string | null {
+  return typeof value === 'string' && value !== '' ? value : null;
+}
+
+/** `set_my_referee_profile`: replaces the caller's profile; a new profile waits for review. */
+const setMyRefereeProfile: Procedure = (params, ctx) => {
+  const person = personOfCaller(ctx);
+  const rows = (ctx.world.tables.referee_profiles ??= []);
+  const existing = rows.find((candidate) => candidate.person_id === person.id);
+  const status = (existing?.profile as { status?: string } | undefined)?.status ?? 'declared';
+  const profile = {
+    visible: params.p_visible === true,
+    status,
+    dynamic_number: text(params.p_dynamic_number),
+    dynamic_class: text(params.p_dynamic_class),
+    dynamic_valid: date(params.p_dynamic_valid),
+    static_number: text(params.p_static_number),
+    static_class: text(params.p_static_class),
+    static_valid: date(params.p_static_valid),
+    disciplines: Array.isArray(params.p_disciplines) ? params.p_disciplines : [],
+  };
+  if (existing) existing.profile = profile;
+  else rows.push({ person_id: person.id, profile });
+  return { status };
+};
+
+export const REFEREE_PROCEDURES: Record<string, Procedure> = {
+  get_my_referee_profile: getMyRefereeProfile,
+  set_my_referee_profile: setMyRefereeProfile,
+};

@@ -17,6 +17,7 @@ import { bytesToBase64 } from '../platform/base64';
 import { bytesToBase64Url } from '../platform/base64url';
 import { FakeGoogleSignIn } from '../platform/google_sign_in';
 import { FakeDeviceAuth } from '../platform/device_auth';
+import { FakeCodeScanner, type ScannedCodeValue } from '../platform/code_scanner';
 import { FakeImagePicker, type PickedImage } from '../platform/image_picker';
 import { FakeLocalNotifications } from '../platform/local_notifications';
 import { PlatformError } from '../platform/method_channel';
@@ -82,6 +83,13 @@ export interface ImagePickerControls {
   pickWith(image: PickedImage | null): void;
   /** Every later pick fails with the platform's code, such as "camera_access_denied". */
   failWith(code: string): void;
+}
+
+export interface CodeScannerControls {
+  /** Every later scan reads this code; null is the user closing the scanner. */
+  readWith(code: ScannedCodeValue | null): void;
+  /** How many scans were started. */
+  scanCount(): number;
 }
 
 export interface GoogleSignInControls {
@@ -254,11 +262,23 @@ function installShare(platform: DevicePlatform): ShareControls {
   };
 }
 
+function installCodeScanner(platform: DevicePlatform): CodeScannerControls {
+  const fake = new FakeCodeScanner();
+  platform.codeScanner = fake;
+  return {
+    readWith: (code) => {
+      fake.answer = () => Promise.resolve(code);
+    },
+    scanCount: () => fake.scanCount,
+  };
+}
+
 export const DEVICE_FAKES = {
   location: installLocation,
   push: installPush,
   localNotifications: installLocalNotifications,
   imagePicker: installImagePicker,
+  codeScanner: installCodeScanner,
   googleSignIn: installGoogleSignIn,
   passkeys: installPasskeys,
   deviceAuth: installDeviceAuth,

@@ -181,6 +181,26 @@ export interface FeatureMessages {
   readonly walletWeaponKindPcc: string;
   readonly walletWeaponKindRevolver: string;
   readonly walletWeProtectData: string;
+  // Adding a document
+  readonly walletAddDocument: string;
+  readonly walletChooseKind: string;
+  readonly walletOrgType: string;
+  readonly walletOrgSportClub: string;
+  readonly walletOrgAssociation: string;
+  readonly walletClub: string;
+  readonly walletClubNameTyped: string;
+  readonly walletAssociationName: string;
+  readonly walletMembershipType: string;
+  readonly walletMemberSince: string;
+  readonly walletNumberOptional: string;
+  readonly walletDisciplineOptional: string;
+  readonly walletPatentScopes: string;
+  readonly walletOfficerCategories: string;
+  walletFormMissing(items: string): string;
+  walletReminderBody(date: string): string;
+  readonly walletFieldClass: string;
+  readonly walletFieldDiscipline: string;
+  readonly walletPhotoChange: string;
 
   // Match entry and starts
   readonly entryAcceptMatchRules: string;

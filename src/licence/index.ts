@@ -3,4 +3,5 @@ export { LicenceScanScreen } from './licence_scan_screen';
 export { fetchMyRefereeProfile } from './fetch_my_referee_profile';
 export { fetchMyPzssLicence, licenceRevisionProvider, type PzssLicenceDto } from './pzss_licence_repository';
 export type { RefereeLicenceInfo, RefereeProfile } from './referee_profile';
+export { pushRefereeLicenceToProfile, type RefereeLicenceEntry } from './set_my_referee_profile';
 export { setFirstLicenceOn } from './set_first_licence_on';

@@ -17,6 +17,7 @@ import { FakeDeviceLocation, LazyDeviceLocation, type DeviceLocation } from './d
 import { FakeGoogleSignIn, type GoogleSignIn } from './google_sign_in';
 import { FakeHaptics, type Haptics } from './haptics';
 import { CapacitorHaptics } from './haptics_capacitor';
+import { FakeCodeScanner, UnavailableCodeScanner, type CodeScanner } from './code_scanner';
 import {
   BrowserScreenBrightness,
   ChannelScreenBrightness,
@@ -68,6 +69,7 @@ export interface DevicePlatform {
   push: PushPlatform;
   localNotifications: LocalNotifications;
   imagePicker: ImagePicker;
+  codeScanner: CodeScanner;
   imageCodec: ImageCodec;
   googleSignIn: GoogleSignIn;
   passkeys: PasskeyAuthenticator;
@@ -97,6 +99,7 @@ export interface FakeDevicePlatformParts {
   push: FakePushPlatform;
   localNotifications: FakeLocalNotifications;
   imagePicker: FakeImagePicker;
+  codeScanner: FakeCodeScanner;
   imageCodec: FakeImageCodec;
   googleSignIn: FakeGoogleSignIn;
   passkeys: FakePasskeyAuthenticator;
@@ -222,6 +225,7 @@ export function createDevicePlatform(reportError: ReportError = reportToConsole)
     ),
     localNotifications: localNotificationsOnFirstUse(),
     imagePicker: new CapacitorImagePicker(),
+    codeScanner: new UnavailableCodeScanner(),
     imageCodec: imageCodecOnFirstUse,
     googleSignIn: googleSignInOnFirstUse,
     passkeys: passkeysOnFirstUse,
@@ -259,6 +263,7 @@ export function createFakeDevicePlatform(
     push: new FakePushPlatform(),
     localNotifications: new FakeLocalNotifications(),
     imagePicker: new FakeImagePicker(),
+    codeScanner: new FakeCodeScanner(),
     imageCodec: new FakeImageCodec(),
     googleSignIn: new FakeGoogleSignIn(),
     passkeys: new FakePasskeyAuthenticator(),

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FakeSecureStorage } from '../platform/secure_storage';
+import { FakeLocalNotifications } from '../platform/local_notifications';
+import { documentReminderIds } from './document_reminders';
 import { WalletDocsStore } from './wallet_docs_store';
 import { WalletDocument, WalletDocumentFormatError } from './wallet_document';
 
@@ -30,6 +32,23 @@ describe('WalletDocsStore', () => {
     expect((await new WalletDocsStore(storage).readAll()).map((doc) => doc.id)).toEqual(['b', 'a']);
     await store.clear();
     expect(storage.values.has(KEY)).toBe(false);
+  });
+
+  it.each([
+    ["a readable list stops its documents' reminders", GOOD, 0],
+    ['an unreadable list is deleted all the same', '[{"id": 7}]', 2],
+  ])('clearing: %s', async (_name, stored, remaining) => {
+    const storage = new FakeSecureStorage();
+    storage.values.set(KEY, stored);
+    const notifications = new FakeLocalNotifications();
+    for (const id of documentReminderIds('a'))
+      notifications.notifications.set(id, {
+        notification: { id, title: '', body: '', payload: null },
+        at: new Date(),
+        mode: { exact: false },
+      });
+    await new WalletDocsStore(storage, notifications).clear();
+    expect([storage.values.has(KEY), notifications.notifications.size]).toEqual([false, remaining]);
   });
 
   it.each([

@@ -1,5 +1,8 @@
 import { asJsonMap } from '../core/json_readers';
+import { logError } from '../core/logger';
+import type { LocalNotifications } from '../platform/local_notifications';
 import type { SecureStorage } from '../platform/secure_storage';
+import { cancelDocumentReminders } from './document_reminders';
 import { WalletDocument, WalletDocumentFormatError } from './wallet_document';
 
 const STORAGE_KEY = 'quorel.wallet.docs.v1';
@@ -28,7 +31,14 @@ export type WalletDocsChange = (documents: WalletDocument[]) => readonly WalletD
 
 /** The wallet's documents, kept as one JSON text in encrypted storage. No cache: every read is fresh. */
 export class WalletDocsStore {
-  constructor(private readonly storage: SecureStorage) {}
+  /**
+   * `notifications`: where the documents' expiry reminders live, so that clearing the list stops
+   * them too; a store that only reads and changes documents needs none.
+   */
+  constructor(
+    private readonly storage: SecureStorage,
+    private readonly notifications: LocalNotifications | null = null,
+  ) {}
 
   /** The stored list in stored order; nothing stored is an empty list. */
   async readAll(): Promise<WalletDocument[]> {
@@ -42,9 +52,23 @@ export class WalletDocsStore {
     return this.queued(() => this.write(documents));
   }
 
-  /** Deletes the list (account wipe), after any change already under way. */
+  /**
+   * Deletes the list (account wipe), after any change already under way, and the reminders of
+   * the documents it held; an unreadable list is deleted all the same.
+   */
   clear(): Promise<void> {
-    return this.queued(() => this.storage.delete(STORAGE_KEY));
+    return this.queued(async () => {
+      const notifications = this.notifications;
+      if (notifications === null) return this.storage.delete(STORAGE_KEY);
+      let ids: string[] = [];
+      try {
+        ids = (await this.readAll()).map((document) => document.id);
+      } catch (error) {
+        logError('wallet_docs_store.clear', error);
+      }
+      await this.storage.delete(STORAGE_KEY);
+      await cancelDocumentReminders(notifications, ids);
+    });
   }
 
   /**

@@ -6,12 +6,20 @@ import { useNavigation } from '../core/navigation';
 import { useScreenState } from '../core/use_screen_state';
 import { useAppLocalizations } from '../l10n/app_localizations_scope';
 import { AppIcon } from '../ui_kit/app_icon';
-import { FilledButton } from '../ui_kit/buttons';
+import { useAppModals } from '../ui_kit/app_modals';
+import { FilledButton, IconButton } from '../ui_kit/buttons';
 import { ExpandableSection } from '../ui_kit/expandable_section';
 import { NavTile } from '../ui_kit/nav_tile';
 import { NoticeBox, QuorelNoticeVariant } from '../ui_kit/notice_box';
 import { QuorelIcons } from '../ui_kit/quorel_icons';
+import { useSnackBar } from '../ui_kit/snack_bar';
 import { paletteVars } from '../ui_kit/theme_css';
+import { logError } from '../core/logger';
+import type { DocumentFormRequest } from './add_wallet_document';
+import type { DocumentFormResult, ScannedCode } from './document_form';
+import { askSportClubSheet, showAddDocumentSheet } from './wallet_add_sheets';
+import { captureDocumentPhoto, type PhotoCaptureDeps } from './document_photo_capture';
+import { WalletDocumentForm } from './wallet_document_form';
 import { DocumentCard, DocumentCardStack } from './document_card';
 import { documentKindLabel, documentSubtitle } from './document_card_contents';
 import { WalletDocsStore } from './wallet_docs_store';
@@ -27,6 +35,8 @@ export function WalletScreen({ actions }: { actions: ReactNode }) {
   const platform = useAtomValue(devicePlatformProvider);
   const client = useAtomValue(quorelClientProvider);
   const navigation = useNavigation();
+  const modals = useAppModals();
+  const snacks = useSnackBar();
   const state = useScreenState(
     () =>
       new WalletScreenState({
@@ -36,8 +46,70 @@ export function WalletScreen({ actions }: { actions: ReactNode }) {
         client,
         deviceAuth: platform.deviceAuth,
         unlockReason: l10n.walletUnlockWallet,
+        notifications: platform.localNotifications,
+        snacks,
+        sharingFailedText: l10n.walletSharingNotUpdated,
       }),
   );
+
+  const scan = async (): Promise<ScannedCode | null> => {
+    try {
+      return await platform.codeScanner.scan();
+    } catch (error) {
+      logError('wallet_scan_screen.scan', error);
+      snacks.showSnackBar(l10n.walletCameraUnavailable);
+      return null;
+    }
+  };
+
+  const photoDeps: PhotoCaptureDeps = {
+    modals,
+    l10n,
+    picker: platform.imagePicker,
+    snacks,
+    secureStorage: platform.secureStorage,
+    photos: new WalletPhotoStore(platform.secureStorage, platform.files, platform.imageCodec),
+    isShown: () => state.mounted,
+  };
+
+  const addDocument = async () => {
+    const kind = await showAddDocumentSheet(modals, l10n);
+    if (kind === null) return;
+    await state.addDocument(kind, {
+      openLicence: () => void navigation.push('/licence'),
+      scan,
+      showForm: (request: DocumentFormRequest) =>
+        modals.showAppDialogRoute<DocumentFormResult>((close) => (
+          <WalletDocumentForm
+            kind={request.kind}
+            clubs={request.clubs}
+            initialRawCode={request.rawCode}
+            initialCodeFormat={request.codeFormat}
+            scan={request.scan}
+            close={close}
+          />
+        )),
+      askSportClub: (currentName) => askSportClubSheet(modals, l10n, currentName),
+      offerPhoto: async (documentId) => {
+        const answer = await modals.showAppDialog({
+          title: l10n.docAddPhoto,
+          message: l10n.docCardPhotoHint,
+          confirmLabel: l10n.docTakePhoto,
+          cancelLabel: l10n.commonNotNow,
+        });
+        if (answer !== true || !state.mounted) return null;
+        return captureDocumentPhoto(photoDeps, documentId, { crop: true, source: 'camera' });
+      },
+      texts: {
+        refereeSynced: l10n.docRefereeSynced,
+        refereeSyncFailed: l10n.docRefereeSyncFailed,
+        licenceClubWarning: (club) => l10n.walletSportClubFromLicence(club),
+        reminderTitle: (kind) => documentKindLabel(l10n, kind),
+        reminderBody: (date) => l10n.walletReminderBody(date),
+        reminderChannel: l10n.walletTitle,
+      },
+    });
+  };
 
   const openCard = ({ target }: WalletStackCard): (() => void) | undefined => {
     switch (target.kind) {
@@ -47,8 +119,11 @@ export function WalletScreen({ actions }: { actions: ReactNode }) {
         return () => void navigation.pushForResult('/settings/referee').then(() => state.reload());
       case 'document': {
         const { document } = target;
-        if (document.rawCode === null) return undefined;
-        return () => void navigation.push(`/wallet/code/${encodeURIComponent(document.id)}`);
+        const path = document.rawCode === null ? 'doc' : 'code';
+        return () =>
+          void navigation
+            .pushForResult(`/wallet/${path}/${encodeURIComponent(document.id)}`)
+            .then(() => state.reload());
       }
     }
   };
@@ -120,6 +195,11 @@ export function WalletScreen({ actions }: { actions: ReactNode }) {
     <main className="q-wallet-screen" aria-label={l10n.walletTitle}>
       <header className="q-wallet-bar">
         <h1 className="q-title-large q-wallet-title">{l10n.walletTitle}</h1>
+        {state.isUnlocked && !state.hasReadFailed ? (
+          <IconButton label={l10n.walletAddDocument} onClick={() => void addDocument()}>
+            <AppIcon icon={QuorelIcons.plus} color="var(--q-text)" />
+          </IconButton>
+        ) : null}
         {actions}
       </header>
       <div className="q-wallet-body">{body}</div>

@@ -8,8 +8,10 @@ import { licenceRevisionProvider } from '../licence';
 import { FakeAppFiles } from '../platform/app_files';
 import { FakeDeviceAuth } from '../platform/device_auth';
 import { FakeImageCodec } from '../platform/image_codec';
+import { FakeLocalNotifications } from '../platform/local_notifications';
 import { PlatformError } from '../platform/method_channel';
 import { FakeSecureStorage } from '../platform/secure_storage';
+import { SnackBarQueue } from '../ui_kit/snack_bar';
 import { documentsUnlockedProvider } from './documents_unlocked';
 import { WalletDocsStore } from './wallet_docs_store';
 import { WalletDocument } from './wallet_document';
@@ -58,6 +60,9 @@ async function walletState(
   const appStore = createStore();
   const deviceAuth = new FakeDeviceAuth();
   deviceAuth.answer = answer;
+  const snacks = new SnackBarQueue();
+  const shown: string[] = [];
+  Object.assign(snacks, { showSnackBar: (text: string) => void shown.push(text) });
   const state = new WalletScreenState({
     appStore,
     docs,
@@ -65,9 +70,12 @@ async function walletState(
     client,
     deviceAuth,
     unlockReason: 'Unlock the wallet',
+    notifications: new FakeLocalNotifications(),
+    snacks,
+    sharingFailedText: 'sharing failed',
   });
   state.attach();
-  return { state, appStore, deviceAuth, docs };
+  return { state, appStore, deviceAuth, docs, shown };
 }
 
 describe('WalletScreenState', () => {
@@ -142,5 +150,39 @@ describe('WalletScreenState', () => {
     await docs.writeAll([document('a'), document('b')]);
     appStore.set(licenceRevisionProvider, 1);
     await expect.poll(() => state.documents.length).toBe(2);
+  });
+
+  it('brings the club marks in line with the backend, sends changed records again and says once when that fails', async () => {
+    const client = await signedInClient({});
+    backend.world.tables.club_memberships = ['o1', 'o2'].map((org_id) => ({
+      person_id: 'p-1',
+      org_id,
+      status: 'active',
+    }));
+    backend.world.tables.shared_documents = ['o2', 'o3'].map((org_id) => ({
+      person_id: 'p-1',
+      org_id,
+      kind: 'pzss_patent',
+      number: 'P/1',
+      valid_until: null,
+      label: 'old label',
+    }));
+    backend.overrideProcedure('set_my_shared_document', () => {
+      throw new TypeError('Failed to fetch');
+    });
+    const patent = new WalletDocument({
+      ...document('p'),
+      kind: 'pzss_patent',
+      fields: { number: 'P/1', shared_orgs: ['o1', 'o2'] },
+    });
+    const { state, docs, shown } = await walletState(
+      () => Promise.resolve(true),
+      JSON.stringify([patent.toJson()]),
+      client,
+    );
+    await state.load();
+    expect((await docs.readAll())[0]?.sharedOrgs).toEqual(['o2', 'o3']);
+    expect(backend.calls.filter((call) => call.name === 'set_my_shared_document')).toHaveLength(2);
+    expect(shown).toEqual(['sharing failed']);
   });
 });

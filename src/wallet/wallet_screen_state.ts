@@ -11,14 +11,29 @@ import {
   fetchMyPzssLicence,
   fetchMyRefereeProfile,
   licenceRevisionProvider,
+  pushRefereeLicenceToProfile,
   type PzssLicenceDto,
   type RefereeProfile,
 } from '../licence';
 import type { DeviceAuth } from '../platform/device_auth';
+import type { LocalNotifications } from '../platform/local_notifications';
+import type { SnackBarQueue } from '../ui_kit/snack_bar';
+import { addWalletDocument, type DocumentFormRequest } from './add_wallet_document';
+import { fetchClubOptions, type ClubOption } from './club_options';
+import type { DocumentFormResult, ScannedCode } from './document_form';
+import { cancelDocumentReminders, scheduleDocumentReminders } from './document_reminders';
+import {
+  fetchSharedDocuments,
+  reconcileSharedDocuments,
+  shareDocumentWithClub,
+  type PendingShare,
+} from './document_sharing';
 import { documentsUnlockedProvider } from './documents_unlocked';
 import { syncRefereeLicenceDocs } from './referee_licence_sync';
 import type { WalletDocsStore } from './wallet_docs_store';
-import type { WalletDocument } from './wallet_document';
+import { setPhotoSlot, type WalletDocument } from './wallet_document';
+import { nowMicros } from './micros_id';
+import { refereeLicenceEntryOf } from './referee_licence_entry';
 import type { WalletPhotoStore } from './wallet_photo_store';
 
 export interface WalletScreenDeps {
@@ -29,6 +44,29 @@ export interface WalletScreenDeps {
   deviceAuth: DeviceAuth;
   /** The reason the system's prompt shows. */
   unlockReason: string;
+  notifications: LocalNotifications;
+  snacks: SnackBarQueue;
+  /** Said once after a reload in which a club could not be sent a document's changes. */
+  sharingFailedText: string;
+}
+
+/** What adding a document needs from the view: its dialogs and its texts. */
+export interface WalletAddUi {
+  openLicence: () => void;
+  scan: () => Promise<ScannedCode | null>;
+  showForm: (request: DocumentFormRequest) => Promise<DocumentFormResult | null>;
+  askSportClub: (currentName: string) => Promise<'end' | 'both' | null>;
+  /** Offers a photo of the new document; the stored photo's id, or null when declined. */
+  offerPhoto: (documentId: string) => Promise<string | null>;
+  texts: {
+    refereeSynced: string;
+    refereeSyncFailed: string;
+    licenceClubWarning: (club: string) => string;
+    /** The reminder's title for a kind, and its body naming the validity date. */
+    reminderTitle: (kind: string) => string;
+    reminderBody: (validUntil: string) => string;
+    reminderChannel: string;
+  };
 }
 
 /** The wallet tab: locked until a device check passes, then the documents and the licence. */
@@ -110,6 +148,8 @@ export class WalletScreenState extends ScreenState {
       logError('wallet_screen._reload', error);
     }
     if (referee !== null) documents = await this.syncReferee(documents, referee);
+    const shares = await this.syncShares(documents);
+    documents = shares.documents;
     if (!this.mounted) return;
     this.setState(() => {
       this.documents = documents;
@@ -117,8 +157,41 @@ export class WalletScreenState extends ScreenState {
       this.referee = referee;
       this.hasReadFailed = false;
     });
+    if (shares.hasFailed) this.deps.snacks.showSnackBar(this.deps.sharingFailedText);
     await this.loadPhotos(documents);
   };
+
+  /**
+   * The documents' club marks brought in line with what the backend holds, through the store's
+   * queued step, then every shared record whose document changed sent again.
+   */
+  private async syncShares(
+    documents: WalletDocument[],
+  ): Promise<{ documents: WalletDocument[]; hasFailed: boolean }> {
+    let pending: PendingShare[] = [];
+    try {
+      const records = await fetchSharedDocuments(this.deps.client);
+      documents = await this.deps.docs.update((stored) => {
+        const sync = reconcileSharedDocuments(stored, records);
+        pending = sync.pending;
+        return sync.hasChanged ? sync.documents : null;
+      });
+    } catch (error) {
+      // Offline the marks stay as they are until the next reload.
+      logError('wallet_screen._syncShares', error);
+      return { documents, hasFailed: false };
+    }
+    let hasFailed = false;
+    for (const share of pending) {
+      try {
+        await shareDocumentWithClub(this.deps.client, share.document, share.orgId);
+      } catch (error) {
+        logError('wallet_screen._syncShares', error);
+        hasFailed = true;
+      }
+    }
+    return { documents, hasFailed };
+  }
 
   /** The referee documents as the profile has them, changed through the store's queued step. */
   private async syncReferee(documents: WalletDocument[], referee: RefereeProfile): Promise<WalletDocument[]> {
@@ -153,6 +226,71 @@ export class WalletScreenState extends ScreenState {
     this.setState(() => {
       for (const [id, url] of found) this.photoUrls.set(id, url);
     });
+  }
+
+  /** The add button's flow for a chosen kind. */
+  readonly addDocument = (kind: string, ui: WalletAddUi): Promise<void> => {
+    const { docs, photos, client, snacks, notifications } = this.deps;
+    return addWalletDocument(kind, {
+      docs,
+      photos,
+      client,
+      isMounted: () => this.mounted,
+      documents: () => this.documents,
+      licence: () => this.licence,
+      openLicence: ui.openLicence,
+      scan: ui.scan,
+      loadClubs: () => this.loadClubs(),
+      showForm: ui.showForm,
+      askSportClub: ui.askSportClub,
+      pushReferee: async (document) => {
+        try {
+          await pushRefereeLicenceToProfile(client, refereeLicenceEntryOf(document));
+          if (this.mounted) snacks.showSnackBar(ui.texts.refereeSynced);
+        } catch (error) {
+          logError('wallet_screen._pushReferee', error);
+          if (this.mounted) snacks.showSnackBar(ui.texts.refereeSyncFailed);
+        }
+      },
+      reportSaveFailure: (error) => snacks.showErrorSnack(this, 'wallet_screen._add', error),
+      reload: this.reload,
+      remind: (document) =>
+        scheduleDocumentReminders(
+          notifications,
+          document,
+          {
+            title: ui.texts.reminderTitle(document.kind),
+            body: ui.texts.reminderBody(document.validUntilText ?? ''),
+            channelName: ui.texts.reminderChannel,
+          },
+          new Date(),
+        ),
+      offerPhoto: async (document) => {
+        const photoId = await ui.offerPhoto(document.id);
+        if (photoId === null) return;
+        const now = nowMicros();
+        await docs.update((stored) =>
+          stored.map((candidate) =>
+            candidate.id === document.id
+              ? candidate.copyWith({ photoIds: setPhotoSlot(candidate.photoIds, 0, photoId), updatedAt: now })
+              : candidate,
+          ),
+        );
+        if (this.mounted) await this.reload();
+      },
+      cancelReminders: (documentIds) => cancelDocumentReminders(notifications, documentIds),
+      showSnack: (text) => snacks.showSnackBar(text),
+      licenceClubWarning: ui.texts.licenceClubWarning,
+    });
+  };
+
+  private async loadClubs(): Promise<ClubOption[]> {
+    try {
+      return await fetchClubOptions(this.deps.client);
+    } catch (error) {
+      this.deps.snacks.showErrorSnack(this, 'wallet_screen.clubs', error);
+      return [];
+    }
   }
 
   protected override dispose(): void {

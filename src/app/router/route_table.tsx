@@ -196,6 +196,15 @@ export const ROUTES_AFTER_SHELL: readonly AppRouteEntry[] = [
       ),
     ),
   },
+  {
+    path: '/wallet/doc/:docId',
+    ...onDemand(
+      () => import('../../wallet/wallet_document_detail'),
+      ({ WalletDocumentDetailScreen }, args) => (
+        <WalletDocumentDetailScreen key={pathParam(args, 'docId')} docId={pathParam(args, 'docId')} />
+      ),
+    ),
+  },
   { path: '/licence', build: () => page('Licence') },
   { path: '/licence/scan', build: () => page('Licence scan') },
   {

@@ -1,0 +1,149 @@
+import type { Page } from '@playwright/test';
+import { openInApp, openWithHomeRegion, signInDemoUser } from './app_state';
+import { expect, test } from './fixtures';
+import { fakeCall, requestTestControls } from './test_controls';
+import { addVirtualAuthenticator } from './virtual_authenticator';
+
+const SHOTS = 'test-results/screens';
+
+async function openWallet(page: Page): Promise<void> {
+  await addVirtualAuthenticator(page);
+  await openWithHomeRegion(page);
+  await signInDemoUser(page);
+  await page.goto('/calendar');
+  await expect(page.getByRole('main', { name: 'Kalendarz' })).toBeVisible();
+  await openInApp(page, '/wallet');
+  await expect(page.locator('.q-document-card').first()).toBeVisible();
+}
+
+/** The wallet offers a photo of every document saved without one; these tests take none. */
+async function declinePhotoOffer(page: Page): Promise<void> {
+  await page
+    .getByRole('dialog', { name: 'Dodaj zdjęcie' })
+    .getByRole('button', { name: 'Nie teraz' })
+    .click();
+}
+
+async function chooseKind(page: Page, kind: string): Promise<void> {
+  await page.getByRole('button', { name: 'Dodaj dokument' }).click();
+  await page.getByRole('button', { name: kind, exact: true }).click();
+}
+
+test.describe('adding a wallet document', () => {
+  test('a patent missing data keeps what was typed and says what is missing, then shows as a card', async ({
+    page,
+  }) => {
+    await openWallet(page);
+    await page.getByRole('button', { name: 'Dodaj dokument' }).click();
+    await expect(page.getByRole('button', { name: 'Licencja sędziego', exact: true })).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/wallet-add-kinds.png` });
+    await page.getByRole('button', { name: 'Patent PZSS', exact: true }).click();
+
+    const form = page.getByRole('dialog', { name: 'Patent PZSS' });
+    await form.getByLabel('Numer').fill('77/PAT/12/2024');
+    await form.getByRole('button', { name: 'Zapisz' }).click();
+    await expect(form.getByRole('alert')).toHaveText('Uzupełnij: Zakres');
+    await expect(form.getByLabel('Numer')).toHaveValue('77/PAT/12/2024');
+    await page.screenshot({ path: `${SHOTS}/wallet-add-patent-missing.png` });
+
+    await form.getByText('Karabin').click();
+    await form.getByRole('button', { name: 'Zapisz' }).click();
+    await expect(form).toBeHidden();
+    await declinePhotoOffer(page);
+    await expect(page.locator('[aria-label="Patent PZSS, 77/PAT/12/2024"]')).toBeVisible();
+  });
+
+  test('a range card is scanned first and opens its code', async ({ page }) => {
+    await requestTestControls(page, {
+      fakes: ['codeScanner'],
+      setup: [fakeCall('codeScanner', 'readWith', { format: 'ean13', rawValue: '5901234123457' })],
+    });
+    await openWallet(page);
+    await chooseKind(page, 'Karta strzelnicy');
+    const form = page.getByRole('dialog', { name: 'Karta strzelnicy' });
+    await form.getByLabel('Nazwa strzelnicy lub systemu').fill('Strzelnica Bemowo');
+    await page.screenshot({ path: `${SHOTS}/wallet-add-range-card.png` });
+    await form.getByRole('button', { name: 'Zapisz' }).click();
+    await declinePhotoOffer(page);
+
+    await page
+      .getByRole('button', { name: 'Karta strzelnicy, Strzelnica Bemowo' })
+      .click({ position: { x: 120, y: 20 } });
+    await expect(
+      page.getByRole('main', { name: 'Strzelnica Bemowo' }).locator('img[data-format="ean13"]'),
+    ).toBeVisible();
+  });
+
+  test('a club from the federation list is added, and a club other than the licence one is pointed out', async ({
+    page,
+  }) => {
+    await openWallet(page);
+    await chooseKind(page, 'Członkostwo w klubie');
+    const form = page.getByRole('dialog', { name: 'Członkostwo w klubie' });
+    await form.getByRole('button', { name: 'Zapisz' }).click();
+    await expect(form.getByRole('alert')).toHaveText('Uzupełnij: Klub');
+    await form.getByRole('button', { name: /^Klub/ }).click();
+    await page.getByRole('radio', { name: 'WKS Śląsk' }).click();
+    await form.getByLabel('Rodzaj członkostwa').fill('zwyczajny');
+    await page.screenshot({ path: `${SHOTS}/wallet-add-membership.png` });
+    await form.getByRole('button', { name: 'Zapisz' }).click();
+    await declinePhotoOffer(page);
+
+    await expect(page.getByRole('status')).toContainText('Klub Strzelecki Wilga Warszawa');
+    await expect(page.locator('[aria-label="Członkostwo w klubie, WKS Śląsk"]')).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/wallet-add-membership-saved.png` });
+  });
+
+  test('a new document without a photo is offered one: the notice is accepted once, and the photo shows on its card', async ({
+    page,
+  }) => {
+    const controls = await requestTestControls(page, { fakes: ['imagePicker'] });
+    await openWallet(page);
+    // The browser's picker hands back an object address, as the page's policy allows to read.
+    const photo = await page.evaluate(async () => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 856;
+      canvas.height = 540;
+      const context = canvas.getContext('2d');
+      if (context === null) throw new Error('no canvas');
+      context.fillStyle = '#1d6b3a';
+      context.fillRect(0, 0, 856, 540);
+      context.fillStyle = '#ffffff';
+      context.font = 'bold 64px sans-serif';
+      context.fillText('DOWÓD KLUBOWY', 60, 280);
+      const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
+      if (blob === null) throw new Error('no image');
+      return URL.createObjectURL(blob);
+    });
+    await controls.fake('imagePicker', 'pickWith', { webPath: photo, format: 'png' });
+
+    await chooseKind(page, 'Inny dokument (zdjęcie)');
+    const form = page.getByRole('dialog', { name: 'Inny dokument (zdjęcie)' });
+    await form.getByLabel('Nazwa dokumentu').fill('Legitymacja klubowa');
+    await form.getByRole('button', { name: 'Zapisz' }).click();
+    await page
+      .getByRole('dialog', { name: 'Dodaj zdjęcie' })
+      .getByRole('button', { name: 'Zrób zdjęcie' })
+      .click();
+
+    const notice = page.getByRole('dialog', { name: 'Zdjęcie karty' });
+    await expect(notice.getByRole('button', { name: 'Rozumiem' })).toBeDisabled();
+    await notice.getByRole('checkbox').click();
+    await page.screenshot({ path: `${SHOTS}/wallet-add-photo-notice.png` });
+    await notice.getByRole('button', { name: 'Rozumiem' }).click();
+
+    // Fitted to the card frame; the saved image is 1200 pixels wide whatever the screen.
+    const crop = page.getByRole('dialog', { name: 'Dopasuj kartę' });
+    await expect(crop.locator('img')).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/wallet-add-photo-crop.png` });
+    await crop.getByRole('button', { name: 'Gotowe' }).click();
+
+    const card = page.locator('[aria-label="Inny dokument (zdjęcie), Legitymacja klubowa"]');
+    await expect(card.locator('img')).toBeVisible();
+    // Drawn, not a broken picture: the page's policy lets the decrypted photo in.
+    await expect
+      .poll(() => card.locator('img').evaluate((image: HTMLImageElement) => image.naturalWidth))
+      .toBe(1200);
+    await page.screenshot({ path: `${SHOTS}/wallet-add-photo-card.png` });
+  });
+});

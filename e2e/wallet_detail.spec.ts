@@ -1,0 +1,66 @@
+import type { Page } from '@playwright/test';
+import { openInApp, openWithHomeRegion, signInDemoUser } from './app_state';
+import { expect, test } from './fixtures';
+import { requestTestControls } from './test_controls';
+import { addVirtualAuthenticator } from './virtual_authenticator';
+
+const SHOTS = 'test-results/screens';
+const PATENT = 'Patent PZSS, 123/PAT/45/2020';
+
+async function openPatent(page: Page): Promise<void> {
+  await addVirtualAuthenticator(page);
+  await openWithHomeRegion(page);
+  await signInDemoUser(page);
+  await page.goto('/calendar');
+  await expect(page.getByRole('main', { name: 'Kalendarz' })).toBeVisible();
+  await openInApp(page, '/wallet');
+  await page.getByRole('button', { name: PATENT }).click({ position: { x: 120, y: 20 } });
+  await expect(page.getByRole('main', { name: '123/PAT/45/2020' })).toBeVisible();
+}
+
+test.describe('wallet document detail', () => {
+  test('a patent shows its data and is shared with a club and unshared again', async ({ page }) => {
+    await openPatent(page);
+    const detail = page.getByRole('main', { name: '123/PAT/45/2020' });
+    await expect(detail.getByText('Zakres: Pistolet, Karabin')).toBeVisible();
+    await expect(detail.getByRole('button', { name: 'Kopiuj numer' })).toBeVisible();
+    const wilga = detail.getByRole('switch', { name: 'Udostępnij: KS Wilga' });
+    await expect(detail.getByRole('switch', { name: 'Udostępnij: SS Dębnik' })).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/wallet-detail.png` });
+
+    await wilga.click();
+    await expect(page.getByText('Klub widzi teraz ten dokument (rodzaj, numer i ważność).')).toBeVisible();
+    await expect(wilga).toBeChecked();
+    await page.screenshot({ path: `${SHOTS}/wallet-detail-shared.png` });
+    await wilga.click();
+    await expect(wilga).not.toBeChecked();
+    await expect(wilga).toBeEnabled();
+  });
+
+  test('a shared document is kept when unsharing fails, and deleted once the club is reached', async ({
+    page,
+  }) => {
+    const controls = await requestTestControls(page);
+    await openPatent(page);
+    const detail = page.getByRole('main', { name: '123/PAT/45/2020' });
+    const wilga = detail.getByRole('switch', { name: 'Udostępnij: KS Wilga' });
+    await wilga.click();
+    await expect(wilga).toBeChecked();
+
+    await controls.override({
+      procedure: 'clear_my_shared_document',
+      failure: { status: 503, code: 'XX000', message: 'unavailable' },
+    });
+    await detail.getByRole('button', { name: 'Usuń dokument' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Usuń dokument' }).click();
+    await expect(page.getByRole('status')).toContainText('Nie udało się');
+    await expect(wilga).toBeChecked();
+    await page.screenshot({ path: `${SHOTS}/wallet-detail-delete-failed.png` });
+
+    await controls.clearOverrides();
+    await detail.getByRole('button', { name: 'Usuń dokument' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Usuń dokument' }).click();
+    await expect(page.getByRole('main', { name: 'Portfel' })).toBeVisible();
+    await expect(page.getByRole('button', { name: PATENT })).toHaveCount(0);
+  });
+});
