@@ -316,7 +316,13 @@ export const ROUTES_AFTER_SHELL: readonly AppRouteEntry[] = [
     build: () => page('Range regulations'),
     redirect: (args) => (isVenueRegulationsExtra(args.extra) ? null : '/calendar'),
   },
-  { path: '/settings/signature', build: () => page('My signature') },
+  {
+    path: '/settings/signature',
+    ...onDemand(
+      () => import('../../venue/my_signature_screen'),
+      ({ MySignatureScreen }) => <MySignatureScreen />,
+    ),
+  },
   { path: '/settings/venue-visits', build: () => page('Range visits') },
   { path: '/settings/venue-data-reads', build: () => page('Who read my data') },
 ];
