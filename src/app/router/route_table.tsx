@@ -323,6 +323,18 @@ export const ROUTES_AFTER_SHELL: readonly AppRouteEntry[] = [
       ({ MySignatureScreen }) => <MySignatureScreen />,
     ),
   },
-  { path: '/settings/venue-visits', build: () => page('Range visits') },
-  { path: '/settings/venue-data-reads', build: () => page('Who read my data') },
+  {
+    path: '/settings/venue-visits',
+    ...onDemand(
+      () => import('../../venue/venue_history'),
+      ({ VenueVisitsScreen }) => <VenueVisitsScreen />,
+    ),
+  },
+  {
+    path: '/settings/venue-data-reads',
+    ...onDemand(
+      () => import('../../venue/venue_history'),
+      ({ VenueDataReadsScreen }) => <VenueDataReadsScreen />,
+    ),
+  },
 ];
