@@ -8,6 +8,7 @@ import { demoCalendarRows } from './demo_calendar';
 import { addDemoEntry } from './demo_entry';
 import { addDemoScoring } from './demo_scoring';
 import { demoLearningRows } from './demo_learning';
+import { DEMO_REGULATIONS_TEXT } from './demo_venue_regulations';
 import { putLearningContent } from './learning_tables';
 import { voivodeshipRows } from './voivodeship_rows';
 import { addDemoSignInAccounts } from './auth_demo_accounts';
@@ -201,6 +202,7 @@ export function createDemoWorld(today: Date = new Date(), baseUrl: string = DEFA
     lng,
     org_id: CLUBS[club]?.id ?? null,
     ...VENUE_FORMS[index],
+    regulations_text: DEMO_REGULATIONS_TEXT,
   }));
   world.tables.disciplines = DISCIPLINES.map(([code, name], index) => ({ code, name, sort: index + 1 }));
   world.tables.calendar_sources = CALENDAR_SOURCES.map(([id, name]) => ({ id, name }));

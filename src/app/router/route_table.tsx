@@ -3,7 +3,7 @@ import { PlaceholderScreen, type PlaceholderArgs } from '../placeholder_screen';
 import { ThemeToggleAction } from '../shell/theme_toggle_action';
 import { monthBandColors } from '../../calendar/calendar_sections';
 import { monthBandStyleProvider } from '../../calendar/month_band_style';
-import { NearbyVenue } from '../../venue';
+import { NearbyVenue, VenueRegulationsExtra } from '../../venue';
 import { isUuid } from './is_uuid';
 import { onDemand, type OnDemandScreen } from './on_demand_screen';
 import { pathParam, queryArg, queryInt, queryList, type RouteArgs } from './route_args';
@@ -37,8 +37,8 @@ function isNearbyVenue(extra: unknown): boolean {
   return extra instanceof NearbyVenue;
 }
 
-function isVenueRegulationsExtra(_extra: unknown): boolean {
-  return false;
+function isVenueRegulationsExtra(extra: unknown): boolean {
+  return extra instanceof VenueRegulationsExtra;
 }
 
 /**
@@ -308,12 +308,20 @@ export const ROUTES_AFTER_SHELL: readonly AppRouteEntry[] = [
   { path: '/inbox', build: () => page('Inbox') },
   {
     path: '/venue/register',
-    build: () => page('Range registration'),
+    ...onDemand(
+      () => import('../../venue/venue_register_screen'),
+      ({ VenueRegisterScreen }, args) => <VenueRegisterScreen venue={args.extra as NearbyVenue} />,
+    ),
     redirect: (args) => (isNearbyVenue(args.extra) ? null : '/calendar'),
   },
   {
     path: '/venue/regulations',
-    build: () => page('Range regulations'),
+    ...onDemand(
+      () => import('../../venue/venue_regulations_screen'),
+      ({ VenueRegulationsScreen }, args) => (
+        <VenueRegulationsScreen extra={args.extra as VenueRegulationsExtra} />
+      ),
+    ),
     redirect: (args) => (isVenueRegulationsExtra(args.extra) ? null : '/calendar'),
   },
   {
