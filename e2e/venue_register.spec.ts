@@ -65,7 +65,7 @@ test.describe('range registration', () => {
     page,
   }) => {
     const calls = registerCalls(page);
-    const { screen } = await openRegistration(page);
+    const { controls, screen } = await openRegistration(page);
     const submit = screen.getByRole('button', { name: REGISTER_ME });
     await expect(screen.getByRole('textbox', { name: 'Numer telefonu' })).toHaveValue('+48 601 234 567');
     await expect(screen.getByRole('textbox', { name: 'Adres zamieszkania' })).toHaveCount(0);
@@ -132,6 +132,26 @@ test.describe('range registration', () => {
       .first()
       .tap();
     await expect(screen.getByRole('heading', { name: 'Jesteś już dziś wpisany' })).toBeVisible();
+
+    // At a range that has no visit yet, the form offers what this one kept.
+    await controls.override({ procedure: 'shooter_venue_my_visits', body: { visits: [] } });
+    await screen.getByRole('button', { name: 'OK' }).tap();
+    await page.locator('[data-key="venue_nearby_action"]').tap();
+    await page
+      .getByRole('dialog')
+      .getByRole('button', { name: 'Zarejestruj się na strzelnicy' })
+      .first()
+      .tap();
+    await screen.getByRole('radio', { name: 'Pod nadzorem prowadzącego' }).tap();
+    await expect(screen.getByRole('textbox', { name: 'Adres zamieszkania' })).toHaveValue(
+      'ul. Polna 3, 00-001 Warszawa',
+    );
+    await expect(screen.getByRole('button', { name: 'Data urodzenia' })).toHaveAccessibleDescription(
+      '17 maj 1988',
+    );
+    await expect(screen.getByRole('img', { name: 'Zapisany na tym telefonie' })).toBeVisible();
+    await expect(screen.getByRole('button', { name: 'Narysuj podpis od nowa' })).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/venue-register-stored-signature.png` });
   });
 
   test('a lost reply is retried under the same client id; refusals keep the form as typed', async ({
