@@ -12,7 +12,7 @@ import { PullToRefresh } from '../ui_kit/pull_to_refresh';
 import { fetchMyVenueVisits, fetchVenueDataReads } from './venue_calls';
 import { dataReadLine, dataReadTime, visitStateText, visitTimeLine } from './venue_history_texts';
 import { VenueHistoryState } from './venue_history_state';
-import type { VenueDataRead, VenueVisit } from './venue_records';
+import type { VenueDataRead, VenueVisit } from './venue_visit_records';
 import './venue_history.css';
 
 interface VenueHistoryListProps<Row> {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { inTimeZone } from '../core/testing/time_zone';
 import { loadAppLocalizations } from '../l10n/app_localizations';
 import { dataReadLine, dataReadTime, visitTimeLine } from './venue_history_texts';
-import { VenueDataRead, VenueVisit, VenueVisitState } from './venue_records';
+import { VenueDataRead, VenueVisit, VenueVisitState } from './venue_visit_records';
 
 const en = await loadAppLocalizations('en');
 const pl = await loadAppLocalizations('pl');

@@ -2,7 +2,7 @@ import { toPolishTime } from '../core/polish_time';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { formatHm, formatYMMMd } from '../ui_kit/formatters';
 import { parseInputDate } from '../ui_kit/pick_date';
-import { VenueVisitState, type VenueDataRead, type VenueVisit } from './venue_records';
+import { VenueVisitState, type VenueDataRead, type VenueVisit } from './venue_visit_records';
 
 // A Polish wall-clock reading lives in the UTC fields of its value.
 const POLISH_FIELDS = 'UTC';

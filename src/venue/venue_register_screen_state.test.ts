@@ -5,14 +5,8 @@ import { loadAppLocalizations } from '../l10n/app_localizations';
 import { FakeSecureStorage } from '../platform/secure_storage';
 import type { VenueRegisterParams } from './register_venue_visit';
 import { VenueDetailsStore } from './venue_details_store';
-import {
-  NearbyVenue,
-  VenueForm,
-  VenueLocationStatus,
-  VenueSection,
-  VenueVisit,
-  VenueVisitState,
-} from './venue_records';
+import { NearbyVenue, VenueForm, VenueLocationStatus, VenueSection } from './venue_records';
+import { VenueVisit, VenueVisitState } from './venue_visit_records';
 import type { VenueRegisterResult } from './venue_register_result';
 import { VenueRegisterScreenState, type VenueRegisterDeps } from './venue_register_screen_state';
 import { VenueRegulations } from './venue_regulations';

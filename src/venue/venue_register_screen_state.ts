@@ -12,7 +12,8 @@ import { SignaturePadController } from './signature_pad_controller';
 import type { SignatureStrokes } from './signature_strokes';
 import type { VenueDetailsStore } from './venue_details_store';
 import type { VenueLocation } from './venue_location';
-import { VenueLocationStatus, type NearbyVenue, type VenueSection, type VenueVisit } from './venue_records';
+import { VenueLocationStatus, type NearbyVenue, type VenueSection } from './venue_records';
+import { type VenueVisit } from './venue_visit_records';
 import type { VenueRegisterParams } from './register_venue_visit';
 import { isRegistered, venueRegisterErrorText, type VenueRegisterResult } from './venue_register_result';
 import {
@@ -23,7 +24,7 @@ import {
   polishDateToday,
 } from './venue_register_rules';
 import type { VenueRegulations } from './venue_regulations';
-import { VenueVisitState } from './venue_records';
+import { VenueVisitState } from './venue_visit_records';
 
 export interface RegisteredVisitInfo {
   venueName: string;

@@ -20,14 +20,6 @@ export class VenueRegulations {
   }
 }
 
-/** The extra of `/venue/regulations`: the range's name and its regulations. */
-export class VenueRegulationsExtra {
-  constructor(
-    readonly venueName: string,
-    readonly regulations: VenueRegulations,
-  ) {}
-}
-
 export async function fetchVenueRegulations(
   client: QuorelClient,
   orgId: string,

@@ -4,7 +4,7 @@ import { AppIcon } from '../ui_kit/app_icon';
 import { IconButton } from '../ui_kit/buttons';
 import { useModalTitleId } from '../ui_kit/modal_context';
 import { QuorelIcons } from '../ui_kit/quorel_icons';
-import type { VenueRegulationsExtra } from './venue_regulations';
+import type { VenueRegulationsExtra } from './venue_regulations_extra';
 import './venue_register_screen.css';
 
 function RegulationsBody({ extra }: { extra: VenueRegulationsExtra }) {
