@@ -137,6 +137,40 @@ test.describe('garage', () => {
     await expect(ruger).toHaveCount(0);
   });
 
+  test('looks up a model picture once and shows it from the phone after a reload; a failed look-up shows the icon', async ({
+    page,
+  }) => {
+    const searches: string[] = [];
+    const pictures: string[] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.host !== 'encyclopedia.quorel.example') return;
+      if (url.pathname === '/w/api.php') searches.push(url.searchParams.get('gsrsearch') ?? '');
+      else pictures.push(url.pathname);
+    });
+    await addVirtualAuthenticator(page);
+    await openGarage(page);
+    const rows = page.getByRole('list', { name: 'Sejf' }).getByRole('listitem');
+    const picture = rows.filter({ hasText: 'CZ Shadow 2' }).locator('img');
+    await expect(picture).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(160);
+    // The encyclopedia fails the Glock's search: its row keeps the pistol icon.
+    await expect.poll(() => searches.toSorted()).toEqual(['CZ Shadow 2', 'Glock 17 pistol']);
+    const glockThumb = rows.filter({ hasText: 'Glock 17' }).getByRole('button', { name: 'Zmień zdjęcie' });
+    await expect(glockThumb.locator('svg[data-icon$="/circle-half.svg"]')).toBeVisible();
+    await expect(glockThumb.locator('img')).toHaveCount(0);
+    expect(pictures).toEqual(['/media/thumb/320px-CZ_Shadow_2.jpg']);
+    await page.screenshot({ path: `${SHOTS}/garage-thumbs.png` });
+
+    searches.length = 0;
+    pictures.length = 0;
+    await page.reload();
+    await expect(picture).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
+    // Nothing was cached for the failed one, so only it is asked again.
+    await expect.poll(() => searches).toEqual(['Glock 17 pistol']);
+    expect(pictures).toEqual([]);
+  });
+
   test('deleting every weapon leaves the empty garage, also after a reload', async ({ page }) => {
     await addVirtualAuthenticator(page);
     await openGarage(page);

@@ -23,5 +23,6 @@ test('a user at a range opens the nearby ranges from the calendar and goes on to
   await sheet.getByRole('button', { name: REGISTER }).tap();
   await expect(sheet).toBeHidden();
   await expect(page).toHaveURL(/\/venue\/register$/);
-  await expect(page.getByRole('heading', { name: 'Range registration' })).toBeVisible();
+  const screen = page.getByRole('main', { name: 'Rejestracja na strzelnicy' });
+  await expect(screen.getByRole('heading', { name: 'Strzelnica Wilga' })).toBeVisible();
 });

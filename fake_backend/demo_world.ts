@@ -14,6 +14,7 @@ import { addDemoScoring } from './demo_scoring';
 import { addDemoTraining } from './demo_training';
 import { demoLearningRows } from './demo_learning';
 import { demoClubMembershipRows, demoFederationClubRows } from './demo_wallet_clubs';
+import { DEMO_REGULATIONS_TEXT } from './demo_venue_regulations';
 import { putLearningContent } from './learning_tables';
 import { voivodeshipRows } from './voivodeship_rows';
 import { addDemoSignInAccounts } from './auth_demo_accounts';
@@ -208,6 +209,7 @@ export function createDemoWorld(today: Date = new Date(), baseUrl: string = DEFA
     lng,
     org_id: CLUBS[club]?.id ?? null,
     ...VENUE_FORMS[index],
+    regulations_text: DEMO_REGULATIONS_TEXT,
   }));
   world.tables.disciplines = DISCIPLINES.map(([code, name], index) => ({ code, name, sort: index + 1 }));
   world.tables.calendar_sources = CALENDAR_SOURCES.map(([id, name]) => ({ id, name }));

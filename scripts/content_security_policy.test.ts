@@ -17,3 +17,23 @@ describe('the policy of Google sign-in', () => {
     expect(withGoogle['style-src']).toEqual(["'self'", 'https://accounts.google.com/gsi/style']);
   });
 });
+
+describe('the policy of the garage pictures', () => {
+  it('lets the page reach the encyclopedia and its picture host only when the build names them', () => {
+    const base = { VITE_BACKEND_URL: 'https://x.supabase.co' };
+    expect(JSON.stringify(policyDirectives(buildSettingsOf(base)))).not.toContain('encyclopedia');
+
+    const withThumbs = policyDirectives(
+      buildSettingsOf({
+        ...base,
+        VITE_ENCYCLOPEDIA_URL: 'https://encyclopedia.example/',
+        VITE_ENCYCLOPEDIA_MEDIA_URL: 'https://media.encyclopedia.example/pictures',
+      }),
+    );
+    expect(withThumbs['connect-src']).toEqual(
+      expect.arrayContaining(['https://encyclopedia.example', 'https://media.encyclopedia.example']),
+    );
+    // The cached bytes are shown as data: no picture comes straight from the encyclopedia.
+    expect(withThumbs['img-src']).toEqual(policyDirectives(buildSettingsOf(base))['img-src']);
+  });
+});

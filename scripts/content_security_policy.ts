@@ -28,10 +28,11 @@ const GOOGLE_SIGN_IN_STYLE = 'https://accounts.google.com/gsi/style';
 
 /**
  * What the app's pages may load, from this build's settings: its own files, the backend's REST,
- * auth and live-update addresses, the crash-report host, and pictures from its own files, data
- * addresses and the backend's storage; no plugins, no <base>, no framing. A feature that brings
- * another outside source (a sign-in provider's script, WebAssembly, pictures or downloads from
- * another host) adds it here, where the policy of every page and the headers file come from.
+ * auth and live-update addresses, the crash-report host, the encyclopedia the garage looks its
+ * pictures up in, and pictures from its own files, data addresses and the backend's storage; no
+ * plugins, no <base>, no framing. A feature that brings another outside source (a sign-in
+ * provider's script, WebAssembly, pictures or downloads from another host) adds it here, where
+ * the policy of every page and the headers file come from.
  */
 export function policyDirectives(settings: BuildSettings): PolicyDirectives {
   const backend = originOf(settings.backendUrl);
@@ -54,6 +55,9 @@ export function policyDirectives(settings: BuildSettings): PolicyDirectives {
       backend === null ? null : webSocketOriginOf(backend),
       originOf(settings.sentryDsn),
       hasGoogle ? GOOGLE_SIGN_IN : null,
+      // The garage's picture look-ups; pictures are shown from their cached bytes, as data.
+      originOf(settings.encyclopediaUrl),
+      originOf(settings.encyclopediaMediaUrl),
     ),
     // The wallet shows its decrypted photos as object addresses of this page, never as files.
     'img-src': present("'self'", 'data:', 'blob:', backend === null ? null : `${backend}/storage/v1/`),

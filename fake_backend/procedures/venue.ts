@@ -1,5 +1,6 @@
 import { PostgrestFailure, type CallContext, type Procedure } from '../procedure_contract';
 import type { Row } from '../world';
+import { toPolishTime } from '../../src/core/polish_time';
 import { personOfCaller } from './person_of_caller';
 
 /*
@@ -149,8 +150,121 @@ const shooterVenueDataReads: Procedure = (params, ctx) => {
   return { reads };
 };
 
+/** `shooter_venue_regulations`: the range's regulations text and version. */
+const shooterVenueRegulations: Procedure = (params, ctx) => {
+  personOfCaller(ctx);
+  refuseWhenAsked(ctx, 'shooter_venue_regulations');
+  const venue = tableOf(ctx, 'venues').find(
+    (row) => row.id === params.p_venue && row.org_id === params.p_org,
+  );
+  if (venue === undefined) throw new PostgrestFailure(400, { code: REFUSAL_CODE, message: 'missing: venue' });
+  return {
+    regulations_version: venue.regulations_version ?? '',
+    regulations_text: venue.regulations_text ?? '',
+  };
+};
+
+// How close to the range's point a phone must be to register there.
+const REGISTER_RADIUS_M = 1_000;
+/** The day on the Polish wall clock, as the register keeps its days. */
+function polishDay(now: Date): string {
+  return toPolishTime(now).toISOString().slice(0, 10);
+}
+
+const PERSONAL_FIELDS: readonly [field: string, param: string][] = [
+  ['phone', 'p_phone'],
+  ['birth_date', 'p_birth_date'],
+];
+
+function isBlank(value: unknown): boolean {
+  return typeof value !== 'string' || value.trim() === '';
+}
+
+function hasStrokes(value: unknown): boolean {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const strokes = (value as Record<string, unknown>).strokes;
+  return Array.isArray(strokes) && strokes.some((stroke) => Array.isArray(stroke) && stroke.length >= 2);
+}
+
+/** Why the register refuses the visit, as the backend words it, or null to take it. */
+function refusalOf(
+  params: Record<string, unknown>,
+  ctx: CallContext,
+  venue: Row,
+  personId: unknown,
+): string | null {
+  const required = Array.isArray(venue.required_fields) ? (venue.required_fields as unknown[]) : [];
+  const { p_lat: lat, p_lng: lng } = params;
+  if (!isCoordinate(lat, 90) || !isCoordinate(lng, 180)) return 'no_location';
+  if (typeof venue.lat !== 'number' || typeof venue.lng !== 'number') return 'no_point';
+  if (distanceM(lat, lng, venue.lat, venue.lng) > REGISTER_RADIUS_M) return 'too_far';
+  if ((venue.regulations_version ?? '') !== (params.p_regulations_version ?? ''))
+    return 'regulations_changed';
+  const permitApplies = params.p_basis === 'permit' && required.includes('permit');
+  if (permitApplies && isBlank(params.p_permit_number)) return 'missing: permit_number';
+  if (permitApplies && isBlank(params.p_permit_issuer)) return 'missing: permit_issuer';
+  if (!permitApplies && required.includes('address') && isBlank(params.p_address)) return 'missing: address';
+  for (const [field, param] of PERSONAL_FIELDS) {
+    if (required.includes(field) && isBlank(params[param])) return `missing: ${field}`;
+  }
+  if (typeof params.p_address === 'string' && params.p_address.length > 200) return 'too_long: address';
+  if (params.p_signature != null && !hasStrokes(params.p_signature)) return 'bad_signature';
+  if (required.includes('signature') && params.p_signature == null) return 'missing: signature';
+  const sectionId = params.p_section_id;
+  if (sectionId !== undefined && !mySections(ctx, venue.org_id, personId).some((row) => row.id === sectionId))
+    return 'bad_section';
+  return null;
+}
+
+/**
+ * `shooter_venue_register`: one visit a day at a range. A repeated client id answers with the
+ * visit it made before, as a retry after a lost reply must.
+ */
+const shooterVenueRegister: Procedure = (params, ctx) => {
+  const person = personOfCaller(ctx);
+  refuseWhenAsked(ctx, 'shooter_venue_register');
+  if (person.anonymous === true) return { ok: false, error: 'forbidden' };
+  const visits = (ctx.world.tables.venue_visits ??= []);
+  const repeated = visits.find((row) => row.client_id === params.p_client_id && row.person_id === person.id);
+  if (repeated !== undefined) return { ok: true, visit_id: repeated.id, registered_at: repeated.created_at };
+  const venue = tableOf(ctx, 'venues').find(
+    (row) => row.id === params.p_venue && row.org_id === params.p_org,
+  );
+  if (venue === undefined) return { ok: false, error: 'missing: venue' };
+  if (venue.registrations_enabled === false) return { ok: false, error: 'venue_disabled' };
+  const today = polishDay(ctx.now);
+  const present = visits.find(
+    (row) =>
+      row.person_id === person.id &&
+      row.venue_id === venue.id &&
+      row.visit_date === today &&
+      row.state !== 'left',
+  );
+  if (present !== undefined) return { ok: false, error: 'already_present', visit_id: present.id };
+  const refusal = refusalOf(params, ctx, venue, person.id);
+  if (refusal !== null) return { ok: false, error: refusal };
+  const visit: Row = {
+    id: crypto.randomUUID(),
+    person_id: person.id,
+    org_id: venue.org_id,
+    venue_id: venue.id,
+    client_id: params.p_client_id,
+    visit_date: today,
+    created_at: ctx.now.toISOString(),
+    left_at: null,
+    state: 'present',
+    section_id: params.p_section_id ?? null,
+    basis: params.p_basis,
+    source: 'app',
+  };
+  visits.push(visit);
+  return { ok: true, visit_id: visit.id, registered_at: visit.created_at };
+};
+
 export const VENUE_PROCEDURES: Record<string, Procedure> = {
   shooter_venue_nearby: shooterVenueNearby,
   shooter_venue_my_visits: shooterVenueMyVisits,
   shooter_venue_data_reads: shooterVenueDataReads,
+  shooter_venue_regulations: shooterVenueRegulations,
+  shooter_venue_register: shooterVenueRegister,
 };

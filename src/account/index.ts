@@ -3,3 +3,4 @@ export { readOnboardingDone, writeOnboardingDone } from './onboarding_done';
 export { updateMyProfile } from './update_my_profile';
 export { signOutLocally } from './local_sign_out';
 export { readBirthYear } from './birth_year';
+export { AccountPage } from './account_page';

@@ -31,7 +31,7 @@ const clubThemeState = loadable(ClubThemeProvider);
 /** What the rows of other areas read: the section contracts and the stored range signature. */
 export interface SettingsSources {
   sectionContracts: Atom<Promise<JsonMap[] | null>>;
-  storedSignature: Atom<Promise<string | null>>;
+  storedSignature: Atom<Promise<object | null>>;
 }
 
 function signOutSteps(store: AppStore): SignOutSteps {

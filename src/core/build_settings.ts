@@ -13,6 +13,10 @@ export interface BuildSettings {
   googleWebClientId: string;
   /** The product's website, opened from the about screen; the privacy pages live under it. */
   websiteUrl: string;
+  /** The online encyclopedia whose search API finds pictures of weapon models; empty: none are looked up. */
+  encyclopediaUrl: string;
+  /** The host of the encyclopedia's pictures, when not its own; a browser's content policy lets it in. */
+  encyclopediaMediaUrl: string;
   /** Where the support e-mails of the about screen go. */
   supportEmail: string;
   /** The donation page opened from the settings and the about screen. */
@@ -37,6 +41,8 @@ export function buildSettingsOf(env: BuildEnv): BuildSettings {
     googleServerClientId: text(env, 'VITE_GOOGLE_SERVER_CLIENT_ID'),
     googleWebClientId: text(env, 'VITE_GOOGLE_WEB_CLIENT_ID'),
     websiteUrl: text(env, 'VITE_WEBSITE_URL').replace(/\/+$/, ''),
+    encyclopediaUrl: text(env, 'VITE_ENCYCLOPEDIA_URL').replace(/\/+$/, ''),
+    encyclopediaMediaUrl: text(env, 'VITE_ENCYCLOPEDIA_MEDIA_URL'),
     supportEmail: text(env, 'VITE_SUPPORT_EMAIL'),
     donationUrl: text(env, 'VITE_DONATION_URL'),
   };
@@ -57,6 +63,8 @@ export function readBuildSettings(): BuildSettings {
     VITE_GOOGLE_SERVER_CLIENT_ID: import.meta.env.VITE_GOOGLE_SERVER_CLIENT_ID,
     VITE_GOOGLE_WEB_CLIENT_ID: import.meta.env.VITE_GOOGLE_WEB_CLIENT_ID,
     VITE_WEBSITE_URL: import.meta.env.VITE_WEBSITE_URL,
+    VITE_ENCYCLOPEDIA_URL: import.meta.env.VITE_ENCYCLOPEDIA_URL,
+    VITE_ENCYCLOPEDIA_MEDIA_URL: import.meta.env.VITE_ENCYCLOPEDIA_MEDIA_URL,
     VITE_SUPPORT_EMAIL: import.meta.env.VITE_SUPPORT_EMAIL,
     VITE_DONATION_URL: import.meta.env.VITE_DONATION_URL,
   });

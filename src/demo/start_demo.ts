@@ -7,6 +7,7 @@ import { readBuildSettings } from '../core/build_settings';
 import type { DevicePlatform } from '../platform/device_platform';
 import { createFakeBackend, DEFAULT_BACKEND_URL, DEFAULT_PUBLISHABLE_KEY } from '../../fake_backend/backend';
 import { createDemoWorld, DEMO_EMAIL } from '../../fake_backend/demo_world';
+import { createEncyclopediaHandlers, DEMO_ENCYCLOPEDIA_URL } from '../../fake_backend/encyclopedia';
 import { createHandlers } from '../../fake_backend/handlers';
 import { showDemoBanner } from './demo_banner';
 import { seedDemoWallet } from './demo_wallet';
@@ -25,7 +26,12 @@ export async function startDemo(platform: DevicePlatform): Promise<void> {
   const backend = createFakeBackend({ url, publishableKey, world: createDemoWorld(new Date(), url) });
   installTestControls(window as Window & TestControlsWindow, platform, backend);
   await seedDemoGarage(platform.secureStorage);
-  const worker = setupWorker(...createHandlers(backend));
+  const worker = setupWorker(
+    ...createHandlers(backend),
+    ...createEncyclopediaHandlers(
+      settings.encyclopediaUrl === '' ? DEMO_ENCYCLOPEDIA_URL : settings.encyclopediaUrl,
+    ),
+  );
   await worker.start({
     serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
     onUnhandledRequest: 'bypass',

@@ -36,9 +36,22 @@ export function formatDottedDate(date: Date): string {
 
 const HOUR_MINUTE: Intl.DateTimeFormatOptions = { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' };
 
-/** The locale's 24-hour hour and minute, "18:05". */
-export function formatHm(locale: string, date: Date): string {
-  return new Intl.DateTimeFormat(locale, HOUR_MINUTE).format(date);
+/**
+ * The locale's 24-hour hour and minute, "18:05", on the phone's clock or in the zone given (a
+ * `toPolishTime` value is read in "UTC").
+ */
+export function formatHm(locale: string, date: Date, timeZone?: string): string {
+  return new Intl.DateTimeFormat(locale, { ...HOUR_MINUTE, timeZone }).format(date);
+}
+
+/** The locale's abbreviated date, "11 mar 2026", on the phone's clock or in the zone given. */
+export function formatYMMMd(locale: string, date: Date, timeZone?: string): string {
+  return new Intl.DateTimeFormat(locale, {
+    year: 'numeric',
+    month: 'short',
+    day: 'numeric',
+    timeZone,
+  }).format(date);
 }
 
 /** A locale's date format followed by a blank and its 24-hour hour and minute. */

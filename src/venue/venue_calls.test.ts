@@ -7,7 +7,7 @@ import { MissingField } from '../core/json_readers';
 import { QuorelClient } from '../core/quorel_client';
 import { CodedMessage } from './coded_message';
 import { fetchMyVenueVisits, fetchNearbyVenues, fetchVenueDataReads } from './venue_calls';
-import { VenueVisitState } from './venue_records';
+import { VenueVisitState } from './venue_visit_records';
 import { signedInClient } from './testing/venue_test_session';
 
 const backend = useFakeBackend({ world: () => createDemoWorld(new Date(2026, 4, 10)) });

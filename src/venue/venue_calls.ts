@@ -2,7 +2,8 @@ import { PostgrestError } from '@supabase/supabase-js';
 import { asJsonMap, asMapList } from '../core/json_readers';
 import type { QuorelClient } from '../core/quorel_client';
 import { CodedMessage } from './coded_message';
-import { NearbyVenue, VenueDataRead, VenueVisit, type NearbyVenuesResult } from './venue_records';
+import { NearbyVenue, type NearbyVenuesResult } from './venue_records';
+import { VenueDataRead, VenueVisit } from './venue_visit_records';
 
 /** The code of the backend's range-visit refusals; the message says why. */
 export const VENUE_REFUSAL_CODE = 'VN001';

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MissingField } from '../core/json_readers';
-import { NearbyVenue, VenueDataRead, VenueForm, VenueVisit, VenueVisitState } from './venue_records';
+import { NearbyVenue, VenueForm } from './venue_records';
+import { VenueDataRead, VenueVisit, VenueVisitState } from './venue_visit_records';
 
 const ALL_BASES = ['permit', 'supervised', 'club_member'];
 

@@ -13,12 +13,19 @@ import { GarageScreenState } from './garage_screen_state';
 import { hasFullSerial, weaponSubtitle } from './garage_screen_texts';
 import { GarageStore } from './garage_store';
 import type { Weapon } from './weapon';
+import { findWeaponPreset } from './weapon_catalogue';
 import { weaponLabel } from './weapon_labels';
 import { WeaponForm } from './weapon_form';
 import { pickWeaponPhoto } from './weapon_photo_pick';
 import { readPickedPicture, WeaponPhotoStore } from './weapon_photo_store';
-import { WeaponThumb } from './weapon_thumbnail';
+import { WeaponThumb } from './weapon_thumb';
 import './garage_screen.css';
+
+// A weapon with its own photo never asks the encyclopedia for one.
+function thumbQuery(weapon: Weapon): string | null {
+  if (weapon.photoFileName !== null && weapon.photoFileName !== '') return null;
+  return findWeaponPreset(weapon.brand, weapon.model, weapon.kind)?.thumbnailQuery ?? null;
+}
 
 /** `/garage`: the user's weapons, behind a device check, kept on this phone only. */
 export function GarageScreen({ actions }: { actions?: ReactNode }) {
@@ -98,6 +105,7 @@ export function GarageScreen({ actions }: { actions?: ReactNode }) {
                   height={48}
                   photoFileName={weapon.photoFileName}
                   photos={photos}
+                  query={thumbQuery(weapon)}
                 />
               </button>
               <span className="q-garage-texts">

@@ -14,7 +14,7 @@ import { useSnackBar } from '../ui_kit/snack_bar';
 import { TextController } from '../ui_kit/text_controller';
 import { newDecimalMicrosId } from './micros_id';
 import { ignitions, weaponSightsValues, type Weapon, type WeaponKind, type WeaponPartKind } from './weapon';
-import { brandsForKind, presetModels } from './weapon_catalogue';
+import { brandsForKind, findWeaponPreset, presetModels } from './weapon_catalogue';
 import { brandSearchKeywords } from './weapon_brands';
 import {
   buildWeapon,
@@ -31,7 +31,7 @@ import {
   type WeaponFormChoices,
 } from './weapon_form_choices';
 import { ignitionLabel, weaponKindLabel, weaponSightsLabel } from './weapon_labels';
-import { WeaponThumb } from './weapon_thumbnail';
+import { WeaponThumb } from './weapon_thumb';
 import './weapon_form.css';
 
 // The form lists the carbine beside the pistols it shares its calibres with.
@@ -233,7 +233,17 @@ export function WeaponForm({
           />
         ))}
         <div className="q-weapon-form-thumb">
-          <WeaponThumb kind={choices.kind} width={280} height={150} localPath={photoPath} />
+          <WeaponThumb
+            kind={choices.kind}
+            width={280}
+            height={150}
+            localPath={photoPath}
+            query={
+              photoPath === null
+                ? (findWeaponPreset(choices.maker, choices.model, choices.kind)?.thumbnailQuery ?? null)
+                : null
+            }
+          />
         </div>
         <OutlinedButton
           icon={<AppIcon icon={QuorelIcons.cameraPlus} />}

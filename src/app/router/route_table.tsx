@@ -3,8 +3,8 @@ import { PlaceholderScreen, type PlaceholderArgs } from '../placeholder_screen';
 import { ThemeToggleAction } from '../shell/theme_toggle_action';
 import { monthBandColors } from '../../calendar/calendar_sections';
 import { monthBandStyleProvider } from '../../calendar/month_band_style';
-import { NearbyVenue } from '../../venue';
 import { isUuid } from '../../core/is_uuid';
+import { NearbyVenue, VenueRegulationsExtra } from '../../venue';
 import { onDemand, type OnDemandScreen } from './on_demand_screen';
 import { pathParam, queryArg, queryInt, queryList, type RouteArgs } from './route_args';
 
@@ -37,8 +37,8 @@ function isNearbyVenue(extra: unknown): boolean {
   return extra instanceof NearbyVenue;
 }
 
-function isVenueRegulationsExtra(_extra: unknown): boolean {
-  return false;
+function isVenueRegulationsExtra(extra: unknown): boolean {
+  return extra instanceof VenueRegulationsExtra;
 }
 
 /**
@@ -354,15 +354,41 @@ export const ROUTES_AFTER_SHELL: readonly AppRouteEntry[] = [
   },
   {
     path: '/venue/register',
-    build: () => page('Range registration'),
+    ...onDemand(
+      () => import('../../venue/venue_register_screen'),
+      ({ VenueRegisterScreen }, args) => <VenueRegisterScreen venue={args.extra as NearbyVenue} />,
+    ),
     redirect: (args) => (isNearbyVenue(args.extra) ? null : '/calendar'),
   },
   {
     path: '/venue/regulations',
-    build: () => page('Range regulations'),
+    ...onDemand(
+      () => import('../../venue/venue_regulations_screen'),
+      ({ VenueRegulationsScreen }, args) => (
+        <VenueRegulationsScreen extra={args.extra as VenueRegulationsExtra} />
+      ),
+    ),
     redirect: (args) => (isVenueRegulationsExtra(args.extra) ? null : '/calendar'),
   },
-  { path: '/settings/signature', build: () => page('My signature') },
-  { path: '/settings/venue-visits', build: () => page('Range visits') },
-  { path: '/settings/venue-data-reads', build: () => page('Who read my data') },
+  {
+    path: '/settings/signature',
+    ...onDemand(
+      () => import('../../venue/my_signature_screen'),
+      ({ MySignatureScreen }) => <MySignatureScreen />,
+    ),
+  },
+  {
+    path: '/settings/venue-visits',
+    ...onDemand(
+      () => import('../../venue/venue_history'),
+      ({ VenueVisitsScreen }) => <VenueVisitsScreen />,
+    ),
+  },
+  {
+    path: '/settings/venue-data-reads',
+    ...onDemand(
+      () => import('../../venue/venue_history'),
+      ({ VenueDataReadsScreen }) => <VenueDataReadsScreen />,
+    ),
+  },
 ];
