@@ -13,11 +13,12 @@ import { useMountedGuard } from '../../ui_kit/use_mounted_guard';
 import { isSignedInProvider } from '../../core/backend_providers';
 import { logError } from '../../core/logger';
 import type { AppStore } from '../../core/app_store';
+import { devicePlatformProvider } from '../../core/device_platform_provider';
 import {
   cancelStudyReminders,
   instantExplainProvider,
-  resetLearningProgress,
-  studyRemindersProvider,
+  learningProgressNotifierProvider,
+  remindersEnabledProvider,
 } from '../../learning';
 import { formOfAddressProvider, saveFormOfAddress } from '../../learning';
 import { MenuItem, menuItems } from './menu_items';
@@ -60,9 +61,9 @@ async function onSelected(
       await store.set(instantExplainProvider, !shown.instantExplain);
       return;
     case MenuItem.reminders:
-      await store.set(studyRemindersProvider, !shown.reminders);
+      await store.set(remindersEnabledProvider, !shown.reminders);
       // Switching on schedules nothing here: the learning screen plans the reminders.
-      if (shown.reminders) await cancelStudyReminders();
+      if (shown.reminders) await cancelStudyReminders(store.get(devicePlatformProvider).localNotifications);
       return;
     case MenuItem.forma: {
       const options = FORMS.map((form) => ({
@@ -85,7 +86,7 @@ async function onSelected(
         destructive: true,
       });
       if (!confirmed) return;
-      await resetLearningProgress(store.get(isSignedInProvider));
+      await store.get(learningProgressNotifierProvider).reset();
       if (isMounted()) store.get(snackBarQueueProvider).showSnackBar(l10n.learningProgressResetDone);
       return;
     }
@@ -118,7 +119,7 @@ export function AppBarMenuList({ learning, id, focusAt, menuRoot, onClose }: App
   const listRef = useRef<HTMLUListElement>(null);
   const isSignedIn = useAtomValue(isSignedInProvider);
   const instantExplain = useAtomValue(instantExplainProvider);
-  const reminders = useAtomValue(studyRemindersProvider);
+  const reminders = useAtomValue(remindersEnabledProvider);
   const form = useAtomValue(formOfAddressProvider);
   const items = menuItems(learning, isSignedIn);
   const shown: MenuValues = {

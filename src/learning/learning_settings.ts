@@ -1,0 +1,137 @@
+import { atom, type WritableAtom } from 'jotai';
+import { loadable, unwrap } from 'jotai/utils';
+import { appLocaleProvider, deviceAppLocaleProvider } from '../core/app_locale';
+import { devicePlatformProvider } from '../core/device_platform_provider';
+import { logError } from '../core/logger';
+import { getBool, getInt, setBool, setInt, type Preferences } from '../platform/preferences';
+
+// The learning module's five settings. Each shows its default at once and takes the stored value
+// as soon as it has been read, so no screen waits for the preferences; a value set before the read
+// ends wins over the stored one.
+
+interface StoredSetting<T> {
+  initial: T;
+  /** The stored value, or null when there is none fit to use. */
+  read: (prefs: Preferences) => Promise<T | null>;
+  write: (prefs: Preferences, value: T) => Promise<void>;
+  tag: string;
+  /** Shown before the write (a failed write is logged, the value stays), else only after it. */
+  publishFirst: boolean;
+}
+
+function storedSetting<T>(setting: StoredSetting<T>): WritableAtom<T, [T], Promise<void>> {
+  const stored = unwrap(
+    atom(async (get) => {
+      try {
+        return await setting.read(get(devicePlatformProvider).preferences);
+      } catch (error) {
+        logError(`${setting.tag}.read`, error);
+        return null;
+      }
+    }),
+    () => null,
+  );
+  const set = atom<{ value: T } | null>(null);
+  return atom(
+    (get) => {
+      const change = get(set);
+      return change ? change.value : (get(stored) ?? setting.initial);
+    },
+    async (get, setAtom, value: T) => {
+      const prefs = get(devicePlatformProvider).preferences;
+      if (!setting.publishFirst) {
+        await setting.write(prefs, value);
+        setAtom(set, { value });
+        return;
+      }
+      setAtom(set, { value });
+      try {
+        await setting.write(prefs, value);
+      } catch (error) {
+        logError(`${setting.tag}.write`, error);
+      }
+    },
+  );
+}
+
+function boolSetting(key: string, initial: boolean) {
+  return storedSetting<boolean>({
+    initial,
+    read: (prefs) => getBool(prefs, key),
+    write: (prefs, value) => setBool(prefs, key, value),
+    tag: key,
+    publishFirst: false,
+  });
+}
+
+/** Study reminders on; the overflow menu's switch. */
+export const remindersEnabledProvider = boolSetting('wiedza_reminders', true);
+
+/** A question's explanation shown right after answering; the overflow menu's switch. */
+export const instantExplainProvider = boolSetting('wiedza_instant_explain', true);
+
+/** The exam the user chose last; whether it is still active is decided where it is used. */
+export const selectedExamProvider = storedSetting<string | null>({
+  initial: null,
+  read: (prefs) => prefs.getString('wiedza_exam'),
+  write: (prefs, value) =>
+    value === null ? prefs.remove('wiedza_exam') : prefs.setString('wiedza_exam', value),
+  tag: 'wiedza_exam',
+  publishFirst: true,
+});
+
+const SECTION_COUNT = 3;
+
+/** The open tab of the learning screen, 0 to 2; any other stored number is ignored. */
+export const learningSectionProvider = storedSetting<number>({
+  initial: 0,
+  read: async (prefs) => {
+    const section = await getInt(prefs, 'wiedza_section');
+    return section !== null && section >= 0 && section < SECTION_COUNT ? section : null;
+  },
+  write: (prefs, value) => setInt(prefs, 'wiedza_section', value),
+  tag: 'wiedza_section',
+  publishFirst: true,
+});
+
+const LEARNING_VISIBLE_KEY = 'wiedza_visible';
+
+const storedLearningVisible = loadable(
+  atom(async (get) => {
+    try {
+      return await getBool(get(devicePlatformProvider).preferences, LEARNING_VISIBLE_KEY);
+    } catch (error) {
+      logError('wiedza_visible.read', error);
+      return null;
+    }
+  }),
+);
+const writtenLearningVisible = atom<boolean | null>(null);
+const deviceLocaleState = loadable(deviceAppLocaleProvider);
+
+export interface LearningVisibility {
+  isVisible: boolean;
+  /** False while the stored choice or the device language is still being read. */
+  isSettled: boolean;
+}
+
+/** Whether the learning module and its tab are shown: on for Polish unless the user chose otherwise. */
+export const learningVisibilityProvider = atom((get): LearningVisibility => {
+  const written = get(writtenLearningVisible);
+  if (written !== null) return { isVisible: written, isSettled: true };
+  const stored = get(storedLearningVisible);
+  const storedValue = stored.state === 'hasData' ? stored.data : null;
+  return {
+    isVisible: storedValue ?? get(appLocaleProvider) === 'pl',
+    isSettled: stored.state !== 'loading' && get(deviceLocaleState).state !== 'loading',
+  };
+});
+
+/** `set` stores the choice first, then shows it. */
+export const learningVisibleProvider = atom(
+  (get) => get(learningVisibilityProvider).isVisible,
+  async (get, set, value: boolean) => {
+    await setBool(get(devicePlatformProvider).preferences, LEARNING_VISIBLE_KEY, value);
+    set(writtenLearningVisible, value);
+  },
+);
