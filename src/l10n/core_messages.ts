@@ -765,6 +765,8 @@ export interface CoreMessages {
   learningQuestionsKnownCount(count: number, known: number): string;
   learningQuestionsLeftToMaster(count: number): string;
   learningQuestionsLockedIn(count: number): string;
+  /** A study reminder's body: the exam's short name and the message. */
+  learningReminderBody(exam: string, message: string): string;
   learningReminderComeBack(form: string): string;
   learningReminderExamInDays(days: number): string;
   readonly learningReminderHowMuchYouKnow: string;

@@ -797,6 +797,7 @@ export const coreMessagesCs: Omit<CoreMessages, keyof CoreMessageForms> = {
   learningReminderLastNamed: (name) =>
     `${name}, tohle je poslední připomínka. Až se budete chtít vrátit, Znalosti tu čekají. Připomínky vypnete v nabídce Znalostí.`,
   learningReminderRoundADay: 'Jedno kolo denně a zkouška přestane strašit.',
+  learningReminderBody: (exam, message) => `${exam}: ${message}`,
   learningRemindersTitle: 'Připomínky učení',
   learningReminderWeekOff: 'Týden pauzy nic není. Jedno krátké kolo a jste zpátky v rytmu.',
   learningReminderYesterdaySticks: 'Včerejší učení se nejlépe upevní dnes. 10 otázek?',

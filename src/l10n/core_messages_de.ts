@@ -822,6 +822,7 @@ export const coreMessagesDe: Omit<CoreMessages, keyof CoreMessageForms> = {
   learningReminderLastNamed: (name) =>
     `${name}, das ist die letzte Erinnerung. Wenn Sie zurückkommen möchten, wartet „Wissen“ auf Sie. Erinnerungen schalten Sie im Menü von „Wissen“ aus.`,
   learningReminderRoundADay: 'Eine Runde am Tag, und die Prüfung verliert ihren Schrecken.',
+  learningReminderBody: (exam, message) => `${exam}: ${message}`,
   learningRemindersTitle: 'Lernerinnerungen',
   learningReminderWeekOff: 'Eine Woche Pause ist nichts. Eine kurze Runde, und Sie sind wieder im Rhythmus.',
   learningReminderYesterdaySticks: 'Was Sie gestern gelernt haben, festigt sich heute am besten. 10 Fragen?',

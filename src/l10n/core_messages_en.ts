@@ -882,6 +882,7 @@ export const coreMessagesEn: CoreMessages = {
       one: '1 question locked in',
       other: `${formatInt(count)} questions locked in`,
     }),
+  learningReminderBody: (exam, message) => `${exam}: ${message}`,
   learningReminderComeBack: (form) =>
     selectForm(form, {
       pan: 'Come back whenever it suits you. Your progress is right where you left it.',

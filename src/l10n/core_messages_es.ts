@@ -819,6 +819,7 @@ export const coreMessagesEs: Omit<CoreMessages, keyof CoreMessageForms> = {
   learningReminderLastNamed: (name) =>
     `${name}, este es el último recordatorio. Cuando quieras volver, Conocimientos te espera. Puedes desactivar los recordatorios en el menú de Conocimientos.`,
   learningReminderRoundADay: 'Una ronda al día y el examen deja de dar miedo.',
+  learningReminderBody: (exam, message) => `${exam}: ${message}`,
   learningRemindersTitle: 'Recordatorios de estudio',
   learningReminderWeekOff: 'Una semana de descanso no es nada. Una ronda corta y recuperas el ritmo.',
   learningReminderYesterdaySticks: 'Lo que estudiaste ayer se afianza mejor hoy. ¿10 preguntas?',

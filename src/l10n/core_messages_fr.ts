@@ -821,6 +821,7 @@ export const coreMessagesFr: Omit<CoreMessages, keyof CoreMessageForms> = {
   learningReminderLastNamed: (name) =>
     `${name}, ceci est le dernier rappel. Quand vous voudrez revenir, «\u00a0Savoir\u00a0» vous attend. Vous pouvez désactiver les rappels dans le menu «\u00a0Savoir\u00a0».`,
   learningReminderRoundADay: 'Une manche par jour et l’examen ne fait plus peur.',
+  learningReminderBody: (exam, message) => `${exam} : ${message}`,
   learningRemindersTitle: 'Rappels de révision',
   learningReminderWeekOff:
     'Une semaine de pause, ce n’est rien. Une courte manche et vous retrouvez le rythme.',

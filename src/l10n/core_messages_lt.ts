@@ -807,6 +807,7 @@ export const coreMessagesLt: Omit<CoreMessages, keyof CoreMessageForms> = {
   learningReminderLastNamed: (name) =>
     `${name}, tai paskutinis priminimas. Kai norėsite grįžti, Žinios laukia. Priminimus galite išjungti Žinių meniu.`,
   learningReminderRoundADay: 'Vienas ratas per dieną - ir egzaminas nebegąsdina.',
+  learningReminderBody: (exam, message) => `${exam}: ${message}`,
   learningRemindersTitle: 'Mokymosi priminimai',
   learningReminderWeekOff: 'Savaitės pertrauka - niekis. Vienas trumpas ratas, ir vėl grįšite į ritmą.',
   learningReminderYesterdaySticks: 'Tai, ką išmokote vakar, geriausiai įsitvirtina šiandien. 10 klausimų?',

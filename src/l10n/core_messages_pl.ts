@@ -897,6 +897,7 @@ export const coreMessagesPl: CoreMessages = {
       many: `${formatInt(count)} pytań utrwalonych`,
       other: `${formatInt(count)} pytania utrwalone`,
     }),
+  learningReminderBody: (exam, message) => `${exam}: ${message}`,
   learningReminderComeBack: (form) =>
     selectForm(form, {
       pan: 'Wróć, kiedy Ci pasuje. Postępy czekają tam, gdzie je zostawiłeś.',

@@ -804,6 +804,7 @@ export const coreMessagesSk: Omit<CoreMessages, keyof CoreMessageForms> = {
   learningReminderLastNamed: (name) =>
     `${name}, toto je posledná pripomienka. Keď sa budete chcieť vrátiť, Vedomosti tu čakajú. Pripomienky vypnete v ponuke Vedomostí.`,
   learningReminderRoundADay: 'Jedno kolo denne a skúška prestane strašiť.',
+  learningReminderBody: (exam, message) => `${exam}: ${message}`,
   learningRemindersTitle: 'Pripomienky učenia',
   learningReminderWeekOff: 'Týždeň prestávky nie je nič. Jedno krátke kolo a ste späť v rytme.',
   learningReminderYesterdaySticks: 'Včerajšie učenie sa najlepšie upevní dnes. 10 otázok?',

@@ -806,6 +806,7 @@ export const coreMessagesUk: Omit<CoreMessages, keyof CoreMessageForms> = {
   learningReminderLastNamed: (name) =>
     `${name}, це останнє нагадування. Коли захочете повернутися, «Знання» на вас чекають. Нагадування можна вимкнути в меню «Знання».`,
   learningReminderRoundADay: 'Один раунд на день - і іспит перестає лякати.',
+  learningReminderBody: (exam, message) => `${exam}: ${message}`,
   learningRemindersTitle: 'Нагадування про навчання',
   learningReminderWeekOff: 'Тиждень перерви - це дрібниця. Короткий раунд - і ви знову в ритмі.',
   learningReminderYesterdaySticks: 'Вчорашнє навчання найкраще закріплюється сьогодні. 10 питань?',

@@ -96,16 +96,15 @@ export const learningSectionProvider = storedSetting<number>({
 
 const LEARNING_VISIBLE_KEY = 'wiedza_visible';
 
-const storedLearningVisible = loadable(
-  atom(async (get) => {
-    try {
-      return await getBool(get(devicePlatformProvider).preferences, LEARNING_VISIBLE_KEY);
-    } catch (error) {
-      logError('wiedza_visible.read', error);
-      return null;
-    }
-  }),
-);
+const storedLearningVisibleRead = atom(async (get) => {
+  try {
+    return await getBool(get(devicePlatformProvider).preferences, LEARNING_VISIBLE_KEY);
+  } catch (error) {
+    logError('wiedza_visible.read', error);
+    return null;
+  }
+});
+const storedLearningVisible = loadable(storedLearningVisibleRead);
 const writtenLearningVisible = atom<boolean | null>(null);
 const deviceLocaleState = loadable(deviceAppLocaleProvider);
 
@@ -127,6 +126,13 @@ export const learningVisibilityProvider = atom((get): LearningVisibility => {
   };
 });
 
+/** The visibility once the stored choice and the device language are known, for work away from the screens. */
+export const settledLearningVisibleProvider = atom(async (get) => {
+  const written = get(writtenLearningVisible);
+  if (written !== null) return written;
+  return (await get(storedLearningVisibleRead)) ?? (await get(deviceAppLocaleProvider)) === 'pl';
+});
+
 /** `set` stores the choice first, then shows it. */
 export const learningVisibleProvider = atom(
   (get) => get(learningVisibilityProvider).isVisible,
@@ -135,3 +141,8 @@ export const learningVisibleProvider = atom(
     set(writtenLearningVisible, value);
   },
 );
+
+/** The reminders switch as stored, for planning away from the screens; on when never set. */
+export async function storedRemindersEnabled(prefs: Preferences): Promise<boolean> {
+  return (await getBool(prefs, 'wiedza_reminders')) ?? true;
+}
