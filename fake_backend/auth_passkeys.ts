@@ -26,7 +26,10 @@ function paddedChallenge(): string {
   return text + '='.repeat((4 - (text.length % 4)) % 4);
 }
 
-function newChallenge(world: World, userId: string | null): { challenge: PasskeyChallenge; expiresAt: number } {
+function newChallenge(
+  world: World,
+  userId: string | null,
+): { challenge: PasskeyChallenge; expiresAt: number } {
   const expiresAt = Math.floor(world.clock.now().getTime() / 1000) + CHALLENGE_SECONDS;
   const challenge: PasskeyChallenge = {
     id: crypto.randomUUID(),

@@ -8,7 +8,7 @@ import { demoCalendarRows } from './demo_calendar';
 import { addDemoEntry } from './demo_entry';
 import { addDemoScoring } from './demo_scoring';
 import { demoLearningRows } from './demo_learning';
-import { putLearningContent } from './learning_tables';
+import { putLearningContent, putLearningUserTables } from './learning_tables';
 import { voivodeshipRows } from './voivodeship_rows';
 import { addDemoSignInAccounts } from './auth_demo_accounts';
 import { addUser, createWorld, type Row, type StoredObject, type World } from './world';
@@ -290,5 +290,6 @@ export function createDemoWorld(today: Date = new Date(), baseUrl: string = DEFA
   world.buckets['licence-proofs'] = { isPublic: false, objects: {} };
   world.buckets.wiedza = { isPublic: true, objects: {} };
   putLearningContent(world, demoLearningRows(updatedAt));
+  putLearningUserTables(world);
   return world;
 }
