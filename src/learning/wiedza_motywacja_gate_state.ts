@@ -7,7 +7,7 @@ import type { AppLifecycleState } from '../platform/app_lifecycle';
 import { loadLearningContentFile } from './learning_content_file';
 import { learningContentNotifierProvider } from './learning_content_notifier';
 import { learningFilesProvider } from './learning_files';
-import { learningProgressNotifierProvider } from './learning_progress_notifier';
+import { learningProgressNotifierProvider, learningProgressProvider } from './learning_progress_notifier';
 import { settledLearningVisibleProvider, storedRemindersEnabled } from './learning_settings';
 import { accountHoldsLicence, refreshLicenceFlag, storedFirstNameProvider } from './profil_lokalny';
 import { studyGoalsNotifierProvider } from './study_goals_notifier';
@@ -23,6 +23,7 @@ export class LearningGateState {
   private isMounted = true;
   private wasSignedIn: boolean;
   private readonly unsubscribe: () => void;
+  private readonly stopWatchingProgress: () => void;
 
   constructor(
     private readonly store: AppStore,
@@ -32,6 +33,8 @@ export class LearningGateState {
     this.unsubscribe = store
       .get(devicePlatformProvider)
       .lifecycle.subscribe((state) => this.lifecycleChanged(state));
+    // Watched for the whole run, the progress loads at start and syncs on load and on each sign-in.
+    this.stopWatchingProgress = store.sub(learningProgressProvider, () => {});
   }
 
   get mounted(): boolean {
@@ -117,5 +120,6 @@ export class LearningGateState {
   dispose(): void {
     this.isMounted = false;
     this.unsubscribe();
+    this.stopWatchingProgress();
   }
 }
