@@ -401,6 +401,7 @@ function stillEnglishByLanguage(): [AppLocaleCode, readonly MessageKey[]][] {
         'learningQuestionCountShort',
         'learningQuestions',
         'learningQuestionsCount',
+        'learningSource',
         'learningTabTests',
         'learningTimesCount',
         'licenceDisciplineCountPlain',
