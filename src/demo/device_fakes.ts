@@ -44,6 +44,8 @@ export interface PushControls {
 export interface LocalNotificationsControls {
   /** The user taps a notification with this payload. */
   tap(payload: string | null): void;
+  /** What the app has scheduled and not cancelled, with each time as ISO text. */
+  scheduled(): { id: number; title: string; body: string; payload: string | null; at: string | null }[];
 }
 
 export interface ImagePickerControls {
@@ -159,7 +161,17 @@ function installPush(platform: DevicePlatform): PushControls {
 function installLocalNotifications(platform: DevicePlatform): LocalNotificationsControls {
   const fake = new FakeLocalNotifications();
   platform.localNotifications = fake;
-  return { tap: (payload) => fake.tap(payload) };
+  return {
+    tap: (payload) => fake.tap(payload),
+    scheduled: () =>
+      [...fake.notifications.values()].map(({ notification, at }) => ({
+        id: notification.id,
+        title: notification.title,
+        body: notification.body,
+        payload: notification.payload,
+        at: at?.toISOString() ?? null,
+      })),
+  };
 }
 
 function installImagePicker(platform: DevicePlatform): ImagePickerControls {

@@ -9,7 +9,6 @@ import { appModalsProvider } from '../../ui_kit/app_modals';
 import { QuorelIcons } from '../../ui_kit/quorel_icons';
 import { snackBarQueueProvider } from '../../ui_kit/snack_bar';
 import { paletteVars } from '../../ui_kit/theme_css';
-import { useMountedGuard } from '../../ui_kit/use_mounted_guard';
 import { isSignedInProvider } from '../../core/backend_providers';
 import { logError } from '../../core/logger';
 import type { AppStore } from '../../core/app_store';
@@ -51,7 +50,6 @@ async function onSelected(
   store: AppStore,
   l10n: AppLocalizations,
   openSettings: () => void,
-  isMounted: () => boolean,
 ): Promise<void> {
   switch (item) {
     case MenuItem.settings:
@@ -87,7 +85,8 @@ async function onSelected(
       });
       if (!confirmed) return;
       await store.get(learningProgressNotifierProvider).reset();
-      if (isMounted()) store.get(snackBarQueueProvider).showSnackBar(l10n.learningProgressResetDone);
+      // The menu has closed by now; the snack belongs to the app, not to the menu.
+      store.get(snackBarQueueProvider).showSnackBar(l10n.learningProgressResetDone);
       return;
     }
   }
@@ -115,7 +114,6 @@ export function AppBarMenuList({ learning, id, focusAt, menuRoot, onClose }: App
   const l10n = useAppLocalizations();
   const store = useStore();
   const navigate = useNavigate();
-  const guard = useMountedGuard();
   const listRef = useRef<HTMLUListElement>(null);
   const isSignedIn = useAtomValue(isSignedInProvider);
   const instantExplain = useAtomValue(instantExplainProvider);
@@ -164,14 +162,9 @@ export function AppBarMenuList({ learning, id, focusAt, menuRoot, onClose }: App
 
   const select = (item: MenuItem) => {
     onClose({ refocus: true });
-    onSelected(
-      item,
-      shown,
-      store,
-      l10n,
-      () => void navigate('/settings'),
-      () => guard.mounted,
-    ).catch((error: unknown) => logError('app_bar_menu.onSelected', error));
+    onSelected(item, shown, store, l10n, () => void navigate('/settings')).catch((error: unknown) =>
+      logError('app_bar_menu.onSelected', error),
+    );
   };
 
   const row = (item: MenuItem, icon: QuorelIcons, label: ReactNode, end: ReactNode = null) => (
