@@ -7,10 +7,10 @@ import { settle } from '../ui_kit/testing/kit_test_store';
 import {
   instantExplainProvider,
   learningSectionProvider,
-  learningVisibleProvider,
   remindersEnabledProvider,
   selectedExamProvider,
 } from './learning_settings';
+import { learningVisibleProvider } from './learning_visibility';
 
 function startWith(stored: Record<string, string>, languages: string[] = ['pl-PL']) {
   const platform = createFakeDevicePlatform();

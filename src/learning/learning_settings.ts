@@ -1,6 +1,5 @@
 import { atom, type WritableAtom } from 'jotai';
-import { loadable, unwrap } from 'jotai/utils';
-import { appLocaleProvider, deviceAppLocaleProvider } from '../core/app_locale';
+import { unwrap } from 'jotai/utils';
 import { devicePlatformProvider } from '../core/device_platform_provider';
 import { logError } from '../core/logger';
 import { getBool, getInt, setBool, setInt, type Preferences } from '../platform/preferences';
@@ -93,54 +92,6 @@ export const learningSectionProvider = storedSetting<number>({
   tag: 'wiedza_section',
   publishFirst: true,
 });
-
-const LEARNING_VISIBLE_KEY = 'wiedza_visible';
-
-const storedLearningVisibleRead = atom(async (get) => {
-  try {
-    return await getBool(get(devicePlatformProvider).preferences, LEARNING_VISIBLE_KEY);
-  } catch (error) {
-    logError('wiedza_visible.read', error);
-    return null;
-  }
-});
-const storedLearningVisible = loadable(storedLearningVisibleRead);
-const writtenLearningVisible = atom<boolean | null>(null);
-const deviceLocaleState = loadable(deviceAppLocaleProvider);
-
-export interface LearningVisibility {
-  isVisible: boolean;
-  /** False while the stored choice or the device language is still being read. */
-  isSettled: boolean;
-}
-
-/** Whether the learning module and its tab are shown: on for Polish unless the user chose otherwise. */
-export const learningVisibilityProvider = atom((get): LearningVisibility => {
-  const written = get(writtenLearningVisible);
-  if (written !== null) return { isVisible: written, isSettled: true };
-  const stored = get(storedLearningVisible);
-  const storedValue = stored.state === 'hasData' ? stored.data : null;
-  return {
-    isVisible: storedValue ?? get(appLocaleProvider) === 'pl',
-    isSettled: stored.state !== 'loading' && get(deviceLocaleState).state !== 'loading',
-  };
-});
-
-/** The visibility once the stored choice and the device language are known, for work away from the screens. */
-export const settledLearningVisibleProvider = atom(async (get) => {
-  const written = get(writtenLearningVisible);
-  if (written !== null) return written;
-  return (await get(storedLearningVisibleRead)) ?? (await get(deviceAppLocaleProvider)) === 'pl';
-});
-
-/** `set` stores the choice first, then shows it. */
-export const learningVisibleProvider = atom(
-  (get) => get(learningVisibilityProvider).isVisible,
-  async (get, set, value: boolean) => {
-    await setBool(get(devicePlatformProvider).preferences, LEARNING_VISIBLE_KEY, value);
-    set(writtenLearningVisible, value);
-  },
-);
 
 /** The reminders switch as stored, for planning away from the screens; on when never set. */
 export async function storedRemindersEnabled(prefs: Preferences): Promise<boolean> {
