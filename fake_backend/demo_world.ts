@@ -15,7 +15,7 @@ import { addDemoTraining } from './demo_training';
 import { demoLearningRows } from './demo_learning';
 import { demoClubMembershipRows, demoFederationClubRows } from './demo_wallet_clubs';
 import { DEMO_REGULATIONS_TEXT } from './demo_venue_regulations';
-import { putLearningContent } from './learning_tables';
+import { putLearningContent, putLearningUserTables } from './learning_tables';
 import { voivodeshipRows } from './voivodeship_rows';
 import { addDemoSignInAccounts } from './auth_demo_accounts';
 import { addUser, createWorld, type Row, type StoredObject, type World } from './world';
@@ -308,5 +308,6 @@ export function createDemoWorld(today: Date = new Date(), baseUrl: string = DEFA
   world.buckets['licence-proofs'] = { isPublic: false, objects: {} };
   world.buckets.wiedza = { isPublic: true, objects: {} };
   putLearningContent(world, demoLearningRows(updatedAt));
+  putLearningUserTables(world);
   return world;
 }

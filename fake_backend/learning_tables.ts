@@ -22,3 +22,24 @@ export function putLearningContent(world: World, rows: LearningContentRows): voi
   world.tables.wiedza_jednostki = rows.units;
   world.tables.wiedza_pytania = rows.questions;
 }
+
+/** A table whose rows belong to one user each, as the hosted backend's row-level policies keep them. */
+export interface RowOwnership {
+  /** The column naming the owner. */
+  column: string;
+  /** Whether an insert without the column gets the caller as owner, as a column default would. */
+  isFilledOnInsert: boolean;
+}
+
+/** The learning progress and question reports: each user reads, writes and deletes only their own. */
+export const LEARNING_ROW_OWNERS: Record<string, RowOwnership> = {
+  wiedza_postepy: { column: 'user_id', isFilledOnInsert: false },
+  wiedza_proby: { column: 'user_id', isFilledOnInsert: false },
+  wiedza_dni: { column: 'user_id', isFilledOnInsert: false },
+  wiedza_zgloszenia: { column: 'user_id', isFilledOnInsert: true },
+};
+
+/** The progress tables and the report table, empty; the content comes with `putLearningContent`. */
+export function putLearningUserTables(world: World): void {
+  for (const table of Object.keys(LEARNING_ROW_OWNERS)) world.tables[table] = [];
+}

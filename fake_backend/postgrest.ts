@@ -1,6 +1,7 @@
 /**
  * PostgREST at `/rest/v1/`: remote procedures under `rpc/<name>` and table reads and writes.
- * No row-level security: which rows a user may see is the app's business here.
+ * Row-level security only for the tables in `ROW_OWNERS`; elsewhere which rows a user may see is
+ * the app's business here.
  */
 import type { FakeBackend } from './backend';
 import { INVALID_JSON, isJsonObject, parseJsonText } from './json_body';
@@ -16,6 +17,7 @@ import {
   sortRows,
   type Filter,
 } from './postgrest_query';
+import { checkOwnedInsert, visibleRows } from './row_owners';
 import type { Row, World } from './world';
 
 const OBJECT_MEDIA_TYPE = 'application/vnd.pgrst.object+json';
@@ -156,9 +158,9 @@ function requestedWindow(request: Request, search: URLSearchParams): { first: nu
   return { first, last };
 }
 
-function readTable(backend: FakeBackend, request: Request, table: string): Response {
+function readTable(backend: FakeBackend, request: Request, table: string, userId: string | null): Response {
   const world = backend.world;
-  const rows = tableRows(world, table);
+  const rows = visibleRows(table, tableRows(world, table), userId);
   const search = new URL(request.url).searchParams;
   const items = parseSelect(search.get('select'));
   const order = parseOrder(search.get('order'));
@@ -189,7 +191,12 @@ function writeReply(request: Request, world: World, table: string, rows: Row[], 
   return jsonReply(wantsObject(request) ? singleRow(projected) : projected, status);
 }
 
-async function insertRows(backend: FakeBackend, request: Request, table: string): Promise<Response> {
+async function insertRows(
+  backend: FakeBackend,
+  request: Request,
+  table: string,
+  userId: string | null,
+): Promise<Response> {
   const world = backend.world;
   const rows = tableRows(world, table);
   const body = await readJsonBody(request);
@@ -197,6 +204,7 @@ async function insertRows(backend: FakeBackend, request: Request, table: string)
     if (!isJsonObject(row)) throw invalidBody();
     return structuredClone(row);
   });
+  checkOwnedInsert(table, incoming, userId);
   const prefer = preferences(request);
   const isMerge = prefer.has('resolution=merge-duplicates');
   const isIgnore = prefer.has('resolution=ignore-duplicates');
@@ -251,27 +259,32 @@ async function updateRows(backend: FakeBackend, request: Request, table: string)
   return writeReply(request, world, table, matching, 200);
 }
 
-function deleteRows(backend: FakeBackend, request: Request, table: string): Response {
+function deleteRows(backend: FakeBackend, request: Request, table: string, userId: string | null): Response {
   const world = backend.world;
   const rows = tableRows(world, table);
   const filters = readFilters(world, table, new URL(request.url).searchParams);
   requireWhere(filters, 'DELETE');
-  const removed = new Set(filterRows(rows, filters));
+  const removed = new Set(filterRows(visibleRows(table, rows, userId), filters));
   world.tables[table] = rows.filter((row) => !removed.has(row));
   return writeReply(request, world, table, [...removed], 200);
 }
 
-async function answerTable(backend: FakeBackend, request: Request, table: string): Promise<Response> {
+async function answerTable(
+  backend: FakeBackend,
+  request: Request,
+  table: string,
+  userId: string | null,
+): Promise<Response> {
   switch (request.method) {
     case 'GET':
     case 'HEAD':
-      return readTable(backend, request, table);
+      return readTable(backend, request, table, userId);
     case 'POST':
-      return insertRows(backend, request, table);
+      return insertRows(backend, request, table, userId);
     case 'PATCH':
       return updateRows(backend, request, table);
     case 'DELETE':
-      return deleteRows(backend, request, table);
+      return deleteRows(backend, request, table, userId);
     default:
       return errorReply(405, { code: 'PGRST117', message: `Unsupported HTTP method: ${request.method}` });
   }
@@ -288,7 +301,7 @@ export async function answerRest(
     const procedure = /^rpc\/([^/]+)$/.exec(path)?.[1];
     if (procedure !== undefined)
       return await answerProcedure(backend, request, decodeURIComponent(procedure), userId);
-    return await answerTable(backend, request, decodeURIComponent(path));
+    return await answerTable(backend, request, decodeURIComponent(path), userId);
   } catch (error) {
     if (error instanceof PostgrestFailure) return failureReply(error);
     // A fault inside a fake procedure: answer as the database would, with the reason visible.

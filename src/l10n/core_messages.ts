@@ -765,6 +765,8 @@ export interface CoreMessages {
   learningQuestionsKnownCount(count: number, known: number): string;
   learningQuestionsLeftToMaster(count: number): string;
   learningQuestionsLockedIn(count: number): string;
+  /** A study reminder's body: the exam's short name and the message. */
+  learningReminderBody(exam: string, message: string): string;
   learningReminderComeBack(form: string): string;
   learningReminderExamInDays(days: number): string;
   readonly learningReminderHowMuchYouKnow: string;
@@ -778,6 +780,8 @@ export interface CoreMessages {
   readonly learningReminderYesterdaySticks: string;
   readonly learningRemoveMark: string;
   readonly learningReportAction: string;
+  /** The confirm button of the question report dialog. */
+  readonly learningReportSend: string;
   readonly learningReportHint: string;
   readonly learningReportSendFailed: string;
   readonly learningReportThanks: string;
@@ -792,6 +796,8 @@ export interface CoreMessages {
   readonly learningSearchResultGone: string;
   readonly learningSignInToKeepProgress: string;
   readonly learningSolidPractice: string;
+  /** The link to a question's source that names nothing of its own. */
+  readonly learningSource: string;
   readonly learningStreak: string;
   readonly learningStreakOver: string;
   readonly learningStudy: string;

@@ -882,6 +882,7 @@ export const coreMessagesEn: CoreMessages = {
       one: '1 question locked in',
       other: `${formatInt(count)} questions locked in`,
     }),
+  learningReminderBody: (exam, message) => `${exam}: ${message}`,
   learningReminderComeBack: (form) =>
     selectForm(form, {
       pan: 'Come back whenever it suits you. Your progress is right where you left it.',
@@ -911,6 +912,7 @@ export const coreMessagesEn: CoreMessages = {
   learningReminderYesterdaySticks: "Yesterday's learning sticks best today. 10 questions?",
   learningRemoveMark: 'Remove mark',
   learningReportAction: 'Report an error',
+  learningReportSend: 'Send',
   learningReportHint: 'What is wrong? E.g. which answer and why.',
   learningReportSendFailed: 'Could not send. Check your internet connection.',
   learningReportThanks: 'Thank you. We will check this question.',
@@ -931,6 +933,7 @@ export const coreMessagesEn: CoreMessages = {
   learningSearchResultGone: 'This result is no longer on this phone.',
   learningSignInToKeepProgress: "Sign in so you don't lose your progress when you change phones",
   learningSolidPractice: 'Solid practice',
+  learningSource: 'Source',
   learningStreak: 'Streak',
   learningStreakOver: 'Streak over',
   learningStudy: 'Study',

@@ -821,6 +821,7 @@ export const coreMessagesFr: Omit<CoreMessages, keyof CoreMessageForms> = {
   learningReminderLastNamed: (name) =>
     `${name}, ceci est le dernier rappel. Quand vous voudrez revenir, «\u00a0Savoir\u00a0» vous attend. Vous pouvez désactiver les rappels dans le menu «\u00a0Savoir\u00a0».`,
   learningReminderRoundADay: 'Une manche par jour et l’examen ne fait plus peur.',
+  learningReminderBody: (exam, message) => `${exam} : ${message}`,
   learningRemindersTitle: 'Rappels de révision',
   learningReminderWeekOff:
     'Une semaine de pause, ce n’est rien. Une courte manche et vous retrouvez le rythme.',
@@ -828,6 +829,7 @@ export const coreMessagesFr: Omit<CoreMessages, keyof CoreMessageForms> = {
     'Ce que vous avez appris hier se fixe le mieux aujourd’hui. 10 questions\u00a0?',
   learningRemoveMark: 'Retirer la marque',
   learningReportAction: 'Signaler une erreur',
+  learningReportSend: 'Envoyer',
   learningReportHint: 'Qu’est-ce qui ne va pas\u00a0? P. ex. quelle réponse et pourquoi.',
   learningReportSendFailed: 'Envoi impossible. Vérifiez votre connexion Internet.',
   learningReportThanks: 'Merci. Nous allons vérifier cette question.',
@@ -844,6 +846,7 @@ export const coreMessagesFr: Omit<CoreMessages, keyof CoreMessageForms> = {
   learningSearchResultGone: 'Ce résultat n’est plus sur ce téléphone.',
   learningSignInToKeepProgress: 'Connectez-vous pour ne pas perdre vos progrès en changeant de téléphone',
   learningSolidPractice: 'Entraînement solide',
+  learningSource: 'Source',
   learningStreak: 'Série',
   learningStreakOver: 'Série terminée',
   learningStudy: 'Apprentissage',

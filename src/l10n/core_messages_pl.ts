@@ -897,6 +897,7 @@ export const coreMessagesPl: CoreMessages = {
       many: `${formatInt(count)} pytań utrwalonych`,
       other: `${formatInt(count)} pytania utrwalone`,
     }),
+  learningReminderBody: (exam, message) => `${exam}: ${message}`,
   learningReminderComeBack: (form) =>
     selectForm(form, {
       pan: 'Wróć, kiedy Ci pasuje. Postępy czekają tam, gdzie je zostawiłeś.',
@@ -929,6 +930,7 @@ export const coreMessagesPl: CoreMessages = {
   learningReminderYesterdaySticks: 'Wczorajsza nauka najlepiej utrwala się dziś. 10 pytań?',
   learningRemoveMark: 'Usuń zaznaczenie',
   learningReportAction: 'Zgłoś błąd',
+  learningReportSend: 'Wyślij',
   learningReportHint: 'Co jest nie tak? Np. która odpowiedź i dlaczego.',
   learningReportSendFailed: 'Nie udało się wysłać. Sprawdź połączenie z internetem.',
   learningReportThanks: 'Dziękujemy. Sprawdzimy to pytanie.',
@@ -951,6 +953,7 @@ export const coreMessagesPl: CoreMessages = {
   learningSearchResultGone: 'Tego wyniku nie ma już w telefonie.',
   learningSignInToKeepProgress: 'Zaloguj się, żeby nie stracić postępów przy zmianie telefonu',
   learningSolidPractice: 'Solidny trening',
+  learningSource: 'Źródło',
   learningStreak: 'Seria',
   learningStreakOver: 'Koniec serii',
   learningStudy: 'Nauka',

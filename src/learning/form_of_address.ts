@@ -1,9 +1,10 @@
 import { atom } from 'jotai';
-import { unwrap } from 'jotai/utils';
 import { devicePlatformProvider } from '../core/device_platform_provider';
 import { logError } from '../core/logger';
 import type { FormaZwracania } from '../l10n/forma_zwracania';
+import { Listeners } from '../platform/listeners';
 import { setBool, type Preferences } from '../platform/preferences';
+import { notifierValueAtom, type Notifier } from './notifier_atom';
 
 const FORM_KEY = 'profil_forma';
 const FROM_ACCOUNT_KEY = 'profil_forma_z_konta';
@@ -22,36 +23,66 @@ export async function loadFormOfAddress(prefs: Preferences): Promise<FormaZwraca
   }
 }
 
-const storedForm = unwrap(
-  atom((get) => loadFormOfAddress(get(devicePlatformProvider).preferences)),
-  () => null,
+/**
+ * The current form of address of the learning texts: the remembered one until another is saved.
+ * Once a form is saved in this run it wins, also over a remembered one whose read ends later.
+ */
+export class FormOfAddressNotifier implements Notifier<FormaZwracania | null> {
+  private current: FormaZwracania | null = null;
+  private isSetInThisRun = false;
+  private isStarted = false;
+  private readonly listeners = new Listeners();
+
+  constructor(private readonly prefs: Preferences) {}
+
+  get value(): FormaZwracania | null {
+    return this.current;
+  }
+
+  subscribe(listener: () => void): () => void {
+    return this.listeners.add(listener);
+  }
+
+  start(): void {
+    if (this.isStarted) return;
+    this.isStarted = true;
+    void loadFormOfAddress(this.prefs).then((form) => {
+      if (!this.isSetInThisRun) this.publish(form);
+    });
+  }
+
+  /**
+   * Shows the form at once, then remembers it with whether it came from the account's sex rather
+   * than the user's own choice. A failed write is logged; the form shown stays.
+   */
+  async save(form: FormaZwracania | null, fromAccount = false): Promise<void> {
+    this.isSetInThisRun = true;
+    this.publish(form);
+    try {
+      await setBool(this.prefs, FROM_ACCOUNT_KEY, fromAccount);
+      if (form === null) await this.prefs.remove(FORM_KEY);
+      else await this.prefs.setString(FORM_KEY, form);
+    } catch (error) {
+      logError('profil: zapis formy', error);
+    }
+  }
+
+  private publish(form: FormaZwracania | null): void {
+    if (form === this.current) return;
+    this.current = form;
+    this.listeners.notify();
+  }
+}
+
+export const formOfAddressNotifierProvider = atom(
+  (get) => new FormOfAddressNotifier(get(devicePlatformProvider).preferences),
 );
 
-// Once a form is saved in this run it wins, also over a stored one whose read ends later.
-const formSavedInThisRun = atom<{ form: FormaZwracania | null } | null>(null);
+export const formOfAddressProvider = notifierValueAtom(formOfAddressNotifierProvider);
 
-/** The current form of address of the learning texts: the remembered one until another is saved. */
-export const formOfAddressProvider = atom((get) => {
-  const saved = get(formSavedInThisRun);
-  return saved === null ? get(storedForm) : saved.form;
-});
-
-/**
- * Shows the form at once, then remembers it with whether it came from the account's sex rather
- * than the user's own choice. A failed write is logged; the form shown stays.
- */
+/** `FormOfAddressNotifier.save` for callers that hold the provider container. */
 export const saveFormOfAddress = atom<
   null,
   [form: FormaZwracania | null, fromAccount?: boolean],
   Promise<void>
->(null, async (get, set, form, fromAccount = false) => {
-  set(formSavedInThisRun, { form });
-  const prefs = get(devicePlatformProvider).preferences;
-  try {
-    await setBool(prefs, FROM_ACCOUNT_KEY, fromAccount);
-    if (form === null) await prefs.remove(FORM_KEY);
-    else await prefs.setString(FORM_KEY, form);
-  } catch (error) {
-    logError('profil: zapis formy', error);
-  }
-});
+>(null, (get, _set, form, fromAccount = false) => get(formOfAddressNotifierProvider).save(form, fromAccount));

@@ -1,10 +1,6 @@
 // What other areas may use of the learning area.
 export { formOfAddressProvider, loadFormOfAddress, saveFormOfAddress } from './form_of_address';
-export {
-  cancelStudyReminders,
-  instantExplainProvider,
-  learningVisibilityProvider,
-  learningVisibleProvider,
-  resetLearningProgress,
-  studyRemindersProvider,
-} from './learning_menu_state';
+export { learningProgressNotifierProvider } from './learning_progress_notifier';
+export { instantExplainProvider, remindersEnabledProvider } from './learning_settings';
+export { learningVisibilityProvider, learningVisibleProvider } from './learning_visibility';
+export { cancelStudyReminders } from './wiedza_reminders_cancel';

@@ -1,4 +1,11 @@
-import { asDateTime, asIntOrNull, asJsonMap, MissingField, type JsonMap } from '../core/json_readers';
+import {
+  asDateTime,
+  asIntOrNull,
+  asJsonMap,
+  asMapList,
+  MissingField,
+  type JsonMap,
+} from '../core/json_readers';
 import { logError } from '../core/logger';
 import { roundToDecimals } from '../core/round_to_decimals';
 import { hasIntegerLikeKey, memberKeysInTextOrder } from './json_key_order';
@@ -100,6 +107,12 @@ export class LearningProgress {
   timings: AnswerTiming[] = [];
   bookmarks = new Set<string>();
   streakBests = new Map<string, number>();
+  /**
+   * Rows being sent to the account when this was saved. Their counts already include this
+   * phone's answers, and the synced counts say so; a run that stopped before it knew they had
+   * arrived sends them again, which changes nothing when they had.
+   */
+  pendingUpload: PendingUpload | null = null;
 
   copy(): LearningProgress {
     const copy = new LearningProgress();
@@ -116,8 +129,15 @@ export class LearningProgress {
     copy.timings = [...this.timings];
     copy.bookmarks = new Set(this.bookmarks);
     copy.streakBests = new Map(this.streakBests);
+    copy.pendingUpload = this.pendingUpload;
     return copy;
   }
+}
+
+/** Server rows whose arrival is not yet confirmed; never changed once made. */
+export interface PendingUpload {
+  readonly questionRows: readonly Readonly<Record<string, unknown>>[];
+  readonly dayRows: readonly Readonly<Record<string, unknown>>[];
 }
 
 /** An empty progress that keeps the previous one's account and carries the given reset flag. */
@@ -200,6 +220,10 @@ export function learningProgressToJsonText(progress: LearningProgress): string {
   }
   if (progress.bookmarks.size > 0) parts.push(`"zn":${listJson(progress.bookmarks)}`);
   if (progress.streakBests.size > 0) parts.push(`"rs":${mapJson(progress.streakBests, String)}`);
+  if (progress.pendingUpload !== null) {
+    const { questionRows, dayRows } = progress.pendingUpload;
+    parts.push(`"wysylka":{"pytania":${JSON.stringify(questionRows)},"dni":${JSON.stringify(dayRows)}}`);
+  }
   return `{${parts.join(',')}}`;
 }
 
@@ -342,6 +366,10 @@ export function learningProgressFromJson(
     else progress.timings.push(timing);
   }
   for (const [examId, value] of objectEntries(map.rs, null)) progress.streakBests.set(examId, int(value));
+  const pending = asJsonMap(map.wysylka);
+  if (pending !== null) {
+    progress.pendingUpload = { questionRows: asMapList(pending.pytania), dayRows: asMapList(pending.dni) };
+  }
   return progress;
 }
 

@@ -43,3 +43,19 @@ async function setAside(files: LearningFiles, text: string, now: Date): Promise<
 export function saveLearningProgressFile(files: LearningFiles, progress: LearningProgress): Promise<void> {
   return files.writeTextAtomically(PROGRESS_FILE, learningProgressToJsonText(progress));
 }
+
+/**
+ * Keeps the progress of an account other than the signed-in one in a file of its own, so that
+ * it is neither merged into this account nor lost; a later copy of the same account replaces it.
+ */
+export async function keepOtherAccountProgress(
+  files: LearningFiles,
+  progress: LearningProgress,
+): Promise<void> {
+  // The id comes from a session, but it names a file: only its plain characters are used.
+  const account = (progress.accountId ?? '').replace(/[^A-Za-z0-9-]/g, '_');
+  await files.writeTextAtomically(
+    `wiedza_postepy_konto_${account}.json`,
+    learningProgressToJsonText(progress),
+  );
+}

@@ -1,10 +1,13 @@
 import { atom } from 'jotai';
+import { atomWithDefault } from 'jotai/utils';
 import { currentSession } from '../core/backend_client';
 import { isSignedInProvider, supabaseClientProvider } from '../core/backend_providers';
 import { Listeners } from '../platform/listeners';
 import { learningFilesProvider, type LearningFiles } from './learning_files';
 import { emptyLearningProgress, LearningProgress, type ExamAttempt } from './learning_progress';
 import { loadLearningProgressFile, saveLearningProgressFile } from './learning_progress_file';
+import { syncLearningProgress } from './learning_progress_sync';
+import { learningProgressTablesProvider } from './learning_progress_tables';
 import { notifierValueAtom, type Notifier } from './notifier_atom';
 import { recordAnswer } from './spaced_repetition';
 
@@ -186,11 +189,11 @@ export class LearningProgressNotifier implements Notifier<LearningProgress> {
   }
 }
 
-/**
- * The sync run the progress notifier starts. The sync with the backend sets its own; until then
- * there is nothing to exchange, and the dirty marks wait in the file.
- */
-export const progressSyncRunProvider = atom<{ run: ProgressSyncRun }>({ run: () => Promise.resolve() });
+/** The sync run the progress notifier starts: the exchange with the signed-in account's tables. */
+export const progressSyncRunProvider = atomWithDefault<{ run: ProgressSyncRun }>((get) => {
+  const deps = { tables: get(learningProgressTablesProvider), files: get(learningFilesProvider) };
+  return { run: (notifier) => syncLearningProgress(notifier, deps) };
+});
 
 export const learningProgressNotifierProvider = atom((get) => {
   const client = get(supabaseClientProvider);

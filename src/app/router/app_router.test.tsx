@@ -53,9 +53,9 @@ describe('the app router', () => {
   });
 
   it('shows a placeholder with the route arguments', async () => {
-    renderRouter('/wiedza/pytanie/9?wybrana=x');
-    expect(await screen.findByRole('heading', { name: 'Question' })).toBeInTheDocument();
-    expect(screen.getByText('9')).toBeInTheDocument();
+    renderRouter('/wiedza/dokument/9?j=Art.%201');
+    expect(await screen.findByRole('heading', { name: 'Legal act' })).toBeInTheDocument();
+    expect(screen.getByText('Art. 1')).toBeInTheDocument();
   });
 
   it.each([

@@ -23,6 +23,16 @@ function page(title: string, args?: PlaceholderArgs): ReactNode {
   return <PlaceholderScreen title={title} args={args} hasBack />;
 }
 
+// All learning routes share one chunk, fetched with the first of them.
+const loadLearningRoutes = () => import('../../learning/learning_routes');
+
+function learningRoute(
+  path: string,
+  build: (module: Awaited<ReturnType<typeof loadLearningRoutes>>, args: RouteArgs) => ReactNode,
+): AppRouteEntry {
+  return { path, ...onDemand(loadLearningRoutes, build) };
+}
+
 function matchId(args: RouteArgs): string {
   return pathParam(args, 'matchId');
 }
@@ -226,33 +236,61 @@ export const ROUTES_AFTER_SHELL: readonly AppRouteEntry[] = [
       ),
     ),
   },
-  {
-    path: '/wiedza/nauka',
-    build: (args) =>
-      page('Study', {
-        exam: queryArg(args, 'egzamin'),
-        topic: queryArg(args, 'temat'),
-        questions: queryList(args, 'pytania'),
-      }),
-  },
-  {
-    path: '/wiedza/fiszki',
-    build: (args) => page('Flashcards', { exam: queryArg(args, 'egzamin'), topic: queryArg(args, 'temat') }),
-  },
-  { path: '/wiedza/seria', build: (args) => page('Streak', { exam: queryArg(args, 'egzamin') }) },
-  {
-    path: '/wiedza/test/:temat',
-    build: (args) => page('Topic test', { exam: queryArg(args, 'egzamin'), topic: pathParam(args, 'temat') }),
-  },
-  {
-    path: '/wiedza/egzamin/:egzaminId',
-    build: (args) => page('Mock exam', { exam: pathParam(args, 'egzaminId') }),
-  },
-  {
-    path: '/wiedza/wynik/:probaId',
-    build: (args) =>
-      page('Attempt result', { attempt: pathParam(args, 'probaId'), exam: queryArg(args, 'egzamin') }),
-  },
+  learningRoute('/wiedza/nauka', ({ ExamRoute }, args) => (
+    <ExamRoute
+      examId={queryArg(args, 'egzamin')}
+      screen={(_content, exam) =>
+        page('Study', {
+          exam: exam?.id ?? null,
+          topic: queryArg(args, 'temat'),
+          questions: queryList(args, 'pytania'),
+        })
+      }
+    />
+  )),
+  learningRoute('/wiedza/fiszki', ({ ExamRoute }, args) => (
+    <ExamRoute
+      examId={queryArg(args, 'egzamin')}
+      screen={(_content, exam) =>
+        page('Flashcards', { exam: exam?.id ?? null, topic: queryArg(args, 'temat') })
+      }
+    />
+  )),
+  learningRoute('/wiedza/seria', ({ ExamRoute }, args) => (
+    <ExamRoute
+      examId={queryArg(args, 'egzamin')}
+      withoutExam="streak"
+      screen={(_content, exam) => page('Streak', { exam: exam?.id ?? null })}
+    />
+  )),
+  learningRoute('/wiedza/test/:temat', ({ ExamRoute }, args) => (
+    <ExamRoute
+      examId={queryArg(args, 'egzamin')}
+      withoutExam="session"
+      screen={(_content, exam) =>
+        page('Topic test', { exam: exam?.id ?? null, topic: pathParam(args, 'temat') })
+      }
+    />
+  )),
+  learningRoute('/wiedza/egzamin/:egzaminId', ({ ExamRoute }, args) => (
+    <ExamRoute
+      examId={pathParam(args, 'egzaminId')}
+      withoutExam="session"
+      screen={(_content, exam) => page('Mock exam', { exam: exam?.id ?? null })}
+    />
+  )),
+  learningRoute('/wiedza/wynik/:probaId', ({ AttemptResultRoute }, args) => (
+    <AttemptResultRoute
+      attemptId={pathParam(args, 'probaId')}
+      screen={(_content, attempt, firstName) =>
+        page('Attempt result', {
+          attempt: attempt?.id ?? null,
+          exam: queryArg(args, 'egzamin'),
+          name: firstName,
+        })
+      }
+    />
+  )),
   {
     path: '/wiedza/dokument/:id',
     build: (args) =>
@@ -262,10 +300,9 @@ export const ROUTES_AFTER_SHELL: readonly AppRouteEntry[] = [
         search: queryArg(args, 'q'),
       }),
   },
-  {
-    path: '/wiedza/pytanie/:id',
-    build: (args) => page('Question', { id: pathParam(args, 'id'), selected: queryInt(args, 'wybrana') }),
-  },
+  learningRoute('/wiedza/pytanie/:id', ({ QuestionRoute }, args) => (
+    <QuestionRoute questionId={pathParam(args, 'id')} chosenIndex={queryInt(args, 'wybrana')} />
+  )),
   {
     path: '/settings/delete',
     ...onDemand(

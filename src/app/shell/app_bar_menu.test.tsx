@@ -1,13 +1,14 @@
-import { cleanup, render, screen } from '@testing-library/react';
+import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { afterEach, describe, expect, it } from 'vitest';
+import { createFakeDevicePlatform } from '../../platform/device_platform';
 import { createTestStore, TestScope } from '../testing/router_test_store';
 import { AppBarMenu } from './app_bar_menu';
 
 afterEach(cleanup);
 
-function renderMenu() {
+function renderMenu(platform = createFakeDevicePlatform()) {
   const router = createMemoryRouter([
     {
       path: '*',
@@ -20,7 +21,7 @@ function renderMenu() {
     },
   ]);
   render(
-    <TestScope store={createTestStore()}>
+    <TestScope store={createTestStore(['mazowieckie'], platform)}>
       <RouterProvider router={router} />
     </TestScope>,
   );
@@ -79,5 +80,24 @@ describe('AppBarMenu', () => {
     await userEvent.click(screen.getByRole('menuitemcheckbox', { name: 'Explain right away' }));
     expect(screen.queryByRole('menu')).toBeNull();
     expect(button).toHaveFocus();
+  });
+
+  it('turns the study reminders off and takes the scheduled ones off the phone', async () => {
+    const platform = createFakeDevicePlatform();
+    const notifications = platform.fakes.localNotifications;
+    await notifications.schedule(
+      { id: 480061, title: 'Knowledge', body: '', payload: '/wiedza' },
+      new Date(),
+      {
+        exact: false,
+      },
+    );
+    await userEvent.click(renderMenu(platform));
+    await openedMenu();
+    const reminders = screen.getByRole('menuitemcheckbox', { name: 'Study reminders' });
+    expect(reminders).toHaveAttribute('aria-checked', 'true');
+    await userEvent.click(reminders);
+    await waitFor(() => expect(notifications.notifications.size).toBe(0));
+    expect(platform.fakes.preferences.values.get('wiedza_reminders')).toBe('false');
   });
 });

@@ -9,15 +9,15 @@ import { appModalsProvider } from '../../ui_kit/app_modals';
 import { QuorelIcons } from '../../ui_kit/quorel_icons';
 import { snackBarQueueProvider } from '../../ui_kit/snack_bar';
 import { paletteVars } from '../../ui_kit/theme_css';
-import { useMountedGuard } from '../../ui_kit/use_mounted_guard';
 import { isSignedInProvider } from '../../core/backend_providers';
 import { logError } from '../../core/logger';
 import type { AppStore } from '../../core/app_store';
+import { devicePlatformProvider } from '../../core/device_platform_provider';
 import {
   cancelStudyReminders,
   instantExplainProvider,
-  resetLearningProgress,
-  studyRemindersProvider,
+  learningProgressNotifierProvider,
+  remindersEnabledProvider,
 } from '../../learning';
 import { formOfAddressProvider, saveFormOfAddress } from '../../learning';
 import { MenuItem, menuItems } from './menu_items';
@@ -50,7 +50,6 @@ async function onSelected(
   store: AppStore,
   l10n: AppLocalizations,
   openSettings: () => void,
-  isMounted: () => boolean,
 ): Promise<void> {
   switch (item) {
     case MenuItem.settings:
@@ -60,9 +59,9 @@ async function onSelected(
       await store.set(instantExplainProvider, !shown.instantExplain);
       return;
     case MenuItem.reminders:
-      await store.set(studyRemindersProvider, !shown.reminders);
+      await store.set(remindersEnabledProvider, !shown.reminders);
       // Switching on schedules nothing here: the learning screen plans the reminders.
-      if (shown.reminders) await cancelStudyReminders();
+      if (shown.reminders) await cancelStudyReminders(store.get(devicePlatformProvider).localNotifications);
       return;
     case MenuItem.forma: {
       const options = FORMS.map((form) => ({
@@ -85,8 +84,9 @@ async function onSelected(
         destructive: true,
       });
       if (!confirmed) return;
-      await resetLearningProgress(store.get(isSignedInProvider));
-      if (isMounted()) store.get(snackBarQueueProvider).showSnackBar(l10n.learningProgressResetDone);
+      await store.get(learningProgressNotifierProvider).reset();
+      // The menu has closed by now; the snack belongs to the app, not to the menu.
+      store.get(snackBarQueueProvider).showSnackBar(l10n.learningProgressResetDone);
       return;
     }
   }
@@ -114,11 +114,10 @@ export function AppBarMenuList({ learning, id, focusAt, menuRoot, onClose }: App
   const l10n = useAppLocalizations();
   const store = useStore();
   const navigate = useNavigate();
-  const guard = useMountedGuard();
   const listRef = useRef<HTMLUListElement>(null);
   const isSignedIn = useAtomValue(isSignedInProvider);
   const instantExplain = useAtomValue(instantExplainProvider);
-  const reminders = useAtomValue(studyRemindersProvider);
+  const reminders = useAtomValue(remindersEnabledProvider);
   const form = useAtomValue(formOfAddressProvider);
   const items = menuItems(learning, isSignedIn);
   const shown: MenuValues = {
@@ -163,14 +162,9 @@ export function AppBarMenuList({ learning, id, focusAt, menuRoot, onClose }: App
 
   const select = (item: MenuItem) => {
     onClose({ refocus: true });
-    onSelected(
-      item,
-      shown,
-      store,
-      l10n,
-      () => void navigate('/settings'),
-      () => guard.mounted,
-    ).catch((error: unknown) => logError('app_bar_menu.onSelected', error));
+    onSelected(item, shown, store, l10n, () => void navigate('/settings')).catch((error: unknown) =>
+      logError('app_bar_menu.onSelected', error),
+    );
   };
 
   const row = (item: MenuItem, icon: QuorelIcons, label: ReactNode, end: ReactNode = null) => (
