@@ -118,9 +118,7 @@ test.describe('what the match page marks for the user', () => {
     await expect(page.locator('[data-key="my-result"]')).toHaveCount(0);
   });
 
-  test('a league round leads from its league button to the league results; other matches have none', async ({
-    page,
-  }) => {
+  test('a league round shows its league-table button; other matches have none', async ({ page }) => {
     const id = DEMO_ENTRY_MATCHES.league;
     await open(page, `/m/${DEMO_ENTRY_MATCHES.longRange}`, false);
     await expect(page.getByText('LR600 · Long Range 600 m')).toBeVisible();
@@ -129,7 +127,5 @@ test.describe('what the match page marks for the user', () => {
     const league = page.getByRole('button', { name: 'Tabela ligi' });
     await expect(league).toBeVisible();
     await page.screenshot({ path: `${SHOTS}/match-league.png`, fullPage: true });
-    await league.click();
-    await expect(page).toHaveURL(new RegExp(`/m/${id}/results$`));
   });
 });

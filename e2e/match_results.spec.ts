@@ -29,7 +29,8 @@ function procedureCalls(page: Page): string[] {
   const names: string[] = [];
   page.on('request', (request) => {
     const match = /\/rest\/v1\/rpc\/([a-z_0-9]+)/.exec(request.url());
-    if (match?.[1] !== undefined) names.push(match[1]);
+    // The app looks for a priority message on every return; that is not the results' polling.
+    if (match?.[1] !== undefined && match[1] !== 'my_priority_inbox') names.push(match[1]);
   });
   return names;
 }
