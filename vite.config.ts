@@ -41,6 +41,7 @@ const STORAGE_ON_DEMAND = fileURLToPath(new URL('src/core/storage_on_demand.ts',
 // The app never administers users: built bundles keep of the auth client's admin side only the
 // sign-out request the client itself makes on it.
 const AUTH_ADMIN_STAND_IN = fileURLToPath(new URL('src/core/auth_admin_stand_in.ts', import.meta.url));
+const AUTH_WEBAUTHN_STAND_IN = fileURLToPath(new URL('src/core/auth_webauthn_stand_in.ts', import.meta.url));
 
 export default defineConfig(({ command, mode }) => {
   const isDemo = mode === 'demo';
@@ -62,6 +63,7 @@ export default defineConfig(({ command, mode }) => {
               { find: /^@supabase\/realtime-js$/, replacement: NO_REALTIME },
               { find: /^@supabase\/storage-js$/, replacement: STORAGE_ON_DEMAND },
               { find: /^\.\/GoTrueAdminApi$/, replacement: AUTH_ADMIN_STAND_IN },
+              { find: /^\.\/lib\/webauthn$/, replacement: AUTH_WEBAUTHN_STAND_IN },
             ],
           }
         : {},
