@@ -11,9 +11,8 @@ const SESSION_KEY = 'sb-demoquorel-auth-token';
 /** The region `openWithHomeRegion` gives the app, the one the demo's shooter lives in. */
 export const HOME_REGION = 'mazowieckie';
 
-/** Writes one offline-cache file the way the app's browser file store keeps it: the UTF-8 text itself. */
-export async function writeCacheFile(page: Page, name: string, data: unknown): Promise<void> {
-  const text = JSON.stringify({ at: '2025-06-21T10:00:00.000', data });
+/** Writes one file of the app's support folder the way its browser file store keeps it: the UTF-8 text itself. */
+export async function writeAppFile(page: Page, name: string, text: string): Promise<void> {
   await page.evaluate(
     async ({ name, text }) => {
       const db = await new Promise<IDBDatabase>((resolve, reject) => {
@@ -44,6 +43,11 @@ export async function writeCacheFile(page: Page, name: string, data: unknown): P
     },
     { name, text },
   );
+}
+
+/** Writes one offline-cache file as the app's cache keeps them. */
+export function writeCacheFile(page: Page, name: string, data: unknown): Promise<void> {
+  return writeAppFile(page, name, JSON.stringify({ at: '2025-06-21T10:00:00.000', data }));
 }
 
 /** Stores home regions the way the app keeps them: the offline cache file in the browser's file store. */

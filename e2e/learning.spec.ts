@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { openWithHomeRegion, signInDemoUser } from './app_state';
+import { openWithHomeRegion, signInDemoUser, writeAppFile } from './app_state';
 import { expect, test } from './fixtures';
 import { requestTestControls } from './test_controls';
 
@@ -14,34 +14,8 @@ async function hidePage(page: Page): Promise<void> {
 }
 
 /** Writes the learning progress file where the app's browser file store keeps it. */
-async function writeProgressFile(page: Page, progress: unknown): Promise<void> {
-  await page.evaluate(async (text) => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open('Disc', 1);
-      request.onupgradeneeded = () => {
-        const store = request.result.createObjectStore('FileStorage', { keyPath: 'path' });
-        store.createIndex('by_folder', 'folder');
-      };
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error ?? new Error('open failed'));
-    });
-    const transaction = db.transaction('FileStorage', 'readwrite');
-    const now = Date.now();
-    transaction.objectStore('FileStorage').put({
-      path: '/LIBRARY/wiedza_postepy_v1.json',
-      folder: '/LIBRARY',
-      type: 'file',
-      size: text.length,
-      ctime: now,
-      mtime: now,
-      content: text,
-    });
-    await new Promise<void>((resolve, reject) => {
-      transaction.oncomplete = () => resolve();
-      transaction.onerror = () => reject(transaction.error ?? new Error('write failed'));
-    });
-    db.close();
-  }, JSON.stringify(progress));
+function writeProgressFile(page: Page, progress: unknown): Promise<void> {
+  return writeAppFile(page, 'wiedza_postepy_v1.json', JSON.stringify(progress));
 }
 
 function isTableCall(table: string, method: string) {

@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { MissingField } from '../core/json_readers';
-import { groupMemberEntryFromJson, groupMemberFromJson, registrationGroupFromJson } from './group_records';
+import {
+  groupMemberEntryFromJson,
+  groupMemberFromJson,
+  registrationGroupFromJson,
+  registrationGroupsFromJson,
+} from './group_records';
 
 describe('registrationGroupFromJson', () => {
   it('reads a full group with its members and their entries in order', () => {
@@ -83,5 +88,21 @@ describe('group members and entries', () => {
       competitionCode: '22',
       listStatus: 'declared',
     });
+  });
+});
+
+describe('registrationGroupsFromJson', () => {
+  it('skips items that are not objects and reads a reply that is not a list as no groups', () => {
+    expect(registrationGroupsFromJson([{ id: 'g1' }, 'x', { id: 'g2' }]).map((group) => group.id)).toEqual([
+      'g1',
+      'g2',
+    ]);
+    expect(registrationGroupsFromJson({ id: 'g1' })).toEqual([]);
+  });
+
+  it('fails the whole reply when one member cannot be named', () => {
+    expect(() =>
+      registrationGroupsFromJson([{ id: 'g1' }, { id: 'g2', members: [{ first_name: 'Jan' }] }]),
+    ).toThrow(MissingField);
   });
 });

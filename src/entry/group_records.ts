@@ -97,3 +97,12 @@ export function registrationGroupFromJson(map: JsonMap): RegistrationGroupDto {
     p24Enabled: map.p24_enabled === true,
   };
 }
+
+/** The whole `my_groups` reply: not a list reads as none, items that are not objects are skipped. */
+export function registrationGroupsFromJson(reply: unknown): RegistrationGroupDto[] {
+  if (!Array.isArray(reply)) return [];
+  return reply.flatMap((item) => {
+    const map = asJsonMap(item);
+    return map === null ? [] : [registrationGroupFromJson(map)];
+  });
+}

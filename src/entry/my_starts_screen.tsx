@@ -26,7 +26,7 @@ import {
 } from './entry_status_texts';
 import { withdrawnByOrganizer, type MyCompetitionEntry, type MyRegistration } from './my_registration';
 import { LrSlotCard, MatchStatusChip, MyStartCard } from './my_starts_cards';
-import type { RegistrationGroupDto } from './my_starts_group';
+import type { RegistrationGroupDto } from './group_records';
 import { LicenceStartsCounter, LicenceStartsNeededCard } from './my_starts_licence_cards';
 import { MyStartsScreenState, type SlotPickerRequest } from './my_starts_screen_state';
 import {

@@ -10,7 +10,7 @@ import type { AppDialogOptions } from '../ui_kit/app_dialog';
 import type { SnackBarQueue } from '../ui_kit/snack_bar';
 import type { MyCompetitionEntry, MyRegistration, MyRegistrationEntry } from './my_registration';
 import { appVersionWithBuild } from './my_starts_app_version';
-import type { RegistrationGroupDto } from './my_starts_group';
+import type { RegistrationGroupDto } from './group_records';
 import { fetchMyExternalEvents, fetchMyLicenceStarts, type LicenceStarts } from './my_starts_licence_starts';
 import { paymentResultText } from './my_starts_payment_texts';
 import {

@@ -6,7 +6,7 @@ import {
   type MyRegistration,
   type MyRegistrationEntry,
 } from './my_registration';
-import type { RegistrationGroupDto } from './my_starts_group';
+import type { RegistrationGroupDto } from './group_records';
 
 // A match stays among the upcoming starts for a day after it began, while it is still being shot.
 const UPCOMING_GRACE_MS = 24 * 60 * 60 * 1000;
