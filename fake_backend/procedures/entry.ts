@@ -1,5 +1,6 @@
-import { PostgrestFailure, type CallContext, type Procedure } from '../procedure_contract';
+import type { CallContext, Procedure } from '../procedure_contract';
 import type { Row } from '../world';
+import { uuidParam } from './uuid_param';
 
 /**
  * The match page's procedures. The world may hold `match_entry_info` rows (`match_id`,
@@ -7,16 +8,8 @@ import type { Row } from '../world';
  * row answers as one without registration set up.
  */
 
-const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
-
 function infoOf(params: Record<string, unknown>, ctx: CallContext): Row | undefined {
-  const matchId = params.p_match;
-  if (typeof matchId !== 'string' || !UUID.test(matchId)) {
-    throw new PostgrestFailure(400, {
-      code: '22P02',
-      message: `invalid input syntax for type uuid: ${JSON.stringify(matchId ?? null)}`,
-    });
-  }
+  const matchId = uuidParam(params, 'p_match');
   return (ctx.world.tables.match_entry_info ?? []).find((row) => row.match_id === matchId);
 }
 

@@ -1,6 +1,7 @@
 import { PostgrestFailure, type CallContext, type Procedure } from '../procedure_contract';
 import type { Row } from '../world';
 import { personOfCaller } from './person_of_caller';
+import { uuidParam } from './uuid_param';
 
 /**
  * The league and class procedures. The world may hold `series_rankings` rows (`series_id`,
@@ -9,19 +10,7 @@ import { personOfCaller } from './person_of_caller';
  * `match_communiques` rows (`match_id`, `reply`).
  */
 
-const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 const OFFICIAL_CLASSES = new Set(['GM', 'M', 'A', 'B', 'C', 'D']);
-
-function uuidParam(params: Record<string, unknown>, name: string): string {
-  const value = params[name];
-  if (typeof value !== 'string' || !UUID.test(value)) {
-    throw new PostgrestFailure(400, {
-      code: '22P02',
-      message: `invalid input syntax for type uuid: ${JSON.stringify(value ?? null)}`,
-    });
-  }
-  return value;
-}
 
 function raise(message: string): never {
   throw new PostgrestFailure(400, { code: 'P0001', message });

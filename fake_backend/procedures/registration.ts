@@ -1,5 +1,6 @@
-import { PostgrestFailure, type CallContext, type Procedure } from '../procedure_contract';
+import type { CallContext, Procedure } from '../procedure_contract';
 import type { Row } from '../world';
+import { uuidParam } from './uuid_param';
 
 /**
  * The registration form's procedures. The world may hold `registration_info` rows (`match_id`,
@@ -8,24 +9,12 @@ import type { Row } from '../world';
  * Quotes price each item at its competition's fee, a club weapon and each extra sheet on top.
  */
 
-const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 const CLUB_WEAPON_FEE = 30;
 const EXTRA_SHEET_FEE = 20;
 
-function matchIdOf(params: Record<string, unknown>): string {
-  const matchId = params.p_match;
-  if (typeof matchId !== 'string' || !UUID.test(matchId)) {
-    throw new PostgrestFailure(400, {
-      code: '22P02',
-      message: `invalid input syntax for type uuid: ${JSON.stringify(matchId ?? null)}`,
-    });
-  }
-  return matchId;
-}
-
 function answer(key: string, fallback: unknown): Procedure {
   return (params, ctx) => {
-    const matchId = matchIdOf(params);
+    const matchId = uuidParam(params, 'p_match');
     const row = (ctx.world.tables.registration_info ?? []).find((info) => info.match_id === matchId);
     return row?.[key] ?? fallback;
   };
@@ -43,7 +32,7 @@ function priceOf(item: Row, competition: Row): number | null {
 }
 
 const quoteRegistration: Procedure = (params, ctx: CallContext) => {
-  const matchId = matchIdOf(params);
+  const matchId = uuidParam(params, 'p_match');
   const items = Array.isArray(params.p_items) ? params.p_items.filter(isRow) : [];
   const competitions = (ctx.world.tables.competitions ?? []).filter((row) => row.match_id === matchId);
   const lines: Row[] = [];

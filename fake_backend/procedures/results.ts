@@ -1,6 +1,7 @@
-import { PostgrestFailure, type CallContext, type Procedure } from '../procedure_contract';
+import type { CallContext, Procedure } from '../procedure_contract';
 import type { Row } from '../world';
 import { personOfCaller } from './person_of_caller';
+import { uuidParam } from './uuid_param';
 
 /**
  * A hosted match's published results. The world may hold `match_results` rows (`match_id`,
@@ -12,17 +13,9 @@ import { personOfCaller } from './person_of_caller';
  * with the keys of that phase from that instant on, as results that turn official during the day.
  */
 
-const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
-
 /** The stored results of the match, or undefined for a match without any; a bad id is the database's error. */
 function storedResults(params: Record<string, unknown>, ctx: CallContext): Row | undefined {
-  const matchId = params.p_match;
-  if (typeof matchId !== 'string' || !UUID.test(matchId)) {
-    throw new PostgrestFailure(400, {
-      code: '22P02',
-      message: `invalid input syntax for type uuid: ${JSON.stringify(matchId ?? null)}`,
-    });
-  }
+  const matchId = uuidParam(params, 'p_match');
   const stored = (ctx.world.tables.match_results ?? []).find((row) => row.match_id === matchId);
   if (stored === undefined || typeof stored.official_from !== 'string') return stored;
   return ctx.now.getTime() >= Date.parse(stored.official_from)

@@ -1,5 +1,6 @@
 import { PostgrestFailure, type CallContext, type Procedure } from '../procedure_contract';
 import type { Row } from '../world';
+import { uuidParam } from './uuid_param';
 
 /**
  * The training page's procedures over two tables. `trainings`: one row per training, keyed `id`,
@@ -11,20 +12,8 @@ import type { Row } from '../world';
  * created_at}, status "pending_payment", "confirmed", "reserve", "withdrawn" or "cancelled".
  */
 
-const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 const HOLDS_SEAT = ['pending_payment', 'confirmed'];
 const DAY_MS = 86_400_000;
-
-function uuidParam(params: Record<string, unknown>, name: string): string {
-  const value = params[name];
-  if (typeof value !== 'string' || !UUID.test(value)) {
-    throw new PostgrestFailure(400, {
-      code: '22P02',
-      message: `invalid input syntax for type uuid: ${JSON.stringify(value ?? null)}`,
-    });
-  }
-  return value;
-}
 
 function callerId(ctx: CallContext): string {
   if (ctx.userId === null) {

@@ -155,4 +155,23 @@ describe('clearOfflineCaches', () => {
     ]);
     expect(await files.exists('support', 'cache_calendar_items_v4.json.tmp')).toBe(false);
   });
+
+  it('deletes a file whose first write is still under way, once that write has ended', async () => {
+    const files = new FakeAppFiles();
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const write = files.writeTextAtomic.bind(files);
+    files.writeTextAtomic = async (folder, path, text) => {
+      await held;
+      await write(folder, path, text);
+    };
+    const cache = new OfflineCache(files);
+    const writing = cache.writeOfflineCache('club_theme_org1', { primary: '#123456' });
+    const clearing = cache.clearOfflineCaches();
+    // The clear has looked at the folder before the write lands.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    release();
+    await Promise.all([writing, clearing]);
+    expect(await files.exists('support', 'cache_club_theme_org1.json')).toBe(false);
+  });
 });

@@ -1,5 +1,5 @@
 import type { AppFiles } from '../platform/app_files';
-import { writeFileInTurn } from './file_write_queue';
+import { deleteFileInTurn, pathsInTurn, writeFileInTurn } from './file_write_queue';
 import { asJsonMap, formatLocalIsoDateTime, parseIsoDateTime } from './json_readers';
 import { logError } from './logger';
 
@@ -80,9 +80,12 @@ export class OfflineCache {
    * write may have left, which holds the same personal data.
    */
   async clearOfflineCaches(): Promise<void> {
-    for (const name of await this.files.list(FOLDER, '')) {
+    // A write still under way would bring its file back after the delete, the first write of a
+    // file included, so those are deleted too, each after its write has ended.
+    const names = new Set([...(await this.files.list(FOLDER, '')), ...pathsInTurn(this.files, FOLDER)]);
+    for (const name of names) {
       if (!name.startsWith(FILE_PREFIX) || name.startsWith(KEPT_FILE_PREFIX)) continue;
-      await this.files.delete(FOLDER, name);
+      await deleteFileInTurn(this.files, FOLDER, name);
       await this.files.delete(FOLDER, `${name}.tmp`);
     }
   }

@@ -8,9 +8,8 @@ import { isSignedInProvider } from '../../core/backend_providers';
 import { logError } from '../../core/logger';
 import { afterFrame } from './after_frame';
 
-// Wrappers of the root chain. The priority inbox message and the learning motivation gate are
-// built by their own modules; until each arrives it passes its child through unchanged, with the
-// values the chain already hands it.
+// Wrappers of the root chain whose work starts after the first frame: each draws its child at
+// once and fetches its own code in a chunk of its own.
 
 export { AppLockGate } from './app_lock_gate';
 
