@@ -1,11 +1,10 @@
 import { AccountPage } from '../account';
 import { useAppLocalizations } from '../l10n/app_localizations_scope';
-import { AppIcon } from '../ui_kit/app_icon';
-import { IconButton } from '../ui_kit/buttons';
 import { useModalTitleId } from '../ui_kit/modal_context';
 import { QuorelIcons } from '../ui_kit/quorel_icons';
 import type { VenueRegulationsExtra } from './venue_regulations_extra';
 import './venue_register_screen.css';
+import { FullScreenPage } from '../ui_kit/full_screen_page';
 
 function RegulationsBody({ extra }: { extra: VenueRegulationsExtra }) {
   const l10n = useAppLocalizations();
@@ -47,18 +46,14 @@ export function VenueRegulationsDialog({
   const l10n = useAppLocalizations();
   const titleId = useModalTitleId();
   return (
-    <div className="q-venue-regulations-page">
-      <header className="q-venue-regulations-bar">
-        <IconButton label={l10n.commonClose} onClick={close}>
-          <AppIcon icon={QuorelIcons.x} color="var(--q-text)" />
-        </IconButton>
-        <h2 id={titleId} className="q-title-medium q-venue-title">
-          {l10n.venueRegulationsTitle}
-        </h2>
-      </header>
-      <div className="q-venue-regulations-scroll">
-        <RegulationsBody extra={extra} />
-      </div>
-    </div>
+    <FullScreenPage
+      titleId={titleId}
+      title={l10n.venueRegulationsTitle}
+      closeIcon={QuorelIcons.x}
+      closeLabel={l10n.commonClose}
+      onClose={close}
+    >
+      <RegulationsBody extra={extra} />
+    </FullScreenPage>
   );
 }

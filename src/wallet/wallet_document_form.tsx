@@ -2,10 +2,9 @@ import { useState } from 'react';
 import { useOwned } from '../core/use_owned';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useAppLocalizations } from '../l10n/app_localizations_scope';
-import { AppIcon } from '../ui_kit/app_icon';
 import { useAppModals } from '../ui_kit/app_modals';
 import { AppTextField } from '../ui_kit/app_text_field';
-import { IconButton, OutlinedButton, TextButton } from '../ui_kit/buttons';
+import { OutlinedButton, TextButton } from '../ui_kit/buttons';
 import { CheckboxTile } from '../ui_kit/checkbox_tile';
 import { formatIsoDate } from '../ui_kit/formatters';
 import { useModalTitleId } from '../ui_kit/modal_context';
@@ -33,6 +32,7 @@ import {
 import { patentScopeLabel, rangeOfficerCategoryLabel, refereeKindLabel } from './document_form_labels';
 import { WalletDocumentKind as Kind } from './wallet_document';
 import './wallet_document_form.css';
+import { FullScreenPage } from '../ui_kit/full_screen_page';
 
 const MAX_NUMBER = 60;
 const MAX_LONG = 200;
@@ -241,101 +241,97 @@ export function WalletDocumentForm({
   })();
 
   return (
-    <div className="q-wallet-form">
-      <header className="q-wallet-form-bar">
-        <IconButton label={l10n.commonClose} onClick={() => close(null)}>
-          <AppIcon icon={QuorelIcons.arrowLeft} color="var(--q-text)" />
-        </IconButton>
-        <h2 id={titleId} className="q-wallet-form-title q-title-medium">
-          {documentKindLabel(l10n, kind)}
-        </h2>
-        <TextButton onClick={save}>{l10n.commonSave}</TextButton>
-      </header>
-      <div className="q-wallet-form-body">
-        {missing.length === 0 ? null : (
-          <p role="alert" className="q-wallet-form-missing q-body-medium">
-            {l10n.walletFormMissing(missing.map((item) => missingLabel(l10n, kind, item)).join(', '))}
-          </p>
-        )}
-        {parts}
-        {kind === Kind.instructorLicence
-          ? field(discipline, l10n.walletDisciplineOptional, MAX_DISCIPLINE)
-          : null}
-        {kind === Kind.instructorLicence || kind === Kind.instructorCard ? (
-          <>
-            {dateRow(l10n.walletIssuedOn, 'issuedOn')}
-            {dateRow(l10n.walletValidUntil, 'validUntil')}
-          </>
-        ) : null}
-        {kind === Kind.gunPermit ? (
-          <>
-            {field(issuer, l10n.docIssuingAuthority, MAX_LONG)}
-            {field(refereeClass, l10n.docPermitPurposeOptional, MAX_LONG)}
-            {dateRow(l10n.walletIssuedOn, 'issuedOn')}
-          </>
-        ) : null}
-        {kind === Kind.pzssPatent ? (
-          <>
-            <h3 className="q-wallet-form-heading q-title-small">{l10n.walletPatentScopes}</h3>
-            {PATENT_SCOPES.map((scope) => (
-              <CheckboxTile
-                key={scope}
-                title={patentScopeLabel(l10n, scope)}
-                value={values.scopes.includes(scope)}
-                onChanged={(isOn) => change({ scopes: toggled(values.scopes, scope, isOn) })}
-              />
-            ))}
-            {dateRow(l10n.walletIssuedOn, 'issuedOn')}
-          </>
-        ) : null}
-        {kind === Kind.rangeOfficer ? (
-          <>
-            {pick(
-              l10n.walletIssuer,
-              [
-                { value: 'LOK', label: 'LOK' },
-                { value: 'PZSS', label: 'PZSS' },
-                { value: 'other', label: l10n.commonOther },
-              ],
-              values.rangeOfficerIssuer,
-              (value) =>
-                change({ rangeOfficerIssuer: value === 'PZSS' || value === 'other' ? value : 'LOK' }),
-            )}
-            {values.rangeOfficerIssuer === 'other' ? field(issuer, l10n.docIssuerName, MAX_LONG) : null}
-            <h3 className="q-wallet-form-heading q-title-small">{l10n.walletOfficerCategories}</h3>
-            {RANGE_OFFICER_CATEGORIES.map((category) => (
-              <CheckboxTile
-                key={category}
-                title={rangeOfficerCategoryLabel(l10n, category)}
-                value={values.categories.has(category)}
-                onChanged={(isOn) => {
-                  const categories = new Set(values.categories);
-                  if (isOn) categories.add(category);
-                  else categories.delete(category);
-                  change({ categories });
-                }}
-              />
-            ))}
-            {dateRow(l10n.walletIssuedOn, 'issuedOn')}
-            {dateRow(l10n.walletValidUntil, 'validUntil')}
-          </>
-        ) : null}
-        {kind === Kind.refereeLicence ? (
-          <>
-            {pick(
-              documentKindLabel(l10n, kind),
-              (['dynamic', 'static'] as const).map((refereeKind) => ({
-                value: refereeKind,
-                label: refereeKindLabel(l10n, refereeKind),
-              })),
-              values.refereeKind,
-              (value) => change({ refereeKind: value as RefereeKind }),
-            )}
-            {field(refereeClass, l10n.walletDocumentClassHint, MAX_SHORT)}
-            {dateRow(l10n.walletValidUntil, 'validUntil')}
-          </>
-        ) : null}
-      </div>
-    </div>
+    <FullScreenPage
+      titleId={titleId}
+      title={documentKindLabel(l10n, kind)}
+      closeIcon={QuorelIcons.arrowLeft}
+      closeLabel={l10n.commonClose}
+      onClose={() => close(null)}
+      action={<TextButton onClick={save}>{l10n.commonSave}</TextButton>}
+      bodyClassName="q-wallet-form-body"
+    >
+      {missing.length === 0 ? null : (
+        <p role="alert" className="q-wallet-form-missing q-body-medium">
+          {l10n.walletFormMissing(missing.map((item) => missingLabel(l10n, kind, item)).join(', '))}
+        </p>
+      )}
+      {parts}
+      {kind === Kind.instructorLicence
+        ? field(discipline, l10n.walletDisciplineOptional, MAX_DISCIPLINE)
+        : null}
+      {kind === Kind.instructorLicence || kind === Kind.instructorCard ? (
+        <>
+          {dateRow(l10n.walletIssuedOn, 'issuedOn')}
+          {dateRow(l10n.walletValidUntil, 'validUntil')}
+        </>
+      ) : null}
+      {kind === Kind.gunPermit ? (
+        <>
+          {field(issuer, l10n.docIssuingAuthority, MAX_LONG)}
+          {field(refereeClass, l10n.docPermitPurposeOptional, MAX_LONG)}
+          {dateRow(l10n.walletIssuedOn, 'issuedOn')}
+        </>
+      ) : null}
+      {kind === Kind.pzssPatent ? (
+        <>
+          <h3 className="q-wallet-form-heading q-title-small">{l10n.walletPatentScopes}</h3>
+          {PATENT_SCOPES.map((scope) => (
+            <CheckboxTile
+              key={scope}
+              title={patentScopeLabel(l10n, scope)}
+              value={values.scopes.includes(scope)}
+              onChanged={(isOn) => change({ scopes: toggled(values.scopes, scope, isOn) })}
+            />
+          ))}
+          {dateRow(l10n.walletIssuedOn, 'issuedOn')}
+        </>
+      ) : null}
+      {kind === Kind.rangeOfficer ? (
+        <>
+          {pick(
+            l10n.walletIssuer,
+            [
+              { value: 'LOK', label: 'LOK' },
+              { value: 'PZSS', label: 'PZSS' },
+              { value: 'other', label: l10n.commonOther },
+            ],
+            values.rangeOfficerIssuer,
+            (value) => change({ rangeOfficerIssuer: value === 'PZSS' || value === 'other' ? value : 'LOK' }),
+          )}
+          {values.rangeOfficerIssuer === 'other' ? field(issuer, l10n.docIssuerName, MAX_LONG) : null}
+          <h3 className="q-wallet-form-heading q-title-small">{l10n.walletOfficerCategories}</h3>
+          {RANGE_OFFICER_CATEGORIES.map((category) => (
+            <CheckboxTile
+              key={category}
+              title={rangeOfficerCategoryLabel(l10n, category)}
+              value={values.categories.has(category)}
+              onChanged={(isOn) => {
+                const categories = new Set(values.categories);
+                if (isOn) categories.add(category);
+                else categories.delete(category);
+                change({ categories });
+              }}
+            />
+          ))}
+          {dateRow(l10n.walletIssuedOn, 'issuedOn')}
+          {dateRow(l10n.walletValidUntil, 'validUntil')}
+        </>
+      ) : null}
+      {kind === Kind.refereeLicence ? (
+        <>
+          {pick(
+            documentKindLabel(l10n, kind),
+            (['dynamic', 'static'] as const).map((refereeKind) => ({
+              value: refereeKind,
+              label: refereeKindLabel(l10n, refereeKind),
+            })),
+            values.refereeKind,
+            (value) => change({ refereeKind: value as RefereeKind }),
+          )}
+          {field(refereeClass, l10n.walletDocumentClassHint, MAX_SHORT)}
+          {dateRow(l10n.walletValidUntil, 'validUntil')}
+        </>
+      ) : null}
+    </FullScreenPage>
   );
 }

@@ -4,7 +4,7 @@ import { useAppLocalizations } from '../l10n/app_localizations_scope';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { AppIcon } from '../ui_kit/app_icon';
 import { AppTextField } from '../ui_kit/app_text_field';
-import { FilledButton, IconButton, OutlinedButton, TextButton } from '../ui_kit/buttons';
+import { FilledButton, OutlinedButton, TextButton } from '../ui_kit/buttons';
 import { useAppModals } from '../ui_kit/app_modals';
 import { useModalTitleId } from '../ui_kit/modal_context';
 import type { PickerOption } from '../ui_kit/picker_option';
@@ -33,6 +33,7 @@ import {
 import { ignitionLabel, weaponKindLabel, weaponSightsLabel } from './weapon_labels';
 import { WeaponThumb } from './weapon_thumb';
 import './weapon_form.css';
+import { FullScreenPage } from '../ui_kit/full_screen_page';
 
 // The form lists the carbine beside the pistols it shares its calibres with.
 const FORM_KINDS: readonly WeaponKind[] = ['pistol', 'revolver', 'pcc', 'rifle', 'shotgun'];
@@ -165,106 +166,101 @@ export function WeaponForm({
   };
 
   return (
-    <div className="q-weapon-form">
-      <header className="q-weapon-form-bar">
-        <IconButton label={l10n.commonClose} onClick={() => close(null)}>
-          <AppIcon icon={QuorelIcons.x} color="var(--q-text)" />
-        </IconButton>
-        <h2 id={titleId} className="q-weapon-form-title q-title-medium">
-          {l10n.walletGarageAddFirearm}
-        </h2>
-      </header>
-      <div className="q-weapon-form-body">
-        {pickField(l10n.garageType, kindOptions, choices.kind, (now, value) =>
-          withKind(now, value as WeaponKind),
-        )}
-        {pickField(l10n.garageSights, sightsOptions, choices.sights, (now, value) => ({
-          ...now,
-          sights: value as WeaponFormChoices['sights'],
-        }))}
-        {pickField(l10n.garageMake, makerOptions, choices.maker, withMaker)}
-        {choices.maker === CUSTOM_CHOICE ? (
-          <AppTextField
-            controller={makerText}
-            maxLength={NAME_MAX_LENGTH}
-            decoration={{ label: l10n.garageMakeLocalOnly }}
-          />
-        ) : null}
-        {listedMaker !== null && models.length > 0
-          ? pickField(l10n.garageModel, modelOptions, choices.model, withModel)
-          : null}
-        {makerWithoutModels(choices) || choices.maker === CUSTOM_CHOICE || choices.model === CUSTOM_CHOICE ? (
-          <AppTextField
-            controller={modelText}
-            maxLength={NAME_MAX_LENGTH}
-            decoration={{ label: makerWithoutModels(choices) ? l10n.garageModel : l10n.garageModelLocalOnly }}
-          />
-        ) : null}
-        {pickField(l10n.walletCaliber, calibreOptions, choices.calibre, withCalibre)}
-        {choices.calibre === CUSTOM_CHOICE ? (
-          <>
-            <AppTextField
-              controller={calibreText}
-              maxLength={64}
-              decoration={{ label: l10n.walletCaliber }}
-            />
-            {pickField(
-              l10n.docWeaponIgnition,
-              ignitionOptions,
-              shownIgnition(choices, typedCalibre),
-              (now, value) => ({
-                ...now,
-                ignition: value as WeaponFormChoices['ignition'],
-              }),
-            )}
-          </>
-        ) : null}
-        <AppTextField
-          controller={serialText}
-          maxLength={SERIAL_MAX_LENGTH}
-          decoration={{ label: l10n.garageSerialNumber, helperText: l10n.garageSerialHiddenHint }}
-        />
-        {PART_FIELDS.map(([kind, label]) => (
-          <AppTextField
-            key={kind}
-            controller={partTexts[kind]}
-            maxLength={NAME_MAX_LENGTH}
-            decoration={{ label: label(l10n) }}
-          />
-        ))}
-        <div className="q-weapon-form-thumb">
-          <WeaponThumb
-            kind={choices.kind}
-            width={280}
-            height={150}
-            localPath={photoPath}
-            query={
-              photoPath === null
-                ? (findWeaponPreset(choices.maker, choices.model, choices.kind)?.thumbnailQuery ?? null)
-                : null
-            }
-          />
+    <FullScreenPage
+      titleId={titleId}
+      title={l10n.walletGarageAddFirearm}
+      closeIcon={QuorelIcons.x}
+      closeLabel={l10n.commonClose}
+      onClose={() => close(null)}
+      bodyClassName="q-weapon-form-body"
+      footer={
+        <div className="q-weapon-form-actions">
+          <FilledButton onClick={save}>{l10n.commonSave}</FilledButton>
         </div>
-        <OutlinedButton
-          icon={<AppIcon icon={QuorelIcons.cameraPlus} />}
-          onClick={() =>
-            void pickPhoto().then(
-              (path) => {
-                if (path !== null && isShown.current) setPhotoPath(path);
-              },
-              (error: unknown) => snacks.showErrorSnack(isShownGuard, 'weapon_form.pickPhoto', error),
-            )
+      }
+    >
+      {pickField(l10n.garageType, kindOptions, choices.kind, (now, value) =>
+        withKind(now, value as WeaponKind),
+      )}
+      {pickField(l10n.garageSights, sightsOptions, choices.sights, (now, value) => ({
+        ...now,
+        sights: value as WeaponFormChoices['sights'],
+      }))}
+      {pickField(l10n.garageMake, makerOptions, choices.maker, withMaker)}
+      {choices.maker === CUSTOM_CHOICE ? (
+        <AppTextField
+          controller={makerText}
+          maxLength={NAME_MAX_LENGTH}
+          decoration={{ label: l10n.garageMakeLocalOnly }}
+        />
+      ) : null}
+      {listedMaker !== null && models.length > 0
+        ? pickField(l10n.garageModel, modelOptions, choices.model, withModel)
+        : null}
+      {makerWithoutModels(choices) || choices.maker === CUSTOM_CHOICE || choices.model === CUSTOM_CHOICE ? (
+        <AppTextField
+          controller={modelText}
+          maxLength={NAME_MAX_LENGTH}
+          decoration={{ label: makerWithoutModels(choices) ? l10n.garageModel : l10n.garageModelLocalOnly }}
+        />
+      ) : null}
+      {pickField(l10n.walletCaliber, calibreOptions, choices.calibre, withCalibre)}
+      {choices.calibre === CUSTOM_CHOICE ? (
+        <>
+          <AppTextField controller={calibreText} maxLength={64} decoration={{ label: l10n.walletCaliber }} />
+          {pickField(
+            l10n.docWeaponIgnition,
+            ignitionOptions,
+            shownIgnition(choices, typedCalibre),
+            (now, value) => ({
+              ...now,
+              ignition: value as WeaponFormChoices['ignition'],
+            }),
+          )}
+        </>
+      ) : null}
+      <AppTextField
+        controller={serialText}
+        maxLength={SERIAL_MAX_LENGTH}
+        decoration={{ label: l10n.garageSerialNumber, helperText: l10n.garageSerialHiddenHint }}
+      />
+      {PART_FIELDS.map(([kind, label]) => (
+        <AppTextField
+          key={kind}
+          controller={partTexts[kind]}
+          maxLength={NAME_MAX_LENGTH}
+          decoration={{ label: label(l10n) }}
+        />
+      ))}
+      <div className="q-weapon-form-thumb">
+        <WeaponThumb
+          kind={choices.kind}
+          width={280}
+          height={150}
+          localPath={photoPath}
+          query={
+            photoPath === null
+              ? (findWeaponPreset(choices.maker, choices.model, choices.kind)?.thumbnailQuery ?? null)
+              : null
           }
-        >
-          {photoPath === null ? l10n.garagePhotoAddOwn : l10n.garagePhotoChange}
-        </OutlinedButton>
-        {photoPath !== null ? (
-          <TextButton onClick={() => setPhotoPath(null)}>{l10n.garagePhotoRemove}</TextButton>
-        ) : null}
+        />
       </div>
-      <div className="q-weapon-form-actions">
-        <FilledButton onClick={save}>{l10n.commonSave}</FilledButton>
-      </div>
-    </div>
+      <OutlinedButton
+        icon={<AppIcon icon={QuorelIcons.cameraPlus} />}
+        onClick={() =>
+          void pickPhoto().then(
+            (path) => {
+              if (path !== null && isShown.current) setPhotoPath(path);
+            },
+            (error: unknown) => snacks.showErrorSnack(isShownGuard, 'weapon_form.pickPhoto', error),
+          )
+        }
+      >
+        {photoPath === null ? l10n.garagePhotoAddOwn : l10n.garagePhotoChange}
+      </OutlinedButton>
+      {photoPath !== null ? (
+        <TextButton onClick={() => setPhotoPath(null)}>{l10n.garagePhotoRemove}</TextButton>
+      ) : null}
+    </FullScreenPage>
   );
 }

@@ -1,0 +1,49 @@
+import type { ReactNode } from 'react';
+import { AppIcon } from './app_icon';
+import { IconButton } from './buttons';
+import type { QuorelIcons } from './quorel_icons';
+import './full_screen_page.css';
+
+/**
+ * A page over the whole screen opened from a dialog route: a bar with the close button, the
+ * title and an optional action, a body that scrolls, and an optional footer below it.
+ */
+export function FullScreenPage({
+  titleId,
+  title,
+  closeIcon,
+  closeLabel,
+  onClose,
+  action,
+  bodyClassName,
+  footer,
+  children,
+}: {
+  titleId: string | undefined;
+  title: ReactNode;
+  closeIcon: QuorelIcons;
+  closeLabel: string;
+  onClose: () => void;
+  action?: ReactNode;
+  bodyClassName?: string;
+  footer?: ReactNode;
+  children: ReactNode;
+}) {
+  return (
+    <div className="q-full-page">
+      <header className="q-full-page-bar">
+        <IconButton label={closeLabel} onClick={onClose}>
+          <AppIcon icon={closeIcon} color="var(--q-text)" />
+        </IconButton>
+        <h2 id={titleId} className="q-full-page-title q-title-medium">
+          {title}
+        </h2>
+        {action}
+      </header>
+      <div className={bodyClassName === undefined ? 'q-full-page-body' : `q-full-page-body ${bodyClassName}`}>
+        {children}
+      </div>
+      {footer}
+    </div>
+  );
+}
