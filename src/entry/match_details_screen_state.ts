@@ -6,7 +6,14 @@ import { logError } from '../core/logger';
 import { openExternalUrl } from '../ui_kit/open_external_url';
 import { ScreenState } from '../core/screen_state';
 import { fetchOnlinePayEnabled } from '../calendar';
-import { fetchMatchRow, fetchPublicStageResults, type MatchDto, type PublicStageResults } from '../results';
+import {
+  fetchMatchRow,
+  fetchPublicStageResults,
+  retrySeriesIfFailed,
+  seriesForMatchProvider,
+  type MatchDto,
+  type PublicStageResults,
+} from '../results';
 import {
   notReady,
   type MatchAvailability,
@@ -18,7 +25,6 @@ import {
   fetchMatchStages,
   fetchMyEntries,
   fetchRegistrationReadiness,
-  fetchSeriesForMatch,
 } from './match_reads';
 
 const TAG = 'match_details_screen._load';
@@ -78,7 +84,10 @@ export class MatchDetailsScreenState extends ScreenState {
     }
     const publicStageResults = await guarded(() => fetchPublicStageResults(client, id), null);
     const myEntryId = await guarded(async () => activeEntryId(await fetchMyEntries(client), id), null);
-    const seriesId = await guarded(() => fetchSeriesForMatch(client, id), null);
+    // The league button reads the same provider, so the page and the button ask once; a read
+    // that failed before is asked again, as the page's other reads are.
+    retrySeriesIfFailed(this.appStore, id);
+    const seriesId = await guarded(() => this.appStore.get(seriesForMatchProvider(id)), null);
     if (!this.mounted) return;
     this.setState(() => {
       this.seriesId = seriesId;

@@ -1,4 +1,4 @@
-import { asJsonMap, asMapList, asString } from '../core/json_readers';
+import { asJsonMap, asMapList } from '../core/json_readers';
 import { fetchMyPerson, type QuorelClient } from '../core/quorel_client';
 import {
   entryFromJson,
@@ -57,10 +57,4 @@ export async function fetchMatchStages(client: QuorelClient, matchId: string): P
     .order('number', { ascending: true, nullsFirst: false })
     .throwOnError();
   return asMapList(reply.data).map(stageFromJson);
-}
-
-/** The league series of the match; null for none or an empty reply. */
-export async function fetchSeriesForMatch(client: QuorelClient, matchId: string): Promise<string | null> {
-  const text = asString(await callWithMatch(client, 'series_for_match', matchId));
-  return text === null || text === '' ? null : text;
 }

@@ -15,6 +15,7 @@ export type { MatchDto } from './match_dto';
 export type { PenaltyCode } from './penalty_code';
 export { fetchMatchRow, fetchPublicStageResults, fetchRuleSet } from './results_reads';
 export { RuleSetConfig, type ScsaCategory } from './rule_set_config';
+export { retrySeriesIfFailed, seriesForMatchProvider } from './series_providers';
 export type {
   PublicStageResults,
   StageClassResultRow,

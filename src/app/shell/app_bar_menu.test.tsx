@@ -42,7 +42,8 @@ describe('AppBarMenu', () => {
     const button = renderMenu();
     await userEvent.click(button);
     await openedMenu();
-    expect(focusedItem()).toBe('Settings');
+    // The menu takes the focus once it is drawn, which may be a frame after it appears.
+    await waitFor(() => expect(focusedItem()).toBe('Settings'));
     await userEvent.keyboard('{ArrowUp}');
     expect(focusedItem()).toBe('Reset progress');
     await userEvent.keyboard('{ArrowDown}');
