@@ -106,8 +106,12 @@ test('without passkey support the passkeys screen lists but offers no adding', a
   await openWithHomeRegion(page);
   await signInByCode(page, null);
   await expect(page).toHaveURL(/\/starts$/);
-  await openInApp(page, '/settings/passkeys');
   const screen = page.getByRole('main', { name: 'Klucze dostępu' });
+  // The checks after a sign-in may still settle the first screen; open the passkeys once they have.
+  await expect(async () => {
+    await openInApp(page, '/settings/passkeys');
+    await expect(screen).toBeVisible({ timeout: 2000 });
+  }).toPass();
   await expect(screen.getByText('Nie masz jeszcze kluczy dostępu.')).toBeVisible();
   await expect(screen.getByText(/To urządzenie nie obsługuje kluczy dostępu/)).toBeVisible();
   await expect(screen.getByRole('button', { name: 'Dodaj klucz dostępu' })).toBeHidden();
