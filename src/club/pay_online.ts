@@ -1,0 +1,67 @@
+import { createOnlinePayment } from '../core/create_online_payment';
+import { logError } from '../core/logger';
+import type { QuorelClient } from '../core/quorel_client';
+import type { RpcOutcome } from '../core/rpc_outcome';
+import type { AppLocalizations } from '../l10n/app_localizations';
+import type { UrlLauncher } from '../platform/url_launcher';
+import { openExternalUrl } from '../ui_kit/open_external_url';
+
+/** What a paying screen lends the payment flow, taken before its first wait. */
+export interface PayOnlineContext {
+  readonly l10n: AppLocalizations;
+  readonly showSnackBar: (text: string) => void;
+  readonly urlLauncher: UrlLauncher;
+}
+
+/** Asks the payment service for a page in the given UI language. */
+export type CreatePaymentCall = (lang: string) => Promise<RpcOutcome>;
+
+function paymentUrl(outcome: RpcOutcome): string | null {
+  const url = outcome.data.url;
+  if (url === null || url === undefined) return null;
+  return typeof url === 'string' ? url : JSON.stringify(url);
+}
+
+/**
+ * Opens the payment page of one club charge outside the app. True once a page was handed to the
+ * launcher, so the caller can watch for the payment; a launcher that refused it still counts,
+ * there is nothing the user could retry here.
+ */
+export async function payOnline(
+  context: PayOnlineContext,
+  createPayment: CreatePaymentCall,
+): Promise<boolean> {
+  const { l10n, showSnackBar, urlLauncher } = context;
+  try {
+    const outcome = await createPayment(l10n.localeName);
+    const url = paymentUrl(outcome);
+    if (outcome.result === 'ok' && url !== null && url !== '') {
+      await openExternalUrl(urlLauncher, url);
+      return true;
+    }
+    showSnackBar(l10n.commonErrorCode(outcome.result));
+    return false;
+  } catch (error) {
+    logError('membership_fee_pay', error);
+    showSnackBar(l10n.commonSomethingWentWrong);
+    return false;
+  }
+}
+
+export function startFeePayment(
+  context: PayOnlineContext,
+  client: QuorelClient,
+  feeId: string,
+): Promise<boolean> {
+  return payOnline(context, (lang) => createOnlinePayment(client, lang, { membershipFeeId: feeId }));
+}
+
+export function startInstallmentPayment(
+  context: PayOnlineContext,
+  client: QuorelClient,
+  installmentId: string,
+): Promise<boolean> {
+  return payOnline(context, (lang) =>
+    createOnlinePayment(client, lang, { sectionInstallmentId: installmentId }),
+  );
+}
