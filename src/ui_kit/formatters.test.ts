@@ -5,6 +5,8 @@ import {
   formatGrosze,
   formatIsoDate,
   formatMoney,
+  formatMonthYear,
+  formatMonthYearStandalone,
   formatPln,
   formatPointDecimal,
   formatTimeHm,
@@ -75,6 +77,21 @@ describe('dates', () => {
     expect(formatTimeHm('pl', { day: 'numeric', month: 'numeric' })(new Date(2025, 2, 7, 7, 5))).toBe(
       '7.03 07:05',
     );
+  });
+});
+
+describe('month and year', () => {
+  it.each([
+    ['pl', 'marca 2025', 'marzec 2025'],
+    ['cs', 'března 2025', 'březen 2025'],
+    ['uk', 'березня 2025', 'березень 2025'],
+    ['en', 'March 2025', 'March 2025'],
+  ])('%s: the form beside a day and the one standing alone', (locale, format, standalone) => {
+    const date = new Date(2025, 2, 31, 23, 30);
+    expect([formatMonthYear(locale, date), formatMonthYearStandalone(locale, date)]).toEqual([
+      format,
+      standalone,
+    ]);
   });
 });
 

@@ -54,6 +54,24 @@ export function formatYMMMd(locale: string, date: Date, timeZone?: string): stri
   }).format(date);
 }
 
+function monthName(locale: string, date: Date, options: Intl.DateTimeFormatOptions): string {
+  const parts = new Intl.DateTimeFormat(locale, { ...options, month: 'long' }).formatToParts(date);
+  return parts.find((part) => part.type === 'month')?.value ?? '';
+}
+
+/**
+ * "MMMM yyyy": the month's name as it stands beside a day, then the year; Polish "marca 2025".
+ * `Intl` writes that form of the name only in a date with a day, so the name is taken from one.
+ */
+export function formatMonthYear(locale: string, date: Date): string {
+  return `${monthName(locale, date, { day: 'numeric' })} ${date.getFullYear()}`;
+}
+
+/** "LLLL yyyy": the month's name standing alone, then the year; Polish "marzec 2025". */
+export function formatMonthYearStandalone(locale: string, date: Date): string {
+  return `${monthName(locale, date, {})} ${date.getFullYear()}`;
+}
+
 /** A locale's date format followed by a blank and its 24-hour hour and minute. */
 export function formatTimeHm(
   locale: string,
