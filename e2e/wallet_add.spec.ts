@@ -1,33 +1,8 @@
-import type { Page } from '@playwright/test';
-import { openInApp, openWithHomeRegion, signInDemoUser } from './app_state';
 import { expect, test } from './fixtures';
 import { fakeCall, requestTestControls } from './test_controls';
-import { addVirtualAuthenticator } from './virtual_authenticator';
+import { chooseKind, declinePhotoOffer, openWallet } from './wallet_steps';
 
 const SHOTS = 'test-results/screens';
-
-async function openWallet(page: Page): Promise<void> {
-  await addVirtualAuthenticator(page);
-  await openWithHomeRegion(page);
-  await signInDemoUser(page);
-  await page.goto('/calendar');
-  await expect(page.getByRole('main', { name: 'Kalendarz' })).toBeVisible();
-  await openInApp(page, '/wallet');
-  await expect(page.locator('.q-document-card').first()).toBeVisible();
-}
-
-/** The wallet offers a photo of every document saved without one; these tests take none. */
-async function declinePhotoOffer(page: Page): Promise<void> {
-  await page
-    .getByRole('dialog', { name: 'Dodaj zdjęcie' })
-    .getByRole('button', { name: 'Nie teraz' })
-    .click();
-}
-
-async function chooseKind(page: Page, kind: string): Promise<void> {
-  await page.getByRole('button', { name: 'Dodaj dokument' }).click();
-  await page.getByRole('button', { name: kind, exact: true }).click();
-}
 
 test.describe('adding a wallet document', () => {
   test('a patent missing data keeps what was typed and says what is missing, then shows as a card', async ({

@@ -86,9 +86,13 @@ export interface ImagePickerControls {
 }
 
 export interface CodeScannerControls {
-  /** Every later scan reads this code; null is the user closing the scanner. */
+  /** Every later camera start reads this code at once; null: the camera reads nothing. */
   readWith(code: ScannedCodeValue | null): void;
-  /** How many scans were started. */
+  /** The camera running now reads this code. */
+  detect(code: ScannedCodeValue): void;
+  /** Every later camera start fails, as a refused camera permission does. */
+  refuseCamera(): void;
+  /** How many times the camera was started. */
   scanCount(): number;
 }
 
@@ -267,9 +271,13 @@ function installCodeScanner(platform: DevicePlatform): CodeScannerControls {
   platform.codeScanner = fake;
   return {
     readWith: (code) => {
-      fake.answer = () => Promise.resolve(code);
+      fake.codeOnStart = code;
     },
-    scanCount: () => fake.scanCount,
+    detect: (code) => fake.detect(code),
+    refuseCamera: () => {
+      fake.startError = new Error('Camera permission refused');
+    },
+    scanCount: () => fake.startCount,
   };
 }
 

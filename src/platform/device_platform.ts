@@ -17,7 +17,8 @@ import { FakeDeviceLocation, LazyDeviceLocation, type DeviceLocation } from './d
 import { FakeGoogleSignIn, type GoogleSignIn } from './google_sign_in';
 import { FakeHaptics, type Haptics } from './haptics';
 import { CapacitorHaptics } from './haptics_capacitor';
-import { FakeCodeScanner, UnavailableCodeScanner, type CodeScanner } from './code_scanner';
+import { FakeCodeScanner, type CodeScanner } from './code_scanner';
+import { BrowserCodeScanner } from './code_scanner_browser';
 import {
   BrowserScreenBrightness,
   ChannelScreenBrightness,
@@ -225,7 +226,7 @@ export function createDevicePlatform(reportError: ReportError = reportToConsole)
     ),
     localNotifications: localNotificationsOnFirstUse(),
     imagePicker: new CapacitorImagePicker(),
-    codeScanner: new UnavailableCodeScanner(),
+    codeScanner: new BrowserCodeScanner(),
     imageCodec: imageCodecOnFirstUse,
     googleSignIn: googleSignInOnFirstUse,
     passkeys: passkeysOnFirstUse,

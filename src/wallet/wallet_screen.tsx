@@ -14,7 +14,6 @@ import { NoticeBox, QuorelNoticeVariant } from '../ui_kit/notice_box';
 import { QuorelIcons } from '../ui_kit/quorel_icons';
 import { useSnackBar } from '../ui_kit/snack_bar';
 import { paletteVars } from '../ui_kit/theme_css';
-import { logError } from '../core/logger';
 import type { DocumentFormRequest } from './add_wallet_document';
 import type { DocumentFormResult, ScannedCode } from './document_form';
 import { askSportClubSheet, showAddDocumentSheet } from './wallet_add_sheets';
@@ -26,6 +25,7 @@ import { WalletDocsStore } from './wallet_docs_store';
 import { WalletPhotoStore } from './wallet_photo_store';
 import { WalletScreenState } from './wallet_screen_state';
 import { walletStackOf, type WalletStackCard } from './wallet_stack';
+import { scanCodeWithCamera } from './wallet_scan_screen';
 import './wallet_screen.css';
 
 /** The `/wallet` tab: the documents kept on this phone, behind the device's lock. */
@@ -52,15 +52,7 @@ export function WalletScreen({ actions }: { actions: ReactNode }) {
       }),
   );
 
-  const scan = async (): Promise<ScannedCode | null> => {
-    try {
-      return await platform.codeScanner.scan();
-    } catch (error) {
-      logError('wallet_scan_screen.scan', error);
-      snacks.showSnackBar(l10n.walletCameraUnavailable);
-      return null;
-    }
-  };
+  const scan = (): Promise<ScannedCode | null> => scanCodeWithCamera(modals, platform.codeScanner);
 
   const photoDeps: PhotoCaptureDeps = {
     modals,
