@@ -120,5 +120,19 @@ test.describe('adding a wallet document', () => {
       .poll(() => card.locator('img').evaluate((image: HTMLImageElement) => image.naturalWidth))
       .toBe(1200);
     await page.screenshot({ path: `${SHOTS}/wallet-add-photo-card.png` });
+
+    // Full screen, the photo zooms between 0.8 and 2.5 times, however far the wheel turns.
+    await card.click({ position: { x: 120, y: 20 } });
+    await page.getByRole('button', { name: 'Przód' }).click();
+    await page.getByRole('button', { name: 'Pokaż zdjęcie' }).click();
+    const viewed = page.locator('.q-photo-viewer-image');
+    await expect(viewed).toBeVisible();
+    const zoom = () => viewed.evaluate((image) => new DOMMatrix(getComputedStyle(image).transform).a);
+    await viewed.hover();
+    for (let turn = 0; turn < 8; turn++) await page.mouse.wheel(0, -400);
+    await expect.poll(zoom).toBe(2.5);
+    await page.screenshot({ path: `${SHOTS}/wallet-photo-viewer-zoomed.png` });
+    for (let turn = 0; turn < 8; turn++) await page.mouse.wheel(0, 400);
+    await expect.poll(zoom).toBeCloseTo(0.8);
   });
 });

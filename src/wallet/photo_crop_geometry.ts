@@ -1,3 +1,5 @@
+import type { PinchPanTransform } from './pinch_and_pan';
+
 /** The card's width to height, as the crop frame and the saved image keep it. */
 export const CARD_RATIO = 1.586;
 /** The saved image's width, whatever the screen: the store re-encodes it anyway. */
@@ -12,11 +14,7 @@ export interface Size {
 }
 
 /** The user's move and pinch: a zoom over the fitted photo and a shift in frame pixels. */
-export interface CropTransform {
-  readonly zoom: number;
-  readonly dx: number;
-  readonly dy: number;
-}
+export type CropTransform = PinchPanTransform;
 
 export interface Rect {
   readonly x: number;

@@ -27,6 +27,7 @@ import { WalletDocumentDetailState } from './wallet_document_detail_state';
 import { WalletDocumentKind, type WalletDocument } from './wallet_document';
 import { WalletPhotoStore } from './wallet_photo_store';
 import { groupInFours } from './weapon_text';
+import { usePinchAndPan } from './pinch_and_pan';
 import './wallet_document_detail.css';
 
 function validityLine(l10n: AppLocalizations, document: WalletDocument, now: Date): string {
@@ -42,17 +43,39 @@ function validityLine(l10n: AppLocalizations, document: WalletDocument, now: Dat
   }
 }
 
-function showPhoto(modals: AppModals, l10n: AppLocalizations, url: string): Promise<true | null> {
-  return modals.showAppDialogRoute<true>((close) => (
+// The zoom a full-screen photo allows, as the toolkit's viewers default to.
+const VIEWER_MIN_ZOOM = 0.8;
+const VIEWER_MAX_ZOOM = 2.5;
+
+function clampViewerZoom(zoom: number): number {
+  return Math.min(VIEWER_MAX_ZOOM, Math.max(VIEWER_MIN_ZOOM, zoom));
+}
+
+function PhotoViewer({ url, close }: { url: string; close: () => void }) {
+  const l10n = useAppLocalizations();
+  const { transform, handlers } = usePinchAndPan(clampViewerZoom);
+  return (
     <div className="q-photo-viewer">
       <div className="q-photo-viewer-bar">
-        <IconButton label={l10n.commonClose} onClick={() => close(null)}>
+        <IconButton label={l10n.commonClose} onClick={close}>
           <AppIcon icon={QuorelIcons.x} color="#ffffff" />
         </IconButton>
       </div>
-      <img className="q-photo-viewer-image" src={url} alt="" />
+      <div className="q-photo-viewer-area" {...handlers}>
+        <img
+          className="q-photo-viewer-image"
+          src={url}
+          alt=""
+          draggable={false}
+          style={{ transform: `translate(${transform.dx}px, ${transform.dy}px) scale(${transform.zoom})` }}
+        />
+      </div>
     </div>
-  ));
+  );
+}
+
+function showPhoto(modals: AppModals, url: string): Promise<true | null> {
+  return modals.showAppDialogRoute<true>((close) => <PhotoViewer url={url} close={() => close(null)} />);
 }
 
 /** The page of one wallet document, opened from its card; only once the wallet was unlocked. */
@@ -144,7 +167,7 @@ function UnlockedDetail({ docId }: { docId: string }) {
       if (choice === null || !state.mounted) return;
       const url = state.photoUrls.get(photoId);
       if (choice === 'show') {
-        if (url !== undefined) await showPhoto(modals, l10n, url);
+        if (url !== undefined) await showPhoto(modals, url);
         return;
       }
       if (choice === 'remove') {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type PointerEvent, type WheelEvent } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { logError } from '../core/logger';
 import { useAppLocalizations } from '../l10n/app_localizations_scope';
 import { AppIcon } from '../ui_kit/app_icon';
@@ -15,19 +15,8 @@ import {
   type CropTransform,
   type Size,
 } from './photo_crop_geometry';
+import { usePinchAndPan } from './pinch_and_pan';
 import './wallet_photo_crop_view.css';
-
-// A wheel notch zooms by about a tenth, as a pinch of a finger's width would.
-const WHEEL_ZOOM_STEP = 0.0015;
-
-interface Pointer {
-  x: number;
-  y: number;
-}
-
-function distance(a: Pointer, b: Pointer): number {
-  return Math.hypot(a.x - b.x, a.y - b.y);
-}
 
 async function renderCrop(
   image: HTMLImageElement,
@@ -57,12 +46,10 @@ function CropView({ bytes, close }: { bytes: Uint8Array; close: (result: Uint8Ar
   const [url] = useState(() => URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>])));
   const [photo, setPhoto] = useState<Size | null>(null);
   const [frame, setFrame] = useState<Size | null>(null);
-  const [transform, setTransform] = useState<CropTransform>({ zoom: 1, dx: 0, dy: 0 });
+  const { transform, handlers } = usePinchAndPan(clampZoom);
   const [isBusy, setBusy] = useState(false);
   const frameRef = useRef<HTMLDivElement>(null);
   const imageRef = useRef<HTMLImageElement>(null);
-  const pointers = useRef(new Map<number, Pointer>());
-  const pinch = useRef<{ distance: number; zoom: number } | null>(null);
 
   useEffect(() => () => URL.revokeObjectURL(url), [url]);
   useEffect(() => {
@@ -74,41 +61,6 @@ function CropView({ bytes, close }: { bytes: Uint8Array; close: (result: Uint8Ar
     observer.observe(element);
     return () => observer.disconnect();
   }, []);
-
-  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
-    event.currentTarget.setPointerCapture(event.pointerId);
-    pointers.current.set(event.pointerId, { x: event.clientX, y: event.clientY });
-    const [first, second] = [...pointers.current.values()];
-    pinch.current = first && second ? { distance: distance(first, second), zoom: transform.zoom } : null;
-  };
-  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
-    const before = pointers.current.get(event.pointerId);
-    if (before === undefined) return;
-    const now = { x: event.clientX, y: event.clientY };
-    pointers.current.set(event.pointerId, now);
-    const [first, second] = [...pointers.current.values()];
-    const started = pinch.current;
-    if (first && second && started !== null) {
-      const zoom = clampZoom((started.zoom * distance(first, second)) / Math.max(1, started.distance));
-      setTransform((current) => ({ ...current, zoom }));
-    } else {
-      setTransform((current) => ({
-        ...current,
-        dx: current.dx + now.x - before.x,
-        dy: current.dy + now.y - before.y,
-      }));
-    }
-  };
-  const onPointerUp = (event: PointerEvent<HTMLDivElement>) => {
-    pointers.current.delete(event.pointerId);
-    pinch.current = null;
-  };
-  const onWheel = (event: WheelEvent<HTMLDivElement>) => {
-    setTransform((current) => ({
-      ...current,
-      zoom: clampZoom(current.zoom * (1 - event.deltaY * WHEEL_ZOOM_STEP)),
-    }));
-  };
 
   const save = async () => {
     const image = imageRef.current;
@@ -143,15 +95,7 @@ function CropView({ bytes, close }: { bytes: Uint8Array; close: (result: Uint8Ar
         </button>
       </header>
       <div className="q-crop-view-body">
-        <div
-          ref={frameRef}
-          className="q-crop-view-frame"
-          onPointerDown={onPointerDown}
-          onPointerMove={onPointerMove}
-          onPointerUp={onPointerUp}
-          onPointerCancel={onPointerUp}
-          onWheel={onWheel}
-        >
+        <div ref={frameRef} className="q-crop-view-frame" {...handlers}>
           <img
             ref={imageRef}
             src={url}
