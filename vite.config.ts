@@ -9,6 +9,7 @@ import { routerTreeShaking } from './scripts/router_tree_shaking.ts';
 import { iconOutlines } from './scripts/icon_outlines.ts';
 import { securityHeadersPlugin } from './scripts/security_headers.ts';
 import { keepSourceMapsOut } from './scripts/source_maps.ts';
+import { ocrFiles } from './scripts/ocr_files.ts';
 
 // The demo builds into its own folder, with the test-only gallery page, so a demo build never
 // overwrites or leaks into the production one. The bench mode is a production build with the
@@ -50,7 +51,7 @@ export default defineConfig(({ command, mode }) => {
   // the first screen most starts show) and the browser sides of the device plugins every start
   // uses are fetched alongside it. Every other screen is fetched when its route is first opened.
   const plugins: PluginOption[] = [react(), iconOutlines(), preloadLazyChunks('index.html', STARTUP_CHUNKS)];
-  plugins.push(refuseStrayBuildVariables(), securityHeadersPlugin(), routerTreeShaking());
+  plugins.push(refuseStrayBuildVariables(), securityHeadersPlugin(), routerTreeShaking(), ocrFiles());
   if (!isDemo) plugins.push(dropDemoWorker(outDir), keepSourceMapsOut());
   if (process.env.QUOREL_MODULE_SIZES) plugins.push(reportModuleSizes(process.env.QUOREL_MODULE_SIZES));
   return {

@@ -11,7 +11,11 @@ describe('the policy of Google sign-in', () => {
     const withGoogle = policyDirectives(
       buildSettingsOf({ VITE_BACKEND_URL: 'https://x.supabase.co', VITE_GOOGLE_WEB_CLIENT_ID: 'web-id' }),
     );
-    expect(withGoogle['script-src']).toEqual(["'self'", 'https://accounts.google.com/gsi/client']);
+    expect(withGoogle['script-src']).toEqual([
+      "'self'",
+      "'wasm-unsafe-eval'",
+      'https://accounts.google.com/gsi/client',
+    ]);
     expect(withGoogle['frame-src']).toEqual(['https://accounts.google.com/gsi/']);
     expect(withGoogle['connect-src']).toContain('https://accounts.google.com/gsi/');
     expect(withGoogle['style-src']).toEqual(["'self'", 'https://accounts.google.com/gsi/style']);

@@ -40,9 +40,10 @@ export function policyDirectives(settings: BuildSettings): PolicyDirectives {
   const hasGoogle = settings.googleWebClientId !== '';
   return {
     'default-src': ["'self'"],
+    // The document text recogniser is WebAssembly, compiled in its worker from the app's own files.
+    'script-src': present("'self'", "'wasm-unsafe-eval'", hasGoogle ? GOOGLE_SIGN_IN_SCRIPT : null),
     ...(hasGoogle
       ? {
-          'script-src': ["'self'", GOOGLE_SIGN_IN_SCRIPT],
           'style-src': ["'self'", GOOGLE_SIGN_IN_STYLE],
           'frame-src': [GOOGLE_SIGN_IN],
         }

@@ -14,7 +14,7 @@ const SETTINGS = {
   VITE_SENTRY_DSN: 'https://0123456789abcdef@o7.ingest.example.io/42',
 };
 const POLICY =
-  "default-src 'self'; " +
+  "default-src 'self'; script-src 'self' 'wasm-unsafe-eval'; " +
   "connect-src 'self' blob: https://abcdefghij.supabase.co wss://abcdefghij.supabase.co https://o7.ingest.example.io; " +
   "img-src 'self' data: blob: https://abcdefghij.supabase.co/storage/v1/; object-src 'none'; base-uri 'none'";
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createDevicePlatform, createFakeDevicePlatform } from './device_platform';
-import { MissingPluginError } from './method_channel';
+import { MissingPluginError, PlatformError } from './method_channel';
 import { PushUnsupportedError } from './push_messaging';
 
 describe('createFakeDevicePlatform', () => {
@@ -31,8 +31,9 @@ describe('createDevicePlatform in a browser', () => {
     expect(await platform.packageInfo.read()).toMatchObject({ appName: 'Quorel Tesmar' });
     expect(await platform.deepLinks.initialLink()).toBe(window.location.href);
     expect(platform.lifecycle.state).toBe('resumed');
-    await expect(platform.channels.ocr.invoke('recognizeDocumentText')).rejects.toBeInstanceOf(
-      MissingPluginError,
+    // The browser reads documents itself, so a call without a photo reaches it and fails there.
+    await expect(platform.channels.ocr.invoke('recognizeDocumentText')).rejects.toThrow(
+      new PlatformError('UNKNOWN', 'No image to read'),
     );
     await expect(platform.push.initialize()).rejects.toBeInstanceOf(PushUnsupportedError);
   });

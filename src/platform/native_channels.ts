@@ -47,11 +47,19 @@ export class CapacitorMethodChannel implements MethodChannel {
   }
 }
 
-function nativeChannel(name: string, pluginName: string): MethodChannel {
-  return new CapacitorMethodChannel(name, registerPlugin<ChannelPlugin>(pluginName));
+function nativeChannel(name: string, pluginName: string, web?: () => Promise<object>): MethodChannel {
+  return new CapacitorMethodChannel(
+    name,
+    registerPlugin<ChannelPlugin>(pluginName, web === undefined ? {} : { web }),
+  );
 }
 
 export const deviceChannel = nativeChannel('quorel/device', 'QuorelDevice');
 export const appIconChannel = nativeChannel('quorel/app_icon', 'QuorelAppIcon');
 export const clubShortcutChannel = nativeChannel('quorel/club_shortcut', 'QuorelClubShortcut');
-export const ocrChannel = nativeChannel('quorel/ocr', 'QuorelOcr');
+// A browser reads documents itself; its recogniser is fetched with the first photo.
+export const ocrChannel = nativeChannel(
+  'quorel/ocr',
+  'QuorelOcr',
+  async () => new (await import('./ocr_web')).OcrWeb(),
+);

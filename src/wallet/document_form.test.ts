@@ -2,10 +2,12 @@ import { describe, expect, it } from 'vitest';
 import type { ClubOption } from './club_options';
 import {
   initialFormValues,
+  ocrFormChange,
   saveDocumentForm,
   type DocumentFormValues,
   type MissingItem,
 } from './document_form';
+import { parseOcrDocument } from './document_ocr';
 
 const CLUBS: ClubOption[] = [
   { pzssClubId: 'KS-0211', shortName: 'KS Grom' },
@@ -166,5 +168,37 @@ describe('saveDocumentForm', () => {
     ['a kind the form does not know', 'pzss_licence', { number: '1', name: 'x' }, [], ['name']],
   ])('%s is not saved and says what is missing', (_name, kind, values, clubs, missing) => {
     expect(save(kind, values, clubs)).toEqual({ missing });
+  });
+});
+
+describe('ocrFormChange', () => {
+  const patentLines = ['Patent strzelecki 1234/PAT/05/2019', 'pistolet', 'Warszawa, 01.06.2020'];
+  const refereeLines = ['Licencja sędziego klasy ii', 'LD-12/II/2021', 'Ważna do 31.12.2026'];
+
+  it('fills a patent form with the number, scopes and issue date, and says it helped', () => {
+    expect(ocrFormChange('pzss_patent', parseOcrDocument(patentLines))).toEqual({
+      numberText: '1234/PAT/05/2019',
+      classText: null,
+      values: { scopes: ['pistolet'], issuedOn: new Date(2020, 5, 1) },
+      isUsable: true,
+    });
+  });
+
+  it('fills a referee form with the kind, class and validity', () => {
+    expect(ocrFormChange('referee_licence', parseOcrDocument(refereeLines))).toEqual({
+      numberText: 'LD-12/II/2021',
+      classText: 'II',
+      values: { refereeKind: 'dynamic', validUntil: new Date(2026, 11, 31) },
+      isUsable: true,
+    });
+  });
+
+  it.each([
+    ['a patent read on a referee form: only the number, and no help', 'referee_licence', patentLines],
+    ['nothing readable', 'pzss_patent', ['Karta klienta']],
+  ])('%s', (_, kind, lines) => {
+    const change = ocrFormChange(kind, parseOcrDocument(lines));
+    expect(change.isUsable).toBe(false);
+    expect(change.values).toEqual({});
   });
 });

@@ -2,6 +2,7 @@ import type { JsonMap } from '../core/json_readers';
 import type { ScannedCodeValue } from '../platform/code_scanner';
 import { formatIsoDate } from '../ui_kit/formatters';
 import type { ClubOption } from './club_options';
+import { isEmptyOcrResult, type OcrDocumentResult } from './document_ocr';
 import { WalletDocumentKind } from './wallet_document';
 
 export type OrgType = 'sport_club' | 'association';
@@ -189,4 +190,33 @@ export function saveDocumentForm(
   }
   if (missing.length > 0) return { missing };
   return { result: { fields, rawCode: values.rawCode, codeFormat: values.codeFormat, photo } };
+}
+
+/** What a read photo changes in the form: the two typed fields, the other values, and whether it helped. */
+export interface OcrFormChange {
+  readonly numberText: string | null;
+  readonly classText: string | null;
+  readonly values: Partial<DocumentFormValues>;
+  /** False when nothing usable was read, or the photo was of another kind of document. */
+  readonly isUsable: boolean;
+}
+
+/** Only what was found replaces the form's values; the number is taken whatever kind was read. */
+export function ocrFormChange(kind: string, result: OcrDocumentResult): OcrFormChange {
+  const values: { -readonly [K in keyof DocumentFormValues]?: DocumentFormValues[K] } = {};
+  let classText: string | null = null;
+  if (kind === WalletDocumentKind.pzssPatent) {
+    if (result.scopes.length > 0) values.scopes = [...result.scopes];
+    if (result.issuedOn !== null) values.issuedOn = result.issuedOn;
+  } else if (kind === WalletDocumentKind.refereeLicence) {
+    if (result.refereeKind !== null) values.refereeKind = result.refereeKind;
+    if (result.validUntil !== null) values.validUntil = result.validUntil;
+    classText = result.refereeClass;
+  }
+  return {
+    numberText: result.number,
+    classText,
+    values,
+    isUsable: !isEmptyOcrResult(result) && result.kind === kind,
+  };
 }

@@ -1,11 +1,13 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useOwned } from '../core/use_owned';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useAppLocalizations } from '../l10n/app_localizations_scope';
+import { AppIcon } from '../ui_kit/app_icon';
 import { useAppModals } from '../ui_kit/app_modals';
 import { AppTextField } from '../ui_kit/app_text_field';
 import { OutlinedButton, TextButton } from '../ui_kit/buttons';
 import { CheckboxTile } from '../ui_kit/checkbox_tile';
+import { LoadingIndicator } from '../ui_kit/loading_indicator';
 import { formatIsoDate } from '../ui_kit/formatters';
 import { useModalTitleId } from '../ui_kit/modal_context';
 import { NavTile } from '../ui_kit/nav_tile';
@@ -13,13 +15,16 @@ import { pickDate } from '../ui_kit/pick_date';
 import type { PickerOption } from '../ui_kit/picker_option';
 import { QuorelIcons } from '../ui_kit/quorel_icons';
 import { SelectField } from '../ui_kit/select_field';
+import { useSnackBar } from '../ui_kit/snack_bar';
 import { SwitchTile } from '../ui_kit/switch_tile';
 import { TextController } from '../ui_kit/text_controller';
+import { useMountedGuard } from '../ui_kit/use_mounted_guard';
 import type { ClubOption } from './club_options';
 import { documentKindLabel } from './document_card_contents';
 import {
   initialFormValues,
   isClubChosenFromList,
+  ocrFormChange,
   PATENT_SCOPES,
   RANGE_OFFICER_CATEGORIES,
   saveDocumentForm,
@@ -29,6 +34,7 @@ import {
   type RefereeKind,
   type ScannedCode,
 } from './document_form';
+import { parseOcrDocument } from './document_ocr';
 import { patentScopeLabel, rangeOfficerCategoryLabel, refereeKindLabel } from './document_form_labels';
 import { WalletDocumentKind as Kind } from './wallet_document';
 import './wallet_document_form.css';
@@ -49,7 +55,24 @@ export interface WalletDocumentFormProps {
   initialCodeFormat: string | null;
   /** The membership form's own scan; without it the scan button is disabled. */
   scan: (() => Promise<ScannedCode | null>) | null;
+  /** Reading a patent or a referee licence from a photo. */
+  documentReader: DocumentReader;
   close: (result: DocumentFormResult | null) => void;
+}
+
+export interface DocumentReader {
+  /** A photo cropped to the card, or null when the user gave none. */
+  takePhoto(): Promise<Uint8Array | null>;
+  /** The photo's text lines; none when nothing could be read. */
+  readLines(photo: Uint8Array): Promise<string[]>;
+}
+
+const READS_DOCUMENT_TEXT: ReadonlySet<string> = new Set([Kind.pzssPatent, Kind.refereeLicence]);
+
+function PhotoPreview({ photo }: { photo: Uint8Array }) {
+  const [url] = useState(() => URL.createObjectURL(new Blob([photo as Uint8Array<ArrayBuffer>])));
+  useEffect(() => () => URL.revokeObjectURL(url), [url]);
+  return <img className="q-wallet-form-photo" src={url} alt="" />;
 }
 
 function missingLabel(l10n: AppLocalizations, kind: string, item: MissingItem): string {
@@ -78,10 +101,15 @@ export function WalletDocumentForm({
   initialRawCode,
   initialCodeFormat,
   scan,
+  documentReader,
   close,
 }: WalletDocumentFormProps) {
   const l10n = useAppLocalizations();
   const modals = useAppModals();
+  const snacks = useSnackBar();
+  const isShown = useMountedGuard();
+  const [photo, setPhoto] = useState<Uint8Array | null>(null);
+  const [isReading, setReading] = useState(false);
   const titleId = useModalTitleId();
   const [values, setValues] = useState<DocumentFormValues>(() =>
     initialFormValues(clubs, initialRawCode, initialCodeFormat),
@@ -115,11 +143,44 @@ export function WalletDocumentForm({
         refereeKind: (refereeKind) => refereeKindLabel(l10n, refereeKind),
         gunPermit: l10n.walletFirearmsLicence,
       },
-      null,
+      photo,
     );
     if ('result' in saved) close(saved.result);
     else setMissing(saved.missing);
   };
+
+  const readDocument = async () => {
+    const taken = await documentReader.takePhoto();
+    if (taken === null || !isShown.mounted) return;
+    setPhoto(taken);
+    setReading(true);
+    const found = ocrFormChange(kind, parseOcrDocument(await documentReader.readLines(taken)));
+    if (!isShown.mounted) return;
+    setReading(false);
+    if (found.numberText !== null) number.setText(found.numberText);
+    if (found.classText !== null) refereeClass.setText(found.classText);
+    change(found.values);
+    snacks.showSnackBar(found.isUsable ? l10n.docScanFieldsFilled : l10n.docScanReadFailed);
+  };
+
+  const readingSection = READS_DOCUMENT_TEXT.has(kind) ? (
+    <section className="q-wallet-form-reading">
+      {photo === null ? null : <PhotoPreview photo={photo} />}
+      {isReading ? (
+        <div className="q-wallet-form-reading-progress">
+          <LoadingIndicator />
+        </div>
+      ) : (
+        <OutlinedButton
+          icon={<AppIcon icon={QuorelIcons.camera} size={20} />}
+          onClick={() => void readDocument()}
+        >
+          {photo === null ? l10n.docScanDocument : l10n.docScanAgain}
+        </OutlinedButton>
+      )}
+      <p className="q-wallet-form-hint q-body-small">{l10n.docScanHint}</p>
+    </section>
+  ) : null;
 
   const pick = (
     title: string,
@@ -255,6 +316,7 @@ export function WalletDocumentForm({
           {l10n.walletFormMissing(missing.map((item) => missingLabel(l10n, kind, item)).join(', '))}
         </p>
       )}
+      {readingSection}
       {parts}
       {kind === Kind.instructorLicence
         ? field(discipline, l10n.walletDisciplineOptional, MAX_DISCIPLINE)

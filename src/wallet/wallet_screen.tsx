@@ -17,8 +17,9 @@ import { paletteVars } from '../ui_kit/theme_css';
 import type { DocumentFormRequest } from './add_wallet_document';
 import type { DocumentFormResult, ScannedCode } from './document_form';
 import { askSportClubSheet, showAddDocumentSheet } from './wallet_add_sheets';
-import { captureDocumentPhoto, type PhotoCaptureDeps } from './document_photo_capture';
-import { WalletDocumentForm } from './wallet_document_form';
+import { captureDocumentPhoto, pickDocumentPhoto, type PhotoCaptureDeps } from './document_photo_capture';
+import { WalletDocumentForm, type DocumentReader } from './wallet_document_form';
+import { recognizeDocumentText } from './document_ocr';
 import { DocumentCard, DocumentCardStack } from './document_card';
 import { documentKindLabel, documentSubtitle } from './document_card_contents';
 import { WalletDocsStore } from './wallet_docs_store';
@@ -64,6 +65,11 @@ export function WalletScreen({ actions }: { actions: ReactNode }) {
     isShown: () => state.mounted,
   };
 
+  const documentReader: DocumentReader = {
+    takePhoto: () => pickDocumentPhoto(photoDeps, { crop: true }),
+    readLines: (photo) => recognizeDocumentText(platform.channels.ocr, photo),
+  };
+
   const addDocument = async () => {
     const kind = await showAddDocumentSheet(modals, l10n);
     if (kind === null) return;
@@ -78,6 +84,7 @@ export function WalletScreen({ actions }: { actions: ReactNode }) {
             initialRawCode={request.rawCode}
             initialCodeFormat={request.codeFormat}
             scan={request.scan}
+            documentReader={documentReader}
             close={close}
           />
         )),
