@@ -14,12 +14,12 @@ test('a document link answering with no PDF shows the failure, and trying again 
   await controls.override({ edgeFunction: 'doc-file', status: 200, body: { notice: 'maintenance' } });
   await page.getByText('Regulamin zawodów').click();
   await expect(page.getByText(PDF_FAILED)).toBeVisible();
-  await expect(page.locator('.q-pdf-page canvas')).toHaveCount(0);
+  await expect(page.locator('canvas.q-pdf-page')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/screens/pdf-viewer-failed.png' });
 
   await controls.clearOverrides();
   await page.getByRole('button', { name: 'Spróbuj ponownie' }).click();
-  await expect(page.locator('.q-pdf-page canvas').first()).toBeVisible();
+  await expect(page.locator('canvas.q-pdf-page').first()).toBeVisible();
   await expect(page.getByText(PDF_FAILED)).toBeHidden();
 });
 
@@ -30,8 +30,7 @@ test('a page is drawn on the palette background with its shadow, and a pinch zoo
   await page.goto(`/e/${DEMO_EVENT_ID}`);
   await page.getByText('Regulamin zawodów').click();
   const frame = page.locator('.q-pdf-frame');
-  const pageBox = page.locator('.q-pdf-page').first();
-  const canvas = pageBox.locator('canvas');
+  const canvas = page.locator('canvas.q-pdf-page').first();
   await expect.poll(() => canvas.evaluate((element: HTMLCanvasElement) => element.width)).toBeGreaterThan(0);
   const look = await frame.evaluate((element) => {
     const probe = document.createElement('div');
@@ -40,7 +39,7 @@ test('a page is drawn on the palette background with its shadow, and a pinch zoo
     const palette = getComputedStyle(probe).backgroundColor;
     probe.remove();
     return {
-      shadow: getComputedStyle(element.querySelector('.q-pdf-page') as Element).boxShadow,
+      shadow: getComputedStyle(element.querySelector('.q-pdf-page-box') as Element).boxShadow,
       background: getComputedStyle(element).backgroundColor,
       palette,
     };

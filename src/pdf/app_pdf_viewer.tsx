@@ -78,11 +78,11 @@ function PdfPageBox({ pageNumber, box, drawer, boxes }: PageBoxProps) {
   return (
     <div
       ref={boxRef}
-      className="q-pdf-page"
+      className="q-pdf-page-box"
       data-page={pageNumber}
       style={{ width: box.width, height: box.height }}
     >
-      <canvas ref={canvasRef} aria-label={`${pageNumber}`} />
+      <canvas ref={canvasRef} className="q-pdf-page" aria-label={`${pageNumber}`} />
     </div>
   );
 }
