@@ -13,6 +13,7 @@ export default defineConfig({
       'src/learning/**/*.test.ts',
       'src/ui_kit/{*theme*,sun_*}.test.{ts,tsx}',
       'src/app/shell/theme_*.test.ts',
+      'src/club/section_contracts_records.test.ts',
     ],
     env: { TZ: 'America/Sao_Paulo' },
     reporters: ['dot', ['json', { outputFile: 'reports/vitest_zone.json' }]],

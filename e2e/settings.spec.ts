@@ -31,6 +31,7 @@ test.describe('settings', () => {
   test('the hub in dark and light: the fees row from the club record, no sections row without contracts', async ({
     page,
   }) => {
+    await requestTestControls(page, { overrides: [{ procedure: 'my_section_contracts', body: [] }] });
     await openSettings(page);
     await expect(row(page, /^Składki/)).toBeVisible();
     await expect(row(page, /^Moje sekcje/)).toHaveCount(0);

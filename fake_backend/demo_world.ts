@@ -5,6 +5,7 @@
  */
 import { DEFAULT_BACKEND_URL } from './backend';
 import { demoCalendarRows } from './demo_calendar';
+import { addDemoClubFees } from './demo_club_fees';
 import { addDemoEntry } from './demo_entry';
 import { addDemoInbox } from './demo_inbox';
 import { addDemoRegistration } from './demo_registration';
@@ -298,6 +299,7 @@ export function createDemoWorld(today: Date = new Date(), baseUrl: string = DEFA
   addDemoTraining(world, DEMO_USER_ID, today);
   addDemoMyStarts(world, DEMO_PERSON_ID, today);
   addDemoMatchResults(world, DEMO_PERSON_ID, today);
+  addDemoClubFees(world, DEMO_PERSON_ID, today);
 
   world.buckets['org-assets'] = {
     isPublic: true,

@@ -1,12 +1,6 @@
 import { PostgrestFailure, type Procedure } from '../procedure_contract';
 import { personOfCaller } from './person_of_caller';
 
-/** `my_section_contracts`: the caller's rows of `section_contracts`, oldest first. */
-const mySectionContracts: Procedure = (_params, ctx) => {
-  const person = personOfCaller(ctx);
-  return (ctx.world.tables.section_contracts ?? []).filter((row) => row.person_id === person.id);
-};
-
 function initialOf(name: unknown): string {
   return typeof name === 'string' && name !== '' ? `${name.slice(0, 2)}...` : '';
 }
@@ -59,6 +53,5 @@ const ackPublicNameNotice: Procedure = (params, ctx) => {
 export const SETTINGS_PROCEDURES: Record<string, Procedure> = {
   ack_public_name_notice: ackPublicNameNotice,
   my_public_name_state: myPublicNameState,
-  my_section_contracts: mySectionContracts,
   set_show_in_public_stats: setShowInPublicStats,
 };

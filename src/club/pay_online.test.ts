@@ -12,9 +12,9 @@ import { payOnline, startInstallmentPayment } from './pay_online';
 
 const en = new AppLocalizationsEn();
 
-function context(l10n: AppLocalizations = en) {
+function context(l10n: AppLocalizations = en, launcherAccepts = true) {
   const snacks: string[] = [];
-  const launcher = new FakeUrlLauncher();
+  const launcher = new FakeUrlLauncher(launcherAccepts);
   return {
     snacks,
     launcher,
@@ -31,7 +31,13 @@ describe('payOnline', () => {
       ['https://pay.example.test/s/1'],
       [],
     ],
-    ['a page that is no secure web link', { result: 'ok', url: 'http://pay.example.test/s/1' }, true, [], []],
+    [
+      'a page that is no secure web link',
+      { result: 'ok', url: 'http://pay.example.test/s/1' },
+      false,
+      [],
+      [en.commonCouldNotCompleteAction],
+    ],
     ['"ok" without a page', { result: 'ok' }, false, [], [en.commonErrorCode('ok')]],
     ['"ok" with an empty page', { result: 'ok', url: '' }, false, [], [en.commonErrorCode('ok')]],
     ['a code of the service', { result: 'already_paid' }, false, [], [en.commonErrorCode('already_paid')]],
@@ -47,6 +53,16 @@ describe('payOnline', () => {
     expect(await payOnline(ctx, () => Promise.resolve(RpcOutcome.parse(reply)))).toBe(opened);
     expect(launcher.opened).toEqual(pages);
     expect(shown).toEqual(snacks);
+  });
+
+  it('reports a page that no application opened, so the caller does not wait for a payment', async () => {
+    const { context: ctx, launcher, snacks } = context(en, false);
+    const reply = RpcOutcome.parse({ result: 'ok', url: 'https://pay.example.test/s/1' });
+    expect(await payOnline(ctx, () => Promise.resolve(reply))).toBe(false);
+    expect([launcher.opened, snacks]).toEqual([
+      ['https://pay.example.test/s/1'],
+      [en.commonCouldNotCompleteAction],
+    ]);
   });
 
   it('sends the UI language and reports a failed call with the generic text, logged once', async () => {

@@ -23,9 +23,9 @@ function paymentUrl(outcome: RpcOutcome): string | null {
 }
 
 /**
- * Opens the payment page of one club charge outside the app. True once a page was handed to the
- * launcher, so the caller can watch for the payment; a launcher that refused it still counts,
- * there is nothing the user could retry here.
+ * Opens the payment page of one club charge outside the app. True only once a page was opened, so
+ * the caller watches for a payment the user can actually make; a page that is no secure link or
+ * that no application took ends like any other failure, with a snack.
  */
 export async function payOnline(
   context: PayOnlineContext,
@@ -36,8 +36,9 @@ export async function payOnline(
     const outcome = await createPayment(l10n.localeName);
     const url = paymentUrl(outcome);
     if (outcome.result === 'ok' && url !== null && url !== '') {
-      await openExternalUrl(urlLauncher, url);
-      return true;
+      if (await openExternalUrl(urlLauncher, url)) return true;
+      showSnackBar(l10n.commonCouldNotCompleteAction);
+      return false;
     }
     showSnackBar(l10n.commonErrorCode(outcome.result));
     return false;

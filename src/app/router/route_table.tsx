@@ -379,8 +379,20 @@ export const ROUTES_AFTER_SHELL: readonly AppRouteEntry[] = [
       ({ QuorelClassesScreen }) => <QuorelClassesScreen />,
     ),
   },
-  { path: '/settings/fees', build: () => page('Membership fees') },
-  { path: '/settings/sections', build: () => page('Sections') },
+  {
+    path: '/settings/fees',
+    ...onDemand(
+      () => import('../../club/membership_fees_screen'),
+      ({ MembershipFeesScreen }) => <MembershipFeesScreen />,
+    ),
+  },
+  {
+    path: '/settings/sections',
+    ...onDemand(
+      () => import('../../club/section_contracts_screen'),
+      ({ SectionContractsScreen }) => <SectionContractsScreen actions={<ThemeToggleAction />} />,
+    ),
+  },
   { path: '/settings/certificates', build: () => page('Certificates') },
   {
     path: '/inbox',

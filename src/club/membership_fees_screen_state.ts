@@ -1,0 +1,123 @@
+import type { JsonMap } from '../core/json_readers';
+import { logError } from '../core/logger';
+import type { QuorelClient } from '../core/quorel_client';
+import { ScreenState } from '../core/screen_state';
+import {
+  createMembershipFee,
+  fetchMembershipHistory,
+  fetchMembershipOverview,
+} from './membership_fees_calls';
+import { feeById, feeYear, isPaid, overviewOrgId, regulationsUrl, textOf } from './membership_fees_overview';
+import { PaymentPolls } from './membership_fees_payment_polls';
+
+export interface MembershipFeesTexts {
+  loadFailed: string;
+  somethingWentWrong: string;
+  acceptRegulationsFirst: string;
+}
+
+export interface MembershipFeesDeps {
+  client: QuorelClient;
+  texts: MembershipFeesTexts;
+  showSnackBar: (text: string) => void;
+  /** Opens the fee's payment page; true only when it was opened (`startFeePayment`). */
+  startPayment: (feeId: string) => Promise<boolean>;
+  /** Puts the text on the clipboard and confirms it while the screen is shown. */
+  copy: (text: string) => Promise<void>;
+  now: () => Date;
+}
+
+/** `/settings/fees`: the club's products, this period's fees with their payment, and past fees. */
+export class MembershipFeesScreenState extends ScreenState {
+  overview: JsonMap | null = null;
+  history: JsonMap[] = [];
+  loading = true;
+  regulationsAccepted = false;
+  errorText: string | null = null;
+  /** The product whose fee is being created: its button and row wait, so one tap makes one fee. */
+  creatingProductId: string | null = null;
+  /** The fee whose payment page is being asked for. */
+  payingFeeId: string | null = null;
+  private readonly polls = new PaymentPolls();
+
+  constructor(private readonly deps: MembershipFeesDeps) {
+    super();
+  }
+
+  override async load(): Promise<void> {
+    this.setState(() => {
+      this.loading = true;
+      this.errorText = null;
+    });
+    try {
+      const overview = await fetchMembershipOverview(this.deps.client);
+      const orgId = overviewOrgId(overview);
+      const history = orgId === null ? [] : await fetchMembershipHistory(this.deps.client, orgId);
+      if (!this.mounted) return;
+      this.setState(() => {
+        this.overview = overview;
+        this.history = history;
+        this.loading = false;
+      });
+    } catch (error) {
+      if (!this.mounted) return;
+      logError('membership_fees_screen', error);
+      this.setState(() => {
+        this.errorText = this.deps.texts.loadFailed;
+        this.loading = false;
+      });
+    }
+  }
+
+  setRegulationsAccepted(accepted: boolean): void {
+    this.setState(() => (this.regulationsAccepted = accepted));
+  }
+
+  async createFee(product: JsonMap): Promise<void> {
+    if (this.creatingProductId !== null || this.overview === null) return;
+    const productId = textOf(product, 'id');
+    const year = feeYear(this.overview, this.deps.now());
+    this.setState(() => (this.creatingProductId = productId));
+    try {
+      await createMembershipFee(this.deps.client, productId, year);
+      await this.load();
+    } catch (error) {
+      logError('membership_fees_screen.create', error);
+      if (this.mounted) this.setState(() => (this.errorText = this.deps.texts.somethingWentWrong));
+    } finally {
+      if (this.mounted) this.setState(() => (this.creatingProductId = null));
+    }
+  }
+
+  /** A tap on an unpaid fee's row hands its payment code over for the transfer. */
+  copyPaymentCode(fee: JsonMap): Promise<void> {
+    return this.deps.copy(textOf(fee, 'payment_code'));
+  }
+
+  async payFee(fee: JsonMap): Promise<void> {
+    if (this.payingFeeId !== null || this.overview === null) return;
+    if (regulationsUrl(this.overview) !== '' && !this.regulationsAccepted) {
+      this.deps.showSnackBar(this.deps.texts.acceptRegulationsFirst);
+      return;
+    }
+    const feeId = textOf(fee, 'id');
+    this.setState(() => (this.payingFeeId = feeId));
+    let isOpened = false;
+    try {
+      isOpened = await this.deps.startPayment(feeId);
+    } finally {
+      if (this.mounted) this.setState(() => (this.payingFeeId = null));
+    }
+    if (!isOpened || !this.mounted) return;
+    await this.polls.run(async () => {
+      if (!this.mounted) return true;
+      await this.load();
+      const polled = feeById(this.overview, feeId);
+      return polled !== null && isPaid(polled);
+    });
+  }
+
+  protected override dispose(): void {
+    this.polls.stop();
+  }
+}
