@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
 import {
-  DEMO_IPSC_CUP_ID,
   DEMO_IPSC_ROUND_ENTRY,
   DEMO_IPSC_ROUND_ID,
   DEMO_IPSC_ROUND_STAGES,
 } from '../fake_backend/demo_ipsc_results';
+import { DEMO_IPSC_ENTRY_ID, DEMO_IPSC_MATCH_ID } from '../fake_backend/demo_scoring';
 import { openWithHomeRegion, signInDemoUser } from './app_state';
 import { expect, test } from './fixtures';
 
@@ -159,12 +159,12 @@ test('the own entry shows a card per stage with a sheet button that opens the sc
 
 test('a failed first read offers a retry, and official results end the polling', async ({ page }) => {
   const calls = resultsCalls(page);
-  await openSignedIn(page, `/m/${DEMO_IPSC_CUP_ID}/ipsc`);
+  await openSignedIn(page, `/m/${DEMO_IPSC_MATCH_ID}/ipsc`);
   await expect(page.getByText('Nie udało się wczytać wyników')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/ipsc-failed.png` });
   await page.getByRole('button', { name: 'Ponów' }).click();
   await expect(page.getByText('Wyniki ostateczne')).toBeVisible();
-  await expect(byKey(page, 'ipsc-row-4a7e2c10-1002-4b3d-9c5e-000000000002')).toHaveClass(/is-mine/);
+  await expect(byKey(page, `ipsc-row-${DEMO_IPSC_ENTRY_ID}`)).toHaveClass(/is-mine/);
   expect(calls).toEqual(['public_ipsc_results', 'public_ipsc_results']);
   await page.clock.fastForward(MINUTE);
   await page.clock.fastForward(MINUTE);

@@ -1,12 +1,14 @@
 /**
  * The demo's IPSC results: a league round shot today whose preliminary results are posted and
  * open to review for three quarters of an hour, with classes, categories, teams and appeals, and
- * Anna's entry with a paper sheet; and last month's cup, official, whose first read fails.
+ * Anna's entry with a paper sheet; and the official results of the scoring demo's IPSC cup,
+ * whose first read fails. The cup has no `match_results` row, which the results screen's tests
+ * add themselves, so its version reads as "0" in both procedures.
  */
+import { DEMO_IPSC_ENTRY_ID, DEMO_IPSC_MATCH_ID, DEMO_IPSC_STAGE_ID } from './demo_scoring';
 import type { Row, World } from './world';
 
 export const DEMO_IPSC_ROUND_ID = '4a7e2c10-0001-4b3d-9c5e-000000000001';
-export const DEMO_IPSC_CUP_ID = '4a7e2c10-0002-4b3d-9c5e-000000000002';
 export const DEMO_IPSC_ROUND_STAGES = {
   gate: '4a7e2c10-2001-4b3d-9c5e-000000000001',
   classifier: '4a7e2c10-2002-4b3d-9c5e-000000000002',
@@ -21,7 +23,6 @@ const entry = (n: number) =>
   `4a7e2c10-1${String(n).padStart(3, '0')}-4b3d-9c5e-${String(n).padStart(12, '0')}`;
 /** Anna's entry in the round. */
 export const DEMO_IPSC_ROUND_ENTRY = entry(2);
-const CUP_STAGE = '4a7e2c10-2101-4b3d-9c5e-000000000101';
 
 const { gate, classifier, house, bridge } = DEMO_IPSC_ROUND_STAGES;
 const SCORED_STAGES: readonly string[] = [gate, classifier, bridge];
@@ -297,29 +298,51 @@ function roundReply(annaPersonId: string, today: Date): Row {
   };
 }
 
-function cupReply(annaPersonId: string): Row {
+/** The scoring demo's IPSC cup, three weeks ago: Anna's one stage is the paper sheet she was scored on. */
+function cupReply(annaPersonId: string, today: Date): Row {
+  const posted = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 21, 15);
+  const stage = (fields: Row) => ({ 1: { stage_id: DEMO_IPSC_STAGE_ID, ...fields } });
   return {
     result: 'ok',
-    match: { id: DEMO_IPSC_CUP_ID, name: 'Puchar Krakowa IPSC', status: 'results_final', level: 'I' },
-    posted: { at: '2026-02-14T15:00:00Z', review_until: '2026-02-14T16:00:00Z', final: true },
-    stages: [{ id: CUP_STAGE, number: 1, name: 'Rozgrzewka', max_points: { Standard: 140 } }],
+    match: { id: DEMO_IPSC_MATCH_ID, name: 'Puchar Dębnika IPSC', status: 'results_final', level: 'I' },
+    posted: {
+      at: posted.toISOString(),
+      review_until: new Date(posted.getTime() + 60 * 60_000).toISOString(),
+      final: true,
+    },
+    stages: [{ id: DEMO_IPSC_STAGE_ID, number: 1, name: 'Rozgrzewka', max_points: { Standard: 30 } }],
     classes: [{ code: 'Standard', name: 'Standard', entries: 2 }],
     rows: [
+      row(3, 'Tomasz', 'Wójcik', 'SS Dębnik', {
+        class_code: 'Standard',
+        rank: 1,
+        total: 24,
+        match_pct: 100,
+        stages: stage({ hf: 2.1053, time: 11.4, stage_points: 24, stage_pct: 100, rank: 1, a: 5, c: 1 }),
+      }),
       {
         ...row(2, 'Anna', 'Kowalska', 'KS Wilga', {
+          entry_id: DEMO_IPSC_ENTRY_ID,
           class_code: 'Standard',
-          rank: 1,
-          total: 140,
-          match_pct: 100,
+          rank: 2,
+          total: 1,
+          match_pct: 4.17,
+          stages: stage({
+            hf: 0.0701,
+            time: 14.27,
+            hit_points: 21,
+            penalty_points: 20,
+            stage_points: 1,
+            stage_pct: 4.17,
+            rank: 2,
+            a: 3,
+            c: 2,
+            miss: 1,
+            penalties: { PE: 1 },
+          }),
         }),
         person_id: annaPersonId,
       },
-      row(3, 'Tomasz', 'Wójcik', 'SS Dębnik', {
-        class_code: 'Standard',
-        rank: 2,
-        total: 120.5,
-        match_pct: 86.07,
-      }),
     ],
     live: false,
     official: true,
@@ -330,12 +353,11 @@ function cupReply(annaPersonId: string): Row {
 export function addDemoIpscResults(world: World, annaPersonId: string, today: Date): void {
   world.tables.ipsc_results = [
     { match_id: DEMO_IPSC_ROUND_ID, reply: roundReply(annaPersonId, today) },
-    { match_id: DEMO_IPSC_CUP_ID, reply: cupReply(annaPersonId), failing_reads: 1 },
+    { match_id: DEMO_IPSC_MATCH_ID, reply: cupReply(annaPersonId, today), failing_reads: 1 },
   ];
   world.tables.match_results = [
     ...(world.tables.match_results ?? []),
     { match_id: DEMO_IPSC_ROUND_ID, version: 'round-3' },
-    { match_id: DEMO_IPSC_CUP_ID, version: 'cup-final' },
   ];
   world.tables.score_sheets = [
     ...(world.tables.score_sheets ?? []),

@@ -1,9 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  DEMO_IPSC_CUP_ID,
-  DEMO_IPSC_ROUND_ENTRY,
-  DEMO_IPSC_ROUND_ID,
-} from '../../fake_backend/demo_ipsc_results';
+import { DEMO_IPSC_ROUND_ENTRY, DEMO_IPSC_ROUND_ID } from '../../fake_backend/demo_ipsc_results';
+import { DEMO_IPSC_MATCH_ID } from '../../fake_backend/demo_scoring';
 import { createDemoWorld } from '../../fake_backend/demo_world';
 import { PostgrestFailure } from '../../fake_backend/procedure_contract';
 import { IPSC_RESULTS_PROCEDURES } from '../../fake_backend/procedures/ipsc_results';
@@ -115,7 +112,7 @@ describe('IpscResultsShellState', () => {
   );
 
   it('fails the first read of the cup, and reads it on retry', async () => {
-    const { state } = await openShell(DEMO_IPSC_CUP_ID);
+    const { state } = await openShell(DEMO_IPSC_MATCH_ID);
     expect(state.failed).toBe(true);
     await state.retry();
     expect([state.failed, state.results?.official]).toEqual([false, true]);
