@@ -8,7 +8,7 @@ describe('ipscResultsFromJson', () => {
       match: 'not an object',
       posted: [],
       stages: [{}],
-      classes: [{ code: 'Open' }, {}],
+      classes: [{ code: 'Open' }, {}, { code: 7, name: null }],
       rows: [{ stages: { 1: {}, 2: 'skipped', 3: null } }],
       categories: [{ rows: [{}] }],
       teams: [{ members: [{}], warnings: 'not a list' }],
@@ -35,6 +35,7 @@ describe('ipscResultsFromJson', () => {
     expect(results.classes).toEqual([
       { code: 'Open', name: 'Open', entries: 0, opened: true },
       { code: '', name: '', entries: 0, opened: true },
+      { code: '7', name: '7', entries: 0, opened: true },
     ]);
     const [row] = results.rows;
     expect(row).toMatchObject({ entry_id: 'null', first_name: '', status: 'ok', total: null, rank: null });

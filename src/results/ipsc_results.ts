@@ -223,7 +223,7 @@ function stageFromJson(map: JsonMap): IpscStage {
 function classFromJson(map: JsonMap): IpscClass {
   return {
     code: textOr(map.code, ''),
-    name: map.name !== undefined ? text(map.name) : map.code !== undefined ? text(map.code) : '',
+    name: textOr(map.name, textOr(map.code, '')),
     entries: asIntOrNull(map.entries) ?? 0,
     opened: openFlag(map.opened),
   };
