@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import {
   DEMO_IPSC_ROUND_ENTRY,
@@ -34,6 +35,14 @@ function resultsCalls(page: Page): string[] {
 }
 
 const byKey = (page: Page, key: string) => page.locator(`[data-key="${key}"]`);
+
+/** The ids of axe's serious and critical findings on what the page shows now. */
+async function seriousFindings(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  return violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .flatMap((violation) => violation.nodes.map((node) => `${violation.id}: ${node.target.join(' ')}`));
+}
 
 test('the round counts its review down each minute and asks only for the version while it stays', async ({
   page,
@@ -97,6 +106,7 @@ test('the round shows the classes with entries, the rankings, stages, teams and 
   await expect(byKey(page, 'ipsc-appeal-p-2')).toContainText('Skarga nr 1 · Tor 2 · Kamiński Piotr');
   await expect(byKey(page, 'ipsc-appeal-p-3')).toContainText('Skarga nr 2 · Tor 4 · Kowalska Anna');
   await page.screenshot({ path: `${SHOTS}/ipsc-match-full.png`, fullPage: true });
+  expect(await seriousFindings(page)).toEqual([]);
 
   await page.getByRole('radio', { name: 'Kategorie' }).click();
   const lady = page.getByRole('region', { name: 'Lady' });
@@ -144,6 +154,7 @@ test('the own entry shows a card per stage with a sheet button that opens the sc
   await expect(byKey(page, `ipsc-entry-stage-${bridge}`)).toContainText('10%');
   await expect(byKey(page, `ipsc-sheet-${house}`)).toHaveCount(0);
   await page.screenshot({ path: `${SHOTS}/ipsc-entry.png`, fullPage: true });
+  expect(await seriousFindings(page)).toEqual([]);
 
   const sheet = byKey(page, `ipsc-sheet-${gate}`).getByRole('button');
   const box = await sheet.boundingBox();
