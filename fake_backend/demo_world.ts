@@ -8,6 +8,7 @@ import { demoCalendarRows } from './demo_calendar';
 import { addDemoClubFees } from './demo_club_fees';
 import { addDemoEntry } from './demo_entry';
 import { addDemoInbox } from './demo_inbox';
+import { addDemoIpscResults } from './demo_ipsc_results';
 import { addDemoRegistration } from './demo_registration';
 import { addDemoMyStarts } from './demo_my_starts';
 import { addDemoMatchResults } from './demo_match_results';
@@ -300,6 +301,7 @@ export function createDemoWorld(today: Date = new Date(), baseUrl: string = DEFA
   addDemoMyStarts(world, DEMO_PERSON_ID, today);
   addDemoMatchResults(world, DEMO_PERSON_ID, today);
   addDemoClubFees(world, DEMO_PERSON_ID, today);
+  addDemoIpscResults(world, DEMO_PERSON_ID, today);
 
   world.buckets['org-assets'] = {
     isPublic: true,

@@ -8,6 +8,7 @@ import { ENTRY_PROCEDURES } from './procedures/entry';
 import { EVENT_PROCEDURES } from './procedures/event';
 import { INBOX_PROCEDURES } from './procedures/inbox';
 import { INBOX_BADGE_PROCEDURES } from './procedures/inbox_badge';
+import { IPSC_RESULTS_PROCEDURES } from './procedures/ipsc_results';
 import { MY_STARTS_PROCEDURES } from './procedures/my_starts';
 import { MATCH_RESULTS_PROCEDURES } from './procedures/match_results';
 import { PROFILE_PROCEDURES } from './procedures/profile';
@@ -36,6 +37,7 @@ export const PROCEDURES: Record<string, Procedure> = {
   ...EVENT_PROCEDURES,
   ...INBOX_PROCEDURES,
   ...INBOX_BADGE_PROCEDURES,
+  ...IPSC_RESULTS_PROCEDURES,
   ...MY_STARTS_PROCEDURES,
   ...MATCH_RESULTS_PROCEDURES,
   ...PROFILE_PROCEDURES,

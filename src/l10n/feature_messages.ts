@@ -457,6 +457,13 @@ export interface FeatureMessages {
   readonly resultsGoldMedals: string;
   readonly resultsHitPoints: string;
   readonly resultsIpscResults: string;
+  readonly resultsIpscCategories: string;
+  resultsIpscCategoryTeams(label: string): string;
+  resultsIpscClassTeams(classCode: string): string;
+  resultsIpscHitFactor(hitFactor: string): string;
+  readonly resultsIpscNoScore: string;
+  readonly resultsIpscPenaltyPoints: string;
+  resultsIpscPercent(percent: string): string;
   readonly resultsJudgeOwnStart: string;
   readonly resultsLeagueTable: string;
   resultsMatchLastUpdate(time: string): string;

@@ -11,6 +11,8 @@ export interface ChipItem {
   /** A short mark over the top-right corner, kept when disabled. */
   badge?: string | null;
   onTap?: () => void;
+  /** The chip's fixed key, for the chips of a list of codes. */
+  dataKey?: string;
 }
 
 interface ChipWrapProps {
@@ -42,6 +44,7 @@ function Chip({ chip }: { chip: ChipItem }) {
       type="button"
       className={`q-chip q-ink ${state}`}
       aria-pressed={chip.selected}
+      data-key={chip.dataKey}
       disabled={!chip.enabled}
       onClick={chip.enabled ? chip.onTap : undefined}
     >

@@ -149,19 +149,39 @@ export const ROUTES_AFTER_SHELL: readonly AppRouteEntry[] = [
       ({ ResultsScreen }, args) => <ResultsScreen key={matchId(args)} matchId={matchId(args)} />,
     ),
   },
-  { path: '/m/:matchId/ipsc', build: (args) => page('IPSC results', { matchId: matchId(args) }) },
+  {
+    path: '/m/:matchId/ipsc',
+    ...onDemand(
+      () => import('../../results/ipsc_screens'),
+      ({ IpscMatchScreen }, args) => <IpscMatchScreen key={matchId(args)} matchId={matchId(args)} />,
+    ),
+  },
   {
     path: '/m/:matchId/ipsc/entry/:entryId',
-    build: (args) => page('IPSC competitor', { matchId: matchId(args), entryId: pathParam(args, 'entryId') }),
+    ...onDemand(
+      () => import('../../results/ipsc_screens'),
+      ({ IpscEntryScreen }, args) => (
+        <IpscEntryScreen
+          key={`${matchId(args)}/${pathParam(args, 'entryId')}`}
+          matchId={matchId(args)}
+          entryId={pathParam(args, 'entryId')}
+        />
+      ),
+    ),
   },
   {
     path: '/m/:matchId/ipsc/stage/:stageId',
-    build: (args) =>
-      page('IPSC stage', {
-        matchId: matchId(args),
-        stageId: pathParam(args, 'stageId'),
-        class: queryArg(args, 'class'),
-      }),
+    ...onDemand(
+      () => import('../../results/ipsc_screens'),
+      ({ IpscStageScreen }, args) => (
+        <IpscStageScreen
+          key={`${matchId(args)}/${pathParam(args, 'stageId')}`}
+          matchId={matchId(args)}
+          stageId={pathParam(args, 'stageId')}
+          classCode={queryArg(args, 'class')}
+        />
+      ),
+    ),
   },
   {
     path: '/m/:matchId/stage/:stageId',

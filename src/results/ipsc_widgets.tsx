@@ -1,0 +1,40 @@
+import { useStore } from 'jotai';
+import type { ReactNode } from 'react';
+import { useScreenState } from '../core/use_screen_state';
+import { useAppLocalizations } from '../l10n/app_localizations_scope';
+import { PullToRefresh } from '../ui_kit/pull_to_refresh';
+import type { IpscResults } from './ipsc_results';
+import { IpscResultsShellState } from './ipsc_widgets_state';
+import { ResultsLoading, ResultsMessage, ResultsPage } from './results_page';
+import './ipsc_results.css';
+
+interface IpscResultsShellProps {
+  matchId: string;
+  title: string;
+  /** Called only once results are stored, again with each new reply and each tick of the clock. */
+  builder: (results: IpscResults, clock: Date) => ReactNode;
+}
+
+/** The page frame of the three IPSC results screens: it loads, keeps fresh and hands on the results. */
+export function IpscResultsShell({ matchId, title, builder }: IpscResultsShellProps) {
+  const store = useStore();
+  const l10n = useAppLocalizations();
+  const state = useScreenState(() => new IpscResultsShellState(store, matchId));
+  let content: ReactNode;
+  if (state.results !== null) {
+    content = builder(state.results, state.clock);
+  } else if (state.failed) {
+    content = (
+      <div className="q-results-body">
+        <ResultsMessage text={l10n.resultsLoadFailed} onRetry={() => void state.retry()} />
+      </div>
+    );
+  } else {
+    content = <ResultsLoading />;
+  }
+  return (
+    <ResultsPage title={title}>
+      <PullToRefresh onRefresh={() => state.refresh(true)}>{content}</PullToRefresh>
+    </ResultsPage>
+  );
+}

@@ -1,0 +1,141 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DEMO_IPSC_ROUND_ENTRY, DEMO_IPSC_ROUND_ID } from '../../fake_backend/demo_ipsc_results';
+import { DEMO_IPSC_MATCH_ID } from '../../fake_backend/demo_scoring';
+import { createDemoWorld } from '../../fake_backend/demo_world';
+import { PostgrestFailure } from '../../fake_backend/procedure_contract';
+import { IPSC_RESULTS_PROCEDURES } from '../../fake_backend/procedures/ipsc_results';
+import { useFakeBackend } from '../../fake_backend/test_backend';
+import type { Row } from '../../fake_backend/world';
+import { loggedMessages } from '../core/testing/test_log';
+import { IPSC_TICK_MS, IpscResultsShellState } from './ipsc_widgets_state';
+import { demoUserStore } from './testing/demo_user_store';
+
+const backend = useFakeBackend({ world: () => createDemoWorld(new Date(2026, 2, 11, 10)) });
+
+beforeEach(() => {
+  // Only the tick and the clock: the fake backend's replies keep their own timing.
+  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'], now: new Date(2026, 2, 11, 10) });
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+async function openShell(matchId: string = DEMO_IPSC_ROUND_ID) {
+  const { store, platform } = await demoUserStore(backend);
+  const state = new IpscResultsShellState(store, matchId);
+  state.attach();
+  await state.load();
+  return { state, platform };
+}
+
+const rpcCalls = () => backend.calls.filter((call) => call.kind === 'rpc').map((call) => call.name);
+
+function storedRound(): Row {
+  const row = backend.world.tables.ipsc_results?.find((stored) => stored.match_id === DEMO_IPSC_ROUND_ID);
+  if (row === undefined) throw new Error('The demo world lost the IPSC round');
+  return row;
+}
+
+function setVersion(version: string): void {
+  const row = backend.world.tables.match_results?.find((stored) => stored.match_id === DEMO_IPSC_ROUND_ID);
+  if (row !== undefined) row.version = version;
+}
+
+const down = () => {
+  throw new PostgrestFailure(503, { code: '57014', message: 'timeout' });
+};
+
+describe('IpscResultsShellState', () => {
+  it('opens with a full read, and the user gets their own entries', async () => {
+    const { state } = await openShell();
+    expect(rpcCalls()).toEqual(['public_ipsc_results']);
+    expect([state.results?.version, state.results?.mine, state.failed]).toEqual([
+      'round-3',
+      [DEMO_IPSC_ROUND_ENTRY],
+      false,
+    ]);
+  });
+
+  it('ticks the clock each minute and reads only the version until it changes, not in the background', async () => {
+    const { state, platform } = await openShell();
+    backend.clearCalls();
+    const opened = state.clock.getTime();
+    vi.advanceTimersByTime(IPSC_TICK_MS);
+    await vi.waitFor(() => expect(rpcCalls()).toEqual(['match_results_version']));
+    expect(state.clock.getTime() - opened).toBe(IPSC_TICK_MS);
+
+    platform.fakes.lifecycle.emit('paused');
+    vi.advanceTimersByTime(IPSC_TICK_MS);
+    expect(state.clock.getTime() - opened).toBe(2 * IPSC_TICK_MS);
+    platform.fakes.lifecycle.emit('resumed');
+    setVersion('round-4');
+    (storedRound().reply as Row).official = true;
+    vi.advanceTimersByTime(IPSC_TICK_MS);
+    await vi.waitFor(() =>
+      expect(rpcCalls()).toEqual(['match_results_version', 'match_results_version', 'public_ipsc_results']),
+    );
+    await vi.waitFor(() => expect(state.results?.version).toBe('round-4'));
+
+    // Official results end the polling for good; a forced read still reads.
+    backend.clearCalls();
+    vi.advanceTimersByTime(3 * IPSC_TICK_MS);
+    expect(rpcCalls()).toEqual([]);
+    await state.refresh(true);
+    expect(rpcCalls()).toEqual(['public_ipsc_results']);
+  });
+
+  it.each([
+    ['a reply that is not ok', () => ({ result: 'not_found' }), false],
+    ['a reply that is no object', () => 'busy', false],
+    ['a failed call', down, true],
+  ])(
+    'shows the failed state after %s first, and keeps the results after it later',
+    async (_name, answer, logged) => {
+      let failing = true;
+      backend.overrideProcedure('public_ipsc_results', (params, ctx) =>
+        failing ? answer() : IPSC_RESULTS_PROCEDURES.public_ipsc_results?.(params, ctx),
+      );
+      const { state } = await openShell();
+      expect([state.results, state.failed]).toEqual([null, true]);
+      expect(loggedMessages().some((message) => message.includes('ipsc_widgets._refresh'))).toBe(logged);
+
+      failing = false;
+      const retried = state.retry();
+      expect(state.failed).toBe(false);
+      await retried;
+      expect(state.results?.version).toBe('round-3');
+
+      failing = true;
+      await state.refresh(true);
+      expect([state.results?.version, state.failed]).toEqual(['round-3', false]);
+    },
+  );
+
+  it('fails the first read of the cup, and reads it on retry', async () => {
+    const { state } = await openShell(DEMO_IPSC_MATCH_ID);
+    expect(state.failed).toBe(true);
+    await state.retry();
+    expect([state.failed, state.results?.official]).toEqual([false, true]);
+  });
+
+  it('keeps the results of a later refresh when an earlier one answers after it', async () => {
+    const { state } = await openShell();
+    let releaseOld: (() => void) | null = null;
+    let answers = 0;
+    const round = storedRound().reply as Row;
+    backend.overrideProcedure('public_ipsc_results', async () => {
+      answers += 1;
+      if (answers === 1) {
+        await new Promise<void>((resolve) => (releaseOld = resolve));
+        return { ...round, version: 'old' };
+      }
+      return { ...round, version: 'new' };
+    });
+    const older = state.refresh(true);
+    await vi.waitFor(() => expect(releaseOld).not.toBeNull());
+    await state.refresh(true);
+    (releaseOld as unknown as () => void)();
+    await older;
+    expect(state.results?.version).toBe('new');
+  });
+});
