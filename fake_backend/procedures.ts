@@ -2,6 +2,7 @@ import type { Procedure } from './procedure_contract';
 import { ACCOUNT_PROCEDURES } from './procedures/account';
 import { ANALYTICS_PROCEDURES } from './procedures/analytics';
 import { CALENDAR_PROCEDURES } from './procedures/calendar';
+import { CLUB_PROCEDURES } from './procedures/club';
 import { CLUB_THEME_PROCEDURES } from './procedures/club_theme';
 import { ENTRY_PROCEDURES } from './procedures/entry';
 import { EVENT_PROCEDURES } from './procedures/event';
@@ -28,6 +29,7 @@ import { WALLET_PROCEDURES } from './procedures/wallet';
 export const PROCEDURES: Record<string, Procedure> = {
   ...ACCOUNT_PROCEDURES,
   ...ANALYTICS_PROCEDURES,
+  ...CLUB_PROCEDURES,
   ...CLUB_THEME_PROCEDURES,
   ...CALENDAR_PROCEDURES,
   ...ENTRY_PROCEDURES,
