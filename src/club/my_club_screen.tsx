@@ -164,7 +164,7 @@ export function MyClubScreen({ offerClubIcon }: MyClubScreenProps) {
             <LoadingIndicator size={28} />
           </div>
         ) : (
-          <ul className="q-my-club-list" aria-label={l10n.clubSearch}>
+          <ul className="q-my-club-list">
             {state.clubs.map((club, index) => {
               const id = readString(club, 'id');
               return (
