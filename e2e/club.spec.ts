@@ -88,6 +88,8 @@ test('a new ticket the backend refuses keeps what was typed and says why', async
   await page.getByRole('textbox', { name: 'Wiadomość' }).fill('Czy strzelnica jest otwarta w święta?');
   await expect(send).toBeDisabled();
   await page.getByRole('textbox', { name: 'Temat' }).fill('Godziny otwarcia');
+  await page.getByRole('textbox', { name: 'Temat' }).press('Enter');
+  await expect(page.getByRole('textbox', { name: 'Wiadomość' })).toBeFocused();
   await page.getByRole('button', { name: 'Kategoria' }).click();
   await page.getByRole('radio', { name: 'Strzelnica i szkolenia' }).click();
   await controls.override({

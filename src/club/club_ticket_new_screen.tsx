@@ -66,6 +66,8 @@ export function ClubTicketNewScreen({ orgId }: { orgId: string }) {
             textInputAction="next"
             textCapitalization="sentences"
             decoration={{ label: l10n.clubThreadSubjectLabel }}
+            // Once the key's own input is done, or its new line would land in the message.
+            onSubmitted={() => window.setTimeout(() => state.bodyFocus.requestFocus())}
           />
           {bootstrap.categories.length > 0 ? (
             <SelectField
@@ -76,6 +78,7 @@ export function ClubTicketNewScreen({ orgId }: { orgId: string }) {
           ) : null}
           <AppTextField
             controller={state.body}
+            focusNode={state.bodyFocus}
             maxLength={TICKET_MESSAGE_MAX_LENGTH}
             showCounter
             keyboardType="multiline"

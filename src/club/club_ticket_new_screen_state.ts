@@ -3,6 +3,7 @@ import { logError } from '../core/logger';
 import type { AppNavigation } from '../core/navigation';
 import type { QuorelClient } from '../core/quorel_client';
 import { ScreenState } from '../core/screen_state';
+import { FocusNode } from '../ui_kit/focus_node';
 import { TextController } from '../ui_kit/text_controller';
 import { createTicket, fetchTicketBootstrap } from './ticket_calls';
 import { EMPTY_TICKET_BOOTSTRAP, type TicketBootstrap } from './ticket_records';
@@ -21,6 +22,8 @@ export interface TicketSendTexts {
 export class ClubTicketNewScreenState extends ScreenState {
   readonly subject = new TextController();
   readonly body = new TextController();
+  /** The subject's keyboard action moves on to the message. */
+  readonly bodyFocus = new FocusNode();
   bootstrap: TicketBootstrap = EMPTY_TICKET_BOOTSTRAP;
   categoryId: string | null = null;
   loading = true;
@@ -112,5 +115,6 @@ export class ClubTicketNewScreenState extends ScreenState {
     for (const unwatch of this.unwatch) unwatch();
     this.subject.dispose();
     this.body.dispose();
+    this.bodyFocus.dispose();
   }
 }
