@@ -6,6 +6,7 @@
 import { DEFAULT_BACKEND_URL } from './backend';
 import { demoCalendarRows } from './demo_calendar';
 import { addDemoClubFees } from './demo_club_fees';
+import { addDemoClub } from './demo_club';
 import { addDemoEntry } from './demo_entry';
 import { addDemoInbox } from './demo_inbox';
 import { addDemoIpscResults } from './demo_ipsc_results';
@@ -293,6 +294,7 @@ export function createDemoWorld(today: Date = new Date(), baseUrl: string = DEFA
     { table: 'persons', column: 'club_org_id', references: 'organizations' },
   ];
 
+  addDemoClub(world, DEMO_PERSON_ID, today);
   addDemoScoring(world, DEMO_PERSON_ID, today);
   addDemoEntry(world, DEMO_PERSON_ID, today);
   addDemoInbox(world, DEMO_PERSON_ID, today);

@@ -3,6 +3,7 @@ import { ACCOUNT_PROCEDURES } from './procedures/account';
 import { ANALYTICS_PROCEDURES } from './procedures/analytics';
 import { CALENDAR_PROCEDURES } from './procedures/calendar';
 import { CLUB_FEES_PROCEDURES } from './procedures/club_fees';
+import { CLUB_PROCEDURES } from './procedures/club';
 import { CLUB_THEME_PROCEDURES } from './procedures/club_theme';
 import { ENTRY_PROCEDURES } from './procedures/entry';
 import { EVENT_PROCEDURES } from './procedures/event';
@@ -31,6 +32,7 @@ export const PROCEDURES: Record<string, Procedure> = {
   ...ACCOUNT_PROCEDURES,
   ...ANALYTICS_PROCEDURES,
   ...CLUB_FEES_PROCEDURES,
+  ...CLUB_PROCEDURES,
   ...CLUB_THEME_PROCEDURES,
   ...CALENDAR_PROCEDURES,
   ...ENTRY_PROCEDURES,

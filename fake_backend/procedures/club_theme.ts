@@ -2,7 +2,7 @@ import type { Procedure } from '../procedure_contract';
 
 /**
  * `club_theme`: the theme record of the organisation `p_org`, from its row in `organizations`
- * (`primary`, `icon_key`, `logo_url`, `short_name`, `name`, `fees_enabled`; `status` "active" unless the row says
+ * (`primary`, `icon_key`, `logo_url`, `short_name`, `name`, `fees_enabled`, the three links; `status` "active" unless the row says
  * otherwise), or null for an unknown organisation.
  */
 const clubTheme: Procedure = (params, ctx) => {
@@ -17,6 +17,9 @@ const clubTheme: Procedure = (params, ctx) => {
     primary: row.primary ?? null,
     status: row.theme_status ?? 'active',
     fees_enabled: row.fees_enabled === true,
+    forum_url: row.forum_url ?? null,
+    regulations_url: row.regulations_url ?? null,
+    privacy_url: row.privacy_url ?? null,
   };
 };
 

@@ -1,7 +1,6 @@
 import { formatTimeHm } from '../ui_kit/formatters';
 
 const LONG_DATE: Intl.DateTimeFormatOptions = { year: 'numeric', month: 'long', day: 'numeric' };
-const MEDIUM_DATE: Intl.DateTimeFormatOptions = { year: 'numeric', month: 'short', day: 'numeric' };
 
 /** "21 czerwca 2025": the locale's long date. */
 export function longDate(locale: string, date: Date): string {
@@ -10,8 +9,4 @@ export function longDate(locale: string, date: Date): string {
 
 export function longDateTime(locale: string, date: Date): string {
   return formatTimeHm(locale, LONG_DATE)(date);
-}
-
-export function mediumDateTime(locale: string, date: Date): string {
-  return formatTimeHm(locale, MEDIUM_DATE)(date);
 }

@@ -18,7 +18,7 @@ import { calendarRefDataOrEmpty, disciplineNameMap } from './calendar_ref_data';
 import { CancelledStamp } from './calendar_row_marks';
 import { DisciplineBadge } from './discipline_badge';
 import { EventAppBar } from './event_app_bar';
-import { longDate, mediumDateTime } from './event_date_formats';
+import { longDate } from './event_date_formats';
 import type { CalendarEventDetailsDto } from './event_details_dto';
 import { eventInfoLine, eventSourceTime, organizerAddressLine } from './event_details_lines';
 import { EventDetailsScreenState } from './event_details_screen_state';
@@ -31,7 +31,7 @@ import {
 } from './event_document_rows';
 import { voivodeshipLabel } from './voivodeships';
 import './event_pages.css';
-import { formatHm } from '../ui_kit/formatters';
+import { formatHm, mediumDateTime } from '../ui_kit/formatters';
 
 function Heading({ children }: { children: string }) {
   return <h3 className="q-title-medium">{children}</h3>;

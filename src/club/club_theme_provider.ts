@@ -5,6 +5,7 @@ import { asJsonMap } from '../core/json_readers';
 import { logError } from '../core/logger';
 import { offlineCacheProvider } from '../core/offline_cache_provider';
 import { fetchMyPerson } from '../core/quorel_client';
+import { fetchClubTheme } from './club_theme_fetch';
 import type { ClubThemeRecord } from '../ui_kit/club_color';
 
 function cacheKey(orgId: string): string {
@@ -24,8 +25,7 @@ export const ClubThemeProvider = atomWithRefresh(async (get): Promise<ClubThemeR
   const orgId = person?.homeOrgId ?? '';
   if (orgId === '') return null;
   try {
-    const reply = await client.supabase.rpc('club_theme', { p_org: orgId }).throwOnError();
-    const record = asJsonMap(reply.data as unknown);
+    const record = await fetchClubTheme(client, orgId);
     if (record !== null && record.status === 'active') {
       try {
         await cache.writeOfflineCache(cacheKey(orgId), record);

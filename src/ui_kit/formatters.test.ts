@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  formatDateMedium,
   formatDecimal,
   formatDottedDate,
   formatGrosze,
@@ -11,6 +12,7 @@ import {
   formatPointDecimal,
   formatTimeHm,
   joinWithDot,
+  mediumDateTime,
   pad2,
 } from './formatters';
 
@@ -77,6 +79,14 @@ describe('dates', () => {
     expect(formatTimeHm('pl', { day: 'numeric', month: 'numeric' })(new Date(2025, 2, 7, 7, 5))).toBe(
       '7.03 07:05',
     );
+  });
+
+  it('writes the medium date on its own or with the time, and nothing for an absent date', () => {
+    const date = new Date(2025, 2, 7, 14, 5);
+    expect(formatDateMedium('en-GB', date)).toBe('7 Mar 2025');
+    expect(formatDateMedium('pl', date)).toBe('7 mar 2025');
+    expect(formatDateMedium('pl', null)).toBe('');
+    expect(mediumDateTime('en-GB', date)).toBe('7 Mar 2025 14:05');
   });
 });
 

@@ -44,14 +44,16 @@ export function formatHm(locale: string, date: Date, timeZone?: string): string 
   return new Intl.DateTimeFormat(locale, { ...HOUR_MINUTE, timeZone }).format(date);
 }
 
+const MEDIUM_DATE: Intl.DateTimeFormatOptions = { year: 'numeric', month: 'short', day: 'numeric' };
+
 /** The locale's abbreviated date, "11 mar 2026", on the phone's clock or in the zone given. */
 export function formatYMMMd(locale: string, date: Date, timeZone?: string): string {
-  return new Intl.DateTimeFormat(locale, {
-    year: 'numeric',
-    month: 'short',
-    day: 'numeric',
-    timeZone,
-  }).format(date);
+  return new Intl.DateTimeFormat(locale, { ...MEDIUM_DATE, timeZone }).format(date);
+}
+
+/** The medium date on the phone's clock, or the empty text when there is no date to show. */
+export function formatDateMedium(locale: string, date: Date | null): string {
+  return date === null ? '' : formatYMMMd(locale, date);
 }
 
 function monthName(locale: string, date: Date, options: Intl.DateTimeFormatOptions): string {
@@ -80,6 +82,11 @@ export function formatTimeHm(
   const dateFormat = new Intl.DateTimeFormat(locale, dateOptions);
   const timeFormat = new Intl.DateTimeFormat(locale, HOUR_MINUTE);
   return (date) => `${dateFormat.format(date)} ${timeFormat.format(date)}`;
+}
+
+/** "11 mar 2026 18:05": the medium date and the 24-hour time. */
+export function mediumDateTime(locale: string, date: Date): string {
+  return formatTimeHm(locale, MEDIUM_DATE)(date);
 }
 
 /** "second · first", each label replaced by its preferred form when that is non-empty. */

@@ -59,11 +59,12 @@ describe('the app router', () => {
   });
 
   it.each([
-    ['/settings/club/tickets/not-a-uuid', 'Invalid link'],
-    ['/settings/club/ticket/123e4567-e89b-12d3-a456-426614174000', 'Club ticket'],
-  ])('checks the ticket id of %s', async (initial, title) => {
+    '/settings/club/tickets/not-a-uuid',
+    '/settings/club/tickets/not-a-uuid/new',
+    '/settings/club/ticket/123e4567-e89b-12d3-a456-42661417400',
+  ])('shows a ticket link without a UUID, %s, as unavailable', async (initial) => {
     renderRouter(initial, { hasSession: true });
-    expect(await screen.findByRole('heading', { name: title })).toBeInTheDocument();
+    expect(await screen.findByText('This thread was not found.')).toBeInTheDocument();
   });
 
   it('hands an event document record over to its screen', async () => {

@@ -37,10 +37,21 @@ function matchId(args: RouteArgs): string {
   return pathParam(args, 'matchId');
 }
 
+const loadClubTicketRoutes = () => import('../../club/club_ticket_routes');
+
 // The club ticket screens take ids from links; anything but a UUID never reaches them.
-function clubTicketPage(title: string, name: string, args: RouteArgs): ReactNode {
-  const id = pathParam(args, name);
-  return isUuid(id) ? page(title, { [name]: id }) : page('Invalid link');
+function clubTicketRoute(
+  path: string,
+  name: string,
+  build: (module: Awaited<ReturnType<typeof loadClubTicketRoutes>>, id: string) => ReactNode,
+): AppRouteEntry {
+  return {
+    path,
+    ...onDemand(loadClubTicketRoutes, (module, args) => {
+      const id = pathParam(args, name);
+      return isUuid(id) ? build(module, id) : <module.TicketUnavailablePage />;
+    }),
+  };
 }
 
 function isNearbyVenue(extra: unknown): boolean {
@@ -382,16 +393,22 @@ export const ROUTES_AFTER_SHELL: readonly AppRouteEntry[] = [
       ({ StaffPinScreen }) => <StaffPinScreen />,
     ),
   },
-  { path: '/settings/club', build: () => page('My club') },
-  { path: '/settings/club/tickets/:orgId', build: (args) => clubTicketPage('Club tickets', 'orgId', args) },
   {
-    path: '/settings/club/tickets/:orgId/new',
-    build: (args) => clubTicketPage('New club ticket', 'orgId', args),
+    path: '/settings/club',
+    ...onDemand(
+      () => Promise.all([import('../../club/my_club_screen'), import('../../branding')]),
+      ([{ MyClubScreen }, { offerClubIcon }]) => <MyClubScreen offerClubIcon={offerClubIcon} />,
+    ),
   },
-  {
-    path: '/settings/club/ticket/:ticketId',
-    build: (args) => clubTicketPage('Club ticket', 'ticketId', args),
-  },
+  clubTicketRoute('/settings/club/tickets/:orgId', 'orgId', ({ ClubTicketsScreen }, id) => (
+    <ClubTicketsScreen key={id} orgId={id} />
+  )),
+  clubTicketRoute('/settings/club/tickets/:orgId/new', 'orgId', ({ ClubTicketNewScreen }, id) => (
+    <ClubTicketNewScreen key={id} orgId={id} />
+  )),
+  clubTicketRoute('/settings/club/ticket/:ticketId', 'ticketId', ({ ClubTicketThreadScreen }, id) => (
+    <ClubTicketThreadScreen key={id} ticketId={id} />
+  )),
   {
     path: '/settings/quorel-classes',
     ...onDemand(
@@ -413,7 +430,13 @@ export const ROUTES_AFTER_SHELL: readonly AppRouteEntry[] = [
       ({ SectionContractsScreen }) => <SectionContractsScreen actions={<ThemeToggleAction />} />,
     ),
   },
-  { path: '/settings/certificates', build: () => page('Certificates') },
+  {
+    path: '/settings/certificates',
+    ...onDemand(
+      () => import('../../club/certificates_screen'),
+      ({ CertificatesScreen }) => <CertificatesScreen />,
+    ),
+  },
   {
     path: '/inbox',
     ...onDemand(

@@ -1,0 +1,35 @@
+import { asJsonMap, type JsonMap } from '../core/json_readers';
+import type { QuorelClient } from '../core/quorel_client';
+
+/** {`items`, `clubs`, `requests`} as the backend sent it; any other reply counts as an empty object. */
+export async function fetchMyCertificates(client: QuorelClient): Promise<JsonMap> {
+  const reply = await client.supabase.rpc('my_certificates').throwOnError();
+  return asJsonMap(reply.data as unknown) ?? {};
+}
+
+export type CertificateKind = 'membership' | 'activity';
+
+export interface CertificateRequest {
+  /** The club's `org_id` as `my_certificates` listed it. */
+  readonly orgId: unknown;
+  readonly kind: CertificateKind;
+  readonly year: number;
+  readonly note: string;
+}
+
+/** Asks the club for a certificate; a membership certificate has no year, and a blank note is none. */
+export async function requestCertificate(
+  client: QuorelClient,
+  request: CertificateRequest,
+): Promise<unknown> {
+  const note = request.note.trim();
+  const reply = await client.supabase
+    .rpc('my_certificate_request', {
+      p_org: request.orgId,
+      p_kind: request.kind,
+      p_year: request.kind === 'activity' ? request.year : null,
+      p_note: note === '' ? null : note,
+    })
+    .throwOnError();
+  return reply.data as unknown;
+}

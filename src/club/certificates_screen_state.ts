@@ -1,0 +1,117 @@
+import { asJsonMap, readMapList, readString, type JsonMap } from '../core/json_readers';
+import { logError } from '../core/logger';
+import type { QuorelClient } from '../core/quorel_client';
+import { ScreenState } from '../core/screen_state';
+import type { SnackBarQueue } from '../ui_kit/snack_bar';
+import { fetchMyCertificates, requestCertificate, type CertificateKind } from './certificates_calls';
+
+export interface CertificateRequestChoice {
+  kind: CertificateKind;
+  year: number;
+  note: string;
+}
+
+export interface CertificatesScreenDeps {
+  client: QuorelClient;
+  snacks: Pick<SnackBarQueue, 'showSnackBar' | 'showErrorSnack'>;
+  /** Shows the request dialog for the club; null when it was cancelled or dismissed. */
+  askRequest(club: JsonMap): Promise<CertificateRequestChoice | null>;
+  /** Builds the certificate's PDF and shares it; rejects when that fails. */
+  share(item: unknown): Promise<void>;
+  texts: {
+    loadError: string;
+    tooLong: string;
+    genericError: string;
+    requestSent: string;
+    alreadyRequested: string;
+  };
+}
+
+/** `/settings/certificates`: the certificates the user's clubs issued, the requests waiting, and new requests. */
+export class CertificatesScreenState extends ScreenState {
+  data: JsonMap = {};
+  loading = true;
+  errorText: string | null = null;
+  /** The certificate whose PDF is being built and shared. */
+  sharing: JsonMap | null = null;
+
+  constructor(private readonly deps: CertificatesScreenDeps) {
+    super();
+  }
+
+  get items(): JsonMap[] {
+    return readMapList(this.data, 'items');
+  }
+
+  get clubs(): JsonMap[] {
+    return readMapList(this.data, 'clubs');
+  }
+
+  get pendingRequests(): JsonMap[] {
+    return readMapList(this.data, 'requests').filter((request) => request.status === 'new');
+  }
+
+  /** Keeps the shown data until the reply comes; a load that succeeds clears an earlier error line. */
+  override async load(): Promise<void> {
+    try {
+      const data = await fetchMyCertificates(this.deps.client);
+      if (!this.mounted) return;
+      this.setState(() => {
+        this.data = data;
+        this.loading = false;
+        this.errorText = null;
+      });
+    } catch (error) {
+      if (!this.mounted) return;
+      logError('certificates_screen', error);
+      this.setState(() => {
+        this.errorText = this.deps.texts.loadError;
+        this.loading = false;
+      });
+    }
+  }
+
+  async requestCertificate(club: JsonMap): Promise<void> {
+    const choice = await this.deps.askRequest(club);
+    if (choice === null || !this.mounted) return;
+    let reply: unknown;
+    try {
+      reply = await requestCertificate(this.deps.client, { orgId: club.org_id, ...choice });
+    } catch (error) {
+      logError('certificates_screen.requestCertificate', error);
+      if (!this.mounted) return;
+      const isTooLong = String(error instanceof Error ? error.message : error).includes('too_long');
+      this.setState(
+        () => (this.errorText = isTooLong ? this.deps.texts.tooLong : this.deps.texts.genericError),
+      );
+      return;
+    }
+    if (!this.mounted) return;
+    const answer = asJsonMap(reply);
+    const result = answer === null ? null : (readString(answer, 'result') ?? 'unknown');
+    const { texts } = this.deps;
+    // An answer object counts as sent only when it says so; a refusal code is no request sent.
+    const isRefused = result !== null && result !== 'ok' && result !== 'already_requested';
+    this.deps.snacks.showSnackBar(
+      result === 'already_requested'
+        ? texts.alreadyRequested
+        : isRefused
+          ? texts.genericError
+          : texts.requestSent,
+    );
+    if (!isRefused) this.setState(() => (this.errorText = null));
+    await this.load();
+  }
+
+  /** One share at a time; the row shows progress while the PDF is built. */
+  async share(item: JsonMap): Promise<void> {
+    if (this.sharing !== null) return;
+    this.setState(() => (this.sharing = item));
+    try {
+      await this.deps.share(item);
+    } catch (error) {
+      this.deps.snacks.showErrorSnack(this, 'certificates_screen._share', error);
+    }
+    if (this.mounted) this.setState(() => (this.sharing = null));
+  }
+}

@@ -1,0 +1,124 @@
+import { logError } from '../core/logger';
+import type { AppNavigation } from '../core/navigation';
+import type { QuorelClient } from '../core/quorel_client';
+import { ScreenState } from '../core/screen_state';
+import { TextController } from '../ui_kit/text_controller';
+import type { TicketSendTexts } from './club_ticket_new_screen_state';
+import { fetchTicketBootstrap, fetchTicketThread, replyToTicket } from './ticket_calls';
+import { EMPTY_TICKET_BOOTSTRAP, type TicketBootstrap, type TicketThread } from './ticket_records';
+
+/** `/settings/club/ticket/:ticketId`: one ticket's messages and the member's reply. */
+export class ClubTicketThreadScreenState extends ScreenState {
+  readonly reply = new TextController();
+  thread: TicketThread | null = null;
+  bootstrap: TicketBootstrap = EMPTY_TICKET_BOOTSTRAP;
+  loading = true;
+  failed = false;
+  forbidden = false;
+  sending = false;
+  sendError: string | null = null;
+  /** Bumped by every load that showed a thread, so the view can jump to its last entry. */
+  shownLoads = 0;
+  private readonly unwatchReply: () => void;
+
+  constructor(
+    private readonly client: QuorelClient,
+    private readonly navigation: AppNavigation,
+    private readonly texts: TicketSendTexts,
+    readonly ticketId: string,
+  ) {
+    super();
+    this.unwatchReply = this.reply.subscribe(() => this.setState(() => undefined));
+  }
+
+  get canSend(): boolean {
+    return !this.sending && this.reply.text.trim() !== '';
+  }
+
+  override load(): Promise<void> {
+    return this.loadThread(false);
+  }
+
+  /** A silent load keeps the thread on screen while it runs. */
+  async loadThread(silent: boolean): Promise<void> {
+    if (!silent)
+      this.setState(() => {
+        this.loading = true;
+        this.failed = false;
+      });
+    let thread: TicketThread;
+    try {
+      thread = await fetchTicketThread(this.client, this.ticketId);
+    } catch (error) {
+      if (!this.mounted) return;
+      // The backend refuses a ticket of someone else, or of a club the member left.
+      if (String(error instanceof Error ? error.message : error).includes('forbidden')) {
+        this.setState(() => {
+          this.forbidden = true;
+          this.loading = false;
+        });
+        return;
+      }
+      logError('club_ticket_thread_screen._load', error);
+      this.setState(() => {
+        this.failed = true;
+        this.loading = false;
+      });
+      return;
+    }
+    let bootstrap = this.bootstrap;
+    try {
+      bootstrap = await fetchTicketBootstrap(this.client, thread.orgId);
+    } catch (error) {
+      logError('club_ticket_thread_screen._load.bootstrap', error);
+    }
+    if (!this.mounted) return;
+    this.setState(() => {
+      this.thread = thread;
+      this.bootstrap = bootstrap;
+      this.loading = false;
+      this.shownLoads += 1;
+    });
+  }
+
+  async send(): Promise<void> {
+    const body = this.reply.text.trim();
+    if (this.sending || body === '') return;
+    this.setState(() => {
+      this.sending = true;
+      this.sendError = null;
+    });
+    try {
+      const outcome = await replyToTicket(this.client, this.ticketId, body);
+      if (!this.mounted) return;
+      if (outcome.result === 'ok') {
+        this.reply.setText('');
+        this.setState(() => (this.sending = false));
+        await this.loadThread(true);
+        return;
+      }
+      this.setState(() => {
+        this.sending = false;
+        this.sendError = this.texts.errorText(outcome.result);
+      });
+      // The ticket was closed meanwhile: the reload shows it so.
+      if (outcome.result === 'not_open') await this.loadThread(true);
+    } catch (error) {
+      logError('club_ticket_thread_screen._send', error);
+      if (!this.mounted) return;
+      this.setState(() => {
+        this.sending = false;
+        this.sendError = this.texts.sendFailed;
+      });
+    }
+  }
+
+  writeNewTicket(): Promise<void> {
+    return this.navigation.replace(`/settings/club/tickets/${this.thread?.orgId ?? ''}/new`);
+  }
+
+  protected override dispose(): void {
+    this.unwatchReply();
+    this.reply.dispose();
+  }
+}
