@@ -7,6 +7,7 @@ import { DEFAULT_BACKEND_URL } from './backend';
 import { demoCalendarRows } from './demo_calendar';
 import { addDemoEntry } from './demo_entry';
 import { addDemoInbox } from './demo_inbox';
+import { addDemoLicence } from './demo_licence';
 import { addDemoRegistration } from './demo_registration';
 import { addDemoMyStarts } from './demo_my_starts';
 import { addDemoMatchResults } from './demo_match_results';
@@ -297,6 +298,7 @@ export function createDemoWorld(today: Date = new Date(), baseUrl: string = DEFA
   addDemoRegistration(world, today);
   addDemoTraining(world, DEMO_USER_ID, today);
   addDemoMyStarts(world, DEMO_PERSON_ID, today);
+  addDemoLicence(world, DEMO_PERSON_ID, annaClub, today);
   addDemoMatchResults(world, DEMO_PERSON_ID, today);
 
   world.buckets['org-assets'] = {

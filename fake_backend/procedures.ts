@@ -7,6 +7,7 @@ import { ENTRY_PROCEDURES } from './procedures/entry';
 import { EVENT_PROCEDURES } from './procedures/event';
 import { INBOX_PROCEDURES } from './procedures/inbox';
 import { INBOX_BADGE_PROCEDURES } from './procedures/inbox_badge';
+import { LICENCE_PROCEDURES } from './procedures/licence';
 import { MY_STARTS_PROCEDURES } from './procedures/my_starts';
 import { MATCH_RESULTS_PROCEDURES } from './procedures/match_results';
 import { PROFILE_PROCEDURES } from './procedures/profile';
@@ -34,6 +35,7 @@ export const PROCEDURES: Record<string, Procedure> = {
   ...EVENT_PROCEDURES,
   ...INBOX_PROCEDURES,
   ...INBOX_BADGE_PROCEDURES,
+  ...LICENCE_PROCEDURES,
   ...MY_STARTS_PROCEDURES,
   ...MATCH_RESULTS_PROCEDURES,
   ...PROFILE_PROCEDURES,
