@@ -226,7 +226,7 @@ export function LicenceScreen() {
       </main>
     );
   }
-  if (state.isLoading) {
+  if (state.isWaitingForYear) {
     return (
       <main className="q-licence-screen" aria-label={title}>
         {bar}

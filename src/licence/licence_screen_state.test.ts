@@ -195,7 +195,10 @@ describe('LicenceScreenState loading', () => {
       return startsReply(params.p_year as number);
     });
     const stale = state.reload();
+    // A reload of the same year keeps its data on screen; another year waits for its own.
+    expect([state.isLoading, state.isWaitingForYear]).toEqual([true, false]);
     state.changeYear(2025);
+    expect(state.isWaitingForYear).toBe(true);
     await expect.poll(() => state.starts?.year).toBe(2025);
     releaseSlow();
     await stale;

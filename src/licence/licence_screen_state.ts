@@ -77,6 +77,8 @@ export class LicenceScreenState extends ScreenState {
   isUnlocked = false;
   isLoading = false;
   year: number;
+  /** The year the shown data belongs to; null before the first load. */
+  loadedYear: number | null = null;
   starts: LicenceStarts | null = null;
   rule: LicenceRule | null = null;
   requirements: LicenceRequirements | null = null;
@@ -97,6 +99,11 @@ export class LicenceScreenState extends ScreenState {
   constructor(private readonly deps: LicenceScreenDeps) {
     super();
     this.year = deps.now().getFullYear();
+  }
+
+  /** The spinner stands in for the content only while no data of the chosen year is there. */
+  get isWaitingForYear(): boolean {
+    return this.isLoading && this.loadedYear !== this.year;
   }
 
   override async load(): Promise<void> {
@@ -129,7 +136,10 @@ export class LicenceScreenState extends ScreenState {
     if (this.mounted) this.setState(() => (this.isUnlocked = true));
   };
 
-  /** Loads everything for the shown year; the campaign card's change callback too. */
+  /**
+   * Loads everything for the shown year; the campaign card's change callback too. The year's data
+   * stays on screen while it reloads, so the campaign card keeps what the user ticked.
+   */
   readonly reload = async (): Promise<void> => {
     const sequence = ++this.loadSequence;
     const year = this.year;
@@ -152,6 +162,7 @@ export class LicenceScreenState extends ScreenState {
     if (!this.mounted || sequence !== this.loadSequence) return;
     this.setState(() => {
       Object.assign(this, loaded);
+      this.loadedYear = year;
       this.isLoading = false;
     });
     if (loaded.starts.firstLicenceOn === null) {
@@ -227,23 +238,23 @@ export class LicenceScreenState extends ScreenState {
   /** The first-licence sheet; without `force` only while the loaded year has no first-licence date. */
   readonly askFirstLicenceDate = async (force = false): Promise<void> => {
     const known = this.starts?.firstLicenceOn ?? null;
-    // A reload while the sheet is open (the campaign card issued a fee) must not stack a second one.
+    // Loads that end while the sheet is open or its date is being saved (the campaign card
+    // issued a fee) still lack the date; they must not open a second sheet.
     if ((!force && known !== null) || this.isAskingFirstLicence) return;
     this.isAskingFirstLicence = true;
-    let date: Date | null;
     try {
-      date = await this.deps.askFirstLicence(known ?? new Date(this.year, 0, 1));
+      const date = await this.deps.askFirstLicence(known ?? new Date(this.year, 0, 1));
+      if (date === null || !this.mounted) return;
+      try {
+        await setFirstLicenceOn(this.deps.client, date);
+      } catch (error) {
+        this.deps.snacks.showErrorSnack(this, 'licence_screen.askFirstLicenceDate', error);
+        return;
+      }
+      await this.reload();
     } finally {
       this.isAskingFirstLicence = false;
     }
-    if (date === null || !this.mounted) return;
-    try {
-      await setFirstLicenceOn(this.deps.client, date);
-    } catch (error) {
-      this.deps.snacks.showErrorSnack(this, 'licence_screen.askFirstLicenceDate', error);
-      return;
-    }
-    await this.reload();
   };
 
   readonly addToWallet = async (): Promise<void> => {
