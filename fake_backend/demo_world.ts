@@ -10,6 +10,7 @@ import { addDemoClub } from './demo_club';
 import { addDemoEntry } from './demo_entry';
 import { addDemoInbox } from './demo_inbox';
 import { addDemoIpscResults } from './demo_ipsc_results';
+import { addDemoLicence } from './demo_licence';
 import { addDemoRegistration } from './demo_registration';
 import { addDemoMyStarts } from './demo_my_starts';
 import { addDemoMatchResults } from './demo_match_results';
@@ -301,6 +302,7 @@ export function createDemoWorld(today: Date = new Date(), baseUrl: string = DEFA
   addDemoRegistration(world, today);
   addDemoTraining(world, DEMO_USER_ID, today);
   addDemoMyStarts(world, DEMO_PERSON_ID, today);
+  addDemoLicence(world, DEMO_PERSON_ID, annaClub, today);
   addDemoMatchResults(world, DEMO_PERSON_ID, today);
   addDemoClubFees(world, DEMO_PERSON_ID, today);
   addDemoIpscResults(world, DEMO_PERSON_ID, today);

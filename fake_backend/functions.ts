@@ -4,6 +4,7 @@ import { INVALID_JSON, parseJsonText } from './json_body';
 import { FunctionFailure, type EdgeFunction, type FunctionRequest } from './function_contract';
 import { ACCOUNT_FUNCTIONS } from './functions/account';
 import { DOC_FILE_FUNCTIONS } from './functions/doc_file';
+import { LICENCE_FUNCTIONS } from './functions/licence';
 import { PAYMENT_FUNCTIONS } from './functions/payments';
 
 /**
@@ -13,6 +14,7 @@ import { PAYMENT_FUNCTIONS } from './functions/payments';
 export const FUNCTIONS: Record<string, EdgeFunction> = {
   ...ACCOUNT_FUNCTIONS,
   ...DOC_FILE_FUNCTIONS,
+  ...LICENCE_FUNCTIONS,
   ...PAYMENT_FUNCTIONS,
 };
 

@@ -10,6 +10,7 @@ import { EVENT_PROCEDURES } from './procedures/event';
 import { INBOX_PROCEDURES } from './procedures/inbox';
 import { INBOX_BADGE_PROCEDURES } from './procedures/inbox_badge';
 import { IPSC_RESULTS_PROCEDURES } from './procedures/ipsc_results';
+import { LICENCE_PROCEDURES } from './procedures/licence';
 import { MY_STARTS_PROCEDURES } from './procedures/my_starts';
 import { MATCH_RESULTS_PROCEDURES } from './procedures/match_results';
 import { PROFILE_PROCEDURES } from './procedures/profile';
@@ -40,6 +41,7 @@ export const PROCEDURES: Record<string, Procedure> = {
   ...INBOX_PROCEDURES,
   ...INBOX_BADGE_PROCEDURES,
   ...IPSC_RESULTS_PROCEDURES,
+  ...LICENCE_PROCEDURES,
   ...MY_STARTS_PROCEDURES,
   ...MATCH_RESULTS_PROCEDURES,
   ...PROFILE_PROCEDURES,

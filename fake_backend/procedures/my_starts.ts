@@ -1,5 +1,6 @@
 import { PostgrestFailure, type CallContext, type Procedure } from '../procedure_contract';
 import type { Row } from '../world';
+import { applyLeadChoice } from './licence';
 import { personOfCaller } from './person_of_caller';
 
 /**
@@ -66,16 +67,28 @@ const myGroups: Procedure = (_params, ctx) => {
 
 const myScorecards: Procedure = (_params, ctx) => ownRows(ctx, 'my_start_scorecards').map(withoutOwner);
 
+// The season is the year the event started in, unless the row names its own.
 const myExternalEvents: Procedure = (_params, ctx) =>
-  ownRows(ctx, 'my_start_external_events').map(withoutOwner);
+  ownRows(ctx, 'my_start_external_events').map((row) => ({
+    season: typeof row.starts_on === 'string' ? Number(row.starts_on.slice(0, 4)) : null,
+    ...withoutOwner(row),
+  }));
 
+/** The year's starts with the caller's first-licence date; `p_lead` must be sent, null or a discipline. */
 const myLicenceStarts: Procedure = (params, ctx) => {
   const year = params.p_year;
+  const lead = params.p_lead;
   if (typeof year !== 'number') {
     throw new PostgrestFailure(400, { code: '22023', message: 'invalid_parameter: p_year is required' });
   }
+  if (lead === undefined || (lead !== null && typeof lead !== 'string')) {
+    throw new PostgrestFailure(400, { code: '22023', message: 'invalid_parameter: p_lead is required' });
+  }
   const row = ownRows(ctx, 'my_start_licence_starts').find((candidate) => candidate.year === year);
-  return row?.reply ?? { year, starts: [], summary: {} };
+  const reply = structuredClone((row?.reply as Row | undefined) ?? { year, starts: [], summary: {} });
+  reply.first_licence_on = personOfCaller(ctx).first_licence_on ?? reply.first_licence_on ?? null;
+  applyLeadChoice(reply, lead);
+  return reply;
 };
 
 // Sign-ups live in the training page's tables, keyed by the signed-in user.

@@ -115,9 +115,11 @@ describe('startsWithoutLicence', () => {
   const licence = (fields: Partial<PzssLicenceDto>): PzssLicenceDto => ({
     licence_number: 'P/1234',
     status_id: 1,
-    status_name: null,
+    status_name: '',
     valid_until: null,
+    disciplines: [],
     club_name: null,
+    club_pzss_id: null,
     ...fields,
   });
   it.each([

@@ -574,6 +574,11 @@ export interface FeatureMessages {
   readonly licenceStartsMissing: string;
   licenceStartsNeededFor(licence: string): string;
   readonly licenceValidUntil: string;
+  // The licence screen
+  licenceDisciplineCountNotRequired(discipline: string, count: number): string;
+  licenceDisciplineProgress(discipline: string, count: number, needed: number): string;
+  readonly licenceUnlock: string;
+  readonly licenceWalletPassRequested: string;
 
   // PDF documents
   readonly pdfCertificateClubStamp: string;

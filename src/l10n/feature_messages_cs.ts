@@ -598,6 +598,13 @@ export const featureMessagesCs: FeatureMessages = {
   licenceStartsMissing: 'Chybí starty',
   licenceStartsNeededFor: (licence) => `Starty potřebné k prodloužení licence ${licence}`,
   licenceValidUntil: 'Platná do',
+  // The licence screen
+  licenceDisciplineCountNotRequired: (discipline, count) =>
+    `${discipline}: ${formatInt(count)} (nepožaduje se)`,
+  licenceDisciplineProgress: (discipline, count, needed) =>
+    `${discipline}: ${formatInt(count)} / ${formatInt(needed)}`,
+  licenceUnlock: 'Odemknout licenci',
+  licenceWalletPassRequested: 'O kartu jsme požádali. Za chvíli se objeví v Peněžence Google.',
 
   // PDF documents
   pdfCertificateClubStamp: 'razítko klubu',

@@ -605,6 +605,13 @@ export const featureMessagesDe: FeatureMessages = {
   licenceStartsMissing: 'Fehlende Starts',
   licenceStartsNeededFor: (licence) => `Starts für die Verlängerung der Lizenz ${licence}`,
   licenceValidUntil: 'Gültig bis',
+  // The licence screen
+  licenceDisciplineCountNotRequired: (discipline, count) =>
+    `${discipline}: ${formatInt(count)} (nicht erforderlich)`,
+  licenceDisciplineProgress: (discipline, count, needed) =>
+    `${discipline}: ${formatInt(count)} / ${formatInt(needed)}`,
+  licenceUnlock: 'Lizenz entsperren',
+  licenceWalletPassRequested: 'Der Pass wurde angefordert. Er erscheint in Kürze in Google Wallet.',
   // PDF documents
   pdfCertificateClubStamp: 'Vereinsstempel',
   pdfCertificateColCompetition: 'Wettkampf',

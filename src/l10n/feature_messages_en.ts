@@ -594,6 +594,13 @@ export const featureMessagesEn: FeatureMessages = {
   licenceStartsMissing: 'Starts missing',
   licenceStartsNeededFor: (licence) => `Starts needed to renew the licence ${licence}`,
   licenceValidUntil: 'Valid until',
+  // The licence screen
+  licenceDisciplineCountNotRequired: (discipline, count) =>
+    `${discipline}: ${formatInt(count)} (not required)`,
+  licenceDisciplineProgress: (discipline, count, needed) =>
+    `${discipline}: ${formatInt(count)} / ${formatInt(needed)}`,
+  licenceUnlock: 'Unlock the licence',
+  licenceWalletPassRequested: 'Your pass has been requested. It will appear in Google Wallet shortly.',
 
   // PDF documents
   pdfCertificateClubStamp: 'club stamp',

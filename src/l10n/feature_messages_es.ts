@@ -601,6 +601,13 @@ export const featureMessagesEs: FeatureMessages = {
   licenceStartsMissing: 'Faltan participaciones',
   licenceStartsNeededFor: (licence) => `Participaciones necesarias para renovar la licencia ${licence}`,
   licenceValidUntil: 'Válida hasta',
+  // The licence screen
+  licenceDisciplineCountNotRequired: (discipline, count) =>
+    `${discipline}: ${formatInt(count)} (no obligatoria)`,
+  licenceDisciplineProgress: (discipline, count, needed) =>
+    `${discipline}: ${formatInt(count)} / ${formatInt(needed)}`,
+  licenceUnlock: 'Desbloquear la licencia',
+  licenceWalletPassRequested: 'Hemos solicitado el pase. Aparecerá en Google Wallet en breve.',
 
   // PDF documents
   pdfCertificateClubStamp: 'sello del club',

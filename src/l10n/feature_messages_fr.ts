@@ -611,6 +611,13 @@ export const featureMessagesFr: FeatureMessages = {
   licenceStartsMissing: 'Participations manquantes',
   licenceStartsNeededFor: (licence) => `Participations nécessaires pour renouveler la licence ${licence}`,
   licenceValidUntil: 'Valable jusqu’au',
+  // The licence screen
+  licenceDisciplineCountNotRequired: (discipline, count) =>
+    `${discipline} : ${formatInt(count)} (non requise)`,
+  licenceDisciplineProgress: (discipline, count, needed) =>
+    `${discipline} : ${formatInt(count)} / ${formatInt(needed)}`,
+  licenceUnlock: 'Déverrouiller la licence',
+  licenceWalletPassRequested: 'Le pass a été demandé. Il apparaîtra bientôt dans Google Wallet.',
   // PDF documents
   pdfCertificateClubStamp: 'cachet du club',
   pdfCertificateColCompetition: 'Compétition',

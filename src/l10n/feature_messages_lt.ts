@@ -599,6 +599,13 @@ export const featureMessagesLt: FeatureMessages = {
   licenceStartsMissing: 'Trūksta startų',
   licenceStartsNeededFor: (licence) => `Startai, reikalingi licencijai ${licence} pratęsti`,
   licenceValidUntil: 'Galioja iki',
+  // The licence screen
+  licenceDisciplineCountNotRequired: (discipline, count) =>
+    `${discipline}: ${formatInt(count)} (nereikalaujama)`,
+  licenceDisciplineProgress: (discipline, count, needed) =>
+    `${discipline}: ${formatInt(count)} / ${formatInt(needed)}`,
+  licenceUnlock: 'Atrakinti licenciją',
+  licenceWalletPassRequested: 'Kortelės paprašėme. Netrukus ji atsiras „Google“ pinigų programoje.',
 
   // PDF documents
   pdfCertificateClubStamp: 'klubo antspaudas',

@@ -597,6 +597,13 @@ export const featureMessagesPl: FeatureMessages = {
   licenceStartsMissing: 'Brakuje startów',
   licenceStartsNeededFor: (licence) => `Starty do przedłużenia licencji ${licence}`,
   licenceValidUntil: 'Ważna do',
+  // The licence screen
+  licenceDisciplineCountNotRequired: (discipline, count) =>
+    `${discipline}: ${formatInt(count)} (niewymagana)`,
+  licenceDisciplineProgress: (discipline, count, needed) =>
+    `${discipline}: ${formatInt(count)} / ${formatInt(needed)}`,
+  licenceUnlock: 'Odblokuj licencję',
+  licenceWalletPassRequested: 'Poprosiliśmy o kartę. Za chwilę pojawi się w Portfelu Google.',
 
   // PDF documents
   pdfCertificateClubStamp: 'pieczęć klubu',

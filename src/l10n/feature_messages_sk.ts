@@ -601,6 +601,13 @@ export const featureMessagesSk: FeatureMessages = {
   licenceStartsMissing: 'Chýbajú štarty',
   licenceStartsNeededFor: (licence) => `Štarty potrebné na predĺženie licencie ${licence}`,
   licenceValidUntil: 'Platná do',
+  // The licence screen
+  licenceDisciplineCountNotRequired: (discipline, count) =>
+    `${discipline}: ${formatInt(count)} (nevyžaduje sa)`,
+  licenceDisciplineProgress: (discipline, count, needed) =>
+    `${discipline}: ${formatInt(count)} / ${formatInt(needed)}`,
+  licenceUnlock: 'Odomknúť licenciu',
+  licenceWalletPassRequested: 'O kartu sme požiadali. O chvíľu sa objaví v Peňaženke Google.',
 
   // PDF documents
   pdfCertificateClubStamp: 'pečiatka klubu',

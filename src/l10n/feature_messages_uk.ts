@@ -598,6 +598,13 @@ export const featureMessagesUk: FeatureMessages = {
   licenceStartsMissing: 'Бракує стартів',
   licenceStartsNeededFor: (licence) => `Старти для продовження ліцензії ${licence}`,
   licenceValidUntil: 'Дійсна до',
+  // The licence screen
+  licenceDisciplineCountNotRequired: (discipline, count) =>
+    `${discipline}: ${formatInt(count)} (не обов’язково)`,
+  licenceDisciplineProgress: (discipline, count, needed) =>
+    `${discipline}: ${formatInt(count)} / ${formatInt(needed)}`,
+  licenceUnlock: 'Розблокувати ліцензію',
+  licenceWalletPassRequested: 'Ми запросили картку. Незабаром вона з’явиться в Google Гаманці.',
 
   // PDF documents
   pdfCertificateClubStamp: 'печатка клубу',

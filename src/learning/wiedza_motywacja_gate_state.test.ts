@@ -74,7 +74,9 @@ describe('the learning gate', () => {
     fake.world.tables.persons = [
       { id: 'p-anna', auth_user_id: user.id, first_name: 'ANNA', last_name: 'Nowak', sex: 'K' },
     ];
-    fake.world.tables.pzss_licences = [{ id: 'l1', person_id: 'p-anna', number: '123/2025' }];
+    fake.world.tables.pzss_licences = [
+      { id: 'l1', person_id: 'p-anna', number: '123/2025', verified_at: '2025-02-01T09:00:00Z' },
+    ];
     const session = fake.signInAs(user.id);
     await supabase.auth.setSession({
       access_token: session.access_token,

@@ -57,9 +57,29 @@ function DatePickerPanel({ first, initial, last, close }: DatePickerPanelProps) 
   );
 }
 
-/** A date between `first` and `last` (whole days), starting at `initial`; null when dismissed. */
+interface PickerDays {
+  first: Date;
+  initial: Date;
+  last: Date;
+}
+
+/** The three dates as calendar days, the initial one moved into the range the picker offers. */
+export function pickerDays(first: Date, initial: Date, last: Date): PickerDays {
+  const firstDay = startOfDay(first);
+  const lastDay = startOfDay(last);
+  const initialDay = startOfDay(initial);
+  const clamped = initialDay < firstDay ? firstDay : initialDay > lastDay ? lastDay : initialDay;
+  return { first: firstDay, initial: clamped, last: lastDay };
+}
+
+/**
+ * The app's one date picker: a day between `first` and `last`, starting at `initial`; null when
+ * dismissed. The keyboard goes away first, so it does not cover the dialog.
+ */
 export function pickDate(modals: AppModals, first: Date, initial: Date, last: Date): Promise<Date | null> {
+  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+  const days = pickerDays(first, initial, last);
   return modals.showAppDialogRoute<Date>((close) => (
-    <DatePickerPanel first={first} initial={initial} last={last} close={close} />
+    <DatePickerPanel first={days.first} initial={days.initial} last={days.last} close={close} />
   ));
 }

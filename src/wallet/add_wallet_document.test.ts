@@ -51,7 +51,16 @@ async function openWallet({ stored = [], licenceClub = null }: Setup = {}) {
   });
   backend.world.tables.persons = [{ id: 'p-1', auth_user_id: 'user-1', first_name: 'Jan' }];
   backend.world.tables.pzss_licences =
-    licenceClub === null ? [] : [{ person_id: 'p-1', licence_number: 'L/1', club_name: licenceClub }];
+    licenceClub === null
+      ? []
+      : [
+          {
+            person_id: 'p-1',
+            licence_number: 'L/1',
+            club_name: licenceClub,
+            verified_at: '2026-01-02T10:00:00Z',
+          },
+        ];
   backend.world.tables.referee_profiles = [];
   backend.world.tables.clubs = [{ pzss_club_id: 'KS-0211', short_name: 'KS Wilga' }];
   const storage = new FakeSecureStorage();

@@ -12,7 +12,9 @@ const LICENCE: PzssLicenceDto = {
   status_id: 1,
   status_name: 'Active',
   valid_until: null,
+  disciplines: [],
   club_name: 'KS Grom',
+  club_pzss_id: null,
 };
 
 interface Spec {

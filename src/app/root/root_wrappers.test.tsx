@@ -91,7 +91,10 @@ describe('StartupSyncScope', () => {
 describe('OnboardingCheckScope', () => {
   async function renderAt(person: Row, hasLicence: boolean) {
     const { store, platform } = await signedInStore(person, ['mazowieckie']);
-    if (hasLicence) backend.world.tables.pzss_licences = [{ id: 'l-1', person_id: PERSON_ID }];
+    if (hasLicence)
+      backend.world.tables.pzss_licences = [
+        { id: 'l-1', person_id: PERSON_ID, verified_at: '2026-01-02T10:00:00Z' },
+      ];
     const router = createAppRouter(store, { initialEntries: ['/calendar'] });
     render(
       <TestScope store={store}>

@@ -246,7 +246,13 @@ export const ROUTES_AFTER_SHELL: readonly AppRouteEntry[] = [
       ),
     ),
   },
-  { path: '/licence', build: () => page('Licence') },
+  {
+    path: '/licence',
+    ...onDemand(
+      () => import('../../licence/licence_screen'),
+      ({ LicenceScreen }) => <LicenceScreen />,
+    ),
+  },
   { path: '/licence/scan', build: () => page('Licence scan') },
   {
     path: '/settings',

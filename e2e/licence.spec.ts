@@ -1,0 +1,199 @@
+import type { Page, Request } from '@playwright/test';
+import { openInApp, openWithHomeRegion, signInDemoUser } from './app_state';
+import { expect, test } from './fixtures';
+import { requestTestControls } from './test_controls';
+import { addVirtualAuthenticator } from './virtual_authenticator';
+
+const SHOTS = 'test-results/screens';
+const TITLE = 'Licencja PZSS';
+
+async function openLicence(page: Page): Promise<void> {
+  await openWithHomeRegion(page);
+  await signInDemoUser(page);
+  await page.goto('/calendar');
+  await expect(page.getByRole('main', { name: 'Kalendarz' })).toBeVisible();
+  await openInApp(page, '/licence');
+}
+
+function rpc(page: Page, name: string, matches: (body: Record<string, unknown>) => boolean = () => true) {
+  return page.waitForRequest(
+    (request: Request) =>
+      request.url().endsWith(`/rest/v1/rpc/${name}`) &&
+      matches(request.postDataJSON() as Record<string, unknown>),
+  );
+}
+
+/** The sheet the screen opens after a load without a first-licence date; saved as offered. */
+async function saveOfferedFirstLicence(page: Page): Promise<void> {
+  const sheet = page.getByRole('dialog', { name: 'Kiedy dostałeś pierwszą licencję zawodniczą PZSS?' });
+  await expect(sheet).toBeVisible();
+  const saved = rpc(page, 'set_first_licence_on');
+  await sheet.getByRole('button', { name: 'Zapisz' }).click();
+  await saved;
+  await expect(sheet).toHaveCount(0);
+}
+
+function screen(page: Page) {
+  return page.getByRole('main', { name: TITLE });
+}
+
+test.describe('licence', () => {
+  test('a refused check keeps the licence locked until the check passes, and then the wallet needs none', async ({
+    page,
+  }) => {
+    const { cdp, authenticatorId } = await addVirtualAuthenticator(page, false);
+    await openLicence(page);
+    const unlock = screen(page).getByRole('button', { name: 'Odblokuj licencję' });
+    await expect(unlock).toBeVisible();
+    await expect(screen(page).getByText('Twoje dokumenty są zablokowane.')).toBeVisible();
+    await unlock.click();
+    await expect(unlock).toBeVisible();
+    await expect(screen(page).getByText('Zaliczone starty')).toHaveCount(0);
+    await page.screenshot({ path: `${SHOTS}/licence-locked.png` });
+
+    await cdp.send('WebAuthn.setUserVerified', { authenticatorId, isUserVerified: true });
+    await unlock.click();
+    await saveOfferedFirstLicence(page);
+    await expect(screen(page).getByText('LS/04127/2021 · Aktywna')).toBeVisible();
+    await expect(screen(page).getByText('Pistolet: 2 / 4')).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/licence-year.png` });
+
+    await cdp.send('WebAuthn.setUserVerified', { authenticatorId, isUserVerified: false });
+    await openInApp(page, '/wallet');
+    await expect(
+      page.getByRole('main', { name: 'Portfel' }).locator('.q-document-card').first(),
+    ).toBeVisible();
+  });
+
+  test('the first-licence date is picked, saved and shown', async ({ page }) => {
+    await addVirtualAuthenticator(page);
+    await openLicence(page);
+    const sheet = page.getByRole('dialog', { name: 'Kiedy dostałeś pierwszą licencję zawodniczą PZSS?' });
+    await sheet.getByRole('button', { name: '01.01.2026' }).click();
+    const picker = page.getByRole('dialog').last();
+    await picker.locator('input[type="date"]').fill('2019-03-15');
+    await picker.getByRole('button', { name: 'OK' }).click();
+    await expect(sheet.getByRole('button', { name: '15.03.2019' })).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/licence-first-licence.png` });
+    const saved = rpc(page, 'set_first_licence_on');
+    const reloaded = rpc(page, 'my_licence_starts');
+    await sheet.getByRole('button', { name: 'Zapisz' }).click();
+    expect((await saved).postDataJSON()).toEqual({ p_date: '2019-03-15' });
+    await reloaded;
+    await expect(screen(page).getByRole('button', { name: 'Pierwsza licencja: 15.03.2019' })).toBeVisible();
+    await expect(sheet).toHaveCount(0);
+  });
+
+  test('last year shows its own starts, and a lead chip after a tie goes out with the next load', async ({
+    page,
+  }) => {
+    await addVirtualAuthenticator(page);
+    await openLicence(page);
+    await saveOfferedFirstLicence(page);
+    await expect(screen(page).locator('.q-licence-status')).toHaveText('Brakuje: 2 w Pistolet');
+
+    const lastYear = rpc(page, 'my_licence_starts', (body) => body.p_year === 2025);
+    await screen(page).getByRole('button', { name: '2026', exact: true }).click();
+    await page.getByRole('dialog', { name: TITLE }).getByText('2025').click();
+    expect((await lastYear).postDataJSON()).toEqual({ p_year: 2025, p_lead: null });
+    await expect(screen(page).locator('.q-licence-status')).toHaveText('Wystarcza');
+    await expect(screen(page).getByText('Puchar Jesieni')).toBeVisible();
+    await expect(screen(page).getByRole('button', { name: 'Pistolet', exact: true })).toHaveCount(0);
+    await page.screenshot({ path: `${SHOTS}/licence-last-year.png` });
+
+    await screen(page).getByRole('button', { name: '2025', exact: true }).click();
+    await page.getByRole('dialog', { name: TITLE }).getByText('2026').click();
+    const rifle = screen(page).getByRole('button', { name: 'Karabin', exact: true });
+    await rifle.scrollIntoViewIfNeeded();
+    const withLead = rpc(page, 'my_licence_starts', (body) => body.p_lead === 'Karabin');
+    await rifle.click();
+    expect((await withLead).postDataJSON()).toEqual({ p_year: 2026, p_lead: 'Karabin' });
+    await expect(screen(page).locator('.q-licence-status')).toHaveText('Brakuje: 2 w Karabin');
+    await expect(screen(page).getByRole('button', { name: 'Karabin', exact: true })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    await page.screenshot({ path: `${SHOTS}/licence-lead.png` });
+  });
+
+  test('the campaign declaration goes out with its photo and statement', async ({ page }) => {
+    const controls = await requestTestControls(page, { fakes: ['imagePicker'] });
+    await addVirtualAuthenticator(page);
+    await openLicence(page);
+    await saveOfferedFirstLicence(page);
+    const card = screen(page).getByRole('region', { name: 'Licencja 2027' });
+    await expect(card).toBeVisible();
+    const submit = card.getByRole('button', { name: 'Złóż deklarację' });
+    await expect(submit).toBeDisabled();
+
+    const photo = await page.evaluate(async () => {
+      const canvas = new OffscreenCanvas(40, 30);
+      const context = canvas.getContext('2d');
+      if (context === null) throw new Error('no canvas');
+      context.fillStyle = '#c0392b';
+      context.fillRect(0, 0, 40, 30);
+      const blob = await canvas.convertToBlob({ type: 'image/jpeg' });
+      return URL.createObjectURL(blob);
+    });
+    await controls.fake('imagePicker', 'pickWith', { webPath: photo, format: 'jpeg' });
+    const upload = page.waitForRequest((request) =>
+      request.url().includes('/storage/v1/object/licence-proofs/'),
+    );
+    await card.getByRole('button', { name: 'Galeria' }).click();
+    const uploadUrl = (await upload).url();
+    expect(uploadUrl).toMatch(/\/licence-proofs\/[0-9a-f-]+\/2026\/zalacznik_\d+\.jpg$/);
+    await expect(card.getByText('Załącznik dodany')).toBeVisible();
+    await card.getByRole('checkbox', { name: /Oświadczam/ }).click();
+    await expect(submit).toBeEnabled();
+    await page.screenshot({ path: `${SHOTS}/licence-campaign-ready.png` });
+
+    const sent = rpc(page, 'submit_licence_declaration');
+    await submit.click();
+    const body = (await sent).postDataJSON() as Record<string, unknown>;
+    expect(body).toMatchObject({
+      p_season_year: 2026,
+      p_starts: [],
+      p_manual: [],
+      p_statement_accepted: true,
+    });
+    expect(uploadUrl.endsWith(`/licence-proofs/${String(body.p_attachment_path)}`)).toBe(true);
+    await expect(page.getByText('Deklaracja złożona')).toBeVisible();
+    await expect(card.getByText('Status: złożona')).toBeVisible();
+    await expect(card.getByRole('button', { name: 'Popraw i wyślij ponownie' })).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/licence-campaign-sent.png` });
+  });
+
+  test('a campaign fee is paid online on the page the payment service gives, and shows as paid', async ({
+    page,
+    context,
+  }) => {
+    await addVirtualAuthenticator(page);
+    await openLicence(page);
+    await saveOfferedFirstLicence(page);
+    const card = screen(page).getByRole('region', { name: 'Licencja 2027' });
+    const pay = card.getByRole('button', { name: 'Zapłać online' });
+    await expect(pay).toHaveCount(0);
+    await card.getByRole('checkbox', { name: 'Akceptuję regulamin klubu' }).click();
+    // Both fees: the one issued with the campaign, and the one the card issued on opening.
+    await expect(pay).toHaveCount(2);
+    await pay.first().scrollIntoViewIfNeeded();
+    await page.screenshot({ path: `${SHOTS}/licence-campaign-pay.png` });
+
+    // The payment service's page, as the phone's browser would show it.
+    await context.route('https://pay.quorel.test/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<title>Płatność</title>' }),
+    );
+    const created = page.waitForRequest((request) => request.url().endsWith('/functions/v1/p24-create'));
+    const paymentPage = context.waitForEvent('page');
+    await pay.first().click();
+    expect((await created).postDataJSON()).toEqual({
+      lang: 'pl',
+      membership_fee_id: 'a7b8c9d0-0000-4e1f-8a2b-000000000001',
+    });
+    const opened = await paymentPage;
+    await opened.waitForLoadState();
+    expect(opened.url()).toMatch(/^https:\/\/pay\.quorel\.test\/session\//);
+    await expect(card.getByText('Opłacone online')).toBeVisible();
+    await expect(pay).toHaveCount(1);
+  });
+});
