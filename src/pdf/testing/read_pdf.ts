@@ -1,0 +1,98 @@
+import {
+  BinaryBitmap,
+  DecodeHintType,
+  HybridBinarizer,
+  NotFoundException,
+  QRCodeReader,
+  RGBLuminanceSource,
+} from '@zxing/library';
+import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
+import { PNG } from 'pngjs';
+
+export interface PdfAnnotationLink {
+  url: string;
+}
+
+/** What a test reads back out of a document. */
+export interface ReadPdf {
+  pageCount: number;
+  /** Each page's text, its runs joined by blanks. */
+  pages: string[];
+  /** Each page's size in points. */
+  sizes: [number, number][];
+  /** Each page's link addresses. */
+  links: string[][];
+  info: Record<string, unknown>;
+  /** The raw bytes, to render pages from. */
+  bytes: Uint8Array;
+}
+
+export async function readPdf(bytes: Uint8Array): Promise<ReadPdf> {
+  const document = await getDocument({ data: bytes.slice(), verbosity: 0 }).promise;
+  try {
+    const pages: string[] = [];
+    const sizes: [number, number][] = [];
+    const links: string[][] = [];
+    for (let number = 1; number <= document.numPages; number += 1) {
+      const page = await document.getPage(number);
+      const content = await page.getTextContent();
+      pages.push(
+        content.items
+          .map((item) => ('str' in item ? item.str : ''))
+          .join(' ')
+          .replace(/\s+/g, ' ')
+          .trim(),
+      );
+      const [, , width, height] = page.view as [number, number, number, number];
+      sizes.push([width, height]);
+      const annotations = (await page.getAnnotations()) as { subtype: string; url?: string }[];
+      links.push(annotations.filter((a) => a.subtype === 'Link' && a.url).map((a) => a.url!));
+    }
+    const { info } = await document.getMetadata();
+    return {
+      pageCount: document.numPages,
+      pages,
+      sizes,
+      links,
+      info: info as Record<string, unknown>,
+      bytes,
+    };
+  } finally {
+    await document.destroy();
+  }
+}
+
+/** The page drawn as a PNG, `scale` pixels per point. */
+export async function renderPagePng(bytes: Uint8Array, pageNumber: number, scale = 3): Promise<PNG> {
+  const document = await getDocument({ data: bytes.slice(), verbosity: 0 }).promise;
+  try {
+    const page = await document.getPage(pageNumber);
+    const viewport = page.getViewport({ scale });
+    const factory = document.canvasFactory as {
+      create(w: number, h: number): { canvas: { toBuffer(type: string): Buffer }; context: unknown };
+    };
+    const { canvas, context } = factory.create(Math.ceil(viewport.width), Math.ceil(viewport.height));
+    await page.render({ canvasContext: context as CanvasRenderingContext2D, viewport, canvas: null }).promise;
+    return PNG.sync.read(canvas.toBuffer('image/png'));
+  } finally {
+    await document.destroy();
+  }
+}
+
+/** The text of the one QR code on the page, or null when none can be read. */
+export async function decodePageQr(bytes: Uint8Array, pageNumber: number): Promise<string | null> {
+  const png = await renderPagePng(bytes, pageNumber);
+  const luminance = new Uint8ClampedArray(png.width * png.height);
+  for (let i = 0; i < luminance.length; i += 1) {
+    const [r, g, b] = [png.data[i * 4]!, png.data[i * 4 + 1]!, png.data[i * 4 + 2]!];
+    luminance[i] = (r + 2 * g + b) / 4;
+  }
+  const source = new RGBLuminanceSource(luminance, png.width, png.height);
+  const hints = new Map([[DecodeHintType.TRY_HARDER, true]]);
+  try {
+    return new QRCodeReader().decode(new BinaryBitmap(new HybridBinarizer(source)), hints).getText();
+  } catch (error) {
+    if (error instanceof NotFoundException) return null;
+    throw error;
+  }
+}
