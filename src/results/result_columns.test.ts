@@ -29,8 +29,8 @@ describe('resultColumns', () => {
 
   it('heads every column with exactly one of a literal and a Polish catalogue text', async () => {
     const resolve = docTextResolver(await loadAppLocalizations('pl'));
-    const headers = DisciplineFamily.STEEL_CHALLENGE.resultColumns('scsa_time').map((column) =>
-      column.fixedHeader ?? resolve(column.headerLabel),
+    const headers = DisciplineFamily.STEEL_CHALLENGE.resultColumns('scsa_time').map(
+      (column) => column.fixedHeader ?? resolve(column.headerLabel),
     );
     expect(headers).toEqual(['Tory', '%', expect.any(String)]);
     const literals = DisciplineFamily.LR_PPLRS.resultColumns('lr_distance_points').map((c) => c.fixedHeader);

@@ -25,7 +25,11 @@ const SHOOTINGS_TOTAL_X = sets([
 ]);
 const POINTS_TIME = sets([labelled('points', 'colPoints'), labelled('time', 'colTime')]);
 const TIME_PENALTIES = sets([labelled('time', 'colTime'), labelled('penalties', 'colPenalties')]);
-const SERIES_TOTAL_X = sets([labelled('series', 'colSeries'), labelled('total', 'colTotal'), literal('x', 'X')]);
+const SERIES_TOTAL_X = sets([
+  labelled('series', 'colSeries'),
+  labelled('total', 'colTotal'),
+  literal('x', 'X'),
+]);
 const STAGES_PCT = sets([labelled('stage_times', 'colStages'), literal('pct', '%')]);
 const STAGES_PCT_CLASS = sets([...STAGES_PCT, labelled('quorel_class', 'colQuorelClass')]);
 const TIME_PCT = sets([labelled('time', 'colTime'), literal('pct', '%')]);
