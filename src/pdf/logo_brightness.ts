@@ -57,7 +57,9 @@ function readChunks(bytes: Uint8Array): PngChunks | null {
 }
 
 async function inflate(parts: readonly Uint8Array[]): Promise<Uint8Array | null> {
-  const stream = new Blob(parts.map((part) => part.slice())).stream().pipeThrough(new DecompressionStream('deflate'));
+  const stream = new Blob(parts.map((part) => part.slice()))
+    .stream()
+    .pipeThrough(new DecompressionStream('deflate'));
   try {
     return new Uint8Array(await new Response(stream).arrayBuffer());
   } catch {

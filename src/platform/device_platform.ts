@@ -132,7 +132,7 @@ function createUrlLauncher(): UrlLauncher {
   return Capacitor.isNativePlatform() ? new NativeUrlLauncher() : new BrowserUrlLauncher(window);
 }
 
-function createShare(): Share {
+export function createShare(): Share {
   return Capacitor.isNativePlatform() ? new CapacitorShare() : new BrowserShare(window);
 }
 

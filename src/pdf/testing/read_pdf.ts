@@ -6,7 +6,7 @@ import {
   QRCodeReader,
   RGBLuminanceSource,
 } from '@zxing/library';
-import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
+import { getDocument, OPS } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { PNG } from 'pngjs';
 
 export interface PdfAnnotationLink {
@@ -22,6 +22,8 @@ export interface ReadPdf {
   sizes: [number, number][];
   /** Each page's link addresses. */
   links: string[][];
+  /** How many pictures each page draws. */
+  images: number[];
   info: Record<string, unknown>;
   /** The raw bytes, to render pages from. */
   bytes: Uint8Array;
@@ -33,6 +35,7 @@ export async function readPdf(bytes: Uint8Array): Promise<ReadPdf> {
     const pages: string[] = [];
     const sizes: [number, number][] = [];
     const links: string[][] = [];
+    const images: number[] = [];
     for (let number = 1; number <= document.numPages; number += 1) {
       const page = await document.getPage(number);
       const content = await page.getTextContent();
@@ -47,12 +50,15 @@ export async function readPdf(bytes: Uint8Array): Promise<ReadPdf> {
       sizes.push([width, height]);
       const annotations = (await page.getAnnotations()) as { subtype: string; url?: string }[];
       links.push(annotations.filter((a) => a.subtype === 'Link' && a.url).map((a) => a.url!));
+      const operators = await page.getOperatorList();
+      images.push(operators.fnArray.filter((fn) => fn === OPS.paintImageXObject).length);
     }
     const { info } = await document.getMetadata();
     return {
       pageCount: document.numPages,
       pages,
       sizes,
+      images,
       links,
       info: info as Record<string, unknown>,
       bytes,
