@@ -3,20 +3,19 @@ import { downloadBounded } from './bounded_download';
 
 const LIMITS = { timeoutMs: 1000, maxBytes: 8 };
 
-function streamOf(chunks: number[][], onCancel: () => void = () => {}): ReadableStream<Uint8Array> {
+function streamOf(chunks: number[][]): ReadableStream<Uint8Array> {
   return new ReadableStream({
     start(controller) {
       for (const chunk of chunks) controller.enqueue(new Uint8Array(chunk));
       controller.close();
     },
-    cancel: onCancel,
   });
 }
 
 const answer =
-  (status: number, chunks: number[][], headers: Record<string, string> = {}, onCancel?: () => void) =>
+  (status: number, chunks: number[][], headers: Record<string, string> = {}) =>
   (): Promise<Response> =>
-    Promise.resolve(new Response(status === 204 ? null : streamOf(chunks, onCancel), { status, headers }));
+    Promise.resolve(new Response(streamOf(chunks), { status, headers }));
 
 describe('downloadBounded', () => {
   it.each([
@@ -45,16 +44,19 @@ describe('downloadBounded', () => {
   });
 
   it('asks without credentials, as told about redirects, and ends a refused body unread', async () => {
-    let cancelled = false;
     const requests: RequestInit[] = [];
     const fetchImpl = (_url: RequestInfo | URL, init?: RequestInit) => {
       requests.push(init!);
-      return answer(200, [[1]], { 'content-type': 'text/html' }, () => (cancelled = true))();
+      return answer(200, [[1]], { 'content-type': 'text/html' })();
     };
     const accepts = (response: Response) => response.headers.get('content-type') === 'image/png';
     const options = { ...LIMITS, redirect: 'manual' as const, accepts };
     expect(await downloadBounded('https://cdn.example/x', options, fetchImpl)).toBeNull();
-    expect([requests[0]?.redirect, requests[0]?.credentials, cancelled]).toEqual(['manual', 'omit', true]);
+    expect([requests[0]?.redirect, requests[0]?.credentials, requests[0]?.signal?.aborted]).toEqual([
+      'manual',
+      'omit',
+      true,
+    ]);
   });
 
   it('gives up on an address that does not answer in time', async () => {

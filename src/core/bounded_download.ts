@@ -20,15 +20,19 @@ export async function downloadBounded(
   { timeoutMs, maxBytes, redirect = 'follow', accepts = () => true }: BoundedDownloadOptions,
   fetchImpl: typeof fetch = fetch,
 ): Promise<Uint8Array | null> {
-  const response = await fetchImpl(url, {
-    redirect,
-    credentials: 'omit',
-    signal: AbortSignal.timeout(timeoutMs),
-  });
-  if (response.status !== 200 || (announcedLength(response) ?? 0) > maxBytes || !accepts(response)) {
-    // Ends a body that would otherwise stay open until the time-out.
-    await response.body?.cancel();
-    return null;
+  const controller = new AbortController();
+  const timer = setTimeout(
+    () => controller.abort(new DOMException('The download took too long', 'TimeoutError')),
+    timeoutMs,
+  );
+  try {
+    const response = await fetchImpl(url, { redirect, credentials: 'omit', signal: controller.signal });
+    if (response.status !== 200 || (announcedLength(response) ?? 0) > maxBytes || !accepts(response))
+      return null;
+    return await readBodyCapped(response, maxBytes);
+  } finally {
+    clearTimeout(timer);
+    // Ends a body left unread after a refusal; a body read to its end has nothing left to end.
+    controller.abort();
   }
-  return readBodyCapped(response, maxBytes);
 }
