@@ -16,6 +16,11 @@ export function addDemoPngLogos(world: World, folders: readonly string[], update
   if (bucket === undefined) return;
   const bytes = Uint8Array.from(atob(BADGE_PNG_BASE64), (character) => character.charCodeAt(0));
   for (const folder of folders) {
-    bucket.objects[`${folder}/logo.png`] = { bytes, contentType: 'image/png', updatedAt };
+    bucket.objects[`${folder}/logo.png`] = {
+      id: crypto.randomUUID(),
+      bytes,
+      contentType: 'image/png',
+      updatedAt,
+    };
   }
 }
