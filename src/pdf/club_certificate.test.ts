@@ -10,7 +10,8 @@ import { certificatePayloadOf } from './certificate_payload';
 import { shareClubCertificate } from './club_certificate_share';
 import { PdfWriter } from './pdf_writer';
 import { pdfTestFonts } from './testing/pdf_test_fonts';
-import { decodePageQr, readPdf } from './testing/read_pdf';
+import { decodePageQr } from './testing/decode_pdf_qr';
+import { readPdf } from './testing/read_pdf';
 import { solidPng } from './testing/tiny_png';
 
 let writer: PdfWriter;
