@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { DEFAULT_BACKEND_URL } from '../../fake_backend/backend';
 import { demoPngLogoUrl } from '../../fake_backend/demo_pdf_logos';
 import { createDemoWorld } from '../../fake_backend/demo_world';
@@ -7,7 +7,9 @@ import { useFakeBackend } from '../../fake_backend/test_backend';
 import { FakeShare } from '../platform/share';
 import { shareClubCertificate } from './club_certificate_share';
 import { pdfTestFonts } from './testing/pdf_test_fonts';
-import { readPdf } from './testing/read_pdf';
+import { PDF_TEST_TIMEOUT_MS, readPdf } from './testing/read_pdf';
+
+vi.setConfig({ testTimeout: PDF_TEST_TIMEOUT_MS, hookTimeout: PDF_TEST_TIMEOUT_MS });
 
 useFakeBackend({ world: () => createDemoWorld(new Date(2026, 2, 11)) });
 

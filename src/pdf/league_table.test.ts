@@ -1,12 +1,14 @@
 // @vitest-environment node
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { FakeShare } from '../platform/share';
 import { leagueTableOf, LeagueTableValueError } from './league_table';
 import { buildLeagueTablePdf } from './league_table_pdf';
 import { shareLeagueTable } from './league_table_share';
 import { PdfWriter } from './pdf_writer';
 import { pdfTestFonts } from './testing/pdf_test_fonts';
-import { readPdf } from './testing/read_pdf';
+import { PDF_TEST_TIMEOUT_MS, readPdf } from './testing/read_pdf';
+
+vi.setConfig({ testTimeout: PDF_TEST_TIMEOUT_MS, hookTimeout: PDF_TEST_TIMEOUT_MS });
 
 const rounds = (...totals: (number | null)[]) => totals.map((total, i) => ({ label: `R${i + 1}`, total }));
 let writer: PdfWriter;

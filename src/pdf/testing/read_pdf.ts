@@ -76,3 +76,9 @@ export async function renderPagePng(bytes: Uint8Array, pageNumber: number, scale
     await document.destroy();
   }
 }
+
+/**
+ * Writing, parsing and drawing whole documents takes seconds on a machine busy with other work;
+ * the files that do it give their tests this long.
+ */
+export const PDF_TEST_TIMEOUT_MS = 30_000;
