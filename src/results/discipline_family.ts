@@ -1,5 +1,4 @@
 import { disciplineFamilyNames, type DisciplineFamilyCode } from '../l10n/discipline_family_names';
-import { resultColumnsOf, type ResultColumn } from './result_columns';
 
 /** Whether a family's rules are a club's own format or a discipline's rule book. */
 export type ModuleKind = 'clubRules' | 'discipline';
@@ -34,8 +33,6 @@ export interface DisciplineFamily extends EntryProperties {
   readonly code: DisciplineFamilyCode;
   readonly displayName: string;
   readonly moduleKind: ModuleKind;
-  /** The columns of a results table for a competition of this scoring kind (its rule-set family). */
-  readonly resultColumns: (scoringKind: string) => readonly ResultColumn[];
 }
 
 function family(
@@ -43,13 +40,7 @@ function family(
   entry: EntryProperties,
   moduleKind: ModuleKind = 'discipline',
 ): DisciplineFamily {
-  return Object.freeze({
-    code,
-    displayName: disciplineFamilyNames[code],
-    moduleKind,
-    resultColumns: (scoringKind: string) => resultColumnsOf(code, scoringKind),
-    ...entry,
-  });
+  return Object.freeze({ code, displayName: disciplineFamilyNames[code], moduleKind, ...entry });
 }
 
 // The four event layouts enter a match as one competition; the others list them.

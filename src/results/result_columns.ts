@@ -35,6 +35,9 @@ const STAGES_PCT_CLASS = sets([...STAGES_PCT, labelled('quorel_class', 'colQuore
 const TIME_PCT = sets([labelled('time', 'colTime'), literal('pct', '%')]);
 
 /**
+ * The family's own operation, kept beside the family table so that the code only the documents
+ * need stays out of the screens' first download.
+ *
  * The columns a family's results tables show for a competition of the given scoring kind (the
  * rule-set family, such as "scsa_time"). The air-gun league shoots series on paper like the club
  * NTS matches; the timed dynamic families (PIRO, POKO) rank by time and its percentage; PRS prints
