@@ -3,6 +3,7 @@ import { TextButton } from '../ui_kit/buttons';
 import { LoadingIndicator } from '../ui_kit/loading_indicator';
 import { useSnackBar } from '../ui_kit/snack_bar';
 import { useMountedGuard } from '../ui_kit/use_mounted_guard';
+import './pdf_export_button.css';
 
 /**
  * A document's export button: a spinner while the document is built and shared, during which
@@ -37,6 +38,7 @@ export function PdfExportButton({
   };
   return (
     <TextButton
+      className="q-pdf-export-button"
       onClick={() => void run()}
       disabled={isBusy}
       icon={isBusy ? <LoadingIndicator size={18} /> : undefined}
