@@ -98,8 +98,10 @@ function results(official: boolean): Row {
   };
 }
 
-function standing(place: number | null, name: string, club: string, rounds: number[]): Row {
-  return { place, name, club, rounds, sum: rounds.reduce((sum, round) => sum + round, 0) };
+/** A `series_ranking` row: each round as its label and total, as the league-table document reads them. */
+function standing(place: number | null, name: string, club: string, totals: number[]): Row {
+  const rounds = totals.map((total, index) => ({ label: `Runda ${index + 1}`, total }));
+  return { place, name, club, rounds, sum: totals.reduce((sum, total) => sum + total, 0) };
 }
 
 /** Adds the round after the scoring and entry demos, whose SCSA rule set it is scored on. */

@@ -23,6 +23,7 @@ import { putLearningContent, putLearningUserTables } from './learning_tables';
 import { voivodeshipRows } from './voivodeship_rows';
 import { addDemoSignInAccounts } from './auth_demo_accounts';
 import { addUser, createWorld, type Row, type StoredObject, type World } from './world';
+import { addDemoPngLogos } from './demo_pdf_logos';
 
 export const DEMO_EMAIL = 'demo@quorel.example';
 const DEMO_OTP_CODE = '246810';
@@ -313,6 +314,11 @@ export function createDemoWorld(today: Date = new Date(), baseUrl: string = DEFA
       clubs.map((club) => [`${club.folder}/logo.svg`, logoObject(club, updatedAt)]),
     ),
   };
+  addDemoPngLogos(
+    world,
+    clubs.map((club) => club.folder),
+    updatedAt,
+  );
   world.buckets['licence-proofs'] = { isPublic: false, objects: {} };
   world.buckets.wiedza = { isPublic: true, objects: {} };
   putLearningContent(world, demoLearningRows(updatedAt));

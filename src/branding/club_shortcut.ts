@@ -2,7 +2,7 @@ import { atom } from 'jotai';
 import { unwrap } from 'jotai/utils';
 import { bytesToBase64 } from '../platform/base64';
 import type { MethodChannel } from '../platform/method_channel';
-import { announcedLength, readBodyCapped } from '../core/bounded_read';
+import { downloadBounded } from '../core/bounded_download';
 import { devicePlatformProvider } from '../core/device_platform_provider';
 import { readString, type JsonMap } from '../core/json_readers';
 import { logError } from '../core/logger';
@@ -100,21 +100,16 @@ export async function fetchClubLogo(
 ): Promise<Uint8Array | null> {
   if (!isOrgAssetUrl(url, backendUrl)) return null;
   try {
-    const response = await fetchImpl(url, {
-      redirect: 'manual',
-      credentials: 'omit',
-      signal: AbortSignal.timeout(CLUB_LOGO_TIMEOUT_MS),
-    });
-    const length = announcedLength(response);
-    if (
-      response.status !== 200 ||
-      !CLUB_LOGO_TYPES.has(contentTypeOf(response)) ||
-      (length ?? 0) > CLUB_LOGO_MAX_BYTES
-    ) {
-      await response.body?.cancel();
-      return null;
-    }
-    const bytes = await readBodyCapped(response, CLUB_LOGO_MAX_BYTES);
+    const bytes = await downloadBounded(
+      url,
+      {
+        timeoutMs: CLUB_LOGO_TIMEOUT_MS,
+        maxBytes: CLUB_LOGO_MAX_BYTES,
+        redirect: 'manual',
+        accepts: (response) => CLUB_LOGO_TYPES.has(contentTypeOf(response)),
+      },
+      fetchImpl,
+    );
     return bytes !== null && logoImageTypeOf(bytes) !== null ? bytes : null;
   } catch (error) {
     logError('club_shortcut.fetchClubLogo', error);

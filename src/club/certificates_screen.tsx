@@ -1,5 +1,6 @@
 import { useAtomValue } from 'jotai';
 import { quorelClientProvider } from '../core/backend_providers';
+import { devicePlatformProvider } from '../core/device_platform_provider';
 import { readString } from '../core/json_readers';
 import { useScreenState } from '../core/use_screen_state';
 import { useAppLocalizations } from '../l10n/app_localizations_scope';
@@ -25,13 +26,14 @@ export function CertificatesScreen() {
   const client = useAtomValue(quorelClientProvider);
   const modals = useAppModals();
   const snacks = useSnackBar();
+  const platform = useAtomValue(devicePlatformProvider);
   const state = useScreenState(
     () =>
       new CertificatesScreenState({
         client,
         snacks,
         askRequest: (club) => askCertificateRequest(modals, l10n, club, new Date().getFullYear()),
-        share: shareClubCertificate,
+        share: (item) => shareClubCertificate(item, platform.share),
         texts: {
           loadError: l10n.commonCouldNotLoadDataTryAgain,
           tooLong: l10n.commonTextTooLong,

@@ -8,6 +8,7 @@ export {
   type ModuleKind,
   type RegistrationLayout,
 } from './discipline_family';
+export { resultColumnsOf, type ResultColumn } from './result_columns';
 export { EventResultsSection } from './event_results_section';
 export { LigaTableButton } from './liga_table_button';
 export type { RuleSet } from './fetch_rule_set';

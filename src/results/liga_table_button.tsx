@@ -1,10 +1,12 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect } from 'react';
+import { devicePlatformProvider } from '../core/device_platform_provider';
 import { useAppLocalizations } from '../l10n/app_localizations_scope';
 import { useAppModals } from '../ui_kit/app_modals';
 import { TextButton } from '../ui_kit/buttons';
 import { useModalTitleId } from '../ui_kit/modal_context';
 import { useMountedGuard } from '../ui_kit/use_mounted_guard';
+import { PdfExportButton, shareLeagueTable } from '../pdf';
 import { retrySeriesIfFailed, seriesLoadable } from './series_providers';
 
 function CompetitionChooser({
@@ -43,7 +45,7 @@ export function LigaTableButton({ matchId }: { matchId: string }) {
   const share = async () => {
     // Loaded on the first tap: the export is not needed to show the results.
     const { ligaTableStandings } = await import('./liga_table_share');
-    await ligaTableStandings(
+    const standings = await ligaTableStandings(
       store,
       matchId,
       () => guard.mounted,
@@ -52,10 +54,17 @@ export function LigaTableButton({ matchId }: { matchId: string }) {
           <CompetitionChooser title={l10n.resultsMatchChooseCompetition} codes={codes} close={close} />
         )),
     );
+    if (standings === null) return;
+    await shareLeagueTable(
+      store.get(devicePlatformProvider).share,
+      standings.code,
+      standings.rows,
+      new Date(),
+    );
   };
   return (
     <div style={{ alignSelf: 'flex-start' }}>
-      <TextButton onClick={() => void share()}>{l10n.resultsLeagueTablePdf}</TextButton>
+      <PdfExportButton label={l10n.resultsLeagueTablePdf} tag="liga_table_button._share" onExport={share} />
     </div>
   );
 }

@@ -29,7 +29,7 @@ async function standings(matchId: string, choice: string | null, isShown = true)
 describe('ligaTableStandings', () => {
   it('offers the codes in order and reads the standings of the one chosen', async () => {
     const { rows, offered } = await standings(DEMO_LEAGUE_STEEL_MATCH_ID, 'RFPO');
-    expect([offered, rows?.length]).toEqual([[['PCCO', 'RFPO']], 3]);
+    expect([offered, rows?.code, rows?.rows.length]).toEqual([[['PCCO', 'RFPO']], 'RFPO', 3]);
     expect(backend.calls.at(-1)?.params).toMatchObject({ p_code: 'RFPO' });
   });
 

@@ -9,6 +9,12 @@ import {
 
 const TAG = 'liga_table_button._share';
 
+/** The competition the user chose and its `series_ranking` rows. */
+export interface LigaTableStandings {
+  code: string;
+  rows: readonly unknown[];
+}
+
 /**
  * The league-table export up to its document: the series and codes of the match, the competition
  * the user picks and its standings. Null when it ends early: no series, the screen closed, no
@@ -20,7 +26,7 @@ export async function ligaTableStandings(
   matchId: string,
   isShown: () => boolean,
   chooseCode: (codes: readonly string[]) => Promise<string | null>,
-): Promise<readonly unknown[] | null> {
+): Promise<LigaTableStandings | null> {
   let seriesId: string | null;
   let codes: string[];
   try {
@@ -42,5 +48,5 @@ export async function ligaTableStandings(
   const rows = asList(
     await store.get(rpcFunctionProvider)('series_ranking', { p_series: seriesId, p_code: code }),
   );
-  return rows !== null && rows.length > 0 ? rows : null;
+  return rows !== null && rows.length > 0 ? { code, rows } : null;
 }

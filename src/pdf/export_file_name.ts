@@ -1,0 +1,91 @@
+import { formatIsoDate } from '../ui_kit/formatters';
+
+// Letters of the languages the app serves, spelled without their marks in file names.
+const FILE_NAME_LETTERS: Readonly<Record<string, string>> = {
+  ą: 'a',
+  ć: 'c',
+  ę: 'e',
+  ł: 'l',
+  ń: 'n',
+  ó: 'o',
+  ś: 's',
+  ź: 'z',
+  ż: 'z',
+  Ą: 'A',
+  Ć: 'C',
+  Ę: 'E',
+  Ł: 'L',
+  Ń: 'N',
+  Ó: 'O',
+  Ś: 'S',
+  Ź: 'Z',
+  Ż: 'Z',
+  ä: 'a',
+  ö: 'o',
+  ü: 'u',
+  Ä: 'A',
+  Ö: 'O',
+  Ü: 'U',
+  ß: 'ss',
+  é: 'e',
+  è: 'e',
+  á: 'a',
+  à: 'a',
+  í: 'i',
+  ú: 'u',
+  ý: 'y',
+  č: 'c',
+  š: 's',
+  ž: 'z',
+  ř: 'r',
+  ě: 'e',
+  ů: 'u',
+  Č: 'C',
+  Š: 'S',
+  Ž: 'Z',
+  Ř: 'R',
+};
+
+const TITLE_MAX = 40;
+const NAME_MAX = 120;
+const EXTENSION = '.pdf';
+
+/** The text as a piece of a file name: letters and digits, every other run one "-". */
+export function slugifyForFileName(text: string): string {
+  const spelled = Array.from(text, (character) => FILE_NAME_LETTERS[character] ?? character).join('');
+  return spelled
+    .replace(/[^A-Za-z0-9]+/g, '-')
+    .replace(/^-/, '')
+    .replace(/-$/, '');
+}
+
+/** The slug cut to `n` characters, without the dashes the cut leaves at its end. */
+export function truncateSlug(slug: string, n: number): string {
+  if (n < 1) return '';
+  if (slug.length <= n) return slug;
+  return slug.slice(0, n).replace(/-+$/, '');
+}
+
+/**
+ * The exported file's name: "Quorel", the club, the pieces of the kind, the title (at most 40
+ * characters) and the date or year, joined by "_"; at most 120 characters with ".pdf".
+ */
+export function buildExportFileName(
+  kind: string,
+  club: string | null,
+  title: string | null,
+  year: number | null,
+  date: Date | null,
+): string {
+  const datePart = date !== null ? formatIsoDate(date) : year !== null ? String(year) : '';
+  const head = ['Quorel', slugifyForFileName(club ?? ''), ...kind.split('_').map(slugifyForFileName)];
+  const nameOf = (titlePart: string) =>
+    [...head, titlePart, datePart].filter((part) => part !== '').join('_') + EXTENSION;
+  let titlePart = truncateSlug(slugifyForFileName(title ?? ''), TITLE_MAX);
+  let name = nameOf(titlePart);
+  if (name.length > NAME_MAX && titlePart !== '') {
+    titlePart = truncateSlug(titlePart, titlePart.length - (name.length - NAME_MAX));
+    name = nameOf(titlePart);
+  }
+  return name.length > NAME_MAX ? name.slice(0, NAME_MAX - EXTENSION.length) + EXTENSION : name;
+}

@@ -1,0 +1,84 @@
+import { getDocument, OPS } from 'pdfjs-dist/legacy/build/pdf.mjs';
+import { PNG } from 'pngjs';
+
+export interface PdfAnnotationLink {
+  url: string;
+}
+
+/** What a test reads back out of a document. */
+export interface ReadPdf {
+  pageCount: number;
+  /** Each page's text, its runs joined by blanks. */
+  pages: string[];
+  /** Each page's size in points. */
+  sizes: [number, number][];
+  /** Each page's link addresses. */
+  links: string[][];
+  /** How many pictures each page draws. */
+  images: number[];
+  info: Record<string, unknown>;
+  /** The raw bytes, to render pages from. */
+  bytes: Uint8Array;
+}
+
+export async function readPdf(bytes: Uint8Array): Promise<ReadPdf> {
+  const document = await getDocument({ data: bytes.slice(), verbosity: 0 }).promise;
+  try {
+    const pages: string[] = [];
+    const sizes: [number, number][] = [];
+    const links: string[][] = [];
+    const images: number[] = [];
+    for (let number = 1; number <= document.numPages; number += 1) {
+      const page = await document.getPage(number);
+      const content = await page.getTextContent();
+      pages.push(
+        content.items
+          .map((item) => ('str' in item ? item.str : ''))
+          .join(' ')
+          .replace(/\s+/g, ' ')
+          .trim(),
+      );
+      const [, , width, height] = page.view as [number, number, number, number];
+      sizes.push([width, height]);
+      const annotations = (await page.getAnnotations()) as { subtype: string; url?: string }[];
+      links.push(annotations.filter((a) => a.subtype === 'Link' && a.url).map((a) => a.url!));
+      const operators = await page.getOperatorList();
+      images.push(operators.fnArray.filter((fn) => fn === OPS.paintImageXObject).length);
+    }
+    const { info } = await document.getMetadata();
+    return {
+      pageCount: document.numPages,
+      pages,
+      sizes,
+      images,
+      links,
+      info: info as Record<string, unknown>,
+      bytes,
+    };
+  } finally {
+    await document.destroy();
+  }
+}
+
+/** The page drawn as a PNG, `scale` pixels per point. */
+export async function renderPagePng(bytes: Uint8Array, pageNumber: number, scale = 3): Promise<PNG> {
+  const document = await getDocument({ data: bytes.slice(), verbosity: 0 }).promise;
+  try {
+    const page = await document.getPage(pageNumber);
+    const viewport = page.getViewport({ scale });
+    const factory = document.canvasFactory as {
+      create(w: number, h: number): { canvas: { toBuffer(type: string): Buffer }; context: unknown };
+    };
+    const { canvas, context } = factory.create(Math.ceil(viewport.width), Math.ceil(viewport.height));
+    await page.render({ canvasContext: context as CanvasRenderingContext2D, viewport, canvas: null }).promise;
+    return PNG.sync.read(canvas.toBuffer('image/png'));
+  } finally {
+    await document.destroy();
+  }
+}
+
+/**
+ * Writing, parsing and drawing whole documents takes seconds on a machine busy with other work;
+ * the files that do it give their tests this long.
+ */
+export const PDF_TEST_TIMEOUT_MS = 30_000;
