@@ -1,4 +1,6 @@
+import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
+import { readPdf } from '../src/pdf/testing/read_pdf';
 import { openWithHomeRegion, signInDemoUser } from './app_state';
 import { expect, test } from './fixtures';
 import { requestTestControls } from './test_controls';
@@ -149,4 +151,28 @@ test('a certificate request sends its kind, year and note, and waits in the list
   });
   await expect(page.getByText('Prośba wysłana do klubu')).toBeVisible();
   await expect(page.getByText(`Udział w zawodach ${year - 2}`)).toBeVisible();
+});
+
+test('an activity certificate is shared as a PDF with its starts, its revocation and the club badge', async ({
+  page,
+  now,
+}) => {
+  await openSignedIn(page, '/settings/certificates');
+  const year = now.getFullYear();
+  const download = page.waitForEvent('download');
+  await page.getByRole('button', { name: new RegExp(`ZA/${year - 1}/031`) }).click();
+  const file = await download;
+  expect(file.suggestedFilename()).toBe(
+    `Quorel_KS-Wilga_Zaswiadczenie-starty_Kowalska-Anna_${year - 1}-11-20.pdf`,
+  );
+  const pdf = await readPdf(new Uint8Array(await readFile(await file.path())));
+  const text = pdf.pages.join(' ');
+  expect(text).toContain('Puchar Wilgi');
+  expect(text).toContain('Pistolet centralnego zapłonu');
+  expect(text).toContain('Anna Kowalska');
+  expect(text).toContain('Zaświadczenie unieważnione');
+  expect(text).toContain('quorel.example/z/WILGA-031-P3M8');
+  expect(pdf.images[0]).toBeGreaterThan(0);
+  expect(pdf.info.Author).toBe('Klub Strzelecki Wilga Warszawa');
+  await page.screenshot({ path: `${SHOTS}/club-certificate-shared.png` });
 });

@@ -95,6 +95,14 @@ export function addDemoClub(world: World, personId: string, today: Date): void {
   ];
 
   const year = today.getFullYear();
+  // What the certificate PDF prints: the club with its PNG badge (the writer draws no SVG) and the member.
+  const certificateClub = {
+    club: wilga.name,
+    club_short: wilga.short_name,
+    logo_url: String(wilga.logo_url).replace(/logo\.svg$/, 'logo.png'),
+    first_name: 'Anna',
+    last_name: 'Kowalska',
+  };
   world.tables.club_certificates = [
     {
       person_id: personId,
@@ -106,10 +114,8 @@ export function addDemoClub(world: World, personId: string, today: Date): void {
       verify_code: 'WILGA-014-K7Q2',
       revoked_at: null,
       payload: {
-        club_name: wilga.name,
-        club_short: wilga.short_name,
-        person: 'Anna Kowalska',
-        member_no: 'W/0427',
+        ...certificateClub,
+        text: `Zarząd ${String(wilga.name)} zaświadcza, że Pani Anna Kowalska jest członkiem zwyczajnym klubu (nr członkowski W/0427) i ma opłacone składki za rok ${year}.`,
       },
     },
     {
@@ -121,7 +127,30 @@ export function addDemoClub(world: World, personId: string, today: Date): void {
       issued_on: `${year - 1}-11-20`,
       verify_code: 'WILGA-031-P3M8',
       revoked_at: `${year - 1}-12-02T10:00:00Z`,
-      payload: { club_name: wilga.name, club_short: wilga.short_name, person: 'Anna Kowalska', starts: [] },
+      payload: {
+        ...certificateClub,
+        text: `Zarząd ${String(wilga.name)} zaświadcza, że Pani Anna Kowalska w roku ${year - 1} brała udział w zawodach wymienionych poniżej.`,
+        starts: [
+          {
+            date: `${year - 1}-04-12`,
+            match: 'Liga NTS – runda 3',
+            competition: 'Pistolet sportowy 25 m',
+            source: 'Quorel',
+          },
+          {
+            date: `${year - 1}-06-07`,
+            match: 'Puchar Wilgi',
+            competition: 'Karabin pneumatyczny 10 m',
+            source: 'Quorel',
+          },
+          {
+            date: `${year - 1}-09-20`,
+            match: 'Mistrzostwa Okręgu',
+            competition: 'Pistolet centralnego zapłonu',
+            source: 'zgłoszone przez klub',
+          },
+        ],
+      },
     },
   ];
   world.tables.club_certificate_requests = [
