@@ -5,6 +5,7 @@ import { FunctionFailure, type EdgeFunction, type FunctionRequest } from './func
 import { ACCOUNT_FUNCTIONS } from './functions/account';
 import { DOC_FILE_FUNCTIONS } from './functions/doc_file';
 import { PAYMENT_FUNCTIONS } from './functions/payments';
+import { PZSS_LICENCE_FUNCTIONS } from './functions/pzss_licence';
 
 /**
  * Every edge function the fake answers, by name. Areas add theirs as the procedures do: a file
@@ -14,6 +15,7 @@ export const FUNCTIONS: Record<string, EdgeFunction> = {
   ...ACCOUNT_FUNCTIONS,
   ...DOC_FILE_FUNCTIONS,
   ...PAYMENT_FUNCTIONS,
+  ...PZSS_LICENCE_FUNCTIONS,
 };
 
 async function readFunctionRequest(request: Request): Promise<FunctionRequest> {

@@ -12,7 +12,9 @@ export interface BackendError {
 const CODED_MESSAGE = /^([a-z][a-z0-9_]{2,47}): (.+)$/s;
 
 function isScalar(value: unknown): value is string | number | boolean | null {
-  return value === null || typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean';
+  return (
+    value === null || typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean'
+  );
 }
 
 /** The scalar entries of a details text that decodes as a JSON object; an empty map for anything else. */

@@ -1,7 +1,10 @@
-import { asDateTime } from '../core/json_readers';
+import { asDateTime, asMapList } from '../core/json_readers';
+import type { RpcOutcome } from '../core/rpc_outcome';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import type { RegistrationLayout } from '../results';
 import { rpcErrorDetails } from './backend_error';
+import { readinessReasonFromJson } from './match_page_records';
+import { readinessReasonText } from './match_page_texts';
 
 /** The text of a registration procedure's result code; any code it does not know gets the generic one. */
 export function registrationErrorText(
@@ -143,4 +146,12 @@ export function backendErrorText(l10n: AppLocalizations, error: unknown): string
     default:
       return null;
   }
+}
+
+/** What the form says after the entry call: "not_ready" lists its reasons, one a line. */
+export function outcomeText(l10n: AppLocalizations, outcome: RpcOutcome, layout: RegistrationLayout): string {
+  if (outcome.result !== 'not_ready') return registrationErrorText(l10n, outcome.result, layout);
+  const reasons = asMapList(outcome.data.reasons).map(readinessReasonFromJson);
+  if (reasons.length === 0) return l10n.entryRegistrationUnavailable;
+  return reasons.map((reason) => readinessReasonText(l10n, reason)).join('\n');
 }

@@ -1,7 +1,7 @@
 import { useStore } from 'jotai';
 import { useEffect, type ReactNode } from 'react';
 import { devicePlatformProvider } from '../core/device_platform_provider';
-import { asJsonMap, asList, asNum, asString } from '../core/json_readers';
+import { asJsonMap, asList, asNum, asString, type JsonMap } from '../core/json_readers';
 import { useNavigation } from '../core/navigation';
 import type { PersonDto } from '../core/person_dto';
 import { useScreenState } from '../core/use_screen_state';
@@ -25,7 +25,14 @@ import type { SquadAvailabilityDto } from './match_page_records';
 import { EventClassPfSection } from './registration_ipsc_section';
 import { MultiClassSection } from './registration_multi_class_section';
 import type { CompetitionDto } from './registration_records';
-import { RegistrationScreenState } from './registration_screen_state';
+import { missingItemLabel } from './registration_missing_items';
+import {
+  MANUAL_WEAPON,
+  registrationLoginPath,
+  RegistrationScreenState,
+  type RegistrationSubmitUi,
+} from './registration_screen_state';
+import { WeaponSerialConsent } from './weapon_serial_consent';
 import {
   AttemptsSection,
   CompetitionsSection,
@@ -37,7 +44,6 @@ import {
 import './match_page.css';
 import './registration.css';
 
-const MANUAL = 'manual';
 const PHONE_MAX_LENGTH = 32;
 const CATEGORY_MAX_LENGTH = 64;
 
@@ -73,7 +79,7 @@ export function RegistrationScreen({ matchId }: { matchId: string }) {
   const navigation = useNavigation();
   const state = useScreenState(() => new RegistrationScreenState(appStore, matchId));
   const signedIn = state.signedIn;
-  const loginPath = `/login?from=${encodeURIComponent(`/m/${matchId}/register`)}`;
+  const loginPath = registrationLoginPath(matchId);
 
   useEffect(() => {
     if (!signedIn) void navigation.replace(loginPath);
@@ -138,6 +144,7 @@ function RegistrationForm({ state }: { state: RegistrationScreenState }) {
   const l10n = useAppLocalizations();
   const navigation = useNavigation();
   const appStore = useStore();
+  const modals = useAppModals();
   const match = state.match;
   if (match === null) return null;
   const settings = match.settings;
@@ -151,6 +158,14 @@ function RegistrationForm({ state }: { state: RegistrationScreenState }) {
   const feeLabel = competitionFeeLabel(l10n, eventRow);
   const consentText = asString(settings.organizer_consent) ?? l10n.entryConsentOrganizerProcessing;
   const privacyUrl = asString(settings.privacy_url);
+  const submitUi: RegistrationSubmitUi = {
+    l10n,
+    goTo: (path) => void navigation.replace(path),
+    showSerialConsent: (weapons, retentionDays) =>
+      modals.showAppDialogRoute<JsonMap[]>((close) => (
+        <WeaponSerialConsent weapons={weapons} retentionDays={retentionDays} close={close} />
+      )),
+  };
   return (
     <div className="q-entry-body" data-key="registration-form">
       <MatchHeaderRow title={match.name} logoUrl={match.orgLogoUrl} logoFallback={match.orgName} />
@@ -216,7 +231,18 @@ function RegistrationForm({ state }: { state: RegistrationScreenState }) {
       {privacyUrl !== null ? (
         <TextButton onClick={() => openLink(privacyUrl)}>{l10n.registrationPrivacyPolicy}</TextButton>
       ) : null}
-      <FilledButton disabled={!state.canSubmit(l10n)} onClick={() => state.submit()}>
+      {state.missingItems.length > 0 ? (
+        <p role="alert" className="q-body-medium q-reg-missing" data-key="registration-missing">
+          {l10n.registrationMissingItems(
+            state.missingItems.map((item) => missingItemLabel(l10n, item)).join(', '),
+          )}
+        </p>
+      ) : null}
+      <FilledButton
+        disabled={!state.canSubmit(l10n)}
+        icon={state.submitting ? <LoadingIndicator size={16} /> : undefined}
+        onClick={() => void state.submit(submitUi)}
+      >
         {l10n.entryRegister}
       </FilledButton>
       {state.message !== null ? (
@@ -435,7 +461,7 @@ function WeaponField({ state }: { state: RegistrationScreenState }) {
   const chosen = state.chosenGarageWeapon;
   const docText = docTextResolver(l10n);
   const valueText =
-    state.fingerprintWeapon === MANUAL
+    state.fingerprintWeapon === MANUAL_WEAPON
       ? l10n.registrationWeaponManual
       : chosen === null
         ? ''
@@ -443,7 +469,7 @@ function WeaponField({ state }: { state: RegistrationScreenState }) {
   const pick = async () => {
     const picked = await modals.showOptionPicker(
       [
-        { value: MANUAL, label: l10n.registrationWeaponManual },
+        { value: MANUAL_WEAPON, label: l10n.registrationWeaponManual },
         ...state.garageWeapons.map((weapon) => ({
           value: weapon.id,
           label:

@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { decodeHexKey, hmacSha256Hex, normalizeFingerprintSerial, weaponFingerprint } from './weapon_fingerprint';
+import {
+  decodeHexKey,
+  hmacSha256Hex,
+  normalizeFingerprintSerial,
+  weaponFingerprint,
+} from './weapon_fingerprint';
 
 const ascii = (text: string) => new TextEncoder().encode(text);
 

@@ -34,7 +34,10 @@ export async function hmacSha256Hex(key: Uint8Array, message: string): Promise<s
  * What the modules step sends instead of the serial: the serial's HMAC under the match's key.
  * Null without a usable key or serial; the app keeps no key, it is fetched for each submit.
  */
-export async function weaponFingerprint(keyHex: string | null, serial: string | null): Promise<string | null> {
+export async function weaponFingerprint(
+  keyHex: string | null,
+  serial: string | null,
+): Promise<string | null> {
   const key = keyHex === null ? null : decodeHexKey(keyHex);
   if (key === null || serial === null || serial.trim() === '') return null;
   return hmacSha256Hex(key, normalizeFingerprintSerial(serial));
