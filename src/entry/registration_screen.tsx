@@ -24,7 +24,8 @@ import { competitionFeeLabel, readinessReasonTexts } from './match_page_texts';
 import type { SquadAvailabilityDto } from './match_page_records';
 import { EventClassPfSection } from './registration_ipsc_section';
 import { MultiClassSection } from './registration_multi_class_section';
-import type { CompetitionDto } from './registration_records';
+import type { CompetitionDto, LrSlotChoice } from './registration_records';
+import { LrSlotSection } from './lr_slot_section';
 import { missingItemLabel } from './registration_missing_items';
 import {
   MANUAL_WEAPON,
@@ -32,6 +33,7 @@ import {
   RegistrationScreenState,
   type RegistrationSubmitUi,
 } from './registration_screen_state';
+import { RegistrationSuccessView } from './registration_success_view';
 import { WeaponSerialConsent } from './weapon_serial_consent';
 import {
   AttemptsSection,
@@ -45,6 +47,8 @@ import './match_page.css';
 import './registration.css';
 
 const PHONE_MAX_LENGTH = 32;
+// Before registering there is no slot held yet.
+const NO_ASSIGNMENTS: ReadonlyMap<string, LrSlotChoice> = new Map();
 const CATEGORY_MAX_LENGTH = 64;
 
 function isProfileIncomplete(person: PersonDto): boolean {
@@ -106,6 +110,17 @@ export function RegistrationScreen({ matchId }: { matchId: string }) {
       <div className="q-entry-centered">
         <p className="q-body-medium">{l10n.resultsNoSuchMatch}</p>
       </div>
+    );
+  } else if (state.registeredOutcome !== null && state.match !== null) {
+    body = (
+      <RegistrationSuccessView
+        outcome={state.registeredOutcome}
+        match={state.match}
+        paymentMode={state.paymentMode}
+        offersScoreCards={state.family?.offersScoreCards === true}
+        layout={state.layout}
+        slotResults={state.lrSlotResults}
+      />
     );
   } else if (state.readiness !== null && !state.readiness.ready) {
     const texts = readinessReasonTexts(l10n, state.readiness);
@@ -205,7 +220,18 @@ function RegistrationForm({ state }: { state: RegistrationScreenState }) {
         />
       ) : null}
       <LayoutSection state={state} openProfile={openProfile} />
-      {/* The long-range slot overview of a chosen competition stands here. */}
+      {state.family?.usesLrSlots === true && state.chosenCompetitions.length > 0 ? (
+        <LrSlotSection
+          availability={state.lrAvailability}
+          competitionCodes={state.competitions
+            .map((competition) => competition.code)
+            .filter((code) => state.chosenCompetitions.includes(code))}
+          choices={state.lrSelection}
+          onChoose={(code, choice) => state.setLrChoice(code, choice)}
+          currentAssignments={NO_ASSIGNMENTS}
+          loadFailed={state.lrLoadFailed}
+        />
+      ) : null}
       <QuoteBlock state={state} />
       {state.listsCompetitions ? (
         <AppTextField

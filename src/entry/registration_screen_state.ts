@@ -26,6 +26,8 @@ import type { IpscRegistrationOptions } from './ipsc_registration_options';
 import type { LrSlotAvailability } from './lr_slot_availability';
 import {
   notReady,
+  parsePaymentMode,
+  type PaymentMode,
   type CompetitionAvailabilityDto,
   type MatchAvailability,
   type RegistrationReadiness,
@@ -513,6 +515,15 @@ export class RegistrationScreenState extends ScreenState {
       this.layout === 'eventMultiClass' &&
       this.scsaRules !== null &&
       !this.scsaRules.same_weapon_multi_division
+    );
+  }
+
+  /** The readiness's mode, else the availability's, else the match setting's. */
+  get paymentMode(): PaymentMode | null {
+    return (
+      this.readiness?.terms.paymentMode ??
+      this.availability?.terms.paymentMode ??
+      parsePaymentMode(this.match?.settings.payment_mode)
     );
   }
 
