@@ -5,9 +5,10 @@ import { uuidParam } from './uuid_param';
 
 /**
  * What happens after the registration form's submit. `register_entries` checks the match's
- * readiness (`match_entry_info`), the consents and the items, and then writes the entry as a row
- * of `my_start_registrations`, so the starts tab lists it and `assign_lr_slot` can place it; a
- * competition of the match's long-range availability gets a long-range entry without a slot.
+ * readiness (`match_entry_info`), the consents and the items against the caller's `entries`, and
+ * then writes them there and as a row of `my_start_registrations`, so the starts tab lists it and
+ * `assign_lr_slot` can place it; a competition of the match's long-range availability gets a
+ * long-range entry without a slot.
  * The match's `registration_info` row may name the `weapon_key` of `registration_weapon_key`;
  * `org_has_p24` reads `p24_enabled` of the organiser's `organizations` row. Modules, attempts and
  * serials are kept on the registration row under `modules`, `attempts` and `weapon_serials`.
@@ -113,15 +114,22 @@ const registerEntries: Procedure = (params, ctx) => {
   if (items.length === 0) return { result: 'missing_entry' };
   const competitions = tableOf(ctx, 'competitions').filter((row) => row.match_id === matchId);
   const registrations = tableOf(ctx, 'my_start_registrations');
-  const held = registrations
-    .filter((row) => row.match_id === matchId && row.person_id === person.id && row.status !== 'withdrawn')
-    .flatMap((row) => rows(row.entries).map((entry) => entry.competition_code));
+  // The caller's standing entries; one without a competition code counts for every competition.
+  const held = tableOf(ctx, 'entries').filter(
+    (row) =>
+      row.match_id === matchId &&
+      row.person_id === person.id &&
+      row.status !== 'withdrawn' &&
+      row.is_pk !== true,
+  );
+  const holds = (code: unknown) =>
+    held.some((row) => row.competition_code === undefined || row.competition_code === code);
   const longRange = longRangeCodes(ctx, matchId);
   let amount = 0;
   for (const item of items) {
     const competition = competitions.find((row) => row.code === item.competition_code);
     if (competition === undefined) return { result: 'bad_competition' };
-    if (item.is_pk !== true && held.includes(item.competition_code)) return { result: 'already_registered' };
+    if (item.is_pk !== true && holds(item.competition_code)) return { result: 'already_registered' };
     if (typeof competition.fee !== 'number') return { result: 'no_fee' };
     // Only the first start of an event is paid; its out-of-competition starts ride along.
     if (!(item.is_pk === true && items.indexOf(item) > 0)) amount += competition.fee;
@@ -141,6 +149,19 @@ const registerEntries: Procedure = (params, ctx) => {
   );
   const settings = (match.settings as Row | undefined) ?? {};
   const paymentInfo = text(settings.payment_info) || DEMO_PAYMENT_INFO;
+  tableOf(ctx, 'entries').push(
+    ...items.map((item, index) => ({
+      id: `${registrationId}-e${index + 1}`,
+      match_id: matchId,
+      person_id: person.id,
+      competition_code: item.competition_code,
+      status: 'pending',
+      is_pk: item.is_pk === true,
+      created_at: ctx.now.toISOString(),
+      equipment_class_id: null,
+      division_id: null,
+    })),
+  );
   registrations.push({
     person_id: person.id,
     id: registrationId,

@@ -1,9 +1,9 @@
 import type { AppLocalizations } from '../l10n/app_localizations';
-import { ipscClassesComplete, type CompletenessInput } from './registration_form_rules';
+import { ipscCategoryBlocked, ipscClassesComplete, type CompletenessInput } from './registration_form_rules';
 
 /** What a tapped submit can still ask the user for. */
 export type MissingRegistrationItem =
-  'competition' | 'class' | 'division' | 'divisions' | 'powerFactor' | 'rules' | 'consent';
+  'competition' | 'class' | 'division' | 'divisions' | 'powerFactor' | 'category' | 'rules' | 'consent';
 
 export interface MissingItemsInput extends CompletenessInput {
   readonly consentTicked: boolean;
@@ -36,6 +36,8 @@ export function missingRegistrationItems(input: MissingItemsInput): MissingRegis
       if (input.ipscOptions === null) break;
       if (input.ipscClasses.length === 0) missing.push('divisions');
       else if (!ipscClassesComplete(input.ipscOptions, input.ipscClasses)) missing.push('powerFactor');
+      // A category the user may not start in needs another one.
+      if (ipscCategoryBlocked(input.ipscOptions, input.ipscCategory)) missing.push('category');
       break;
   }
   if (!input.consentTicked) missing.push('rules');
@@ -56,6 +58,8 @@ export function missingItemLabel(l10n: AppLocalizations, item: MissingRegistrati
       return l10n.entryDivisions;
     case 'powerFactor':
       return l10n.entryPfLabel;
+    case 'category':
+      return l10n.commonCategory;
     case 'rules':
       return l10n.registrationMissingRules;
     case 'consent':

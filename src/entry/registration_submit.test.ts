@@ -64,8 +64,6 @@ const paramsOf = (name: string) => rpcCalls().find((call) => call.name === name)
 async function leagueReady() {
   const screen = await loaded(DEMO_ENTRY_MATCHES.league);
   const { state } = screen;
-  // The demo user holds entries already; the tests enter as a new shooter would.
-  backend.world.tables.my_start_registrations = [];
   state.toggleCompetition('KPN', true);
   state.toggleCompetition('PPN', true);
   state.setStartWith('PPN');
@@ -216,7 +214,6 @@ describe('RegistrationScreenState.submit, long range', () => {
   async function longRangeReady() {
     const screen = await loaded(DEMO_ENTRY_MATCHES.longRange);
     const { state } = screen;
-    backend.world.tables.my_start_registrations = [];
     state.toggleCompetition('LR600', true);
     state.setParticipationBasis('licence');
     state.setBasisConfirmed(true);
