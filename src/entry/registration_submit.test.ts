@@ -56,7 +56,11 @@ async function loaded(matchId: string) {
   return { state, ui, store, shownSnacks, errorSnacks, serialConsent };
 }
 
-const rpcCalls = () => backend.calls.filter((call) => call.kind === 'rpc' || call.kind === 'function');
+// The quote timer may fire while the submit runs; its calls are not steps of the submit.
+const rpcCalls = () =>
+  backend.calls.filter(
+    (call) => (call.kind === 'rpc' || call.kind === 'function') && call.name !== 'quote_registration',
+  );
 const names = () => rpcCalls().map((call) => call.name);
 const paramsOf = (name: string) => rpcCalls().find((call) => call.name === name)?.params;
 
