@@ -1,6 +1,7 @@
 import { PostgrestFailure, type CallContext, type Procedure } from '../procedure_contract';
 import type { Row } from '../world';
 import { personOfCaller } from './person_of_caller';
+import { isRow } from './registration';
 import { uuidParam } from './uuid_param';
 
 /**
@@ -23,9 +24,7 @@ function tableOf(ctx: CallContext, name: string): Row[] {
 }
 
 function rows(value: unknown): Row[] {
-  return Array.isArray(value)
-    ? value.filter((item): item is Row => typeof item === 'object' && item !== null && !Array.isArray(item))
-    : [];
+  return Array.isArray(value) ? value.filter(isRow) : [];
 }
 
 function text(value: unknown): string {
