@@ -290,9 +290,10 @@ test('a refused submit keeps the whole form: a result code, a coded backend erro
     body: { result: 'not_ready', reasons: [{ code: 'no_fee' }, { code: 'closed' }] },
   });
   await submit(page).click();
-  await expect(result(page)).toHaveText(
-    'Organizator nie ustawił jeszcze wpisowego - zapisy niedostępne.\nZapisy zamknięte.',
-  );
+  await expect(result(page).locator('.q-notice-box-entry')).toHaveText([
+    'Organizator nie ustawił jeszcze wpisowego - zapisy niedostępne.',
+    'Zapisy zamknięte.',
+  ]);
   await expect(submit(page)).toBeEnabled();
   await expect(chips.getByRole('button', { name: 'Pistolet standard' })).toHaveAttribute(
     'aria-pressed',

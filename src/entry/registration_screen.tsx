@@ -273,7 +273,12 @@ function RegistrationForm({ state }: { state: RegistrationScreenState }) {
       </FilledButton>
       {state.message !== null ? (
         <div data-key="registration-result">
-          <NoticeBox variant={QuorelNoticeVariant.warning} title={state.message} />
+          {/* The reasons of a match that is not ready stand one a line. */}
+          <NoticeBox
+            variant={QuorelNoticeVariant.warning}
+            title={state.message.split('\n')[0]}
+            lines={state.message.split('\n').slice(1)}
+          />
         </div>
       ) : null}
     </div>
