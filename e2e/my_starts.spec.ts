@@ -180,6 +180,7 @@ test('withdrawing asks first, and a relay change saves through the sheet', async
   await sheet.locator('[data-key="lr-station-LR600"]').getByRole('button').click();
   const stations = page.getByRole('radiogroup', { name: 'Stanowisko' });
   await expect(stations.getByRole('radio')).toHaveText([
+    'Dowolne stanowisko',
     'Stanowisko 1',
     'Stanowisko 2',
     'Stanowisko 3',

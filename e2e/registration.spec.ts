@@ -29,6 +29,7 @@ function quoteRequests(page: Page): string[] {
 
 const form = (page: Page) => page.locator('[data-key="registration-form"]');
 const submit = (page: Page) => form(page).getByRole('button', { name: 'Zapisz się', exact: true });
+const missing = (page: Page) => page.locator('[data-key="registration-missing"]');
 
 async function tickConsents(page: Page): Promise<void> {
   await page.getByRole('checkbox', { name: 'Akceptuję regulamin zawodów' }).click();
@@ -40,7 +41,6 @@ test.describe('the registration form, one match of each layout', () => {
     page,
   }) => {
     await openForm(page, DEMO_ENTRY_MATCHES.longRange);
-    await expect(submit(page)).toBeDisabled();
     await page.getByRole('radio', { name: /^LR600 · Long Range 600 m/ }).click();
     await pick(page, 'Klasa', 'LR_22_OPEN · .22 Open');
     await expect(form(page).getByText('Long Range 600 m: 120 zł')).toBeVisible();
@@ -102,9 +102,7 @@ test.describe('the registration form, one match of each layout', () => {
       'true',
     );
     await tickConsents(page);
-    await expect(submit(page)).toBeDisabled();
     await form(page).getByRole('button', { name: 'Karabin' }).click();
-    await expect(submit(page)).toBeEnabled();
     await expect(form(page).getByText('PoKO-GMS: 110 zł')).toBeVisible();
     await page.screenshot({ path: `${SHOTS}/registration-division-class.png`, fullPage: true });
   });
@@ -136,16 +134,18 @@ test.describe('the registration form, one match of each layout', () => {
     await form(page).getByRole('button', { name: 'Standard' }).click();
     await expect(page.locator('[data-key="ipsc-pf-hint-STD"]')).toBeVisible();
     await tickConsents(page);
-    await expect(submit(page)).toBeDisabled();
+    await submit(page).click();
+    await expect(missing(page)).toHaveText('Brakuje jeszcze: Power factor (PF)');
     await page.locator('[data-key="ipsc-pf-STD"]').getByRole('button', { name: 'Minor' }).click();
     await expect(page.locator('[data-key="ipsc-pf-hint-STD"]')).toHaveCount(0);
     await form(page).getByRole('button', { name: 'Production' }).click();
     await expect(page.locator('[data-key="ipsc-pf-only-PROD"]')).toHaveText('PF: Minor');
     await expect(form(page).getByRole('button', { name: 'Production' })).toContainText('PK');
-    await expect(submit(page)).toBeEnabled();
+    await expect(missing(page)).toHaveCount(0);
     await pick(page, 'Kategoria', 'Senior');
     await expect(page.locator('[data-key="ipsc-category-blocked"]')).toBeVisible();
-    await expect(submit(page)).toBeDisabled();
+    await submit(page).click();
+    await expect(missing(page)).toHaveText('Brakuje jeszcze: Kategoria');
     await page.screenshot({ path: `${SHOTS}/registration-ipsc.png`, fullPage: true });
   });
 });

@@ -1,13 +1,18 @@
 /**
  * What the registration form of the demo's entry matches reads: their competitions, the classes
  * and divisions of their rule sets, the answers of the form's procedures, and one Steel
- * Challenge match open for entry whose rule set asks for a weapon in every class.
+ * Challenge match open for entry whose rule set asks for a weapon in every class. The long-range
+ * match fingerprints weapons under its key and keeps serials 30 days; the league round asks for
+ * a phone; the Steel Challenge organiser takes online payment.
  */
 import { DEMO_ENTRY_MATCHES } from './demo_entry';
 import type { Row, World } from './world';
 
 export const DEMO_REGISTRATION_STEEL_MATCH = 'a1e0b7c1-0008-4f10-8a01-000000000008';
 const STEEL_RULE_SET = 'd4b3eaf4-0008-4f40-9d04-000000000008';
+/** The long-range match's fingerprint key, as `registration_weapon_key` hands it out. */
+export const DEMO_WEAPON_KEY = '4a656665c0ffee00';
+const SERIAL_RETENTION_DAYS = 30;
 
 // Without `same_weapon_multi_division`: one weapon may not serve two classes.
 const STEEL_CONFIG: Row = {
@@ -67,8 +72,13 @@ export function addDemoRegistration(world: World, today: Date): void {
   const ipscMatch = matches.find((row) => row.id === ids.ipsc);
   const day = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 40);
   const dayText = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
+  const longRangeRuleSet = ruleSetOf(ids.longRange);
   world.tables.rule_sets = [
-    ...(world.tables.rule_sets ?? []),
+    ...(world.tables.rule_sets ?? []).map((row) =>
+      row.id === longRangeRuleSet
+        ? { ...row, config: { lr: { serial_retention_days: SERIAL_RETENTION_DAYS } } }
+        : row,
+    ),
     {
       id: STEEL_RULE_SET,
       name: 'Steel Challenge – zapisy',
@@ -78,7 +88,9 @@ export function addDemoRegistration(world: World, today: Date): void {
     },
   ];
   world.tables.matches = [
-    ...matches,
+    ...matches.map((row) =>
+      row.id === ids.league ? { ...row, settings: { ...(row.settings as Row), require_phone: true } } : row,
+    ),
     {
       ...ipscMatch,
       id: DEMO_REGISTRATION_STEEL_MATCH,
@@ -169,6 +181,7 @@ export function addDemoRegistration(world: World, today: Date): void {
     },
     {
       match_id: ids.longRange,
+      weapon_key: DEMO_WEAPON_KEY,
       entry_rules: [
         { competition_id: lr600?.id, needs_weapon_fp: true, participation_bases: ['licence', 'permit'] },
       ],
@@ -201,6 +214,10 @@ export function addDemoRegistration(world: World, today: Date): void {
       },
     },
   ];
+  const steelOrg = ipscMatch?.org_id;
+  world.tables.organizations = (world.tables.organizations ?? []).map((row) =>
+    row.id === steelOrg ? { ...row, p24_enabled: true } : row,
+  );
   world.relations.push(
     { table: 'competitions', column: 'match_id', references: 'matches' },
     { table: 'competitions', column: 'rule_set_id', references: 'rule_sets' },

@@ -6,6 +6,7 @@ import { ACCOUNT_FUNCTIONS } from './functions/account';
 import { DOC_FILE_FUNCTIONS } from './functions/doc_file';
 import { LICENCE_FUNCTIONS } from './functions/licence';
 import { PAYMENT_FUNCTIONS } from './functions/payments';
+import { PZSS_LICENCE_FUNCTIONS } from './functions/pzss_licence';
 
 /**
  * Every edge function the fake answers, by name. Areas add theirs as the procedures do: a file
@@ -16,6 +17,7 @@ export const FUNCTIONS: Record<string, EdgeFunction> = {
   ...DOC_FILE_FUNCTIONS,
   ...LICENCE_FUNCTIONS,
   ...PAYMENT_FUNCTIONS,
+  ...PZSS_LICENCE_FUNCTIONS,
 };
 
 async function readFunctionRequest(request: Request): Promise<FunctionRequest> {

@@ -16,6 +16,7 @@ import { MATCH_RESULTS_PROCEDURES } from './procedures/match_results';
 import { PROFILE_PROCEDURES } from './procedures/profile';
 import { REFEREE_PROCEDURES } from './procedures/referee';
 import { REGISTRATION_PROCEDURES } from './procedures/registration';
+import { REGISTRATION_SUBMIT_PROCEDURES } from './procedures/registration_submit';
 import { RESULTS_PROCEDURES } from './procedures/results';
 import { SETTINGS_PROCEDURES } from './procedures/settings';
 import { TERMS_PROCEDURES } from './procedures/terms';
@@ -47,6 +48,7 @@ export const PROCEDURES: Record<string, Procedure> = {
   ...PROFILE_PROCEDURES,
   ...REFEREE_PROCEDURES,
   ...REGISTRATION_PROCEDURES,
+  ...REGISTRATION_SUBMIT_PROCEDURES,
   ...RESULTS_PROCEDURES,
   ...SETTINGS_PROCEDURES,
   ...TERMS_PROCEDURES,

@@ -203,10 +203,10 @@ const assignLrSlot: Procedure = (params, ctx) => {
   const registrationId = requiredText(params, 'p_registration');
   const code = requiredText(params, 'p_competition_code');
   const registration = ownRows(ctx, 'my_start_registrations').find((row) => row.id === registrationId);
-  if (registration === undefined) return { result: 'entry_not_found' };
+  if (registration === undefined) return { result: 'not_found' };
   const entries = Array.isArray(registration.entries) ? (registration.entries as Row[]) : [];
   const lr = entries.find((entry) => entry.competition_code === code)?.lr as Row | undefined;
-  if (lr === undefined) return { result: 'entry_not_found' };
+  if (lr === undefined) return { result: 'not_found' };
   if (lr.slot_change_open === false) return { result: 'registration_closed' };
   if (params.p_slot_seq === null || params.p_slot_seq === undefined) {
     Object.assign(lr, {
@@ -222,10 +222,17 @@ const assignLrSlot: Procedure = (params, ctx) => {
   const slot = slotsOf(availabilityOf(ctx, registration.match_id), code).find(
     (row) => row.seq === params.p_slot_seq,
   );
-  if (slot === undefined) return { result: 'slot_gone' };
-  if (typeof slot.free === 'number' && slot.free < 1 && slot.slot_id !== lr.slot_id)
-    return { result: 'slot_full' };
+  if (slot === undefined) return { result: 'invalid' };
+  const isOwnSlot = slot.slot_id === lr.slot_id;
+  if (typeof slot.free === 'number' && slot.free < 1 && !isOwnSlot) return { result: 'slot_full' };
   const station = typeof params.p_station === 'number' ? params.p_station : null;
+  if (station !== null) {
+    const from = typeof slot.stations_from === 'number' ? slot.stations_from : 0;
+    const to = typeof slot.stations_to === 'number' ? slot.stations_to : -1;
+    if (station < from || station > to) return { result: 'bad_station' };
+    const taken = Array.isArray(slot.taken_stations) ? slot.taken_stations : [];
+    if (taken.includes(station) && !(isOwnSlot && lr.station === station)) return { result: 'station_taken' };
+  }
   Object.assign(lr, {
     slot_id: slot.slot_id,
     slot_label: slot.label,
@@ -234,7 +241,7 @@ const assignLrSlot: Procedure = (params, ctx) => {
     first_block_at: slot.first_block_at ?? null,
     station,
   });
-  return { result: 'ok', slot_id: slot.slot_id, station };
+  return { result: 'ok', slot_id: slot.slot_id, slot_label: slot.label, station };
 };
 
 export const MY_STARTS_PROCEDURES: Record<string, Procedure> = {

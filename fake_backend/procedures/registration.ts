@@ -20,7 +20,7 @@ function answer(key: string, fallback: unknown): Procedure {
   };
 }
 
-function isRow(value: unknown): value is Row {
+export function isRow(value: unknown): value is Row {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 

@@ -2,5 +2,6 @@
 export { readOnboardingDone, writeOnboardingDone } from './onboarding_done';
 export { updateMyProfile } from './update_my_profile';
 export { signOutLocally } from './local_sign_out';
-export { readBirthYear } from './birth_year';
+export { readBirthYear, writeBirthYear } from './birth_year';
+export { normalizePhone } from './normalize_phone';
 export { AccountPage } from './account_page';

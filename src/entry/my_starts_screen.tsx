@@ -4,7 +4,6 @@ import { quorelClientProvider } from '../core/backend_providers';
 import { devicePlatformProvider } from '../core/device_platform_provider';
 import { asString, type JsonMap } from '../core/json_readers';
 import { useNavigation } from '../core/navigation';
-import type { RpcOutcome } from '../core/rpc_outcome';
 import { useScreenState } from '../core/use_screen_state';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useAppLocalizations } from '../l10n/app_localizations_scope';
@@ -28,6 +27,7 @@ import { withdrawnByOrganizer, type MyCompetitionEntry, type MyRegistration } fr
 import { LrSlotCard, MatchStatusChip, MyStartCard } from './my_starts_cards';
 import type { RegistrationGroupDto } from './group_records';
 import { LicenceStartsCounter, LicenceStartsNeededCard } from './my_starts_licence_cards';
+import { showLrSlotSheet } from './lr_slot_picker';
 import { MyStartsScreenState, type SlotPickerRequest } from './my_starts_screen_state';
 import {
   hasTransferDue,
@@ -38,7 +38,6 @@ import {
   splitExternalEvents,
   splitStarts,
 } from './my_starts_sections';
-import { SlotPickerSheet } from './my_starts_slot_picker';
 import { stageDecisionText } from './my_starts_stage_texts';
 import './my_starts.css';
 
@@ -71,10 +70,7 @@ function useMyStartsState(): MyStartsScreenState {
         snacks,
         showAppDialog: modals.showAppDialog,
         showSlotPicker: (request: SlotPickerRequest) =>
-          modals.showAppBottomSheet<RpcOutcome>(
-            (close) => <SlotPickerSheet client={client} request={request} close={close} />,
-            { label: l10nRef.current.slotChangeRelayPoint, isScrollControlled: true },
-          ),
+          showLrSlotSheet(modals, l10nRef.current, client, request),
         openUrl: (url) => openExternalUrl(platform.urlLauncher, url),
         packageInfo: platform.packageInfo,
         l10n: () => l10nRef.current,

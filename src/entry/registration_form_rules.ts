@@ -58,6 +58,12 @@ function localDay(date: Date): number {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate()).getTime();
 }
 
+/** A licence without an end, or one that ends before the match starts, is read again before entering. */
+export function licenceNeedsRefresh(licence: PzssLicenceDto, matchStartsOn: Date | null, now: Date): boolean {
+  if (licence.valid_until === null) return true;
+  return localDay(licence.valid_until) < localDay(matchStartsOn ?? now);
+}
+
 /** Under the "pk_without_licence" policy, a user without a licence valid today starts out of competition. */
 export function startsWithoutLicence(policy: JsonMap, licence: PzssLicenceDto | null, now: Date): boolean {
   if (policy.licence_policy !== 'pk_without_licence') return false;

@@ -72,6 +72,8 @@ export interface EntryRule {
   readonly competitionId: string | null;
   readonly needsWeaponFp: boolean;
   readonly participationBases: readonly string[];
+  /** Classes whose entry needs weapon data the app cannot send yet. */
+  readonly weaponDataClasses: readonly string[];
 }
 
 export function entryRuleFromJson(map: JsonMap): EntryRule {
@@ -79,6 +81,7 @@ export function entryRuleFromJson(map: JsonMap): EntryRule {
     competitionId: asString(map.competition_id),
     needsWeaponFp: map.needs_weapon_fp === true,
     participationBases: asStringList(map.participation_bases),
+    weaponDataClasses: asStringList(map.weapon_data_classes),
   };
 }
 

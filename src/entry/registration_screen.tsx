@@ -1,7 +1,7 @@
 import { useStore } from 'jotai';
 import { useEffect, type ReactNode } from 'react';
 import { devicePlatformProvider } from '../core/device_platform_provider';
-import { asJsonMap, asList, asNum, asString } from '../core/json_readers';
+import { asJsonMap, asList, asNum, asString, type JsonMap } from '../core/json_readers';
 import { useNavigation } from '../core/navigation';
 import type { PersonDto } from '../core/person_dto';
 import { useScreenState } from '../core/use_screen_state';
@@ -24,8 +24,17 @@ import { competitionFeeLabel, readinessReasonTexts } from './match_page_texts';
 import type { SquadAvailabilityDto } from './match_page_records';
 import { EventClassPfSection } from './registration_ipsc_section';
 import { MultiClassSection } from './registration_multi_class_section';
-import type { CompetitionDto } from './registration_records';
-import { RegistrationScreenState } from './registration_screen_state';
+import type { CompetitionDto, LrSlotChoice } from './registration_records';
+import { LrSlotSection } from './lr_slot_section';
+import { missingItemLabel } from './registration_missing_items';
+import {
+  MANUAL_WEAPON,
+  registrationLoginPath,
+  RegistrationScreenState,
+  type RegistrationSubmitUi,
+} from './registration_screen_state';
+import { RegistrationSuccessView } from './registration_success_view';
+import { WeaponSerialConsent } from './weapon_serial_consent';
 import {
   AttemptsSection,
   CompetitionsSection,
@@ -37,8 +46,9 @@ import {
 import './match_page.css';
 import './registration.css';
 
-const MANUAL = 'manual';
 const PHONE_MAX_LENGTH = 32;
+// Before registering there is no slot held yet.
+const NO_ASSIGNMENTS: ReadonlyMap<string, LrSlotChoice> = new Map();
 const CATEGORY_MAX_LENGTH = 64;
 
 function isProfileIncomplete(person: PersonDto): boolean {
@@ -73,7 +83,7 @@ export function RegistrationScreen({ matchId }: { matchId: string }) {
   const navigation = useNavigation();
   const state = useScreenState(() => new RegistrationScreenState(appStore, matchId));
   const signedIn = state.signedIn;
-  const loginPath = `/login?from=${encodeURIComponent(`/m/${matchId}/register`)}`;
+  const loginPath = registrationLoginPath(matchId);
 
   useEffect(() => {
     if (!signedIn) void navigation.replace(loginPath);
@@ -100,6 +110,17 @@ export function RegistrationScreen({ matchId }: { matchId: string }) {
       <div className="q-entry-centered">
         <p className="q-body-medium">{l10n.resultsNoSuchMatch}</p>
       </div>
+    );
+  } else if (state.registeredOutcome !== null && state.match !== null) {
+    body = (
+      <RegistrationSuccessView
+        outcome={state.registeredOutcome}
+        match={state.match}
+        paymentMode={state.paymentMode}
+        offersScoreCards={state.family?.offersScoreCards === true}
+        layout={state.layout}
+        slotResults={state.lrSlotResults}
+      />
     );
   } else if (state.readiness !== null && !state.readiness.ready) {
     const texts = readinessReasonTexts(l10n, state.readiness);
@@ -138,6 +159,7 @@ function RegistrationForm({ state }: { state: RegistrationScreenState }) {
   const l10n = useAppLocalizations();
   const navigation = useNavigation();
   const appStore = useStore();
+  const modals = useAppModals();
   const match = state.match;
   if (match === null) return null;
   const settings = match.settings;
@@ -151,6 +173,14 @@ function RegistrationForm({ state }: { state: RegistrationScreenState }) {
   const feeLabel = competitionFeeLabel(l10n, eventRow);
   const consentText = asString(settings.organizer_consent) ?? l10n.entryConsentOrganizerProcessing;
   const privacyUrl = asString(settings.privacy_url);
+  const submitUi: RegistrationSubmitUi = {
+    l10n,
+    goTo: (path) => void navigation.replace(path),
+    showSerialConsent: (weapons, retentionDays) =>
+      modals.showAppDialogRoute<JsonMap[]>((close) => (
+        <WeaponSerialConsent weapons={weapons} retentionDays={retentionDays} close={close} />
+      )),
+  };
   return (
     <div className="q-entry-body" data-key="registration-form">
       <MatchHeaderRow title={match.name} logoUrl={match.orgLogoUrl} logoFallback={match.orgName} />
@@ -190,7 +220,18 @@ function RegistrationForm({ state }: { state: RegistrationScreenState }) {
         />
       ) : null}
       <LayoutSection state={state} openProfile={openProfile} />
-      {/* The long-range slot overview of a chosen competition stands here. */}
+      {state.family?.usesLrSlots === true && state.chosenCompetitions.length > 0 ? (
+        <LrSlotSection
+          availability={state.lrAvailability}
+          competitionCodes={state.competitions
+            .map((competition) => competition.code)
+            .filter((code) => state.chosenCompetitions.includes(code))}
+          choices={state.lrSelection}
+          onChoose={(code, choice) => state.setLrChoice(code, choice)}
+          currentAssignments={NO_ASSIGNMENTS}
+          loadFailed={state.lrLoadFailed}
+        />
+      ) : null}
       <QuoteBlock state={state} />
       {state.listsCompetitions ? (
         <AppTextField
@@ -216,12 +257,28 @@ function RegistrationForm({ state }: { state: RegistrationScreenState }) {
       {privacyUrl !== null ? (
         <TextButton onClick={() => openLink(privacyUrl)}>{l10n.registrationPrivacyPolicy}</TextButton>
       ) : null}
-      <FilledButton disabled={!state.canSubmit(l10n)} onClick={() => state.submit()}>
+      {state.missingItems.length > 0 ? (
+        <p role="alert" className="q-body-medium q-reg-missing" data-key="registration-missing">
+          {l10n.registrationMissingItems(
+            state.missingItems.map((item) => missingItemLabel(l10n, item)).join(', '),
+          )}
+        </p>
+      ) : null}
+      <FilledButton
+        disabled={!state.canSubmit(l10n)}
+        icon={state.submitting ? <LoadingIndicator size={16} /> : undefined}
+        onClick={() => void state.submit(submitUi)}
+      >
         {l10n.entryRegister}
       </FilledButton>
       {state.message !== null ? (
         <div data-key="registration-result">
-          <NoticeBox variant={QuorelNoticeVariant.warning} title={state.message} />
+          {/* The reasons of a match that is not ready stand one a line. */}
+          <NoticeBox
+            variant={QuorelNoticeVariant.warning}
+            title={state.message.split('\n')[0]}
+            lines={state.message.split('\n').slice(1)}
+          />
         </div>
       ) : null}
     </div>
@@ -435,7 +492,7 @@ function WeaponField({ state }: { state: RegistrationScreenState }) {
   const chosen = state.chosenGarageWeapon;
   const docText = docTextResolver(l10n);
   const valueText =
-    state.fingerprintWeapon === MANUAL
+    state.fingerprintWeapon === MANUAL_WEAPON
       ? l10n.registrationWeaponManual
       : chosen === null
         ? ''
@@ -443,7 +500,7 @@ function WeaponField({ state }: { state: RegistrationScreenState }) {
   const pick = async () => {
     const picked = await modals.showOptionPicker(
       [
-        { value: MANUAL, label: l10n.registrationWeaponManual },
+        { value: MANUAL_WEAPON, label: l10n.registrationWeaponManual },
         ...state.garageWeapons.map((weapon) => ({
           value: weapon.id,
           label:

@@ -1,12 +1,14 @@
 import type { AppStore } from '../core/app_store';
 import { isSignedInProvider, quorelClientProvider } from '../core/backend_providers';
 import { devicePlatformProvider } from '../core/device_platform_provider';
-import type { JsonMap } from '../core/json_readers';
+import { asList, asString, type JsonMap } from '../core/json_readers';
 import { logError } from '../core/logger';
-import type { PersonDto } from '../core/person_dto';
-import { fetchMyPerson } from '../core/quorel_client';
+import { needsProfileSetup, type PersonDto } from '../core/person_dto';
+import { fetchMyPerson, type QuorelClient } from '../core/quorel_client';
+import { pushMessagingProvider } from '../core/push_messaging_provider';
+import { RpcOutcome } from '../core/rpc_outcome';
 import { ScreenState } from '../core/screen_state';
-import { readBirthYear } from '../account';
+import { normalizePhone, readBirthYear, updateMyProfile, writeBirthYear } from '../account';
 import { fetchMyPzssLicence, type PzssLicenceDto } from '../licence';
 import {
   disciplineFamilyOf,
@@ -24,6 +26,8 @@ import type { IpscRegistrationOptions } from './ipsc_registration_options';
 import type { LrSlotAvailability } from './lr_slot_availability';
 import {
   notReady,
+  parsePaymentMode,
+  type PaymentMode,
   type CompetitionAvailabilityDto,
   type MatchAvailability,
   type RegistrationReadiness,
@@ -33,8 +37,10 @@ import {
   entryWarnings,
   isRegistrationFormComplete,
   lateEntryNoticeOf,
+  licenceNeedsRefresh,
   quoteItems,
   rangeCardNumberIn,
+  sharedWeaponClasses,
   sightsClassCode,
   startsWithoutLicence,
   type EntryWarningKey,
@@ -57,6 +63,7 @@ import {
 import {
   codeOf,
   entryRuleFromJson,
+  isEmptyWeaponChoice,
   type CodeRow,
   type CompetitionDto,
   type EntryRule,
@@ -66,6 +73,32 @@ import {
 } from './registration_records';
 import { competitionFeeLabel } from './match_page_texts';
 import type { AppLocalizations } from '../l10n/app_localizations';
+import { isBackendError } from './backend_error';
+import { appVersionWithBuild } from './my_starts_app_version';
+import { missingRegistrationItems, type MissingRegistrationItem } from './registration_missing_items';
+import { backendErrorText, outcomeText, registrationErrorText } from './registration_result_texts';
+import {
+  assignLigaSlots,
+  assignLrSlot,
+  createMyAttempts,
+  fetchRegistrationWeaponKey,
+  idText,
+  refreshPzssLicence,
+  registerEntries,
+  setMyRegistrationModules,
+  submitMyWeaponSerials,
+} from './registration_submit_calls';
+import {
+  attemptItems,
+  competitionClass,
+  moduleItems,
+  registrationConsents,
+  registrationItems,
+  wholeNumberOf,
+  type EntryItemsInput,
+  type FollowUpInput,
+} from './registration_submit_items';
+import { weaponFingerprint } from './weapon_fingerprint';
 
 /** Changes of the form that alter the price wait this long for the next one, so a burst asks once. */
 export const QUOTE_DELAY_MS = 300;
@@ -74,6 +107,26 @@ export const QUOTE_DELAY_MS = 300;
 export const RANGE_CARD_HOST = 'kartastrzelca.pl';
 
 const LOAD_TAG = 'registration_screen._load';
+const SUBMIT_TAG = 'registration_screen._submit';
+
+/** The fingerprint weapon's value for a weapon the organiser checks by hand. */
+export const MANUAL_WEAPON = 'manual';
+
+/** Where the form sends a signed-out user, and back. */
+export function registrationLoginPath(matchId: string): string {
+  return `/login?from=${encodeURIComponent(`/m/${matchId}/register`)}`;
+}
+
+/** What the submit needs of the screen: its texts, a way out, and the serial consent page. */
+export interface RegistrationSubmitUi {
+  readonly l10n: AppLocalizations;
+  readonly goTo: (path: string) => void;
+  /** The serial parts the user agreed to hand over, or null. */
+  readonly showSerialConsent: (
+    weapons: readonly Weapon[],
+    retentionDays: number,
+  ) => Promise<JsonMap[] | null>;
+}
 
 type OwnOrClub = 'own' | 'club';
 
@@ -145,6 +198,12 @@ export class RegistrationScreenState extends ScreenState {
   ipscClasses: IpscClassChoice[] = [];
   ipscCategory: string | null = null;
   loadStatus: RegistrationLoadStatus = 'loading';
+  /** Set by a registered entry: the success view replaces the form. */
+  registeredOutcome: RpcOutcome | null = null;
+  /** The slot assignments made after registering, by competition code. */
+  lrSlotResults: ReadonlyMap<string, RpcOutcome> = new Map();
+  /** What a tapped submit found missing; it shrinks as the user fills it in. */
+  missingItems: readonly MissingRegistrationItem[] = [];
 
   private quoteTimer: ReturnType<typeof setTimeout> | null = null;
   /** Counts quote requests; only the reply to the newest one is applied. */
@@ -459,6 +518,15 @@ export class RegistrationScreenState extends ScreenState {
     );
   }
 
+  /** The readiness's mode, else the availability's, else the match setting's. */
+  get paymentMode(): PaymentMode | null {
+    return (
+      this.readiness?.terms.paymentMode ??
+      this.availability?.terms.paymentMode ??
+      parsePaymentMode(this.match?.settings.payment_mode)
+    );
+  }
+
   get startWithCode(): string | null {
     return this.startWith ?? this.competitions[0]?.code ?? null;
   }
@@ -467,15 +535,12 @@ export class RegistrationScreenState extends ScreenState {
     return isRegistrationFormComplete(this);
   }
 
+  /**
+   * The button stays enabled while boxes or choices are missing, so that tapping it can name
+   * them; only what the user cannot change here keeps it disabled.
+   */
   canSubmit(l10n: AppLocalizations): boolean {
-    return (
-      !this.submitting &&
-      this.consentTicked &&
-      this.organizerConsentTicked &&
-      this.isFormComplete &&
-      !this.singleCompetitionFeeMissing(l10n) &&
-      this.lateEntryNotice !== 'closed'
-    );
+    return !this.submitting && !this.singleCompetitionFeeMissing(l10n) && this.lateEntryNotice !== 'closed';
   }
 
   // Actions
@@ -485,7 +550,10 @@ export class RegistrationScreenState extends ScreenState {
   }
 
   private change(change: () => void, refreshesQuote = false): void {
-    this.setState(change);
+    this.setState(() => {
+      change();
+      if (this.missingItems.length > 0) this.missingItems = missingRegistrationItems(this);
+    });
     if (refreshesQuote) this.scheduleQuoteRefresh();
   }
 
@@ -603,6 +671,11 @@ export class RegistrationScreenState extends ScreenState {
     });
   }
 
+  /** A slot choice changes no price. */
+  setLrChoice(code: string, choice: LrSlotChoice): void {
+    this.change(() => this.lrSelection.set(code, choice));
+  }
+
   setIpscCategory(code: string | null): void {
     this.change(() => (this.ipscCategory = code));
   }
@@ -686,8 +759,309 @@ export class RegistrationScreenState extends ScreenState {
     }
   }
 
-  /** The submit road lands with the entry items; until then the button only shows when it may be pressed. */
-  submit(): void {}
+  // The submit
+
+  /** The entry: checks in order, the profile, the entry call, then its follow-up steps. */
+  async submit(ui: RegistrationSubmitUi): Promise<void> {
+    if (this.submitting) return;
+    try {
+      await this.runSubmit(ui);
+    } catch (error) {
+      // A network failure or an error the steps do not know: the form stays as filled in.
+      if (!this.mounted) return;
+      this.setState(() => (this.submitting = false));
+      this.appStore.get(snackBarQueueProvider).showErrorSnack(this, SUBMIT_TAG, error);
+    }
+  }
+
+  private showText(text: string): void {
+    this.setState(() => (this.message = text));
+  }
+
+  private async runSubmit(ui: RegistrationSubmitUi): Promise<void> {
+    const { l10n } = ui;
+    const match = this.match;
+    if (match === null) return;
+    // 1–3
+    if (!this.signedIn) {
+      if (this.mounted) ui.goTo(registrationLoginPath(this.matchId));
+      return;
+    }
+    const person = this.person;
+    if (person === null || needsProfileSetup(person)) return this.showText(l10n.entryCompleteProfileFirst);
+    if (this.lateEntryNotice === 'closed') return this.showText(l10n.entryLateEntriesClosed);
+    // 4–5: nothing is sent, and the form names what it still lacks.
+    if (!this.consentTicked || !this.organizerConsentTicked || !this.isFormComplete) {
+      this.setState(() => (this.missingItems = missingRegistrationItems(this)));
+      return;
+    }
+    // 6–7
+    if (this.readiness?.reasons.some((reason) => reason.code === 'closed') === true)
+      return this.showText(l10n.matchRegistrationClosed);
+    if (this.sendsWeaponPerClass) {
+      const unarmed = this.multiClasses.some((code) => {
+        const choice = this.weaponByClass.get(code);
+        return choice === undefined || isEmptyWeaponChoice(choice);
+      });
+      if (unarmed) return this.showText(l10n.entryChooseFirearmEachDivision);
+      if (sharedWeaponClasses(this.weaponByClass).length > 0)
+        return this.showText(l10n.entrySameFirearmInSeveralDivisions);
+    }
+    // 8
+    if (!(await this.saveProfileForEntry(l10n)) || !this.mounted) return;
+    // 9–11
+    for (const code of this.chosenCompetitions) {
+      const classCode = competitionClass(this.entryItemsInput, code) ?? '';
+      if (classCode !== '' && this.entryRuleFor(code)?.weaponDataClasses.includes(classCode) === true)
+        return this.showText(l10n.entryClassNeedsWeaponDataPrivacy);
+    }
+    if (this.participationBases.length > 0 && (this.participationBasis === null || !this.declared))
+      return this.showText(l10n.entryChooseBasisAndConfirm);
+    if (this.weaponNeeded) {
+      if (this.fingerprintWeapon === null) return this.showText(l10n.weaponPickFromSafeOrManual);
+      const weapon = this.chosenGarageWeapon;
+      if (this.fingerprintWeapon !== MANUAL_WEAPON && (weapon?.serial?.trim() ?? '') === '')
+        return this.showText(l10n.weaponNoSerialAddInSafe);
+    }
+    // 12
+    const items = registrationItems(this.entryItemsInput);
+    if (items.length === 0) return;
+    // Attempts need the birth year; without it the entry would be registered and its attempts refused.
+    if (this.family?.createsAttempts === true && wholeNumberOf(this.birthYearField.text) === null)
+      return this.showText(l10n.entryEnterBirthYear);
+    // 13–14
+    this.setState(() => {
+      this.submitting = true;
+      this.missingItems = [];
+    });
+    const client = this.appStore.get(quorelClientProvider);
+    const platform = this.appStore.get(devicePlatformProvider);
+    const appVersion = await appVersionWithBuild(platform.packageInfo);
+    const licence = await fetchMyPzssLicence(client);
+    if (licence !== null && licenceNeedsRefresh(licence, match.startsOn, this.now())) {
+      try {
+        await refreshPzssLicence(client);
+      } catch (error) {
+        logError(SUBMIT_TAG, error);
+      }
+    }
+    // 15
+    const privacyText = asString(match.settings.organizer_consent) ?? l10n.entryConsentOrganizerProcessing;
+    let outcome: RpcOutcome;
+    try {
+      outcome = await registerEntries(
+        client,
+        registrationConsents(privacyText, appVersion),
+        items,
+        this.matchId,
+      );
+    } catch (error) {
+      const text = isBackendError(error) ? backendErrorText(l10n, error) : null;
+      if (text === null) throw error;
+      if (this.mounted)
+        this.setState(() => {
+          this.submitting = false;
+          this.message = text;
+        });
+      return;
+    }
+    if (!this.mounted) return;
+    // 16
+    if (outcome.result === 'registered') outcome = await this.afterRegistered(client, outcome, ui);
+    // 17
+    if (!this.mounted) return;
+    const result = outcome;
+    this.setState(() => {
+      this.submitting = false;
+      this.registeredOutcome = result.result === 'registered' ? result : null;
+      this.message = outcomeText(l10n, result, this.layout);
+    });
+  }
+
+  /** The follow-up steps of a registered entry, in order; the outcome they end with. */
+  private async afterRegistered(
+    client: QuorelClient,
+    registered: RpcOutcome,
+    ui: RegistrationSubmitUi,
+  ): Promise<RpcOutcome> {
+    const registrationId = idText(registered.data.registration_id);
+    try {
+      await this.appStore.get(pushMessagingProvider).ensure(client);
+    } catch (error) {
+      logError(SUBMIT_TAG, error);
+    }
+    if (this.family?.startWithChoice !== undefined && registrationId !== null) {
+      try {
+        await assignLigaSlots(client, registrationId, this.startWithCode);
+      } catch (error) {
+        logError(SUBMIT_TAG, error);
+      }
+    }
+    if (this.family?.usesLrSlots === true && registrationId !== null) {
+      const results = await this.assignLrSlots(client, registrationId);
+      if (this.mounted) this.setState(() => (this.lrSlotResults = results));
+    }
+    let modules = await this.sendModules(client, registered);
+    const attempts = await this.createAttemptsStep(client, registered);
+    if (attempts !== null && attempts.result !== 'ok') modules = attempts.result;
+    let outcome = registered;
+    if (modules !== null && modules !== 'ok') {
+      outcome = new RpcOutcome(modules, registered.entryId, registered.data);
+    } else if (attempts !== null) {
+      const birthYear = wholeNumberOf(this.birthYearField.text);
+      if (birthYear !== null)
+        await writeBirthYear(this.appStore.get(devicePlatformProvider).preferences, birthYear);
+      outcome = new RpcOutcome('registered', registered.entryId, {
+        ...registered.data,
+        ...attempts.data,
+        attempts: asList(attempts.data.attempts) ?? [],
+      });
+    }
+    if (outcome.result === 'registered' && registrationId !== null && this.mounted)
+      await this.offerWeaponSerials(client, registrationId, ui);
+    return outcome;
+  }
+
+  /** The profile step: only a match that needs a phone writes the profile from here. */
+  async saveProfileForEntry(l10n: AppLocalizations): Promise<boolean> {
+    if (this.match?.settings.require_phone !== true) return true;
+    const phone = normalizePhone(this.phoneField.text);
+    if (phone === null) {
+      this.showText(l10n.accountInvalidPhone);
+      return false;
+    }
+    if (phone === '') {
+      this.showText(l10n.entryPhoneRequired);
+      return false;
+    }
+    const person = this.person;
+    if (person === null) return false;
+    const birthYear = this.typedBirthYear;
+    const outcome = await updateMyProfile(this.appStore.get(quorelClientProvider), {
+      clubOrgId: person.clubOrgId,
+      firstName: person.firstName,
+      lastName: person.lastName,
+      sex: person.sex,
+      ...(person.homeVoivodeships.length > 0 ? { homeVoivodeships: person.homeVoivodeships } : {}),
+      phone,
+      ...(birthYear === null ? {} : { birthYear }),
+    });
+    if (!this.mounted) return false;
+    if (outcome.result === 'updated') return true;
+    this.showText(registrationErrorText(l10n, outcome.result, this.layout));
+    return false;
+  }
+
+  /** The birth year typed, when it can be one. */
+  get typedBirthYear(): number | null {
+    const year = wholeNumberOf(this.birthYearField.text);
+    return year !== null && year >= 1900 && year <= this.now().getFullYear() ? year : null;
+  }
+
+  /** Each chosen slot assigned in turn; one failure does not stop the others. */
+  async assignLrSlots(client: QuorelClient, registrationId: string): Promise<Map<string, RpcOutcome>> {
+    const results = new Map<string, RpcOutcome>();
+    for (const code of this.chosenCompetitions) {
+      const choice = this.lrSelection.get(code);
+      if (choice === undefined || choice.seq === null) continue;
+      try {
+        results.set(code, await assignLrSlot(client, registrationId, code, choice.seq, choice.station));
+      } catch (error) {
+        logError('registration_screen._assignLrSlots', error);
+        results.set(code, new RpcOutcome('error', null, {}));
+      }
+    }
+    return results;
+  }
+
+  private get followUpInput(): FollowUpInput {
+    return {
+      chosenCompetitions: this.chosenCompetitions,
+      ruleFor: (code) => this.entryRuleFor(code),
+      participationBasis: this.participationBasis,
+      declared: this.declared,
+      sheetsByCompetition: this.sheetsByCompetition,
+      weaponByCompetition: this.weaponByCompetition,
+      ammoByCompetition: this.ammoByCompetition,
+      licenceNumber: this.licence?.licence_number ?? null,
+      rangeCardNumber: this.rangeCardNumber,
+      useRangeCard: this.useRangeCard,
+    };
+  }
+
+  /** The participation modules, with the chosen garage weapon's fingerprint where one is asked for. */
+  async sendModules(client: QuorelClient, registered: RpcOutcome): Promise<string | null> {
+    const registrationId = idText(registered.data.registration_id);
+    if (registrationId === null || this.participationBases.length === 0) return null;
+    let fingerprint: string | null = null;
+    if (this.weaponNeeded && this.fingerprintWeapon !== null && this.fingerprintWeapon !== MANUAL_WEAPON) {
+      try {
+        const key = await fetchRegistrationWeaponKey(client, this.matchId);
+        fingerprint = await weaponFingerprint(key, this.chosenGarageWeapon?.serial ?? null);
+      } catch (error) {
+        logError('registration_screen._sendModules', error);
+      }
+    }
+    const items = moduleItems(this.followUpInput, fingerprint);
+    if (items.length === 0) return null;
+    return (await setMyRegistrationModules(client, items, registrationId)).result;
+  }
+
+  async createAttemptsStep(client: QuorelClient, registered: RpcOutcome): Promise<RpcOutcome | null> {
+    const registrationId = idText(registered.data.registration_id);
+    if (this.family?.createsAttempts !== true || registrationId === null) return null;
+    const birthYear = wholeNumberOf(this.birthYearField.text);
+    if (birthYear === null) return new RpcOutcome('birth_year_required', null, {});
+    return createMyAttempts(client, attemptItems(this.followUpInput, birthYear), registrationId);
+  }
+
+  /** Offers the garage weapons' full serials to the organiser; sends them only with consent. */
+  async offerWeaponSerials(
+    client: QuorelClient,
+    registrationId: string,
+    ui: RegistrationSubmitUi,
+  ): Promise<void> {
+    const days = this.serialRetentionDays;
+    if (this.serialWeapons.length === 0 || days === null || !this.mounted) return;
+    const items = await ui.showSerialConsent(this.serialWeapons, days);
+    // Closing the page shares nothing, and says nothing either.
+    if (items === null || items.length === 0 || !this.mounted) return;
+    let outcome: RpcOutcome;
+    try {
+      outcome = await submitMyWeaponSerials(client, items, registrationId);
+    } catch (error) {
+      logError('registration_screen._offerWeaponSerials', error);
+      outcome = new RpcOutcome('error', null, {});
+    }
+    if (!this.mounted) return;
+    this.appStore
+      .get(snackBarQueueProvider)
+      .showSnackBar(outcome.result === 'ok' ? ui.l10n.weaponSerialSent : ui.l10n.weaponSerialSendFailed);
+  }
+
+  get entryItemsInput(): EntryItemsInput {
+    return {
+      layout: this.layout,
+      familyCode: this.family?.code ?? null,
+      eventCompetition: this.eventCompetition,
+      chosenCompetitions: this.chosenCompetitions,
+      classByCompetition: this.classByCompetition,
+      classes: this.classes,
+      category: this.category === null || this.category.trim() === '' ? null : this.category,
+      squadId: this.squadId,
+      chosenClasses: this.chosenClasses,
+      eventClass: this.eventClass,
+      division: this.division,
+      alreadyRegistered: this.alreadyRegistered,
+      pkNoLicence: this.pkNoLicence,
+      multiClasses: this.multiClasses,
+      declaredCategories: this.declaredCategories,
+      weaponByClass: this.weaponByClass,
+      sendsWeaponPerClass: this.sendsWeaponPerClass,
+      ipscClasses: this.ipscClasses,
+      ipscCategory: this.ipscCategory,
+    };
+  }
 
   protected override dispose(): void {
     if (this.quoteTimer !== null) clearTimeout(this.quoteTimer);

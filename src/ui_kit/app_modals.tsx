@@ -16,6 +16,8 @@ interface AppBottomSheetOptions {
   label: string;
   /** Lets the sheet grow to the full screen height, for long content. */
   isScrollControlled?: boolean;
+  /** Holds the sheet at this share of the screen height, for content that loads and changes. */
+  heightFraction?: number;
 }
 
 /**
@@ -41,7 +43,7 @@ export class AppModals {
   /** A modal bottom sheet with the drag handle above the builder's content; null when dismissed. */
   readonly showAppBottomSheet = <T,>(
     builder: (close: (result: T | null) => void) => ReactNode,
-    { label, isScrollControlled = false }: AppBottomSheetOptions,
+    { label, isScrollControlled = false, heightFraction }: AppBottomSheetOptions,
   ): Promise<T | null> => {
     this.snacks.hideCurrentSnackBar();
     return this.stack.show<T>(
@@ -52,7 +54,7 @@ export class AppModals {
           {builder(close)}
         </div>
       ),
-      { isScrollControlled, label },
+      { isScrollControlled, heightFraction: heightFraction ?? null, label },
     );
   };
 

@@ -71,7 +71,11 @@ function ModalFrame({ entry, stack }: { entry: ModalEntry; stack: ModalStack }) 
         }}
       >
         {entry.kind === 'sheet' ? (
-          <SheetPanel isScrollControlled={entry.isScrollControlled} onDismiss={() => close(null)}>
+          <SheetPanel
+            isScrollControlled={entry.isScrollControlled}
+            heightFraction={entry.heightFraction}
+            onDismiss={() => close(null)}
+          >
             {entry.render(close)}
           </SheetPanel>
         ) : (

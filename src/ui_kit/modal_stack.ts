@@ -10,6 +10,8 @@ export interface ModalEntry {
   readonly kind: ModalKind;
   /** Sheets only: may grow to the full screen height instead of a little over half. */
   readonly isScrollControlled: boolean;
+  /** Sheets only: a fixed share of the screen height, whatever the content. */
+  readonly heightFraction: number | null;
   /**
    * The modal's accessible name. Null when the content shows a title of its own under the
    * modal's title id (`useModalTitleId`), which then names it.
@@ -20,6 +22,7 @@ export interface ModalEntry {
 
 export interface ModalOptions {
   isScrollControlled?: boolean;
+  heightFraction?: number | null;
   label?: string | null;
 }
 
@@ -44,7 +47,7 @@ export class ModalStack {
   show<T>(
     kind: ModalKind,
     render: (close: (result: T | null) => void) => ReactNode,
-    { isScrollControlled = false, label = null }: ModalOptions = {},
+    { isScrollControlled = false, heightFraction = null, label = null }: ModalOptions = {},
   ): Promise<T | null> {
     if (this.hostCount === 0) {
       // Every screen sits under the root's modal host; reaching here is a wiring fault.
@@ -57,6 +60,7 @@ export class ModalStack {
         id,
         kind,
         isScrollControlled,
+        heightFraction,
         label,
         render: (close) => render(close),
         finish: (result) => resolve(result as T | null),

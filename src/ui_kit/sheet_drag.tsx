@@ -24,10 +24,12 @@ interface Drag {
 /** The panel of a bottom sheet, which follows a pull on its drag handle and closes when pulled far enough. */
 export function SheetPanel({
   isScrollControlled,
+  heightFraction = null,
   onDismiss,
   children,
 }: {
   isScrollControlled: boolean;
+  heightFraction?: number | null;
   onDismiss: () => void;
   children: ReactNode;
 }) {
@@ -58,7 +60,12 @@ export function SheetPanel({
       <div
         ref={panel}
         className={isScrollControlled ? 'q-sheet is-scroll-controlled' : 'q-sheet'}
-        style={drag ? { transform: `translateY(${drag.offset}px)`, transition: 'none' } : undefined}
+        style={{
+          ...(heightFraction === null
+            ? {}
+            : { height: `calc((100% - env(safe-area-inset-top, 0px)) * ${heightFraction})` }),
+          ...(drag ? { transform: `translateY(${drag.offset}px)`, transition: 'none' } : {}),
+        }}
       >
         {children}
       </div>
