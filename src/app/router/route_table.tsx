@@ -236,16 +236,17 @@ export const ROUTES_AFTER_SHELL: readonly AppRouteEntry[] = [
       ),
     ),
   },
-  learningRoute('/wiedza/nauka', ({ ExamRoute }, args) => (
+  learningRoute('/wiedza/nauka', ({ ExamRoute, StudySessionScreen }, args) => (
     <ExamRoute
       examId={queryArg(args, 'egzamin')}
-      screen={(_content, exam) =>
-        page('Study', {
-          exam: exam?.id ?? null,
-          topic: queryArg(args, 'temat'),
-          questions: queryList(args, 'pytania'),
-        })
-      }
+      screen={(content, exam) => (
+        <StudySessionScreen
+          content={content}
+          exam={exam}
+          topic={queryArg(args, 'temat')}
+          questionIds={queryList(args, 'pytania')}
+        />
+      )}
     />
   )),
   learningRoute('/wiedza/fiszki', ({ ExamRoute }, args) => (
