@@ -19,6 +19,8 @@ import { storedFirstNameProvider } from './profil_lokalny';
 import { explainQuestion, optionLetter } from './question_explanation';
 import { ReportQuestionButton } from './report_question_button';
 import { isFirstPassedExam, resolveRouteExam } from './route_exam';
+import { AttemptResultScreen } from './attempt_result_screen';
+import { SesjaScreen } from './sesja_screen';
 import { StudySessionScreen } from './study_session_screen';
 import './learning_kit.css';
 
@@ -43,7 +45,7 @@ interface ExamRouteProps {
 }
 
 /** The study, flashcards, streak, topic-test and mock-exam routes: the content, then the exam. */
-export { StudySessionScreen };
+export { AttemptResultScreen, SesjaScreen, StudySessionScreen };
 
 export function ExamRoute({ examId, withoutExam, screen }: ExamRouteProps) {
   const l10n = useAppLocalizations();
