@@ -91,7 +91,7 @@ export function AttemptResultScreen({ content, attempt, examQuery, firstName }: 
   const title = isExam ? l10n.examResultTitle : l10n.learningTestResultTitle;
   if (attempt === null) {
     return (
-      <main className="q-learning-route" aria-label={title}>
+      <main className="q-learning-route q-learning-screen" aria-label={title}>
         <LearningScreenBar title={title} />
         <div className="q-learning-centred">
           <p className="q-body-medium">{l10n.learningSearchResultGone}</p>
@@ -117,7 +117,7 @@ export function AttemptResultScreen({ content, attempt, examQuery, firstName }: 
       `/wiedza/nauka${queryOf({ egzamin: attemptExamId(attempt, examQuery), pytania: wrongIds.join(',') })}`,
     );
   return (
-    <main className="q-learning-route" aria-label={title}>
+    <main className="q-learning-route q-learning-screen" aria-label={title}>
       <LearningScreenBar title={title} />
       <div className="q-learning-scroll">
         <section

@@ -20,7 +20,9 @@ import { explainQuestion, optionLetter } from './question_explanation';
 import { ReportQuestionButton } from './report_question_button';
 import { isFirstPassedExam, resolveRouteExam } from './route_exam';
 import { AttemptResultScreen } from './attempt_result_screen';
+import { FlashcardsScreen } from './flashcards_screen';
 import { SesjaScreen } from './sesja_screen';
+import { StreakScreen } from './streak_screen';
 import { StudySessionScreen } from './study_session_screen';
 import './learning_kit.css';
 
@@ -45,7 +47,7 @@ interface ExamRouteProps {
 }
 
 /** The study, flashcards, streak, topic-test and mock-exam routes: the content, then the exam. */
-export { AttemptResultScreen, SesjaScreen, StudySessionScreen };
+export { AttemptResultScreen, FlashcardsScreen, SesjaScreen, StreakScreen, StudySessionScreen };
 
 export function ExamRoute({ examId, withoutExam, screen }: ExamRouteProps) {
   const l10n = useAppLocalizations();

@@ -32,7 +32,7 @@ interface SesjaScreenProps {
 /** Shown instead of a session that cannot be assembled. */
 export function SessionEmptyView({ text }: { text: string }) {
   return (
-    <main className="q-learning-route" aria-label={text}>
+    <main className="q-learning-route q-learning-screen" aria-label={text}>
       <LearningScreenBar title="" />
       <div className="q-learning-centred">
         <p className="q-body-medium">{text}</p>
@@ -141,7 +141,10 @@ export function SesjaScreen({ content, exam, topic }: SesjaScreenProps) {
   const isLast = state.current === items.length - 1;
   const title = barTitle(state, l10n, content, topic);
   return (
-    <main className="q-learning-route" aria-label={typeof title === 'string' ? title : exam.name}>
+    <main
+      className="q-learning-route q-learning-screen"
+      aria-label={typeof title === 'string' ? title : exam.name}
+    >
       <LearningScreenBar
         onClose={() => void state.leave()}
         title={title}

@@ -183,7 +183,7 @@ export function StudySessionScreen({ content, exam, topic, questionIds }: StudyS
     question !== null &&
     mustBeCorrectTopics(exam).has(examTopicOf(question, examTopicIds(exam)) ?? '');
   return (
-    <main className="q-learning-route" aria-label={title}>
+    <main className="q-learning-route q-learning-screen" aria-label={title}>
       <LearningScreenBar
         title={title}
         actions={

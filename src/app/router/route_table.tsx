@@ -249,19 +249,19 @@ export const ROUTES_AFTER_SHELL: readonly AppRouteEntry[] = [
       )}
     />
   )),
-  learningRoute('/wiedza/fiszki', ({ ExamRoute }, args) => (
+  learningRoute('/wiedza/fiszki', ({ ExamRoute, FlashcardsScreen }, args) => (
     <ExamRoute
       examId={queryArg(args, 'egzamin')}
-      screen={(_content, exam) =>
-        page('Flashcards', { exam: exam?.id ?? null, topic: queryArg(args, 'temat') })
-      }
+      screen={(content, exam) => (
+        <FlashcardsScreen content={content} exam={exam} topic={queryArg(args, 'temat')} />
+      )}
     />
   )),
-  learningRoute('/wiedza/seria', ({ ExamRoute }, args) => (
+  learningRoute('/wiedza/seria', ({ ExamRoute, StreakScreen }, args) => (
     <ExamRoute
       examId={queryArg(args, 'egzamin')}
       withoutExam="streak"
-      screen={(_content, exam) => page('Streak', { exam: exam?.id ?? null })}
+      screen={(content, exam) => exam && <StreakScreen content={content} exam={exam} />}
     />
   )),
   learningRoute('/wiedza/test/:temat', ({ ExamRoute, SesjaScreen }, args) => (
