@@ -1,4 +1,4 @@
-import { openWithHomeRegion } from './app_state';
+import { openInApp, openWithHomeRegion } from './app_state';
 import { expect, test } from './fixtures';
 import { answerTile } from './learning_content';
 
@@ -42,7 +42,9 @@ test.describe('mock exams and topic tests', () => {
     page,
   }) => {
     await openWithHomeRegion(page);
-    await page.goto('/wiedza/test/bezpieczenstwo?egzamin=policja_pozwolenie');
+    await page.goto('/wiedza');
+    await expect(page.getByRole('main', { name: 'Wiedza' })).toBeVisible();
+    await openInApp(page, '/wiedza/test/bezpieczenstwo?egzamin=policja_pozwolenie');
     const main = page.getByRole('main', { name: 'Test działu · Bezpieczeństwo' });
     await expect(main.locator('.q-question-text')).toBeVisible();
     const count = await main.locator('.q-number-cell').count();
@@ -50,9 +52,13 @@ test.describe('mock exams and topic tests', () => {
     expect(count).toBeLessThanOrEqual(20);
     await (await answerTile(page, main, false)).tap();
 
-    await main.getByRole('button', { name: 'Zamknij' }).tap();
+    // The back gesture asks before answers are lost, as the close button does.
+    await page.goBack();
     const leave = page.getByRole('dialog', { name: 'Przerwać egzamin?' });
     await expect(leave).toBeVisible();
+    await leave.getByRole('button', { name: 'Anuluj' }).tap();
+    await expect(page).toHaveURL(/\/wiedza\/test\/bezpieczenstwo\?egzamin=policja_pozwolenie$/);
+    await main.getByRole('button', { name: 'Zamknij' }).tap();
     await leave.getByRole('button', { name: 'Anuluj' }).tap();
 
     await main.locator('header').getByRole('button', { name: 'Zakończ' }).tap();

@@ -1,5 +1,6 @@
 import { useStore } from 'jotai';
 import { useEffect, useRef } from 'react';
+import { NavigationType, useBlocker } from 'react-router';
 import { useNavigation } from '../core/navigation';
 import { useScreenState } from '../core/use_screen_state';
 import type { AppLocalizations } from '../l10n/app_localizations';
@@ -132,6 +133,15 @@ export function SesjaScreen({ content, exam, topic }: SesjaScreenProps) {
         confirm: modals.showAppDialog,
       }),
   );
+  // The system back gesture leaves the way the close button does: it asks once answers would be lost.
+  const blocker = useBlocker(
+    ({ historyAction }) => historyAction === NavigationType.Pop && state.isLeaveGuarded,
+  );
+  useEffect(() => {
+    if (blocker.state !== 'blocked') return;
+    blocker.reset();
+    void state.leave();
+  }, [blocker, state]);
   if (!state.isOpened) return null;
   const items = state.items;
   if (items === null) return <SessionEmptyView text={l10n.learningNotEnoughQuestions} />;

@@ -73,6 +73,11 @@ export class SesjaScreenState extends ScreenState {
     return this.deps.exam;
   }
 
+  /** Whether going back must first ask: answers would be lost. */
+  get isLeaveGuarded(): boolean {
+    return !this.isFinishing && this.chosen.some((option) => option !== null);
+  }
+
   get unansweredCount(): number {
     return this.chosen.filter((option) => option === null).length;
   }
