@@ -160,7 +160,7 @@ export function AttemptResultScreen({ content, attempt, examQuery, firstName }: 
         <h2 className="q-attempt-section">{l10n.learningYourAnswers.toUpperCase()}</h2>
         <div className="q-attempt-answers">
           {attempt.answers.map((answer, index) => (
-            <AttemptAnswerTile key={index} number={index + 1} answer={answer} content={content} />
+            <AttemptAnswerTile key={answer.questionId} number={index + 1} answer={answer} content={content} />
           ))}
         </div>
       </div>
