@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { flashcardDeck, flashcardPool } from './flashcard_deck';
+import { flashcardDeck } from './flashcard_deck';
+import { examTopicPool } from './exam_topic_pool';
 import { LearningProgress, QuestionProgress } from './learning_progress';
 import { contentOf, examRow, questionRow, questionsOf } from './testing/content_fixture';
 import { seededRandom } from './testing/seeded_random';
@@ -17,7 +18,7 @@ describe('a flashcard deck', () => {
     const buckets: Record<string, number> = {};
     // q1..q10 never answered, q11..q17 in learning or at level 2, the rest mastered.
     for (let n = 11; n <= 50; n += 1) buckets[`q${n}`] = n <= 14 ? 1 : n <= 17 ? 2 : 3 + (n % 3);
-    const pool = flashcardPool(content, null, null);
+    const pool = examTopicPool(content, null, null);
     const deck = flashcardDeck(pool, progressWith(buckets), seededRandom(4));
     expect(deck).toHaveLength(20);
     const firstIds = deck.slice(0, 17).map((question) => Number(question.id.slice(1)));
@@ -29,7 +30,7 @@ describe('a flashcard deck', () => {
   it('holds every card of a small pool', () => {
     const content = contentOf({ topics: ['a'], questions: questionsOf('q', 8, { topics: ['a'] }) });
     expect(
-      flashcardDeck(flashcardPool(content, null, null), new LearningProgress(), seededRandom(1)),
+      flashcardDeck(examTopicPool(content, null, null), new LearningProgress(), seededRandom(1)),
     ).toHaveLength(8);
   });
 
@@ -54,7 +55,7 @@ describe('a flashcard deck', () => {
         questionRow('off', { topics: ['a'], status: 'wycofane' }),
       ],
     });
-    const pool = flashcardPool(content, withExam ? content.exams[0]! : null, topic);
+    const pool = examTopicPool(content, withExam ? content.exams[0]! : null, topic);
     expect(pool.map((question) => question.id)).toEqual(expected);
   });
 });

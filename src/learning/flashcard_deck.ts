@@ -1,5 +1,4 @@
-import { activeQuestionsForExam, examTopicIds, examTopicOf, type LearningContent } from './learning_content';
-import { isActiveQuestion, type ExamDefinition, type LearningQuestion } from './learning_content_records';
+import { isActiveQuestion, type LearningQuestion } from './learning_content_records';
 import type { LearningProgress } from './learning_progress';
 import type { RandomSource } from './next_question';
 import { shuffled } from './shuffle';
@@ -7,23 +6,6 @@ import { shuffled } from './shuffle';
 // A deck holds at most this many cards; a question is mastered from this bucket up.
 const DECK_SIZE = 20;
 const MASTERED_BUCKET = 3;
-
-/** The questions flashcards are drawn from. */
-export function flashcardPool(
-  content: LearningContent,
-  exam: ExamDefinition | null,
-  topic: string | null,
-): LearningQuestion[] {
-  if (exam === null) {
-    return content.questions.filter(
-      (question) => isActiveQuestion(question) && (topic === null || question.topicIds.includes(topic)),
-    );
-  }
-  const pool = activeQuestionsForExam(content.questions, exam);
-  if (topic === null) return pool;
-  const topics = examTopicIds(exam);
-  return pool.filter((question) => examTopicOf(question, topics) === topic);
-}
 
 /** A new deck: the questions not yet mastered first, each part shuffled on its own, cut to 20. */
 export function flashcardDeck(

@@ -2,7 +2,8 @@ import type { AppStore } from '../core/app_store';
 import { ScreenState } from '../core/screen_state';
 import type { LearningContent } from './learning_content';
 import type { ExamDefinition, LearningQuestion } from './learning_content_records';
-import { flashcardDeck, flashcardPool } from './flashcard_deck';
+import { flashcardDeck } from './flashcard_deck';
+import { examTopicPool } from './exam_topic_pool';
 import { learningProgressNotifierProvider } from './learning_progress_notifier';
 import type { RandomSource } from './next_question';
 
@@ -30,7 +31,7 @@ export class FlashcardsScreenState extends ScreenState {
 
   constructor(private readonly deps: FlashcardsDeps) {
     super();
-    this.pool = flashcardPool(deps.content, deps.exam, deps.topic);
+    this.pool = examTopicPool(deps.content, deps.exam, deps.topic);
     this.random = deps.random ?? Math.random;
   }
 

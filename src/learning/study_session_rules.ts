@@ -1,5 +1,6 @@
-import { activeQuestionsForExam, examTopicIds, examTopicOf, type LearningContent } from './learning_content';
+import type { LearningContent } from './learning_content';
 import { isActiveQuestion, type ExamDefinition, type LearningQuestion } from './learning_content_records';
+import { examTopicPool } from './exam_topic_pool';
 import type { LearningProgress, QuestionProgress } from './learning_progress';
 
 // Answer times outside this range are no measure of fluency (a stray double tap, a phone left
@@ -21,24 +22,14 @@ export interface StudySessionScope {
   questionIds: readonly string[] | null;
 }
 
-/** The questions a study session draws from. */
+/** The questions a study session draws from: the given ones, else those of the exam and topic. */
 export function studySessionPool(content: LearningContent, scope: StudySessionScope): LearningQuestion[] {
   const { exam, topic, questionIds } = scope;
-  if (questionIds !== null && questionIds.length > 0) {
-    return questionIds.flatMap((id) => {
-      const question = content.questionsById.get(id);
-      return question !== undefined && isActiveQuestion(question) ? [question] : [];
-    });
-  }
-  if (exam === null) {
-    return content.questions.filter(
-      (question) => isActiveQuestion(question) && (topic === null || question.topicIds.includes(topic)),
-    );
-  }
-  const pool = activeQuestionsForExam(content.questions, exam);
-  if (topic === null) return pool;
-  const topics = examTopicIds(exam);
-  return pool.filter((question) => examTopicOf(question, topics) === topic);
+  if (questionIds === null || questionIds.length === 0) return examTopicPool(content, exam, topic);
+  return questionIds.flatMap((id) => {
+    const question = content.questionsById.get(id);
+    return question !== undefined && isActiveQuestion(question) ? [question] : [];
+  });
 }
 
 /** Seconds per 100 characters of the question and its options; null when the time tells nothing. */
