@@ -75,13 +75,13 @@ test.describe('streak mode', () => {
     await expect(main.getByText('Rekord: 2')).toBeVisible();
     for (let run = 1; run <= 3; run += 1) {
       const text = await main.locator('.q-question-text').innerText();
-      await (await answerTile(page, main, true)).tap();
+      await (await answerTile(main, true)).tap();
       await expect(main.getByText(`Seria: ${run}`)).toBeVisible();
       // The right answer stays a moment, then the next question comes.
       await expect(main.locator('.q-question-text')).not.toHaveText(text);
     }
     await expect(main.getByText('Rekord: 3')).toBeVisible();
-    await (await answerTile(page, main, false)).tap();
+    await (await answerTile(main, false)).tap();
     const end = main.getByRole('region', { name: 'Koniec serii' });
     await expect(end.getByText('Nowy rekord!')).toBeVisible();
     await expect(end.getByText('Seria: 3')).toBeVisible();

@@ -1,5 +1,5 @@
 // What the browser tests of the learning screens know of the demo's questions: which answer is right.
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator } from '@playwright/test';
 import { demoLearningRows } from '../fake_backend/demo_learning';
 
 interface DemoOption {
@@ -20,12 +20,11 @@ function optionsOf(questionText: string): DemoOption[] {
 }
 
 /** The answer tile the user taps: the right or a wrong option of the question shown. */
-export async function answerTile(page: Page, scope: Locator, isCorrect: boolean): Promise<Locator> {
+export async function answerTile(scope: Locator, isCorrect: boolean): Promise<Locator> {
   const text = (await scope.locator('.q-question-text').innerText()).trim();
   const option = optionsOf(text).find((candidate) => (candidate.poprawna === true) === isCorrect);
   if (option === undefined) throw new Error(`The question ${JSON.stringify(text)} has no such option`);
   const tile = scope.locator('.q-answer-tile', { hasText: option.tekst });
   await expect(tile).toHaveCount(1);
-  void page;
   return tile;
 }

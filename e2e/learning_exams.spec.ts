@@ -14,7 +14,7 @@ test.describe('mock exams and topic tests', () => {
     await expect(main.getByText('Pytanie 1 z 10 · Bezpieczeństwo')).toBeVisible();
     // Three right answers; the answer sheet marks each as chosen, never as right or wrong.
     for (let index = 0; index < 3; index += 1) {
-      const tile = await answerTile(page, main, true);
+      const tile = await answerTile(main, true);
       await tile.tap();
       await expect(tile).toHaveAttribute('data-state', 'selected');
       await main.getByRole('button', { name: 'Dalej' }).tap();
@@ -50,7 +50,7 @@ test.describe('mock exams and topic tests', () => {
     const count = await main.locator('.q-number-cell').count();
     expect(count).toBeGreaterThan(1);
     expect(count).toBeLessThanOrEqual(20);
-    await (await answerTile(page, main, false)).tap();
+    await (await answerTile(main, false)).tap();
 
     // The back gesture asks before answers are lost, as the close button does.
     await page.goBack();

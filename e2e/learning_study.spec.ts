@@ -12,7 +12,7 @@ function isTableCall(table: string, method: string) {
 
 async function answer(page: Page, isCorrect: boolean): Promise<void> {
   const main = page.getByRole('main');
-  await (await answerTile(page, main, isCorrect)).tap();
+  await (await answerTile(main, isCorrect)).tap();
   await expect(main.locator('.q-answer-tile[data-state="good"]')).toHaveCount(1);
   await main.getByRole('button', { name: 'Następne' }).tap();
 }
