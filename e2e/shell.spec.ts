@@ -63,7 +63,7 @@ test('the tab bar keeps each tab in its place', async ({ page }) => {
 
   await page.getByRole('tab', { name: 'Wiedza' }).tap();
   await expect.poll(() => pathOf(page)).toBe('/wiedza');
-  await expect(page.getByRole('heading', { name: 'Knowledge' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Wiedza', level: 1 })).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/shell-learning-tab.png` });
 
   await calendarTab.tap();

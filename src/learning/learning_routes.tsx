@@ -7,6 +7,7 @@ import { BackButton } from '../ui_kit/back_button';
 import { TextButton } from '../ui_kit/buttons';
 import { AnswerOptionTile } from './answer_option_tile';
 import { BookmarkQuestionButton } from './bookmark_question_button';
+import { closeLearningScreen } from './close_learning_screen';
 import { ContentGate } from './content_gate';
 import { ExplanationCard } from './explanation_card';
 import type { LearningContent } from './learning_content';
@@ -18,19 +19,24 @@ import { storedFirstNameProvider } from './profil_lokalny';
 import { explainQuestion, optionLetter } from './question_explanation';
 import { ReportQuestionButton } from './report_question_button';
 import { isFirstPassedExam, resolveRouteExam } from './route_exam';
+import { AttemptResultScreen } from './attempt_result_screen';
+import { FlashcardsScreen } from './flashcards_screen';
+import { SesjaScreen } from './sesja_screen';
+import { StreakScreen } from './streak_screen';
+import { StudySessionScreen } from './study_session_screen';
 import './learning_kit.css';
 
 function CentredText({ text }: { text: string }) {
   return (
-    <div className="q-learning-centred">
+    <main className="q-learning-centred">
       <p className="q-body-medium">{text}</p>
-    </div>
+    </main>
   );
 }
 
 /** Learning routes other than the question have no bar of their own: their screens bring one. */
 function RouteBody({ children }: { children: ReactNode }) {
-  return <main className="q-learning-route">{children}</main>;
+  return <div className="q-learning-route">{children}</div>;
 }
 
 interface ExamRouteProps {
@@ -41,6 +47,8 @@ interface ExamRouteProps {
 }
 
 /** The study, flashcards, streak, topic-test and mock-exam routes: the content, then the exam. */
+export { AttemptResultScreen, FlashcardsScreen, SesjaScreen, StreakScreen, StudySessionScreen };
+
 export function ExamRoute({ examId, withoutExam, screen }: ExamRouteProps) {
   const l10n = useAppLocalizations();
   const storedExamId = useAtomValue(selectedExamProvider);
@@ -82,12 +90,6 @@ export function AttemptResultRoute({ attemptId, screen }: AttemptResultRouteProp
   );
 }
 
-// The router numbers the entries of its history; the first one opened has nothing below it.
-function canGoBack(): boolean {
-  const state = window.history.state as { idx?: unknown } | null;
-  return typeof state?.idx === 'number' && state.idx > 0;
-}
-
 function QuestionView({
   question,
   chosenIndex,
@@ -126,9 +128,7 @@ function QuestionView({
         </p>
       ))}
       <div>
-        <TextButton onClick={() => (canGoBack() ? navigation.pop() : void navigation.replace('/wiedza'))}>
-          {l10n.commonClose}
-        </TextButton>
+        <TextButton onClick={() => closeLearningScreen(navigation)}>{l10n.commonClose}</TextButton>
       </div>
     </div>
   );
@@ -155,7 +155,9 @@ export function QuestionRoute({
         {(content) => {
           const question = content.questionsById.get(questionId);
           return question === undefined ? (
-            <CentredText text={l10n.learningNoQuestionsYet} />
+            <div className="q-learning-centred">
+              <p className="q-body-medium">{l10n.learningNoQuestionsYet}</p>
+            </div>
           ) : (
             <QuestionView question={question} chosenIndex={chosenIndex} content={content} />
           );

@@ -273,59 +273,61 @@ export const ROUTES_AFTER_SHELL: readonly AppRouteEntry[] = [
       ),
     ),
   },
-  learningRoute('/wiedza/nauka', ({ ExamRoute }, args) => (
+  learningRoute('/wiedza/nauka', ({ ExamRoute, StudySessionScreen }, args) => (
     <ExamRoute
       examId={queryArg(args, 'egzamin')}
-      screen={(_content, exam) =>
-        page('Study', {
-          exam: exam?.id ?? null,
-          topic: queryArg(args, 'temat'),
-          questions: queryList(args, 'pytania'),
-        })
-      }
+      screen={(content, exam) => (
+        <StudySessionScreen
+          content={content}
+          exam={exam}
+          topic={queryArg(args, 'temat')}
+          questionIds={queryList(args, 'pytania')}
+        />
+      )}
     />
   )),
-  learningRoute('/wiedza/fiszki', ({ ExamRoute }, args) => (
+  learningRoute('/wiedza/fiszki', ({ ExamRoute, FlashcardsScreen }, args) => (
     <ExamRoute
       examId={queryArg(args, 'egzamin')}
-      screen={(_content, exam) =>
-        page('Flashcards', { exam: exam?.id ?? null, topic: queryArg(args, 'temat') })
-      }
+      screen={(content, exam) => (
+        <FlashcardsScreen content={content} exam={exam} topic={queryArg(args, 'temat')} />
+      )}
     />
   )),
-  learningRoute('/wiedza/seria', ({ ExamRoute }, args) => (
+  learningRoute('/wiedza/seria', ({ ExamRoute, StreakScreen }, args) => (
     <ExamRoute
       examId={queryArg(args, 'egzamin')}
       withoutExam="streak"
-      screen={(_content, exam) => page('Streak', { exam: exam?.id ?? null })}
+      screen={(content, exam) => exam && <StreakScreen content={content} exam={exam} />}
     />
   )),
-  learningRoute('/wiedza/test/:temat', ({ ExamRoute }, args) => (
+  learningRoute('/wiedza/test/:temat', ({ ExamRoute, SesjaScreen }, args) => (
     <ExamRoute
       examId={queryArg(args, 'egzamin')}
       withoutExam="session"
-      screen={(_content, exam) =>
-        page('Topic test', { exam: exam?.id ?? null, topic: pathParam(args, 'temat') })
+      screen={(content, exam) =>
+        exam && <SesjaScreen content={content} exam={exam} topic={pathParam(args, 'temat')} />
       }
     />
   )),
-  learningRoute('/wiedza/egzamin/:egzaminId', ({ ExamRoute }, args) => (
+  learningRoute('/wiedza/egzamin/:egzaminId', ({ ExamRoute, SesjaScreen }, args) => (
     <ExamRoute
       examId={pathParam(args, 'egzaminId')}
       withoutExam="session"
-      screen={(_content, exam) => page('Mock exam', { exam: exam?.id ?? null })}
+      screen={(content, exam) => exam && <SesjaScreen content={content} exam={exam} topic={null} />}
     />
   )),
-  learningRoute('/wiedza/wynik/:probaId', ({ AttemptResultRoute }, args) => (
+  learningRoute('/wiedza/wynik/:probaId', ({ AttemptResultRoute, AttemptResultScreen }, args) => (
     <AttemptResultRoute
       attemptId={pathParam(args, 'probaId')}
-      screen={(_content, attempt, firstName) =>
-        page('Attempt result', {
-          attempt: attempt?.id ?? null,
-          exam: queryArg(args, 'egzamin'),
-          name: firstName,
-        })
-      }
+      screen={(content, attempt, firstName) => (
+        <AttemptResultScreen
+          content={content}
+          attempt={attempt}
+          examQuery={queryArg(args, 'egzamin')}
+          firstName={firstName}
+        />
+      )}
     />
   )),
   {

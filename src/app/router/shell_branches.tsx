@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { CalendarScreen } from '../../calendar/calendar_screen';
-import { PlaceholderScreen } from '../placeholder_screen';
 import { AppBarMenu } from '../shell/app_bar_menu';
 import { NearbyRangeAction } from '../../venue';
 import { ThemeToggleAction } from '../shell/theme_toggle_action';
@@ -42,7 +41,29 @@ const STARTS = onDemand(
   ({ MyStartsScreen }, args) => <MyStartsScreen event={queryArg(args, 'event')} actions={tabActions()} />,
 );
 
+// The learning tab loads when first opened; its three sections are not built yet.
+const LEARNING_SECTIONS = ['Exam overview', 'Legal documents', 'Progress'];
+const LEARNING = onDemand(
+  () => import('../../learning/wiedza_screen'),
+  ({ WiedzaScreen }) => (
+    <WiedzaScreen
+      actions={
+        <>
+          <AppBarMenu learning />
+          <span style={{ width: 4 }} />
+        </>
+      }
+      section={(tab) => (
+        <p className="q-body-medium" style={{ padding: 16 }}>
+          {LEARNING_SECTIONS[tab] ?? LEARNING_SECTIONS[0]}
+        </p>
+      )}
+    />
+  ),
+);
+
 const ON_DEMAND_TABS: Partial<Record<ShellTabPath, OnDemandScreen>> = {
+  '/wiedza': LEARNING,
   '/starts': STARTS,
   '/wallet': WALLET,
   '/garage': GARAGE,
@@ -55,17 +76,7 @@ const BUILDERS: Record<ShellTabPath, (args: RouteArgs) => ReactNode> = {
   '/starts': STARTS.build,
   '/garage': GARAGE.build,
   '/wallet': WALLET.build,
-  '/wiedza': () => (
-    <PlaceholderScreen
-      title="Knowledge"
-      actions={
-        <>
-          <AppBarMenu learning />
-          <span style={{ width: 4 }} />
-        </>
-      }
-    />
-  ),
+  '/wiedza': LEARNING.build,
 };
 
 /** The shell's branches in tab order. */
