@@ -72,6 +72,10 @@ export default defineConfig(({ command, mode }) => {
     preview: { port: 4173, strictPort: true },
     build: {
       outDir,
+      // No table of every screen's shared chunks in the start-up script (it grew with each screen
+      // and cost 3.8 KB gzip): a screen's shared code is fetched when its own code asks for it, its
+      // styles still come with it, and in the app the files are read from the phone itself.
+      modulePreload: false,
       // For crash-report symbolication only: unreferenced, and moved out of the served files.
       sourcemap: isDemo ? false : 'hidden',
       rollupOptions: {
