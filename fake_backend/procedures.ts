@@ -5,6 +5,7 @@ import { CALENDAR_PROCEDURES } from './procedures/calendar';
 import { CLUB_THEME_PROCEDURES } from './procedures/club_theme';
 import { ENTRY_PROCEDURES } from './procedures/entry';
 import { EVENT_PROCEDURES } from './procedures/event';
+import { EVENT_RESULTS_PROCEDURES } from './procedures/event_results';
 import { INBOX_PROCEDURES } from './procedures/inbox';
 import { INBOX_BADGE_PROCEDURES } from './procedures/inbox_badge';
 import { MY_STARTS_PROCEDURES } from './procedures/my_starts';
@@ -32,6 +33,7 @@ export const PROCEDURES: Record<string, Procedure> = {
   ...CALENDAR_PROCEDURES,
   ...ENTRY_PROCEDURES,
   ...EVENT_PROCEDURES,
+  ...EVENT_RESULTS_PROCEDURES,
   ...INBOX_PROCEDURES,
   ...INBOX_BADGE_PROCEDURES,
   ...MY_STARTS_PROCEDURES,
