@@ -6,6 +6,7 @@
 import { DEFAULT_BACKEND_URL } from './backend';
 import { demoCalendarRows } from './demo_calendar';
 import { addDemoEntry } from './demo_entry';
+import { addDemoEventResults } from './demo_event_results';
 import { addDemoInbox } from './demo_inbox';
 import { addDemoRegistration } from './demo_registration';
 import { addDemoMyStarts } from './demo_my_starts';
@@ -298,6 +299,7 @@ export function createDemoWorld(today: Date = new Date(), baseUrl: string = DEFA
   addDemoTraining(world, DEMO_USER_ID, today);
   addDemoMyStarts(world, DEMO_PERSON_ID, today);
   addDemoMatchResults(world, DEMO_PERSON_ID, today);
+  addDemoEventResults(world, DEMO_PERSON_ID, today);
 
   world.buckets['org-assets'] = {
     isPublic: true,
