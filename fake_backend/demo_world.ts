@@ -8,6 +8,7 @@ import { demoCalendarRows } from './demo_calendar';
 import { addDemoClubFees } from './demo_club_fees';
 import { addDemoClub } from './demo_club';
 import { addDemoEntry } from './demo_entry';
+import { addDemoEventResults } from './demo_event_results';
 import { addDemoInbox } from './demo_inbox';
 import { addDemoIpscResults } from './demo_ipsc_results';
 import { addDemoLicence } from './demo_licence';
@@ -307,6 +308,7 @@ export function createDemoWorld(today: Date = new Date(), baseUrl: string = DEFA
   addDemoMatchResults(world, DEMO_PERSON_ID, today);
   addDemoClubFees(world, DEMO_PERSON_ID, today);
   addDemoIpscResults(world, DEMO_PERSON_ID, today);
+  addDemoEventResults(world, DEMO_PERSON_ID, today);
 
   world.buckets['org-assets'] = {
     isPublic: true,

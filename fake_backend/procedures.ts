@@ -7,6 +7,7 @@ import { CLUB_PROCEDURES } from './procedures/club';
 import { CLUB_THEME_PROCEDURES } from './procedures/club_theme';
 import { ENTRY_PROCEDURES } from './procedures/entry';
 import { EVENT_PROCEDURES } from './procedures/event';
+import { EVENT_RESULTS_PROCEDURES } from './procedures/event_results';
 import { INBOX_PROCEDURES } from './procedures/inbox';
 import { INBOX_BADGE_PROCEDURES } from './procedures/inbox_badge';
 import { IPSC_RESULTS_PROCEDURES } from './procedures/ipsc_results';
@@ -39,6 +40,7 @@ export const PROCEDURES: Record<string, Procedure> = {
   ...CALENDAR_PROCEDURES,
   ...ENTRY_PROCEDURES,
   ...EVENT_PROCEDURES,
+  ...EVENT_RESULTS_PROCEDURES,
   ...INBOX_PROCEDURES,
   ...INBOX_BADGE_PROCEDURES,
   ...IPSC_RESULTS_PROCEDURES,

@@ -2,12 +2,12 @@ import type { Procedure } from '../procedure_contract';
 import type { Row, World } from '../world';
 
 /**
- * Outside events' details, kept documents and public results. The world may hold, per event:
- * `calendar_event_details` rows (`id` plus the reply's keys), `event_documents` rows
- * (`calendar_id`, `doc_id`, the document's keys, `organizer`, `content_hash`,
- * `previous_versions`) and `public_event_results` rows (`calendar_id`, `reply`). An event
- * without a details row gets a plain one built from its calendar entry, with its rules as the
- * one kept document, so every demo event opens with something real.
+ * Outside events' details and kept documents (their public results are in `event_results.ts`).
+ * The world may hold, per event: `calendar_event_details` rows (`id` plus the reply's keys),
+ * `event_documents` rows (`calendar_id`, `doc_id`, the document's keys, `organizer`,
+ * `content_hash`, `previous_versions`). An event without a details row gets a plain one built
+ * from its calendar entry, with its rules as the one kept document, so every demo event opens
+ * with something real.
  */
 
 function calendarItem(world: World, id: unknown): Row | undefined {
@@ -100,17 +100,8 @@ const requestDocRecheck: Procedure = (params, ctx) => {
   return null;
 };
 
-/** `public_event_results`: the stored reply, else "none". */
-const publicEventResults: Procedure = (params, ctx) => {
-  const row = (ctx.world.tables.public_event_results ?? []).find(
-    (entry) => entry.calendar_id === params.p_calendar_id,
-  );
-  return row?.reply ?? { result: 'none' };
-};
-
 export const EVENT_PROCEDURES: Record<string, Procedure> = {
   calendar_event_details: calendarEventDetails,
   public_event_document: publicEventDocument,
   request_doc_recheck: requestDocRecheck,
-  public_event_results: publicEventResults,
 };

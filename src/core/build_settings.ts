@@ -17,7 +17,7 @@ export interface BuildSettings {
   encyclopediaUrl: string;
   /** The host of the encyclopedia's pictures, when not its own; a browser's content policy lets it in. */
   encyclopediaMediaUrl: string;
-  /** Where the support e-mails of the about screen go. */
+  /** Where the support e-mails of the about screen and the problem reports of event results go. */
   supportEmail: string;
   /** The donation page opened from the settings and the about screen. */
   donationUrl: string;

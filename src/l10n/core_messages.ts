@@ -514,6 +514,7 @@ export interface CoreMessages {
   readonly claimAddedToHistory: string;
   readonly claimConfirmBody: string;
   readonly claimConfirmTitle: string;
+  readonly claimFailed: string;
   readonly claimIsThisYou: string;
   readonly claimLicenceMismatch: string;
   readonly claimNameMismatch: string;
@@ -559,6 +560,7 @@ export interface CoreMessages {
   readonly resultsStatusPreliminary: string;
   readonly resultsWholeEvent: string;
   readonly resultsYourStart: string;
+  readonly resultsYouBadge: string;
   sheetHits(value: string): string;
   readonly sheetNoneForStage: string;
   readonly sheetScoreLabel: string;

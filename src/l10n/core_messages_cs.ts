@@ -539,6 +539,7 @@ export const coreMessagesCs: Omit<CoreMessages, keyof CoreMessageForms> = {
   claimConfirmBody:
     'Potvrzujete, že je to váš start? Výsledek se přidá do vaší historie a do přehledu pro licenci.',
   claimConfirmTitle: 'Je to váš start?',
+  claimFailed: 'Výsledek se nepodařilo přiřadit. Zkuste to později.',
   claimIsThisYou: 'Jste to vy?',
   claimLicenceMismatch: 'Tento výsledek má jiné číslo licence než vy.',
   claimNameMismatch: 'Iniciály nesouhlasí se jménem ve vašem profilu.',
@@ -584,6 +585,7 @@ export const coreMessagesCs: Omit<CoreMessages, keyof CoreMessageForms> = {
   resultsStatusPreliminary: 'Předběžné výsledky',
   resultsWholeEvent: 'Celé závody',
   resultsYourStart: 'Váš start',
+  resultsYouBadge: 'Vy',
   sheetHits: (value) => `zásahy ${value}`,
   sheetNoneForStage: 'Pro tuto situaci není výsledkový lístek',
   sheetScoreLabel: 'Výsledek',

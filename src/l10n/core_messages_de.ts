@@ -560,6 +560,7 @@ export const coreMessagesDe: Omit<CoreMessages, keyof CoreMessageForms> = {
   claimConfirmBody:
     'Ist das wirklich Ihr Start? Das Ergebnis kommt in Ihre Historie und in die Übersicht für die Lizenz.',
   claimConfirmTitle: 'Ist das Ihr Start?',
+  claimFailed: 'Das Ergebnis konnte nicht zugeordnet werden. Versuchen Sie es später erneut.',
   claimIsThisYou: 'Sind Sie das?',
   claimLicenceMismatch: 'Dieses Ergebnis hat eine andere Lizenznummer als Ihre.',
   claimNameMismatch: 'Die Initialen passen nicht zum Namen in Ihrem Profil.',
@@ -605,6 +606,7 @@ export const coreMessagesDe: Omit<CoreMessages, keyof CoreMessageForms> = {
   resultsStatusPreliminary: 'Vorläufige Ergebnisse',
   resultsWholeEvent: 'Gesamter Wettkampf',
   resultsYourStart: 'Ihr Start',
+  resultsYouBadge: 'Sie',
   sheetHits: (value) => `Treffer ${value}`,
   sheetNoneForStage: 'Keine Wertungskarte für diese Stage',
   sheetScoreLabel: 'Ergebnis',

@@ -542,6 +542,7 @@ export const coreMessagesEn: CoreMessages = {
   claimConfirmBody:
     'Do you confirm this is your start? The result will be added to your history and licence summary.',
   claimConfirmTitle: 'Is this your start?',
+  claimFailed: 'Could not claim the result. Try again later.',
   claimIsThisYou: 'Is this you?',
   claimLicenceMismatch: 'This result has a different licence number than yours.',
   claimNameMismatch: "The initials don't match the name in your profile.",
@@ -608,6 +609,7 @@ export const coreMessagesEn: CoreMessages = {
   resultsStatusPreliminary: 'Preliminary results',
   resultsWholeEvent: 'Whole event',
   resultsYourStart: 'Your start',
+  resultsYouBadge: 'You',
   sheetHits: (value) => `hits ${value}`,
   sheetNoneForStage: 'No score sheet for this stage',
   sheetScoreLabel: 'Score',

@@ -557,6 +557,7 @@ export const coreMessagesEs: Omit<CoreMessages, keyof CoreMessageForms> = {
   claimConfirmBody:
     '¿Confirmas que esta participación es tuya? El resultado se añadirá a tu historial y al resumen para la licencia.',
   claimConfirmTitle: '¿Es tu participación?',
+  claimFailed: 'No se pudo reclamar el resultado. Inténtalo más tarde.',
   claimIsThisYou: '¿Eres tú?',
   claimLicenceMismatch: 'Este resultado tiene un número de licencia distinto del tuyo.',
   claimNameMismatch: 'Las iniciales no coinciden con el nombre de tu perfil.',
@@ -602,6 +603,7 @@ export const coreMessagesEs: Omit<CoreMessages, keyof CoreMessageForms> = {
   resultsStatusPreliminary: 'Resultados provisionales',
   resultsWholeEvent: 'Toda la competición',
   resultsYourStart: 'Tu participación',
+  resultsYouBadge: 'Tú',
   sheetHits: (value) => `impactos ${value}`,
   sheetNoneForStage: 'No hay hoja de puntuación para este ejercicio',
   sheetScoreLabel: 'Puntuación',

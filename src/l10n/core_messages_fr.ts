@@ -556,6 +556,7 @@ export const coreMessagesFr: Omit<CoreMessages, keyof CoreMessageForms> = {
   claimConfirmBody:
     'Confirmez-vous qu’il s’agit bien de votre participation\u00a0? Le résultat sera ajouté à votre historique et au bilan pour la licence.',
   claimConfirmTitle: 'Est-ce votre participation\u00a0?',
+  claimFailed: 'Impossible de revendiquer ce résultat. Réessayez plus tard.',
   claimIsThisYou: 'C’est vous\u00a0?',
   claimLicenceMismatch: 'Ce résultat porte un autre numéro de licence que le vôtre.',
   claimNameMismatch: 'Les initiales ne correspondent pas au nom de votre profil.',
@@ -601,6 +602,7 @@ export const coreMessagesFr: Omit<CoreMessages, keyof CoreMessageForms> = {
   resultsStatusPreliminary: 'Résultats provisoires',
   resultsWholeEvent: 'Toute la compétition',
   resultsYourStart: 'Votre participation',
+  resultsYouBadge: 'Vous',
   sheetHits: (value) => `impacts ${value}`,
   sheetNoneForStage: 'Pas de feuille de score pour cet exercice',
   sheetScoreLabel: 'Score',

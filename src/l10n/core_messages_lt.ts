@@ -548,6 +548,7 @@ export const coreMessagesLt: Omit<CoreMessages, keyof CoreMessageForms> = {
   claimConfirmBody:
     'Patvirtinate, kad tai jūsų startas? Rezultatas bus pridėtas prie jūsų istorijos ir licencijos suvestinės.',
   claimConfirmTitle: 'Ar tai jūsų startas?',
+  claimFailed: 'Nepavyko priskirti rezultato. Bandykite vėliau.',
   claimIsThisYou: 'Ar tai jūs?',
   claimLicenceMismatch: 'Šio rezultato licencijos numeris skiriasi nuo jūsų.',
   claimNameMismatch: 'Inicialai nesutampa su vardu ir pavarde jūsų profilyje.',
@@ -593,6 +594,7 @@ export const coreMessagesLt: Omit<CoreMessages, keyof CoreMessageForms> = {
   resultsStatusPreliminary: 'Preliminarūs rezultatai',
   resultsWholeEvent: 'Visos varžybos',
   resultsYourStart: 'Jūsų startas',
+  resultsYouBadge: 'Jūs',
   sheetHits: (value) => `pataikymai ${value}`,
   sheetNoneForStage: 'Šiam pratimui taškų kortelės nėra',
   sheetScoreLabel: 'Rezultatas',

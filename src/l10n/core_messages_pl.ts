@@ -542,6 +542,7 @@ export const coreMessagesPl: CoreMessages = {
   claimConfirmBody:
     'Potwierdzasz, że to Twój start? Wynik dołączy do Twojej historii i zestawienia do licencji.',
   claimConfirmTitle: 'To Twój start?',
+  claimFailed: 'Nie udało się przypisać wyniku. Spróbuj ponownie później.',
   claimIsThisYou: 'To ja?',
   claimLicenceMismatch: 'Ten wynik ma inny numer licencji niż Twój.',
   claimNameMismatch: 'Inicjały nie zgadzają się z imieniem i nazwiskiem w Twoim profilu.',
@@ -613,6 +614,7 @@ export const coreMessagesPl: CoreMessages = {
   resultsStatusPreliminary: 'Wyniki wstępne',
   resultsWholeEvent: 'Całe zawody',
   resultsYourStart: 'Twój start',
+  resultsYouBadge: 'Ty',
   sheetHits: (value) => `trafienia ${value}`,
   sheetNoneForStage: 'Brak metryczki na ten tor',
   sheetScoreLabel: 'Wynik',

@@ -546,6 +546,7 @@ export const coreMessagesSk: Omit<CoreMessages, keyof CoreMessageForms> = {
   claimConfirmBody:
     'Potvrdzujete, že je to Váš štart? Výsledok sa pridá do Vašej histórie a do prehľadu pre licenciu.',
   claimConfirmTitle: 'Je to Váš štart?',
+  claimFailed: 'Výsledok sa nepodarilo priradiť. Skúste to neskôr.',
   claimIsThisYou: 'Ste to Vy?',
   claimLicenceMismatch: 'Tento výsledok má iné číslo licencie ako Vy.',
   claimNameMismatch: 'Iniciály nesedia s menom vo Vašom profile.',
@@ -591,6 +592,7 @@ export const coreMessagesSk: Omit<CoreMessages, keyof CoreMessageForms> = {
   resultsStatusPreliminary: 'Predbežné výsledky',
   resultsWholeEvent: 'Celé preteky',
   resultsYourStart: 'Váš štart',
+  resultsYouBadge: 'Vy',
   sheetHits: (value) => `zásahy ${value}`,
   sheetNoneForStage: 'Pre túto situáciu nie je výsledkový lístok',
   sheetScoreLabel: 'Výsledok',

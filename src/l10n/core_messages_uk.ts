@@ -545,6 +545,7 @@ export const coreMessagesUk: Omit<CoreMessages, keyof CoreMessageForms> = {
   claimConfirmBody:
     'Підтверджуєте, що це ваш старт? Результат буде додано до вашої історії і до зведення для ліцензії.',
   claimConfirmTitle: 'Це ваш старт?',
+  claimFailed: 'Не вдалося закріпити результат за вами. Спробуйте пізніше.',
   claimIsThisYou: 'Це ви?',
   claimLicenceMismatch: 'У цьому результаті інший номер ліцензії, ніж у вас.',
   claimNameMismatch: 'Ініціали не збігаються з ім’ям і прізвищем у вашому профілі.',
@@ -590,6 +591,7 @@ export const coreMessagesUk: Omit<CoreMessages, keyof CoreMessageForms> = {
   resultsStatusPreliminary: 'Попередні результати',
   resultsWholeEvent: 'Усі змагання',
   resultsYourStart: 'Ваш старт',
+  resultsYouBadge: 'Ви',
   sheetHits: (value) => `влучання ${value}`,
   sheetNoneForStage: 'Немає протоколу для цієї вправи',
   sheetScoreLabel: 'Результат',

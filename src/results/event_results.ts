@@ -1,21 +1,62 @@
 import {
   asJsonMap,
   asMapList,
+  asString,
   readDateTime,
   readIntOrNull,
   readString,
-  readStringOr,
   type JsonMap,
 } from '../core/json_readers';
 import type { QuorelClient } from '../core/quorel_client';
+import { RpcOutcome } from '../core/rpc_outcome';
 
-/** One competition of an event's public results; its rows stay the maps the backend sent. */
+/** One row of an event's public results: the map the backend sent, read on demand. */
+export class EventResultRow {
+  constructor(readonly map: JsonMap) {}
+
+  get name(): string | null {
+    return asString(this.map.name);
+  }
+
+  /** "you", "youth", "hidden", "initials" or "quorel"; anything else draws as initials without a claim. */
+  get kind(): string {
+    return asString(this.map.kind) ?? 'initials';
+  }
+
+  get resultId(): string | null {
+    return asString(this.map.result_id);
+  }
+
+  get place(): number | null {
+    return readIntOrNull(this.map, 'place');
+  }
+
+  get overallPlace(): number | null {
+    return readIntOrNull(this.map, 'overall_place');
+  }
+
+  get hasResult(): boolean {
+    return ['score', 'time_ms', 'hf'].some((key) => this.map[key] !== undefined && this.map[key] !== null);
+  }
+
+  get claimable(): boolean {
+    return this.map.claimable === true;
+  }
+
+  get club(): string | null {
+    return asString(this.map.club);
+  }
+}
+
+/** One competition of an event's public results. */
 export interface EventResultsCompetition {
   code: string;
   name: string;
   starts: number;
+  /** Trimmed; null when blank. */
+  label: string | null;
   isOverall: boolean;
-  rows: JsonMap[];
+  rows: EventResultRow[];
 }
 
 /** The reply of `public_event_results`; `raw` is what the cache keeps. */
@@ -24,25 +65,30 @@ export interface EventResults {
   competitions: EventResultsCompetition[];
   sourceLabel: string | null;
   fetchedAt: Date | null;
+  /** The backend sent only part of the rows. */
+  truncated: boolean;
 }
 
 function competitionFromJson(map: JsonMap): EventResultsCompetition {
-  const code = readStringOr(map, 'code', '');
+  const code = asString(map.code);
+  const label = asString(map.label)?.trim() ?? '';
   return {
-    code,
-    name: readString(map, 'name') ?? code,
+    code: code ?? '',
+    name: asString(map.name) ?? code ?? '',
     starts: readIntOrNull(map, 'starts') ?? 0,
-    isOverall: map['kind'] === 'overall',
-    rows: asMapList(map['rows']),
+    label: label === '' ? null : label,
+    isOverall: map.kind === 'overall',
+    rows: asMapList(map.rows).map((row) => new EventResultRow(row)),
   };
 }
 
 export function eventResultsFromJson(map: JsonMap): EventResults {
   return {
     raw: map,
-    competitions: map['result'] === 'ok' ? asMapList(map['competitions']).map(competitionFromJson) : [],
+    competitions: map.result === 'ok' ? asMapList(map.competitions).map(competitionFromJson) : [],
     sourceLabel: readString(map, 'source_label'),
     fetchedAt: readDateTime(map, 'fetched_at'),
+    truncated: map.truncated === true,
   };
 }
 
@@ -51,11 +97,22 @@ export async function fetchEventResults(client: QuorelClient, calendarId: string
   const response = await client.supabase
     .rpc('public_event_results', { p_calendar_id: calendarId })
     .throwOnError();
-  const reply = response.data as unknown;
-  const map = asJsonMap(reply);
+  const map = asJsonMap(response.data as unknown);
   return eventResultsFromJson(map === null ? { result: 'none' } : { ...map });
 }
 
+/** Asks the backend to give a public result to the signed-in user; errors reach the caller. */
+export async function claimPublicResult(client: QuorelClient, resultId: string): Promise<RpcOutcome> {
+  const response = await client.supabase.rpc('claim_public_result', { p_result_id: resultId }).throwOnError();
+  return RpcOutcome.parse(response.data as unknown);
+}
+
+/** Results of a named source: only then does the host drop its own line about where its data comes from. */
 export function hasResultsToShow(results: EventResults | null): boolean {
-  return results !== null && results.competitions.length > 0;
+  return (
+    results !== null &&
+    results.competitions.length > 0 &&
+    results.sourceLabel !== null &&
+    results.sourceLabel !== ''
+  );
 }

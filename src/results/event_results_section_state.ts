@@ -1,17 +1,19 @@
+import type { AppStore } from '../core/app_store';
 import { currentSession } from '../core/backend_client';
-import { quorelClientProvider, supabaseClientProvider } from '../core/backend_providers';
-import { devicePlatformProvider } from '../core/device_platform_provider';
+import { isSignedInProvider, quorelClientProvider, supabaseClientProvider } from '../core/backend_providers';
 import { asJsonMap } from '../core/json_readers';
 import { logError } from '../core/logger';
-import { OfflineCache } from '../core/offline_cache';
+import { offlineCacheProvider } from '../core/offline_cache_provider';
+import { encodeQueryComponent } from '../core/query_component';
 import { ScreenState } from '../core/screen_state';
 import {
+  claimPublicResult,
   eventResultsFromJson,
   fetchEventResults,
   hasResultsToShow,
+  type EventResultRow,
   type EventResults,
 } from './event_results';
-import type { AppStore } from '../core/app_store';
 
 const ANONYMOUS_USER_KEY = 'anon';
 
@@ -19,23 +21,45 @@ export function eventResultsCacheKey(calendarId: string): string {
   return `calendar_results_v1:${calendarId}`;
 }
 
-/** The public results of one past event: the cached answer of this user first, then the fresh one. */
+/** How a claim ended, for the text the user is shown. */
+export type ClaimOutcome = 'ok' | 'name_mismatch' | 'licence_mismatch' | 'failed';
+
+export interface EventResultsSectionOptions {
+  /** Reports whether results of a named source are shown, after each change of it. */
+  onHasResults: (hasResults: boolean) => void;
+  push: (path: string) => void;
+  /** The claim dialog: true when the user confirmed. */
+  confirmClaim: () => Promise<boolean>;
+  showClaimOutcome: (outcome: ClaimOutcome) => void;
+}
+
+function claimOutcomeOf(result: string): ClaimOutcome {
+  return result === 'ok' || result === 'name_mismatch' || result === 'licence_mismatch' ? result : 'failed';
+}
+
+/**
+ * The public results of one past event: this user's cached answer first, then the fresh one,
+ * read again whenever the user signs in or out and after a claim.
+ */
 export class EventResultsSectionState extends ScreenState {
   result: EventResults | null = null;
   loaded = false;
   failed = false;
+  /** Keys (competition code, "-", position in its view) of the competitions shown whole. */
+  shownAll: ReadonlySet<string> = new Set();
+  showOverall = false;
 
-  private readonly cache: OfflineCache;
   private reportedHasResults = false;
+  // Only the latest load may show or store its answer: an older one may belong to another user.
+  private loadNumber = 0;
+  private unwatchSignIn: (() => void) | null = null;
 
   constructor(
     private readonly appStore: AppStore,
     readonly calendarId: string,
-    /** Told after each change of whether there are results to show. */
-    private readonly onHasResults: (hasResults: boolean) => void,
+    private readonly options: EventResultsSectionOptions,
   ) {
     super();
-    this.cache = new OfflineCache(appStore.get(devicePlatformProvider).files);
   }
 
   private userKey(): string {
@@ -43,32 +67,91 @@ export class EventResultsSectionState extends ScreenState {
   }
 
   override async load(): Promise<void> {
+    this.watchSignIn();
+    const number = ++this.loadNumber;
+    const isCurrent = () => this.mounted && number === this.loadNumber;
     const userKey = this.userKey();
-    await this.showCached(userKey);
+    await this.showCached(userKey, isCurrent);
     try {
       const fresh = await fetchEventResults(this.appStore.get(quorelClientProvider), this.calendarId);
+      if (number !== this.loadNumber) return;
       await this.writeCache(userKey, fresh);
-      this.show(() => {
-        this.result = fresh;
-        this.loaded = true;
-        this.failed = false;
-      });
+      if (isCurrent()) {
+        this.show(() => {
+          this.result = fresh;
+          this.loaded = true;
+          this.failed = false;
+        });
+      }
     } catch (error) {
       logError('event_results_section.load', error);
-      this.show(() => {
-        this.loaded = true;
-        this.failed = this.result === null;
-      });
+      if (isCurrent()) {
+        this.show(() => {
+          this.loaded = true;
+          this.failed = this.result === null;
+        });
+      }
     }
   }
 
-  private async showCached(userKey: string): Promise<void> {
+  showAll(key: string): void {
+    this.setState(() => (this.shownAll = new Set([...this.shownAll, key])));
+  }
+
+  setShowOverall(showOverall: boolean): void {
+    this.setState(() => (this.showOverall = showOverall));
+  }
+
+  /** A tap on a row the backend thinks may be the user's. */
+  async claim(row: EventResultRow): Promise<void> {
+    if (!this.appStore.get(isSignedInProvider)) {
+      this.options.push(`/login?from=${encodeQueryComponent(`/e/${this.calendarId}`)}`);
+      return;
+    }
+    const confirmed = await this.options.confirmClaim();
+    if (!confirmed || !this.mounted) return;
+    const resultId = row.resultId;
+    if (resultId === null) return;
+    let outcome: ClaimOutcome;
+    try {
+      outcome = claimOutcomeOf(
+        (await claimPublicResult(this.appStore.get(quorelClientProvider), resultId)).result,
+      );
+    } catch (error) {
+      logError('event_results_section._claim', error);
+      outcome = 'failed';
+    }
+    if (!this.mounted) return;
+    this.options.showClaimOutcome(outcome);
+    if (outcome === 'ok') await this.load();
+  }
+
+  protected override dispose(): void {
+    this.unwatchSignIn?.();
+  }
+
+  private watchSignIn(): void {
+    if (this.unwatchSignIn !== null) return;
+    let signedIn = this.appStore.get(isSignedInProvider);
+    this.unwatchSignIn = this.appStore.sub(isSignedInProvider, () => {
+      const now = this.appStore.get(isSignedInProvider);
+      if (now === signedIn) return;
+      signedIn = now;
+      void this.load();
+    });
+  }
+
+  private async showCached(userKey: string, isCurrent: () => boolean): Promise<void> {
     try {
       const cached = asJsonMap(
-        (await this.cache.readOfflineCache(eventResultsCacheKey(this.calendarId)))?.data,
+        (
+          await this.appStore
+            .get(offlineCacheProvider)
+            .readOfflineCache(eventResultsCacheKey(this.calendarId))
+        )?.data,
       );
       const res = asJsonMap(cached?.res);
-      if (cached?.uid !== userKey || res === null || this.result !== null) return;
+      if (cached?.uid !== userKey || res === null || this.result !== null || !isCurrent()) return;
       const result = eventResultsFromJson(res);
       this.show(() => {
         this.result = result;
@@ -81,7 +164,7 @@ export class EventResultsSectionState extends ScreenState {
 
   private async writeCache(userKey: string, results: EventResults): Promise<void> {
     try {
-      await this.cache.writeOfflineCache(eventResultsCacheKey(this.calendarId), {
+      await this.appStore.get(offlineCacheProvider).writeOfflineCache(eventResultsCacheKey(this.calendarId), {
         uid: userKey,
         res: results.raw,
       });
@@ -91,12 +174,11 @@ export class EventResultsSectionState extends ScreenState {
   }
 
   private show(change: () => void): void {
-    if (!this.mounted) return;
     this.setState(change);
-    const hasResults = hasResultsToShow(this.result);
+    const hasResults = this.loaded && hasResultsToShow(this.result);
     if (hasResults !== this.reportedHasResults) {
       this.reportedHasResults = hasResults;
-      this.onHasResults(hasResults);
+      this.options.onHasResults(hasResults);
     }
   }
 }

@@ -15,6 +15,14 @@ export type { RuleSet } from './fetch_rule_set';
 export type { MatchDto } from './match_dto';
 export type { PenaltyCode } from './penalty_code';
 export { fetchMatchRow, fetchPublicStageResults, fetchRuleSet } from './results_reads';
+export { ResultsHistoryItem, type EventDecision } from './results_history_item';
+export {
+  startsItemNeedsConfirmation,
+  startsItemResults,
+  startsItemStartCount,
+  type ExternalStartsItem,
+} from './results_history_starts_item';
+export { stripDateSuffix } from './results_history_texts';
 export { RuleSetConfig, type ScsaCategory } from './rule_set_config';
 export { retrySeriesIfFailed, seriesForMatchProvider } from './series_providers';
 export type {

@@ -7,7 +7,7 @@ import { pushOpenPath } from '../root/push_open_path';
 import { createTestStore, TEST_WEB_HOST, TestScope } from '../testing/router_test_store';
 import { appRouteObjects } from './app_router';
 import { effectiveInitialLocation } from './initial_location';
-import { encodeQueryComponent } from './query_component';
+import { encodeQueryComponent } from '../../core/query_component';
 import { resolveRedirect, type RedirectInputs } from './resolve_redirect';
 import { routerNavigation } from './router_navigation';
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { effectiveInitialLocation } from './initial_location';
 import { isUuid } from '../../core/is_uuid';
 import { parseLinkUri } from '../../core/link_uri';
-import { encodeQueryComponent } from './query_component';
+import { encodeQueryComponent } from '../../core/query_component';
 import { isShellTabPath } from './shell_tab_path';
 
 describe('isUuid', () => {

@@ -1,6 +1,6 @@
 import { safeInAppPath } from '../../core/local_notifications';
 import { isPublicPath } from './public_paths';
-import { encodeQueryComponent } from './query_component';
+import { encodeQueryComponent } from '../../core/query_component';
 
 /**
  * The app-wide redirect rules, first match wins: the home region is chosen before anything
