@@ -3,6 +3,7 @@ import { quorelClientProvider } from '../core/backend_providers';
 import { devicePlatformProvider } from '../core/device_platform_provider';
 import type { JsonMap } from '../core/json_readers';
 import { useScreenState } from '../core/use_screen_state';
+import { ChargePaymentBlock } from '../club';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useAppLocalizations } from '../l10n/app_localizations_scope';
 import { AppIcon } from '../ui_kit/app_icon';
@@ -13,7 +14,6 @@ import { LoadingIndicator } from '../ui_kit/loading_indicator';
 import { openExternalUrl } from '../ui_kit/open_external_url';
 import { QuorelIcons } from '../ui_kit/quorel_icons';
 import { useSnackBar } from '../ui_kit/snack_bar';
-import { TransferDetails } from '../ui_kit/transfer_details';
 import {
   campaignClosesOn,
   campaignDeclaration,
@@ -146,11 +146,12 @@ export function LicenceCampaignCard({ campaign, summary, onChanged }: LicenceCam
                 {feeStatusText(l10n, fee)}
               </p>
               {fee.feeId !== null && !fee.isPaid && fee.paymentCode !== '' ? (
-                <TransferDetails
-                  accountNumber={paymentInfo}
-                  transferTitle={fee.paymentCode}
+                <ChargePaymentBlock
+                  paymentCode={fee.paymentCode}
+                  accountText={paymentInfo}
                   onPayOnline={isPayAllowed ? () => void state.payFee(fee.feeId ?? '') : undefined}
                   isPayOnlineBusy={state.payingFeeId !== null}
+                  noDetailsText={l10n.paymentTransferDetailsByOrganizer}
                 />
               ) : null}
             </div>
