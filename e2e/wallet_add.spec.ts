@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures';
 import { fakeCall, requestTestControls } from './test_controls';
-import { chooseKind, declinePhotoOffer, openWallet } from './wallet_steps';
+import { chooseKind, declinePhotoOffer, drawnCardPhoto, openWallet } from './wallet_steps';
 
 const SHOTS = 'test-results/screens';
 
@@ -74,21 +74,11 @@ test.describe('adding a wallet document', () => {
   }) => {
     const controls = await requestTestControls(page, { fakes: ['imagePicker'] });
     await openWallet(page);
-    // The browser's picker hands back an object address, as the page's policy allows to read.
-    const photo = await page.evaluate(async () => {
-      const canvas = document.createElement('canvas');
-      canvas.width = 856;
-      canvas.height = 540;
-      const context = canvas.getContext('2d');
-      if (context === null) throw new Error('no canvas');
-      context.fillStyle = '#1d6b3a';
-      context.fillRect(0, 0, 856, 540);
-      context.fillStyle = '#ffffff';
-      context.font = 'bold 64px sans-serif';
-      context.fillText('DOWÓD KLUBOWY', 60, 280);
-      const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
-      if (blob === null) throw new Error('no image');
-      return URL.createObjectURL(blob);
+    const photo = await drawnCardPhoto(page, {
+      background: '#1d6b3a',
+      ink: '#ffffff',
+      fontSize: 64,
+      lines: [['DOWÓD KLUBOWY', 280]],
     });
     await controls.fake('imagePicker', 'pickWith', { webPath: photo, format: 'png' });
 

@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures';
 import { requestTestControls } from './test_controls';
-import { chooseKind, openWallet } from './wallet_steps';
+import { chooseKind, drawnCardPhoto, openWallet } from './wallet_steps';
 
 const SHOTS = 'test-results/screens';
 
@@ -10,21 +10,13 @@ test('a patent is filled from a photo of it, read on the phone by the real recog
   const controls = await requestTestControls(page, { fakes: ['imagePicker'] });
   await openWallet(page);
   // A made-up patent of our own: the cue words and number a real one carries, in clear print.
-  const photo = await page.evaluate(async () => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 856;
-    canvas.height = 540;
-    const context = canvas.getContext('2d');
-    if (context === null) throw new Error('no canvas');
-    context.fillStyle = '#ffffff';
-    context.fillRect(0, 0, 856, 540);
-    context.fillStyle = '#000000';
-    context.font = 'bold 44px sans-serif';
-    const lines = ['PATENT STRZELECKI', 'Nr 1234/PAT/05/2019', 'pistolet karabin', 'Warszawa 01.06.2020'];
-    lines.forEach((line, index) => context.fillText(line, 48, 110 + index * 110));
-    const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
-    if (blob === null) throw new Error('no image');
-    return URL.createObjectURL(blob);
+  const photo = await drawnCardPhoto(page, {
+    background: '#ffffff',
+    ink: '#000000',
+    fontSize: 44,
+    lines: ['PATENT STRZELECKI', 'Nr 1234/PAT/05/2019', 'pistolet karabin', 'Warszawa 01.06.2020'].map(
+      (line, index) => [line, 110 + index * 110] as const,
+    ),
   });
   await controls.fake('imagePicker', 'pickWith', { webPath: photo, format: 'png' });
 
