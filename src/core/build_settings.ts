@@ -21,6 +21,8 @@ export interface BuildSettings {
   supportEmail: string;
   /** The donation page opened from the settings and the about screen. */
   donationUrl: string;
+  /** The app's store listing, printed in the licence-starts summary; empty: it is left out. */
+  storeListingUrl: string;
 }
 
 type BuildEnv = Readonly<Record<string, unknown>>;
@@ -45,6 +47,7 @@ export function buildSettingsOf(env: BuildEnv): BuildSettings {
     encyclopediaMediaUrl: text(env, 'VITE_ENCYCLOPEDIA_MEDIA_URL'),
     supportEmail: text(env, 'VITE_SUPPORT_EMAIL'),
     donationUrl: text(env, 'VITE_DONATION_URL'),
+    storeListingUrl: text(env, 'VITE_STORE_URL').replace(/\/+$/, ''),
   };
 }
 
@@ -67,5 +70,6 @@ export function readBuildSettings(): BuildSettings {
     VITE_ENCYCLOPEDIA_MEDIA_URL: import.meta.env.VITE_ENCYCLOPEDIA_MEDIA_URL,
     VITE_SUPPORT_EMAIL: import.meta.env.VITE_SUPPORT_EMAIL,
     VITE_DONATION_URL: import.meta.env.VITE_DONATION_URL,
+    VITE_STORE_URL: import.meta.env.VITE_STORE_URL,
   });
 }

@@ -1,10 +1,12 @@
 import { useAtomValue, useStore } from 'jotai';
 import { quorelClientProvider } from '../core/backend_providers';
+import { readBuildSettings } from '../core/build_settings';
 import { devicePlatformProvider } from '../core/device_platform_provider';
 import { useNavigation } from '../core/navigation';
 import { useScreenState } from '../core/use_screen_state';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useAppLocalizations } from '../l10n/app_localizations_scope';
+import { PdfExportButton } from '../pdf';
 import { AppIcon } from '../ui_kit/app_icon';
 import { useAppModals, type AppModals } from '../ui_kit/app_modals';
 import { BackButton } from '../ui_kit/back_button';
@@ -205,6 +207,15 @@ export function LicenceScreen() {
       }),
   );
   const open = (url: string) => void openExternalUrl(platform.urlLauncher, url);
+  const exportSummary = async () => {
+    // Loaded on the first tap: the screen shows the starts without the document code.
+    const { licenceStartsPdf } = await import('./licence_starts_share');
+    await licenceStartsPdf(state, {
+      share: platform.share,
+      storeUrl: readBuildSettings().storeListingUrl,
+      today: new Date(),
+    });
+  };
 
   const bar = (
     <header className="q-licence-bar-top">
@@ -306,6 +317,15 @@ export function LicenceScreen() {
               />
             ))}
           </TileSection>
+        ) : null}
+        {state.starts !== null && state.requirements !== null ? (
+          <div style={{ alignSelf: 'flex-start' }}>
+            <PdfExportButton
+              label={l10n.licenceStartsPdfSummary}
+              tag="licence_screen._exportSummary"
+              onExport={exportSummary}
+            />
+          </div>
         ) : null}
         {notCounted.length > 0 ? (
           <ExpandableSection
