@@ -5,3 +5,5 @@ export { fetchMyPzssLicence, licenceRevisionProvider, type PzssLicenceDto } from
 export type { RefereeLicenceInfo, RefereeProfile } from './referee_profile';
 export { pushRefereeLicenceToProfile, type RefereeLicenceEntry } from './set_my_referee_profile';
 export { setFirstLicenceOn } from './set_first_licence_on';
+export { buildLicenceStartsPdf, pdfDisciplineCell } from './licence_starts_pdf';
+export { licenceStartsPdf } from './licence_starts_share';

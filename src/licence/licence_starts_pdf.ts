@@ -1,6 +1,13 @@
 import type { Content, ContentTable, TableCell } from 'pdfmake/interfaces';
 import { webDomain } from '../l10n/web_domain';
-import { A4_HEIGHT_PT, A4_WIDTH_PT, productSiteLink, textRuns, withoutDocumentInfo, type PdfWriter } from '../pdf';
+import {
+  A4_HEIGHT_PT,
+  A4_WIDTH_PT,
+  productSiteLink,
+  textRuns,
+  withoutDocumentInfo,
+  type PdfWriter,
+} from '../pdf';
 import { formatDottedDate } from '../ui_kit/formatters';
 import type { LicenceRequirements, LicenceShortage } from './licence_requirements';
 import type { LicenceStartEntry, LicenceStarts } from './licence_starts';
@@ -9,6 +16,8 @@ const MARGIN_PT = 32;
 const NOTE_GREY = '#616161';
 const HEADER_FILL = '#E0E0E0';
 const QR_SIZE_PT = 56;
+// Wide enough for the caption's longer line to stay on one line under the code.
+const STORE_COLUMN_PT = 64;
 
 const GRID = {
   hLineWidth: () => 1,
@@ -118,7 +127,7 @@ function footerRow(today: Date, storeUrl: string): ContentTable {
         ];
   return {
     table: {
-      widths: storeUrl === '' ? ['*'] : ['*', 16, 'auto'],
+      widths: storeUrl === '' ? ['*'] : ['*', 16, STORE_COLUMN_PT],
       body: [[{ ...note, verticalAlignment: 'bottom' }, ...store]],
     },
     layout: NO_FRAME,

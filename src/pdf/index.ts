@@ -4,4 +4,15 @@ export { downloadPdf } from './pdf_download';
 export { shareClubCertificate } from './club_certificate_share';
 export { shareLeagueTable } from './league_table_share';
 export { PdfExportButton } from './pdf_export_button';
-export { A4_HEIGHT_PT, A4_WIDTH_PT, buildExportFileName, loadPdfFonts, PdfWriter, productSiteLink, sharePdf, textRuns, withoutDocumentInfo, type PdfFonts } from './pdf_document_kit';
+export {
+  A4_HEIGHT_PT,
+  A4_WIDTH_PT,
+  buildExportFileName,
+  loadPdfFonts,
+  PdfWriter,
+  productSiteLink,
+  sharePdf,
+  textRuns,
+  withoutDocumentInfo,
+  type PdfFonts,
+} from './pdf_document_kit';
