@@ -1,4 +1,6 @@
+import { readFile } from 'node:fs/promises';
 import type { Page, Request } from '@playwright/test';
+import { readPdf } from '../src/pdf/testing/read_pdf';
 import { openInApp, openWithHomeRegion, signInDemoUser } from './app_state';
 import { expect, test } from './fixtures';
 import { requestTestControls } from './test_controls';
@@ -63,6 +65,34 @@ test.describe('licence', () => {
     await expect(
       page.getByRole('main', { name: 'Portfel' }).locator('.q-document-card').first(),
     ).toBeVisible();
+  });
+
+  test('the year’s summary is shared as a PDF of the counted starts', async ({ page }) => {
+    await addVirtualAuthenticator(page);
+    await openLicence(page);
+    await saveOfferedFirstLicence(page);
+    const button = screen(page).getByRole('button', { name: 'Zestawienie PDF' });
+    await button.scrollIntoViewIfNeeded();
+    await page.screenshot({ path: `${SHOTS}/licence-summary-button.png` });
+    const download = page.waitForEvent('download');
+    await button.click();
+    const file = await download;
+
+    expect(file.suggestedFilename()).toBe('Quorel_Starty-do-licencji_Kowalska-Anna_2026.pdf');
+    const pdf = await readPdf(new Uint8Array(await readFile(await file.path())));
+    expect(pdf.pageCount).toBe(1);
+    const text = pdf.pages[0]!;
+    expect(text).toMatch(
+      /^Zestawienie startów w systemie Quorel - rok 2026 Anna Kowalska Licencja PZSS: LS\/04127\/2021 Pierwsza licencja: 01\.01\.2026 Broń wiodąca: Pistolet Data Zawody /,
+    );
+    expect(text).toContain('25.01.2026 Mistrzostwa Mazowsza – pistolet KS Grom Warszawa PPN40 P PZSS 5');
+    // The screen's not-counted starts stay out of the summary.
+    expect(text).not.toMatch(/Zawody Klubowe Grom|Trening otwarty/);
+    expect(text).toContain(
+      'Pistolet: 2 · Karabin: 2 Status: brakuje 2 w Pistolet Wygenerowano w Quorel Tesmar',
+    );
+    expect('Producer' in pdf.info).toBe(false);
+    await expect(button).toBeEnabled();
   });
 
   test('the first-licence date is picked, saved and shown', async ({ page }) => {
