@@ -9,7 +9,7 @@ import type { AppLocalizations } from '../l10n/app_localizations';
 import { useAppLocalizations } from '../l10n/app_localizations_scope';
 import { AppIcon } from '../ui_kit/app_icon';
 import { BackButton } from '../ui_kit/back_button';
-import { formatTimeHm } from '../ui_kit/formatters';
+import { mediumDateTimeFormat } from '../ui_kit/formatters';
 import { LoadingIndicator } from '../ui_kit/loading_indicator';
 import { openExternalUrl } from '../ui_kit/open_external_url';
 import { QuorelIcons } from '../ui_kit/quorel_icons';
@@ -26,7 +26,6 @@ import {
 import { InboxScreenState } from './inbox_screen_state';
 import './inbox_screen.css';
 
-const MEDIUM_DATE: Intl.DateTimeFormatOptions = { year: 'numeric', month: 'short', day: 'numeric' };
 
 interface RowProps {
   message: InboxMessage;
@@ -72,7 +71,7 @@ interface ListProps {
 
 function InboxList({ messages, l10n, onOpen }: ListProps) {
   if (messages.length === 0) return <p className="q-inbox-empty q-body-medium">{l10n.clubInboxNoMessages}</p>;
-  const formatTime = formatTimeHm(l10n.localeName, MEDIUM_DATE);
+  const formatTime = mediumDateTimeFormat(l10n.localeName);
   const active = messages.filter((message) => !isInboxMessageExpired(message));
   const expired = messages.filter(isInboxMessageExpired);
   // Rows are keyed by position within their group: a message may come without an id.

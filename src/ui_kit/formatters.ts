@@ -84,9 +84,13 @@ export function formatTimeHm(
   return (date) => `${dateFormat.format(date)} ${timeFormat.format(date)}`;
 }
 
-/** "11 mar 2026 18:05": the medium date and the 24-hour time. */
+/** "11 mar 2026 18:05" for each date given: the medium date and the 24-hour time, formats made once. */
+export function mediumDateTimeFormat(locale: string): (date: Date) => string {
+  return formatTimeHm(locale, MEDIUM_DATE);
+}
+
 export function mediumDateTime(locale: string, date: Date): string {
-  return formatTimeHm(locale, MEDIUM_DATE)(date);
+  return mediumDateTimeFormat(locale)(date);
 }
 
 /** "second · first", each label replaced by its preferred form when that is non-empty. */
