@@ -26,7 +26,6 @@ import {
 import { InboxScreenState } from './inbox_screen_state';
 import './inbox_screen.css';
 
-
 interface RowProps {
   message: InboxMessage;
   l10n: AppLocalizations;
