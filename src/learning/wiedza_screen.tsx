@@ -25,6 +25,8 @@ interface WiedzaScreenProps {
 
 const SEGMENTS = ['0', '1', '2'] as const;
 
+export { wiedzaSection } from './wiedza_sections';
+
 /** The learning tab: three sections over the synced content, pulled down to refresh it. */
 export function WiedzaScreen({ actions, section }: WiedzaScreenProps) {
   const l10n = useAppLocalizations();

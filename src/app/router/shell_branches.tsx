@@ -41,11 +41,10 @@ const STARTS = onDemand(
   ({ MyStartsScreen }, args) => <MyStartsScreen event={queryArg(args, 'event')} actions={tabActions()} />,
 );
 
-// The learning tab loads when first opened; its three sections are not built yet.
-const LEARNING_SECTIONS = ['Exam overview', 'Legal documents', 'Progress'];
+// The learning tab loads when first opened, with its sections.
 const LEARNING = onDemand(
   () => import('../../learning/wiedza_screen'),
-  ({ WiedzaScreen }) => (
+  ({ WiedzaScreen, wiedzaSection }) => (
     <WiedzaScreen
       actions={
         <>
@@ -53,11 +52,7 @@ const LEARNING = onDemand(
           <span style={{ width: 4 }} />
         </>
       }
-      section={(tab) => (
-        <p className="q-body-medium" style={{ padding: 16 }}>
-          {LEARNING_SECTIONS[tab] ?? LEARNING_SECTIONS[0]}
-        </p>
-      )}
+      section={wiedzaSection}
     />
   ),
 );
