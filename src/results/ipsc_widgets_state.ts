@@ -1,7 +1,9 @@
 import type { AppStore } from '../core/app_store';
 import { quorelClientProvider } from '../core/backend_providers';
 import { devicePlatformProvider } from '../core/device_platform_provider';
+import { ForegroundPoll } from '../core/foreground_poll';
 import { logError } from '../core/logger';
+import { RefreshOrder } from '../core/refresh_order';
 import { ScreenState } from '../core/screen_state';
 import { fetchIpscResults } from './fetch_ipsc_results';
 import { fetchMatchResultsVersion } from './fetch_match_results_version';
@@ -21,17 +23,12 @@ export class IpscResultsShellState extends ScreenState {
   results: IpscResults | null = null;
   /** The first read failed and nothing is on screen. */
   failed = false;
-  foreground = true;
   /** What the review countdown counts against. */
   clock = new Date();
 
-  private timer: ReturnType<typeof setInterval> | null = null;
-  private unsubscribeLifecycle: (() => void) | null = null;
+  private readonly poll = new ForegroundPoll(IPSC_TICK_MS, () => this.tick());
   private pollingEnded = false;
-  // Refreshes overlap (a tick, a pull, a retry). Each is numbered when it starts, and results
-  // stored by one are never replaced by the reply of one started before it that arrives later.
-  private startedRefreshes = 0;
-  private storedRefresh = 0;
+  private readonly refreshes = new RefreshOrder();
 
   constructor(
     private readonly appStore: AppStore,
@@ -41,25 +38,18 @@ export class IpscResultsShellState extends ScreenState {
   }
 
   override load(): Promise<void> {
-    const lifecycle = this.appStore.get(devicePlatformProvider).lifecycle;
-    this.unsubscribeLifecycle = lifecycle.subscribe((state) => {
-      this.foreground = state === 'resumed';
-    });
-    this.timer = setInterval(() => this.tick(), IPSC_TICK_MS);
+    this.poll.start(this.appStore.get(devicePlatformProvider).lifecycle);
     return this.refresh(true);
   }
 
   protected override dispose(): void {
-    if (this.timer !== null) clearInterval(this.timer);
-    this.timer = null;
-    this.unsubscribeLifecycle?.();
-    this.unsubscribeLifecycle = null;
+    this.poll.stop();
   }
 
   private tick(): void {
     if (!this.mounted) return;
     this.setState(() => (this.clock = new Date()));
-    if (this.foreground && !this.pollingEnded) void this.refresh(false);
+    if (this.poll.foreground && !this.pollingEnded) void this.refresh(false);
   }
 
   /** Back to the loading indicator, then a forced read. */
@@ -70,7 +60,7 @@ export class IpscResultsShellState extends ScreenState {
 
   /** Reads the results; unforced, only when their version moved on from the stored one. */
   async refresh(force = false): Promise<void> {
-    const order = ++this.startedRefreshes;
+    const order = this.refreshes.begin();
     const client = this.appStore.get(quorelClientProvider);
     try {
       if (!force && this.results !== null) {
@@ -78,9 +68,9 @@ export class IpscResultsShellState extends ScreenState {
         if (version === this.results.version) return;
       }
       const reply = await fetchIpscResults(client, this.matchId);
-      if (!this.mounted || order < this.storedRefresh) return;
+      if (!this.mounted || !this.refreshes.isCurrent(order)) return;
       const isOk = isIpscResultsOk(reply);
-      if (isOk) this.storedRefresh = order;
+      if (isOk) this.refreshes.store(order);
       this.setState(() => {
         if (isOk) this.results = reply;
         this.failed = this.results === null;

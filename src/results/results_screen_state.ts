@@ -1,10 +1,12 @@
 import type { AppStore } from '../core/app_store';
 import { quorelClientProvider } from '../core/backend_providers';
 import { devicePlatformProvider } from '../core/device_platform_provider';
+import { ForegroundPoll } from '../core/foreground_poll';
 import type { JsonMap } from '../core/json_readers';
 import { logError } from '../core/logger';
 import type { PersonDto } from '../core/person_dto';
 import { fetchMyPerson } from '../core/quorel_client';
+import { RefreshOrder } from '../core/refresh_order';
 import { ScreenState } from '../core/screen_state';
 import { biggestTimeLoss, type BiggestTimeLoss } from './biggest_time_loss';
 import { fetchMatchResultsVersion } from './fetch_match_results_version';
@@ -31,19 +33,14 @@ export class ResultsScreenState extends ScreenState {
   updatedAt: Date | null = null;
   /** The last refresh failed before it could read the results. */
   failed = false;
-  foreground = true;
   me: PersonDto | null = null;
   biggestLoss: BiggestTimeLoss | null = null;
   scsaCategories: ReadonlyMap<string, string> = new Map();
   /** Null until the test has succeeded once; then whether the match is a steel one. */
   scsaDiscipline: boolean | null = null;
 
-  private timer: ReturnType<typeof setInterval> | null = null;
-  private unsubscribeLifecycle: (() => void) | null = null;
-  // Refreshes are not serialised. Each one is numbered when it starts, and what one has shown is
-  // never replaced by the replies of one started before it, which may arrive later.
-  private startedRefreshes = 0;
-  private shownRefresh = 0;
+  private readonly poll = new ForegroundPoll(POLL_INTERVAL_MS, () => this.tick());
+  private readonly refreshes = new RefreshOrder();
 
   constructor(
     private readonly appStore: AppStore,
@@ -53,28 +50,17 @@ export class ResultsScreenState extends ScreenState {
   }
 
   override load(): Promise<void> {
-    const lifecycle = this.appStore.get(devicePlatformProvider).lifecycle;
-    this.unsubscribeLifecycle = lifecycle.subscribe((state) => {
-      this.foreground = state === 'resumed';
-    });
-    this.timer = setInterval(() => this.tick(), POLL_INTERVAL_MS);
+    this.poll.start(this.appStore.get(devicePlatformProvider).lifecycle);
     void this.readMe();
     return this.refresh(true);
   }
 
   protected override dispose(): void {
-    this.stopPolling();
-    this.unsubscribeLifecycle?.();
-    this.unsubscribeLifecycle = null;
+    this.poll.stop();
   }
 
   private tick(): void {
-    if (this.foreground && !(this.results?.official ?? false)) void this.refresh(false);
-  }
-
-  private stopPolling(): void {
-    if (this.timer !== null) clearInterval(this.timer);
-    this.timer = null;
+    if (this.poll.foreground && !(this.results?.official ?? false)) void this.refresh(false);
   }
 
   private async readMe(): Promise<void> {
@@ -88,12 +74,12 @@ export class ResultsScreenState extends ScreenState {
 
   /** Whether the replies of refresh `order` may still be shown. */
   private mayShow(order: number): boolean {
-    return this.mounted && order >= this.shownRefresh;
+    return this.mounted && this.refreshes.isCurrent(order);
   }
 
   /** Reads the version, and everything else when it changed or when forced. */
   async refresh(force = false): Promise<void> {
-    const order = ++this.startedRefreshes;
+    const order = this.refreshes.begin();
     const client = this.appStore.get(quorelClientProvider);
     if (force) invalidateSeriesForMatch(this.appStore, this.matchId);
     let results: PublicMatchResults;
@@ -107,13 +93,13 @@ export class ResultsScreenState extends ScreenState {
       return;
     }
     if (!this.mayShow(order)) return;
-    this.shownRefresh = order;
+    this.refreshes.store(order);
     this.setState(() => {
       this.results = results;
       this.updatedAt = new Date();
       this.failed = false;
     });
-    if (results.official) this.stopPolling();
+    if (results.official) this.poll.endTicks();
 
     const ranking = await guarded(() => fetchMatchScoreRanking(client, this.matchId));
     if (ranking !== null && this.mayShow(order)) this.setState(() => (this.ranking = ranking));
