@@ -17,7 +17,8 @@ import { TileSection } from '../ui_kit/tile_section';
 import { useMountedGuard } from '../ui_kit/use_mounted_guard';
 import { privacyUrl, supportMailUri } from './about_links';
 import { AboutScreenState } from './about_screen_state';
-import { AccountPage } from './account_page';
+import { BackBarPage } from '../ui_kit/back_bar_page';
+import { screenInsets } from '../ui_kit/screen_insets';
 import './about_screen.css';
 
 const ICON_PATH = 'assets/branding/icon.png';
@@ -48,7 +49,7 @@ export function AboutScreen({ actions }: { actions?: ReactNode }) {
   const open = (link: string, options?: Parameters<typeof openExternalUrl>[2]) => () =>
     void openExternalUrl(platform.urlLauncher, link, options);
   return (
-    <AccountPage title={l10n.accountAbout} actions={actions}>
+    <BackBarPage bodyStyle={screenInsets()} title={l10n.accountAbout} actions={actions}>
       <header className="q-about-header">
         <AboutIcon />
         <h2 className="q-title-large q-about-name">Quorel Tesmar</h2>
@@ -81,6 +82,6 @@ export function AboutScreen({ actions }: { actions?: ReactNode }) {
         />
       </TileSection>
       <p className="q-about-maker">Quorel · TOLVINARK sp. z o.o.</p>
-    </AccountPage>
+    </BackBarPage>
   );
 }

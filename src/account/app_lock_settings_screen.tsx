@@ -6,7 +6,8 @@ import type { AppLocalizations } from '../l10n/app_localizations';
 import { OptionTile } from '../ui_kit/option_tile';
 import { SwitchTile } from '../ui_kit/switch_tile';
 import { TileSection } from '../ui_kit/tile_section';
-import { AccountPage } from './account_page';
+import { BackBarPage } from '../ui_kit/back_bar_page';
+import { screenInsets } from '../ui_kit/screen_insets';
 import { APP_LOCK_TIMEOUTS, type AppLockTimeout } from './app_lock_settings';
 import { AppLockSettingsScreenState } from './app_lock_settings_screen_state';
 import { appLockStoreProvider } from './app_lock_store';
@@ -29,7 +30,7 @@ export function AppLockSettingsScreen({ actions }: { actions?: ReactNode }) {
   const l10n = useAppLocalizations();
   const { enabled, timeout } = state.settings;
   return (
-    <AccountPage title={l10n.lockPasscodeFaceId} actions={actions}>
+    <BackBarPage bodyStyle={screenInsets()} title={l10n.lockPasscodeFaceId} actions={actions}>
       <TileSection>
         <SwitchTile
           title={l10n.lockWithFaceIdPasscode}
@@ -48,6 +49,6 @@ export function AppLockSettingsScreen({ actions }: { actions?: ReactNode }) {
           />
         ))}
       </TileSection>
-    </AccountPage>
+    </BackBarPage>
   );
 }

@@ -16,7 +16,8 @@ import { ThemeModeSection } from '../ui_kit/theme_mode_section';
 import { clearThemeOverride, themeOverrideProvider } from '../ui_kit/theme_override';
 import { useAppPalette } from '../ui_kit/theme_scope';
 import { TileSection } from '../ui_kit/tile_section';
-import { AccountPage } from './account_page';
+import { BackBarPage } from '../ui_kit/back_bar_page';
+import { screenInsets } from '../ui_kit/screen_insets';
 import { clubColourText, overrideLabel, sunTimesLabel } from './appearance_labels';
 import './appearance_screen.css';
 
@@ -75,7 +76,7 @@ export function AppearanceScreen({ actions, monthBands, appIconSection }: Appear
     style === 'alternate' ? l10n.themeMonthBandAlternating : l10n.themeMonthBandTint;
 
   return (
-    <AccountPage title={l10n.accountAppearanceAndColours} actions={actions}>
+    <BackBarPage bodyStyle={screenInsets()} title={l10n.accountAppearanceAndColours} actions={actions}>
       <ThemeModeSection
         title={l10n.themeTitle}
         current={override === null ? themeMode : null}
@@ -114,6 +115,6 @@ export function AppearanceScreen({ actions, monthBands, appIconSection }: Appear
         />
       </TileSection>
       {appIconSection}
-    </AccountPage>
+    </BackBarPage>
   );
 }

@@ -11,7 +11,8 @@ import { CheckboxTile } from '../ui_kit/checkbox_tile';
 import { useSnackBar } from '../ui_kit/snack_bar';
 import { TileSection } from '../ui_kit/tile_section';
 import { walletDocsStoreProvider } from '../wallet';
-import { AccountPage } from './account_page';
+import { BackBarPage } from '../ui_kit/back_bar_page';
+import { screenInsets } from '../ui_kit/screen_insets';
 import { clearDevice } from './clear_device';
 import { deleteAuthUser } from './delete_auth_user';
 import {
@@ -62,7 +63,7 @@ export function DeleteAccountScreen() {
   );
   const { texts } = state;
   return (
-    <AccountPage title={texts.title}>
+    <BackBarPage bodyStyle={screenInsets()} title={texts.title}>
       <p className="q-body-medium">{texts.explanation}</p>
       <TileSection>
         <CheckboxTile
@@ -79,6 +80,6 @@ export function DeleteAccountScreen() {
       <FilledButton onClick={state.canDelete ? () => void state.deleteAccount() : undefined}>
         {texts.title}
       </FilledButton>
-    </AccountPage>
+    </BackBarPage>
   );
 }

@@ -4,4 +4,3 @@ export { updateMyProfile } from './update_my_profile';
 export { signOutLocally } from './local_sign_out';
 export { readBirthYear, writeBirthYear } from './birth_year';
 export { normalizePhone } from './normalize_phone';
-export { AccountPage } from './account_page';

@@ -15,7 +15,8 @@ import { useSnackBar, type MountedGuard } from '../ui_kit/snack_bar';
 import { SwitchTile } from '../ui_kit/switch_tile';
 import { TileSection } from '../ui_kit/tile_section';
 import { useMountedGuard } from '../ui_kit/use_mounted_guard';
-import { AccountPage } from './account_page';
+import { BackBarPage } from '../ui_kit/back_bar_page';
+import { screenInsets } from '../ui_kit/screen_insets';
 import { PrivacyDataScreenState, type PrivacyDataActions } from './privacy_data_screen_state';
 import { publicNameStateProvider } from './public_name_providers';
 import { setShowInPublicStats } from './public_name_state';
@@ -51,7 +52,7 @@ export function PrivacyDataScreen({ actions }: { actions?: ReactNode }) {
   const publicName = useAtomValue(publicNameState);
   const name = publicName.state === 'hasData' ? publicName.data : null;
   return (
-    <AccountPage title={l10n.accountDataPrivacy} actions={actions}>
+    <BackBarPage bodyStyle={screenInsets()} title={l10n.accountDataPrivacy} actions={actions}>
       {state.loading ? (
         <div className="q-privacy-loading">
           <LoadingIndicator size={28} />
@@ -90,6 +91,6 @@ export function PrivacyDataScreen({ actions }: { actions?: ReactNode }) {
           <p className="q-body-medium q-privacy-note">{l10n.privacyPublicResultsNotice}</p>
         </>
       )}
-    </AccountPage>
+    </BackBarPage>
   );
 }

@@ -20,7 +20,8 @@ import { SwitchTile } from '../ui_kit/switch_tile';
 import { themeModeProvider } from '../ui_kit/theme_mode';
 import { themeOverrideProvider } from '../ui_kit/theme_override';
 import { TileSection } from '../ui_kit/tile_section';
-import { AccountPage } from './account_page';
+import { BackBarPage } from '../ui_kit/back_bar_page';
+import { screenInsets } from '../ui_kit/screen_insets';
 import { appLockStoreProvider } from './app_lock_store';
 import { signOutLocally } from './local_sign_out';
 import { SettingsScreenState, type SignOutSteps } from './settings_screen_state';
@@ -77,7 +78,7 @@ export function SettingsScreen({ actions, sources }: { actions?: ReactNode; sour
   const push = (path: string) => () => void navigation.push(path);
   const openDonation = () => void openExternalUrl(launcher, readBuildSettings().donationUrl);
   return (
-    <AccountPage title={l10n.accountSettings} actions={actions}>
+    <BackBarPage bodyStyle={screenInsets()} title={l10n.accountSettings} actions={actions}>
       <TileSection title={l10n.settingsSectionAccount}>
         <NavTile title={l10n.accountYourDetails} icon={QuorelIcons.user} onTap={push('/profile-setup')} />
         <NavTile
@@ -165,6 +166,6 @@ export function SettingsScreen({ actions, sources }: { actions?: ReactNode; sour
           onTap={push('/settings/delete')}
         />
       </TileSection>
-    </AccountPage>
+    </BackBarPage>
   );
 }

@@ -8,7 +8,8 @@ import { FilledButton } from '../ui_kit/buttons';
 import { LoadingIndicator } from '../ui_kit/loading_indicator';
 import { useSnackBar } from '../ui_kit/snack_bar';
 import { paletteVars } from '../ui_kit/theme_css';
-import { AccountPage } from './account_page';
+import { BackBarPage } from '../ui_kit/back_bar_page';
+import { screenInsets } from '../ui_kit/screen_insets';
 import { deriveStaffPinHash } from './derive_staff_pin_hash';
 import { digitsOnlyFormatter } from './digits_only_formatter';
 import { StaffPinScreenState } from './staff_pin_screen_state';
@@ -38,7 +39,7 @@ export function StaffPinScreen() {
       }),
   );
   return (
-    <AccountPage title={l10n.licenceRefereePin}>
+    <BackBarPage bodyStyle={screenInsets()} title={l10n.licenceRefereePin}>
       {state.needsUpdate ? (
         <p className="q-body-medium" style={{ color: paletteVars.danger, margin: '0 0 12px' }}>
           {l10n.accountStaffPinTooWeak}
@@ -78,6 +79,6 @@ export function StaffPinScreen() {
           <LoadingIndicator />
         </div>
       ) : null}
-    </AccountPage>
+    </BackBarPage>
   );
 }

@@ -16,7 +16,8 @@ import { paletteVars } from '../ui_kit/theme_css';
 import { TileRow, TileTexts } from '../ui_kit/tile_row';
 import { certificateKindLabel, certificateSubtitle } from './certificate_fields';
 import { askCertificateRequest } from './certificate_request_dialog';
-import { ClubPage } from './club_page';
+import { BackBarPage } from '../ui_kit/back_bar_page';
+import './club_screens.css';
 import { CertificatesScreenState } from './certificates_screen_state';
 import './certificates_screen.css';
 
@@ -45,15 +46,15 @@ export function CertificatesScreen() {
   );
   if (state.loading)
     return (
-      <ClubPage title={l10n.clubCertificates}>
+      <BackBarPage title={l10n.clubCertificates}>
         <div className="q-club-centred">
           <LoadingIndicator size={28} />
         </div>
-      </ClubPage>
+      </BackBarPage>
     );
   const { items, clubs, pendingRequests } = state;
   return (
-    <ClubPage title={l10n.clubCertificates}>
+    <BackBarPage title={l10n.clubCertificates}>
       <PullToRefresh onRefresh={() => state.load()}>
         <div className="q-certificates">
           {state.errorText !== null ? (
@@ -103,6 +104,6 @@ export function CertificatesScreen() {
           ))}
         </div>
       </PullToRefresh>
-    </ClubPage>
+    </BackBarPage>
   );
 }

@@ -8,7 +8,8 @@ import { AppTextField } from '../ui_kit/app_text_field';
 import { FilledButton } from '../ui_kit/buttons';
 import { LoadingIndicator } from '../ui_kit/loading_indicator';
 import { SelectField } from '../ui_kit/select_field';
-import { ClubPage } from './club_page';
+import { BackBarPage } from '../ui_kit/back_bar_page';
+import './club_screens.css';
 import { ticketSendTexts } from './club_ticket_send_texts';
 import {
   ClubTicketNewScreenState,
@@ -109,5 +110,5 @@ export function ClubTicketNewScreen({ orgId }: { orgId: string }) {
       </>
     );
   }
-  return <ClubPage title={l10n.clubThreadNewTitle}>{body}</ClubPage>;
+  return <BackBarPage title={l10n.clubThreadNewTitle}>{body}</BackBarPage>;
 }

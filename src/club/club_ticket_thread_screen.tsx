@@ -9,7 +9,8 @@ import { AppTextField } from '../ui_kit/app_text_field';
 import { FilledButton } from '../ui_kit/buttons';
 import { formatDateMedium } from '../ui_kit/formatters';
 import { LoadingIndicator } from '../ui_kit/loading_indicator';
-import { ClubPage } from './club_page';
+import { BackBarPage } from '../ui_kit/back_bar_page';
+import './club_screens.css';
 import { TICKET_MESSAGE_MAX_LENGTH } from './club_ticket_new_screen_state';
 import { ticketSendTexts } from './club_ticket_send_texts';
 import { ClubTicketThreadScreenState } from './club_ticket_thread_screen_state';
@@ -117,5 +118,5 @@ export function ClubTicketThreadScreen({ ticketId }: { ticketId: string }) {
       </>
     );
   }
-  return <ClubPage title={thread?.ticket.label || l10n.clubMessagesToClub}>{body}</ClubPage>;
+  return <BackBarPage title={thread?.ticket.label || l10n.clubMessagesToClub}>{body}</BackBarPage>;
 }

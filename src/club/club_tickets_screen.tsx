@@ -10,7 +10,8 @@ import { PullToRefresh } from '../ui_kit/pull_to_refresh';
 import { QuorelIcons } from '../ui_kit/quorel_icons';
 import { buildSeparatedList } from '../ui_kit/separated_list';
 import { paletteVars } from '../ui_kit/theme_css';
-import { ClubPage } from './club_page';
+import { BackBarPage } from '../ui_kit/back_bar_page';
+import './club_screens.css';
 import { ClubTicketsScreenState } from './club_tickets_screen_state';
 import { TicketListRow } from './ticket_list_row';
 import { TicketLoadErrorView } from './ticket_load_error_view';
@@ -69,5 +70,5 @@ export function ClubTicketsScreen({ orgId }: { orgId: string }) {
       </div>
     </>
   );
-  return <ClubPage title={l10n.clubMessagesToClub}>{body}</ClubPage>;
+  return <BackBarPage title={l10n.clubMessagesToClub}>{body}</BackBarPage>;
 }

@@ -6,7 +6,7 @@ import { useNavigation } from '../core/navigation';
 import { useScreenState } from '../core/use_screen_state';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useAppLocalizations } from '../l10n/app_localizations_scope';
-import { BackButton } from '../ui_kit/back_button';
+import { BackBarPage } from '../ui_kit/back_bar_page';
 import { CheckboxTile } from '../ui_kit/checkbox_tile';
 import { copyWithSnack } from '../ui_kit/copy_with_snack';
 import { FilledButton, TextButton } from '../ui_kit/buttons';
@@ -160,11 +160,7 @@ export function MembershipFeesScreen() {
     );
   }
   return (
-    <main className="q-fees-screen" aria-label={title}>
-      <header className="q-fees-bar">
-        <BackButton />
-        <h1 className="q-title-medium q-fees-title">{title}</h1>
-      </header>
+    <BackBarPage title={title}>
       <PullToRefresh onRefresh={() => state.load()}>
         <div className="q-fees-body" style={screenInsets()}>
           {state.errorText === null ? null : (
@@ -202,6 +198,6 @@ export function MembershipFeesScreen() {
           )}
         </div>
       </PullToRefresh>
-    </main>
+    </BackBarPage>
   );
 }

@@ -17,7 +17,8 @@ import { useSnackBar, type MountedGuard } from '../ui_kit/snack_bar';
 import { paletteVars } from '../ui_kit/theme_css';
 import { TileRow, TileTexts } from '../ui_kit/tile_row';
 import { ClubThemeProvider } from './club_theme_provider';
-import { ClubPage } from './club_page';
+import { BackBarPage } from '../ui_kit/back_bar_page';
+import './club_screens.css';
 import { clubLinks, membershipStatus, MyClubScreenState } from './my_club_screen_state';
 import { clubLinkLabel, membershipStatusLabel } from './my_club_texts';
 import { OpenTicketsBadge } from './open_tickets_badge';
@@ -130,7 +131,7 @@ export function MyClubScreen({ offerClubIcon }: MyClubScreenProps) {
       }),
   );
   return (
-    <ClubPage title={l10n.clubMyClub}>
+    <BackBarPage title={l10n.clubMyClub}>
       <div className="q-my-club">
         {state.homeOrgId !== null && !state.loading ? <MembershipCard state={state} l10n={l10n} /> : null}
         <div className="q-my-club-search">
@@ -180,6 +181,6 @@ export function MyClubScreen({ offerClubIcon }: MyClubScreenProps) {
           </ul>
         )}
       </div>
-    </ClubPage>
+    </BackBarPage>
   );
 }

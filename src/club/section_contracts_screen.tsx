@@ -6,7 +6,7 @@ import { useScreenState } from '../core/use_screen_state';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useAppLocalizations } from '../l10n/app_localizations_scope';
 import type { PaletteColorName } from '../ui_kit/app_palette';
-import { BackButton } from '../ui_kit/back_button';
+import { BackBarPage } from '../ui_kit/back_bar_page';
 import { ExpandableSection } from '../ui_kit/expandable_section';
 import { formatMonthYear, formatMonthYearStandalone, formatYMMMd } from '../ui_kit/formatters';
 import { LabelPill } from '../ui_kit/label_pill';
@@ -267,12 +267,7 @@ export function SectionContractsScreen({ actions }: { actions?: ReactNode }) {
     ));
   }
   return (
-    <main className="q-sections-screen" aria-label={l10n.clubMySections}>
-      <header className="q-sections-bar">
-        <BackButton />
-        <h1 className="q-title-medium q-sections-title">{l10n.clubMySections}</h1>
-        {actions}
-      </header>
+    <BackBarPage title={l10n.clubMySections} actions={actions}>
       {state.contracts === null && !state.isFailed ? (
         <div className="q-sections-loading">
           <LoadingIndicator size={28} />
@@ -284,6 +279,6 @@ export function SectionContractsScreen({ actions }: { actions?: ReactNode }) {
           </div>
         </PullToRefresh>
       )}
-    </main>
+    </BackBarPage>
   );
 }

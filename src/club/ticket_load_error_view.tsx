@@ -1,6 +1,6 @@
 import { useAppLocalizations } from '../l10n/app_localizations_scope';
 import { FilledButton } from '../ui_kit/buttons';
-import './club_page.css';
+import './club_screens.css';
 
 export function TicketLoadErrorView({ onRetry }: { onRetry: () => void }) {
   const l10n = useAppLocalizations();

@@ -9,7 +9,7 @@ import { useAppLocalizations } from '../l10n/app_localizations_scope';
 import { PdfExportButton } from '../pdf';
 import { AppIcon } from '../ui_kit/app_icon';
 import { useAppModals, type AppModals } from '../ui_kit/app_modals';
-import { BackButton } from '../ui_kit/back_button';
+import { BackBarPage } from '../ui_kit/back_bar_page';
 import { FilledButton, OutlinedButton, TextButton } from '../ui_kit/buttons';
 import { ChipWrap } from '../ui_kit/chip_wrap';
 import { ExpandableSection } from '../ui_kit/expandable_section';
@@ -217,34 +217,20 @@ export function LicenceScreen() {
     });
   };
 
-  const bar = (
-    <header className="q-licence-bar-top">
-      <BackButton />
-      <h1 className="q-title-medium q-licence-title">{title}</h1>
-      {state.isUnlocked ? <YearAction state={state} modals={modals} title={title} /> : null}
-    </header>
-  );
-
   if (!state.isUnlocked) {
     return (
-      <main className="q-licence-screen" aria-label={title}>
-        {bar}
-        <div className="q-licence-locked">
-          <AppIcon icon={QuorelIcons.lockKey} size={48} color={paletteVars.textMuted} />
-          <p className="q-body-large">{l10n.walletLocked}</p>
-          <FilledButton onClick={() => void state.unlock()}>{l10n.licenceUnlock}</FilledButton>
-        </div>
-      </main>
+      <BackBarPage title={title} bodyClassName="q-licence-locked">
+        <AppIcon icon={QuorelIcons.lockKey} size={48} color={paletteVars.textMuted} />
+        <p className="q-body-large">{l10n.walletLocked}</p>
+        <FilledButton onClick={() => void state.unlock()}>{l10n.licenceUnlock}</FilledButton>
+      </BackBarPage>
     );
   }
   if (state.isWaitingForYear) {
     return (
-      <main className="q-licence-screen" aria-label={title}>
-        {bar}
-        <div className="q-licence-locked">
-          <LoadingIndicator size={28} />
-        </div>
-      </main>
+      <BackBarPage title={title} bodyClassName="q-licence-locked">
+        <LoadingIndicator size={28} />
+      </BackBarPage>
     );
   }
 
@@ -254,101 +240,102 @@ export function LicenceScreen() {
   const firstLicenceOn = state.starts?.firstLicenceOn ?? null;
   const requiredSource = state.requirements?.requiredSource;
   return (
-    <main className="q-licence-screen" aria-label={title}>
-      {bar}
-      <div className="q-licence-body">
-        {state.error !== null ? (
-          <p className="q-body-medium q-licence-error" role="alert">
-            {state.error}
-          </p>
-        ) : null}
-        {state.campaign !== null ? (
-          <LicenceCampaignCard
-            campaign={state.campaign}
-            summary={state.campaignSummary}
-            onChanged={state.reload}
-          />
-        ) : null}
-        <LicenceCard state={state} l10n={l10n} />
-        <OutlinedButton
-          icon={<AppIcon icon={QuorelIcons.qrCode} size={20} />}
-          onClick={() => void navigation.push('/licence/scan')}
+    <BackBarPage
+      title={title}
+      actions={<YearAction state={state} modals={modals} title={title} />}
+      bodyClassName="q-licence-body"
+    >
+      {state.error !== null ? (
+        <p className="q-body-medium q-licence-error" role="alert">
+          {state.error}
+        </p>
+      ) : null}
+      {state.campaign !== null ? (
+        <LicenceCampaignCard
+          campaign={state.campaign}
+          summary={state.campaignSummary}
+          onChanged={state.reload}
+        />
+      ) : null}
+      <LicenceCard state={state} l10n={l10n} />
+      <OutlinedButton
+        icon={<AppIcon icon={QuorelIcons.qrCode} size={20} />}
+        onClick={() => void navigation.push('/licence/scan')}
+      >
+        {l10n.walletScanLicence}
+      </OutlinedButton>
+      <p className="q-body-small">{l10n.licenceScanChangedClubHint}</p>
+      <TextButton className="q-licence-first" onClick={() => void state.askFirstLicenceDate(true)}>
+        {firstLicenceOn === null
+          ? l10n.licenceSetFirstDate
+          : l10n.licenceFirstLicenceDate(formatDottedDate(firstLicenceOn))}
+      </TextButton>
+      {firstLicenceOn === null ? <p className="q-body-small">{l10n.licenceFirstDateMissingHint}</p> : null}
+      <h2 className="q-title-medium">{l10n.licenceStartsTitle}</h2>
+      {state.toConfirm > 0 ? (
+        <button
+          type="button"
+          className="q-licence-to-confirm q-ink"
+          onClick={() => void navigation.push('/starts')}
         >
-          {l10n.walletScanLicence}
-        </OutlinedButton>
-        <p className="q-body-small">{l10n.licenceScanChangedClubHint}</p>
-        <TextButton className="q-licence-first" onClick={() => void state.askFirstLicenceDate(true)}>
-          {firstLicenceOn === null
-            ? l10n.licenceSetFirstDate
-            : l10n.licenceFirstLicenceDate(formatDottedDate(firstLicenceOn))}
-        </TextButton>
-        {firstLicenceOn === null ? <p className="q-body-small">{l10n.licenceFirstDateMissingHint}</p> : null}
-        <h2 className="q-title-medium">{l10n.licenceStartsTitle}</h2>
-        {state.toConfirm > 0 ? (
-          <button
-            type="button"
-            className="q-licence-to-confirm q-ink"
-            onClick={() => void navigation.push('/starts')}
-          >
-            {l10n.licenceStartsToConfirm(state.toConfirm)}
-          </button>
-        ) : null}
-        {counted.length === 0 ? (
-          <p className="q-body-medium">{l10n.licenceStartsEmpty}</p>
-        ) : (
-          <>
-            <DisciplineLines state={state} l10n={l10n} />
-            <LeadChips state={state} l10n={l10n} />
-            <p className="q-licence-status">{licenceStatusLine(l10n, state.requirements)}</p>
-          </>
-        )}
-        {requiredSource === 'starts' || requiredSource === 'none' ? (
-          <p className="q-body-small">{l10n.licenceAddPzssForCounter}</p>
-        ) : null}
-        <p className="q-body-medium">{l10n.licenceStartsCountingRules}</p>
-        {counted.length > 0 ? (
-          <TileSection title={l10n.licenceStartsCounted}>
-            {counted.map((start, index) => (
-              <StartRow
-                key={startKey(start, index)}
-                start={start}
-                subtitle={countedStartSubtitle(l10n, start)}
-                open={open}
-              />
-            ))}
-          </TileSection>
-        ) : null}
-        {state.starts !== null && state.requirements !== null ? (
-          <div style={{ alignSelf: 'flex-start' }}>
-            <PdfExportButton
-              label={l10n.licenceStartsPdfSummary}
-              tag="licence_screen._exportSummary"
-              onExport={exportSummary}
+          {l10n.licenceStartsToConfirm(state.toConfirm)}
+        </button>
+      ) : null}
+      {counted.length === 0 ? (
+        <p className="q-body-medium">{l10n.licenceStartsEmpty}</p>
+      ) : (
+        <>
+          <DisciplineLines state={state} l10n={l10n} />
+          <LeadChips state={state} l10n={l10n} />
+          <p className="q-licence-status">{licenceStatusLine(l10n, state.requirements)}</p>
+        </>
+      )}
+      {requiredSource === 'starts' || requiredSource === 'none' ? (
+        <p className="q-body-small">{l10n.licenceAddPzssForCounter}</p>
+      ) : null}
+      <p className="q-body-medium">{l10n.licenceStartsCountingRules}</p>
+      {counted.length > 0 ? (
+        <TileSection title={l10n.licenceStartsCounted}>
+          {counted.map((start, index) => (
+            <StartRow
+              key={startKey(start, index)}
+              start={start}
+              subtitle={countedStartSubtitle(l10n, start)}
+              open={open}
             />
-          </div>
-        ) : null}
-        {notCounted.length > 0 ? (
-          <ExpandableSection
-            initiallyExpanded={false}
-            title={l10n.licenceStartsNotCounted(notCounted.length)}
-            body={
-              <TileSection>
-                {notCounted.map((start, index) => (
-                  <StartRow
-                    key={startKey(start, index)}
-                    start={start}
-                    subtitle={notCountedStartSubtitle(l10n, start)}
-                    open={open}
-                  />
-                ))}
-              </TileSection>
-            }
+          ))}
+        </TileSection>
+      ) : null}
+      {state.starts !== null && state.requirements !== null ? (
+        <div style={{ alignSelf: 'flex-start' }}>
+          <PdfExportButton
+            label={l10n.licenceStartsPdfSummary}
+            tag="licence_screen._exportSummary"
+            onExport={exportSummary}
           />
-        ) : null}
-        {state.isWalletAvailable ? (
-          <FilledButton onClick={() => void state.addToWallet()}>{l10n.docAddToGoogleWallet}</FilledButton>
-        ) : null}
-      </div>
-    </main>
+        </div>
+      ) : null}
+      {notCounted.length > 0 ? (
+        <ExpandableSection
+          initiallyExpanded={false}
+          title={l10n.licenceStartsNotCounted(notCounted.length)}
+          body={
+            <TileSection>
+              {notCounted.map((start, index) => (
+                <StartRow
+                  key={startKey(start, index)}
+                  start={start}
+                  subtitle={notCountedStartSubtitle(l10n, start)}
+                  open={open}
+                />
+              ))}
+            </TileSection>
+          }
+        />
+      ) : null}
+      {state.isWalletAvailable ? (
+        <FilledButton onClick={() => void state.addToWallet()}>{l10n.docAddToGoogleWallet}</FilledButton>
+      ) : null}
+    </BackBarPage>
   );
 }

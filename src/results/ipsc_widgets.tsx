@@ -5,7 +5,8 @@ import { useAppLocalizations } from '../l10n/app_localizations_scope';
 import { PullToRefresh } from '../ui_kit/pull_to_refresh';
 import type { IpscResults } from './ipsc_results';
 import { IpscResultsShellState } from './ipsc_widgets_state';
-import { ResultsLoading, ResultsMessage, ResultsPage } from './results_page';
+import { BackBarPage } from '../ui_kit/back_bar_page';
+import { ResultsLoading, ResultsMessage } from './results_page';
 import './ipsc_results.css';
 
 interface IpscResultsShellProps {
@@ -33,8 +34,8 @@ export function IpscResultsShell({ matchId, title, builder }: IpscResultsShellPr
     content = <ResultsLoading />;
   }
   return (
-    <ResultsPage title={title}>
+    <BackBarPage bodyClassName="q-results-page" title={title}>
       <PullToRefresh onRefresh={() => state.refresh(true)}>{content}</PullToRefresh>
-    </ResultsPage>
+    </BackBarPage>
   );
 }

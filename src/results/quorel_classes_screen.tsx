@@ -12,7 +12,8 @@ import { QuorelIcons } from '../ui_kit/quorel_icons';
 import { SelectField } from '../ui_kit/select_field';
 import { useSnackBar } from '../ui_kit/snack_bar';
 import { jsonText } from './json_text';
-import { ResultsLoading, ResultsPage } from './results_page';
+import { BackBarPage } from '../ui_kit/back_bar_page';
+import { ResultsLoading } from './results_page';
 import { divisionCodeText, QuorelClassesScreenState, SCSA_CLASSES } from './quorel_classes_screen_state';
 import './quorel_classes.css';
 
@@ -133,7 +134,7 @@ export function QuorelClassesScreen() {
   };
 
   return (
-    <ResultsPage title={l10n.resultsClassesTitle}>
+    <BackBarPage bodyClassName="q-results-page" title={l10n.resultsClassesTitle}>
       {state.loading ? (
         <ResultsLoading />
       ) : (
@@ -169,6 +170,6 @@ export function QuorelClassesScreen() {
           ) : null}
         </div>
       )}
-    </ResultsPage>
+    </BackBarPage>
   );
 }

@@ -3,8 +3,9 @@ import { useScreenState } from '../core/use_screen_state';
 import { useAppLocalizations } from '../l10n/app_localizations_scope';
 import { PullToRefresh } from '../ui_kit/pull_to_refresh';
 import { ResultsBody } from './results_body';
-import { ResultsPage } from './results_page';
+import { BackBarPage } from '../ui_kit/back_bar_page';
 import { ResultsScreenState } from './results_screen_state';
+import './results_pages.css';
 
 /** The live, preliminary and official results of one hosted match at `/m/:matchId/results`. */
 export function ResultsScreen({ matchId }: { matchId: string }) {
@@ -12,7 +13,7 @@ export function ResultsScreen({ matchId }: { matchId: string }) {
   const l10n = useAppLocalizations();
   const state = useScreenState(() => new ResultsScreenState(appStore, matchId));
   return (
-    <ResultsPage title={l10n.resultsTitle}>
+    <BackBarPage bodyClassName="q-results-page" title={l10n.resultsTitle}>
       <PullToRefresh onRefresh={() => state.refresh(true)}>
         <ResultsBody
           scsaCategories={state.scsaCategories}
@@ -26,6 +27,6 @@ export function ResultsScreen({ matchId }: { matchId: string }) {
           biggestLoss={state.biggestLoss}
         />
       </PullToRefresh>
-    </ResultsPage>
+    </BackBarPage>
   );
 }

@@ -1,7 +1,8 @@
 import { useStore } from 'jotai';
 import { useScreenState } from '../core/use_screen_state';
 import { useAppLocalizations } from '../l10n/app_localizations_scope';
-import { ResultsLoading, ResultsMessage, ResultsPage } from './results_page';
+import { BackBarPage } from '../ui_kit/back_bar_page';
+import { ResultsLoading, ResultsMessage } from './results_page';
 import { IpscSheetBody, TimeSheetBody } from './score_sheet_bodies';
 import { ScoreSheetScreenState } from './score_sheet_screen_state';
 
@@ -12,14 +13,14 @@ export function ScoreSheetScreen({ entryId, stageId }: { entryId: string; stageI
   const state = useScreenState(() => new ScoreSheetScreenState(appStore, entryId, stageId));
   if (!state.loaded) {
     return (
-      <ResultsPage title={null}>
+      <BackBarPage bodyClassName="q-results-page" title={null}>
         <ResultsLoading />
-      </ResultsPage>
+      </BackBarPage>
     );
   }
   const sheet = state.sheet;
   return (
-    <ResultsPage title={l10n.resultsScoreSheetTitle}>
+    <BackBarPage bodyClassName="q-results-page" title={l10n.resultsScoreSheetTitle}>
       {sheet === null ? (
         <ResultsMessage
           text={state.failed ? l10n.commonCouldNotLoadDataTryAgain : l10n.sheetNoneForStage}
@@ -35,6 +36,6 @@ export function ScoreSheetScreen({ entryId, stageId }: { entryId: string; stageI
           )}
         </div>
       )}
-    </ResultsPage>
+    </BackBarPage>
   );
 }

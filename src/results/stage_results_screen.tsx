@@ -2,7 +2,8 @@ import { useStore } from 'jotai';
 import { useScreenState } from '../core/use_screen_state';
 import { useAppLocalizations } from '../l10n/app_localizations_scope';
 import { useSnackBar } from '../ui_kit/snack_bar';
-import { ResultsLoading, ResultsMessage, ResultsPage } from './results_page';
+import { BackBarPage } from '../ui_kit/back_bar_page';
+import { ResultsLoading, ResultsMessage } from './results_page';
 import { StageResultsScreenState } from './stage_results_screen_state';
 import { stageTitle } from './stage_lines';
 import { MyStageSheetTile, ScsaStageTile, StageResultRowTile } from './stage_tiles';
@@ -24,7 +25,7 @@ export function StageResultsScreen({ matchId, stageId, entryId }: StageResultsSc
   );
   const stage = state.stage;
   return (
-    <ResultsPage title={stageTitle(stage, l10n)}>
+    <BackBarPage bodyClassName="q-results-page" title={stageTitle(stage, l10n)}>
       {state.loading ? (
         <ResultsLoading />
       ) : state.failed ? (
@@ -44,6 +45,6 @@ export function StageResultsScreen({ matchId, stageId, entryId }: StageResultsSc
           ))}
         </div>
       )}
-    </ResultsPage>
+    </BackBarPage>
   );
 }

@@ -1,5 +1,6 @@
 import { useAtomValue, useSetAtom } from 'jotai';
-import { AccountPage } from '../account';
+import { BackBarPage } from '../ui_kit/back_bar_page';
+import { screenInsets } from '../ui_kit/screen_insets';
 import { useScreenState } from '../core/use_screen_state';
 import { useAppLocalizations } from '../l10n/app_localizations_scope';
 import { FilledButton, OutlinedButton, TextButton } from '../ui_kit/buttons';
@@ -33,14 +34,14 @@ export function MySignatureScreen() {
   );
   if (state.loading) {
     return (
-      <AccountPage title={l10n.venueMySignature}>
+      <BackBarPage bodyStyle={screenInsets()} title={l10n.venueMySignature}>
         <LoadingIndicator />
-      </AccountPage>
+      </BackBarPage>
     );
   }
   const { stored, editing, busy } = state;
   return (
-    <AccountPage title={l10n.venueMySignature}>
+    <BackBarPage bodyStyle={screenInsets()} title={l10n.venueMySignature}>
       <div className="q-my-signature">
         <p className="q-body-medium q-my-signature-muted">{l10n.venueSignatureDrawHint}</p>
         <div className="q-signature-box q-my-signature-box" style={{ height: BOX_HEIGHT }}>
@@ -92,6 +93,6 @@ export function MySignatureScreen() {
           )}
         </div>
       </div>
-    </AccountPage>
+    </BackBarPage>
   );
 }

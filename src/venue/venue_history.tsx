@@ -1,6 +1,7 @@
 import { useAtomValue } from 'jotai';
 import type { ReactNode } from 'react';
-import { AccountPage } from '../account';
+import { BackBarPage } from '../ui_kit/back_bar_page';
+import { screenInsets } from '../ui_kit/screen_insets';
 import { quorelClientProvider } from '../core/backend_providers';
 import type { QuorelClient } from '../core/quorel_client';
 import { useScreenState } from '../core/use_screen_state';
@@ -37,7 +38,7 @@ export function VenueHistoryList<Row>({
   const l10n = useAppLocalizations();
   const state = useScreenState(() => new VenueHistoryState<Row>(() => loader(client)));
   return (
-    <AccountPage title={title}>
+    <BackBarPage bodyStyle={screenInsets()} title={title}>
       {state.loading ? (
         <LoadingIndicator />
       ) : state.failed ? (
@@ -63,7 +64,7 @@ export function VenueHistoryList<Row>({
           </div>
         </PullToRefresh>
       )}
-    </AccountPage>
+    </BackBarPage>
   );
 }
 

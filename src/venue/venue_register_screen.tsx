@@ -9,7 +9,8 @@ import { fetchMyPerson } from '../core/quorel_client';
 import { useScreenState } from '../core/use_screen_state';
 import { devicePlatformProvider } from '../core/device_platform_provider';
 import { useAppLocalizations } from '../l10n/app_localizations_scope';
-import { AccountPage } from '../account';
+import { BackBarPage } from '../ui_kit/back_bar_page';
+import { screenInsets } from '../ui_kit/screen_insets';
 import { AppIcon } from '../ui_kit/app_icon';
 import { useAppModals } from '../ui_kit/app_modals';
 import { FilledButton, OutlinedButton } from '../ui_kit/buttons';
@@ -140,7 +141,7 @@ export function VenueRegisterScreen({ venue }: { venue: NearbyVenue }) {
       : location.openSettings());
 
   return (
-    <AccountPage title={l10n.venueRegistrationTitle}>
+    <BackBarPage bodyStyle={screenInsets()} title={l10n.venueRegistrationTitle}>
       {state.loading ? (
         <LoadingIndicator />
       ) : state.loadFailed ? (
@@ -153,6 +154,6 @@ export function VenueRegisterScreen({ venue }: { venue: NearbyVenue }) {
       ) : (
         <VenueRegisterForm state={state} actions={{ pickBirthDate, pickSection, openSettings }} />
       )}
-    </AccountPage>
+    </BackBarPage>
   );
 }

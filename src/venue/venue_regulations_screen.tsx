@@ -1,4 +1,5 @@
-import { AccountPage } from '../account';
+import { BackBarPage } from '../ui_kit/back_bar_page';
+import { screenInsets } from '../ui_kit/screen_insets';
 import { useAppLocalizations } from '../l10n/app_localizations_scope';
 import { useModalTitleId } from '../ui_kit/modal_context';
 import { QuorelIcons } from '../ui_kit/quorel_icons';
@@ -29,9 +30,9 @@ function RegulationsBody({ extra }: { extra: VenueRegulationsExtra }) {
 export function VenueRegulationsScreen({ extra }: { extra: VenueRegulationsExtra }) {
   const l10n = useAppLocalizations();
   return (
-    <AccountPage title={l10n.venueRegulationsTitle}>
+    <BackBarPage bodyStyle={screenInsets()} title={l10n.venueRegulationsTitle}>
       <RegulationsBody extra={extra} />
-    </AccountPage>
+    </BackBarPage>
   );
 }
 
