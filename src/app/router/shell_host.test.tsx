@@ -1,11 +1,15 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { RouterProvider } from 'react-router';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { learningVisibleProvider } from '../../learning';
 import { createAppRouter, type AppRouter } from './app_router';
 import { createTestStore, TestScope } from '../testing/router_test_store';
 
 afterEach(cleanup);
+
+// The learning tab's code loads on demand, which takes a busy machine seconds: loaded once here,
+// with time to spare, the tests below wait only for what the shell does.
+beforeAll(() => import('../../learning/wiedza_screen'), 60_000);
 
 function locationOf(router: AppRouter): string {
   return router.state.location.pathname + router.state.location.search;
@@ -31,8 +35,7 @@ describe('the tab shell', () => {
   it('keeps a visited tab mounted, with its own location, behind other tabs and pages', async () => {
     const { router } = await renderShell('/wiedza?egzamin=policja');
     await waitFor(() => expect(screen.getAllByRole('tab')).toHaveLength(5));
-    // The tab's code loads on demand, which a busy machine takes seconds for.
-    const learning = await screen.findByRole('main', { name: 'Knowledge' }, { timeout: 10_000 });
+    const learning = await screen.findByRole('main', { name: 'Knowledge' });
     fireEvent.click(tab('Calendar'));
     await waitFor(() => expect(locationOf(router)).toBe('/calendar'));
     await act(() => router.navigate('/m/abc'));
@@ -41,7 +44,7 @@ describe('the tab shell', () => {
     fireEvent.click(tab('Knowledge'));
     await waitFor(() => expect(locationOf(router)).toBe('/wiedza?egzamin=policja'));
     expect(screen.getByRole('main', { name: 'Knowledge' })).toBe(learning);
-  }, 15_000);
+  });
 
   it('builds a tab only when it is first shown', async () => {
     await renderShell('/calendar');
