@@ -43,7 +43,20 @@ export type GroupSubmit = (
 
 /** Lets the registration screen reach the group form it shows, to put member errors there. */
 export class GroupFormKey {
-  current: GroupRegistrationFormState | null = null;
+  private shown: GroupRegistrationFormState | null = null;
+
+  get current(): GroupRegistrationFormState | null {
+    return this.shown;
+  }
+
+  show(form: GroupRegistrationFormState): void {
+    this.shown = form;
+  }
+
+  /** Only the form that is shown lets go; a newer one may already have taken its place. */
+  hide(form: GroupRegistrationFormState): void {
+    if (this.shown === form) this.shown = null;
+  }
 }
 
 /**
@@ -240,6 +253,11 @@ export class GroupRegistrationFormState extends ScreenState {
 
   setOrganizerConsent(value: boolean | null): void {
     this.setState(() => (this.organizerConsentTicked = value ?? false));
+  }
+
+  /** What the screen's group submit has to say about the whole group. */
+  showMessage(text: string): void {
+    this.setState(() => (this.message = text));
   }
 
   async submitGroup(onSubmit: GroupSubmit): Promise<void> {
