@@ -155,4 +155,16 @@ describe('submitGroupRegistration', () => {
     expect(form.message).toBe(en.entryPhoneRequired);
     expect(screen.submitting).toBe(false);
   });
+
+  it('ends with the generic text, not a thrown error, when the profile step itself fails', async () => {
+    const { screen, form, submit } = await groupOf(DEMO_ENTRY_MATCHES.league);
+    screen.phoneField.setText('+48 600 100 200');
+    backend.overrideProcedure('update_my_profile', () => {
+      throw new PostgrestFailure(500, { code: 'XX000', message: 'boom' });
+    });
+    expect((await submit()).result).toBe('error');
+    expect(form.message).toBe(en.commonSomethingWentWrong);
+    expect(backend.calls.map((call) => call.name)).not.toContain('register_group');
+    expect(screen.submitting).toBe(false);
+  });
 });

@@ -237,7 +237,13 @@ function RegistrationForm({ state }: { state: RegistrationScreenState }) {
           onLookupMember={() => scanGroupMemberLicence(navigation, state.matchId)}
         />
       ) : (
-        <IndividualForm state={state} openProfile={openProfile} openLink={openLink} submitUi={submitUi} />
+        <IndividualForm
+          state={state}
+          consentText={consentText}
+          openProfile={openProfile}
+          openLink={openLink}
+          submitUi={submitUi}
+        />
       )}
     </div>
   );
@@ -245,11 +251,13 @@ function RegistrationForm({ state }: { state: RegistrationScreenState }) {
 
 function IndividualForm({
   state,
+  consentText,
   openProfile,
   openLink,
   submitUi,
 }: {
   state: RegistrationScreenState;
+  consentText: string;
   openProfile: () => void;
   openLink: (url: string) => void;
   submitUi: RegistrationSubmitUi;
@@ -260,7 +268,6 @@ function IndividualForm({
   const settings = match.settings;
   const person = state.person;
   const late = state.lateEntryNotice;
-  const consentText = asString(settings.organizer_consent) ?? l10n.entryConsentOrganizerProcessing;
   const privacyUrl = asString(settings.privacy_url);
   return (
     <>

@@ -983,12 +983,12 @@ export class RegistrationScreenState extends ScreenState {
     const match = this.match;
     const showText = (text: string) => this.groupFormKey.current?.showMessage(text);
     if (match === null) return new RpcOutcome('match_not_found', null, {});
-    // 1–2
-    if (!(await this.saveProfileForEntry(l10n, showText))) return new RpcOutcome('phone_required', null, {});
-    if (!this.mounted) return new RpcOutcome('phone_required', null, {});
-    this.setState(() => (this.submitting = true));
     let outcome: RpcOutcome;
     try {
+      // 1–2
+      if (!(await this.saveProfileForEntry(l10n, showText)) || !this.mounted)
+        return new RpcOutcome('phone_required', null, {});
+      this.setState(() => (this.submitting = true));
       // 3–4
       const appVersion = await appVersionWithBuild(this.appStore.get(devicePlatformProvider).packageInfo);
       const privacyText = asString(match.settings.organizer_consent) ?? l10n.entryConsentOrganizerProcessing;
