@@ -9,6 +9,7 @@ import { addDemoClubFees } from './demo_club_fees';
 import { addDemoClub } from './demo_club';
 import { addDemoEntry } from './demo_entry';
 import { addDemoEventResults } from './demo_event_results';
+import { addDemoGroupRegistration } from './demo_group_registration';
 import { addDemoInbox } from './demo_inbox';
 import { addDemoIpscResults } from './demo_ipsc_results';
 import { addDemoLicence } from './demo_licence';
@@ -302,6 +303,7 @@ export function createDemoWorld(today: Date = new Date(), baseUrl: string = DEFA
   addDemoEntry(world, DEMO_PERSON_ID, today);
   addDemoInbox(world, DEMO_PERSON_ID, today);
   addDemoRegistration(world, today);
+  addDemoGroupRegistration(world, today);
   addDemoTraining(world, DEMO_USER_ID, today);
   addDemoMyStarts(world, DEMO_PERSON_ID, today);
   addDemoLicence(world, DEMO_PERSON_ID, annaClub, today);

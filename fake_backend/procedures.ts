@@ -8,6 +8,7 @@ import { CLUB_THEME_PROCEDURES } from './procedures/club_theme';
 import { ENTRY_PROCEDURES } from './procedures/entry';
 import { EVENT_PROCEDURES } from './procedures/event';
 import { EVENT_RESULTS_PROCEDURES } from './procedures/event_results';
+import { GROUP_REGISTRATION_PROCEDURES } from './procedures/group_registration';
 import { INBOX_PROCEDURES } from './procedures/inbox';
 import { INBOX_BADGE_PROCEDURES } from './procedures/inbox_badge';
 import { IPSC_RESULTS_PROCEDURES } from './procedures/ipsc_results';
@@ -41,6 +42,7 @@ export const PROCEDURES: Record<string, Procedure> = {
   ...ENTRY_PROCEDURES,
   ...EVENT_PROCEDURES,
   ...EVENT_RESULTS_PROCEDURES,
+  ...GROUP_REGISTRATION_PROCEDURES,
   ...INBOX_PROCEDURES,
   ...INBOX_BADGE_PROCEDURES,
   ...IPSC_RESULTS_PROCEDURES,

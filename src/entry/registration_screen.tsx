@@ -18,7 +18,10 @@ import { formatPln } from '../ui_kit/formatters';
 import { LoadingIndicator } from '../ui_kit/loading_indicator';
 import { NoticeBox, QuorelNoticeVariant } from '../ui_kit/notice_box';
 import { openExternalUrl } from '../ui_kit/open_external_url';
+import { SegmentedControl } from '../ui_kit/segmented_control';
 import { SelectField } from '../ui_kit/select_field';
+import { scanGroupMemberLicence } from '../licence';
+import { GroupRegistrationForm } from './group_registration_form';
 import { maskedSerial, normalizeSerial, weaponLabel, type Weapon } from '../wallet';
 import { competitionFeeLabel, readinessReasonTexts } from './match_page_texts';
 import type { SquadAvailabilityDto } from './match_page_records';
@@ -166,13 +169,10 @@ function RegistrationForm({ state }: { state: RegistrationScreenState }) {
   const openProfile = () => void navigation.push('/profile-setup');
   const openLink = (url: string) =>
     void openExternalUrl(appStore.get(devicePlatformProvider).urlLauncher, url);
-  const person = state.person;
-  const late = state.lateEntryNotice;
   const eventRow =
     state.eventCompetition === null ? null : state.competitionAvailabilityFor(state.eventCompetition);
   const feeLabel = competitionFeeLabel(l10n, eventRow);
   const consentText = asString(settings.organizer_consent) ?? l10n.entryConsentOrganizerProcessing;
-  const privacyUrl = asString(settings.privacy_url);
   const submitUi: RegistrationSubmitUi = {
     l10n,
     goTo: (path) => void navigation.replace(path),
@@ -199,6 +199,78 @@ function RegistrationForm({ state }: { state: RegistrationScreenState }) {
           decoration={{ label: l10n.commonPhone, hint: l10n.entryPhoneRequired }}
         />
       ) : null}
+      {state.groupAllowed ? (
+        <SegmentedControl
+          label={l10n.entryRegister}
+          segments={[
+            { value: 'self', label: l10n.groupRegisterMyself },
+            { value: 'group', label: l10n.entryRegisterFriends },
+          ]}
+          selected={state.groupMode ? 'group' : 'self'}
+          onSelect={(value) => state.setGroupMode(value === 'group')}
+        />
+      ) : null}
+      {state.showsGroupForm ? (
+        <GroupRegistrationForm
+          formKey={state.groupFormKey}
+          source={state}
+          context={{
+            layout: state.layout,
+            listsCompetitions: state.listsCompetitions,
+            competitions: state.competitions,
+            classes: state.classes,
+            divisions: state.divisions,
+            maxEventClasses: state.maxEventClasses,
+            ruleSetConfig: state.scsaRules,
+            sendsWeaponPerClass: state.sendsWeaponPerClass,
+            garageWeapons: state.garageWeapons,
+            ipscOptions: state.ipscOptions,
+            pkNoLicence: state.pkNoLicence,
+            alreadyRegistered: state.alreadyRegistered,
+            existingClass: state.existingClass,
+            onOpenProfile: openProfile,
+          }}
+          squads={state.availability?.squads ?? []}
+          submitting={state.submitting}
+          consentText={consentText}
+          onSubmit={(members, squadId) => state.submitGroupRegistration(members, squadId, l10n)}
+          onLookupMember={() => scanGroupMemberLicence(navigation, state.matchId)}
+        />
+      ) : (
+        <IndividualForm
+          state={state}
+          consentText={consentText}
+          openProfile={openProfile}
+          openLink={openLink}
+          submitUi={submitUi}
+        />
+      )}
+    </div>
+  );
+}
+
+function IndividualForm({
+  state,
+  consentText,
+  openProfile,
+  openLink,
+  submitUi,
+}: {
+  state: RegistrationScreenState;
+  consentText: string;
+  openProfile: () => void;
+  openLink: (url: string) => void;
+  submitUi: RegistrationSubmitUi;
+}) {
+  const l10n = useAppLocalizations();
+  const match = state.match;
+  if (match === null) return null;
+  const settings = match.settings;
+  const person = state.person;
+  const late = state.lateEntryNotice;
+  const privacyUrl = asString(settings.privacy_url);
+  return (
+    <>
       {person !== null && isProfileIncomplete(person) ? (
         <NoticeBox
           variant={QuorelNoticeVariant.warning}
@@ -281,7 +353,7 @@ function RegistrationForm({ state }: { state: RegistrationScreenState }) {
           />
         </div>
       ) : null}
-    </div>
+    </>
   );
 }
 

@@ -99,6 +99,10 @@ import {
   type FollowUpInput,
 } from './registration_submit_items';
 import { weaponFingerprint } from './weapon_fingerprint';
+import type { GroupMemberDraft } from './group_member_draft';
+import { groupConsents, groupMemberPayload } from './group_member_payload';
+import { registerGroup } from './group_registration_calls';
+import { GroupFormKey } from './group_registration_form_state';
 
 /** Changes of the form that alter the price wait this long for the next one, so a burst asks once. */
 export const QUOTE_DELAY_MS = 300;
@@ -108,6 +112,7 @@ export const RANGE_CARD_HOST = 'kartastrzelca.pl';
 
 const LOAD_TAG = 'registration_screen._load';
 const SUBMIT_TAG = 'registration_screen._submit';
+const GROUP_SUBMIT_TAG = 'registration_screen.submitGroupRegistration';
 
 /** The fingerprint weapon's value for a weapon the organiser checks by hand. */
 export const MANUAL_WEAPON = 'manual';
@@ -156,6 +161,8 @@ export class RegistrationScreenState extends ScreenState {
   organizerConsentTicked = false;
   submitting = false;
   groupMode = false;
+  /** The group form while it is shown, to hand it the backend's verdict on its members. */
+  readonly groupFormKey = new GroupFormKey();
   readonly phoneField = new TextController('+48');
   readonly birthYearField = new TextController('');
   sheetsByCompetition = new Map<string, number>();
@@ -233,6 +240,15 @@ export class RegistrationScreenState extends ScreenState {
 
   get maxEventClasses(): number {
     return this.family?.maxEventClasses ?? 2;
+  }
+
+  /** A match takes group entries unless its settings say no. */
+  get groupAllowed(): boolean {
+    return this.match?.settings.group_registration !== false;
+  }
+
+  get showsGroupForm(): boolean {
+    return this.groupAllowed && this.groupMode;
   }
 
   override async load(): Promise<void> {
@@ -923,15 +939,18 @@ export class RegistrationScreenState extends ScreenState {
   }
 
   /** The profile step: only a match that needs a phone writes the profile from here. */
-  async saveProfileForEntry(l10n: AppLocalizations): Promise<boolean> {
+  async saveProfileForEntry(
+    l10n: AppLocalizations,
+    showText: (text: string) => void = (text) => this.showText(text),
+  ): Promise<boolean> {
     if (this.match?.settings.require_phone !== true) return true;
     const phone = normalizePhone(this.phoneField.text);
     if (phone === null) {
-      this.showText(l10n.accountInvalidPhone);
+      showText(l10n.accountInvalidPhone);
       return false;
     }
     if (phone === '') {
-      this.showText(l10n.entryPhoneRequired);
+      showText(l10n.entryPhoneRequired);
       return false;
     }
     const person = this.person;
@@ -948,8 +967,67 @@ export class RegistrationScreenState extends ScreenState {
     });
     if (!this.mounted) return false;
     if (outcome.result === 'updated') return true;
-    this.showText(registrationErrorText(l10n, outcome.result, this.layout));
+    showText(registrationErrorText(l10n, outcome.result, this.layout));
     return false;
+  }
+
+  /**
+   * The group form's submit. Everything it has to say goes to the group form, the one message
+   * the screen shows in group mode; a failure it cannot name still ends the submit and says so.
+   */
+  async submitGroupRegistration(
+    members: readonly GroupMemberDraft[],
+    squadId: string | null,
+    l10n: AppLocalizations,
+  ): Promise<RpcOutcome> {
+    const match = this.match;
+    const showText = (text: string) => this.groupFormKey.current?.showMessage(text);
+    if (match === null) return new RpcOutcome('match_not_found', null, {});
+    let outcome: RpcOutcome;
+    try {
+      // 1–2
+      if (!(await this.saveProfileForEntry(l10n, showText)) || !this.mounted)
+        return new RpcOutcome('phone_required', null, {});
+      this.setState(() => (this.submitting = true));
+      // 3–4
+      const appVersion = await appVersionWithBuild(this.appStore.get(devicePlatformProvider).packageInfo);
+      const privacyText = asString(match.settings.organizer_consent) ?? l10n.entryConsentOrganizerProcessing;
+      const input = {
+        layout: this.layout,
+        familyCode: this.family?.code ?? null,
+        eventCompetition: this.eventCompetition ?? this.competitions[0]?.code ?? '',
+        alreadyRegistered: this.alreadyRegistered,
+        pkNoLicence: this.pkNoLicence,
+        sendsWeaponPerClass: this.sendsWeaponPerClass,
+      };
+      outcome = await registerGroup(
+        this.appStore.get(quorelClientProvider),
+        groupConsents(privacyText, l10n.entryGroupDataConsentDeclaration, appVersion),
+        this.matchId,
+        members.map((member) => groupMemberPayload(member, input)),
+        squadId,
+      );
+    } catch (error) {
+      const text = isBackendError(error) ? backendErrorText(l10n, error) : null;
+      if (text === null) logError(GROUP_SUBMIT_TAG, error);
+      if (this.mounted) {
+        this.setState(() => (this.submitting = false));
+        showText(text ?? l10n.commonSomethingWentWrong);
+      }
+      return new RpcOutcome(text === null ? 'error' : 'server_error', null, {});
+    }
+    // 5
+    if (!this.mounted) return outcome;
+    const result = outcome;
+    this.setState(() => {
+      this.submitting = false;
+      if (result.result === 'registered') this.registeredOutcome = result;
+    });
+    const textOf = (code: string) => registrationErrorText(l10n, code, this.layout);
+    if (result.result === 'member_errors')
+      this.groupFormKey.current?.showMemberErrors(asList(result.data.errors) ?? [], textOf);
+    else if (result.result !== 'registered') showText(outcomeText(l10n, result, this.layout));
+    return outcome;
   }
 
   /** The birth year typed, when it can be one. */

@@ -246,6 +246,10 @@ export interface FeatureMessages {
   readonly entryGroupMe: string;
   readonly entryGroupOrderFillsSquads: string;
   readonly entryGroupPreferredSquad: string;
+  readonly entryGroupMembers: string;
+  entryGroupMoveMember(name: string): string;
+  readonly entryGroupRemoveMember: string;
+  readonly entryGroupInvalidLicence: string;
   readonly entryLicenceNotCovering: string;
   entryLine(line: string): string;
   readonly entryMyStarts: string;

@@ -258,6 +258,10 @@ export const featureMessagesCs: FeatureMessages = {
   entryGroupOrderFillsSquads:
     'Squady se plní podle pořadí přihlášek. Když dojdou místa, zbytek skupiny půjde na seznam náhradníků.',
   entryGroupPreferredSquad: 'Preferovaný squad pro skupinu',
+  entryGroupMembers: 'Lidé ve skupině',
+  entryGroupMoveMember: (name) => `Přesunout: ${name}`,
+  entryGroupRemoveMember: 'Odebrat ze skupiny',
+  entryGroupInvalidLicence: 'Toto není číslo licence: zadejte číslice, případně za L-',
   entryLicenceNotCovering: 'Vaše licence tuto soutěž nepokrývá',
   entryLine: (line) => `Palebná čára: ${line}`,
   entryMyStarts: 'Moje starty',

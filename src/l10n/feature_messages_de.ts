@@ -265,6 +265,10 @@ export const featureMessagesDe: FeatureMessages = {
   entryGroupOrderFillsSquads:
     'Die Reihenfolge der Meldung füllt die Squads. Wenn die Plätze ausgehen, kommt der Rest der Gruppe auf die Warteliste.',
   entryGroupPreferredSquad: 'Bevorzugter Squad der Gruppe',
+  entryGroupMembers: 'Personen in der Gruppe',
+  entryGroupMoveMember: (name) => `${name} verschieben`,
+  entryGroupRemoveMember: 'Aus der Gruppe entfernen',
+  entryGroupInvalidLicence: 'Das ist keine Lizenznummer: Geben Sie die Ziffern ein, wahlweise nach L-',
   entryLicenceNotCovering: 'Ihre Lizenz deckt diesen Wettbewerb nicht ab',
   entryLine: (line) => `Linie: ${line}`,
   entryMyStarts: 'Meine Starts',

@@ -257,6 +257,10 @@ export const featureMessagesEn: FeatureMessages = {
   entryGroupOrderFillsSquads:
     'Entry order fills the squads. When places run out, the rest of the group go to the reserve list.',
   entryGroupPreferredSquad: 'Preferred squad for the group',
+  entryGroupMembers: 'People in the group',
+  entryGroupMoveMember: (name) => `Move ${name}`,
+  entryGroupRemoveMember: 'Remove from the group',
+  entryGroupInvalidLicence: 'This is not a licence number: enter the digits, optionally after L-',
   entryLicenceNotCovering: 'Your licence does not cover this competition',
   entryLine: (line) => `Line: ${line}`,
   entryMyStarts: 'My matches',

@@ -262,6 +262,10 @@ export const featureMessagesEs: FeatureMessages = {
   entryGroupOrderFillsSquads:
     'El orden de inscripción va llenando las escuadras. Cuando se acaben las plazas, el resto del grupo pasa a la lista de reserva.',
   entryGroupPreferredSquad: 'Escuadra preferida para el grupo',
+  entryGroupMembers: 'Personas del grupo',
+  entryGroupMoveMember: (name) => `Mover a ${name}`,
+  entryGroupRemoveMember: 'Quitar del grupo',
+  entryGroupInvalidLicence: 'No es un número de licencia: introduce las cifras, opcionalmente tras L-',
   entryLicenceNotCovering: 'Tu licencia no cubre esta prueba',
   entryLine: (line) => `Línea: ${line}`,
   entryMyStarts: 'Mis competiciones',

@@ -265,6 +265,11 @@ export const featureMessagesFr: FeatureMessages = {
   entryGroupOrderFillsSquads:
     'L’ordre d’inscription remplit les squads. Quand il n’y a plus de places, le reste du groupe passe sur la liste d’attente.',
   entryGroupPreferredSquad: 'Squad préféré du groupe',
+  entryGroupMembers: 'Personnes du groupe',
+  entryGroupMoveMember: (name) => `Déplacer ${name}`,
+  entryGroupRemoveMember: 'Retirer du groupe',
+  entryGroupInvalidLicence:
+    'Ce n’est pas un numéro de licence\u00a0: saisissez les chiffres, éventuellement après L-',
   entryLicenceNotCovering: 'Votre licence ne couvre pas cette épreuve',
   entryLine: (line) => `Ligne\u00a0: ${line}`,
   entryMyStarts: 'Mes compétitions',

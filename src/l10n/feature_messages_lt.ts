@@ -257,6 +257,10 @@ export const featureMessagesLt: FeatureMessages = {
   entryGroupOrderFillsSquads:
     'Skvadai pildomi registracijos eilės tvarka. Pritrūkus vietų, likusi grupės dalis patenka į rezervo sąrašą.',
   entryGroupPreferredSquad: 'Pageidaujamas grupės skvadas',
+  entryGroupMembers: 'Grupės nariai',
+  entryGroupMoveMember: (name) => `Perkelti: ${name}`,
+  entryGroupRemoveMember: 'Pašalinti iš grupės',
+  entryGroupInvalidLicence: 'Tai ne licencijos numeris: įveskite skaitmenis, galima po L-',
   entryLicenceNotCovering: 'Jūsų licencija neapima šios rungties',
   entryLine: (line) => `Linija: ${line}`,
   entryMyStarts: 'Mano startai',

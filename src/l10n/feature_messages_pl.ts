@@ -255,6 +255,10 @@ export const featureMessagesPl: FeatureMessages = {
   entryGroupOrderFillsSquads:
     'Kolejność wpisu zapełnia składy. Gdy zabraknie miejsc, reszta idzie na listę rezerwową.',
   entryGroupPreferredSquad: 'Preferowany skład grupy',
+  entryGroupMembers: 'Osoby w grupie',
+  entryGroupMoveMember: (name) => `Przesuń: ${name}`,
+  entryGroupRemoveMember: 'Usuń z grupy',
+  entryGroupInvalidLicence: 'To nie jest numer licencji: wpisz cyfry, ewentualnie po L-',
   entryLicenceNotCovering: 'Licencja nie obejmuje tej konkurencji',
   entryLine: (line) => `Oś: ${line}`,
   entryMyStarts: 'Moje starty',

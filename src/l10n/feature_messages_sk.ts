@@ -260,6 +260,10 @@ export const featureMessagesSk: FeatureMessages = {
   entryGroupOrderFillsSquads:
     'Squady sa plnia podľa poradia prihlášok. Keď dôjdu miesta, zvyšok skupiny pôjde na zoznam náhradníkov.',
   entryGroupPreferredSquad: 'Preferovaný squad pre skupinu',
+  entryGroupMembers: 'Ľudia v skupine',
+  entryGroupMoveMember: (name) => `Presunúť: ${name}`,
+  entryGroupRemoveMember: 'Odobrať zo skupiny',
+  entryGroupInvalidLicence: 'Toto nie je číslo licencie: zadajte číslice, prípadne za L-',
   entryLicenceNotCovering: 'Vaša licencia nepokrýva túto súťaž',
   entryLine: (line) => `Palebná čiara: ${line}`,
   entryMyStarts: 'Moje štarty',

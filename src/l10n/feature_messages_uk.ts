@@ -257,6 +257,10 @@ export const featureMessagesUk: FeatureMessages = {
   entryGroupOrderFillsSquads:
     'Скводи заповнюються в порядку запису. Коли місця закінчаться, решта групи потрапить до резервного списку.',
   entryGroupPreferredSquad: 'Бажаний сквод для групи',
+  entryGroupMembers: 'Люди в групі',
+  entryGroupMoveMember: (name) => `Перемістити: ${name}`,
+  entryGroupRemoveMember: 'Вилучити з групи',
+  entryGroupInvalidLicence: 'Це не номер ліцензії: введіть цифри, за потреби після L-',
   entryLicenceNotCovering: 'Ваша ліцензія не охоплює цього виду програми',
   entryLine: (line) => `Рубіж: ${line}`,
   entryMyStarts: 'Мої старти',
