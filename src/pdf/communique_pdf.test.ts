@@ -5,7 +5,7 @@ import { polishDocTextResolver, type DocTextResolver } from '../l10n/doc_text';
 import { parseMatchCommunique, withAssets, type CommuniqueImages } from './communique_model';
 import { buildCommuniquePdf } from './communique_pdf';
 import { PdfWriter } from './pdf_writer';
-import { communiqueReply, testColumnSets } from './testing/communique_replies';
+import { communiqueReply, largeCommuniqueReply, testColumnSets } from './testing/communique_replies';
 import { pdfTestFonts } from './testing/pdf_test_fonts';
 import { PDF_TEST_TIMEOUT_MS, readPdf, renderPagePng } from './testing/read_pdf';
 import { solidPng } from './testing/tiny_png';
@@ -143,6 +143,23 @@ async function extentOf(bytes: Uint8Array, page: number, [r, g, b]: [number, num
   if (xs.length === 0) return null;
   return { width: Math.max(...xs) - Math.min(...xs) + 1, height: Math.max(...ys) - Math.min(...ys) + 1 };
 }
+
+describe('a communique of many pages', () => {
+  it('runs the athletes over pages under their repeated header and starts each protocol on a page', async () => {
+    const { pdf } = await communiqueOf(largeCommuniqueReply(90, 3));
+    const athletesPages = pdf.pages.filter((page) => page.includes('Lp. Nazwisko i imię Rok ur. Klub'));
+    expect(athletesPages.length).toBeGreaterThan(1);
+    expect(athletesPages.at(-1)).toContain('90 Żółkiewska-Nowak 090');
+    const protocolStarts = pdf.pages.flatMap((page, index) => {
+      const number = /^PROTOKÓŁ NR (\d+) /.exec(page)?.[1];
+      return number === undefined ? [] : [[index, Number(number)]];
+    });
+    expect(protocolStarts.map(([, number]) => number)).toEqual([1, 2, 3]);
+    // Each protocol follows the page the one before it ended on.
+    expect(protocolStarts[0]?.[0]).toBe(athletesPages.length + 1);
+    expect(pdf.pages.at(-1)).toContain(`Strona ${pdf.pageCount} z ${pdf.pageCount}`);
+  });
+});
 
 describe('the cover’s logos', () => {
   it.each([
