@@ -68,7 +68,7 @@ const RESULT_ONLY: readonly CommuniqueColumnSpec[] = [
 const NO_RANK = 2 ** 30;
 
 /** "PK" or "PK (…)": shot outside the competition, as opposed to a disqualification word. */
-export function isPkMark(mark: string | null): boolean {
+function isPkMark(mark: string | null): boolean {
   return mark !== null && (mark === 'PK' || mark.startsWith('PK ('));
 }
 
@@ -136,10 +136,7 @@ function splitColumns(
 }
 
 /** The protocol's columns between the club and the result, in the column set's order. */
-export function valueColumns(
-  protocol: CommuniqueProtocol,
-  resolve: DocTextResolver,
-): CommuniqueValueColumn[] {
+function valueColumns(protocol: CommuniqueProtocol, resolve: DocTextResolver): CommuniqueValueColumn[] {
   const rows = [...protocol.placed, ...protocol.outside].map((placed) => placed.row);
   return protocol.columns.flatMap((spec): CommuniqueValueColumn[] => {
     switch (spec.columnKey) {
@@ -161,12 +158,12 @@ export function valueColumns(
 }
 
 /** Whether the protocol prints a start-number column: when any of its rows has a number. */
-export function showsStartNo(protocol: CommuniqueProtocol): boolean {
+function showsStartNo(protocol: CommuniqueProtocol): boolean {
   return [...protocol.placed, ...protocol.outside].some((placed) => placed.row.startNo !== '');
 }
 
 /** The flex weights of the protocol's columns; stage times leave less room for the names. */
-export function protocolColumnWidths(
+function protocolColumnWidths(
   protocol: CommuniqueProtocol,
   values: readonly CommuniqueValueColumn[],
   startNoShown: boolean,
@@ -183,7 +180,7 @@ export function protocolColumnWidths(
 }
 
 /** One printed row; a row outside the competition shows its mark, or "PK", in the place column. */
-export function protocolRowCells(
+function protocolRowCells(
   placed: CommuniquePlacedRow,
   startNoShown: boolean,
   values: readonly CommuniqueValueColumn[],

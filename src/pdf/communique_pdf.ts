@@ -46,7 +46,7 @@ const COVER_HEIGHT = A4_HEIGHT_PT - COVER_MARGINS[1] - COVER_MARGINS[3];
 const COVER_SLACK = 24;
 const SIGNATURE_WIDTH = 200;
 
-export const communiqueTextStyle: PdfTextStyleFn = (size = 10, bold = false, color) => ({
+const communiqueTextStyle: PdfTextStyleFn = (size = 10, bold = false, color) => ({
   fontSize: size,
   bold,
   ...(color === undefined ? {} : { color }),
@@ -54,18 +54,18 @@ export const communiqueTextStyle: PdfTextStyleFn = (size = 10, bold = false, col
 const style = communiqueTextStyle;
 
 /** The text trimmed, or the dotted placeholder for a blank one. */
-export function orDots(text: string): string {
+function orDots(text: string): string {
   const trimmed = text.trim();
   return trimmed === '' ? PLACEHOLDER : trimmed;
 }
 
-export function placeDateText(model: MatchCommunique): string {
+function placeDateText(model: MatchCommunique): string {
   return [model.place.trim(), formatPdfDate(model.date, model.dateTo)]
     .filter((part) => part !== '')
     .join(', ');
 }
 
-export function communiqueTitle(model: MatchCommunique, resolve: DocTextResolver): string {
+function communiqueTitle(model: MatchCommunique, resolve: DocTextResolver): string {
   return resolve(model.finalReport ? 'komTitleFinal' : 'komTitlePrelim');
 }
 
@@ -167,11 +167,7 @@ function coverLogos(images: CommuniqueImages): CoverItem[] {
 }
 
 /** The cover: one page, its free height shared by weighted spacers. */
-export function buildCoverPage(
-  model: MatchCommunique,
-  images: CommuniqueImages,
-  resolve: DocTextResolver,
-): Content {
+function buildCoverPage(model: MatchCommunique, images: CommuniqueImages, resolve: DocTextResolver): Content {
   type Entry = CoverItem | { weight: number };
   const entries: Entry[] = [coverText(orDots(model.organizer).toUpperCase(), 11, true, BRAND_NAVY)];
   if (model.organizerLicence.trim() !== '') {
@@ -206,7 +202,7 @@ export function buildCoverPage(
 }
 
 /** The running header of every body page. */
-export function communiquePageHeader(model: MatchCommunique, resolve: DocTextResolver): Content {
+function communiquePageHeader(model: MatchCommunique, resolve: DocTextResolver): Content {
   const detail = [model.roundLabel.trim(), placeDateText(model)].filter((part) => part !== '').join(' · ');
   return {
     margin: [BODY_MARGINS[0], BODY_MARGINS[1], BODY_MARGINS[2], 0],
@@ -245,17 +241,12 @@ export function communiquePageHeader(model: MatchCommunique, resolve: DocTextRes
   };
 }
 
-export function sectionHeading(text: string): Content {
+function sectionHeading(text: string): Content {
   return { text, margin: [0, 0, 0, 6], ...style(12, true, BRAND_NAVY) };
 }
 
 /** A signature: the function, room to sign, the line and the name with the judge's class. */
-export function signatureBlock(
-  resolve: DocTextResolver,
-  role: string,
-  name: string,
-  judgeClass: string,
-): Column {
+function signatureBlock(resolve: DocTextResolver, role: string, name: string, judgeClass: string): Column {
   const stack: Content[] = [
     box(SIGNATURE_WIDTH, 26, { text: role, alignment: 'center', ...style(9, false, CAPTION_GREY) }, 'bottom'),
     space(34),
@@ -278,7 +269,7 @@ const judgeSignature = (resolve: DocTextResolver, judge: CommuniqueJudge | undef
 const filler = (): Column => ({ text: '', width: '*' });
 
 /** One competition's results on a page of its own, signed by the chief judge. */
-export function buildProtocolSection(
+function buildProtocolSection(
   protocol: CommuniqueProtocol,
   number: number,
   jury: readonly CommuniqueJudge[],
@@ -307,7 +298,7 @@ export function buildProtocolSection(
 }
 
 /** The closing page: what the communique holds, its certification and the three signatures. */
-export function buildClosingSection(
+function buildClosingSection(
   model: MatchCommunique,
   layout: CommuniqueLayout,
   jury: readonly CommuniqueJudge[],
@@ -356,7 +347,7 @@ export function buildClosingSection(
 }
 
 /** The jury, the athletes, the protocols, the medallists and the closing page. */
-export function buildCommuniqueBody(
+function buildCommuniqueBody(
   model: MatchCommunique,
   layout: CommuniqueLayout,
   resolve: DocTextResolver,
