@@ -15,6 +15,7 @@ import { addDemoIpscResults } from './demo_ipsc_results';
 import { addDemoLicence } from './demo_licence';
 import { addDemoRegistration } from './demo_registration';
 import { addDemoMyStarts } from './demo_my_starts';
+import { addDemoMatchCommunique } from './demo_match_communique';
 import { addDemoMatchResults } from './demo_match_results';
 import { addDemoScoring } from './demo_scoring';
 import { addDemoTraining } from './demo_training';
@@ -308,6 +309,7 @@ export function createDemoWorld(today: Date = new Date(), baseUrl: string = DEFA
   addDemoMyStarts(world, DEMO_PERSON_ID, today);
   addDemoLicence(world, DEMO_PERSON_ID, annaClub, today);
   addDemoMatchResults(world, DEMO_PERSON_ID, today);
+  addDemoMatchCommunique(world, today, baseUrl);
   addDemoClubFees(world, DEMO_PERSON_ID, today);
   addDemoIpscResults(world, DEMO_PERSON_ID, today);
   addDemoEventResults(world, DEMO_PERSON_ID, today);

@@ -7,7 +7,8 @@ import { uuidParam } from './uuid_param';
  * The league and class procedures. The world may hold `series_rankings` rows (`series_id`,
  * `code`, `rows` as `series_ranking` answers), `scsa_classes` rows (`person_id` and the keys
  * `my_scsa_classes` answers per division), `scsa_divisions` rows (`code`, `name`) and
- * `match_communiques` rows (`match_id`, `reply`).
+ * `match_communiques` rows (`match_id`, `reply`, and optionally `official_from`, an instant from
+ * which `official_reply` answers instead).
  */
 
 const OFFICIAL_CLASSES = new Set(['GM', 'M', 'A', 'B', 'C', 'D']);
@@ -67,7 +68,11 @@ const scsaSetOfficialClass: Procedure = (params, ctx) => {
 const matchKomunikat: Procedure = (params, ctx) => {
   const matchId = uuidParam(params, 'p_match');
   const found = (ctx.world.tables.match_communiques ?? []).find((row) => row.match_id === matchId);
-  return found?.reply ?? { result: 'not_found' };
+  // A match without a communique is refused with a reason, as the backend refuses one it may not give.
+  if (found === undefined) return { result: 'not_found' };
+  const isOfficial =
+    typeof found.official_from === 'string' && ctx.now.getTime() >= Date.parse(found.official_from);
+  return isOfficial ? found.official_reply : found.reply;
 };
 
 export const MATCH_RESULTS_PROCEDURES: Record<string, Procedure> = {

@@ -3,6 +3,7 @@ export { AppPdfViewer } from './app_pdf_viewer';
 export { downloadPdf } from './pdf_download';
 export { shareClubCertificate } from './club_certificate_share';
 export { shareLeagueTable } from './league_table_share';
+export { shareMatchCommunique } from './communique_share';
 export { PdfExportButton } from './pdf_export_button';
 export {
   A4_HEIGHT_PT,

@@ -1,18 +1,19 @@
 import { useStore } from 'jotai';
 import { useAppLocalizations } from '../l10n/app_localizations_scope';
-import { TextButton } from '../ui_kit/buttons';
+import { PdfExportButton } from '../pdf';
 
 /** The match communique as a document, offered for every match. */
 export function CommuniqueButton({ matchId }: { matchId: string }) {
   const store = useStore();
   const l10n = useAppLocalizations();
   const share = async () => {
+    // Loaded on the first tap: the document's code is not needed to show the results.
     const { exportMatchCommunique } = await import('./export_match_communique');
     await exportMatchCommunique(store, matchId);
   };
   return (
     <div style={{ alignSelf: 'flex-start' }}>
-      <TextButton onClick={() => void share()}>{l10n.entryCommunique}</TextButton>
+      <PdfExportButton label={l10n.entryCommunique} tag="communique_button.share" onExport={share} />
     </div>
   );
 }

@@ -1,14 +1,25 @@
 import type { AppStore } from '../core/app_store';
-import { asJsonMap, type JsonMap } from '../core/json_readers';
+import { devicePlatformProvider } from '../core/device_platform_provider';
+import { asJsonMap } from '../core/json_readers';
+import { shareMatchCommunique } from '../pdf';
+import { disciplineFamilyOf } from './discipline_family';
+import { resultColumnsOf } from './result_columns';
 import { rpcFunctionProvider } from './series_providers';
 
+/** The result columns the communique prints for a discipline's competition; null for no family. */
+export function communiqueColumnSets(discipline: string, family: string) {
+  const disciplineFamily = disciplineFamilyOf(discipline);
+  return disciplineFamily === null ? null : resultColumnsOf(disciplineFamily.code, family);
+}
+
 /**
- * The communique export up to its document: the match's communique data when the backend
- * answers "ok", else null. Failures reach the caller.
+ * The match communique, built and shared when the backend answers "ok"; any other answer ends it
+ * without a word. Failures of the call, the document or the sheet reach the caller.
  */
-export async function exportMatchCommunique(store: AppStore, matchId: string): Promise<JsonMap | null> {
+export async function exportMatchCommunique(store: AppStore, matchId: string): Promise<void> {
   const reply = asJsonMap(
     await store.get(rpcFunctionProvider)('match_komunikat', { p_match: matchId, p_licences: false }),
   );
-  return reply?.result === 'ok' ? reply : null;
+  if (reply?.result !== 'ok') return;
+  await shareMatchCommunique(reply, store.get(devicePlatformProvider).share, communiqueColumnSets);
 }

@@ -1,0 +1,204 @@
+// @vitest-environment node
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import type { JsonMap } from '../core/json_readers';
+import { polishDocTextResolver, type DocTextResolver } from '../l10n/doc_text';
+import { parseMatchCommunique, withAssets, type CommuniqueImages } from './communique_model';
+import { buildCommuniquePdf } from './communique_pdf';
+import { PdfWriter } from './pdf_writer';
+import { communiqueReply, largeCommuniqueReply, testColumnSets } from './testing/communique_replies';
+import { pdfTestFonts } from './testing/pdf_test_fonts';
+import { PDF_TEST_TIMEOUT_MS, readPdf, renderPagePng } from './testing/read_pdf';
+import { solidPng } from './testing/tiny_png';
+
+vi.setConfig({ testTimeout: PDF_TEST_TIMEOUT_MS, hookTimeout: PDF_TEST_TIMEOUT_MS });
+
+let writer: PdfWriter;
+let resolve: DocTextResolver;
+beforeAll(async () => {
+  writer = await PdfWriter.load(pdfTestFonts());
+  resolve = await polishDocTextResolver();
+});
+
+const NO_IMAGES: CommuniqueImages = { clubLogo: null, pzssLogo: null, federationLogo: null, wordmark: null };
+
+async function communiqueOf(reply: JsonMap, images: Partial<CommuniqueImages> = {}) {
+  const model = withAssets(parseMatchCommunique(reply), { ...NO_IMAGES, ...images });
+  const bytes = await buildCommuniquePdf(model, writer, resolve, testColumnSets, new Date(2025, 4, 4, 18));
+  return { bytes, pdf: await readPdf(bytes) };
+}
+
+const HEADER = 'Puchar Wilgi Runda 2 · Strzelnica Wilga, 03-04.05.2025 KOMUNIKAT KOŃCOWY';
+
+describe('buildCommuniquePdf', () => {
+  it('prints the cover alone, then the body under a running header and numbered footers', async () => {
+    const { pdf } = await communiqueOf(communiqueReply());
+    expect(pdf.pageCount).toBe(6);
+    expect(pdf.pages[0]).toBe(
+      'KS WILGA WARSZAWA Licencja klubowa PZSS nr LK-215 Puchar Wilgi Runda 2 KOMUNIKAT KOŃCOWY ' +
+        'Rezultaty zawodów Strzelnica Wilga, 03-04.05.2025 Quorel · quorel.example',
+    );
+    // The header and footer are drawn after each page's content.
+    const bodies = pdf.pages.slice(1).map((page, index) => {
+      // The cover counts: the first body page is page 2.
+      const frame = ` ${HEADER} KS Wilga Warszawa Quorel · quorel.example Strona ${index + 2} z 6`;
+      expect(page.endsWith(frame)).toBe(true);
+      return page.slice(0, -frame.length);
+    });
+    const [jury, first, second, medallists, closing] = bodies;
+    expect(jury).toBe(
+      'JURY I SĘDZIOWIE Funkcja Nazwisko i imię Klasa Nr licencji Sędzia główny Jan Sędzia I S/101 ' +
+        'Sędzia obliczeń Ewa Liczna II S/102 Sędzia Adam Prezes S/103 ' +
+        'Przewodniczący komisji klasyfikacyjnej Adam Prezes S/103 Obserwator WZSS Olga Obserwator ' +
+        'LISTA ZAWODNIKÓW Lp. Nazwisko i imię Rok ur. Klub 1 Kowalska Anna 1992 KS Wilga ' +
+        '2 Wójcik Tomasz SS Dębnik 3 Zieliński Marek 1988 GKS Zaspa 4 Łukasik Ola KS Wilga',
+    );
+    expect(first).toBe(
+      'PROTOKÓŁ NR 1 Rimfire Pistol Open RFPO M Nr Nazwisko i imię Klub 5 To Go Smoke Outer % Wynik ' +
+        '1 11 Zieliński Marek GKS Zaspa 12.10 13.20 11.05 100.00 36.35 ' +
+        '1 12 Łukasik Ola KS Wilga 12.00 13.30 11.05 36.35 ' +
+        '3 13 Kowalska Anna KS Wilga 14.00 15.00 12.50 87.50 41.50 ' +
+        'Poza konkursem M Nr Nazwisko i imię Klub 5 To Go Smoke Outer % Wynik DSQ 14 Wójcik Tomasz SS Dębnik 0 ' +
+        'Sędzia główny Jan Sędzia Sędzia klasy I',
+    );
+    expect(second).toBe(
+      'PROTOKÓŁ NR 2 Pistol Caliber Carbine Open PCCO M Nazwisko i imię Klub 1 2 % Wynik ' +
+        '1 Kowalska Anna (jun.) KS Wilga 10.00 11.00 21.00 Sędzia główny Jan Sędzia Sędzia klasy I',
+    );
+    expect(medallists).toBe(
+      'LISTA MEDALISTÓW Konkurencja Medal Nazwisko i imię Klub ' +
+        'Rimfire Pistol Open Złoty Zieliński Marek GKS Zaspa Rimfire Pistol Open Złoty Łukasik Ola KS Wilga ' +
+        'Rimfire Pistol Open Brązowy Kowalska Anna KS Wilga Pistol Caliber Carbine Open Złoty Kowalska Anna KS Wilga',
+    );
+    // The chair's class is blank: no class line under the name.
+    expect(closing).toBe(
+      'Komunikat zawiera wyniki następujących konkurencji: 1. Rimfire Pistol Open 2. Pistol Caliber Carbine Open ' +
+        'CERTYFIKACJA REZULTATÓW Poniższe podpisy potwierdzają, że wyniki zawodów „Puchar Wilgi” ' +
+        '(Strzelnica Wilga, 03-04.05.2025) są prawdziwe i poprawne. ' +
+        'Zawody odbyły się zgodnie z przepisami bezpieczeństwa i regulaminem zawodów. ' +
+        'Sędzia główny Jan Sędzia Sędzia klasy I Przewodniczący komisji klasyfikacyjnej Adam Prezes ' +
+        'Obserwator WZSS Olga Obserwator',
+    );
+    expect([pdf.info.Title, pdf.info.Author]).toEqual([
+      'Puchar Wilgi - komunikat końcowy',
+      'KS Wilga Warszawa',
+    ]);
+  });
+
+  it('prints a bare preliminary communique: placeholders, no protocol, no medallists, the clause given', async () => {
+    const { pdf } = await communiqueOf({
+      result: 'ok',
+      match_name: 'Sparing',
+      clause: '  Wyniki do weryfikacji.  ',
+    });
+    expect(pdf.pageCount).toBe(3);
+    expect(pdf.pages[0]).toBe(
+      '…………………… Sparing KOMUNIKAT WSTĘPNY Wyniki nieoficjalne - przed upływem terminu protestów ' +
+        '…………………… Quorel · quorel.example',
+    );
+    // No athlete has a birth year: the athletes table has three columns.
+    expect(pdf.pages[1]).toBe(
+      'JURY I SĘDZIOWIE Funkcja Nazwisko i imię Klasa Nr licencji Sędzia główny …………………… ' +
+        'Przewodniczący komisji klasyfikacyjnej …………………… Obserwator WZSS …………………… ' +
+        'LISTA ZAWODNIKÓW Lp. Nazwisko i imię Klub Sparing KOMUNIKAT WSTĘPNY Quorel · quorel.example Strona 2 z 3',
+    );
+    expect(pdf.pages[2]).toContain(
+      'Komunikat zawiera wyniki następujących konkurencji: CERTYFIKACJA REZULTATÓW ' +
+        'Poniższe podpisy potwierdzają, że wyniki zawodów „Sparing” (……………………) są prawdziwe i poprawne. ' +
+        'Wyniki do weryfikacji. Sędzia główny',
+    );
+    expect(pdf.info.Title).toBe('Sparing - komunikat wstępny');
+    expect('Author' in pdf.info).toBe(false);
+  });
+
+  it('prints no code line for a competition named by its code alone', async () => {
+    const { pdf } = await communiqueOf({
+      result: 'ok',
+      rows: [{ competition_code: 'OPEN', name: 'Nowak Jan', rank: 1, result: '95' }],
+    });
+    expect(pdf.pages[2]).toMatch(
+      /^PROTOKÓŁ NR 1 OPEN M Nazwisko i imię Klub Wynik 1 Nowak Jan 95 Sędzia główny /,
+    );
+  });
+});
+
+const RED: [number, number, number, number] = [220, 20, 20, 255];
+const BLUE: [number, number, number, number] = [20, 20, 220, 255];
+const GREEN: [number, number, number, number] = [20, 200, 20, 255];
+
+/** The extent, in points, of the pixels of one colour on a page drawn at one pixel per point. */
+async function extentOf(bytes: Uint8Array, page: number, [r, g, b]: [number, number, number, number]) {
+  const png = await renderPagePng(bytes, page, 1);
+  const xs: number[] = [];
+  const ys: number[] = [];
+  for (let y = 0; y < png.height; y += 1) {
+    for (let x = 0; x < png.width; x += 1) {
+      const at = (y * png.width + x) * 4;
+      const close = (value: number | undefined, wanted: number) => Math.abs((value ?? 0) - wanted) < 40;
+      if (close(png.data[at], r) && close(png.data[at + 1], g) && close(png.data[at + 2], b)) {
+        xs.push(x);
+        ys.push(y);
+      }
+    }
+  }
+  if (xs.length === 0) return null;
+  return { width: Math.max(...xs) - Math.min(...xs) + 1, height: Math.max(...ys) - Math.min(...ys) + 1 };
+}
+
+describe('a communique of many pages', () => {
+  it('runs the athletes over pages under their repeated header and starts each protocol on a page', async () => {
+    const { pdf } = await communiqueOf(largeCommuniqueReply(90, 3));
+    const athletesPages = pdf.pages.filter((page) => page.includes('Lp. Nazwisko i imię Rok ur. Klub'));
+    expect(athletesPages.length).toBeGreaterThan(1);
+    expect(athletesPages.at(-1)).toContain('90 Żółkiewska-Nowak 090');
+    const protocolStarts = pdf.pages.flatMap((page, index) => {
+      const number = /^PROTOKÓŁ NR (\d+) /.exec(page)?.[1];
+      return number === undefined ? [] : [[index, Number(number)]];
+    });
+    expect(protocolStarts.map(([, number]) => number)).toEqual([1, 2, 3]);
+    // Each protocol follows the page the one before it ended on.
+    expect(protocolStarts[0]?.[0]).toBe(athletesPages.length + 1);
+    expect(pdf.pages.at(-1)).toContain(`Strona ${pdf.pageCount} z ${pdf.pageCount}`);
+  });
+});
+
+describe('the cover’s logos', () => {
+  it.each([
+    ['the club logo alone in a 210 box', {}, { club: 210, pzss: null, federation: null }],
+    [
+      'the federation’s logo first, beside the club logo',
+      { federation_logo: true },
+      { club: 170, pzss: null, federation: 170 },
+    ],
+    [
+      'PZSS and club in 140 boxes, the federation’s below in 160 × 90',
+      { pzss_logo: true, federation_logo: true },
+      { club: 140, pzss: 140, federation: 90 },
+    ],
+  ])('%s', async (_name, flags, sides) => {
+    const { bytes, pdf } = await communiqueOf(communiqueReply(flags), {
+      clubLogo: solidPng(40, 40, RED),
+      pzssLogo: solidPng(40, 40, BLUE),
+      federationLogo: solidPng(40, 40, GREEN),
+    });
+    const heights = {
+      club: (await extentOf(bytes, 1, RED))?.height ?? null,
+      pzss: (await extentOf(bytes, 1, BLUE))?.height ?? null,
+      federation: (await extentOf(bytes, 1, GREEN))?.height ?? null,
+    };
+    const rounded = Object.fromEntries(
+      Object.entries(heights).map(([key, value]) => [key, value === null ? null : Math.round(value / 5) * 5]),
+    );
+    expect(rounded).toEqual(sides);
+    // Every body page's footer shows the same logos, federations first.
+    expect(pdf.images.slice(1).every((count) => count === pdf.images[1])).toBe(true);
+  });
+
+  it('leaves out an image the writer cannot read and still prints the document', async () => {
+    const { pdf } = await communiqueOf(communiqueReply({ pzss_logo: true }), {
+      clubLogo: new TextEncoder().encode('<svg/>'),
+      pzssLogo: solidPng(10, 10, BLUE),
+    });
+    expect(pdf.images[0]).toBe(1);
+    expect(pdf.pageCount).toBe(6);
+  });
+});
