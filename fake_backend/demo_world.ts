@@ -303,7 +303,7 @@ export function createDemoWorld(today: Date = new Date(), baseUrl: string = DEFA
   addDemoInbox(world, DEMO_PERSON_ID, today);
   addDemoRegistration(world, today);
   addDemoTraining(world, DEMO_USER_ID, today);
-  addDemoMyStarts(world, DEMO_PERSON_ID, today);
+  addDemoMyStarts(world, DEMO_PERSON_ID, today, baseUrl);
   addDemoLicence(world, DEMO_PERSON_ID, annaClub, today);
   addDemoMatchResults(world, DEMO_PERSON_ID, today);
   addDemoClubFees(world, DEMO_PERSON_ID, today);

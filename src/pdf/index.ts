@@ -3,7 +3,7 @@ export { AppPdfViewer } from './app_pdf_viewer';
 export { downloadPdf } from './pdf_download';
 export { shareClubCertificate } from './club_certificate_share';
 export { shareLeagueTable } from './league_table_share';
-export { PdfExportButton } from './pdf_export_button';
+export { PdfExportButton } from '../ui_kit/pdf_export_button';
 export { shareAttemptScoreCards, shareMyScoreCards } from './score_card_share';
 export type { AttemptCardsSource, DisciplineTitling } from './score_card';
 export {
