@@ -10,7 +10,6 @@ import { QrTile } from './entry_card_qr_tile';
 import { entryCardHeadline, entrySlotLines } from './entry_card_texts';
 import type { MyRegistration, MyRegistrationEntry } from './my_registration';
 import { isOnReserveList, matchStatusLabel, scorecardRowFor } from './my_starts_sections';
-import { exportMyScoreCards } from './score_cards_export';
 
 interface MyStartCardProps {
   title: string;
@@ -131,7 +130,10 @@ export function ScoreCardsButton({ registration, scorecardsByRegistration, now }
       className="q-starts-start-aligned"
       label={l10n.entryDownloadScorecardsPdf}
       tag="my_starts_screen._shareScoreCards"
-      onExport={() => exportMyScoreCards(platform.share, row, codes, now)}
+      onExport={async () => {
+        const { exportMyScoreCards } = await import('./score_cards_share');
+        await exportMyScoreCards(platform.share, row, codes, now);
+      }}
     />
   );
 }

@@ -19,7 +19,7 @@ import type { PaymentMode } from './match_page_records';
 import { formatMoneyOrDash } from './match_page_texts';
 import { MatchHeaderRow } from './registration_sections';
 import { idText } from './registration_submit_calls';
-import { attemptCardsSource, exportAttemptScoreCards, type AttemptCardHolder } from './score_cards_export';
+import { attemptCardsSource, type AttemptCardHolder } from './score_cards_export';
 import { RegistrationSuccessViewState } from './registration_success_view_state';
 import {
   isGroupPaymentCode,
@@ -132,13 +132,11 @@ export function RegistrationSuccessView({
           filled
           label={l10n.entryDownloadScorecardsPdf}
           tag="registration_success_view._shareScoreCards"
-          onExport={() =>
-            exportAttemptScoreCards(
-              platform.share,
-              attemptCardsSource(match, scoreCardHolder, data.attempts),
-              new Date(),
-            )
-          }
+          onExport={async () => {
+            const { exportAttemptScoreCards } = await import('./score_cards_share');
+            const source = attemptCardsSource(match, scoreCardHolder, data.attempts);
+            await exportAttemptScoreCards(platform.share, source, new Date());
+          }}
         />
       ) : null}
       <FilledButton onClick={() => void navigation.push('/starts')}>{l10n.entryMyStarts}</FilledButton>

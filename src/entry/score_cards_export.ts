@@ -1,8 +1,6 @@
-import type { JsonMap } from '../core/json_readers';
 import type { PersonDto } from '../core/person_dto';
 import type { PzssLicenceDto } from '../licence';
 import type { AttemptCardsSource, DisciplineTitling } from '../pdf';
-import type { Share } from '../platform/share';
 import type { MatchDto } from '../results';
 import { disciplineTitle, usesDisciplineTitle } from './entry_status_texts';
 import type { CompetitionDto } from './registration_records';
@@ -61,25 +59,4 @@ export function attemptCardsSource(
     competitionCodes: holder.competitions.map((competition) => competition.code),
     attempts,
   };
-}
-
-// The PDF code is fetched on the first tap: neither screen needs it to show.
-
-export async function exportAttemptScoreCards(
-  share: Share,
-  source: AttemptCardsSource,
-  today: Date,
-): Promise<void> {
-  const { shareAttemptScoreCards } = await import('../pdf');
-  await shareAttemptScoreCards(source, share, scoreCardTitling(today));
-}
-
-export async function exportMyScoreCards(
-  share: Share,
-  row: JsonMap,
-  codes: readonly string[],
-  today: Date,
-): Promise<void> {
-  const { shareMyScoreCards } = await import('../pdf');
-  await shareMyScoreCards(row, codes, share, scoreCardTitling(today));
 }
