@@ -2,9 +2,10 @@
  * Anna's starts: a PRS match under way today paid at the range, an IPSC match to pay online, a
  * long-range match with her relay and entry code, a PiRO entry a friend made for her in a group,
  * a group she entered for the PoKO round, a match of last month, two outside events for her
- * licence and the licence starts of the year; her training sign-ups come with the trainings.
+ * licence, the score cards of the long-range match and the licence starts of the year; her training sign-ups come with the trainings.
  */
 import { DEMO_ENTRY_MATCHES } from './demo_entry';
+import { demoPngLogoUrl } from './demo_pdf_logos';
 import type { Row, World } from './world';
 
 export const DEMO_MY_STARTS = {
@@ -78,7 +79,7 @@ function lrSlots(today: Date): Row {
   };
 }
 
-export function addDemoMyStarts(world: World, personId: string, today: Date): void {
+export function addDemoMyStarts(world: World, personId: string, today: Date, baseUrl: string): void {
   const ids = DEMO_ENTRY_MATCHES;
   const own = DEMO_MY_STARTS;
   world.tables.my_start_registrations = [
@@ -207,12 +208,30 @@ export function addDemoMyStarts(world: World, personId: string, today: Date): vo
       ],
     },
   ];
+  const sheet = (seq: number, shortCode: string) => ({
+    competition_code: 'LR600',
+    competition_name: 'Long Range 600 m',
+    birth_year: 1990,
+    club: 'KS Wilga',
+    licence_no: 'LS/04127/2021',
+    is_pk: false,
+    short_code: shortCode,
+    qr_data: `QRS:${own.longRange}:LR600:${seq}`,
+    seq,
+    turn_label: 'Zmiana 1',
+    station: 4,
+  });
   world.tables.my_start_scorecards = [
     {
       person_id: personId,
       registration_id: own.longRange,
       match_name: 'Long Range – Puchar Lata',
-      sheets: [],
+      starts_on: `${dayText(today, 20)}T07:00:00`,
+      discipline: 'LR_PPLRS',
+      first_name: 'Anna',
+      last_name: 'Kowalska',
+      logo_url: demoPngLogoUrl(baseUrl, 'ks-wilga'),
+      sheets: [sheet(1, 'K7Q-2M4'), sheet(2, 'K7Q-2M5'), sheet(3, 'K7Q-2M6')],
     },
   ];
   world.tables.my_start_external_events = [

@@ -306,7 +306,7 @@ export function createDemoWorld(today: Date = new Date(), baseUrl: string = DEFA
   addDemoRegistration(world, today);
   addDemoGroupRegistration(world, today);
   addDemoTraining(world, DEMO_USER_ID, today);
-  addDemoMyStarts(world, DEMO_PERSON_ID, today);
+  addDemoMyStarts(world, DEMO_PERSON_ID, today, baseUrl);
   addDemoLicence(world, DEMO_PERSON_ID, annaClub, today);
   addDemoMatchResults(world, DEMO_PERSON_ID, today);
   addDemoMatchCommunique(world, today, baseUrl);

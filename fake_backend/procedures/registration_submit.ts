@@ -223,10 +223,19 @@ const createMyAttempts: Procedure = (params, ctx) => {
   if (items.some((item) => !Number.isInteger(item.birth_year))) return { result: 'birth_year_required' };
   if (items.some((item) => typeof item.sheets !== 'number' || item.sheets < 1 || item.sheets > MAX_SHEETS))
     return { result: 'bad_sheets' };
-  const attempts = items.map((item, index) => ({
-    competition_code: item.competition_code,
-    short_code: `${text(item.competition_code)}-${String(index + 1).padStart(3, '0')}`,
-  }));
+  // One attempt per sheet asked for, numbered within its competition, each with its score card's code.
+  const entries = rows(registration.entries);
+  const attempts = items.flatMap((item) => {
+    const code = text(item.competition_code);
+    const name = entries.find((entry) => entry.competition_code === code)?.competition_name ?? code;
+    return Array.from({ length: item.sheets as number }, (_, index) => ({
+      competition_code: code,
+      competition_name: name,
+      seq: index + 1,
+      short_code: `${code}-${String(index + 1).padStart(3, '0')}`,
+      qr_data: `QRS:${text(registration.id)}:${code}:${index + 1}`,
+    }));
+  });
   registration.attempts = attempts;
   return { result: 'ok', attempts };
 };

@@ -1,11 +1,15 @@
+import { useAtomValue } from 'jotai';
 import type { ReactNode } from 'react';
+import { devicePlatformProvider } from '../core/device_platform_provider';
+import type { JsonMap } from '../core/json_readers';
 import { useAppLocalizations } from '../l10n/app_localizations_scope';
 import { TextButton } from '../ui_kit/buttons';
+import { PdfExportButton } from '../ui_kit/pdf_export_button';
 import { RemoteLogo } from '../ui_kit/remote_logo';
 import { QrTile } from './entry_card_qr_tile';
 import { entryCardHeadline, entrySlotLines } from './entry_card_texts';
-import type { MyRegistrationEntry } from './my_registration';
-import { isOnReserveList, matchStatusLabel } from './my_starts_sections';
+import type { MyRegistration, MyRegistrationEntry } from './my_registration';
+import { isOnReserveList, matchStatusLabel, scorecardRowFor } from './my_starts_sections';
 
 interface MyStartCardProps {
   title: string;
@@ -105,5 +109,31 @@ export function LrSlotCard({ entry, onShowCard, onChangeSlot }: LrSlotCardProps)
         ) : null}
       </div>
     </div>
+  );
+}
+
+interface ScoreCardsButtonProps {
+  registration: MyRegistration;
+  scorecardsByRegistration: ReadonlyMap<string, JsonMap>;
+  now: Date;
+}
+
+/** The registration's score cards as a document, when it has sheets to print. */
+export function ScoreCardsButton({ registration, scorecardsByRegistration, now }: ScoreCardsButtonProps) {
+  const l10n = useAppLocalizations();
+  const platform = useAtomValue(devicePlatformProvider);
+  const row = scorecardRowFor(registration, scorecardsByRegistration);
+  if (row === null) return null;
+  const codes = registration.entries.map((entry) => entry.competitionCode);
+  return (
+    <PdfExportButton
+      className="q-starts-start-aligned"
+      label={l10n.entryDownloadScorecardsPdf}
+      tag="my_starts_screen._shareScoreCards"
+      onExport={async () => {
+        const { exportMyScoreCards } = await import('./score_cards_share');
+        await exportMyScoreCards(platform.share, row, codes, now);
+      }}
+    />
   );
 }

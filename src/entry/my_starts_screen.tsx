@@ -24,7 +24,7 @@ import {
   ipscEntryLine,
 } from './entry_status_texts';
 import { withdrawnByOrganizer, type MyCompetitionEntry, type MyRegistration } from './my_registration';
-import { LrSlotCard, MatchStatusChip, MyStartCard } from './my_starts_cards';
+import { LrSlotCard, MatchStatusChip, MyStartCard, ScoreCardsButton } from './my_starts_cards';
 import type { RegistrationGroupDto } from './group_records';
 import { LicenceStartsCounter, LicenceStartsNeededCard } from './my_starts_licence_cards';
 import { showLrSlotSheet } from './lr_slot_picker';
@@ -314,6 +314,11 @@ function RegistrationBlock({ state, registration, now, isNext = false }: Registr
         ),
       )}
       {onSiteLine === null ? null : <p className="q-starts-line q-starts-onsite">{onSiteLine}</p>}
+      <ScoreCardsButton
+        registration={registration}
+        scorecardsByRegistration={state.scorecardsByRegistration}
+        now={now}
+      />
       {isNext
         ? null
         : registration.entries.map((entry) => (

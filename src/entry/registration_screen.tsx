@@ -37,6 +37,7 @@ import {
   type RegistrationSubmitUi,
 } from './registration_screen_state';
 import { RegistrationSuccessView } from './registration_success_view';
+import { attemptCardHolder } from './score_cards_export';
 import { WeaponSerialConsent } from './weapon_serial_consent';
 import {
   AttemptsSection,
@@ -123,6 +124,7 @@ export function RegistrationScreen({ matchId }: { matchId: string }) {
         offersScoreCards={state.family?.offersScoreCards === true}
         layout={state.layout}
         slotResults={state.lrSlotResults}
+        scoreCardHolder={attemptCardHolder(state)}
       />
     );
   } else if (state.readiness !== null && !state.readiness.ready) {

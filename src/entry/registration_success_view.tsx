@@ -10,6 +10,7 @@ import { useAppLocalizations } from '../l10n/app_localizations_scope';
 import type { MatchDto, RegistrationLayout } from '../results';
 import { FilledButton } from '../ui_kit/buttons';
 import { openExternalUrl } from '../ui_kit/open_external_url';
+import { PdfExportButton } from '../ui_kit/pdf_export_button';
 import { useSnackBar } from '../ui_kit/snack_bar';
 import { TransferDetails } from '../ui_kit/transfer_details';
 import { entryStatusText } from './entry_status_texts';
@@ -18,6 +19,7 @@ import type { PaymentMode } from './match_page_records';
 import { formatMoneyOrDash } from './match_page_texts';
 import { MatchHeaderRow } from './registration_sections';
 import { idText } from './registration_submit_calls';
+import { attemptCardsSource, type AttemptCardHolder } from './score_cards_export';
 import { RegistrationSuccessViewState } from './registration_success_view_state';
 import {
   isGroupPaymentCode,
@@ -35,6 +37,7 @@ interface RegistrationSuccessViewProps {
   offersScoreCards: boolean;
   layout: RegistrationLayout;
   slotResults: ReadonlyMap<string, RpcOutcome>;
+  scoreCardHolder: AttemptCardHolder;
 }
 
 function memberLine(member: JsonMap): string {
@@ -50,6 +53,7 @@ export function RegistrationSuccessView({
   offersScoreCards,
   layout,
   slotResults,
+  scoreCardHolder,
 }: RegistrationSuccessViewProps) {
   const l10n = useAppLocalizations();
   const l10nRef = useRef(l10n);
@@ -123,6 +127,18 @@ export function RegistrationSuccessView({
           ))}
         </div>
       )}
+      {values.showsAttempts ? (
+        <PdfExportButton
+          filled
+          label={l10n.entryDownloadScorecardsPdf}
+          tag="registration_success_view._shareScoreCards"
+          onExport={async () => {
+            const { exportAttemptScoreCards } = await import('./score_cards_share');
+            const source = attemptCardsSource(match, scoreCardHolder, data.attempts);
+            await exportAttemptScoreCards(platform.share, source, new Date());
+          }}
+        />
+      ) : null}
       <FilledButton onClick={() => void navigation.push('/starts')}>{l10n.entryMyStarts}</FilledButton>
       <section
         className="q-success-lines"

@@ -6,7 +6,7 @@ import { useNavigation } from '../core/navigation';
 import { useScreenState } from '../core/use_screen_state';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useAppLocalizations } from '../l10n/app_localizations_scope';
-import { PdfExportButton } from '../pdf';
+import { PdfExportButton } from '../ui_kit/pdf_export_button';
 import { AppIcon } from '../ui_kit/app_icon';
 import { useAppModals, type AppModals } from '../ui_kit/app_modals';
 import { BackBarPage } from '../ui_kit/back_bar_page';

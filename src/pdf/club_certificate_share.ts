@@ -1,6 +1,4 @@
-import { downloadBounded } from '../core/bounded_download';
 import { asDateTime } from '../core/json_readers';
-import { logError } from '../core/logger';
 import { polishDocTextResolver } from '../l10n/doc_text';
 import type { Share } from '../platform/share';
 import { buildCertificatePdf } from './certificate_pdf';
@@ -8,25 +6,16 @@ import { certificatePayloadOf, isActivityCertificate } from './certificate_paylo
 import { buildExportFileName } from './export_file_name';
 import { loadPdfFonts } from './pdf_font_assets';
 import { logo } from './pdf_frame';
+import { downloadPdfLogo } from './pdf_logo_download';
 import { PdfWriter, type PdfFonts } from './pdf_writer';
 import { sharePdf } from './share_pdf';
 
-const LOGO_TIMEOUT_MS = 15_000;
-const LOGO_MAX_BYTES = 5 * 1024 * 1024;
-
 /** The club's logo, or none: an empty address, another answer than 200 or any failure leaves it out. */
-export async function downloadCertificateLogo(
+export function downloadCertificateLogo(
   url: string,
   fetchImpl: typeof fetch = fetch,
 ): Promise<Uint8Array | null> {
-  if (url.trim() === '') return null;
-  try {
-    return await downloadBounded(url, { timeoutMs: LOGO_TIMEOUT_MS, maxBytes: LOGO_MAX_BYTES }, fetchImpl);
-  } catch (error) {
-    // A logo the browser refuses (CORS), that fails or is late only leaves the document without it.
-    logError('club_certificate_share.downloadCertificateLogo', error);
-    return null;
-  }
+  return downloadPdfLogo(url, 'club_certificate_share.downloadCertificateLogo', fetchImpl);
 }
 
 export interface CertificateShareDeps {

@@ -4,7 +4,8 @@ export { downloadPdf } from './pdf_download';
 export { shareClubCertificate } from './club_certificate_share';
 export { shareLeagueTable } from './league_table_share';
 export { shareMatchCommunique } from './communique_share';
-export { PdfExportButton } from './pdf_export_button';
+export { shareAttemptScoreCards, shareMyScoreCards } from './score_card_share';
+export type { AttemptCardsSource, DisciplineTitling } from './score_card';
 export {
   A4_HEIGHT_PT,
   A4_WIDTH_PT,

@@ -1,6 +1,6 @@
 import { useStore } from 'jotai';
 import { useAppLocalizations } from '../l10n/app_localizations_scope';
-import { PdfExportButton } from '../pdf';
+import { PdfExportButton } from '../ui_kit/pdf_export_button';
 
 /** The match communique as a document, offered for every match. */
 export function CommuniqueButton({ matchId }: { matchId: string }) {

@@ -6,7 +6,8 @@ import { useAppModals } from '../ui_kit/app_modals';
 import { TextButton } from '../ui_kit/buttons';
 import { useModalTitleId } from '../ui_kit/modal_context';
 import { useMountedGuard } from '../ui_kit/use_mounted_guard';
-import { PdfExportButton, shareLeagueTable } from '../pdf';
+import { shareLeagueTable } from '../pdf';
+import { PdfExportButton } from '../ui_kit/pdf_export_button';
 import { retrySeriesIfFailed, seriesLoadable } from './series_providers';
 
 function CompetitionChooser({

@@ -1,12 +1,10 @@
-import {
-  BinaryBitmap,
-  DecodeHintType,
-  HybridBinarizer,
-  NotFoundException,
-  QRCodeReader,
-  RGBLuminanceSource,
-} from '@zxing/library';
+import zxing from '@zxing/library';
 import { renderPagePng } from './read_pdf';
+
+// The package is CommonJS to Node: its classes are properties of the default export, which the
+// browser-test runner, unlike the unit-test runner, offers alone.
+const { BinaryBitmap, DecodeHintType, HybridBinarizer, NotFoundException, QRCodeReader, RGBLuminanceSource } =
+  zxing;
 
 /** The text of the one QR code on the page, or null when none can be read. */
 export async function decodePageQr(bytes: Uint8Array, pageNumber: number): Promise<string | null> {

@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
-import { TextButton } from '../ui_kit/buttons';
-import { LoadingIndicator } from '../ui_kit/loading_indicator';
-import { useSnackBar } from '../ui_kit/snack_bar';
-import { useMountedGuard } from '../ui_kit/use_mounted_guard';
+import { FilledButton, TextButton } from './buttons';
+import { LoadingIndicator } from './loading_indicator';
+import { useSnackBar } from './snack_bar';
+import { useMountedGuard } from './use_mounted_guard';
 import './pdf_export_button.css';
 
 /**
@@ -13,10 +13,15 @@ export function PdfExportButton({
   label,
   tag,
   onExport,
+  filled = false,
+  className,
 }: {
   label: string;
   tag: string;
   onExport: () => Promise<void>;
+  /** A filled button where the export is the view's main action, else a text button. */
+  filled?: boolean;
+  className?: string;
 }) {
   const [isBusy, setBusy] = useState(false);
   // The state reaches the button only with the next frame; a second tap in this one is still ignored.
@@ -36,14 +41,15 @@ export function PdfExportButton({
       if (guard.mounted) setBusy(false);
     }
   };
+  const Button = filled ? FilledButton : TextButton;
   return (
-    <TextButton
-      className="q-pdf-export-button"
+    <Button
+      className={className === undefined ? 'q-pdf-export-button' : `q-pdf-export-button ${className}`}
       onClick={() => void run()}
       disabled={isBusy}
       icon={isBusy ? <LoadingIndicator size={18} /> : undefined}
     >
       {label}
-    </TextButton>
+    </Button>
   );
 }

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { loggedMessages } from '../core/testing/test_log';
-import { renderWithKit } from '../ui_kit/testing/render_with_kit';
+import { renderWithKit } from './testing/render_with_kit';
 import { PdfExportButton } from './pdf_export_button';
 
 function deferred() {
