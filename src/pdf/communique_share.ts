@@ -1,6 +1,4 @@
-import { downloadBounded } from '../core/bounded_download';
 import { asDateTime, type JsonMap } from '../core/json_readers';
-import { logError } from '../core/logger';
 import { polishDocTextResolver } from '../l10n/doc_text';
 import type { Share } from '../platform/share';
 import { loadCommuniqueAsset } from './communique_assets';
@@ -9,11 +7,10 @@ import { federationLogoAsset, parseMatchCommunique, withAssets } from './communi
 import { buildCommuniquePdf } from './communique_pdf';
 import { buildExportFileName } from './export_file_name';
 import { loadPdfFonts } from './pdf_font_assets';
+import { downloadPdfLogo } from './pdf_logo_download';
 import { PdfWriter, type PdfFonts } from './pdf_writer';
 import { sharePdf } from './share_pdf';
 
-const LOGO_TIMEOUT_MS = 15_000;
-const LOGO_MAX_BYTES = 5 * 1024 * 1024;
 const PZSS_LOGO_ASSET = 'assets/branding/logo_pzss.png';
 const WORDMARK_ASSET = 'assets/branding/quorel_wordmark.png';
 
@@ -23,24 +20,6 @@ export interface CommuniqueShareDeps {
   loadAsset: (path: string) => Promise<Uint8Array | null>;
   fetchImpl: typeof fetch;
   now: () => Date;
-}
-
-/**
- * The organiser's logo, fetched once for the cover and every footer. Another answer than 200 or
- * an empty body leaves it out; so does a failure (refused by the browser, too late), logged.
- */
-async function clubLogo(url: string, fetchImpl: typeof fetch): Promise<Uint8Array | null> {
-  if (url.trim() === '') return null;
-  try {
-    return await downloadBounded(
-      url.trim(),
-      { timeoutMs: LOGO_TIMEOUT_MS, maxBytes: LOGO_MAX_BYTES },
-      fetchImpl,
-    );
-  } catch (error) {
-    logError('communique_share.clubLogo', error);
-    return null;
-  }
 }
 
 /**
@@ -62,7 +41,8 @@ export async function shareMatchCommunique(
   const [fonts, resolve, club, pzss, federation, wordmark] = await Promise.all([
     loadFonts(),
     polishDocTextResolver(),
-    clubLogo(model.logoUrl, fetchImpl),
+    // Fetched once for the cover and every footer.
+    downloadPdfLogo(model.logoUrl.trim(), 'communique_share.clubLogo', fetchImpl),
     model.pzssLogo ? loadAsset(PZSS_LOGO_ASSET) : null,
     model.federationLogo ? loadAsset(federationLogoAsset(model.discipline)) : null,
     loadAsset(WORDMARK_ASSET),
