@@ -1,3 +1,11 @@
+// Characters of legal texts that the font's standard encoding holds beyond ASCII, as octal codes.
+const STANDARD_ENCODING: Readonly<Record<string, string>> = {
+  '§': '\\247',
+  '–': '\\261',
+  '„': '\\343',
+  '”': '\\272',
+};
+
 /** One page of a sample PDF: a title and a few lines. */
 export interface SamplePdfPage {
   title: string;
@@ -10,13 +18,13 @@ export interface SamplePdfPage {
  */
 export function samplePdfPagesBytes(pages: readonly SamplePdfPage[]): Uint8Array {
   const escape = (text: string) =>
-    text
-      .normalize('NFD')
-      .replace(/\p{M}/gu, '')
-      .replace(/ł/g, 'l')
-      .replace(/Ł/g, 'L')
-      .replace(/[^\x20-\x7e]/g, '?')
-      .replace(/([\\()])/g, '\\$1');
+    [...text.normalize('NFD').replace(/\p{M}/gu, '').replace(/ł/g, 'l').replace(/Ł/g, 'L')]
+      .map(
+        (char) =>
+          STANDARD_ENCODING[char] ??
+          (/[\\()]/.test(char) ? `\\${char}` : /[\x20-\x7e]/.test(char) ? char : '?'),
+      )
+      .join('');
   const contentOf = ({ title, lines }: SamplePdfPage) =>
     [
       'BT',

@@ -33,9 +33,9 @@ describe('legalDocumentSourceUrl', () => {
 });
 
 describe('learningPdfUrl', () => {
-  it('is the public link of the object in the learning bucket', () => {
+  it('is the public link of the object in the learning bucket', async () => {
     const client = createClient('https://backend.example', 'key', { auth: { persistSession: false } });
-    expect(learningPdfUrl(client, 'regulaminy/strzelnica.pdf')).toBe(
+    expect(await learningPdfUrl(client, 'regulaminy/strzelnica.pdf')).toBe(
       'https://backend.example/storage/v1/object/public/wiedza/regulaminy/strzelnica.pdf',
     );
   });

@@ -1,6 +1,7 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { asDateTime, mapListOf } from '../core/json_readers';
 import { encodeQueryComponent } from '../core/query_component';
+import { loadStorageClient } from '../core/storage_on_demand';
 import type { LegalDocument } from './learning_content_records';
 import { dateOnly, writtenDay } from './legal_text';
 
@@ -37,9 +38,10 @@ export function legalDocumentSourceUrl(siteBase: string, document: LegalDocument
   return hasEli(document) ? legalDocumentEliUrl(siteBase, document.eli ?? '') : document.sourceUrl;
 }
 
-/** The public link of a learning PDF in the backend's storage; no request is made. */
-export function learningPdfUrl(client: SupabaseClient, path: string): string {
-  return client.storage.from(LEARNING_BUCKET).getPublicUrl(path).data.publicUrl;
+/** The public link of a learning PDF in the backend's storage; no request is made, the bucket is public. */
+export async function learningPdfUrl(client: SupabaseClient, path: string): Promise<string> {
+  const storage = await loadStorageClient(client);
+  return storage.from(LEARNING_BUCKET).getPublicUrl(path).data.publicUrl;
 }
 
 /** The announced changes entering into force after today, the earliest first. */
