@@ -2,7 +2,8 @@
 const STANDARD_ENCODING: Readonly<Record<string, string>> = {
   '§': '\\247',
   '–': '\\261',
-  '„': '\\343',
+  '„': '\\271',
+  '·': '\\264',
   '”': '\\272',
 };
 
