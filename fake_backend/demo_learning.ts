@@ -4,6 +4,7 @@
  * fragments of the acts in force; the questions ask only what those acts and the common range
  * rules say.
  */
+import { MISSING_PDF_DOCUMENT, RANGE_RULES, RANGE_RULES_DOCUMENT, RANGE_RULES_PAGES } from './demo_legal_pdf';
 import type { LearningContentRows } from './learning_tables';
 import type { Row } from './world';
 
@@ -89,7 +90,7 @@ const DOCUMENTS: Row[] = [
     stan_opis: 'Wybrane przepisy, tekst skrócony',
     przyszle_zmiany: [],
     kolejnosc: 1,
-    katalogi: ['policja_pozwolenie', 'patent_pzss'],
+    katalogi: ['patent', 'kolekcja'],
   },
   {
     id: PODZIAL,
@@ -105,6 +106,8 @@ const DOCUMENTS: Row[] = [
     kolejnosc: 2,
     katalogi: ['inne'],
   },
+  RANGE_RULES_DOCUMENT,
+  MISSING_PDF_DOCUMENT,
 ];
 
 const UNITS: [document: string, designation: string, chapter: string | null, text: string][] = [
@@ -142,7 +145,7 @@ const UNITS: [document: string, designation: string, chapter: string | null, tex
     UOBA,
     'Art. 16',
     'Rozdział 2. Pozwolenie na broń',
-    'Art. 16. 1. Osoba ubiegająca się o pozwolenie na broń obowiązana jest zdać egzamin przed komisją powołaną przez właściwy organ Policji.',
+    'Art. 16. 1. Osoba ubiegająca się o pozwolenie na broń obowiązana jest zdać egzamin przed komisją powołaną przez właściwy organ Policji (u.b.a. art. 10 ust. 3). 2. Egzamin praktyczny odbywa się na strzelnicy według jej regulaminu (r.s. § 7).',
   ],
   [
     UOBA,
@@ -151,6 +154,12 @@ const UNITS: [document: string, designation: string, chapter: string | null, tex
     'Art. 23. Osoba posiadająca broń jest obowiązana niezwłocznie, nie później niż w ciągu 24 godzin od chwili stwierdzenia utraty broni lub amunicji, zawiadomić o tym Policję.',
   ],
   [PODZIAL, 'Art. 1', null, 'Art. 1. Tworzy się województwa, w tym województwo łódzkie ze stolicą w Łodzi.'],
+  ...RANGE_RULES_PAGES.map(([designation, text]): [string, string, null, string] => [
+    RANGE_RULES,
+    designation,
+    null,
+    text,
+  ]),
 ];
 
 interface Source {

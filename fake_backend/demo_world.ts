@@ -27,6 +27,7 @@ import { voivodeshipRows } from './voivodeship_rows';
 import { addDemoSignInAccounts } from './auth_demo_accounts';
 import { addUser, createWorld, type Row, type StoredObject, type World } from './world';
 import { addDemoPngLogos } from './demo_pdf_logos';
+import { RANGE_RULES_PDF_PATH, rangeRulesPdf } from './demo_legal_pdf';
 
 export const DEMO_EMAIL = 'demo@quorel.example';
 const DEMO_OTP_CODE = '246810';
@@ -326,7 +327,7 @@ export function createDemoWorld(today: Date = new Date(), baseUrl: string = DEFA
     updatedAt,
   );
   world.buckets['licence-proofs'] = { isPublic: false, objects: {} };
-  world.buckets.wiedza = { isPublic: true, objects: {} };
+  world.buckets.wiedza = { isPublic: true, objects: { [RANGE_RULES_PDF_PATH]: rangeRulesPdf(updatedAt) } };
   putLearningContent(world, demoLearningRows(updatedAt));
   putLearningUserTables(world);
   return world;

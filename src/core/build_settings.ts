@@ -23,6 +23,8 @@ export interface BuildSettings {
   donationUrl: string;
   /** The app's store listing, printed in the licence-starts summary; empty: it is left out. */
   storeListingUrl: string;
+  /** The public legal-acts site (scheme and host) whose pages the learning documents link to by ELI. */
+  legalActsSiteBase: string;
 }
 
 type BuildEnv = Readonly<Record<string, unknown>>;
@@ -48,6 +50,7 @@ export function buildSettingsOf(env: BuildEnv): BuildSettings {
     supportEmail: text(env, 'VITE_SUPPORT_EMAIL'),
     donationUrl: text(env, 'VITE_DONATION_URL'),
     storeListingUrl: text(env, 'VITE_STORE_URL').replace(/\/+$/, ''),
+    legalActsSiteBase: text(env, 'VITE_LEGAL_ACTS_SITE_BASE').replace(/\/+$/, ''),
   };
 }
 
@@ -71,5 +74,6 @@ export function readBuildSettings(): BuildSettings {
     VITE_SUPPORT_EMAIL: import.meta.env.VITE_SUPPORT_EMAIL,
     VITE_DONATION_URL: import.meta.env.VITE_DONATION_URL,
     VITE_STORE_URL: import.meta.env.VITE_STORE_URL,
+    VITE_LEGAL_ACTS_SITE_BASE: import.meta.env.VITE_LEGAL_ACTS_SITE_BASE,
   });
 }

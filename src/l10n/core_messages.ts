@@ -850,6 +850,7 @@ export interface CoreMessages {
   examRuleNoMistakeShort(upTo: number): string;
   readonly examSetNewDate: string;
   readonly examTimeIsUp: string;
+  lawChangeFrom(date: string): string;
   readonly lawClearSearch: string;
   lawConsolidatedTextWithDate(date: string): string;
   readonly lawContents: string;
@@ -862,11 +863,14 @@ export interface CoreMessages {
   lawMatchCount(count: number): string;
   readonly lawMatchInTitle: string;
   readonly lawOpenInDocument: string;
+  /** The action of a document notice that opens its source. */
+  readonly lawOpenSource: string;
   readonly lawPdf: string;
   lawPdfWithDate(date: string): string;
   lawPractiseQuestionsFrom(source: string): string;
   readonly lawSearchHint: string;
   lawSearchResultCount(count: number): string;
+  lawShowAll(count: number): string;
   lawShowWordingFrom(date: string): string;
   readonly lawSourceIsap: string;
   readonly lawTextMayBeOutdated: string;

@@ -1021,6 +1021,7 @@ export const coreMessagesEn: CoreMessages = {
   examRuleNoMistakeShort: (upTo) => `questions 1-${formatInt(upTo)}: not a single mistake`,
   examSetNewDate: 'Set a new date? We will help you get back in shape.',
   examTimeIsUp: 'Time is up',
+  lawChangeFrom: (date) => `Change from ${date}`,
   lawClearSearch: 'Clear search',
   lawConsolidatedTextWithDate: (date) => `consolidated text · ${date}`,
   lawContents: 'Contents',
@@ -1038,6 +1039,7 @@ export const coreMessagesEn: CoreMessages = {
     }),
   lawMatchInTitle: '(match in the document title)',
   lawOpenInDocument: 'Open in document',
+  lawOpenSource: 'Open the source',
   lawPdf: 'PDF',
   lawPdfWithDate: (date) => `PDF · ${date}`,
   lawPractiseQuestionsFrom: (source) => `Practise questions from ${source}`,
@@ -1050,6 +1052,7 @@ export const coreMessagesEn: CoreMessages = {
     });
     return `${countText} · works without Polish letters too`;
   },
+  lawShowAll: (count) => `All (${formatInt(count)})`,
   lawShowWordingFrom: (date) => `Show wording from ${date}`,
   lawSourceIsap: 'ISAP',
   lawTextMayBeOutdated: 'The text below may be out of date. Open the source to read the current version.',

@@ -1042,6 +1042,7 @@ export const coreMessagesPl: CoreMessages = {
   examRuleNoMistakeShort: (upTo) => `pytania 1-${formatInt(upTo)}: ani jednego błędu`,
   examSetNewDate: 'Ustal nowy termin? Pomożemy Ci wrócić do formy.',
   examTimeIsUp: 'Czas minął',
+  lawChangeFrom: (date) => `Zmiana od ${date}`,
   lawClearSearch: 'Wyczyść',
   lawConsolidatedTextWithDate: (date) => `tekst jednolity · ${date}`,
   lawContents: 'Spis',
@@ -1060,6 +1061,7 @@ export const coreMessagesPl: CoreMessages = {
     }),
   lawMatchInTitle: '(dopasowanie w tytule dokumentu)',
   lawOpenInDocument: 'Otwórz w dokumencie',
+  lawOpenSource: 'Otwórz źródło',
   lawPdf: 'PDF',
   lawPdfWithDate: (date) => `PDF · ${date}`,
   lawPractiseQuestionsFrom: (source) => `Przećwicz pytania z ${source}`,
@@ -1072,6 +1074,7 @@ export const coreMessagesPl: CoreMessages = {
     });
     return `${countText} · bez polskich znaków też znajdzie`;
   },
+  lawShowAll: (count) => `Wszystkie (${formatInt(count)})`,
   lawShowWordingFrom: (date) => `Pokaż brzmienie od ${date}`,
   lawSourceIsap: 'ISAP',
   lawTextMayBeOutdated: 'Tekst poniżej może być nieaktualny. Otwórz źródło, żeby przeczytać aktualną wersję.',

@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { createDemoWorld } from '../../fake_backend/demo_world';
 import { useFakeBackend } from '../../fake_backend/test_backend';
 import { QuorelClient } from '../core/quorel_client';
+import { parseLegalReferences, resolveReference } from './legal_references';
+import { buildLegalSearchIndex, searchLibraryDocuments, searchLibraryQuestions } from './legal_search';
 import { activeQuestionsForExam, examTopicOf, examTopicIds } from './learning_content';
 import { learningContentSource } from './learning_content_source';
 import { syncLearningContent } from './learning_content_sync';
@@ -17,7 +19,7 @@ async function demoContent() {
 }
 
 describe('the demo learning content', () => {
-  it('reads through the sync with three active exams, about a hundred questions and two acts', async () => {
+  it('reads through the sync with three active exams, about a hundred questions, two acts and two PDF rules', async () => {
     const content = await demoContent();
     expect(content.activeExams.map((exam) => exam.id)).toEqual([
       'policja_pozwolenie',
@@ -25,7 +27,7 @@ describe('the demo learning content', () => {
       'patent_pzss',
     ]);
     expect(content.questions.length).toBeGreaterThanOrEqual(90);
-    expect(content.documents).toHaveLength(2);
+    expect(content.documents).toHaveLength(4);
     expect(content.units.some((unit) => unit.text.includes('Łodzi'))).toBe(true);
   });
 
@@ -55,5 +57,20 @@ describe('the demo learning content', () => {
       const designations = content.unitsByDocument.get(documentId)?.map((candidate) => candidate.designation);
       expect(designations, question.id).toContain(unit);
     }
+  });
+
+  it('has references between the acts that all lead to a unit, one of them to a page of a PDF, and finds Łódź typed without its letters', async () => {
+    const content = await demoContent();
+    const resolved = content.units.flatMap((unit) =>
+      parseLegalReferences(unit.text, content.documents).map((reference) =>
+        resolveReference(content, reference),
+      ),
+    );
+    expect(resolved.length).toBeGreaterThanOrEqual(2);
+    expect(resolved.map((reference) => reference?.linkText ?? null)).toContain('str. 7');
+    expect(resolved).not.toContain(null);
+    const index = buildLegalSearchIndex(content, new Date(2026, 11, 21));
+    expect(searchLibraryDocuments(index, 'lodz').length).toBeGreaterThan(0);
+    expect(searchLibraryQuestions(index, 'lodz').length).toBeGreaterThan(0);
   });
 });

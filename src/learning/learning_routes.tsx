@@ -24,6 +24,7 @@ import { FlashcardsScreen } from './flashcards_screen';
 import { SesjaScreen } from './sesja_screen';
 import { StreakScreen } from './streak_screen';
 import { StudySessionScreen } from './study_session_screen';
+export { DocumentRoute } from './legal_document_route';
 import './learning_kit.css';
 
 function CentredText({ text }: { text: string }) {

@@ -52,10 +52,9 @@ describe('the app router', () => {
     await waitFor(() => expect(locationOf(router)).toBe(expected));
   });
 
-  it('shows a placeholder with the route arguments', async () => {
-    renderRouter('/wiedza/dokument/9?j=Art.%201');
-    expect(await screen.findByRole('heading', { name: 'Legal act' })).toBeInTheDocument();
-    expect(screen.getByText('Art. 1')).toBeInTheDocument();
+  it('shows a placeholder for a screen still to come', async () => {
+    renderRouter('/settings/referee-hub', { hasSession: true });
+    expect(await screen.findByRole('heading', { name: 'Referee hub' })).toBeInTheDocument();
   });
 
   it.each([

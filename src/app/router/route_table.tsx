@@ -330,15 +330,9 @@ export const ROUTES_AFTER_SHELL: readonly AppRouteEntry[] = [
       )}
     />
   )),
-  {
-    path: '/wiedza/dokument/:id',
-    build: (args) =>
-      page('Legal act', {
-        id: pathParam(args, 'id'),
-        unit: queryArg(args, 'j'),
-        search: queryArg(args, 'q'),
-      }),
-  },
+  learningRoute('/wiedza/dokument/:id', ({ DocumentRoute }, args) => (
+    <DocumentRoute id={pathParam(args, 'id')} j={queryArg(args, 'j')} q={queryArg(args, 'q')} />
+  )),
   learningRoute('/wiedza/pytanie/:id', ({ QuestionRoute }, args) => (
     <QuestionRoute questionId={pathParam(args, 'id')} chosenIndex={queryInt(args, 'wybrana')} />
   )),
