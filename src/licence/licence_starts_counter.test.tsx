@@ -42,11 +42,13 @@ function counter(lists: Lists, onEventClaim = vi.fn(() => Promise.resolve())) {
   );
 }
 
-const yearHeader = (year: number) => screen.getByRole('button', { name: new RegExp(`^${year}`) });
+// Year headers are found by their place rather than by role: the rows hold many more buttons.
+const yearHeader = (year: number) =>
+  document.querySelector(`[data-key="counter-year-${year}"] > button`) as HTMLElement;
 const openYears = () =>
-  [2026, 2025, 2024, 2023]
-    .filter((year) => screen.queryByRole('button', { name: new RegExp(`^${year}`) }) !== null)
-    .filter((year) => yearHeader(year).getAttribute('aria-expanded') === 'true');
+  [...document.querySelectorAll('[data-key^="counter-year-"] > button[aria-expanded="true"]')].map((header) =>
+    Number(header.parentElement?.getAttribute('data-key')?.slice('counter-year-'.length)),
+  );
 const rowOf = (key: string) => document.querySelector(`[data-key="counter-${key}"]`);
 
 describe('LicenceStartsCounter', () => {
