@@ -101,8 +101,6 @@ function thisYear(today: Date): Row {
       remis: true,
       fulfilled: false,
       shortages: [{ discipline: 'Pistolet', missing: 2 }],
-      // The starts list's own card reads this list.
-      needed: [{ discipline: 'Pistolet', missing: 2 }],
     },
   };
 }

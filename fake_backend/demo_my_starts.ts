@@ -1,8 +1,10 @@
 /**
  * Anna's starts: a PRS match under way today paid at the range, an IPSC match to pay online, a
  * long-range match with her relay and entry code, a PiRO entry a friend made for her in a group,
- * a group she entered for the PoKO round, a match of last month, two outside events for her
- * licence, the score cards of the long-range match and the licence starts of the year; her training sign-ups come with the trainings.
+ * a group she entered for the PoKO round, a match of last month, the score cards of the long-range
+ * match, and outside events for her licence: one of this year and one of the year before last to
+ * confirm, one confirmed and one she rejected. Her training sign-ups come with the trainings, her
+ * licence year with the licence.
  */
 import { DEMO_ENTRY_MATCHES } from './demo_entry';
 import { demoPngLogoUrl } from './demo_pdf_logos';
@@ -16,6 +18,9 @@ export const DEMO_MY_STARTS = {
   past: 'st-reg-0005',
   group: 'st-grp-0001',
   toConfirmEvent: 'st-ext-0001',
+  confirmedEvent: 'st-ext-0002',
+  olderToConfirmEvent: 'st-ext-0003',
+  rejectedEvent: 'st-ext-0004',
 } as const;
 
 function dayText(today: Date, offsetDays: number): string {
@@ -239,9 +244,12 @@ export function addDemoMyStarts(world: World, personId: string, today: Date, bas
       person_id: personId,
       event_id: own.toConfirmEvent,
       calendar_id: 'st-cal-0001',
-      event_name: 'Puchar Mazowsza w strzelectwie sportowym [2026-05-11]',
+      // Sources append the day to the name; the app shows the name without it.
+      event_name: `Puchar Mazowsza w strzelectwie sportowym [${dayText(today, -50)}]`,
       status: 'to_confirm',
-      starts_on: dayText(today, -50),
+      date: dayText(today, -50),
+      result_clubs: ['KS Grom Warszawa'],
+      source_url: 'https://wyniki.pzss.example/puchar-mazowsza',
       results: [
         {
           result_id: 'st-res-0001',
@@ -253,29 +261,34 @@ export function addDemoMyStarts(world: World, personId: string, today: Date, bas
     },
     {
       person_id: personId,
-      event_id: 'st-ext-0002',
+      event_id: own.confirmedEvent,
       calendar_id: 'st-cal-0002',
       event_name: 'Zawody o Puchar Wójta',
       status: 'confirmed',
-      starts_on: dayText(today, -80),
+      date: dayText(today, -80),
       results: [{ result_id: 'st-res-0002', competition_name: 'Karabin sportowy 3×20', place: 2 }],
     },
-  ];
-  world.tables.my_start_licence_starts = [
     {
       person_id: personId,
-      year: today.getFullYear(),
-      reply: {
-        year: today.getFullYear(),
-        rule: { disciplines: ['Pistolet', 'Karabin', 'Strzelba'], lead: 4, other: 2 },
-        starts: [],
-        summary: {
-          needed: [
-            { discipline: 'Pistolet', missing: 2 },
-            { discipline: 'Karabin', missing: 1 },
-          ],
-        },
-      },
+      event_id: own.olderToConfirmEvent,
+      calendar_id: 'st-cal-0003',
+      event_name: 'Memoriał Strzelecki Ziemi Radomskiej',
+      status: 'to_confirm',
+      date: dayText(today, -440),
+      club_match: true,
+      results: [
+        { result_id: 'st-res-0003', competition_name: 'Pistolet sportowy 30+30', place: 11 },
+        { result_id: 'st-res-0004', competition_name: 'Pistolet centralnego zapłonu', outcome: 'dns' },
+      ],
+    },
+    {
+      person_id: personId,
+      event_id: own.rejectedEvent,
+      calendar_id: 'st-cal-0004',
+      event_name: `Puchar Wiosny [${dayText(today, -120)}]`,
+      status: 'rejected',
+      date: dayText(today, -120),
+      results: [{ result_id: 'st-res-0005', competition_name: 'Karabin pneumatyczny 60', place: 4 }],
     },
   ];
   world.tables.lr_slot_availability = [{ match_id: ids.longRange, reply: lrSlots(today) }];

@@ -67,10 +67,10 @@ const myGroups: Procedure = (_params, ctx) => {
 
 const myScorecards: Procedure = (_params, ctx) => ownRows(ctx, 'my_start_scorecards').map(withoutOwner);
 
-// The season is the year the event started in, unless the row names its own.
+// The season is the year of the event's date, unless the row names its own.
 const myExternalEvents: Procedure = (_params, ctx) =>
   ownRows(ctx, 'my_start_external_events').map((row) => ({
-    season: typeof row.starts_on === 'string' ? Number(row.starts_on.slice(0, 4)) : null,
+    season: typeof row.date === 'string' ? Number(row.date.slice(0, 4)) : null,
     ...withoutOwner(row),
   }));
 

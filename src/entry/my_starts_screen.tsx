@@ -7,6 +7,7 @@ import { useNavigation } from '../core/navigation';
 import { useScreenState } from '../core/use_screen_state';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useAppLocalizations } from '../l10n/app_localizations_scope';
+import { LicenceStartsCounter, LicenceStartsNeededCard } from '../licence';
 import { useAppModals } from '../ui_kit/app_modals';
 import { FilledButton, TextButton } from '../ui_kit/buttons';
 import { ExpandableSection } from '../ui_kit/expandable_section';
@@ -19,6 +20,7 @@ import {
   daysUntilText,
   entryProgressLines,
   entryResultLine,
+  entryResultLabel,
   entryStartNumberLine,
   entryStatusText,
   ipscEntryLine,
@@ -26,7 +28,6 @@ import {
 import { withdrawnByOrganizer, type MyCompetitionEntry, type MyRegistration } from './my_registration';
 import { LrSlotCard, MatchStatusChip, MyStartCard, ScoreCardsButton } from './my_starts_cards';
 import type { RegistrationGroupDto } from './group_records';
-import { LicenceStartsCounter, LicenceStartsNeededCard } from './my_starts_licence_cards';
 import { showLrSlotSheet } from './lr_slot_picker';
 import { MyStartsScreenState, type SlotPickerRequest } from './my_starts_screen_state';
 import {
@@ -134,14 +135,17 @@ export function MyStartsScreen({ event, actions }: MyStartsScreenProps) {
               </section>
             ) : null}
             {past.length > 0 || kept.length > 0 || rejected.length > 0 ? (
-              <LicenceStartsCounter
-                event={event}
-                past={past}
-                externalEvents={kept}
-                rejectedEvents={rejected}
-                onEventDecision={(id, decision) => void state.setExternalEventClaim(id, decision)}
-                onStartDecision={(id, decision) => void state.setExternalStartClaim(id, decision)}
-              />
+              <div className="q-starts-counter">
+                <LicenceStartsCounter
+                  focusEventId={event}
+                  pastRegistrations={past}
+                  externalEvents={kept}
+                  rejectedExternalEvents={rejected}
+                  onEventClaim={(id, decision) => state.setExternalEventClaim(id, decision)}
+                  onStartClaim={(id, decision) => state.setExternalStartClaim(id, decision)}
+                  ipscResultLabel={(result) => entryResultLabel(l10n, result)}
+                />
+              </div>
             ) : null}
           </div>
         </PullToRefresh>

@@ -111,7 +111,7 @@ describe('MyStartsScreenState.load', () => {
       state.trainings.length,
       state.externalEvents.length,
       state.loadFailed,
-    ]).toEqual([1, 2, 2, false]);
+    ]).toEqual([1, 2, 4, false]);
   });
 
   it.each([

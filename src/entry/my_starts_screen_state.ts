@@ -5,13 +5,13 @@ import type { QuorelClient } from '../core/quorel_client';
 import type { RpcOutcome } from '../core/rpc_outcome';
 import { ScreenState } from '../core/screen_state';
 import type { AppLocalizations } from '../l10n/app_localizations';
+import { fetchMyExternalEvents, fetchMyLicenceStarts, type LicenceStarts } from '../licence';
 import type { PackageInfoSource } from '../platform/package_info';
 import type { AppDialogOptions } from '../ui_kit/app_dialog';
 import type { SnackBarQueue } from '../ui_kit/snack_bar';
 import type { MyCompetitionEntry, MyRegistration, MyRegistrationEntry } from './my_registration';
 import { appVersionWithBuild } from './my_starts_app_version';
 import type { RegistrationGroupDto } from './group_records';
-import { fetchMyExternalEvents, fetchMyLicenceStarts, type LicenceStarts } from './my_starts_licence_starts';
 import { paymentResultText } from './my_starts_payment_texts';
 import {
   callMyStartsAction,
@@ -106,7 +106,7 @@ export class MyStartsScreenState extends ScreenState {
       return;
     }
     const licenceStarts = await guarded(
-      () => fetchMyLicenceStarts(client, this.deps.now().getFullYear()),
+      () => fetchMyLicenceStarts(client, this.deps.now().getFullYear(), null, this.deps.now()),
       null,
     );
     const scorecards = await guarded(() => fetchMyScorecards(client), []);

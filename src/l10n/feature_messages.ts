@@ -593,7 +593,6 @@ export interface FeatureMessages {
   readonly licenceStartsCountingRules: string;
   readonly licenceStartsFromPublicResults: string;
   readonly licenceStartsLabel: string;
-  readonly licenceStartsMissing: string;
   licenceStartsNeededFor(licence: string): string;
   readonly licenceValidUntil: string;
   // The licence screen

@@ -617,7 +617,6 @@ export const featureMessagesCs: FeatureMessages = {
     'Starty ze závodů v Quorelu a z veřejných výsledků, ze závodů v kalendáři PZSS nebo regionálního svazu, spárované podle licence nebo potvrzené závodníkem, bez PK a DQ, plus starty doplněné v prohlášení. Stejný start z více zdrojů se počítá jednou.',
   licenceStartsFromPublicResults: 'Startů z veřejných výsledků',
   licenceStartsLabel: 'Starty',
-  licenceStartsMissing: 'Chybí starty',
   licenceStartsNeededFor: (licence) => `Starty potřebné k prodloužení licence ${licence}`,
   licenceValidUntil: 'Platná do',
   // The licence screen

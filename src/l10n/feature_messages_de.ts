@@ -624,7 +624,6 @@ export const featureMessagesDe: FeatureMessages = {
     'Starts aus Wettkämpfen in Quorel und aus öffentlichen Ergebnissen, aus Wettkämpfen im Kalender des PZSS oder eines Landesverbands, per Lizenz zugeordnet oder vom Schützen bestätigt, ohne PK und DQ, sowie in der Erklärung nachgetragene Starts. Derselbe Start aus mehreren Quellen zählt einmal.',
   licenceStartsFromPublicResults: 'Starts aus öffentlichen Ergebnissen',
   licenceStartsLabel: 'Starts',
-  licenceStartsMissing: 'Fehlende Starts',
   licenceStartsNeededFor: (licence) => `Starts für die Verlängerung der Lizenz ${licence}`,
   licenceValidUntil: 'Gültig bis',
   // The licence screen

@@ -613,7 +613,6 @@ export const featureMessagesEn: FeatureMessages = {
     'Starts from competitions in Quorel and from public results, from competitions in the PZSS or regional association calendar, matched by licence or confirmed by the competitor, excluding PK and DQ, plus starts added in the declaration. The same start from several sources is counted once.',
   licenceStartsFromPublicResults: 'Starts from public results',
   licenceStartsLabel: 'Starts',
-  licenceStartsMissing: 'Starts missing',
   licenceStartsNeededFor: (licence) => `Starts needed to renew the licence ${licence}`,
   licenceValidUntil: 'Valid until',
   // The licence screen

@@ -620,7 +620,6 @@ export const featureMessagesEs: FeatureMessages = {
     'Participaciones en competiciones de Quorel y de resultados públicos, en competiciones del calendario de la PZSS o de las federaciones regionales, vinculadas por licencia o confirmadas por el tirador, sin PK ni DQ, más las participaciones añadidas en la declaración. La misma participación desde varias fuentes cuenta una sola vez.',
   licenceStartsFromPublicResults: 'Participaciones de resultados públicos',
   licenceStartsLabel: 'Participaciones',
-  licenceStartsMissing: 'Faltan participaciones',
   licenceStartsNeededFor: (licence) => `Participaciones necesarias para renovar la licencia ${licence}`,
   licenceValidUntil: 'Válida hasta',
   // The licence screen

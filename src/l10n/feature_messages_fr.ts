@@ -631,7 +631,6 @@ export const featureMessagesFr: FeatureMessages = {
     'Participations issues des compétitions dans Quorel et des résultats publics, pour les compétitions inscrites au calendrier du PZSS ou d’une ligue régionale, associées par licence ou confirmées par le tireur, hors PK et DQ, ainsi que les participations ajoutées dans la déclaration. Une même participation issue de plusieurs sources ne compte qu’une fois.',
   licenceStartsFromPublicResults: 'Participations issues des résultats publics',
   licenceStartsLabel: 'Participations',
-  licenceStartsMissing: 'Participations manquantes',
   licenceStartsNeededFor: (licence) => `Participations nécessaires pour renouveler la licence ${licence}`,
   licenceValidUntil: 'Valable jusqu’au',
   // The licence screen

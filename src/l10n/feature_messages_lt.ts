@@ -618,7 +618,6 @@ export const featureMessagesLt: FeatureMessages = {
     'Startai iš Quorel varžybų ir viešų rezultatų, iš varžybų PZSS ar vaivadijų sąjungų kalendoriuje, susieti pagal licenciją arba patvirtinti dalyvio, išskyrus PK ir DQ, taip pat deklaracijoje pridėti startai. Tas pats startas iš kelių šaltinių įskaičiuojamas vieną kartą.',
   licenceStartsFromPublicResults: 'Startų iš viešų rezultatų',
   licenceStartsLabel: 'Startai',
-  licenceStartsMissing: 'Trūksta startų',
   licenceStartsNeededFor: (licence) => `Startai, reikalingi licencijai ${licence} pratęsti`,
   licenceValidUntil: 'Galioja iki',
   // The licence screen

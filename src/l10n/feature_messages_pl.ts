@@ -616,7 +616,6 @@ export const featureMessagesPl: FeatureMessages = {
     'Starty z zawodów w Quorelu i z wyników publicznych, z zawodów w kalendarzu PZSS lub związków wojewódzkich, dopasowane po licencji albo potwierdzone przez zawodnika, bez PK i DQ, oraz starty dopisane w deklaracji. Ten sam start z kilku źródeł liczy się raz.',
   licenceStartsFromPublicResults: 'Startów z wyników publicznych',
   licenceStartsLabel: 'Starty',
-  licenceStartsMissing: 'Brakuje startów',
   licenceStartsNeededFor: (licence) => `Starty do przedłużenia licencji ${licence}`,
   licenceValidUntil: 'Ważna do',
   // The licence screen

@@ -620,7 +620,6 @@ export const featureMessagesSk: FeatureMessages = {
     'Štarty z pretekov v Quoreli a z verejných výsledkov, z pretekov v kalendári PZSS alebo regionálneho zväzu, spárované podľa licencie alebo potvrdené pretekárom, bez PK a DQ, plus štarty doplnené vo vyhlásení. Rovnaký štart z viacerých zdrojov sa počíta raz.',
   licenceStartsFromPublicResults: 'Štartov z verejných výsledkov',
   licenceStartsLabel: 'Štarty',
-  licenceStartsMissing: 'Chýbajú štarty',
   licenceStartsNeededFor: (licence) => `Štarty potrebné na predĺženie licencie ${licence}`,
   licenceValidUntil: 'Platná do',
   // The licence screen

@@ -617,7 +617,6 @@ export const featureMessagesUk: FeatureMessages = {
     'Старти зі змагань у Quorel і з публічних результатів, зі змагань у календарі PZSS або воєводських федерацій, зіставлені за ліцензією або підтверджені учасником, без PK і DQ, а також старти, дописані в декларації. Той самий старт з кількох джерел рахується один раз.',
   licenceStartsFromPublicResults: 'Стартів з публічних результатів',
   licenceStartsLabel: 'Старти',
-  licenceStartsMissing: 'Бракує стартів',
   licenceStartsNeededFor: (licence) => `Старти для продовження ліцензії ${licence}`,
   licenceValidUntil: 'Дійсна до',
   // The licence screen

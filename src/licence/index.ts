@@ -8,3 +8,8 @@ export { pushRefereeLicenceToProfile, type RefereeLicenceEntry } from './set_my_
 export { setFirstLicenceOn } from './set_first_licence_on';
 export { buildLicenceStartsPdf, pdfDisciplineCell } from './licence_starts_pdf';
 export { licenceStartsPdf } from './licence_starts_share';
+export { fetchMyLicenceStarts, type LicenceStarts } from './licence_starts';
+export { fetchMyExternalEvents } from './fetch_my_external_events';
+export { LicenceStartsNeededCard } from './licence_starts_needed_card';
+export { LicenceStartsCounter } from './licence_starts_counter';
+export type { LicenceStartRow } from './licence_starts_counter_rows';
