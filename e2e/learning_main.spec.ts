@@ -33,7 +33,7 @@ test.describe('the learning tab', () => {
 
     await page.reload();
     await expect(page.getByRole('radio', { name: 'Postępy' })).toHaveAttribute('aria-checked', 'true');
-    await expect(main.getByText('Progress')).toBeVisible();
+    await expect(main.getByRole('heading', { name: 'Ostatnie 5 tygodni' })).toBeVisible();
     await setVisibility(page, 'hidden');
     const refreshed = page.waitForRequest(isContentRead);
     await setVisibility(page, 'visible');
