@@ -1,19 +1,18 @@
 /**
  * The demo account's learning progress on the backend, so that after signing in the exam overview
- * and the progress tab show a learner some weeks in: most safety questions mastered, the permit
- * law half-way, a run of study days up to yesterday, and mock exams climbing to a pass.
+ * and the progress tab show a learner some weeks in: the hunting topics well on the way, a run of
+ * study days up to yesterday, and permit mock exams climbing to a pass. The permit exam's own
+ * questions have no rows yet, so a first answer to one reaches the account as exactly that.
  */
 import type { Row, World } from './world';
 
 const EXAM = 'policja_pozwolenie';
 const EXAM_QUESTIONS = 10;
 const EXAM_TOPICS = ['bezpieczenstwo', 'uoba_definicje', 'uoba_pozwolenia', 'uoba_obowiazki'];
-// The share of each topic's questions the demo learner has mastered.
+// The share of each studied topic's questions the demo learner has mastered.
 const MASTERED_SHARE: Record<string, number> = {
-  bezpieczenstwo: 0.9,
-  uoba_definicje: 0.75,
-  uoba_pozwolenia: 0.45,
-  uoba_obowiazki: 0.6,
+  lowiectwo_prawo: 0.8,
+  lowiectwo_zwierzyna: 0.5,
 };
 // Days before today with answers, and how many: six days in a row up to yesterday, gaps before.
 const STUDY_DAYS: [daysAgo: number, answers: number][] = [
@@ -68,19 +67,16 @@ function optionIndex(question: Row, isCorrect: boolean): number {
 export function addDemoLearningProgress(world: World, userId: string, today: Date): void {
   const questions = world.tables.wiedza_pytania ?? [];
   const progress: Row[] = [];
-  const examQuestions: Row[] = [];
-  for (const topic of EXAM_TOPICS) {
+  for (const [topic, share] of Object.entries(MASTERED_SHARE)) {
     const ofTopic = questions.filter((question) => firstTopic(question) === topic);
-    const mastered = Math.round(ofTopic.length * (MASTERED_SHARE[topic] ?? 0));
+    const mastered = Math.round(ofTopic.length * share);
     ofTopic.forEach((question, index) => {
-      const id = question.id as string;
-      examQuestions.push(question);
-      // The last few of each topic are still new.
-      if (index >= ofTopic.length - 1 && index >= mastered) return;
+      // The topic's last question is still new.
+      if (index === ofTopic.length - 1 && index >= mastered) return;
       const isMastered = index < mastered;
       progress.push({
         user_id: userId,
-        pytanie_id: id,
+        pytanie_id: question.id,
         koszyk: isMastered ? 3 + (index % 2) : 1,
         dobre: isMastered ? 3 + (index % 3) : 1,
         zle: isMastered ? (index % 4 === 0 ? 1 : 0) : 1 + (index % 3),
@@ -88,6 +84,7 @@ export function addDemoLearningProgress(world: World, userId: string, today: Dat
       });
     });
   }
+  const examQuestions = questions.filter((question) => EXAM_TOPICS.includes(firstTopic(question) ?? ''));
   world.tables.wiedza_postepy = progress;
   world.tables.wiedza_dni = STUDY_DAYS.map(([daysAgo, answers]) => ({
     user_id: userId,
