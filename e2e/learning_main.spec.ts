@@ -33,7 +33,7 @@ test.describe('the learning tab', () => {
 
     await page.reload();
     await expect(page.getByRole('radio', { name: 'Postępy' })).toHaveAttribute('aria-checked', 'true');
-    await expect(main.getByText('Progress')).toBeVisible();
+    await expect(main.getByRole('heading', { name: 'Ostatnie 5 tygodni' })).toBeVisible();
     await setVisibility(page, 'hidden');
     const refreshed = page.waitForRequest(isContentRead);
     await setVisibility(page, 'visible');
@@ -63,7 +63,7 @@ test.describe('the learning tab', () => {
     await context.unroute(`${BACKEND}/**`);
     await page.evaluate(() => navigator.serviceWorker.controller?.postMessage('MOCK_ACTIVATE'));
     await main.getByRole('button', { name: 'Spróbuj ponownie' }).tap();
-    await expect(main.getByText('Exam overview')).toBeVisible();
+    await expect(main.getByRole('heading', { name: 'Gotowość do egzaminu' })).toBeVisible();
   });
 
   test('asks how the exam went once its month is over, and congratulates on a pass', async ({
@@ -94,7 +94,9 @@ test.describe('the learning tab', () => {
 
     // Answered, it is not asked again at the next opening.
     await page.reload();
-    await expect(page.getByRole('main', { name: 'Wiedza' }).getByText('Exam overview')).toBeVisible();
+    await expect(
+      page.getByRole('main', { name: 'Wiedza' }).getByRole('heading', { name: 'Gotowość do egzaminu' }),
+    ).toBeVisible();
     await expect(sheet).toHaveCount(0);
   });
 });

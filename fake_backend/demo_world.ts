@@ -20,6 +20,7 @@ import { addDemoMatchResults } from './demo_match_results';
 import { addDemoScoring } from './demo_scoring';
 import { addDemoTraining } from './demo_training';
 import { demoLearningRows } from './demo_learning';
+import { addDemoLearningProgress } from './demo_learning_progress';
 import { demoClubMembershipRows, demoFederationClubRows } from './demo_wallet_clubs';
 import { DEMO_REGULATIONS_TEXT } from './demo_venue_regulations';
 import { putLearningContent, putLearningUserTables } from './learning_tables';
@@ -330,5 +331,6 @@ export function createDemoWorld(today: Date = new Date(), baseUrl: string = DEFA
   world.buckets.wiedza = { isPublic: true, objects: { [RANGE_RULES_PDF_PATH]: rangeRulesPdf(updatedAt) } };
   putLearningContent(world, demoLearningRows(updatedAt));
   putLearningUserTables(world);
+  addDemoLearningProgress(world, DEMO_USER_ID, today);
   return world;
 }

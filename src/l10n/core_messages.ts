@@ -735,6 +735,8 @@ export interface CoreMessages {
   readonly learningMilestoneFirstMockPassed: string;
   readonly learningMilestoneHundredFlawless: string;
   readonly learningMilestoneSevenDayStreak: string;
+  /** A milestone badge as accessibility services read it: its label and whether it is reached. */
+  learningMilestoneState(label: string, isReached: boolean): string;
   readonly learningMilestonesTitle: string;
   readonly learningMilestoneTopicMastered: string;
   learningMockChartPaleBarsHint(upTo: number): string;

@@ -759,6 +759,8 @@ export const coreMessagesCs: Omit<CoreMessages, keyof CoreMessageForms> = {
   learningMilestoneFirstMockPassed: 'První zvládnutá cvičná zkouška',
   learningMilestoneHundredFlawless: '100 otázek bez chyby',
   learningMilestoneSevenDayStreak: '7 dní v řadě',
+  learningMilestoneState: (label, isReached) =>
+    isReached ? `${label}: dosaženo` : `${label}: zatím nedosaženo`,
   learningMilestonesTitle: 'Milníky',
   learningMilestoneTopicMastered: 'Okruh zvládnut',
   learningMockChartPaleBarsHint: (upTo) =>

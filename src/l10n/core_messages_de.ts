@@ -781,6 +781,8 @@ export const coreMessagesDe: Omit<CoreMessages, keyof CoreMessageForms> = {
   learningMilestoneFirstMockPassed: 'Erste Probeprüfung bestanden',
   learningMilestoneHundredFlawless: '100 Fragen ohne Fehler',
   learningMilestoneSevenDayStreak: '7 Tage in Folge',
+  learningMilestoneState: (label, isReached) =>
+    isReached ? `${label}: erreicht` : `${label}: noch nicht erreicht`,
   learningMilestonesTitle: 'Meilensteine',
   learningMilestoneTopicMastered: 'Thema gemeistert',
   learningMockChartPaleBarsHint: (upTo) =>

@@ -835,6 +835,8 @@ export const coreMessagesEn: CoreMessages = {
   learningMilestoneFirstMockPassed: 'First mock exam passed',
   learningMilestoneHundredFlawless: '100 questions without a mistake',
   learningMilestoneSevenDayStreak: '7 days in a row',
+  learningMilestoneState: (label, isReached) =>
+    isReached ? `${label}: reached` : `${label}: not reached yet`,
   learningMilestonesTitle: 'Milestones',
   learningMilestoneTopicMastered: 'Topic mastered',
   learningMockChartPaleBarsHint: (upTo) =>

@@ -781,6 +781,8 @@ export const coreMessagesEs: Omit<CoreMessages, keyof CoreMessageForms> = {
   learningMilestoneFirstMockPassed: 'Primer simulacro aprobado',
   learningMilestoneHundredFlawless: '100 preguntas sin fallos',
   learningMilestoneSevenDayStreak: '7 días seguidos',
+  learningMilestoneState: (label, isReached) =>
+    isReached ? `${label}: conseguido` : `${label}: aún no conseguido`,
   learningMilestonesTitle: 'Hitos',
   learningMilestoneTopicMastered: 'Tema dominado',
   learningMockChartPaleBarsHint: (upTo) =>

@@ -779,6 +779,8 @@ export const coreMessagesFr: Omit<CoreMessages, keyof CoreMessageForms> = {
   learningMilestoneFirstMockPassed: 'Premier examen blanc réussi',
   learningMilestoneHundredFlawless: '100 questions sans erreur',
   learningMilestoneSevenDayStreak: '7 jours d’affilée',
+  learningMilestoneState: (label, isReached) =>
+    isReached ? `${label}\u00a0: atteint` : `${label}\u00a0: pas encore atteint`,
   learningMilestonesTitle: 'Étapes clés',
   learningMilestoneTopicMastered: 'Thème maîtrisé',
   learningMockChartPaleBarsHint: (upTo) =>

@@ -769,6 +769,8 @@ export const coreMessagesLt: Omit<CoreMessages, keyof CoreMessageForms> = {
   learningMilestoneFirstMockPassed: 'Pirmasis išlaikytas bandomasis egzaminas',
   learningMilestoneHundredFlawless: '100 klausimų be klaidų',
   learningMilestoneSevenDayStreak: '7 dienos iš eilės',
+  learningMilestoneState: (label, isReached) =>
+    isReached ? `${label}: pasiekta` : `${label}: dar nepasiekta`,
   learningMilestonesTitle: 'Pasiekimai',
   learningMilestoneTopicMastered: 'Tema išmokta',
   learningMockChartPaleBarsHint: (upTo) =>

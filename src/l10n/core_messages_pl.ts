@@ -845,6 +845,8 @@ export const coreMessagesPl: CoreMessages = {
   learningMilestoneFirstMockPassed: 'Pierwszy zdany egzamin próbny',
   learningMilestoneHundredFlawless: '100 pytań bez błędu',
   learningMilestoneSevenDayStreak: '7 dni z rzędu',
+  learningMilestoneState: (label, isReached) =>
+    isReached ? `${label}: osiągnięto` : `${label}: jeszcze nie osiągnięto`,
   learningMilestonesTitle: 'Kamienie milowe',
   learningMilestoneTopicMastered: 'Dział opanowany',
   learningMockChartPaleBarsHint: (upTo) =>

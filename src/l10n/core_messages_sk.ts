@@ -766,6 +766,8 @@ export const coreMessagesSk: Omit<CoreMessages, keyof CoreMessageForms> = {
   learningMilestoneFirstMockPassed: 'Prvá úspešná cvičná skúška',
   learningMilestoneHundredFlawless: '100 otázok bez chyby',
   learningMilestoneSevenDayStreak: '7 dní za sebou',
+  learningMilestoneState: (label, isReached) =>
+    isReached ? `${label}: dosiahnuté` : `${label}: zatiaľ nedosiahnuté`,
   learningMilestonesTitle: 'Míľniky',
   learningMilestoneTopicMastered: 'Okruh zvládnutý',
   learningMockChartPaleBarsHint: (upTo) =>

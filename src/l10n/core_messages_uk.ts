@@ -768,6 +768,8 @@ export const coreMessagesUk: Omit<CoreMessages, keyof CoreMessageForms> = {
   learningMilestoneFirstMockPassed: 'Перший складений пробний іспит',
   learningMilestoneHundredFlawless: '100 питань без помилки',
   learningMilestoneSevenDayStreak: '7 днів поспіль',
+  learningMilestoneState: (label, isReached) =>
+    isReached ? `${label}: досягнуто` : `${label}: ще не досягнуто`,
   learningMilestonesTitle: 'Досягнення',
   learningMilestoneTopicMastered: 'Розділ опановано',
   learningMockChartPaleBarsHint: (upTo) =>

@@ -7,6 +7,7 @@ import { paletteVars } from '../ui_kit/theme_css';
 import { attemptExamId, attemptVerdictLines, wrongQuestionIds } from './attempt_verdict_lines';
 import type { LearningContent } from './learning_content';
 import { LearningPill } from './learning_pill';
+import { queryOf } from './learning_route_query';
 import type { AttemptAnswer, ExamAttempt } from './learning_progress';
 import { LearningScreenBar } from './learning_screen_bar';
 import { WHOLE_LIST_TOPIC } from './session_questions';
@@ -22,15 +23,6 @@ interface AttemptResultScreenProps {
   examQuery: string | null;
   /** Given only for the user's first passed mock exam. */
   firstName: string | null;
-}
-
-/** A query of the given values that are set, with its "?"; empty when none is. */
-function queryOf(values: Record<string, string | null>): string {
-  const query = new URLSearchParams();
-  for (const [name, value] of Object.entries(values))
-    if (value !== null && value !== '') query.set(name, value);
-  const text = query.toString();
-  return text === '' ? '' : `?${text}`;
 }
 
 function AttemptAnswerTile({

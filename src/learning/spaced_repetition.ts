@@ -38,10 +38,15 @@ export function isDue(q: QuestionProgress, answerCounter: number, time: Date): b
 export function typicalAnswerTime(progress: LearningProgress): number {
   const timings = progress.timings;
   if (timings.length < TIMINGS_FOR_TYPICAL) return TYPICAL_WITHOUT_HISTORY;
-  const times = timings.slice(-TIMINGS_IN_MEDIAN).map((timing) => timing.seconds);
-  times.sort((a, b) => a - b);
-  const middle = times.length >> 1;
-  return times.length % 2 === 1 ? times[middle]! : (times[middle - 1]! + times[middle]!) / 2;
+  return medianOf(timings.slice(-TIMINGS_IN_MEDIAN).map((timing) => timing.seconds));
+}
+
+/** The middle value, or the mean of the two middle ones; 0 for no values. */
+export function medianOf(values: readonly number[]): number {
+  if (values.length === 0) return 0;
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = sorted.length >> 1;
+  return sorted.length % 2 === 1 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
 }
 
 export type Plynnosc = 'plynna' | 'zwykla' | 'wolna';

@@ -1,5 +1,6 @@
 import { formatIsoDate } from '../ui_kit/formatters';
 import { goalExamDate, type StudyGoal, type StudyGoals } from './study_goals';
+import { parseDayKey } from './day_key';
 
 /** In tie-break order: of two reminders on one day, the kind later here wins. */
 export type RodzajPrzypomnienia = 'seria' | 'codziennie' | 'jakPoszlo';
@@ -40,13 +41,6 @@ function plusDays(time: Date, days: number): Date {
   const next = new Date(time);
   next.setDate(next.getDate() + days);
   return next;
-}
-
-function parseDayKey(key: string): Date | null {
-  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(key);
-  if (match === null) return null;
-  const day = new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
-  return formatIsoDate(day) === key ? day : null;
 }
 
 /** Whole calendar days between the local dates, whatever the clock changes in between. */

@@ -35,7 +35,8 @@ export function isExamOutcomeDue(goal: StudyGoal, now: Date): boolean {
   return today >= askAgain;
 }
 
-function outcomeForm(form: FormaZwracania | null): OutcomeForm {
+/** The select key of the texts that address the user. */
+export function outcomeForm(form: FormaZwracania | null): OutcomeForm {
   return form === 'pan' || form === 'pani' ? form : 'other';
 }
 
