@@ -210,6 +210,19 @@ describe('CalendarScreenState at start with the first screen alone', () => {
     expect(loggedMessages()).toContainEqual(expect.stringContaining('calendar_changes failed'));
   });
 
+  it('stores the first screen of the stored calendar also when the backend cannot be reached', async () => {
+    backend.overrideProcedure('calendar_changes', () => {
+      throw new PostgrestFailure(500, { code: 'XX000', message: 'down' });
+    });
+    const { state, cache } = await screen({
+      homeRegions: ['mazowieckie'],
+      beforeStart: (cache) => saveCalendarSnapshot(new CalendarSnapshotStore(cache), snapshot),
+    });
+    await state.sync();
+    const stored = (await cache.readOfflineCache(CALENDAR_FIRST_SCREEN_KEY))?.data as Record<string, unknown>;
+    expect((stored.items as { id: string }[]).map((item) => item.id)).toEqual(['e-1', 'e-2', 'e-3']);
+  });
+
   it('stores the first screen of the home regions with every sync', async () => {
     backend.world.tables.calendar_items = [
       row('here', { voivodeship_code: 'mazowieckie' }),

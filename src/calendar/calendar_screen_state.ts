@@ -33,7 +33,7 @@ import {
   toggleFavoriteKey,
   type FavoriteTexts,
 } from './favorite_keys_provider';
-import { nextFrameDrawn } from './next_frame_drawn';
+import { nextFrameDrawn } from '../core/next_frame_drawn';
 import { startupCalendarSnapshotProvider } from './startup_calendar_snapshot';
 import { fetchTrainingKindCodes } from './training_kinds';
 import type { AppStore } from '../core/app_store';
@@ -79,6 +79,8 @@ export class CalendarScreenState extends ScreenState {
   private knownSnapshot: CalendarSnapshot | null = null;
   /** The list holds only the entries it shows when it opens, until the whole snapshot is read. */
   private isFirstScreenOnly = false;
+  /** Whether this state stored the first screen's slice yet. */
+  private hasSavedFirstScreen = false;
   private readonly releases: (() => void)[] = [];
   private readonly now: () => Date;
 
@@ -116,8 +118,9 @@ export class CalendarScreenState extends ScreenState {
     );
     this.appStore.set(refreshInboxBadge);
     void this.loadTrainingKinds();
-    // Reading and decoding the whole snapshot would hold up the first frame, which already has its rows.
-    if (this.isFirstScreenOnly) await (this.options.firstFrameDrawn ?? nextFrameDrawn)();
+    // Reading the whole snapshot, merging and writing would hold up the first frame, which
+    // already has the rows start-up read.
+    await (this.options.firstFrameDrawn ?? nextFrameDrawn)();
     if (this.mounted) await this.sync();
   }
 
@@ -158,6 +161,8 @@ export class CalendarScreenState extends ScreenState {
     if (snapshot !== null && this.mounted && (this.items.length === 0 || this.isFirstScreenOnly)) {
       this.setState(() => this.showSnapshot(snapshot));
     }
+    // Also while offline, the next start opens with the slice instead of the whole file.
+    if (snapshot !== null && !this.hasSavedFirstScreen) await this.saveFirstScreen(snapshot, this.now());
     try {
       await this.appStore.set(refillFavoriteKeys);
       const now = this.now();
@@ -195,6 +200,7 @@ export class CalendarScreenState extends ScreenState {
   private async saveFirstScreen(snapshot: CalendarSnapshot, now: Date): Promise<void> {
     try {
       const regionCodes = this.appStore.get(homeVoivodeshipProvider);
+      this.hasSavedFirstScreen = true;
       await saveCalendarFirstScreen(this.store, calendarFirstScreen(snapshot, regionCodes, now));
     } catch (error) {
       logError('calendar_screen.saveFirstScreen', error);
