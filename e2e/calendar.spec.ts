@@ -68,6 +68,43 @@ test('the month at the top stays pinned while its entries scroll under it', asyn
   await page.screenshot({ path: `${SHOTS}/calendar-pinned-month.png` });
 });
 
+/** The paths of the files the app keeps in the browser's file store. */
+function storedFilePaths(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open('Disc');
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error ?? new Error('open failed'));
+    });
+    const keys = await new Promise<IDBValidKey[]>((resolve, reject) => {
+      const request = db.transaction('FileStorage').objectStore('FileStorage').getAllKeys();
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error ?? new Error('read failed'));
+    });
+    db.close();
+    return keys.map(String);
+  });
+}
+
+test('reopened, the calendar opens at today from its stored first screen, with the months above it', async ({
+  page,
+  now,
+}) => {
+  await openCalendar(page);
+  expect(await storedFilePaths(page)).toContain('/LIBRARY/cache_calendar_first_screen_v1.json');
+  await page.reload();
+  const anchorMonth = page.getByRole('heading', { name: demoAnchorMonthHeading(now, HOME_REGION) }).last();
+  await expect(anchorMonth).toBeInViewport();
+  await page.screenshot({ path: `${SHOTS}/calendar-reopened.png` });
+  await expect(page.getByText(/^Zaktualizowany/)).toBeVisible();
+  // The whole calendar replaced the first screen's entries and the list stayed at today.
+  await expect(anchorMonth).toBeInViewport();
+  await calendarList(page).evaluate((element) => (element.scrollTop = 0));
+  await expect(page.getByRole('heading', { level: 2 }).first()).not.toHaveText(
+    demoAnchorMonthHeading(now, HOME_REGION),
+  );
+});
+
 test('pull-to-refresh asks for the whole calendar', async ({ page }) => {
   await openCalendar(page);
   const bodies: (string | null)[] = [];

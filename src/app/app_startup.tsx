@@ -125,10 +125,13 @@ export async function bootstrapApp(deps: StartupDeps): Promise<AppStore> {
   // The stored files are read and the texts fetched while the backend client gets ready; none of
   // them needs it, and the first frame needs them all.
   const regionStore = new HomeVoivodeshipStore(new OfflineCache(platform.files));
-  const [{ flavor, client }, regionCodes, calendarSnapshot] = await Promise.all([
+  const calendarRead = deps.calendarRead ?? beginStartupCalendarRead(platform.files);
+  const [{ flavor, client }, [regionCodes, calendarSnapshot]] = await Promise.all([
     readyBackendClient(deps),
-    regionStore.load(),
-    takeStartupCalendarSnapshot(deps.calendarRead ?? beginStartupCalendarRead(platform.files)),
+    // Which stored calendar opens the list depends on the home regions.
+    regionStore
+      .load()
+      .then(async (codes) => [codes, await takeStartupCalendarSnapshot(calendarRead, codes)] as const),
     takeStartupTexts(deps.startupTexts ?? beginStartupTexts()),
   ]);
 

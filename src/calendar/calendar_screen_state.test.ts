@@ -14,8 +14,10 @@ import { calendarItemToJson } from './calendar_item';
 import { calendarItemFixture } from './testing/calendar_item_fixture';
 import { inboxBadgeCountValue } from '../club';
 import { CalendarScreenState, SEARCH_PAUSE_MS } from './calendar_screen_state';
-import { CALENDAR_SNAPSHOT_KEY } from './calendar_snapshot';
+import { CALENDAR_FIRST_SCREEN_KEY, calendarFirstScreen } from './calendar_first_screen';
+import { CALENDAR_SNAPSHOT_KEY, CalendarSnapshotStore, saveCalendarSnapshot } from './calendar_snapshot';
 import { toggleFavoriteKey } from './favorite_keys_provider';
+import { startupCalendarSnapshotProvider, type StartupCalendar } from './startup_calendar_snapshot';
 
 const backend = useFakeBackend();
 const NOW = new Date(2025, 5, 21, 12, 0);
@@ -30,7 +32,15 @@ function row(id: string, fields: Record<string, unknown> = {}) {
   };
 }
 
-async function screen(options: { homeRegions?: string[]; signedIn?: boolean } = {}) {
+async function screen(
+  options: {
+    homeRegions?: string[];
+    signedIn?: boolean;
+    startup?: StartupCalendar;
+    firstFrameDrawn?: () => Promise<void>;
+    beforeStart?: (cache: OfflineCache) => Promise<void>;
+  } = {},
+) {
   backend.world.clock.set(NOW);
   const platform = createFakeDevicePlatform();
   const store = createStore();
@@ -42,6 +52,8 @@ async function screen(options: { homeRegions?: string[]; signedIn?: boolean } = 
     homeVoivodeshipNotifierProvider,
     new HomeVoivodeshipNotifier(new HomeVoivodeshipStore(cache), options.homeRegions ?? []),
   );
+  await options.beforeStart?.(cache);
+  if (options.startup) store.set(startupCalendarSnapshotProvider, options.startup);
   store.sub(isSignedInProvider, () => {});
   if (options.signedIn) {
     addUser(backend.world, { email: 'anna@example.pl', id: 'user-1' });
@@ -66,6 +78,7 @@ async function screen(options: { homeRegions?: string[]; signedIn?: boolean } = 
     },
     showMessage: (text) => messages.push(text),
     now: () => NOW,
+    firstFrameDrawn: options.firstFrameDrawn,
   });
   state.attach();
   return { state, store, cache, platform, messages, pushed, comeBack: () => comeBack() };
@@ -141,6 +154,85 @@ describe('CalendarScreenState.sync', () => {
     await state.sync();
     expect(state.items).toEqual([]);
     expect(state.updatedAt).toBeNull();
+  });
+});
+
+describe('CalendarScreenState at start with the first screen alone', () => {
+  const whole = [1, 2, 3].map((day) =>
+    calendarItemFixture({
+      id: `e-${day}`,
+      starts_on: new Date(2025, 5, 20 + day),
+      voivodeship_code: 'mazowieckie',
+    }),
+  );
+  const snapshot = { server_time: NOW, fetched_at: NOW, items: whole, full_at: NOW };
+  const startup: StartupCalendar = {
+    snapshot: calendarFirstScreen({ ...snapshot, items: whole.slice(1) }, ['mazowieckie'], NOW).snapshot,
+    isFirstScreen: true,
+  };
+
+  it('shows the first screen at once and the whole calendar after the first frame, opened at the anchor again', async () => {
+    backend.world.tables.calendar_items = [];
+    let frameDrawn = () => {};
+    const { state, platform } = await screen({
+      homeRegions: ['mazowieckie'],
+      startup,
+      firstFrameDrawn: () => new Promise((resolve) => (frameDrawn = resolve)),
+      beforeStart: (cache) => saveCalendarSnapshot(new CalendarSnapshotStore(cache), snapshot),
+    });
+    const reads = vi.spyOn(platform.files, 'readText');
+    expect(state.items.map((item) => item.id)).toEqual(['e-2', 'e-3']);
+    expect(state.stale).toBe(true);
+    const jumpBefore = state.listJump;
+    const loading = state.load();
+    await vi.waitFor(() => expect(backend.calls.length).toBeGreaterThan(0));
+    expect(reads).not.toHaveBeenCalledWith('support', 'cache_calendar_items_v4.json');
+    expect(calendarCalls()).toHaveLength(0);
+    frameDrawn();
+    await loading;
+    expect(state.items.map((item) => item.id)).toEqual(['e-1', 'e-2', 'e-3']);
+    expect(state.listJump).toBe(jumpBefore + 1);
+    expect(calendarCalls()[0]?.params).toHaveProperty('p_since');
+  });
+
+  it('keeps the first screen on view when the whole calendar is gone and the backend fails', async () => {
+    backend.overrideProcedure('calendar_changes', () => {
+      throw new PostgrestFailure(500, { code: 'XX000', message: 'down' });
+    });
+    const { state } = await screen({
+      homeRegions: ['mazowieckie'],
+      startup,
+      firstFrameDrawn: () => Promise.resolve(),
+    });
+    await state.load();
+    expect(state.items.map((item) => item.id)).toEqual(['e-2', 'e-3']);
+    expect(state.stale).toBe(true);
+    expect(loggedMessages()).toContainEqual(expect.stringContaining('calendar_changes failed'));
+  });
+
+  it('stores the first screen of the stored calendar also when the backend cannot be reached', async () => {
+    backend.overrideProcedure('calendar_changes', () => {
+      throw new PostgrestFailure(500, { code: 'XX000', message: 'down' });
+    });
+    const { state, cache } = await screen({
+      homeRegions: ['mazowieckie'],
+      beforeStart: (cache) => saveCalendarSnapshot(new CalendarSnapshotStore(cache), snapshot),
+    });
+    await state.sync();
+    const stored = (await cache.readOfflineCache(CALENDAR_FIRST_SCREEN_KEY))?.data as Record<string, unknown>;
+    expect((stored.items as { id: string }[]).map((item) => item.id)).toEqual(['e-1', 'e-2', 'e-3']);
+  });
+
+  it('stores the first screen of the home regions with every sync', async () => {
+    backend.world.tables.calendar_items = [
+      row('here', { voivodeship_code: 'mazowieckie' }),
+      row('there', { voivodeship_code: 'lodzkie' }),
+    ];
+    const { state, cache } = await screen({ homeRegions: ['mazowieckie'] });
+    await state.sync();
+    const stored = (await cache.readOfflineCache(CALENDAR_FIRST_SCREEN_KEY))?.data as Record<string, unknown>;
+    expect(stored.region_codes).toEqual(['mazowieckie']);
+    expect((stored.items as { id: string }[]).map((item) => item.id)).toEqual(['here']);
   });
 });
 

@@ -26,12 +26,14 @@ import {
   saveCalendarSnapshot,
   type CalendarSnapshot,
 } from './calendar_snapshot';
+import { calendarFirstScreen, saveCalendarFirstScreen } from './calendar_first_screen';
 import {
   favoriteKeysProvider,
   refillFavoriteKeys,
   toggleFavoriteKey,
   type FavoriteTexts,
 } from './favorite_keys_provider';
+import { nextFrameDrawn } from '../core/next_frame_drawn';
 import { startupCalendarSnapshotProvider } from './startup_calendar_snapshot';
 import { fetchTrainingKindCodes } from './training_kinds';
 import type { AppStore } from '../core/app_store';
@@ -47,6 +49,8 @@ export interface CalendarScreenOptions {
   /** Shows a short message, such as the sign-in hint of the star. */
   showMessage: (text: string) => void;
   now?: () => Date;
+  /** Resolves once the screen's first frame is on screen; the whole stored calendar is read after it. */
+  firstFrameDrawn?: () => Promise<void>;
 }
 
 /** The home tab: the stored snapshot on screen at once, refreshed by delta sync, filtered and searched. */
@@ -72,7 +76,11 @@ export class CalendarScreenState extends ScreenState {
    * The stored snapshot as this state last read or wrote it. Only this state writes the file, so
    * later syncs start from it instead of reading and decoding the whole file on every resume.
    */
-  private knownSnapshot: CalendarSnapshot | null;
+  private knownSnapshot: CalendarSnapshot | null = null;
+  /** The list holds only the entries it shows when it opens, until the whole snapshot is read. */
+  private isFirstScreenOnly = false;
+  /** Whether this state stored the first screen's slice yet. */
+  private hasSavedFirstScreen = false;
   private readonly releases: (() => void)[] = [];
   private readonly now: () => Date;
 
@@ -84,11 +92,13 @@ export class CalendarScreenState extends ScreenState {
     this.now = options.now ?? (() => new Date());
     this.store = new CalendarSnapshotStore(new OfflineCache(appStore.get(devicePlatformProvider).files));
     this.defaultRegionFilter(appStore.get(homeVoivodeshipProvider));
-    // The snapshot start-up read is on screen from the first frame.
-    this.knownSnapshot = appStore.get(startupCalendarSnapshotProvider);
-    if (this.knownSnapshot !== null) {
+    // The calendar start-up read is on screen from the first frame.
+    const startup = appStore.get(startupCalendarSnapshotProvider);
+    if (startup !== null) {
       appStore.set(startupCalendarSnapshotProvider, null);
-      this.showSnapshot(this.knownSnapshot);
+      this.showSnapshot(startup.snapshot);
+      if (startup.isFirstScreen) this.isFirstScreenOnly = true;
+      else this.knownSnapshot = startup.snapshot;
     }
   }
 
@@ -108,7 +118,10 @@ export class CalendarScreenState extends ScreenState {
     );
     this.appStore.set(refreshInboxBadge);
     void this.loadTrainingKinds();
-    await this.sync();
+    // Reading the whole snapshot, merging and writing would hold up the first frame, which
+    // already has the rows start-up read.
+    await (this.options.firstFrameDrawn ?? nextFrameDrawn)();
+    if (this.mounted) await this.sync();
   }
 
   protected override dispose(): void {
@@ -145,9 +158,11 @@ export class CalendarScreenState extends ScreenState {
   async sync({ force = false }: { force?: boolean } = {}): Promise<void> {
     const snapshot = this.knownSnapshot ?? (await loadCalendarSnapshotGuarded(this.store));
     this.knownSnapshot = snapshot;
-    if (snapshot !== null && this.mounted && this.items.length === 0) {
+    if (snapshot !== null && this.mounted && (this.items.length === 0 || this.isFirstScreenOnly)) {
       this.setState(() => this.showSnapshot(snapshot));
     }
+    // Also while offline, the next start opens with the slice instead of the whole file.
+    if (snapshot !== null && !this.hasSavedFirstScreen) await this.saveFirstScreen(snapshot, this.now());
     try {
       await this.appStore.set(refillFavoriteKeys);
       const now = this.now();
@@ -165,11 +180,12 @@ export class CalendarScreenState extends ScreenState {
         items: merged,
         full_at: request.kind === 'full' ? now : (snapshot?.full_at ?? null),
       };
-      await saveCalendarSnapshot(this.store, saved);
+      // The small slice does not wait for the whole file, which takes long to write.
+      await Promise.all([this.saveFirstScreen(saved, now), saveCalendarSnapshot(this.store, saved)]);
       this.knownSnapshot = saved;
       if (!this.mounted) return;
       this.setState(() => {
-        if (this.items.length === 0) this.listJump += 1;
+        this.openAtAnchorIfFirstEntries();
         this.items = merged;
         this.updatedAt = now;
         this.stale = false;
@@ -180,8 +196,28 @@ export class CalendarScreenState extends ScreenState {
     }
   }
 
+  /** The slice the next start opens the list with; without it that start reads the whole snapshot. */
+  private async saveFirstScreen(snapshot: CalendarSnapshot, now: Date): Promise<void> {
+    try {
+      const regionCodes = this.appStore.get(homeVoivodeshipProvider);
+      this.hasSavedFirstScreen = true;
+      await saveCalendarFirstScreen(this.store, calendarFirstScreen(snapshot, regionCodes, now));
+    } catch (error) {
+      logError('calendar_screen.saveFirstScreen', error);
+    }
+  }
+
+  /**
+   * The list opens at its anchor with its first entries, and again once the whole calendar
+   * replaces the first screen's slice: the months above the anchor come with it.
+   */
+  private openAtAnchorIfFirstEntries(): void {
+    if (this.items.length === 0 || this.isFirstScreenOnly) this.listJump += 1;
+    this.isFirstScreenOnly = false;
+  }
+
   private showSnapshot(snapshot: CalendarSnapshot): void {
-    if (this.items.length === 0) this.listJump += 1;
+    this.openAtAnchorIfFirstEntries();
     this.items = snapshot.items;
     this.updatedAt = snapshot.fetched_at;
     this.stale = true;

@@ -22,7 +22,8 @@ export class CalendarSnapshotStore {
   constructor(readonly cache: OfflineCache) {}
 }
 
-function readSnapshotData(data: unknown, fetchedAt: Date): CalendarSnapshot | null {
+/** The snapshot a cache file holds; null when it holds none. A broken entry throws. */
+export function readCalendarSnapshotData(data: unknown, fetchedAt: Date): CalendarSnapshot | null {
   const map = asJsonMap(data);
   if (map === null) return null;
   const serverTimeText = map.server_time;
@@ -43,7 +44,7 @@ export async function loadCalendarSnapshot(store: CalendarSnapshotStore): Promis
   const cached = await store.cache.readOfflineCache(CALENDAR_SNAPSHOT_KEY);
   if (cached === null) return null;
   try {
-    return readSnapshotData(cached.data, cached.savedAt);
+    return readCalendarSnapshotData(cached.data, cached.savedAt);
   } catch {
     // A foreign or half-migrated snapshot is simply no snapshot: the next sync is a full one.
     return null;

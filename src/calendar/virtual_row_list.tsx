@@ -17,6 +17,7 @@ import {
   type RefObject,
 } from 'react';
 import { flushSync } from 'react-dom';
+import { nextFrameDrawn } from '../core/next_frame_drawn';
 import './virtual_row_list.css';
 
 // Rows drawn beyond the visible ones on each side, so a fling shows no blank rows. The first frame
@@ -87,18 +88,20 @@ const RowView = memo(function RowView<Row extends VirtualRow>({
 type RowVirtualizer = Virtualizer<HTMLDivElement, Element>;
 
 /**
- * The list's box as its resize observer reports it, from its first report on, which comes once the
- * first frame is laid out. Read while the list mounts, the box would lay the page out early, and a
- * size other than the first guess would redraw the list, and run every effect waiting, before that
- * frame is painted.
+ * The list's box as its resize observer reports it, which it first does once the first frame is
+ * laid out, when reading the box costs nothing. Read while the list mounts, as the virtualiser's
+ * own observer does, the box would lay the whole page out early, and a size other than the first
+ * guess would redraw the list, and run every effect waiting, before that frame is painted.
  */
 function observeBoxAfterLayout(instance: RowVirtualizer, report: (rect: Rect) => void): () => void {
-  let isMounting = 'ResizeObserver' in window;
-  const stop = observeElementRect(instance, (rect) => {
-    if (!isMounting) report(rect);
-  });
-  isMounting = false;
-  return stop ?? (() => {});
+  const element = instance.scrollElement;
+  if (element === null) return () => {};
+  if (!('ResizeObserver' in window)) return observeElementRect(instance, report) ?? (() => {});
+  const observer = new ResizeObserver(() =>
+    report({ width: element.clientWidth, height: element.clientHeight }),
+  );
+  observer.observe(element);
+  return () => observer.disconnect();
 }
 
 /**
@@ -183,8 +186,13 @@ export function VirtualRowList<Row extends VirtualRow>({
   });
 
   useEffect(() => {
-    const timer = setTimeout(() => setOverscan(OVERSCAN_ROWS), 0);
-    return () => clearTimeout(timer);
+    let isShown = true;
+    void nextFrameDrawn().then(() => {
+      if (isShown) setOverscan(OVERSCAN_ROWS);
+    });
+    return () => {
+      isShown = false;
+    };
   }, []);
 
   // Read by the scroll listener, which stays the same for the list's life.

@@ -7,6 +7,7 @@ import { FakeNavigation } from '../../core/testing/fake_navigation';
 import { createFakeDevicePlatform } from '../../platform/device_platform';
 import { createTestStore } from '../testing/router_test_store';
 import { NotificationsStarter } from './notifications_starter';
+import { nextFrameDrawn } from '../../core/next_frame_drawn';
 
 function startOnFakes() {
   const platform = createFakeDevicePlatform();
@@ -62,7 +63,7 @@ describe('NotificationsStarter', () => {
     const { platform, mount } = startOnFakes();
     const view = mount({ isStrict });
     if (isGone) view.unmount();
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await nextFrameDrawn();
     expect(platform.fakes.localNotifications.initializeCount).toBe(starts);
   });
 
