@@ -171,7 +171,7 @@ describe('CalendarScreenState at start with the first screen alone', () => {
     isFirstScreen: true,
   };
 
-  it('shows the first screen at once and the whole calendar after the first frame, opened at the anchor again', async () => {
+  it('shows the first screen at once and the whole calendar after the first frame, without moving the list', async () => {
     backend.world.tables.calendar_items = [];
     let frameDrawn = () => {};
     const { state, platform } = await screen({
@@ -191,7 +191,8 @@ describe('CalendarScreenState at start with the first screen alone', () => {
     frameDrawn();
     await loading;
     expect(state.items.map((item) => item.id)).toEqual(['e-1', 'e-2', 'e-3']);
-    expect(state.listJump).toBe(jumpBefore + 1);
+    // The list keeps its top row itself, where the user may have scrolled meanwhile.
+    expect(state.listJump).toBe(jumpBefore);
     expect(calendarCalls()[0]?.params).toHaveProperty('p_since');
   });
 

@@ -208,11 +208,11 @@ export class CalendarScreenState extends ScreenState {
   }
 
   /**
-   * The list opens at its anchor with its first entries, and again once the whole calendar
-   * replaces the first screen's slice: the months above the anchor come with it.
+   * The list opens at its anchor with its first entries. The whole calendar replacing the first
+   * screen's slice moves nothing: the list keeps the row at its top, with the months now above it.
    */
   private openAtAnchorIfFirstEntries(): void {
-    if (this.items.length === 0 || this.isFirstScreenOnly) this.listJump += 1;
+    if (this.items.length === 0) this.listJump += 1;
     this.isFirstScreenOnly = false;
   }
 

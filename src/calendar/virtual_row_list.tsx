@@ -13,6 +13,7 @@ import {
   useLayoutEffect,
   useRef,
   useState,
+  type Key,
   type ReactNode,
   type RefObject,
 } from 'react';
@@ -195,6 +196,11 @@ export function VirtualRowList<Row extends VirtualRow>({
     };
   }, []);
 
+  // The row at the top and how far the list is scrolled into it. Rows replaced without a jump keep
+  // it where it was, also when rows arrive above it: the user's place is a row, not an offset.
+  const topRow = useRef<{ key: Key; into: number } | null>(
+    rows[anchorRow] === undefined ? null : { key: rows[anchorRow].key, into: 0 },
+  );
   // Read by the scroll listener, which stays the same for the list's life.
   const scrolledTo = useRef({ onScrolled, anchorRow });
   useLayoutEffect(() => {
@@ -208,18 +214,33 @@ export function VirtualRowList<Row extends VirtualRow>({
     const report = () => {
       const { onScrolled: tell, anchorRow: anchor } = scrolledTo.current;
       tell?.(element.scrollTop - rowStart(virtualizer, anchor) > 0.5);
+      const top = virtualizer.getVirtualItemForOffset(element.scrollTop);
+      if (top !== undefined) topRow.current = { key: top.key, into: element.scrollTop - top.start };
     };
     element.addEventListener('scroll', report, { capture: true, passive: true });
     return () => element.removeEventListener('scroll', report, { capture: true });
   }, [virtualizer]);
 
   const shownJump = useRef(jumpToken);
+  const shownRows = useRef(rows);
+  useLayoutEffect(() => {
+    if (shownRows.current === rows) return;
+    shownRows.current = rows;
+    // A new token places the list itself, below.
+    const top = topRow.current;
+    if (shownJump.current !== jumpToken || top === null) return;
+    const index = rows.findIndex((row) => row.key === top.key);
+    const place = index < 0 ? undefined : virtualizer.getOffsetForIndex(index, 'start');
+    if (place !== undefined) virtualizer.scrollToOffset(place[0] + top.into);
+  }, [rows, jumpToken, virtualizer]);
   useLayoutEffect(() => {
     // Only a new token moves the list; new rows alone keep the user's place.
     if (shownJump.current === jumpToken) return;
     shownJump.current = jumpToken;
     virtualizer.scrollToIndex(anchorRow, { align: 'start' });
-  }, [jumpToken, anchorRow, virtualizer]);
+    const anchor = rows[anchorRow];
+    topRow.current = anchor === undefined ? null : { key: anchor.key, into: 0 };
+  }, [jumpToken, anchorRow, rows, virtualizer]);
 
   return (
     <div className="q-vlist-frame">
