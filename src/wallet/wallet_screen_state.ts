@@ -11,7 +11,6 @@ import {
   fetchMyPzssLicence,
   fetchMyRefereeProfile,
   licenceRevisionProvider,
-  pushRefereeLicenceToProfile,
   type PzssLicenceDto,
   type RefereeProfile,
 } from '../licence';
@@ -33,7 +32,7 @@ import { syncRefereeLicenceDocs } from './referee_licence_sync';
 import type { WalletDocsStore } from './wallet_docs_store';
 import { setPhotoSlot, type WalletDocument } from './wallet_document';
 import { nowMicros } from './micros_id';
-import { refereeLicenceEntryOf } from './referee_licence_entry';
+import { pushRefereeLicence } from './push_referee_licence';
 import type { WalletPhotoStore } from './wallet_photo_store';
 
 export interface WalletScreenDeps {
@@ -243,15 +242,11 @@ export class WalletScreenState extends ScreenState {
       loadClubs: () => this.loadClubs(),
       showForm: ui.showForm,
       askSportClub: ui.askSportClub,
-      pushReferee: async (document) => {
-        try {
-          await pushRefereeLicenceToProfile(client, refereeLicenceEntryOf(document));
-          if (this.mounted) snacks.showSnackBar(ui.texts.refereeSynced);
-        } catch (error) {
-          logError('wallet_screen._pushReferee', error);
-          if (this.mounted) snacks.showSnackBar(ui.texts.refereeSyncFailed);
-        }
-      },
+      pushReferee: (document) =>
+        pushRefereeLicence(client, document, snacks.showSnackBar, {
+          saved: ui.texts.refereeSynced,
+          failed: ui.texts.refereeSyncFailed,
+        }),
       reportSaveFailure: (error) => snacks.showErrorSnack(this, 'wallet_screen._add', error),
       reload: this.reload,
       remind: (document) =>

@@ -404,8 +404,20 @@ export const ROUTES_AFTER_SHELL: readonly AppRouteEntry[] = [
       ({ AboutScreen }) => <AboutScreen actions={<ThemeToggleAction />} />,
     ),
   },
-  { path: '/settings/referee-hub', build: () => page('Referee hub') },
-  { path: '/settings/referee', build: () => page('Referee profile') },
+  {
+    path: '/settings/referee-hub',
+    ...onDemand(
+      () => import('../../licence/referee_hub_screen'),
+      ({ RefereeHubScreen }) => <RefereeHubScreen actions={<ThemeToggleAction />} />,
+    ),
+  },
+  {
+    path: '/settings/referee',
+    ...onDemand(
+      () => import('../../licence/referee_profile_screen'),
+      ({ RefereeProfileScreen }) => <RefereeProfileScreen />,
+    ),
+  },
   {
     path: '/settings/pin',
     ...onDemand(
