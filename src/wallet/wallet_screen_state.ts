@@ -32,6 +32,7 @@ import { syncRefereeLicenceDocs } from './referee_licence_sync';
 import type { WalletDocsStore } from './wallet_docs_store';
 import { setPhotoSlot, type WalletDocument } from './wallet_document';
 import { nowMicros } from './micros_id';
+import { ensureLicenceDocument } from './licence_document';
 import { pushRefereeLicence } from './push_referee_licence';
 import type { WalletPhotoStore } from './wallet_photo_store';
 
@@ -66,6 +67,15 @@ export interface WalletAddUi {
     reminderBody: (validUntil: string) => string;
     reminderChannel: string;
   };
+}
+
+/** What the licence card's tap needs from the view. */
+export interface LicenceCardUi {
+  /** The sheet's choice; null when dismissed. */
+  choose: () => Promise<'details' | 'photos' | null>;
+  openDetails: () => void;
+  /** Shows the document's detail screen and reloads the wallet once it closes. */
+  openDocument: (document: WalletDocument) => Promise<void>;
 }
 
 /** The wallet tab: locked until a device check passes, then the documents and the licence. */
@@ -226,6 +236,24 @@ export class WalletScreenState extends ScreenState {
       for (const [id, url] of found) this.photoUrls.set(id, url);
     });
   }
+
+  /** The licence card's tap: the licence screen, or the photos of the one licence document. */
+  readonly openLicenceDocument = async (ui: LicenceCardUi): Promise<void> => {
+    const choice = await ui.choose();
+    if (choice === null || !this.mounted) return;
+    if (choice === 'details') {
+      ui.openDetails();
+      return;
+    }
+    let document: WalletDocument;
+    try {
+      document = await ensureLicenceDocument(this.deps.docs, this.licence, nowMicros());
+    } catch (error) {
+      this.deps.snacks.showErrorSnack(this, 'wallet_screen.openLicenceDocument', error);
+      return;
+    }
+    if (this.mounted) await ui.openDocument(document);
+  };
 
   /** The add button's flow for a chosen kind. */
   readonly addDocument = (kind: string, ui: WalletAddUi): Promise<void> => {
