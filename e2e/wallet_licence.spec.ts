@@ -16,6 +16,13 @@ test.describe('the licence and referee cards of the wallet', () => {
     await page.screenshot({ path: `${SHOTS}/wallet-licence-sheet.png` });
     await sheet.getByRole('button', { name: 'Szczegóły licencji' }).click();
     await expect(page).toHaveURL(/\/licence$/);
+    // The licence screen asks for the first-licence date the demo lacks; not now.
+    const firstLicence = page.getByRole('dialog', {
+      name: 'Kiedy dostałeś pierwszą licencję zawodniczą PZSS?',
+    });
+    await expect(firstLicence).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(firstLicence).toHaveCount(0);
 
     await page.goBack();
     for (let round = 0; round < 2; round += 1) {
