@@ -1,4 +1,4 @@
-import type { Procedure } from '../procedure_contract';
+import { PostgrestFailure, type Procedure } from '../procedure_contract';
 import { personOfCaller } from './person_of_caller';
 
 /** `get_my_referee_profile`: the caller's profile object from `referee_profiles`, or null when there is none. */
@@ -18,9 +18,19 @@ function date(value: unknown): string | null {
   return typeof value === 'string' && value !== '' ? value : null;
 }
 
-/** `set_my_referee_profile`: replaces the caller's profile; a new profile waits for review. */
+/**
+ * `set_my_referee_profile`: replaces the caller's profile; a new profile waits for review. A
+ * visible profile needs a licence number: without one the backend raises "need_licence".
+ */
 const setMyRefereeProfile: Procedure = (params, ctx) => {
   const person = personOfCaller(ctx);
+  if (
+    params.p_visible === true &&
+    text(params.p_dynamic_number) === '' &&
+    text(params.p_static_number) === ''
+  ) {
+    throw new PostgrestFailure(400, { code: 'P0001', message: 'need_licence' });
+  }
   const rows = (ctx.world.tables.referee_profiles ??= []);
   const existing = rows.find((candidate) => candidate.person_id === person.id);
   const status = (existing?.profile as { status?: string } | undefined)?.status ?? 'declared';

@@ -113,8 +113,9 @@ export function FirstRunOnboardingScreen() {
         ) : null}
         {step === 2 ? (
           <LicenceScanScreen
+            embedded
             onSkip={() => void state.askFirstLicence()}
-            onVerified={() => void state.askFirstLicence()}
+            onDone={() => void state.askFirstLicence()}
           />
         ) : null}
       </div>

@@ -604,6 +604,17 @@ export interface CoreMessages {
   readonly licenceScanNameMismatch: string;
   readonly licenceScanQrPrompt: string;
   readonly licenceScanWillVerify: string;
+  readonly licenceScanConsent: string;
+  readonly licenceScanInstructions: string;
+  readonly licenceScanVerifying: string;
+  readonly refereeClass: string;
+  readonly refereeDisciplines: string;
+  readonly refereeDynamicLicence: string;
+  readonly refereeProfileTitle: string;
+  readonly refereeStaticLicence: string;
+  readonly refereeStatusDeclared: string;
+  readonly refereeStatusVerified: string;
+  readonly refereeVisible: string;
   readonly licenceSetFirstDate: string;
   licenceStartClubInResults(club: string): string;
   readonly licenceStartFromPublicResults: string;

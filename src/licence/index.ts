@@ -3,8 +3,13 @@ export { LicenceScanScreen } from './licence_scan_screen';
 export { GroupMemberScan, scanGroupMemberLicence } from './group_member_scan';
 export { fetchMyRefereeProfile } from './fetch_my_referee_profile';
 export { fetchMyPzssLicence, licenceRevisionProvider, type PzssLicenceDto } from './pzss_licence_repository';
-export type { RefereeLicenceInfo, RefereeProfile } from './referee_profile';
-export { pushRefereeLicenceToProfile, type RefereeLicenceEntry } from './set_my_referee_profile';
+export {
+  EMPTY_REFEREE_PROFILE,
+  refereeProfileWithLicence,
+  type RefereeLicenceInfo,
+  type RefereeProfile,
+} from './referee_profile';
+export { setMyRefereeProfile } from './set_my_referee_profile';
 export { setFirstLicenceOn } from './set_first_licence_on';
 export { buildLicenceStartsPdf, pdfDisciplineCell } from './licence_starts_pdf';
 export { licenceStartsPdf } from './licence_starts_share';

@@ -1,32 +1,202 @@
+import { useAtomValue, useStore } from 'jotai';
+import { useEffect, useRef, useState } from 'react';
+import { quorelClientProvider } from '../core/backend_providers';
+import { devicePlatformProvider } from '../core/device_platform_provider';
+import type { JsonMap } from '../core/json_readers';
+import { logError } from '../core/logger';
+import { useNavigation } from '../core/navigation';
+import { useScreenState } from '../core/use_screen_state';
 import { useAppLocalizations } from '../l10n/app_localizations_scope';
-import { TextButton } from '../ui_kit/buttons';
-import { paletteVars } from '../ui_kit/theme_css';
+import type { CodeScanner, CodeScanning } from '../platform/code_scanner';
+import { BackButton } from '../ui_kit/back_button';
+import { FilledButton, TextButton } from '../ui_kit/buttons';
+import { CheckboxTile } from '../ui_kit/checkbox_tile';
+import { DarkOverlayMessage } from '../ui_kit/dark_overlay_message';
+import { InitialsAvatar } from '../ui_kit/initials_avatar';
+import { LoadingIndicator } from '../ui_kit/loading_indicator';
+import type { LicenceScanTarget } from './licence_scan_verify';
+import { LicenceScanScreenState } from './licence_scan_screen_state';
+import { LicenceQrStore } from './pzss_qr_store';
+import './licence_scan_screen.css';
 
-interface LicenceScanScreenProps {
-  /** The onboarding form: a skip action under the scan. */
-  onSkip: () => void;
-  /** Runs after a verified scan. */
-  onVerified: () => void;
+export interface LicenceScanScreenProps {
+  /** Verifying another person of a group entry: no consent, nothing kept, the reply handed back. */
+  groupMember?: boolean;
+  matchId?: string | null;
+  /** Inside onboarding: no bar of its own, a header and a skip button instead. */
+  embedded?: boolean;
+  onSkip?: () => void;
+  /** Embedded: after a verified scan and by the continue button. */
+  onDone?: () => void;
+}
+
+function textOf(licence: JsonMap, key: string): string {
+  const value = licence[key];
+  return typeof value === 'string' ? value : '';
+}
+
+function CameraArea({ scanner, state }: { scanner: CodeScanner; state: LicenceScanScreenState }) {
+  const l10n = useAppLocalizations();
+  const previewRef = useRef<HTMLVideoElement>(null);
+  const [hasCameraFailed, setCameraFailed] = useState(false);
+
+  useEffect(() => {
+    const preview = previewRef.current;
+    if (preview === null) return;
+    let released = false;
+    let scanning: CodeScanning | null = null;
+    scanner
+      .start(preview, (code) => void state.onDetect(code))
+      .then(
+        (started) => {
+          if (released) started.stop();
+          else scanning = started;
+        },
+        (error: unknown) => {
+          logError('licence_scan_screen.start', error);
+          if (!released) setCameraFailed(true);
+        },
+      );
+    return () => {
+      released = true;
+      scanning?.stop();
+    };
+  }, [scanner, state]);
+
+  return (
+    <div className="q-licence-scan-camera">
+      <video ref={previewRef} muted playsInline aria-label={l10n.licenceScanInstructions} />
+      {hasCameraFailed ? <DarkOverlayMessage message={l10n.walletCameraUnavailable} /> : null}
+      {state.isBusy ? (
+        <div className="q-licence-scan-busy">
+          <LoadingIndicator />
+          <span className="q-body-medium">{l10n.licenceScanVerifying}</span>
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+function ResultView({
+  licence,
+  embedded,
+  onContinue,
+}: {
+  licence: JsonMap;
+  embedded: boolean;
+  onContinue: () => void;
+}) {
+  const l10n = useAppLocalizations();
+  const disciplines = licence.disciplines;
+  const club = textOf(licence, 'club_name');
+  const clubId = textOf(licence, 'club_pzss_id');
+  return (
+    <div className="q-licence-scan-result">
+      {embedded ? <h2 className="q-title-medium">{l10n.licenceScanQrPrompt}</h2> : null}
+      <p className="q-title-medium">{`${textOf(licence, 'first_name')} ${textOf(licence, 'last_name')}`}</p>
+      <p className="q-body-large">{textOf(licence, 'licence_number')}</p>
+      <p className="q-body-medium">{textOf(licence, 'status_name')}</p>
+      <p className="q-body-medium">
+        {Array.isArray(disciplines) ? disciplines.map((item) => String(item)).join(' · ') : ''}
+      </p>
+      {typeof licence.club_name === 'string' ? (
+        <div className="q-licence-scan-club">
+          <InitialsAvatar name={club} seed={clubId === '' ? club : clubId} />
+          <span className="q-body-medium">{club}</span>
+        </div>
+      ) : null}
+      <FilledButton style={{ marginTop: 8 }} onClick={onContinue}>
+        {l10n.commonNext}
+      </FilledButton>
+    </div>
+  );
 }
 
 /**
- * The licence scan in its onboarding form. The camera scan and its verification arrive with the
- * scanner adapter; until then the form explains the step and lets the user go on.
+ * The licence QR scan: the user's own licence, stand-alone or as an onboarding step, or another
+ * member's licence for a group entry.
  */
-export function LicenceScanScreen({ onSkip }: LicenceScanScreenProps) {
+export function LicenceScanScreen({
+  groupMember = false,
+  matchId = null,
+  embedded = false,
+  onSkip,
+  onDone,
+}: LicenceScanScreenProps) {
   const l10n = useAppLocalizations();
+  const appStore = useStore();
+  const client = useAtomValue(quorelClientProvider);
+  const platform = useAtomValue(devicePlatformProvider);
+  const navigation = useNavigation();
+  const target: LicenceScanTarget = groupMember ? { kind: 'groupMember', matchId } : { kind: 'own' };
+  const state = useScreenState(
+    () =>
+      new LicenceScanScreenState({
+        client,
+        appStore,
+        qrStore: new LicenceQrStore(platform.secureStorage),
+        target,
+        onDone: embedded ? onDone : undefined,
+        closeWith: (licence) => navigation.pop(licence),
+        texts: {
+          club: l10n.licenceScanClubMismatch,
+          surname: l10n.licenceScanNameMismatch,
+          generic: l10n.licenceScanCardDataMismatch,
+          failed: l10n.commonSomethingWentWrong,
+        },
+      }),
+  );
+
+  const body =
+    state.result !== null ? (
+      <ResultView
+        licence={state.result}
+        embedded={embedded}
+        onContinue={() => (embedded ? onDone?.() : navigation.pop())}
+      />
+    ) : (
+      <>
+        {embedded ? (
+          <h2 className="q-title-medium q-licence-scan-text" style={{ paddingBottom: 0 }}>
+            {l10n.licenceScanQrPrompt}
+          </h2>
+        ) : null}
+        {state.isGroupMember ? null : (
+          <CheckboxTile title={l10n.licenceScanConsent} value={state.consent} onChanged={state.setConsent} />
+        )}
+        <p className="q-body-medium q-licence-scan-text">{l10n.licenceScanInstructions}</p>
+        {embedded ? (
+          <div style={{ padding: '0 8px' }}>
+            <TextButton onClick={() => onSkip?.()}>{l10n.onboardingDoLater}</TextButton>
+          </div>
+        ) : null}
+        {state.error !== null ? (
+          <p className="q-body-medium q-licence-scan-error" role="alert">
+            {state.error}
+          </p>
+        ) : null}
+        {state.isScannerShown ? (
+          <CameraArea scanner={platform.codeScanner} state={state} />
+        ) : (
+          <div className="q-licence-scan-empty" />
+        )}
+      </>
+    );
+
+  if (embedded) {
+    return (
+      <section className="q-licence-scan is-embedded" aria-label={l10n.licenceScanQrPrompt}>
+        {body}
+      </section>
+    );
+  }
   return (
-    <section
-      aria-label={l10n.accountOnboardingStepLicence}
-      style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: 16 }}
-    >
-      <h2 className="q-title-medium" style={{ margin: 0 }}>
-        {l10n.licenceScanQrPrompt}
-      </h2>
-      <p className="q-body-medium" style={{ margin: 0, color: paletteVars.textMuted }}>
-        {l10n.licenceScanWillVerify}
-      </p>
-      <TextButton onClick={onSkip}>{l10n.onboardingDoLater}</TextButton>
-    </section>
+    <main className="q-licence-scan" aria-label={l10n.groupScanPzssLicence}>
+      <header className="q-licence-scan-bar">
+        <BackButton />
+        <h1 className="q-title-medium q-licence-scan-title">{l10n.groupScanPzssLicence}</h1>
+      </header>
+      {body}
+    </main>
   );
 }

@@ -17,3 +17,29 @@ export interface RefereeProfile {
   readonly staticLicence: RefereeLicenceInfo;
   readonly disciplines: readonly string[];
 }
+
+const NO_LICENCE: RefereeLicenceInfo = { number: null, class: null, validUntil: null };
+
+/** What the backend's absence of a profile means: hidden, declared, nothing filled in. */
+export const EMPTY_REFEREE_PROFILE: RefereeProfile = {
+  visible: false,
+  status: 'declared',
+  dynamicLicence: NO_LICENCE,
+  staticLicence: NO_LICENCE,
+  disciplines: [],
+};
+
+/** The referee disciplines the backend keeps, in the form's order, with the labels shown. */
+export const REFEREE_DISCIPLINE_LABELS: readonly (readonly [code: string, label: string])[] = [
+  ['PIRO', 'PiRO'],
+  ['POKO', 'PoKO'],
+];
+
+/** A copy with one licence replaced: "static" is the static licence, anything else the dynamic one. */
+export function refereeProfileWithLicence(
+  profile: RefereeProfile,
+  kind: string | null,
+  licence: RefereeLicenceInfo,
+): RefereeProfile {
+  return kind === 'static' ? { ...profile, staticLicence: licence } : { ...profile, dynamicLicence: licence };
+}

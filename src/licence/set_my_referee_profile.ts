@@ -1,19 +1,10 @@
+import { asJsonMap, asString } from '../core/json_readers';
 import type { QuorelClient } from '../core/quorel_client';
-import { fetchMyRefereeProfile } from './fetch_my_referee_profile';
-import type { RefereeLicenceInfo, RefereeProfile } from './referee_profile';
+import { REFEREE_DISCIPLINE_LABELS, type RefereeProfile } from './referee_profile';
 
-// The backend keeps only the disciplines it knows for referees.
-const SAVED_DISCIPLINES = new Set(['PIRO', 'POKO']);
+const SAVED_DISCIPLINES = new Set(REFEREE_DISCIPLINE_LABELS.map(([code]) => code));
 
-const EMPTY_LICENCE: RefereeLicenceInfo = { number: null, class: null, validUntil: null };
-const EMPTY_PROFILE: RefereeProfile = {
-  visible: false,
-  status: 'declared',
-  dynamicLicence: EMPTY_LICENCE,
-  staticLicence: EMPTY_LICENCE,
-  disciplines: [],
-};
-
+/** The parameters in the procedure's order; the status is the backend's to decide, so it is not sent. */
 export function refereeProfileToParams(profile: RefereeProfile): Record<string, unknown> {
   return {
     p_visible: profile.visible,
@@ -27,26 +18,15 @@ export function refereeProfileToParams(profile: RefereeProfile): Record<string, 
   };
 }
 
-export async function setMyRefereeProfile(client: QuorelClient, profile: RefereeProfile): Promise<void> {
-  await client.supabase.rpc('set_my_referee_profile', refereeProfileToParams(profile)).throwOnError();
-}
-
-/** A referee licence as the wallet holds it. */
-export interface RefereeLicenceEntry {
-  readonly kind: 'dynamic' | 'static';
-  readonly licence: RefereeLicenceInfo;
-}
-
-/** Puts one licence into the user's referee profile, keeping the rest of it; failures reach the caller. */
-export async function pushRefereeLicenceToProfile(
+/** Saves the profile; the status the backend gave it, or null when the reply names none. Failures reach the caller. */
+export async function setMyRefereeProfile(
   client: QuorelClient,
-  entry: RefereeLicenceEntry,
-): Promise<void> {
-  const profile = (await fetchMyRefereeProfile(client)) ?? EMPTY_PROFILE;
-  await setMyRefereeProfile(
-    client,
-    entry.kind === 'static'
-      ? { ...profile, staticLicence: entry.licence }
-      : { ...profile, dynamicLicence: entry.licence },
-  );
+  profile: RefereeProfile,
+): Promise<string | null> {
+  const reply = await client.supabase
+    .rpc('set_my_referee_profile', refereeProfileToParams(profile))
+    .throwOnError();
+  const status = asJsonMap(reply.data as unknown)?.status;
+  if (status === undefined || status === null) return null;
+  return asString(status) ?? JSON.stringify(status);
 }

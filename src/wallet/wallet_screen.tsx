@@ -17,6 +17,8 @@ import { paletteVars } from '../ui_kit/theme_css';
 import type { DocumentFormRequest } from './add_wallet_document';
 import type { DocumentFormResult, ScannedCode } from './document_form';
 import { askSportClubSheet, showAddDocumentSheet } from './wallet_add_sheets';
+import { showLicenceCardSheet } from './licence_card_sheet';
+import type { WalletDocument } from './wallet_document';
 import { captureDocumentPhoto, pickDocumentPhoto, type PhotoCaptureDeps } from './document_photo_capture';
 import { WalletDocumentForm, type DocumentReader } from './wallet_document_form';
 import { recognizeDocumentText } from './document_ocr';
@@ -110,20 +112,26 @@ export function WalletScreen({ actions }: { actions: ReactNode }) {
     });
   };
 
+  const openDocument = (document: WalletDocument): Promise<void> => {
+    const path = document.rawCode === null ? 'doc' : 'code';
+    return navigation
+      .pushForResult(`/wallet/${path}/${encodeURIComponent(document.id)}`)
+      .then(() => state.reload());
+  };
+
   const openCard = ({ target }: WalletStackCard): (() => void) | undefined => {
     switch (target.kind) {
       case 'licence':
-        return () => void navigation.push('/licence');
+        return () =>
+          void state.openLicenceDocument({
+            choose: () => showLicenceCardSheet(modals, l10n),
+            openDetails: () => void navigation.push('/licence'),
+            openDocument,
+          });
       case 'referee':
         return () => void navigation.pushForResult('/settings/referee').then(() => state.reload());
-      case 'document': {
-        const { document } = target;
-        const path = document.rawCode === null ? 'doc' : 'code';
-        return () =>
-          void navigation
-            .pushForResult(`/wallet/${path}/${encodeURIComponent(document.id)}`)
-            .then(() => state.reload());
-      }
+      case 'document':
+        return () => void openDocument(target.document);
     }
   };
 

@@ -186,3 +186,50 @@ describe('WalletScreenState', () => {
     expect(shown).toEqual(['sharing failed']);
   });
 });
+
+describe('WalletScreenState.openLicenceDocument', () => {
+  async function licenceWallet() {
+    const client = await signedInClient({});
+    backend.world.tables.pzss_licences = [
+      { person_id: 'p-1', licence_number: 'L/1', club_name: 'KS Wilga', verified_at: '2026-01-02T10:00:00Z' },
+    ];
+    const wallet = await walletState(() => Promise.resolve(true), null, client);
+    await wallet.state.load();
+    const opened: WalletDocument[] = [];
+    const tap = (choice: 'details' | 'photos' | null) => {
+      const details: string[] = [];
+      return wallet.state
+        .openLicenceDocument({
+          choose: () => Promise.resolve(choice),
+          openDetails: () => void details.push('/licence'),
+          openDocument: (licenceDocument) => {
+            opened.push(licenceDocument);
+            return Promise.resolve();
+          },
+        })
+        .then(() => details);
+    };
+    return { ...wallet, opened, tap };
+  }
+
+  it('makes the one licence document on the first photos choice and opens the same one later', async () => {
+    const { docs, opened, tap } = await licenceWallet();
+    await Promise.all([tap('photos'), tap('photos')]);
+    await tap('photos');
+    const licenceDocuments = (await docs.readAll()).filter((stored) => stored.kind === 'pzss_licence');
+    expect(licenceDocuments.map((stored) => [stored.id, stored.fields])).toEqual([
+      ['pzss_licence', { name: 'KS Wilga' }],
+    ]);
+    expect(opened.map((stored) => stored.id)).toEqual(['pzss_licence', 'pzss_licence', 'pzss_licence']);
+  });
+
+  it.each([
+    ['details', ['/licence']],
+    [null, []],
+  ] as const)('for %s opens %j and creates nothing', async (choice, details) => {
+    const { docs, opened, tap } = await licenceWallet();
+    expect(await tap(choice)).toEqual(details);
+    expect(opened).toEqual([]);
+    expect((await docs.readAll()).map((stored) => stored.id)).toEqual(['a']);
+  });
+});

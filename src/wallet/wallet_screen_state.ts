@@ -11,7 +11,6 @@ import {
   fetchMyPzssLicence,
   fetchMyRefereeProfile,
   licenceRevisionProvider,
-  pushRefereeLicenceToProfile,
   type PzssLicenceDto,
   type RefereeProfile,
 } from '../licence';
@@ -33,7 +32,8 @@ import { syncRefereeLicenceDocs } from './referee_licence_sync';
 import type { WalletDocsStore } from './wallet_docs_store';
 import { setPhotoSlot, type WalletDocument } from './wallet_document';
 import { nowMicros } from './micros_id';
-import { refereeLicenceEntryOf } from './referee_licence_entry';
+import { ensureLicenceDocument } from './licence_document';
+import { pushRefereeLicence } from './push_referee_licence';
 import type { WalletPhotoStore } from './wallet_photo_store';
 
 export interface WalletScreenDeps {
@@ -67,6 +67,15 @@ export interface WalletAddUi {
     reminderBody: (validUntil: string) => string;
     reminderChannel: string;
   };
+}
+
+/** What the licence card's tap needs from the view. */
+export interface LicenceCardUi {
+  /** The sheet's choice; null when dismissed. */
+  choose: () => Promise<'details' | 'photos' | null>;
+  openDetails: () => void;
+  /** Shows the document's detail screen and reloads the wallet once it closes. */
+  openDocument: (document: WalletDocument) => Promise<void>;
 }
 
 /** The wallet tab: locked until a device check passes, then the documents and the licence. */
@@ -228,6 +237,24 @@ export class WalletScreenState extends ScreenState {
     });
   }
 
+  /** The licence card's tap: the licence screen, or the photos of the one licence document. */
+  readonly openLicenceDocument = async (ui: LicenceCardUi): Promise<void> => {
+    const choice = await ui.choose();
+    if (choice === null || !this.mounted) return;
+    if (choice === 'details') {
+      ui.openDetails();
+      return;
+    }
+    let document: WalletDocument;
+    try {
+      document = await ensureLicenceDocument(this.deps.docs, this.licence, nowMicros());
+    } catch (error) {
+      this.deps.snacks.showErrorSnack(this, 'wallet_screen.openLicenceDocument', error);
+      return;
+    }
+    if (this.mounted) await ui.openDocument(document);
+  };
+
   /** The add button's flow for a chosen kind. */
   readonly addDocument = (kind: string, ui: WalletAddUi): Promise<void> => {
     const { docs, photos, client, snacks, notifications } = this.deps;
@@ -243,15 +270,11 @@ export class WalletScreenState extends ScreenState {
       loadClubs: () => this.loadClubs(),
       showForm: ui.showForm,
       askSportClub: ui.askSportClub,
-      pushReferee: async (document) => {
-        try {
-          await pushRefereeLicenceToProfile(client, refereeLicenceEntryOf(document));
-          if (this.mounted) snacks.showSnackBar(ui.texts.refereeSynced);
-        } catch (error) {
-          logError('wallet_screen._pushReferee', error);
-          if (this.mounted) snacks.showSnackBar(ui.texts.refereeSyncFailed);
-        }
-      },
+      pushReferee: (document) =>
+        pushRefereeLicence(client, document, snacks.showSnackBar, {
+          saved: ui.texts.refereeSynced,
+          failed: ui.texts.refereeSyncFailed,
+        }),
       reportSaveFailure: (error) => snacks.showErrorSnack(this, 'wallet_screen._add', error),
       reload: this.reload,
       remind: (document) =>

@@ -4,6 +4,7 @@ import { ThemeToggleAction } from '../shell/theme_toggle_action';
 import { monthBandColors } from '../../calendar/calendar_sections';
 import { monthBandStyleProvider } from '../../calendar/month_band_style';
 import { isUuid } from '../../core/is_uuid';
+import { GroupMemberScan } from '../../licence/group_member_scan';
 import { NearbyVenue, VenueRegulationsExtra } from '../../venue';
 import { onDemand, type OnDemandScreen } from './on_demand_screen';
 import { pathParam, queryArg, queryInt, queryList, type RouteArgs } from './route_args';
@@ -253,7 +254,18 @@ export const ROUTES_AFTER_SHELL: readonly AppRouteEntry[] = [
       ({ LicenceScreen }) => <LicenceScreen />,
     ),
   },
-  { path: '/licence/scan', build: () => page('Licence scan') },
+  {
+    path: '/licence/scan',
+    ...onDemand(
+      () => import('../../licence/licence_scan_screen'),
+      ({ LicenceScanScreen }, args) =>
+        args.extra instanceof GroupMemberScan ? (
+          <LicenceScanScreen groupMember matchId={args.extra.matchId} />
+        ) : (
+          <LicenceScanScreen />
+        ),
+    ),
+  },
   {
     path: '/settings',
     ...onDemand(
@@ -386,8 +398,20 @@ export const ROUTES_AFTER_SHELL: readonly AppRouteEntry[] = [
       ({ AboutScreen }) => <AboutScreen actions={<ThemeToggleAction />} />,
     ),
   },
-  { path: '/settings/referee-hub', build: () => page('Referee hub') },
-  { path: '/settings/referee', build: () => page('Referee profile') },
+  {
+    path: '/settings/referee-hub',
+    ...onDemand(
+      () => import('../../licence/referee_hub_screen'),
+      ({ RefereeHubScreen }) => <RefereeHubScreen actions={<ThemeToggleAction />} />,
+    ),
+  },
+  {
+    path: '/settings/referee',
+    ...onDemand(
+      () => import('../../licence/referee_profile_screen'),
+      ({ RefereeProfileScreen }) => <RefereeProfileScreen />,
+    ),
+  },
   {
     path: '/settings/pin',
     ...onDemand(
