@@ -4,14 +4,21 @@ import { useAppLocalizations } from '../l10n/app_localizations_scope';
 import { NavTile } from '../ui_kit/nav_tile';
 import { QuorelIcons } from '../ui_kit/quorel_icons';
 import { TileSection } from '../ui_kit/tile_section';
-import { RefereePage } from './referee_page';
+import { BackBarPage } from '../ui_kit/back_bar_page';
+import { screenInsets } from '../ui_kit/screen_insets';
+import './referee_page.css';
 
 /** `/settings/referee-hub`: what a referee keeps in the app, the profile and the staff PIN. */
 export function RefereeHubScreen({ actions }: { actions: ReactNode }) {
   const l10n = useAppLocalizations();
   const navigation = useNavigation();
   return (
-    <RefereePage title={l10n.licenceRefereeing} actions={actions}>
+    <BackBarPage
+      bodyClassName="q-referee-body"
+      bodyStyle={screenInsets()}
+      title={l10n.licenceRefereeing}
+      actions={actions}
+    >
       <TileSection>
         <NavTile
           title={l10n.refereeProfileTitle}
@@ -24,6 +31,6 @@ export function RefereeHubScreen({ actions }: { actions: ReactNode }) {
           onTap={() => void navigation.push('/settings/pin')}
         />
       </TileSection>
-    </RefereePage>
+    </BackBarPage>
   );
 }

@@ -10,7 +10,9 @@ import { NoticeBox, QuorelNoticeVariant } from '../ui_kit/notice_box';
 import { useSnackBar } from '../ui_kit/snack_bar';
 import { SwitchTile } from '../ui_kit/switch_tile';
 import { REFEREE_DISCIPLINE_LABELS } from './referee_profile';
-import { RefereePage } from './referee_page';
+import { BackBarPage } from '../ui_kit/back_bar_page';
+import { screenInsets } from '../ui_kit/screen_insets';
+import './referee_page.css';
 import { RefereeProfileScreenState, type RefereeLicenceFields } from './referee_profile_screen_state';
 
 const FIELD_LIMIT = 64;
@@ -60,14 +62,14 @@ export function RefereeProfileScreen() {
 
   if (state.hasLoadFailed) {
     return (
-      <RefereePage title={l10n.refereeProfileTitle}>
+      <BackBarPage bodyClassName="q-referee-body" bodyStyle={screenInsets()} title={l10n.refereeProfileTitle}>
         <NoticeBox
           variant={QuorelNoticeVariant.warning}
           title={l10n.commonCouldNotLoadDataTryAgain}
           actionLabel={l10n.commonTryAgain}
           onAction={() => void state.load()}
         />
-      </RefereePage>
+      </BackBarPage>
     );
   }
   if (state.isLoading) {
@@ -78,7 +80,7 @@ export function RefereeProfileScreen() {
     );
   }
   return (
-    <RefereePage title={l10n.refereeProfileTitle}>
+    <BackBarPage bodyClassName="q-referee-body" bodyStyle={screenInsets()} title={l10n.refereeProfileTitle}>
       <SwitchTile
         title={l10n.refereeVisible}
         subtitle={state.status === 'verified' ? l10n.refereeStatusVerified : l10n.refereeStatusDeclared}
@@ -103,6 +105,6 @@ export function RefereeProfileScreen() {
         </p>
       ) : null}
       <FilledButton onClick={() => void state.save()}>{l10n.commonSave}</FilledButton>
-    </RefereePage>
+    </BackBarPage>
   );
 }

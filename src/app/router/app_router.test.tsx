@@ -52,11 +52,6 @@ describe('the app router', () => {
     await waitFor(() => expect(locationOf(router)).toBe(expected));
   });
 
-  it('shows a placeholder for a screen still to come', async () => {
-    renderRouter('/settings/referee-hub', { hasSession: true });
-    expect(await screen.findByRole('heading', { name: 'Referee hub' })).toBeInTheDocument();
-  });
-
   it.each([
     '/settings/club/tickets/not-a-uuid',
     '/settings/club/tickets/not-a-uuid/new',

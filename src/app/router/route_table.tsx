@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { PlaceholderScreen, type PlaceholderArgs } from '../placeholder_screen';
 import { ThemeToggleAction } from '../shell/theme_toggle_action';
 import { monthBandColors } from '../../calendar/calendar_sections';
 import { monthBandStyleProvider } from '../../calendar/month_band_style';
@@ -18,10 +17,6 @@ export interface AppRouteEntry {
   load?: OnDemandScreen['load'];
   /** Runs after the app-wide redirect, with the navigation's extra at hand; null stays. */
   redirect?: (args: RouteArgs) => string | null;
-}
-
-function page(title: string, args?: PlaceholderArgs): ReactNode {
-  return <PlaceholderScreen title={title} args={args} hasBack />;
 }
 
 // All learning routes share one chunk, fetched with the first of them.
