@@ -2,12 +2,20 @@ import type { Page } from '@playwright/test';
 import { DEMO_GROUP_MATCH } from '../fake_backend/demo_group_registration';
 import { openWithHomeRegion, signInDemoUser } from './app_state';
 import { expect, test } from './fixtures';
-import { fakeCall, requestTestControls, type TestControls } from './test_controls';
+import { requestTestControls, type TestControls } from './test_controls';
 
 const SHOTS = 'test-results/screens';
 const SLOW_STEPS = { timeout: 15_000 };
 // What the camera reads off the card; the licence check's answer is given per test.
-const CARD_CODE = 'https://portal.pzss.pl/licencja/L-555';
+const CARD_CODE = JSON.stringify([
+  'Zofia',
+  'Wiśniewska',
+  'L-555',
+  '4127',
+  '0f8fad5b-d9cb-469f-a165-70867728950e',
+  'KS Wilga',
+  '17',
+]);
 
 /** The bodies the page sends to the licence check. */
 function licenceChecks(page: Page): Record<string, unknown>[] {
@@ -20,23 +28,29 @@ function licenceChecks(page: Page): Record<string, unknown>[] {
 }
 
 async function openGroupForm(page: Page, reply: Record<string, unknown>): Promise<TestControls> {
-  const controls = await requestTestControls(page, {
-    fakes: ['codeScanner'],
-    setup: [fakeCall('codeScanner', 'readWith', { format: 'qrCode', rawValue: CARD_CODE })],
-  });
+  const controls = await requestTestControls(page, { fakes: ['codeScanner'] });
   await openWithHomeRegion(page);
   await signInDemoUser(page);
-  await controls.override({ edgeFunction: 'verify-pzss-licence', status: 200, body: reply });
   await page.goto(`/m/${DEMO_GROUP_MATCH}/register`);
+  // An answer given holds until the page loads again.
+  await controls.override({ edgeFunction: 'verify-pzss-licence', status: 200, body: reply });
   await page.getByRole('radio', { name: 'Zgłaszam znajomych' }).click(SLOW_STEPS);
   return controls;
 }
 
 const groupForm = (page: Page) => page.locator('[data-key="group-form"]');
-const scan = (page: Page) => groupForm(page).getByRole('button', { name: 'Skanuj licencję PZSS' });
+
+/** Opens the scan from the form and shows the camera the member's card. */
+async function scanCard(page: Page, controls: TestControls): Promise<void> {
+  await groupForm(page).getByRole('button', { name: 'Skanuj licencję PZSS' }).click();
+  await expect(page.getByRole('main', { name: 'Skanuj licencję PZSS' })).toBeVisible(SLOW_STEPS);
+  await expect.poll(() => controls.fake('codeScanner', 'scanCount')).toBe(1);
+  await page.screenshot({ path: `${SHOTS}/group-scan-over-form.png` });
+  await controls.fake('codeScanner', 'detect', { format: 'qrCode', rawValue: CARD_CODE });
+}
 
 test('a scanned licence adds its holder, who then chooses a sex the card did not give', async ({ page }) => {
-  await openGroupForm(page, {
+  const controls = await openGroupForm(page, {
     result: 'ok',
     first_name: 'Zofia',
     last_name: 'Wiśniewska',
@@ -46,7 +60,7 @@ test('a scanned licence adds its holder, who then chooses a sex the card did not
     licence_number: 'L-555',
   });
   const checks = licenceChecks(page);
-  await scan(page).click();
+  await scanCard(page, controls);
   const zofia = groupForm(page).getByRole('article', { name: 'Zofia Wiśniewska' });
   await expect(zofia).toBeVisible(SLOW_STEPS);
   await expect(zofia).toHaveAttribute('data-key', 'member-0-tok-zofia-token');
@@ -68,8 +82,8 @@ test.describe('a scan that adds nobody', () => {
   ];
   for (const { name, reply, text } of cases)
     test(`says so for ${name}`, async ({ page }) => {
-      await openGroupForm(page, reply);
-      await scan(page).click();
+      const controls = await openGroupForm(page, reply);
+      await scanCard(page, controls);
       await expect(groupForm(page).locator('[data-key="group-message"]')).toHaveText(text, SLOW_STEPS);
       await expect(groupForm(page).getByRole('article')).toHaveCount(0);
       await expect(groupForm(page).getByRole('button', { name: 'Ja', exact: true })).toBeVisible();

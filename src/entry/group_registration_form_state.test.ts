@@ -1,7 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
 import { RpcOutcome } from '../core/rpc_outcome';
-import { FakeNavigation } from '../core/testing/fake_navigation';
-import { GroupMemberScan, scanGroupMemberLicence } from '../licence';
 import { loadAppLocalizations } from '../l10n/app_localizations';
 import { GroupRegistrationFormState, type GroupFormSource } from './group_registration_form_state';
 import type { IpscRegistrationOptions } from './ipsc_registration_options';
@@ -105,26 +103,6 @@ describe('adding members', () => {
     await state.scanMember(() => Promise.resolve(reply), l10n);
     expect(names(state)).toEqual(['token:Jan', 'token:Jan']);
     expect(state.message).toBeNull();
-  });
-
-  it('opens the licence scan for this match and adds whom it found, or nobody when the user comes back without one', async () => {
-    const state = form();
-    const navigation = new FakeNavigation('/m/m1/register');
-    const lookup = () => scanGroupMemberLicence(navigation, 'm1');
-    const found = state.scanMember(lookup, l10n);
-    expect(navigation.steps[0]).toEqual({
-      kind: 'push',
-      path: '/licence/scan',
-      extra: new GroupMemberScan('m1'),
-    });
-    navigation.pop({ result: 'ok', first_name: 'Zofia', has_account: true });
-    await found;
-    const left = state.scanMember(lookup, l10n);
-    navigation.pop();
-    await left;
-    expect(state.members.map((member) => [member.kind, member.firstName, member.hasAccount])).toEqual([
-      ['token', 'Zofia', true],
-    ]);
   });
 
   it('changes nothing when the scan is left, or returns after the form has gone', async () => {

@@ -236,7 +236,7 @@ function RegistrationForm({ state }: { state: RegistrationScreenState }) {
           submitting={state.submitting}
           consentText={consentText}
           onSubmit={(members, squadId) => state.submitGroupRegistration(members, squadId, l10n)}
-          onLookupMember={() => scanGroupMemberLicence(navigation, state.matchId)}
+          onLookupMember={() => scanGroupMemberLicence(modals, state.matchId)}
         />
       ) : (
         <IndividualForm

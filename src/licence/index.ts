@@ -1,6 +1,6 @@
 // What other areas may use of the licence area.
 export { LicenceScanScreen } from './licence_scan_screen';
-export { GroupMemberScan, scanGroupMemberLicence } from './group_member_scan';
+export { scanGroupMemberLicence } from './group_member_scan';
 export { fetchMyRefereeProfile } from './fetch_my_referee_profile';
 export { fetchMyPzssLicence, licenceRevisionProvider, type PzssLicenceDto } from './pzss_licence_repository';
 export {

@@ -28,6 +28,8 @@ export interface LicenceScanScreenProps {
   onSkip?: () => void;
   /** Embedded: after a verified scan and by the continue button. */
   onDone?: () => void;
+  /** A group member's scan shown over the form: closes with the reply, or null when left. */
+  onClose?: (reply: JsonMap | null) => void;
 }
 
 function textOf(licence: JsonMap, key: string): string {
@@ -122,6 +124,7 @@ export function LicenceScanScreen({
   embedded = false,
   onSkip,
   onDone,
+  onClose,
 }: LicenceScanScreenProps) {
   const l10n = useAppLocalizations();
   const appStore = useStore();
@@ -137,7 +140,7 @@ export function LicenceScanScreen({
         qrStore: new LicenceQrStore(platform.secureStorage),
         target,
         onDone: embedded ? onDone : undefined,
-        closeWith: (licence) => navigation.pop(licence),
+        closeWith: (licence) => (onClose ? onClose(licence) : navigation.pop(licence)),
         texts: {
           club: l10n.licenceScanClubMismatch,
           surname: l10n.licenceScanNameMismatch,
@@ -191,9 +194,12 @@ export function LicenceScanScreen({
     );
   }
   return (
-    <main className="q-licence-scan" aria-label={l10n.groupScanPzssLicence}>
+    <main
+      className={onClose ? 'q-licence-scan is-over-page' : 'q-licence-scan'}
+      aria-label={l10n.groupScanPzssLicence}
+    >
       <header className="q-licence-scan-bar">
-        <BackButton />
+        <BackButton onBack={onClose ? () => onClose(null) : undefined} />
         <h1 className="q-title-medium q-licence-scan-title">{l10n.groupScanPzssLicence}</h1>
       </header>
       {body}

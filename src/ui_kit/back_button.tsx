@@ -6,12 +6,15 @@ import { QuorelIcons } from './quorel_icons';
 import { paletteVars } from './theme_css';
 import { backButtonLabel } from './toolkit_labels';
 
-/** Back to the page below; a page opened straight from a link has none, so it goes to the calendar. */
-export function BackButton() {
+/**
+ * Back to the page below; a page opened straight from a link has none, so it goes to the calendar.
+ * A page shown over another one without a route of its own closes itself with `onBack`.
+ */
+export function BackButton({ onBack }: { onBack?: () => void }) {
   const navigation = useNavigation();
   const locale = useAppLocalizations().localeName;
   return (
-    <IconButton label={backButtonLabel(locale)} onClick={() => navigation.pop()}>
+    <IconButton label={backButtonLabel(locale)} onClick={() => (onBack ? onBack() : navigation.pop())}>
       <AppIcon icon={QuorelIcons.arrowLeft} size={22} color={paletteVars.text} />
     </IconButton>
   );

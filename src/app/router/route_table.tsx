@@ -3,7 +3,6 @@ import { ThemeToggleAction } from '../shell/theme_toggle_action';
 import { monthBandColors } from '../../calendar/calendar_sections';
 import { monthBandStyleProvider } from '../../calendar/month_band_style';
 import { isUuid } from '../../core/is_uuid';
-import { GroupMemberScan } from '../../licence/group_member_scan';
 import { NearbyVenue, VenueRegulationsExtra } from '../../venue';
 import { onDemand, type OnDemandScreen } from './on_demand_screen';
 import { pathParam, queryArg, queryInt, queryList, type RouteArgs } from './route_args';
@@ -253,12 +252,7 @@ export const ROUTES_AFTER_SHELL: readonly AppRouteEntry[] = [
     path: '/licence/scan',
     ...onDemand(
       () => import('../../licence/licence_scan_screen'),
-      ({ LicenceScanScreen }, args) =>
-        args.extra instanceof GroupMemberScan ? (
-          <LicenceScanScreen groupMember matchId={args.extra.matchId} />
-        ) : (
-          <LicenceScanScreen />
-        ),
+      ({ LicenceScanScreen }) => <LicenceScanScreen />,
     ),
   },
   {
