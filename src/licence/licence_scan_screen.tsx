@@ -14,6 +14,7 @@ import { CheckboxTile } from '../ui_kit/checkbox_tile';
 import { DarkOverlayMessage } from '../ui_kit/dark_overlay_message';
 import { InitialsAvatar } from '../ui_kit/initials_avatar';
 import { LoadingIndicator } from '../ui_kit/loading_indicator';
+import { PageBar } from '../ui_kit/page_bar';
 import type { LicenceScanTarget } from './licence_scan_verify';
 import { LicenceScanScreenState } from './licence_scan_screen_state';
 import { LicenceQrStore } from './pzss_qr_store';
@@ -198,10 +199,10 @@ export function LicenceScanScreen({
       className={onClose ? 'q-licence-scan is-over-page' : 'q-licence-scan'}
       aria-label={l10n.groupScanPzssLicence}
     >
-      <header className="q-licence-scan-bar">
-        <BackButton onBack={onClose ? () => onClose(null) : undefined} />
-        <h1 className="q-title-medium q-licence-scan-title">{l10n.groupScanPzssLicence}</h1>
-      </header>
+      <PageBar
+        leading={<BackButton onBack={onClose ? () => onClose(null) : undefined} />}
+        title={l10n.groupScanPzssLicence}
+      />
       {body}
     </main>
   );

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { BackButton } from './back_button';
+import { PageBar } from './page_bar';
 import './back_bar_page.css';
 
 interface BackBarPageProps {
@@ -17,11 +18,7 @@ interface BackBarPageProps {
 export function BackBarPage({ title, actions, bodyClassName, bodyStyle, busy, children }: BackBarPageProps) {
   return (
     <main className="q-back-bar-page" aria-label={title ?? undefined} aria-busy={busy}>
-      <header className="q-back-bar">
-        <BackButton />
-        {title !== null ? <h1 className="q-title-medium q-back-bar-title">{title}</h1> : null}
-        {actions}
-      </header>
+      <PageBar leading={<BackButton />} title={title} actions={actions} />
       <div
         className={bodyClassName === undefined ? 'q-back-bar-body' : `q-back-bar-body ${bodyClassName}`}
         style={bodyStyle}

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { AppIcon } from './app_icon';
 import { IconButton } from './buttons';
+import { PageBar } from './page_bar';
 import type { QuorelIcons } from './quorel_icons';
 import './full_screen_page.css';
 
@@ -31,15 +32,17 @@ export function FullScreenPage({
 }) {
   return (
     <div className="q-full-page">
-      <header className="q-full-page-bar">
-        <IconButton label={closeLabel} onClick={onClose}>
-          <AppIcon icon={closeIcon} color="var(--q-text)" />
-        </IconButton>
-        <h2 id={titleId} className="q-full-page-title q-title-medium">
-          {title}
-        </h2>
-        {action}
-      </header>
+      <PageBar
+        leading={
+          <IconButton label={closeLabel} onClick={onClose}>
+            <AppIcon icon={closeIcon} color="var(--q-text)" />
+          </IconButton>
+        }
+        title={title}
+        heading="h2"
+        titleId={titleId}
+        actions={action}
+      />
       <div className={bodyClassName === undefined ? 'q-full-page-body' : `q-full-page-body ${bodyClassName}`}>
         {children}
       </div>
