@@ -84,10 +84,14 @@ test.describe('settings', () => {
     }) => {
       await openSettings(page);
       expect((await sessionAndCaches(page)).keys).not.toEqual([]);
+      // Signed out only once start-up has written what it caches: a write still on its way
+      // would land after the clear.
+      const startupCaches = ['cache_calendar_items', 'cache_calendar_first_screen', 'cache_club_theme'];
       await expect
-        .poll(async () =>
-          (await sessionAndCaches(page)).files.some((path) => path.includes('cache_calendar_items')),
-        )
+        .poll(async () => {
+          const { files } = await sessionAndCaches(page);
+          return startupCaches.every((name) => files.some((path) => path.includes(name)));
+        })
         .toBe(true);
       if (offline) {
         await page.evaluate(() => navigator.serviceWorker.controller?.postMessage('CLIENT_CLOSED'));
