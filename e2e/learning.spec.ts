@@ -106,12 +106,19 @@ test.describe('progress and reminders', () => {
       };
       localStorage.setItem('CapacitorStorage.wiedza_cele_v1', JSON.stringify({ cele: [goal], dni: {} }));
     }, month);
+    // The gate that plans them on leaving the app comes in a chunk of its own after the first
+    // frame: until it is there, leaving goes unheard.
+    const gateLoaded = page.waitForResponse((response) =>
+      /\/wiedza_motywacja_gate-[^/]*\.js$/.test(response.url()),
+    );
     // A question loads the exam names that the reminders begin with.
     await page.goto('/wiedza/pytanie/pyt-001');
     await expect(page.getByRole('heading', { name: 'Dobrze. Dlaczego A?' })).toBeVisible();
+    await gateLoaded;
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
     await hidePage(page);
     await expect
-      .poll(async () => (await controls.fake('localNotifications', 'scheduled')).length)
+      .poll(async () => (await controls.fake('localNotifications', 'scheduled')).length, { timeout: 10_000 })
       .toBeGreaterThan(0);
     const scheduled = await controls.fake('localNotifications', 'scheduled');
     expect(scheduled[0]).toMatchObject({ id: 480060, title: 'Wiedza', payload: '/wiedza' });
