@@ -1,12 +1,12 @@
 import { useAtomValue } from 'jotai';
-import { useEffect, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { quorelClientProvider } from '../core/backend_providers';
 import { devicePlatformProvider } from '../core/device_platform_provider';
 import { asString, type JsonMap } from '../core/json_readers';
 import { useNavigation } from '../core/navigation';
 import { useScreenState } from '../core/use_screen_state';
 import type { AppLocalizations } from '../l10n/app_localizations';
-import { useAppLocalizations } from '../l10n/app_localizations_scope';
+import { useAppLocalizations, useLocalizationsNow } from '../l10n/app_localizations_scope';
 import { LicenceStartsCounter, LicenceStartsNeededCard } from '../licence';
 import { useAppModals } from '../ui_kit/app_modals';
 import { FilledButton, TextButton } from '../ui_kit/buttons';
@@ -55,11 +55,7 @@ interface MyStartsScreenProps {
 }
 
 function useMyStartsState(): MyStartsScreenState {
-  const l10n = useAppLocalizations();
-  const l10nRef = useRef(l10n);
-  useEffect(() => {
-    l10nRef.current = l10n;
-  }, [l10n]);
+  const l10nNow = useLocalizationsNow();
   const client = useAtomValue(quorelClientProvider);
   const platform = useAtomValue(devicePlatformProvider);
   const modals = useAppModals();
@@ -70,11 +66,10 @@ function useMyStartsState(): MyStartsScreenState {
         client,
         snacks,
         showAppDialog: modals.showAppDialog,
-        showSlotPicker: (request: SlotPickerRequest) =>
-          showLrSlotSheet(modals, l10nRef.current, client, request),
+        showSlotPicker: (request: SlotPickerRequest) => showLrSlotSheet(modals, l10nNow(), client, request),
         openUrl: (url) => openExternalUrl(platform.urlLauncher, url),
         packageInfo: platform.packageInfo,
-        l10n: () => l10nRef.current,
+        l10n: l10nNow,
         now: () => new Date(),
         wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
       }),

@@ -1,12 +1,11 @@
 import { useAtomValue } from 'jotai';
-import { useEffect, useRef } from 'react';
 import { devicePlatformProvider } from '../core/device_platform_provider';
 import { asString, mapListOf, type JsonMap } from '../core/json_readers';
 import { useNavigation } from '../core/navigation';
 import { quorelClientProvider } from '../core/backend_providers';
 import type { RpcOutcome } from '../core/rpc_outcome';
 import { useScreenState } from '../core/use_screen_state';
-import { useAppLocalizations } from '../l10n/app_localizations_scope';
+import { useAppLocalizations, useLocalizationsNow } from '../l10n/app_localizations_scope';
 import type { MatchDto, RegistrationLayout } from '../results';
 import { FilledButton } from '../ui_kit/buttons';
 import { openExternalUrl } from '../ui_kit/open_external_url';
@@ -56,10 +55,7 @@ export function RegistrationSuccessView({
   scoreCardHolder,
 }: RegistrationSuccessViewProps) {
   const l10n = useAppLocalizations();
-  const l10nRef = useRef(l10n);
-  useEffect(() => {
-    l10nRef.current = l10n;
-  }, [l10n]);
+  const l10nNow = useLocalizationsNow();
   const client = useAtomValue(quorelClientProvider);
   const platform = useAtomValue(devicePlatformProvider);
   const snacks = useSnackBar();
@@ -70,7 +66,7 @@ export function RegistrationSuccessView({
         client,
         snacks,
         openUrl: (url) => openExternalUrl(platform.urlLauncher, url),
-        l10n: () => l10nRef.current,
+        l10n: l10nNow,
       }),
   );
   const data = outcome.data;

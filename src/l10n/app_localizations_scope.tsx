@@ -1,4 +1,4 @@
-import { createContext, use, useMemo, type ReactNode } from 'react';
+import { createContext, use, useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { lookupAppLocalizations, type AppLocalizations } from './app_localizations';
 import type { AppLocaleCode } from './plural_rules';
 
@@ -20,4 +20,17 @@ export function useAppLocalizations(): AppLocalizations {
   const l10n = use(AppLocalizationsContext);
   if (l10n === null) throw new Error('useAppLocalizations() was called outside an AppLocalizationsScope');
   return l10n;
+}
+
+/**
+ * The texts of the language now shown, for a state that outlives the render it was made in: a
+ * language switch reaches it without the state being made again.
+ */
+export function useLocalizationsNow(): () => AppLocalizations {
+  const l10n = useAppLocalizations();
+  const current = useRef(l10n);
+  useEffect(() => {
+    current.current = l10n;
+  }, [l10n]);
+  return useCallback(() => current.current, []);
 }

@@ -1,10 +1,10 @@
 import { useStore } from 'jotai';
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { NavigationType, useBlocker } from 'react-router';
 import { useNavigation } from '../core/navigation';
 import { useScreenState } from '../core/use_screen_state';
 import type { AppLocalizations } from '../l10n/app_localizations';
-import { useAppLocalizations } from '../l10n/app_localizations_scope';
+import { useAppLocalizations, useLocalizationsNow } from '../l10n/app_localizations_scope';
 import { AppIcon } from '../ui_kit/app_icon';
 import { useAppModals } from '../ui_kit/app_modals';
 import { FilledButton, OutlinedButton, TextButton } from '../ui_kit/buttons';
@@ -114,10 +114,7 @@ function ClockText({ deadline }: { deadline: number }) {
 /** A mock exam, a topic test or the whole list: answer freely, judged only at the end. */
 export function SesjaScreen({ content, exam, topic }: SesjaScreenProps) {
   const l10n = useAppLocalizations();
-  const texts = useRef<AppLocalizations>(l10n);
-  useEffect(() => {
-    texts.current = l10n;
-  });
+  const texts = useLocalizationsNow();
   const store = useStore();
   const navigation = useNavigation();
   const modals = useAppModals();
@@ -129,7 +126,7 @@ export function SesjaScreen({ content, exam, topic }: SesjaScreenProps) {
         content,
         exam,
         topic,
-        texts: () => texts.current,
+        texts: texts,
         confirm: modals.showAppDialog,
       }),
   );

@@ -1,9 +1,7 @@
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useRef } from 'react';
 import { useScreenState } from '../core/use_screen_state';
 import { useNavigation } from '../core/navigation';
-import type { AppLocalizations } from '../l10n/app_localizations';
-import { useAppLocalizations } from '../l10n/app_localizations_scope';
+import { useAppLocalizations, useLocalizationsNow } from '../l10n/app_localizations_scope';
 import { AppIcon } from '../ui_kit/app_icon';
 import { useAppModals } from '../ui_kit/app_modals';
 import { FilledButton, TextButton } from '../ui_kit/buttons';
@@ -155,10 +153,7 @@ function QuestionBody({ state, content }: { state: StudySessionScreenState; cont
 /** The study session: one question at a time, explained, in rounds of ten. */
 export function StudySessionScreen({ content, exam, topic, questionIds }: StudySessionScreenProps) {
   const l10n = useAppLocalizations();
-  const texts = useRef<AppLocalizations>(l10n);
-  useEffect(() => {
-    texts.current = l10n;
-  });
+  const texts = useLocalizationsNow();
   const store = useStore();
   const modals = useAppModals();
   const state = useScreenState(
@@ -169,7 +164,7 @@ export function StudySessionScreen({ content, exam, topic, questionIds }: StudyS
         exam,
         topic,
         questionIds,
-        texts: () => texts.current,
+        texts: texts,
         askGoal: (target) => showGoalSheet(modals, l10n.goalPreparingQuestion, target, null),
       }),
   );

@@ -1,8 +1,7 @@
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
-import { useEffect, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useScreenState } from '../core/use_screen_state';
-import type { AppLocalizations } from '../l10n/app_localizations';
-import { useAppLocalizations } from '../l10n/app_localizations_scope';
+import { useAppLocalizations, useLocalizationsNow } from '../l10n/app_localizations_scope';
 import { useAppModals } from '../ui_kit/app_modals';
 import { formatDottedDate } from '../ui_kit/formatters';
 import { LoadingIndicator } from '../ui_kit/loading_indicator';
@@ -30,19 +29,15 @@ export { wiedzaSection } from './wiedza_sections';
 /** The learning tab: three sections over the synced content, pulled down to refresh it. */
 export function WiedzaScreen({ actions, section }: WiedzaScreenProps) {
   const l10n = useAppLocalizations();
-  const texts = useRef<AppLocalizations>(l10n);
-  useEffect(() => {
-    texts.current = l10n;
-  });
+  const texts = useLocalizationsNow();
   const store = useStore();
   const modals = useAppModals();
   const state = useScreenState(
     () =>
       new WiedzaScreenState({
         store,
-        texts: () => texts.current,
-        askOutcome: (exam, form) =>
-          showExamOutcomeSheet(modals, texts.current.examOutcomeQuestion, exam, form),
+        texts: texts,
+        askOutcome: (exam, form) => showExamOutcomeSheet(modals, texts().examOutcomeQuestion, exam, form),
       }),
   );
   const status = useAtomValue(learningContentProvider);

@@ -1,5 +1,4 @@
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
-import { useEffect, useRef } from 'react';
 import { updateMyProfile } from '../account';
 import { quorelClientProvider } from '../core/backend_providers';
 import { useNavigation } from '../core/navigation';
@@ -8,7 +7,7 @@ import { toPolishTime } from '../core/polish_time';
 import { fetchMyPerson } from '../core/quorel_client';
 import { useScreenState } from '../core/use_screen_state';
 import { devicePlatformProvider } from '../core/device_platform_provider';
-import { useAppLocalizations } from '../l10n/app_localizations_scope';
+import { useAppLocalizations, useLocalizationsNow } from '../l10n/app_localizations_scope';
 import { BackBarPage } from '../ui_kit/back_bar_page';
 import { screenInsets } from '../ui_kit/screen_insets';
 import { AppIcon } from '../ui_kit/app_icon';
@@ -71,15 +70,12 @@ export function VenueRegisterScreen({ venue }: { venue: NearbyVenue }) {
   const modals = useAppModals();
   const invalidateStoredSignature = useSetAtom(invalidateStoredSignatureProvider);
   const l10n = useAppLocalizations();
-  const textsNow = useRef(l10n);
-  useEffect(() => {
-    textsNow.current = l10n;
-  }, [l10n]);
+  const textsNow = useLocalizationsNow();
   const state = useScreenState(
     () =>
       new VenueRegisterScreenState({
         venue,
-        texts: () => textsNow.current,
+        texts: textsNow,
         now: () => new Date(),
         newClientId: () => newV4Id(),
         fetchPerson: () => fetchMyPerson(client),

@@ -1,8 +1,8 @@
 import { useAtomValue } from 'jotai';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { devicePlatformProvider } from '../core/device_platform_provider';
 import { useScreenState } from '../core/use_screen_state';
-import { useAppLocalizations } from '../l10n/app_localizations_scope';
+import { useAppLocalizations, useLocalizationsNow } from '../l10n/app_localizations_scope';
 import { AppIcon } from '../ui_kit/app_icon';
 import { FilledButton, IconButton } from '../ui_kit/buttons';
 import { QuorelIcons } from '../ui_kit/quorel_icons';
@@ -32,10 +32,7 @@ export function GarageScreen({ actions }: { actions?: ReactNode }) {
   const platform = useAtomValue(devicePlatformProvider);
   const l10n = useAppLocalizations();
   const snacks = useSnackBar();
-  const textsNow = useRef(l10n);
-  useEffect(() => {
-    textsNow.current = l10n;
-  }, [l10n]);
+  const textsNow = useLocalizationsNow();
   const [photos] = useState(() => new WeaponPhotoStore(platform.files, readPickedPicture));
   const state = useScreenState(
     () =>
@@ -43,7 +40,7 @@ export function GarageScreen({ actions }: { actions?: ReactNode }) {
         store: new GarageStore(platform.secureStorage),
         photos,
         deviceAuth: platform.deviceAuth,
-        texts: () => textsNow.current,
+        texts: textsNow,
         showSnackBar: (text) => snacks.showSnackBar(text),
       }),
   );
@@ -52,7 +49,7 @@ export function GarageScreen({ actions }: { actions?: ReactNode }) {
   const pickPhoto = () =>
     pickWeaponPhoto({
       modals,
-      texts: textsNow.current,
+      texts: textsNow(),
       picker: platform.imagePicker,
       snacks,
       isShown: () => state.mounted,
