@@ -20,6 +20,9 @@ const STARTUP_CHUNKS = [
   '@capacitor/preferences/dist/esm/web.js',
   '@capacitor/app/dist/esm/web.js',
 ];
+// Start-up fetches the texts of the device's language, whose chunk shares small ones with every
+// other language's.
+const STARTUP_TEXTS = /src\/l10n\/app_localizations_[a-z]{2}\.ts$/;
 const OUT_DIRS: Record<string, string> = { demo: 'dist-demo', bench: 'dist-bench' };
 // The first-frame benchmark compares the app with a static page of the same rows, served beside it.
 const PAGES: Record<string, string[]> = {
@@ -50,7 +53,11 @@ export default defineConfig(({ command, mode }) => {
   // The entry only starts the longest start-up read; the app's own code (with the calendar tab,
   // the first screen most starts show) and the browser sides of the device plugins every start
   // uses are fetched alongside it. Every other screen is fetched when its route is first opened.
-  const plugins: PluginOption[] = [react(), iconOutlines(), preloadLazyChunks('index.html', STARTUP_CHUNKS)];
+  const plugins: PluginOption[] = [
+    react(),
+    iconOutlines(),
+    preloadLazyChunks('index.html', STARTUP_CHUNKS, STARTUP_TEXTS),
+  ];
   plugins.push(refuseStrayBuildVariables(), securityHeadersPlugin(), routerTreeShaking(), ocrFiles());
   if (!isDemo) plugins.push(dropDemoWorker(outDir), keepSourceMapsOut());
   if (process.env.QUOREL_MODULE_SIZES) plugins.push(reportModuleSizes(process.env.QUOREL_MODULE_SIZES));

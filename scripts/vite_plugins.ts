@@ -1,6 +1,8 @@
 import { rmSync, writeFileSync, mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import type { HtmlTagDescriptor, Plugin } from 'vite';
+import type { HtmlTagDescriptor, Plugin, Rollup } from 'vite';
+
+type OutputChunk = Rollup.OutputChunk;
 
 /** The fake backend's service worker lives in public/ for the demo; a production build must not ship it. */
 export function dropDemoWorker(outDir: string): Plugin {
@@ -17,12 +19,23 @@ function linkTag(rel: string, file: string): HtmlTagDescriptor {
   return { tag: 'link', attrs: { rel, crossorigin: true, href: `/${file}` }, injectTo: 'head' };
 }
 
+/** The chunks that every chunk built from a module matching `modules` imports. */
+function importsSharedBy(chunks: readonly OutputChunk[], modules: RegExp): string[] {
+  const importers = chunks.filter((chunk) => modules.test(chunk.facadeModuleId ?? ''));
+  if (importers.length === 0) throw new Error(`No chunk is built from a module matching ${modules}`);
+  return importers.reduce<string[]>(
+    (shared, chunk) => shared.filter((file) => chunk.imports.includes(file)),
+    importers[0]?.imports ?? [],
+  );
+}
+
 /**
  * Links chunks that start-up imports on demand (with the chunks and styles they need) from the
  * page itself, so the browser fetches them alongside the small entry instead of one after another
- * as the code that asks for them runs.
+ * as the code that asks for them runs. Of the chunks matching `oneOf`, start-up loads one that is
+ * only known on the device (the texts of its language): the chunks all of them import are linked.
  */
-export function preloadLazyChunks(page: string, moduleSuffixes: readonly string[]): Plugin {
+export function preloadLazyChunks(page: string, moduleSuffixes: readonly string[], oneOf: RegExp): Plugin {
   return {
     name: 'quorel-preload-lazy-chunks',
     apply: 'build',
@@ -44,6 +57,9 @@ export function preloadLazyChunks(page: string, moduleSuffixes: readonly string[
             if (!linked.has(file)) scripts.add(file);
           }
           for (const file of chunk.viteMetadata?.importedCss ?? []) styles.add(file);
+        }
+        for (const file of importsSharedBy(chunks, oneOf)) {
+          if (!linked.has(file)) scripts.add(file);
         }
         return [
           ...[...scripts].map((file) => linkTag('modulepreload', file)),

@@ -72,6 +72,22 @@ describe('the production build', () => {
     expect(meta?.[1]?.replaceAll('&#39;', "'")).toBe(POLICY);
   });
 
+  it('links from the page the chunks the start-up texts import, whichever language they are in', () => {
+    const page = readFileSync(join(outDir, 'index.html'), 'utf8');
+    const linked = [...page.matchAll(/<link rel="modulepreload" crossorigin href="\/assets\/([^"]+)">/g)].map(
+      (link) => link[1],
+    );
+    const texts = filesUnder(join(outDir, 'assets')).filter((file) =>
+      /^app_localizations_[a-z]{2}-/.test(file),
+    );
+    expect(texts).toHaveLength(9);
+    for (const file of texts) {
+      const imported = [...readFileSync(join(outDir, 'assets', file), 'utf8').matchAll(/from"\.\/([^"]+)"/g)];
+      expect(imported.length).toBeGreaterThan(0);
+      expect(linked).toEqual(expect.arrayContaining(imported.map((match) => match[1])));
+    }
+  });
+
   it('stops on a build variable the app does not read', async () => {
     await expect(buildWith({ ...SETTINGS, VITE_SERVICE_ROLE_KEY: 'service-role-secret' })).rejects.toThrow(
       /VITE_SERVICE_ROLE_KEY/,

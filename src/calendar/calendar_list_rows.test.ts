@@ -26,6 +26,16 @@ describe('buildCalendarListLayout', () => {
     expect(keyOf(moved.rows, 'late')).toBe(keyOf(layout.rows, 'late'));
   });
 
+  it("keeps the key of the row it opens at when the month's past entries arrive above it", () => {
+    const upcoming = ITEMS.slice(1);
+    const firstScreen = buildCalendarListLayout(
+      splitCalendarSections(groupItemsByMonth(upcoming), anchorItemIndex(upcoming, new Date(2025, 5, 5))),
+      40,
+    );
+    const anchorKey = firstScreen.rows[firstScreen.anchorRow]?.key;
+    expect(layout.rows.findIndex((row) => row.key === anchorKey)).toBe(layout.anchorRow);
+  });
+
   it('pins the header of the anchor month and later ones, each pushed out by the next', () => {
     expect(pinnedSectionOfRow(layout, rowOf('early'))).toBeNull();
     const julyHeader = rowOf('july') - 1;

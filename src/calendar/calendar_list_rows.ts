@@ -54,20 +54,21 @@ export function buildCalendarListLayout(
 ): CalendarListLayout {
   const rows: CalendarListRow[] = [];
   const listSections: ListSection[] = [];
-  // A month can lead two sections (above and at the anchor, or entries out of date order).
+  // A month can lead two sections (above and at the anchor, or entries out of date order). The
+  // anchor's header has a key of its own, the same whether or not the month's past entries lead a
+  // section above it: the list keeps its place by it when all entries replace the first ones.
   const headerKeys = new Map<string, number>();
-  const addSection = (month: Date, isPinned: boolean): number => {
-    const section = listSections.length;
+  const headerKey = (month: Date, isAnchor: boolean): string => {
     const key = monthKey(month);
+    if (isAnchor) return `${key}:anchor`;
     const repeat = headerKeys.get(key) ?? 0;
     headerKeys.set(key, repeat + 1);
+    return repeat === 0 ? key : `${key}#${repeat + 1}`;
+  };
+  const addSection = (month: Date, isPinned: boolean, isAnchor = false): number => {
+    const section = listSections.length;
     listSections.push({ month, isPinned, headerRow: rows.length, endRow: 0 });
-    rows.push({
-      kind: 'header',
-      section,
-      key: repeat === 0 ? key : `${key}#${repeat + 1}`,
-      minHeight: MONTH_HEADER_HEIGHT,
-    });
+    rows.push({ kind: 'header', section, key: headerKey(month, isAnchor), minHeight: MONTH_HEADER_HEIGHT });
     return section;
   };
   const addItems = (items: readonly CalendarItem[], section: number) => {
@@ -90,7 +91,7 @@ export function buildCalendarListLayout(
   for (const group of sections.pastGroups) addGroup(group, false);
   if (sections.anchorPast.length > 0) addItems(sections.anchorPast, addSection(sections.anchorMonth, false));
   const anchorRow = rows.length;
-  const anchorSection = addSection(sections.anchorMonth, true);
+  const anchorSection = addSection(sections.anchorMonth, true, true);
   rows.push(listHeader(anchorSection));
   addItems(sections.anchorUpcoming, anchorSection);
   for (const group of sections.futureGroups) addGroup(group, true);
