@@ -1,5 +1,5 @@
 import { Provider, useAtomValue, useStore } from 'jotai';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useInsertionEffect, type ReactNode } from 'react';
 import { AppLocalizationsScope } from '../l10n/app_localizations_scope';
 import { clubThemeCurrentProvider } from '../club';
 import { AppThemeHost } from '../ui_kit/app_theme_host';
@@ -36,7 +36,9 @@ function RoutedApp() {
   const clubTheme = useAtomValue(clubThemeCurrentProvider);
   const deepLinks = useAtomValue(devicePlatformProvider).deepLinks;
 
-  useEffect(() => {
+  // The page's language decides how every text is laid out: set before any layout effect reads
+  // the layout, so the first layout is not done again for it.
+  useInsertionEffect(() => {
     document.title = APP_TITLE;
     document.documentElement.lang = locale;
   }, [locale]);

@@ -5,7 +5,7 @@ import { featureMessagesCs } from './feature_messages_cs';
 import { localizationsBase } from './localizations_base';
 
 export class AppLocalizationsCs
-  extends localizationsBase({ ...coreMessagesCs, ...featureMessagesCs, ...coreMessageFormsCs })
+  extends localizationsBase(coreMessagesCs, featureMessagesCs, coreMessageFormsCs)
   implements AppLocalizations
 {
   readonly localeName = 'cs';

@@ -5,7 +5,7 @@ import { featureMessagesDe } from './feature_messages_de';
 import { localizationsBase } from './localizations_base';
 
 export class AppLocalizationsDe
-  extends localizationsBase({ ...coreMessagesDe, ...featureMessagesDe, ...coreMessageFormsDe })
+  extends localizationsBase(coreMessagesDe, featureMessagesDe, coreMessageFormsDe)
   implements AppLocalizations
 {
   readonly localeName = 'de';

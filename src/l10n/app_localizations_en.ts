@@ -4,7 +4,7 @@ import { featureMessagesEn } from './feature_messages_en';
 import { localizationsBase } from './localizations_base';
 
 export class AppLocalizationsEn
-  extends localizationsBase({ ...coreMessagesEn, ...featureMessagesEn })
+  extends localizationsBase(coreMessagesEn, featureMessagesEn)
   implements AppLocalizations
 {
   readonly localeName = 'en';

@@ -5,7 +5,7 @@ import { featureMessagesEs } from './feature_messages_es';
 import { localizationsBase } from './localizations_base';
 
 export class AppLocalizationsEs
-  extends localizationsBase({ ...coreMessagesEs, ...featureMessagesEs, ...coreMessageFormsEs })
+  extends localizationsBase(coreMessagesEs, featureMessagesEs, coreMessageFormsEs)
   implements AppLocalizations
 {
   readonly localeName = 'es';

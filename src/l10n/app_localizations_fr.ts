@@ -5,7 +5,7 @@ import { featureMessagesFr } from './feature_messages_fr';
 import { localizationsBase } from './localizations_base';
 
 export class AppLocalizationsFr
-  extends localizationsBase({ ...coreMessagesFr, ...featureMessagesFr, ...coreMessageFormsFr })
+  extends localizationsBase(coreMessagesFr, featureMessagesFr, coreMessageFormsFr)
   implements AppLocalizations
 {
   readonly localeName = 'fr';

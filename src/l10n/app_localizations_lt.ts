@@ -5,7 +5,7 @@ import { featureMessagesLt } from './feature_messages_lt';
 import { localizationsBase } from './localizations_base';
 
 export class AppLocalizationsLt
-  extends localizationsBase({ ...coreMessagesLt, ...featureMessagesLt, ...coreMessageFormsLt })
+  extends localizationsBase(coreMessagesLt, featureMessagesLt, coreMessageFormsLt)
   implements AppLocalizations
 {
   readonly localeName = 'lt';

@@ -4,7 +4,7 @@ import { featureMessagesPl } from './feature_messages_pl';
 import { localizationsBase } from './localizations_base';
 
 export class AppLocalizationsPl
-  extends localizationsBase({ ...coreMessagesPl, ...featureMessagesPl })
+  extends localizationsBase(coreMessagesPl, featureMessagesPl)
   implements AppLocalizations
 {
   readonly localeName = 'pl';

@@ -5,7 +5,7 @@ import { featureMessagesSk } from './feature_messages_sk';
 import { localizationsBase } from './localizations_base';
 
 export class AppLocalizationsSk
-  extends localizationsBase({ ...coreMessagesSk, ...featureMessagesSk, ...coreMessageFormsSk })
+  extends localizationsBase(coreMessagesSk, featureMessagesSk, coreMessageFormsSk)
   implements AppLocalizations
 {
   readonly localeName = 'sk';

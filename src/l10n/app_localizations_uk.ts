@@ -5,7 +5,7 @@ import { featureMessagesUk } from './feature_messages_uk';
 import { localizationsBase } from './localizations_base';
 
 export class AppLocalizationsUk
-  extends localizationsBase({ ...coreMessagesUk, ...featureMessagesUk, ...coreMessageFormsUk })
+  extends localizationsBase(coreMessagesUk, featureMessagesUk, coreMessageFormsUk)
   implements AppLocalizations
 {
   readonly localeName = 'uk';

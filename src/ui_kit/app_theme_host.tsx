@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { useEffect, useMemo, useSyncExternalStore } from 'react';
+import { useInsertionEffect, useMemo, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
 import { applyClubTheme, buildDarkTheme, buildLightTheme, finishTheme } from './app_theme';
 import type { Brightness } from './app_theme';
@@ -52,8 +52,10 @@ export function AppThemeHost({ clubTheme, children }: AppThemeHostProps) {
   );
   const theme = themes[mode === 'system' ? system : mode];
 
-  // The page behind the app (overscroll, the area under the browser bars) takes the scaffold colour too.
-  useEffect(() => {
+  // The page behind the app (overscroll, the area under the browser bars) takes the scaffold colour
+  // too. Written before any layout effect reads the layout: the page's first layout has it then,
+  // instead of a second pass over the whole page once the first frame's layout is done.
+  useInsertionEffect(() => {
     const root = document.documentElement.style;
     root.background = argbToCss(theme.scaffoldBackground);
     root.colorScheme = theme.brightness;

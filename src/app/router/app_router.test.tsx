@@ -124,6 +124,26 @@ describe('the app router', () => {
   });
 });
 
+describe("the page's router", () => {
+  afterEach(() => window.history.replaceState(null, '', '/'));
+
+  it.each([
+    ['the calendar, with home regions', '/calendar', ['mazowieckie'], true, '/calendar'],
+    ['the calendar, without home regions', '/calendar', [], false, '/home-region'],
+    ['a tab whose code comes on demand', '/wiedza', ['mazowieckie'], false, '/wiedza'],
+  ])(
+    'opens %s at once only when no redirect or screen code waits',
+    async (_name, start, homeRegions, isSettled, expected) => {
+      window.history.replaceState(null, '', start);
+      const router = createAppRouter(createTestStore(homeRegions));
+      expect(router.state.initialized).toBe(isSettled);
+      await waitFor(() => expect(router.state.initialized).toBe(true));
+      expect(locationOf(router)).toBe(expected);
+      router.dispose();
+    },
+  );
+});
+
 describe('the router navigation', () => {
   async function openedFromCalendar() {
     const router = renderRouter('/calendar', { hasSession: true });

@@ -1,8 +1,10 @@
 import {
   createBrowserRouter,
   createMemoryRouter,
+  matchRoutes,
   NavigationType,
   redirect,
+  type HydrationState,
   type LoaderFunctionArgs,
   type RouteObject,
 } from 'react-router';
@@ -88,10 +90,12 @@ function EmptyHydrateFallback() {
   return null;
 }
 
+const ROOT_ROUTE_ID = 'root';
+
 export function appRouteObjects(readInputs: () => RedirectInputs): RouteObject[] {
   return [
     {
-      id: 'root',
+      id: ROOT_ROUTE_ID,
       element: <RouterRoot />,
       // A failure of the stage itself, or a redirect loop, takes the whole screen.
       errorElement: <RouteErrorPage />,
@@ -122,12 +126,28 @@ export interface AppRouterOptions {
   initialEntries?: string[];
 }
 
+/**
+ * The router's state once the loaders of the first location have run, when that is known at once:
+ * no redirect and no screen code to fetch. Started so, the first render draws the screen itself,
+ * instead of an empty frame and a second pass once the loaders have answered.
+ */
+function settledStart(routes: RouteObject[], inputs: RedirectInputs): HydrationState | undefined {
+  const { pathname, search } = window.location;
+  const location = pathname + search;
+  const target = resolveRedirect(location, inputs);
+  if (target !== null && target !== location) return undefined;
+  const matches = matchRoutes(routes, pathname) ?? [];
+  const isSettled =
+    matches.length > 0 && matches.every((match) => match.route.id === ROOT_ROUTE_ID || !match.route.loader);
+  return isSettled ? { loaderData: { [ROOT_ROUTE_ID]: null } } : undefined;
+}
+
 // The bare root of the page opens the calendar; any other address is where the app starts.
-function createBrowserRouterAtInitialLocation(routes: RouteObject[]): AppRouter {
+function createBrowserRouterAtInitialLocation(routes: RouteObject[], inputs: RedirectInputs): AppRouter {
   const { pathname, search, hash } = window.location;
   const start = effectiveInitialLocation(pathname + search + hash);
   if (start !== pathname + search + hash) window.history.replaceState(null, '', start);
-  return createBrowserRouter(routes);
+  return createBrowserRouter(routes, { hydrationData: settledStart(routes, inputs) });
 }
 
 const routers = new WeakMap<AppStore, AppRouter>();
@@ -141,7 +161,7 @@ export function createAppRouter(store: AppStore, options: AppRouterOptions = {})
   const routes = appRouteObjects(() => redirectInputsOf(store));
   const router = options.initialEntries
     ? createMemoryRouter(routes, { initialEntries: options.initialEntries })
-    : createBrowserRouterAtInitialLocation(routes);
+    : createBrowserRouterAtInitialLocation(routes, redirectInputsOf(store));
   const refresh = () => void router.revalidate();
   store.sub(authStateProvider, refresh);
   store.sub(homeVoivodeshipProvider, refresh);
