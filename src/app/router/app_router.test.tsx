@@ -2,6 +2,7 @@ import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { homeVoivodeshipProvider } from '../../core/home_voivodeship_providers';
+import { supabaseClientProvider } from '../../core/backend_providers';
 import { snackBarQueueProvider } from '../../ui_kit/snack_bar';
 import * as logger from '../../core/logger';
 import { appRouteObjects, createAppRouter, TooManyRedirectsError, type AppRouter } from './app_router';
@@ -108,6 +109,20 @@ describe('the app router', () => {
     await act(() => router.navigate('/m/abc'));
     expect(snacks.current).toBeNull();
     detach();
+  });
+
+  it('leaves the redirect be on an auth event that changes nothing it reads', async () => {
+    const store = createTestStore();
+    const router = createAppRouter(store, { initialEntries: ['/calendar'] });
+    await waitFor(() => expect(router.state.initialized).toBe(true));
+    const revalidate = vi.spyOn(router, 'revalidate');
+    const events: string[] = [];
+    const client = store.get(supabaseClientProvider);
+    client.auth.onAuthStateChange((event) => events.push(event));
+    await client.auth.signOut({ scope: 'local' });
+    await waitFor(() => expect(events).toContain('SIGNED_OUT'));
+    expect(revalidate).not.toHaveBeenCalled();
+    router.dispose();
   });
 
   it('re-runs the redirect when the home regions change', async () => {

@@ -1,7 +1,6 @@
 import {
   createBrowserRouter,
   createMemoryRouter,
-  matchRoutes,
   NavigationType,
   redirect,
   type HydrationState,
@@ -21,6 +20,7 @@ import { RoutePage } from './route_page';
 import { ROUTES_AFTER_SHELL, ROUTES_BEFORE_SHELL, type AppRouteEntry } from './route_table';
 import { RouterRoot } from './router_root';
 import { SHELL_BRANCHES } from './shell_branches';
+import { shellBranchIndexOf } from './shell_tab_path';
 import { navigationProvider } from '../../core/navigation';
 import { routerNavigation, type AppRouter } from './router_navigation';
 
@@ -128,18 +128,19 @@ export interface AppRouterOptions {
 
 /**
  * The router's state once the loaders of the first location have run, when that is known at once:
- * no redirect and no screen code to fetch. Started so, the first render draws the screen itself,
- * instead of an empty frame and a second pass once the loaders have answered.
+ * no redirect, and a tab whose code ships with the app. Started so, the first render draws the
+ * screen itself, instead of an empty frame and a second pass once the loaders have answered. Any
+ * other first screen waits for its loaders.
  */
-function settledStart(routes: RouteObject[], inputs: RedirectInputs): HydrationState | undefined {
+function settledStart(inputs: RedirectInputs): HydrationState | undefined {
   const { pathname, search } = window.location;
   const location = pathname + search;
   const target = resolveRedirect(location, inputs);
   if (target !== null && target !== location) return undefined;
-  const matches = matchRoutes(routes, pathname) ?? [];
-  const isSettled =
-    matches.length > 0 && matches.every((match) => match.route.id === ROOT_ROUTE_ID || !match.route.loader);
-  return isSettled ? { loaderData: { [ROOT_ROUTE_ID]: null } } : undefined;
+  const branch = SHELL_BRANCHES[shellBranchIndexOf(location)];
+  return branch !== undefined && branch.load === undefined
+    ? { loaderData: { [ROOT_ROUTE_ID]: null } }
+    : undefined;
 }
 
 // The bare root of the page opens the calendar; any other address is where the app starts.
@@ -147,7 +148,16 @@ function createBrowserRouterAtInitialLocation(routes: RouteObject[], inputs: Red
   const { pathname, search, hash } = window.location;
   const start = effectiveInitialLocation(pathname + search + hash);
   if (start !== pathname + search + hash) window.history.replaceState(null, '', start);
-  return createBrowserRouter(routes, { hydrationData: settledStart(routes, inputs) });
+  return createBrowserRouter(routes, { hydrationData: settledStart(inputs) });
+}
+
+function sameRedirectInputs(a: RedirectInputs, b: RedirectInputs): boolean {
+  return (
+    a.hasSession === b.hasSession &&
+    a.webHost === b.webHost &&
+    a.homeRegions.length === b.homeRegions.length &&
+    a.homeRegions.every((code, index) => code === b.homeRegions[index])
+  );
 }
 
 const routers = new WeakMap<AppStore, AppRouter>();
@@ -158,11 +168,17 @@ const routers = new WeakMap<AppStore, AppRouter>();
  * hidden when a screen is pushed.
  */
 export function createAppRouter(store: AppStore, options: AppRouterOptions = {}): AppRouter {
-  const routes = appRouteObjects(() => redirectInputsOf(store));
+  // Where the app stands depends on its location and these inputs alone: an event that leaves them
+  // as the redirect last read them (the first report of the session at start) changes nothing.
+  let lastRead: RedirectInputs | null = null;
+  const readInputs = () => (lastRead = redirectInputsOf(store));
+  const routes = appRouteObjects(readInputs);
   const router = options.initialEntries
     ? createMemoryRouter(routes, { initialEntries: options.initialEntries })
-    : createBrowserRouterAtInitialLocation(routes, redirectInputsOf(store));
-  const refresh = () => void router.revalidate();
+    : createBrowserRouterAtInitialLocation(routes, readInputs());
+  const refresh = () => {
+    if (lastRead === null || !sameRedirectInputs(lastRead, redirectInputsOf(store))) void router.revalidate();
+  };
   store.sub(authStateProvider, refresh);
   store.sub(homeVoivodeshipProvider, refresh);
   let lastLocationKey = router.state.location.key;
