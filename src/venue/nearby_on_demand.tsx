@@ -1,4 +1,5 @@
 import { lazy, Suspense, type ComponentType } from 'react';
+import { AfterFrameDrawn } from '../core/after_frame_drawn';
 import { logError } from '../core/logger';
 
 // The banner and the shortcut show only once a location read has answered, which is never before
@@ -16,9 +17,11 @@ function onDemand(tag: string, load: () => Promise<ComponentType>): ComponentTyp
   );
   return function OnDemand() {
     return (
-      <Suspense fallback={null}>
-        <Loaded />
-      </Suspense>
+      <AfterFrameDrawn>
+        <Suspense fallback={null}>
+          <Loaded />
+        </Suspense>
+      </AfterFrameDrawn>
     );
   };
 }

@@ -5,11 +5,12 @@ import type { TermsGateConfig } from '../../account/terms_gate_state';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import type { AppRouter } from '../router/app_router';
 import { isSignedInProvider } from '../../core/backend_providers';
+import { AfterFrameDrawn } from '../../core/after_frame_drawn';
 import { logError } from '../../core/logger';
 import { afterFrame } from './after_frame';
 
 // Wrappers of the root chain whose work starts after the first frame: each draws its child at
-// once and fetches its own code in a chunk of its own.
+// once and fetches its own code, in a chunk of its own, once that frame has been drawn.
 
 export { AppLockGate } from './app_lock_gate';
 
@@ -25,9 +26,11 @@ export function PriorityMessageGate({ children }: { children: ReactNode }) {
   return (
     <>
       {children}
-      <Suspense fallback={null}>
-        <PriorityMessageCover />
-      </Suspense>
+      <AfterFrameDrawn>
+        <Suspense fallback={null}>
+          <PriorityMessageCover />
+        </Suspense>
+      </AfterFrameDrawn>
     </>
   );
 }
@@ -42,9 +45,11 @@ export function LearningMotivationGate({ children }: { children: ReactNode }) {
   return (
     <>
       {children}
-      <Suspense fallback={null}>
-        <LearningGate afterFrame={afterFrame} />
-      </Suspense>
+      <AfterFrameDrawn>
+        <Suspense fallback={null}>
+          <LearningGate afterFrame={afterFrame} />
+        </Suspense>
+      </AfterFrameDrawn>
     </>
   );
 }
@@ -87,14 +92,16 @@ export function TermsGate({ children, isSignedIn, config, texts, languageCode }:
     <>
       {children}
       {isSignedIn ? (
-        <Suspense fallback={null}>
-          <TermsGateWatcher
-            config={config}
-            texts={texts}
-            languageCode={languageCode}
-            afterFrame={afterFrame}
-          />
-        </Suspense>
+        <AfterFrameDrawn>
+          <Suspense fallback={null}>
+            <TermsGateWatcher
+              config={config}
+              texts={texts}
+              languageCode={languageCode}
+              afterFrame={afterFrame}
+            />
+          </Suspense>
+        </AfterFrameDrawn>
       ) : null}
     </>
   );
@@ -115,9 +122,11 @@ export function PublicNameNotice({ children }: { children: ReactNode; router: Ap
     <>
       {children}
       {isSignedIn ? (
-        <Suspense fallback={null}>
-          <PublicNameNoticeWatcher afterFrame={afterFrame} />
-        </Suspense>
+        <AfterFrameDrawn>
+          <Suspense fallback={null}>
+            <PublicNameNoticeWatcher afterFrame={afterFrame} />
+          </Suspense>
+        </AfterFrameDrawn>
       ) : null}
     </>
   );
