@@ -4,6 +4,7 @@ import { unwrap } from 'jotai/utils';
 import { quorelClientProvider } from '../core/backend_providers';
 import { asMapList, asString } from '../core/json_readers';
 import { logError } from '../core/logger';
+import { nextFrameDrawn } from '../core/next_frame_drawn';
 import type { QuorelClient } from '../core/quorel_client';
 
 export interface Discipline {
@@ -61,9 +62,11 @@ export async function fetchCalendarSources(client: QuorelClient): Promise<Map<st
 
 const refDataVersion = atom(0);
 
+// Asked for once the frame that first reads it has been drawn, as the region list is.
 const calendarRefDataLoad = atom(async (get) => {
   get(refDataVersion);
   const client = get(quorelClientProvider);
+  await nextFrameDrawn();
   const disciplines = await fetchDisciplines(client);
   return { disciplines, sources: await fetchCalendarSources(client) };
 });

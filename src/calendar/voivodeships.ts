@@ -4,6 +4,7 @@ import { unwrap } from 'jotai/utils';
 import { quorelClientProvider } from '../core/backend_providers';
 import { asStringList, readString, requireString, type JsonMap, asMapList } from '../core/json_readers';
 import { logError } from '../core/logger';
+import { nextFrameDrawn } from '../core/next_frame_drawn';
 import type { QuorelClient } from '../core/quorel_client';
 import type { AppLocalizations } from '../l10n/app_localizations';
 
@@ -72,8 +73,16 @@ export async function fetchVoivodeships(client: QuorelClient): Promise<Voivodesh
   return asMapList(data).map(voivodeshipFromJson);
 }
 
-/** The region list with neighbours; a failure only removes the neighbour accents. */
-export const voivodeshipsProvider = atom((get) => fetchVoivodeships(get(quorelClientProvider)));
+/**
+ * The region list with neighbours; a failure only removes the neighbour accents. Asked for once the
+ * frame that first reads it has been drawn: the answer never comes in time for that frame, and
+ * making the request would only hold it up.
+ */
+export const voivodeshipsProvider = atom(async (get) => {
+  const client = get(quorelClientProvider);
+  await nextFrameDrawn();
+  return fetchVoivodeships(client);
+});
 
 /** The region list once read; empty while it loads and after a failure. */
 export const voivodeshipsOrEmpty = unwrap(
