@@ -9,7 +9,6 @@ import {
 import {
   memo,
   useCallback,
-  useEffect,
   useLayoutEffect,
   useRef,
   useState,
@@ -18,7 +17,7 @@ import {
   type RefObject,
 } from 'react';
 import { flushSync } from 'react-dom';
-import { nextFrameDrawn } from '../core/next_frame_drawn';
+import { useIsFrameDrawn } from '../core/after_frame_drawn';
 import './virtual_row_list.css';
 
 // Rows drawn beyond the visible ones on each side, so a fling shows no blank rows. The first frame
@@ -149,7 +148,7 @@ export function VirtualRowList<Row extends VirtualRow>({
   onScrolled,
 }: VirtualRowListProps<Row>) {
   const scroller = useRef<HTMLDivElement>(null);
-  const [overscan, setOverscan] = useState(FIRST_FRAME_OVERSCAN_ROWS);
+  const overscan = useIsFrameDrawn() ? OVERSCAN_ROWS : FIRST_FRAME_OVERSCAN_ROWS;
   // Stable per list of rows: the virtualiser rebuilds its measurements whenever these change.
   const getItemKey = useCallback((index: number) => rows[index]?.key ?? index, [rows]);
   const estimateSize = useCallback((index: number) => rows[index]?.minHeight ?? 0, [rows]);
@@ -185,16 +184,6 @@ export function VirtualRowList<Row extends VirtualRow>({
     // inside the scroll event's frame: the margin of rows beyond the visible ones covers the wait.
     useFlushSync: false,
   });
-
-  useEffect(() => {
-    let isShown = true;
-    void nextFrameDrawn().then(() => {
-      if (isShown) setOverscan(OVERSCAN_ROWS);
-    });
-    return () => {
-      isShown = false;
-    };
-  }, []);
 
   // The row at the top and how far the list is scrolled into it. Rows replaced without a jump keep
   // it where it was, also when rows arrive above it: the user's place is a row, not an offset.

@@ -1,12 +1,11 @@
 import { useAtomValue } from 'jotai';
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { TermsGateTexts } from '../../account/terms_gate';
 import type { TermsGateConfig } from '../../account/terms_gate_state';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import type { AppRouter } from '../router/app_router';
 import { isSignedInProvider } from '../../core/backend_providers';
-import { AfterFrameDrawn } from '../../core/after_frame_drawn';
-import { logError } from '../../core/logger';
+import { lazyAfterFrame } from '../../core/lazy_after_frame';
 import { afterFrame } from './after_frame';
 
 // Wrappers of the root chain whose work starts after the first frame: each draws its child at
@@ -14,7 +13,7 @@ import { afterFrame } from './after_frame';
 
 export { AppLockGate } from './app_lock_gate';
 
-const PriorityMessageCover = lazyWatcher('priority_message_gate', () =>
+const PriorityMessageCover = lazyAfterFrame('priority_message_gate', () =>
   import('../../club/priority_message_cover').then((module) => module.PriorityMessageCover),
 );
 
@@ -26,17 +25,13 @@ export function PriorityMessageGate({ children }: { children: ReactNode }) {
   return (
     <>
       {children}
-      <AfterFrameDrawn>
-        <Suspense fallback={null}>
-          <PriorityMessageCover />
-        </Suspense>
-      </AfterFrameDrawn>
+      <PriorityMessageCover />
     </>
   );
 }
 
 // The learning gate only works after the first frame and when the app leaves the foreground.
-const LearningGate = lazyWatcher('wiedza_motywacja_gate', () =>
+const LearningGate = lazyAfterFrame('wiedza_motywacja_gate', () =>
   import('../../learning/wiedza_motywacja_gate').then((module) => module.LearningGate),
 );
 
@@ -45,11 +40,7 @@ export function LearningMotivationGate({ children }: { children: ReactNode }) {
   return (
     <>
       {children}
-      <AfterFrameDrawn>
-        <Suspense fallback={null}>
-          <LearningGate afterFrame={afterFrame} />
-        </Suspense>
-      </AfterFrameDrawn>
+      <LearningGate afterFrame={afterFrame} />
     </>
   );
 }
@@ -64,22 +55,8 @@ export interface TermsGateProps {
   languageCode: string;
 }
 
-// Only a signed-in user meets the terms check, so its code is fetched once someone signs in. A
-// fetch that fails (offline right after an update) is logged and skips the check until the next
-// start, as a failed check does, instead of reaching the screen's error page.
-function lazyWatcher<P extends object>(tag: string, load: () => Promise<ComponentType<P>>) {
-  return lazy(() =>
-    load().then(
-      (watcher): { default: ComponentType<P> } => ({ default: watcher }),
-      (error: unknown): { default: ComponentType<P> } => {
-        logError(tag, error);
-        return { default: () => null };
-      },
-    ),
-  );
-}
-
-const TermsGateWatcher = lazyWatcher('terms_gate', () =>
+// Only a signed-in user meets the terms check, so its code is fetched once someone signs in.
+const TermsGateWatcher = lazyAfterFrame('terms_gate', () =>
   import('../../account/terms_gate').then((module) => module.TermsGateWatcher),
 );
 
@@ -92,23 +69,14 @@ export function TermsGate({ children, isSignedIn, config, texts, languageCode }:
     <>
       {children}
       {isSignedIn ? (
-        <AfterFrameDrawn>
-          <Suspense fallback={null}>
-            <TermsGateWatcher
-              config={config}
-              texts={texts}
-              languageCode={languageCode}
-              afterFrame={afterFrame}
-            />
-          </Suspense>
-        </AfterFrameDrawn>
+        <TermsGateWatcher config={config} texts={texts} languageCode={languageCode} afterFrame={afterFrame} />
       ) : null}
     </>
   );
 }
 
 // Like the terms check, the public-name notice only concerns a signed-in user.
-const PublicNameNoticeWatcher = lazyWatcher('public_name_notice', () =>
+const PublicNameNoticeWatcher = lazyAfterFrame('public_name_notice', () =>
   import('../../account/public_name_notice').then((module) => module.PublicNameNoticeWatcher),
 );
 
@@ -121,13 +89,7 @@ export function PublicNameNotice({ children }: { children: ReactNode; router: Ap
   return (
     <>
       {children}
-      {isSignedIn ? (
-        <AfterFrameDrawn>
-          <Suspense fallback={null}>
-            <PublicNameNoticeWatcher afterFrame={afterFrame} />
-          </Suspense>
-        </AfterFrameDrawn>
-      ) : null}
+      {isSignedIn ? <PublicNameNoticeWatcher afterFrame={afterFrame} /> : null}
     </>
   );
 }
