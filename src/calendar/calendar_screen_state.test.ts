@@ -185,9 +185,10 @@ describe('CalendarScreenState at start with the first screen alone', () => {
     expect(state.stale).toBe(true);
     const jumpBefore = state.listJump;
     const loading = state.load();
-    await vi.waitFor(() => expect(backend.calls.length).toBeGreaterThan(0));
+    // Until the frame is drawn, nothing is read in full and nothing is asked of the backend.
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(reads).not.toHaveBeenCalledWith('support', 'cache_calendar_items_v4.json');
-    expect(calendarCalls()).toHaveLength(0);
+    expect(backend.calls).toHaveLength(0);
     frameDrawn();
     await loading;
     expect(state.items.map((item) => item.id)).toEqual(['e-1', 'e-2', 'e-3']);

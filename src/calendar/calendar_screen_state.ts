@@ -116,12 +116,14 @@ export class CalendarScreenState extends ScreenState {
         if (lifecycle === 'resumed' && this.mounted) void this.sync();
       }),
     );
+    // Reading the whole snapshot, merging and writing would hold up the first frame, which
+    // already has the rows start-up read; so would making requests whose answers never arrive in
+    // time for it.
+    await (this.options.firstFrameDrawn ?? nextFrameDrawn)();
+    if (!this.mounted) return;
     this.appStore.set(refreshInboxBadge);
     void this.loadTrainingKinds();
-    // Reading the whole snapshot, merging and writing would hold up the first frame, which
-    // already has the rows start-up read.
-    await (this.options.firstFrameDrawn ?? nextFrameDrawn)();
-    if (this.mounted) await this.sync();
+    await this.sync();
   }
 
   protected override dispose(): void {
