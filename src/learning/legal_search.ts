@@ -1,4 +1,5 @@
 import type { LearningContent } from './learning_content';
+import { plainPolishLetters } from '../ui_kit/fold_diacritics';
 import {
   isActiveQuestion,
   type LearningQuestion,
@@ -58,34 +59,12 @@ const MAX_QUESTION_HITS = 30;
 const SNIPPET_LEAD = 40;
 const SNIPPET_LENGTH = 160;
 
-const POLISH_LETTERS: Readonly<Record<string, string>> = {
-  ą: 'a',
-  ć: 'c',
-  ę: 'e',
-  ł: 'l',
-  ń: 'n',
-  ó: 'o',
-  ś: 's',
-  ź: 'z',
-  ż: 'z',
-  Ą: 'a',
-  Ć: 'c',
-  Ę: 'e',
-  Ł: 'l',
-  Ń: 'n',
-  Ó: 'o',
-  Ś: 's',
-  Ź: 'z',
-  Ż: 'z',
-};
 // Only what can change: ASCII lower case, digits and punctuation pass untouched.
 const FOLDABLE = /[A-Z]|[^ -~]/gu;
 
 function foldCharacter(character: string): string {
-  const polish = POLISH_LETTERS[character];
-  if (polish !== undefined) return polish;
   const lower = character.toLowerCase();
-  return lower.length === character.length ? lower : character;
+  return lower.length === character.length ? plainPolishLetters(lower) : character;
 }
 
 /**

@@ -1,16 +1,9 @@
+import { POLISH_LETTERS } from '../ui_kit/fold_diacritics';
 import { formatIsoDate } from '../ui_kit/formatters';
 
 // Letters of the languages the app serves, spelled without their marks in file names.
 const FILE_NAME_LETTERS: Readonly<Record<string, string>> = {
-  ą: 'a',
-  ć: 'c',
-  ę: 'e',
-  ł: 'l',
-  ń: 'n',
-  ó: 'o',
-  ś: 's',
-  ź: 'z',
-  ż: 'z',
+  ...POLISH_LETTERS,
   Ą: 'A',
   Ć: 'C',
   Ę: 'E',

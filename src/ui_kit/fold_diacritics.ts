@@ -1,5 +1,5 @@
 /** The Polish letters with marks, in lower case, and the plain letter each folds to. */
-const POLISH_LETTERS: Readonly<Record<string, string>> = {
+export const POLISH_LETTERS: Readonly<Record<string, string>> = {
   ą: 'a',
   ć: 'c',
   ę: 'e',

@@ -1,16 +1,9 @@
+import { POLISH_LETTERS } from '../ui_kit/fold_diacritics';
 import { weaponMakerAliases } from './weapon_makers';
 
 // Wider than the kit's diacritics fold: makers' names carry Czech, German, French and Spanish marks.
 const BRAND_FOLDS: Readonly<Record<string, string>> = {
-  ą: 'a',
-  ć: 'c',
-  ę: 'e',
-  ł: 'l',
-  ń: 'n',
-  ó: 'o',
-  ś: 's',
-  ź: 'z',
-  ż: 'z',
+  ...POLISH_LETTERS,
   ä: 'a',
   ö: 'o',
   ü: 'u',
