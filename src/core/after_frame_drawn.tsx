@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState } from 'react';
 import { nextFrameDrawn } from './next_frame_drawn';
 
 /** False in the frame the component first appears in, true once that frame has been drawn. */
@@ -14,13 +14,4 @@ export function useIsFrameDrawn(): boolean {
     };
   }, []);
   return isDrawn;
-}
-
-/**
- * Draws its children only once the frame it first appeared in has been drawn. For parts that show
- * nothing at first and fetch their code on demand: the fetch, and the styles it brings in, then
- * weigh on a later frame instead of the one they would not change.
- */
-export function AfterFrameDrawn({ children }: { children: ReactNode }) {
-  return useIsFrameDrawn() ? children : null;
 }

@@ -1,5 +1,5 @@
 import { lazy, Suspense, type ComponentType } from 'react';
-import { AfterFrameDrawn } from './after_frame_drawn';
+import { useIsFrameDrawn } from './after_frame_drawn';
 import { logError } from './logger';
 
 /**
@@ -20,13 +20,13 @@ export function lazyAfterFrame<P extends object>(
       },
     ),
   );
+  // Until that frame is drawn nothing is rendered, so neither the fetch nor the styles it brings
+  // in weigh on a frame they would not change.
   return function LoadedAfterFrame(props: P) {
-    return (
-      <AfterFrameDrawn>
-        <Suspense fallback={null}>
-          <Loaded {...props} />
-        </Suspense>
-      </AfterFrameDrawn>
-    );
+    return useIsFrameDrawn() ? (
+      <Suspense fallback={null}>
+        <Loaded {...props} />
+      </Suspense>
+    ) : null;
   };
 }
