@@ -103,7 +103,9 @@ test('the official round shows the own cards, the three views, and shares a card
   await page.screenshot({ path: `${SHOTS}/match-results-categories.png`, fullPage: true });
 
   await cards.first().getByRole('button', { name: 'Udostępnij' }).click();
-  await expect.poll(() => controls.fake('share', 'shared')).toHaveLength(1);
+  // The first share fetches the card's drawing code and draws the picture: on a busy machine that
+  // takes longer than a poll's usual wait.
+  await expect.poll(() => controls.fake('share', 'shared'), { timeout: 20_000 }).toHaveLength(1);
   const [shared] = await controls.fake('share', 'shared');
   const image = Buffer.from(shared?.base64 ?? '', 'base64');
   await writeFile(`${SHOTS}/match-results-shared-card.png`, image);
