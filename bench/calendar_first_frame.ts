@@ -8,7 +8,8 @@ import { writeCacheFile } from '../e2e/app_state';
 const ENTRIES = 5_000;
 const DAY_MS = 24 * 60 * 60 * 1000;
 const BACKEND_URL = 'https://bench.quorel.example';
-const RUNS = 5;
+// Enough runs that one busy moment of the machine moves neither median.
+const RUNS = 9;
 const FIRST_FRAME_MESSAGE = 'first row drawn at';
 const STATIC_PAGE = '/bench/static_rows.html';
 
@@ -71,6 +72,30 @@ function reportFirstFrame(message: string): void {
   }).observe(document, { childList: true, subtree: true });
 }
 
+/**
+ * Resolves once the page has gone a second without a long task, so the work start-up leaves for
+ * after the first frame (the whole snapshot read, the sync, the snapshot written back) is over.
+ * A fixed wait ends before it on a slow run; the page gives up waiting after 30 s.
+ */
+async function waitForQuietPage(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        let lastBusy = performance.now();
+        new PerformanceObserver((list) => {
+          for (const entry of list.getEntries()) lastBusy = Math.max(lastBusy, entry.startTime + entry.duration);
+        }).observe({ type: 'longtask', buffered: true });
+        const giveUpAt = performance.now() + 30_000;
+        const check = () => {
+          const now = performance.now();
+          if (now - lastBusy >= 1_000 || now > giveUpAt) resolve();
+          else setTimeout(check, 100);
+        };
+        check();
+      }),
+  );
+}
+
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)] ?? 0;
@@ -114,7 +139,7 @@ test('first calendar frame from a cached 5,000-entry snapshot', async ({ page })
   const rowsInPage = await page.locator('.q-vlist-row').count();
 
   // A year of scrolling, once the start-up work is over: 60 px a frame, a quick fling's pace.
-  await page.waitForTimeout(2_000);
+  await waitForQuietPage(page);
   const frames = await page
     .locator('.q-vlist')
     .first()

@@ -22,7 +22,7 @@ export interface WalletPhotoPage {
 export type WalletPhotoWindow = Window & { walletPhotoPage?: WalletPhotoPage };
 
 const storage = new BrowserSecureStorage();
-const files = new CapacitorAppFiles(BROWSER_APP_FOLDERS);
+const files = new CapacitorAppFiles(BROWSER_APP_FOLDERS, 'in-place');
 const store = new WalletPhotoStore(storage, files, new BrowserImageCodec());
 const pathOf = (photoId: string) => `${walletPhotosDir}/${photoId}.bin`;
 const listOf = (bytes: Uint8Array | null) => (bytes === null ? null : Array.from(bytes));

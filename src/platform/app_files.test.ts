@@ -1,12 +1,17 @@
 import { Filesystem } from '@capacitor/filesystem';
 import { describe, expect, it } from 'vitest';
 import { checkRelativePath, FakeAppFiles, UnsafePathError, type AppFiles } from './app_files';
-import { ANDROID_APP_FOLDERS, BROWSER_APP_FOLDERS, CapacitorAppFiles } from './app_files_capacitor';
+import {
+  ANDROID_APP_FOLDERS,
+  BROWSER_APP_FOLDERS,
+  CapacitorAppFiles,
+  type FileReplacement,
+} from './app_files_capacitor';
 
 interface Subject {
   files: AppFiles;
-  /** Makes the next atomic write stop after its temporary file, as a crash would. */
-  interruptNextRename: () => void;
+  /** Makes the next write fail before it replaces the file, as a crash or a full disk would. */
+  interruptNextWrite: () => void;
   /** How many times storage was touched (a fake has no other storage to touch). */
   storageCalls: () => number;
 }
@@ -15,23 +20,25 @@ function fake(): Subject {
   const files = new FakeAppFiles();
   return {
     files,
-    interruptNextRename: () => (files.failNextRename = true),
+    interruptNextWrite: () => (files.failNextRename = true),
     storageCalls: () => files.files.size,
   };
 }
 
-// The real plugin (its browser side in jsdom), counting calls and able to fail one rename.
-function capacitor(folders: typeof ANDROID_APP_FOLDERS): () => Subject {
+// The real plugin (its browser side in jsdom), counting calls and able to fail the step that
+// replaces the file: the rename after a temporary file, or the write itself when done in place.
+function capacitor(folders: typeof ANDROID_APP_FOLDERS, replacement: FileReplacement): () => Subject {
+  const replacingStep = replacement === 'in-place' ? 'writeFile' : 'rename';
   return () => {
     let calls = 0;
-    let failRename = false;
+    let failReplacement = false;
     const plugin = new Proxy(Filesystem, {
       get(target, method) {
         const real = Reflect.get(target, method) as (...args: unknown[]) => Promise<unknown>;
         return (...args: unknown[]) => {
           calls += 1;
-          if (method === 'rename' && failRename) {
-            failRename = false;
+          if (method === replacingStep && failReplacement) {
+            failReplacement = false;
             return Promise.reject(new Error('disk full'));
           }
           return real(...args);
@@ -39,8 +46,8 @@ function capacitor(folders: typeof ANDROID_APP_FOLDERS): () => Subject {
       },
     });
     return {
-      files: new CapacitorAppFiles(folders, plugin),
-      interruptNextRename: () => (failRename = true),
+      files: new CapacitorAppFiles(folders, replacement, plugin),
+      interruptNextWrite: () => (failReplacement = true),
       storageCalls: () => calls,
     };
   };
@@ -55,8 +62,11 @@ function testDir(): string {
 
 describe.each<[string, () => Subject]>([
   ['FakeAppFiles', fake],
-  ['CapacitorAppFiles, browser folders', capacitor(BROWSER_APP_FOLDERS)],
-  ['CapacitorAppFiles, Android folders (on the browser plugin)', capacitor(ANDROID_APP_FOLDERS)],
+  ['CapacitorAppFiles, browser folders written in place', capacitor(BROWSER_APP_FOLDERS, 'in-place')],
+  [
+    'CapacitorAppFiles, Android folders (on the browser plugin)',
+    capacitor(ANDROID_APP_FOLDERS, 'temp-and-rename'),
+  ],
 ])('%s', (_name, make) => {
   it('writes, overwrites and reads text and bytes in nested directories', async () => {
     const { files } = make();
@@ -107,11 +117,11 @@ describe.each<[string, () => Subject]>([
   });
 
   it('deletes a directory with its files, subdirectories and stray temporary files, and nothing beside it', async () => {
-    const { files, interruptNextRename } = make();
+    const { files, interruptNextWrite } = make();
     const dir = testDir();
     await files.writeBytesAtomic('support', `${dir}/photos/a.bin`, new Uint8Array([1]));
     await files.writeTextAtomic('support', `${dir}/photos/deeper/b.json`, 'b');
-    interruptNextRename();
+    interruptNextWrite();
     await expect(files.writeTextAtomic('support', `${dir}/photos/c.json`, 'c')).rejects.toThrow();
     await files.writeTextAtomic('support', `${dir}/photos_kept.json`, 'kept');
 
@@ -123,11 +133,11 @@ describe.each<[string, () => Subject]>([
     expect(await files.readText('support', `${dir}/photos_kept.json`)).toBe('kept');
   });
 
-  it('leaves the old file readable when a write is interrupted before the rename', async () => {
-    const { files, interruptNextRename } = make();
+  it('leaves the old file readable when a write is interrupted', async () => {
+    const { files, interruptNextWrite } = make();
     const dir = testDir();
     await files.writeTextAtomic('documents', `${dir}/wallet.json`, 'old');
-    interruptNextRename();
+    interruptNextWrite();
     await expect(files.writeTextAtomic('documents', `${dir}/wallet.json`, 'new')).rejects.toThrow();
 
     expect(await files.readText('documents', `${dir}/wallet.json`)).toBe('old');
@@ -147,6 +157,28 @@ describe.each<[string, () => Subject]>([
       expect(storageCalls()).toBe(0);
     },
   );
+});
+
+describe('CapacitorAppFiles written in place', () => {
+  it('replaces a file with one write, with no temporary copy to read back and store again', async () => {
+    const calls: string[] = [];
+    const plugin = new Proxy(Filesystem, {
+      get(target, method) {
+        const real = Reflect.get(target, method) as (...args: unknown[]) => Promise<unknown>;
+        return (...args: unknown[]) => {
+          calls.push(String(method));
+          return real(...args);
+        };
+      },
+    });
+    const files = new CapacitorAppFiles(BROWSER_APP_FOLDERS, 'in-place', plugin);
+    const path = `${testDir()}/calendar.json`;
+    await files.writeTextAtomic('support', path, 'old');
+    calls.length = 0;
+    await files.writeTextAtomic('support', path, 'new');
+    expect(calls).toEqual(['writeFile']);
+    expect(await files.readText('support', path)).toBe('new');
+  });
 });
 
 describe('checkRelativePath', () => {

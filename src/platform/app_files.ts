@@ -8,7 +8,7 @@ export type AppFolder = 'documents' | 'support';
 export interface AppFiles {
   readText(folder: AppFolder, path: string): Promise<string | null>;
   readBytes(folder: AppFolder, path: string): Promise<Uint8Array | null>;
-  /** Writes a temporary file beside the target, then renames it over the target, so a reader never sees half a file. */
+  /** Replaces the file whole, so a reader sees the old file or the new one, never half of one. */
   writeTextAtomic(folder: AppFolder, path: string, text: string): Promise<void>;
   writeBytesAtomic(folder: AppFolder, path: string, bytes: Uint8Array): Promise<void>;
   delete(folder: AppFolder, path: string): Promise<void>;

@@ -37,20 +37,24 @@ function isNotFound(error: unknown): boolean {
 }
 
 /**
+ * How a write replaces a file. Android writes a temporary file and renames it over the target
+ * (File.renameTo is rename(2), an atomic replace), so a reader sees the old file or the new one,
+ * never none; a write interrupted before the rename leaves the old file and a stray temp, which
+ * the next write of that path replaces and `list` never shows. The browser plugin keeps each file
+ * as one IndexedDB record, which a write replaces in a single transaction: atomic already, and
+ * there a rename would read the whole file back and store it a second time.
+ */
+export type FileReplacement = 'temp-and-rename' | 'in-place';
+
+/**
  * Files through @capacitor/filesystem: text as UTF-8, so a large cache crosses the bridge as one
  * string with no base64 step, and bytes as base64 (the plugin's binary form). A file is read the
  * way it was written.
- *
- * Atomic write: the bytes go to `<path>.tmp`, which is then renamed over the target. Both
- * plugins replace an existing target in the rename (Android's File.renameTo is rename(2), an
- * atomic replace; the browser one overwrites the IndexedDB record after reading the temp), so
- * the target is never deleted first and a reader sees the old file or the new one, never none.
- * A write interrupted before the rename leaves the old file and a stray temp, which the next
- * write of that path replaces and `list` never shows.
  */
 export class CapacitorAppFiles implements AppFiles {
   constructor(
     private readonly folders: AppFolderLocations,
+    private readonly replacement: FileReplacement,
     private readonly fs: FilesystemPlugin = Filesystem,
   ) {}
 
@@ -95,6 +99,10 @@ export class CapacitorAppFiles implements AppFiles {
     encoding: Encoding | undefined,
   ): Promise<void> {
     const { directory, path: target } = this.locate(folder, path);
+    if (this.replacement === 'in-place') {
+      await this.fs.writeFile({ directory, path: target, data, encoding, recursive: true });
+      return;
+    }
     const temp = `${target}${TEMP_SUFFIX}`;
     await this.fs.writeFile({ directory, path: temp, data, encoding, recursive: true });
     await this.fs.rename({ directory, from: temp, to: target });

@@ -122,7 +122,9 @@ function createSecureStorage(): SecureStorage {
 }
 
 function createAppFiles(): AppFiles {
-  return new CapacitorAppFiles(Capacitor.isNativePlatform() ? ANDROID_APP_FOLDERS : BROWSER_APP_FOLDERS);
+  return Capacitor.isNativePlatform()
+    ? new CapacitorAppFiles(ANDROID_APP_FOLDERS, 'temp-and-rename')
+    : new CapacitorAppFiles(BROWSER_APP_FOLDERS, 'in-place');
 }
 
 function createAppLifecycle(reportError: ReportError): AppLifecycle {
