@@ -17,7 +17,7 @@ import {
   type RefObject,
 } from 'react';
 import { flushSync } from 'react-dom';
-import { useIsFrameDrawn } from '../core/after_frame_drawn';
+import { useIsFrameDrawn } from '../core/use_is_frame_drawn';
 import './virtual_row_list.css';
 
 // Rows drawn beyond the visible ones on each side, so a fling shows no blank rows. The first frame

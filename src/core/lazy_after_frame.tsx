@@ -1,5 +1,5 @@
 import { lazy, Suspense, type ComponentType } from 'react';
-import { useIsFrameDrawn } from './after_frame_drawn';
+import { useIsFrameDrawn } from './use_is_frame_drawn';
 import { logError } from './logger';
 
 /**

@@ -25,32 +25,38 @@ function fake(): Subject {
   };
 }
 
-// The real plugin (its browser side in jsdom), counting calls and able to fail the step that
-// replaces the file: the rename after a temporary file, or the write itself when done in place.
-function capacitor(folders: typeof ANDROID_APP_FOLDERS, replacement: FileReplacement): () => Subject {
+// The real plugin (its browser side in jsdom), recording the methods called and able to fail the
+// step that replaces the file: the rename after a temporary file, or the write itself in place.
+function capacitorSubject(
+  folders: typeof ANDROID_APP_FOLDERS,
+  replacement: FileReplacement,
+): Subject & { calls: string[] } {
   const replacingStep = replacement === 'in-place' ? 'writeFile' : 'rename';
-  return () => {
-    let calls = 0;
-    let failReplacement = false;
-    const plugin = new Proxy(Filesystem, {
-      get(target, method) {
-        const real = Reflect.get(target, method) as (...args: unknown[]) => Promise<unknown>;
-        return (...args: unknown[]) => {
-          calls += 1;
-          if (method === replacingStep && failReplacement) {
-            failReplacement = false;
-            return Promise.reject(new Error('disk full'));
-          }
-          return real(...args);
-        };
-      },
-    });
-    return {
-      files: new CapacitorAppFiles(folders, replacement, plugin),
-      interruptNextWrite: () => (failReplacement = true),
-      storageCalls: () => calls,
-    };
+  const calls: string[] = [];
+  let failReplacement = false;
+  const plugin = new Proxy(Filesystem, {
+    get(target, method) {
+      const real = Reflect.get(target, method) as (...args: unknown[]) => Promise<unknown>;
+      return (...args: unknown[]) => {
+        calls.push(String(method));
+        if (method === replacingStep && failReplacement) {
+          failReplacement = false;
+          return Promise.reject(new Error('disk full'));
+        }
+        return real(...args);
+      };
+    },
+  });
+  return {
+    files: new CapacitorAppFiles(folders, replacement, plugin),
+    interruptNextWrite: () => (failReplacement = true),
+    storageCalls: () => calls.length,
+    calls,
   };
+}
+
+function capacitor(folders: typeof ANDROID_APP_FOLDERS, replacement: FileReplacement): () => Subject {
+  return () => capacitorSubject(folders, replacement);
 }
 
 // The plugin's browser store is one IndexedDB for the whole test file: each test writes under its own directory.
@@ -161,17 +167,7 @@ describe.each<[string, () => Subject]>([
 
 describe('CapacitorAppFiles written in place', () => {
   it('replaces a file with one write, with no temporary copy to read back and store again', async () => {
-    const calls: string[] = [];
-    const plugin = new Proxy(Filesystem, {
-      get(target, method) {
-        const real = Reflect.get(target, method) as (...args: unknown[]) => Promise<unknown>;
-        return (...args: unknown[]) => {
-          calls.push(String(method));
-          return real(...args);
-        };
-      },
-    });
-    const files = new CapacitorAppFiles(BROWSER_APP_FOLDERS, 'in-place', plugin);
+    const { files, calls } = capacitorSubject(BROWSER_APP_FOLDERS, 'in-place');
     const path = `${testDir()}/calendar.json`;
     await files.writeTextAtomic('support', path, 'old');
     calls.length = 0;
