@@ -1,22 +1,12 @@
 import type { Page } from '@playwright/test';
 import { openInApp, openWithHomeRegion, signInDemoUser } from './app_state';
 import { expect, test } from './fixtures';
+import { setPageVisibility } from './page_visibility';
 import { addVirtualAuthenticator } from './virtual_authenticator';
 import { fakeCall, requestTestControls } from './test_controls';
 
 const SHOTS = 'test-results/screens';
 const UNLOCK = 'Odblokuj Quorel';
-
-/** The page goes behind another app (hidden) or comes back to the front. */
-async function setHidden(page: Page, isHidden: boolean): Promise<void> {
-  await page.evaluate((hidden) => {
-    Object.defineProperty(document, 'visibilityState', {
-      value: hidden ? 'hidden' : 'visible',
-      configurable: true,
-    });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, isHidden);
-}
 
 async function signedIn(page: Page): Promise<void> {
   await openWithHomeRegion(page);
@@ -45,14 +35,14 @@ test.describe('app lock', () => {
     await page.getByRole('button', { name: 'Filtry' }).click();
     await expect(page.locator('dialog.q-modal[open]')).toHaveCount(1);
 
-    await setHidden(page, true);
+    await setPageVisibility(page, 'hidden');
     await page.clock.fastForward('04:59');
-    await setHidden(page, false);
+    await setPageVisibility(page, 'visible');
     await expect(page.getByRole('dialog', { name: UNLOCK })).toHaveCount(0);
 
-    await setHidden(page, true);
+    await setPageVisibility(page, 'hidden');
     await page.clock.fastForward('05:00');
-    await setHidden(page, false);
+    await setPageVisibility(page, 'visible');
     const overlay = page.getByRole('dialog', { name: UNLOCK });
     await expect(overlay).toBeVisible();
     // The overlay lies above the sheet: what a finger in the middle of the screen meets is the lock.

@@ -3,6 +3,7 @@ import { readdirSync } from 'node:fs';
 import { openWithHomeRegion, signInDemoUser } from './app_state';
 import { requestTestControls } from './test_controls';
 import { expect, test } from './fixtures';
+import { setPageVisibility } from './page_visibility';
 import { addVirtualAuthenticator } from './virtual_authenticator';
 
 const SHOTS = 'test-results/screens';
@@ -11,13 +12,6 @@ async function openGarage(page: Page): Promise<void> {
   await openWithHomeRegion(page);
   await signInDemoUser(page);
   await page.goto('/garage');
-}
-
-function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
-  return page.evaluate((value) => {
-    Object.defineProperty(document, 'visibilityState', { value, configurable: true });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, state);
 }
 
 test.describe('garage', () => {
@@ -56,9 +50,9 @@ test.describe('garage', () => {
     await page.evaluate(() => window.dispatchEvent(new Event('focus')));
     await expect(serials.getByTestId('garage-serials-full')).toBeVisible();
 
-    await setVisibility(page, 'hidden');
+    await setPageVisibility(page, 'hidden');
     await expect(serials).toHaveCount(0);
-    await setVisibility(page, 'visible');
+    await setPageVisibility(page, 'visible');
     await expect(list).toBeVisible();
   });
 

@@ -1,17 +1,10 @@
 import type { Page } from '@playwright/test';
 import { openWithHomeRegion, signInDemoUser, writeAppFile } from './app_state';
 import { expect, test } from './fixtures';
+import { setPageVisibility } from './page_visibility';
 import { requestTestControls } from './test_controls';
 
 const SHOTS = 'test-results/screens';
-
-/** The page goes behind another app, as a phone's home button puts it. */
-async function hidePage(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
-    document.dispatchEvent(new Event('visibilitychange'));
-  });
-}
 
 /** Writes the learning progress file where the app's browser file store keeps it. */
 function writeProgressFile(page: Page, progress: unknown): Promise<void> {
@@ -106,20 +99,29 @@ test.describe('progress and reminders', () => {
       };
       localStorage.setItem('CapacitorStorage.wiedza_cele_v1', JSON.stringify({ cele: [goal], dni: {} }));
     }, month);
-    // The gate that plans them on leaving the app comes in a chunk of its own after the first
-    // frame: until it is there, leaving goes unheard.
-    const gateLoaded = page.waitForResponse((response) =>
-      /\/wiedza_motywacja_gate-[^/]*\.js$/.test(response.url()),
-    );
     // A question loads the exam names that the reminders begin with.
     await page.goto('/wiedza/pytanie/pyt-001');
     await expect(page.getByRole('heading', { name: 'Dobrze. Dlaczego A?' })).toBeVisible();
-    await gateLoaded;
-    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
-    await hidePage(page);
+    // The gate that plans them on leaving the app comes after the first frame, with chunks of its
+    // own: a leave before it is there goes unheard, so while nothing is planned each look comes
+    // back and leaves again, and the plan is read once it holds still between two looks.
+    let previous = '';
     await expect
-      .poll(async () => (await controls.fake('localNotifications', 'scheduled')).length, { timeout: 10_000 })
-      .toBeGreaterThan(0);
+      .poll(
+        async () => {
+          const planned = await controls.fake('localNotifications', 'scheduled');
+          if (planned.length === 0) {
+            await setPageVisibility(page, 'visible');
+            await setPageVisibility(page, 'hidden');
+          }
+          const reading = JSON.stringify(planned);
+          const isSettled = planned.length > 0 && reading === previous;
+          previous = reading;
+          return isSettled;
+        },
+        { timeout: 10_000 },
+      )
+      .toBe(true);
     const scheduled = await controls.fake('localNotifications', 'scheduled');
     expect(scheduled[0]).toMatchObject({ id: 480060, title: 'Wiedza', payload: '/wiedza' });
     expect(scheduled.map((entry) => entry.id)).toEqual(scheduled.map((_, index) => 480060 + index));

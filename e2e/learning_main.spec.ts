@@ -1,17 +1,9 @@
-import type { Page } from '@playwright/test';
 import { openWithHomeRegion } from './app_state';
 import { expect, test } from './fixtures';
+import { setPageVisibility } from './page_visibility';
 
 const SHOTS = 'test-results/screens';
 const BACKEND = 'https://demoquorel.supabase.co';
-
-/** The page comes back to the front, as after a switch to another app. */
-async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
-  await page.evaluate((visibility) => {
-    Object.defineProperty(document, 'visibilityState', { value: visibility, configurable: true });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, state);
-}
 
 function isContentRead(request: { url(): string; method(): string }): boolean {
   return new URL(request.url()).pathname === '/rest/v1/wiedza_wersja' && request.method() === 'GET';
@@ -34,9 +26,9 @@ test.describe('the learning tab', () => {
     await page.reload();
     await expect(page.getByRole('radio', { name: 'Postępy' })).toHaveAttribute('aria-checked', 'true');
     await expect(main.getByRole('heading', { name: 'Ostatnie 5 tygodni' })).toBeVisible();
-    await setVisibility(page, 'hidden');
+    await setPageVisibility(page, 'hidden');
     const refreshed = page.waitForRequest(isContentRead);
-    await setVisibility(page, 'visible');
+    await setPageVisibility(page, 'visible');
     await refreshed;
   });
 

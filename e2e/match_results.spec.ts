@@ -5,6 +5,7 @@ import { DEMO_STEEL_MATCH_ID } from '../fake_backend/demo_scoring';
 import { DEMO_LEAGUE_STEEL_MATCH_ID } from '../fake_backend/demo_match_results';
 import { openWithHomeRegion, signInDemoUser } from './app_state';
 import { expect, test } from './fixtures';
+import { setPageVisibility } from './page_visibility';
 import { requestTestControls } from './test_controls';
 
 const SHOTS = 'test-results/screens';
@@ -35,13 +36,6 @@ function procedureCalls(page: Page): string[] {
   return names;
 }
 
-function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
-  return page.evaluate((value) => {
-    Object.defineProperty(document, 'visibilityState', { value, configurable: true });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, state);
-}
-
 test('the live round polls its version alone each minute, not in the background, until it is official', async ({
   page,
   now,
@@ -61,9 +55,9 @@ test('the live round polls its version alone each minute, not in the background,
   await page.clock.fastForward(MINUTE);
   await expect.poll(() => [...calls]).toEqual(['match_results_version']);
 
-  await setVisibility(page, 'hidden');
+  await setPageVisibility(page, 'hidden');
   await page.clock.fastForward(MINUTE);
-  await setVisibility(page, 'visible');
+  await setPageVisibility(page, 'visible');
   await page.clock.fastForward(MINUTE);
   await expect.poll(() => [...calls]).toEqual(['match_results_version', 'match_results_version']);
 
