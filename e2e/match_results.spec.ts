@@ -25,13 +25,24 @@ async function openSignedIn(page: Page, path: string): Promise<void> {
   await page.goto(path);
 }
 
-/** The names of the procedures the page calls from now on, in order. */
-function procedureCalls(page: Page): string[] {
+// The results page's own reads. The app's own checks (the terms and the public name once per
+// sign-in, priority messages on every return) keep their own time, on a fast machine after these.
+const RESULTS_PROCEDURES = new Set([
+  'match_results_version',
+  'public_match_results_v2',
+  'match_score_ranking',
+  'series_ranking',
+  'series_for_match',
+  'match_availability',
+  'my_best_scorecard',
+]);
+
+/** The results procedures the page calls from now on, in order. */
+function resultsCalls(page: Page): string[] {
   const names: string[] = [];
   page.on('request', (request) => {
-    const match = /\/rest\/v1\/rpc\/([a-z_0-9]+)/.exec(request.url());
-    // The app looks for a priority message on every return; that is not the results' polling.
-    if (match?.[1] !== undefined && match[1] !== 'my_priority_inbox') names.push(match[1]);
+    const name = /\/rest\/v1\/rpc\/([a-z_0-9]+)/.exec(request.url())?.[1];
+    if (name !== undefined && RESULTS_PROCEDURES.has(name)) names.push(name);
   });
   return names;
 }
@@ -42,7 +53,7 @@ test('the live round polls its version alone each minute, not in the background,
 }) => {
   // Ten in the morning of the demo's day: the round is live until two.
   await page.clock.setSystemTime(atHour(now, 10));
-  const calls = procedureCalls(page);
+  const calls = resultsCalls(page);
   await openSignedIn(page, RESULTS);
   await expect(page.getByText('Wyniki wstępne na żywo', { exact: false })).toBeVisible();
   await expect(page.getByText('Zaktualizowano o 10:00')).toBeVisible();
@@ -121,7 +132,7 @@ test('the league table and its document button show for a round of a series, the
   await expect(league).toContainText('PCCO');
   await expect(league.locator('p').nth(0)).toHaveText('PCCO');
   await expect(league).toContainText(' Tomasz Wójcik · SS Dębnik · 88');
-  const calls = procedureCalls(page);
+  const calls = resultsCalls(page);
   await page.getByRole('button', { name: 'Tabela ligi (PDF)' }).click();
   const chooser = page.getByRole('dialog');
   await expect(chooser.getByRole('button')).toHaveText(['PCCO', 'RFPO']);
