@@ -8,6 +8,7 @@ import {
 import { DEMO_IPSC_ENTRY_ID, DEMO_IPSC_MATCH_ID } from '../fake_backend/demo_scoring';
 import { openWithHomeRegion, signInDemoUser } from './app_state';
 import { expect, test } from './fixtures';
+import { procedureCallsAmong } from './procedure_calls';
 
 const SHOTS = 'test-results/screens';
 const MINUTE = 60_000;
@@ -24,16 +25,6 @@ async function openSignedIn(page: Page, path: string): Promise<void> {
 
 const RESULTS_PROCEDURES = new Set(['public_ipsc_results', 'match_results_version']);
 
-/** The results procedures the page calls from now on, in order; the app's own start-up calls aside. */
-function resultsCalls(page: Page): string[] {
-  const names: string[] = [];
-  page.on('request', (request) => {
-    const name = /\/rest\/v1\/rpc\/([a-z_0-9]+)/.exec(request.url())?.[1];
-    if (name !== undefined && RESULTS_PROCEDURES.has(name)) names.push(name);
-  });
-  return names;
-}
-
 const byKey = (page: Page, key: string) => page.locator(`[data-key="${key}"]`);
 
 /** The ids of axe's serious and critical findings on what the page shows now. */
@@ -47,7 +38,7 @@ async function seriousFindings(page: Page): Promise<string[]> {
 test('the round counts its review down each minute and asks only for the version while it stays', async ({
   page,
 }) => {
-  const calls = resultsCalls(page);
+  const calls = procedureCallsAmong(page, RESULTS_PROCEDURES);
   await openSignedIn(page, ROUND);
   const left = byKey(page, 'ipsc-review-left');
   await expect(left).toHaveText('Na reklamację zostało 45 min');
@@ -169,7 +160,7 @@ test('the own entry shows a card per stage with a sheet button that opens the sc
 });
 
 test('a failed first read offers a retry, and official results end the polling', async ({ page }) => {
-  const calls = resultsCalls(page);
+  const calls = procedureCallsAmong(page, RESULTS_PROCEDURES);
   await openSignedIn(page, `/m/${DEMO_IPSC_MATCH_ID}/ipsc`);
   await expect(page.getByText('Nie udało się wczytać wyników')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/ipsc-failed.png` });

@@ -6,6 +6,7 @@ import { DEMO_LEAGUE_STEEL_MATCH_ID } from '../fake_backend/demo_match_results';
 import { openWithHomeRegion, signInDemoUser } from './app_state';
 import { expect, test } from './fixtures';
 import { setPageVisibility } from './page_visibility';
+import { procedureCallsAmong } from './procedure_calls';
 import { requestTestControls } from './test_controls';
 
 const SHOTS = 'test-results/screens';
@@ -25,8 +26,7 @@ async function openSignedIn(page: Page, path: string): Promise<void> {
   await page.goto(path);
 }
 
-// The results page's own reads. The app's own checks (the terms and the public name once per
-// sign-in, priority messages on every return) keep their own time, on a fast machine after these.
+// The results page's own reads; the app's checks of a sign-in come on a fast machine after them.
 const RESULTS_PROCEDURES = new Set([
   'match_results_version',
   'public_match_results_v2',
@@ -37,23 +37,13 @@ const RESULTS_PROCEDURES = new Set([
   'my_best_scorecard',
 ]);
 
-/** The results procedures the page calls from now on, in order. */
-function resultsCalls(page: Page): string[] {
-  const names: string[] = [];
-  page.on('request', (request) => {
-    const name = /\/rest\/v1\/rpc\/([a-z_0-9]+)/.exec(request.url())?.[1];
-    if (name !== undefined && RESULTS_PROCEDURES.has(name)) names.push(name);
-  });
-  return names;
-}
-
 test('the live round polls its version alone each minute, not in the background, until it is official', async ({
   page,
   now,
 }) => {
   // Ten in the morning of the demo's day: the round is live until two.
   await page.clock.setSystemTime(atHour(now, 10));
-  const calls = resultsCalls(page);
+  const calls = procedureCallsAmong(page, RESULTS_PROCEDURES);
   await openSignedIn(page, RESULTS);
   await expect(page.getByText('Wyniki wstępne na żywo', { exact: false })).toBeVisible();
   await expect(page.getByText('Zaktualizowano o 10:00')).toBeVisible();
@@ -132,7 +122,7 @@ test('the league table and its document button show for a round of a series, the
   await expect(league).toContainText('PCCO');
   await expect(league.locator('p').nth(0)).toHaveText('PCCO');
   await expect(league).toContainText(' Tomasz Wójcik · SS Dębnik · 88');
-  const calls = resultsCalls(page);
+  const calls = procedureCallsAmong(page, RESULTS_PROCEDURES);
   await page.getByRole('button', { name: 'Tabela ligi (PDF)' }).click();
   const chooser = page.getByRole('dialog');
   await expect(chooser.getByRole('button')).toHaveText(['PCCO', 'RFPO']);
