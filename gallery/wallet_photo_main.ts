@@ -1,7 +1,7 @@
 // A test-only page that runs the wallet's photo store on the browser's own adapters (encrypted
 // storage, app files, canvas) for the browser tests, which drive it through `window`. It is
 // built into the demo only.
-import { BROWSER_APP_FOLDERS, CapacitorAppFiles } from '../src/platform/app_files_capacitor';
+import { BROWSER_APP_FILES, CapacitorAppFiles } from '../src/platform/app_files_capacitor';
 import { BrowserImageCodec } from '../src/platform/image_codec_browser';
 import { BrowserSecureStorage } from '../src/platform/secure_storage_browser';
 import { WalletPhotoStore, walletPhotosDir, walletPhotosFolder } from '../src/wallet';
@@ -22,7 +22,7 @@ export interface WalletPhotoPage {
 export type WalletPhotoWindow = Window & { walletPhotoPage?: WalletPhotoPage };
 
 const storage = new BrowserSecureStorage();
-const files = new CapacitorAppFiles(BROWSER_APP_FOLDERS, 'in-place');
+const files = new CapacitorAppFiles(BROWSER_APP_FILES);
 const store = new WalletPhotoStore(storage, files, new BrowserImageCodec());
 const pathOf = (photoId: string) => `${walletPhotosDir}/${photoId}.bin`;
 const listOf = (bytes: Uint8Array | null) => (bytes === null ? null : Array.from(bytes));

@@ -2,10 +2,10 @@ import { Filesystem } from '@capacitor/filesystem';
 import { describe, expect, it } from 'vitest';
 import { checkRelativePath, FakeAppFiles, UnsafePathError, type AppFiles } from './app_files';
 import {
-  ANDROID_APP_FOLDERS,
-  BROWSER_APP_FOLDERS,
+  ANDROID_APP_FILES,
+  BROWSER_APP_FILES,
   CapacitorAppFiles,
-  type FileReplacement,
+  type AppFileLayout,
 } from './app_files_capacitor';
 
 interface Subject {
@@ -27,11 +27,8 @@ function fake(): Subject {
 
 // The real plugin (its browser side in jsdom), recording the methods called and able to fail the
 // step that replaces the file: the rename after a temporary file, or the write itself in place.
-function capacitorSubject(
-  folders: typeof ANDROID_APP_FOLDERS,
-  replacement: FileReplacement,
-): Subject & { calls: string[] } {
-  const replacingStep = replacement === 'in-place' ? 'writeFile' : 'rename';
+function capacitorSubject(layout: AppFileLayout): Subject & { calls: string[] } {
+  const replacingStep = layout.replacement === 'in-place' ? 'writeFile' : 'rename';
   const calls: string[] = [];
   let failReplacement = false;
   const plugin = new Proxy(Filesystem, {
@@ -48,15 +45,15 @@ function capacitorSubject(
     },
   });
   return {
-    files: new CapacitorAppFiles(folders, replacement, plugin),
+    files: new CapacitorAppFiles(layout, plugin),
     interruptNextWrite: () => (failReplacement = true),
     storageCalls: () => calls.length,
     calls,
   };
 }
 
-function capacitor(folders: typeof ANDROID_APP_FOLDERS, replacement: FileReplacement): () => Subject {
-  return () => capacitorSubject(folders, replacement);
+function capacitor(layout: AppFileLayout): () => Subject {
+  return () => capacitorSubject(layout);
 }
 
 // The plugin's browser store is one IndexedDB for the whole test file: each test writes under its own directory.
@@ -68,11 +65,8 @@ function testDir(): string {
 
 describe.each<[string, () => Subject]>([
   ['FakeAppFiles', fake],
-  ['CapacitorAppFiles, browser folders written in place', capacitor(BROWSER_APP_FOLDERS, 'in-place')],
-  [
-    'CapacitorAppFiles, Android folders (on the browser plugin)',
-    capacitor(ANDROID_APP_FOLDERS, 'temp-and-rename'),
-  ],
+  ['CapacitorAppFiles, browser folders written in place', capacitor(BROWSER_APP_FILES)],
+  ['CapacitorAppFiles, Android folders (on the browser plugin)', capacitor(ANDROID_APP_FILES)],
 ])('%s', (_name, make) => {
   it('writes, overwrites and reads text and bytes in nested directories', async () => {
     const { files } = make();
@@ -167,7 +161,7 @@ describe.each<[string, () => Subject]>([
 
 describe('CapacitorAppFiles written in place', () => {
   it('replaces a file with one write, with no temporary copy to read back and store again', async () => {
-    const { files, calls } = capacitorSubject(BROWSER_APP_FOLDERS, 'in-place');
+    const { files, calls } = capacitorSubject(BROWSER_APP_FILES);
     const path = `${testDir()}/calendar.json`;
     await files.writeTextAtomic('support', path, 'old');
     calls.length = 0;

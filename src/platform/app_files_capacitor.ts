@@ -8,22 +8,42 @@ export interface FolderLocation {
   root: string;
 }
 
-export type AppFolderLocations = Record<AppFolder, FolderLocation>;
+/**
+ * How a write replaces a file. Android writes a temporary file and renames it over the target
+ * (File.renameTo is rename(2), an atomic replace), so a reader sees the old file or the new one,
+ * never none; a write interrupted before the rename leaves the old file and a stray temp, which
+ * the next write of that path replaces and `list` never shows. The browser plugin keeps each file
+ * as one IndexedDB record, which a write replaces in a single transaction: atomic already, and
+ * there a rename would read the whole file back and store it a second time.
+ */
+export type FileReplacement = 'temp-and-rename' | 'in-place';
+
+/** Where a platform keeps the two app folders, and how its writes replace a file. */
+export interface AppFileLayout {
+  folders: Record<AppFolder, FolderLocation>;
+  replacement: FileReplacement;
+}
 
 /**
  * Directory.Documents is the shared public Documents folder on Android, readable by other apps.
  * Data and Library both resolve to the app's private files directory, so the two folders are
  * subfolders of it that cannot see each other.
  */
-export const ANDROID_APP_FOLDERS: AppFolderLocations = {
-  documents: { directory: Directory.Data, root: 'app-documents' },
-  support: { directory: Directory.Data, root: 'app-support' },
+export const ANDROID_APP_FILES: AppFileLayout = {
+  folders: {
+    documents: { directory: Directory.Data, root: 'app-documents' },
+    support: { directory: Directory.Data, root: 'app-support' },
+  },
+  replacement: 'temp-and-rename',
 };
 
 /** In a browser each directory is a key prefix in the plugin's IndexedDB store, private to the origin. */
-export const BROWSER_APP_FOLDERS: AppFolderLocations = {
-  documents: { directory: Directory.Documents, root: '' },
-  support: { directory: Directory.Library, root: '' },
+export const BROWSER_APP_FILES: AppFileLayout = {
+  folders: {
+    documents: { directory: Directory.Documents, root: '' },
+    support: { directory: Directory.Library, root: '' },
+  },
+  replacement: 'in-place',
 };
 
 const TEMP_SUFFIX = '.tmp';
@@ -37,24 +57,13 @@ function isNotFound(error: unknown): boolean {
 }
 
 /**
- * How a write replaces a file. Android writes a temporary file and renames it over the target
- * (File.renameTo is rename(2), an atomic replace), so a reader sees the old file or the new one,
- * never none; a write interrupted before the rename leaves the old file and a stray temp, which
- * the next write of that path replaces and `list` never shows. The browser plugin keeps each file
- * as one IndexedDB record, which a write replaces in a single transaction: atomic already, and
- * there a rename would read the whole file back and store it a second time.
- */
-export type FileReplacement = 'temp-and-rename' | 'in-place';
-
-/**
  * Files through @capacitor/filesystem: text as UTF-8, so a large cache crosses the bridge as one
  * string with no base64 step, and bytes as base64 (the plugin's binary form). A file is read the
  * way it was written.
  */
 export class CapacitorAppFiles implements AppFiles {
   constructor(
-    private readonly folders: AppFolderLocations,
-    private readonly replacement: FileReplacement,
+    private readonly layout: AppFileLayout,
     private readonly fs: FilesystemPlugin = Filesystem,
   ) {}
 
@@ -99,7 +108,7 @@ export class CapacitorAppFiles implements AppFiles {
     encoding: Encoding | undefined,
   ): Promise<void> {
     const { directory, path: target } = this.locate(folder, path);
-    if (this.replacement === 'in-place') {
+    if (this.layout.replacement === 'in-place') {
       await this.fs.writeFile({ directory, path: target, data, encoding, recursive: true });
       return;
     }
@@ -149,7 +158,7 @@ export class CapacitorAppFiles implements AppFiles {
 
   private locate(folder: AppFolder, path: string): { directory: Directory; path: string } {
     const relative = checkRelativePath(path);
-    const { directory, root } = this.folders[folder];
+    const { directory, root } = this.layout.folders[folder];
     if (root === '') return { directory, path: relative };
     return { directory, path: relative === '' ? root : `${root}/${relative}` };
   }

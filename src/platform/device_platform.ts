@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { FakeAppFiles, type AppFiles } from './app_files';
-import { CapacitorAppFiles, ANDROID_APP_FOLDERS, BROWSER_APP_FOLDERS } from './app_files_capacitor';
+import { ANDROID_APP_FILES, BROWSER_APP_FILES, CapacitorAppFiles } from './app_files_capacitor';
 import { FakeAppLifecycle, type AppLifecycle } from './app_lifecycle';
 import { BrowserAppLifecycle } from './app_lifecycle_browser';
 import { NativeAppLifecycle } from './app_lifecycle_native';
@@ -122,9 +122,7 @@ function createSecureStorage(): SecureStorage {
 }
 
 function createAppFiles(): AppFiles {
-  return Capacitor.isNativePlatform()
-    ? new CapacitorAppFiles(ANDROID_APP_FOLDERS, 'temp-and-rename')
-    : new CapacitorAppFiles(BROWSER_APP_FOLDERS, 'in-place');
+  return new CapacitorAppFiles(Capacitor.isNativePlatform() ? ANDROID_APP_FILES : BROWSER_APP_FILES);
 }
 
 function createAppLifecycle(reportError: ReportError): AppLifecycle {
