@@ -64,7 +64,12 @@ function ModalFrame({ entry, stack }: { entry: ModalEntry; stack: ModalStack }) 
           event.preventDefault();
           close(null);
         }}
-        onClose={() => close(null)}
+        onClose={(event) => {
+          // The close event arrives as a later task. One that finds the dialog open again comes
+          // from an effect's clean-up that was followed by a new mount (React's strict mode does
+          // that in development), not from a dismissal.
+          if (!event.currentTarget.open) close(null);
+        }}
         onClick={(event) => {
           // The dialog element itself is the barrier around the panel.
           if (event.target === event.currentTarget) close(null);

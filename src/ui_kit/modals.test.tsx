@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { createKitTestStore } from './testing/kit_test_store';
 import { renderWithKit } from './testing/render_with_kit';
 import { ValueNotifier } from './value_notifier';
 
@@ -149,5 +150,54 @@ describe('the modal and snack-bar hosts', () => {
     expect(within(second.container).queryByRole('dialog')).toBeNull();
     expect(first.kit.snacks.current).toBeNull();
     expect(second.kit.snacks.current?.text).toBe('Saved');
+  });
+});
+
+type KitUnderTest = ReturnType<typeof createKitTestStore>;
+
+describe('a modal under strict mode', () => {
+  // As browsers do: close() takes the dialog out of the top layer at once and fires its close
+  // event later, as a task of its own.
+  function closeAsBrowsersDo(this: HTMLDialogElement) {
+    this.open = false;
+    setTimeout(() => this.dispatchEvent(new Event('close')), 0);
+  }
+
+  const afterQueuedEvents = () => act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+
+  it.each([
+    [
+      'a dialog',
+      (kit: KitUnderTest) => kit.modals.showAppDialog({ title: 'Leave?', confirmLabel: 'Leave' }),
+      'Leave?',
+    ],
+    [
+      'a sheet',
+      (kit: KitUnderTest) => kit.modals.showAppBottomSheet(() => <p>filters</p>, { label: 'Filters' }),
+      'Filters',
+    ],
+    ['a picker', (kit: KitUnderTest) => kit.modals.showOptionPicker(cities(3), null, 'City'), 'City'],
+  ])('stays open when %s mounts twice, as the development server mounts it', async (_, open, name) => {
+    vi.spyOn(HTMLDialogElement.prototype, 'close').mockImplementation(closeAsBrowsersDo);
+    const { kit } = renderWithKit(<p>screen</p>, { isStrict: true });
+    act(() => {
+      void open(kit);
+    });
+    await afterQueuedEvents();
+    expect(await screen.findByRole('dialog', { name })).toBeInTheDocument();
+  });
+
+  it('is still dismissed when the browser closes it', async () => {
+    vi.spyOn(HTMLDialogElement.prototype, 'close').mockImplementation(closeAsBrowsersDo);
+    const { kit } = renderWithKit(<p>screen</p>, { isStrict: true });
+    let result: Promise<true | null> = Promise.resolve(true);
+    act(() => {
+      result = kit.modals.showAppDialog({ title: 'Leave?', confirmLabel: 'Leave' });
+    });
+    await afterQueuedEvents();
+    screen.getByRole<HTMLDialogElement>('dialog', { name: 'Leave?' }).close();
+    await afterQueuedEvents();
+    await expect(result).resolves.toBeNull();
+    expect(screen.queryByRole('dialog')).toBeNull();
   });
 });

@@ -1,7 +1,7 @@
 import { cleanup, render } from '@testing-library/react';
 import type { RenderResult } from '@testing-library/react';
 import { Provider } from 'jotai';
-import type { ReactNode } from 'react';
+import { StrictMode, type ReactNode } from 'react';
 import { afterEach } from 'vitest';
 import { AppLocalizationsScope } from '../../l10n/app_localizations_scope';
 import type { AppLocaleCode } from '../../l10n/plural_rules';
@@ -17,14 +17,16 @@ afterEach(() => cleanup());
 interface KitRenderOptions {
   locale?: AppLocaleCode;
   kit?: ReturnType<typeof createKitTestStore>;
+  /** Under React's strict mode, as the development server runs the app. */
+  isStrict?: boolean;
 }
 
 /** Renders inside the providers, texts, theme and hosts the root app gives every screen. */
 export function renderWithKit(
   ui: ReactNode,
-  { locale = 'en', kit = createKitTestStore() }: KitRenderOptions = {},
+  { locale = 'en', kit = createKitTestStore(), isStrict = false }: KitRenderOptions = {},
 ): RenderResult & { kit: ReturnType<typeof createKitTestStore>; rerenderWithKit: (next: ReactNode) => void } {
-  const wrap = (screen: ReactNode) => (
+  const withKit = (screen: ReactNode) => (
     <Provider store={kit.store}>
       <AppLocalizationsScope locale={locale}>
         <ThemeScope theme={finishTheme(buildDarkTheme())}>
@@ -35,6 +37,8 @@ export function renderWithKit(
       </AppLocalizationsScope>
     </Provider>
   );
+  const wrap = (screen: ReactNode) =>
+    isStrict ? <StrictMode>{withKit(screen)}</StrictMode> : withKit(screen);
   const result = render(wrap(ui));
   // Replaces the screen while the hosts stay, as leaving one screen for another does.
   const rerenderWithKit = (next: ReactNode) => result.rerender(wrap(next));
