@@ -3,6 +3,9 @@ import { findChromium } from './scripts/find_chromium';
 
 // Several checkouts can run their browser tests side by side on their own ports.
 const PORT = Number(process.env.E2E_PORT ?? 4173);
+// The development server `npm start` runs, for the smoke set: it differs from the demo build in
+// what React's development mode does twice, and in serving modules one by one.
+const DEV_PORT = PORT + 100;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -27,13 +30,32 @@ export default defineConfig({
     launchOptions: {
       executablePath: findChromium(),
       // Without these Chromium keeps trying to reach Google's services, which this network refuses.
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
     },
   },
-  webServer: {
-    command: `npx vite preview --mode demo --port ${PORT} --strictPort`,
-    url: `http://localhost:${PORT}`,
-    reuseExistingServer: !process.env.CI,
-    timeout: 60_000,
-  },
+  projects: [
+    { name: 'demo build', testIgnore: 'dev_server/**' },
+    { name: 'npm start', testDir: 'e2e/dev_server', use: { baseURL: `http://localhost:${DEV_PORT}` } },
+  ],
+  webServer: [
+    {
+      command: `npx vite preview --mode demo --port ${PORT} --strictPort`,
+      url: `http://localhost:${PORT}`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 60_000,
+    },
+    {
+      command: `npm start -- --port ${DEV_PORT} --strictPort`,
+      url: `http://localhost:${DEV_PORT}`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 60_000,
+    },
+  ],
 });
