@@ -11,6 +11,8 @@ export default defineConfig({
   testMatch: 'calendar_first_frame.ts',
   outputDir: '../test-results/bench',
   reporter: 'list',
+  // The browser tests' projects and the development server they start are no part of the measure.
+  projects: [{ name: 'first frame' }],
   use: { ...base.use, baseURL: `http://localhost:${PORT}` },
   webServer: {
     command: `npx vite build --mode bench --logLevel warn && npx vite preview --mode bench --port ${PORT} --strictPort`,
