@@ -195,6 +195,17 @@ describe('count and address forms', () => {
     expect(keysLeavingOneFormAt21And101(code)).toEqual([]);
   });
 
+  // French sets a no-break space before the high punctuation, and the typographic apostrophe; a colon
+  // inside a link or a time ("https://", "10:30") is not punctuation and takes none.
+  it('French follows its typography', () => {
+    const misset = /'|[^\u00a0\u202f][?!;]|[^\u00a0\u202f]:(?!\/\/|\d)/u;
+    const faults = messageKeys.flatMap((key) => {
+      const text = textsOf('fr', key).find((each) => misset.test(each));
+      return text === undefined ? [] : [`${key}: ${text}`];
+    });
+    expect(faults).toEqual([]);
+  });
+
   it('French addresses the user as vous, never tu', () => {
     const familiar = /(?<![\p{L}’'])(?:tu|te|toi|ton|ta|tes)(?![\p{L}’'])|(?<!\p{L})t[’'](?=\p{L})/iu;
     expect(messageKeys.filter((key) => textsOf('fr', key).some((text) => familiar.test(text)))).toEqual([]);
