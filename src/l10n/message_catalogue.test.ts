@@ -212,6 +212,30 @@ describe('count and address forms', () => {
   });
 });
 
+describe('terms', () => {
+  // One word per concept: texts that name it use the word of its label. Group entry is another
+  // thing on the same form, so a squad is never called a group.
+  const concepts: [MessageKey, MessageKey[]][] = [
+    [
+      'entrySquad',
+      [
+        'entryPreferredSquad',
+        'entryStatusNeedsSquad',
+        'squadFullPickAnother',
+        'squadInvalid',
+        'registrationErrorBadSquad',
+        'registrationErrorSquadFull',
+      ],
+    ],
+  ];
+  describe.each(concepts)('the word of %s', (label, keys) => {
+    it.each(supportedAppLocales)('%s', (code) => {
+      const stem = (table(code)[label] as string).slice(0, 4).toLowerCase();
+      expect(keys.filter((key) => !textsOf(code, key)[0]?.toLowerCase().includes(stem))).toEqual([]);
+    });
+  });
+});
+
 describe('keys still in English', () => {
   it.each(stillEnglishByLanguage())('%s', (code, expected) => {
     expect(messageKeys.filter((key) => sameAsEnglish(code, key))).toEqual([...expected].sort());
