@@ -234,6 +234,15 @@ describe('terms', () => {
       expect(keys.filter((key) => !textsOf(code, key)[0]?.toLowerCase().includes(stem))).toEqual([]);
     });
   });
+
+  // Wordings the languages have given up, each for the word beside it: a text that brings one back
+  // says something else than the screens around it.
+  it.each([
+    ['cs', /[Dd]ůvod účasti/u, 'oprávnění k účasti'],
+    ['sk', /[Dd]ôvod účasti/u, 'oprávnenie na účasť'],
+  ] as const)('%s never says %s (it says %s)', (code, rejected) => {
+    expect(messageKeys.filter((key) => textsOf(code, key).some((text) => rejected.test(text)))).toEqual([]);
+  });
 });
 
 describe('keys still in English', () => {
