@@ -334,7 +334,7 @@ export const featureMessagesDe: FeatureMessages = {
     `Sie sind bereits angemeldet (Klasse ${className}): jede weitere Klasse läuft außer Konkurrenz.`,
   registrationPkBadge: 'PK',
   registrationClassLimit: 'Höchstens zwei Klassen: die zweite schießen Sie außer Konkurrenz.',
-  registrationSuggestedClass: (code) => `Vorschlag aus Ihrem Waffenschrank: ${code}`,
+  registrationSuggestedClass: (code) => `Vorschlag aus Ihrem Tresor: ${code}`,
   registrationWeaponForClass: (label) => `Waffe für ${label}`,
   registrationPfFixed: (label) => `Power Factor: ${label}`,
   registrationGroupCfRevolver: 'Zentralfeuerrevolver',

@@ -331,7 +331,7 @@ export const featureMessagesEs: FeatureMessages = {
     `Ya estás inscrito (clase ${className}): cada clase que añadas va fuera de concurso.`,
   registrationPkBadge: 'PK',
   registrationClassLimit: 'Como máximo dos clases: la segunda se tira fuera de concurso.',
-  registrationSuggestedClass: (code) => `Sugerida según tu armero: ${code}`,
+  registrationSuggestedClass: (code) => `Sugerida según tu caja fuerte: ${code}`,
   registrationWeaponForClass: (label) => `Arma para ${label}`,
   registrationPfFixed: (label) => `Factor de potencia: ${label}`,
   registrationGroupCfRevolver: 'Revólver de percusión central',

@@ -336,7 +336,7 @@ export const featureMessagesFr: FeatureMessages = {
     `Vous êtes déjà inscrit (classe ${className})\u00a0: chaque classe ajoutée est hors concours.`,
   registrationPkBadge: 'PK',
   registrationClassLimit: 'Deux classes au plus\u00a0: la seconde se tire hors concours.',
-  registrationSuggestedClass: (code) => `Suggérée d’après votre armurerie\u00a0: ${code}`,
+  registrationSuggestedClass: (code) => `Suggérée d’après votre coffre\u00a0: ${code}`,
   registrationWeaponForClass: (label) => `Arme pour ${label}`,
   registrationPfFixed: (label) => `Facteur de puissance\u00a0: ${label}`,
   registrationGroupCfRevolver: 'Revolver à percussion centrale',

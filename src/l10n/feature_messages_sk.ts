@@ -328,7 +328,7 @@ export const featureMessagesSk: FeatureMessages = {
     `Už ste prihlásení (trieda ${className}): každá ďalšia trieda je mimo súťaže.`,
   registrationPkBadge: 'PK',
   registrationClassLimit: 'Najviac dve triedy: druhú strieľate mimo súťaže.',
-  registrationSuggestedClass: (code) => `Návrh podľa vášho trezoru: ${code}`,
+  registrationSuggestedClass: (code) => `Návrh podľa Vášho trezoru: ${code}`,
   registrationWeaponForClass: (label) => `Zbraň pre ${label}`,
   registrationPfFixed: (label) => `Silový faktor: ${label}`,
   registrationGroupCfRevolver: 'Revolver so stredovým zápalom',

@@ -240,6 +240,9 @@ describe('terms', () => {
   it.each([
     ['cs', /[Dd]ůvod účasti/u, 'oprávnění k účasti'],
     ['sk', /[Dd]ôvod účasti/u, 'oprávnenie na účasť'],
+    ['fr', /armurerie/u, 'coffre, the wallet’s safe'],
+    ['es', /armero/u, 'caja fuerte, the wallet’s safe'],
+    ['de', /Waffenschrank/u, 'Tresor, the wallet’s safe'],
   ] as const)('%s never says %s (it says %s)', (code, rejected) => {
     expect(messageKeys.filter((key) => textsOf(code, key).some((text) => rejected.test(text)))).toEqual([]);
   });
