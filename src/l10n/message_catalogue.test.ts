@@ -243,6 +243,7 @@ describe('terms', () => {
     ['fr', /armurerie/u, 'coffre, the wallet’s safe'],
     ['es', /armero/u, 'caja fuerte, the wallet’s safe'],
     ['de', /Waffenschrank/u, 'Tresor, the wallet’s safe'],
+    ['uk', /конкуренц/u, 'вид програми'],
   ] as const)('%s never says %s (it says %s)', (code, rejected) => {
     expect(messageKeys.filter((key) => textsOf(code, key).some((text) => rejected.test(text)))).toEqual([]);
   });
