@@ -213,6 +213,11 @@ describe('count and address forms', () => {
 });
 
 describe('terms', () => {
+  it('German addresses the user as Sie, never du', () => {
+    const familiar = /(?<!\p{L})(?:du|dich|dir|dein\p{L}*|euch|euer\p{L}*)(?!\p{L})/iu;
+    expect(messageKeys.filter((key) => textsOf('de', key).some((text) => familiar.test(text)))).toEqual([]);
+  });
+
   // One word per concept: texts that name it use the word of its label. Group entry is another
   // thing on the same form, so a squad is never called a group.
   const concepts: [MessageKey, MessageKey[]][] = [
@@ -244,6 +249,8 @@ describe('terms', () => {
     ['es', /armero/u, 'caja fuerte, the wallet’s safe'],
     ['de', /Waffenschrank/u, 'Tresor, the wallet’s safe'],
     ['uk', /конкуренц/u, 'вид програми'],
+    ['de', /Reserveliste/u, 'Warteliste'],
+    ['de', /Stationsrotation/u, 'Stage-Rotation'],
   ] as const)('%s never says %s (it says %s)', (code, rejected) => {
     expect(messageKeys.filter((key) => textsOf(code, key).some((text) => rejected.test(text)))).toEqual([]);
   });
