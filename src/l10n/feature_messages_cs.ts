@@ -400,7 +400,7 @@ export const featureMessagesCs: FeatureMessages = {
   myStartsNextStart: 'Nejbližší start',
   myStartsPayAtRange: 'K zaplacení na střelnici',
   myStartsPayAtRangeStarted: 'Stále k zaplacení na střelnici',
-  myStartsRotation: 'Rotace stanovišť',
+  myStartsRotation: 'Rotace situací',
   myStartsShowCard: 'Zobrazit kartu',
   myStartsSlotReleased: 'Místo uvolněno: pořadatel přidělí nové.',
   myStartsWithdrawBody: 'Odhlásit se z tohoto závodu? Vaše místa na listinách budou uvolněna.',

@@ -402,7 +402,7 @@ export const featureMessagesSk: FeatureMessages = {
   myStartsNextStart: 'Najbližší štart',
   myStartsPayAtRange: 'Na zaplatenie na strelnici',
   myStartsPayAtRangeStarted: 'Stále na zaplatenie na strelnici',
-  myStartsRotation: 'Rotácia stanovíšť',
+  myStartsRotation: 'Rotácia situácií',
   myStartsShowCard: 'Zobraziť kartu',
   myStartsSlotReleased: 'Miesto uvoľnené: organizátor pridelí nové.',
   myStartsWithdrawBody: 'Odhlásiť sa z tohto preteku? Vaše miesta na listinách budú uvoľnené.',

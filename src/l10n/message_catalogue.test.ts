@@ -218,8 +218,8 @@ describe('terms', () => {
     expect(messageKeys.filter((key) => textsOf('de', key).some((text) => familiar.test(text)))).toEqual([]);
   });
 
-  // One word per concept: texts that name it use the word of its label. Group entry is another
-  // thing on the same form, so a squad is never called a group.
+  // One word per concept: texts that name it use the word of its label, in any case of it (so its
+  // first letters). Group entry is another thing on the same form, so a squad is never a group.
   const concepts: [MessageKey, MessageKey[]][] = [
     [
       'entrySquad',
@@ -232,10 +232,11 @@ describe('terms', () => {
         'registrationErrorSquadFull',
       ],
     ],
+    ['resultsStages', ['myStartsRotation', 'resultsMatchNoScoredStage']],
   ];
   describe.each(concepts)('the word of %s', (label, keys) => {
     it.each(supportedAppLocales)('%s', (code) => {
-      const stem = (table(code)[label] as string).slice(0, 4).toLowerCase();
+      const stem = (table(code)[label] as string).slice(0, 3).toLowerCase();
       expect(keys.filter((key) => !textsOf(code, key)[0]?.toLowerCase().includes(stem))).toEqual([]);
     });
   });
@@ -250,6 +251,7 @@ describe('terms', () => {
     ['de', /Waffenschrank/u, 'Tresor, the wallet’s safe'],
     ['uk', /конкуренц/u, 'вид програми'],
     ['de', /Reserveliste/u, 'Warteliste'],
+    ['fr', /liste de réserve/u, 'liste d’attente'],
     ['de', /Stationsrotation/u, 'Stage-Rotation'],
   ] as const)('%s never says %s (it says %s)', (code, rejected) => {
     expect(messageKeys.filter((key) => textsOf(code, key).some((text) => rejected.test(text)))).toEqual([]);
