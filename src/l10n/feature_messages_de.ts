@@ -446,7 +446,7 @@ export const featureMessagesDe: FeatureMessages = {
   entryResultsPreliminary: 'Vorläufige Ergebnisse',
   entryStagePlacePercent: (place, percent) => `Platz ${formatInt(place)} · ${percent}\u00a0%`,
   // Training page
-  trainingFull: 'Diese Schulung ist ausgebucht',
+  trainingFull: 'Dieser Lehrgang ist ausgebucht',
   trainingOrganizer: (name) => `Veranstalter: ${name}`,
   trainingPaymentNotStarted: 'Sie sind angemeldet, aber die Online-Zahlung wurde nicht gestartet.',
   trainingSignUp: 'Anmelden',

@@ -441,7 +441,7 @@ export const featureMessagesEs: FeatureMessages = {
   entryResultsPreliminary: 'Resultados provisionales',
   entryStagePlacePercent: (place, percent) => `Puesto ${formatInt(place)} · ${percent}%`,
   // Training page
-  trainingFull: 'Esta formación está completa',
+  trainingFull: 'Este curso está completo',
   trainingOrganizer: (name) => `Organizador: ${name}`,
   trainingPaymentNotStarted: 'Te has inscrito, pero el pago en línea no se ha iniciado.',
   trainingSignUp: 'Inscribirse',

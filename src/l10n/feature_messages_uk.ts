@@ -438,7 +438,7 @@ export const featureMessagesUk: FeatureMessages = {
   entryResultsPreliminary: 'Попередні результати',
   entryStagePlacePercent: (place, percent) => `Місце ${formatInt(place)} · ${percent}%`,
   // Training page
-  trainingFull: 'На це навчання немає вільних місць',
+  trainingFull: 'На цей курс немає вільних місць',
   trainingOrganizer: (name) => `Організатор: ${name}`,
   trainingPaymentNotStarted: 'Вас записано, але онлайн-оплата не розпочалася.',
   trainingSignUp: 'Записатися',

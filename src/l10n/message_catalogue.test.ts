@@ -232,6 +232,7 @@ describe('terms', () => {
         'registrationErrorSquadFull',
       ],
     ],
+    ['calendarTrainings', ['trainingNotFound', 'trainingFull']],
     ['resultsStages', ['myStartsRotation', 'resultsMatchNoScoredStage']],
   ];
   describe.each(concepts)('the word of %s', (label, keys) => {
