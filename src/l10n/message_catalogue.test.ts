@@ -254,6 +254,9 @@ describe('terms', () => {
     ['de', /Reserveliste/u, 'Warteliste'],
     ['fr', /liste de réserve/u, 'liste d’attente'],
     ['de', /Stationsrotation/u, 'Stage-Rotation'],
+    ['lt', /ne konkurso tvarka/u, 'be įskaitos'],
+    ['lt', /šaudmen/u, 'šoviniai'],
+    ['lt', /pinigų programoje/u, 'Google piniginė'],
   ] as const)('%s never says %s (it says %s)', (code, rejected) => {
     expect(messageKeys.filter((key) => textsOf(code, key).some((text) => rejected.test(text)))).toEqual([]);
   });
