@@ -307,7 +307,7 @@ export const featureMessagesCs: FeatureMessages = {
   registrationLateOpen: 'Termín platby uplynul, pozdní přihlášky se ale ještě přijímají.',
   registrationQuoteUnavailable: 'Cenu teď nelze spočítat.',
   registrationQuoteTotal: (amount) => `Celkem: ${amount}`,
-  registrationQuoteCounting: 'Počítám cenu…',
+  registrationQuoteCounting: 'Počítáme cenu…',
   registrationParticipationBasis: 'Oprávnění k účasti',
   registrationBasisStatement: (basis) => `Potvrzuji oprávnění k účasti: ${basis}`,
   registrationWeapon: 'Zbraň',

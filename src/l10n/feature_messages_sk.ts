@@ -309,7 +309,7 @@ export const featureMessagesSk: FeatureMessages = {
   registrationLateOpen: 'Termín platby uplynul, neskoré prihlášky sa však ešte prijímajú.',
   registrationQuoteUnavailable: 'Cenu teraz nemožno vypočítať.',
   registrationQuoteTotal: (amount) => `Spolu: ${amount}`,
-  registrationQuoteCounting: 'Počítam cenu…',
+  registrationQuoteCounting: 'Počítame cenu…',
   registrationParticipationBasis: 'Oprávnenie na účasť',
   registrationBasisStatement: (basis) => `Potvrdzujem oprávnenie na účasť: ${basis}`,
   registrationWeapon: 'Zbraň',

@@ -247,6 +247,8 @@ describe('terms', () => {
   it.each([
     ['cs', /[Dd]ůvod účasti/u, 'oprávnění k účasti'],
     ['sk', /[Dd]ôvod účasti/u, 'oprávnenie na účasť'],
+    ['es', /[Bb]ase de participación/u, 'condición de participación'],
+    ['fr', /[Bb]ase de participation/u, 'motif de participation'],
     ['fr', /armurerie/u, 'coffre, the wallet’s safe'],
     ['es', /armero/u, 'caja fuerte, the wallet’s safe'],
     ['de', /Waffenschrank/u, 'Tresor, the wallet’s safe'],
@@ -257,6 +259,9 @@ describe('terms', () => {
     ['lt', /ne konkurso tvarka/u, 'be įskaitos'],
     ['lt', /šaudmen/u, 'šoviniai'],
     ['lt', /pinigų programoje/u, 'Google piniginė'],
+    ['pl', /Liczę/u, 'the app says we: liczymy'],
+    ['cs', /Počítám(?!\p{L})/u, 'the app says we: počítáme'],
+    ['sk', /Počítam(?!\p{L})/u, 'the app says we: počítame'],
   ] as const)('%s never says %s (it says %s)', (code, rejected) => {
     expect(messageKeys.filter((key) => textsOf(code, key).some((text) => rejected.test(text)))).toEqual([]);
   });
