@@ -584,6 +584,7 @@ export const featureMessagesCs: FeatureMessages = {
   resultsTime: 'Čas',
   resultsTitle: 'Výsledky',
   resultsZeroOnStage: 'Nula na situaci',
+  resultsCommuniquePdf: 'Komuniké',
 
   // Licence and referee
   licenceAddPzss: 'Přidat licenci PZSS',

@@ -592,6 +592,7 @@ export const featureMessagesDe: FeatureMessages = {
   resultsTime: 'Zeit',
   resultsTitle: 'Ergebnisse',
   resultsZeroOnStage: 'Null auf der Stage',
+  resultsCommuniquePdf: 'Ergebnisliste',
   // Licence and referee
   licenceAddPzss: 'PZSS-Lizenz hinzufügen',
   licenceAlreadyCounted: (start) => `${start} bereits gezählt`,

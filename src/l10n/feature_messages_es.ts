@@ -587,6 +587,7 @@ export const featureMessagesEs: FeatureMessages = {
   resultsTime: 'Tiempo',
   resultsTitle: 'Resultados',
   resultsZeroOnStage: 'Cero en el ejercicio',
+  resultsCommuniquePdf: 'Comunicado',
 
   // Licence and referee
   licenceAddPzss: 'Añadir licencia PZSS',

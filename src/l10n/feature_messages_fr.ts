@@ -598,6 +598,7 @@ export const featureMessagesFr: FeatureMessages = {
   resultsTime: 'Temps',
   resultsTitle: 'Résultats',
   resultsZeroOnStage: 'Zéro sur l’exercice',
+  resultsCommuniquePdf: 'Communiqué',
   // Licence and referee
   licenceAddPzss: 'Ajouter la licence PZSS',
   licenceAlreadyCounted: (start) => `${start} déjà compté`,

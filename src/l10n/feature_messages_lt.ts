@@ -585,6 +585,7 @@ export const featureMessagesLt: FeatureMessages = {
   resultsTime: 'Laikas',
   resultsTitle: 'Rezultatai',
   resultsZeroOnStage: 'Nulis pratime',
+  resultsCommuniquePdf: 'Rezultatų protokolas',
 
   // Licence and referee
   licenceAddPzss: 'Pridėti PZSS licenciją',

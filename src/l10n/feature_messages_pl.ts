@@ -583,6 +583,7 @@ export const featureMessagesPl: FeatureMessages = {
   resultsTime: 'Czas',
   resultsTitle: 'Wyniki',
   resultsZeroOnStage: 'Zero na torze',
+  resultsCommuniquePdf: 'Komunikat',
 
   // Licence and referee
   licenceAddPzss: 'Dodaj licencję PZSS',

@@ -587,6 +587,7 @@ export const featureMessagesSk: FeatureMessages = {
   resultsTime: 'Čas',
   resultsTitle: 'Výsledky',
   resultsZeroOnStage: 'Nula na situácii',
+  resultsCommuniquePdf: 'Komuniké',
 
   // Licence and referee
   licenceAddPzss: 'Pridať licenciu PZSS',

@@ -584,6 +584,7 @@ export const featureMessagesUk: FeatureMessages = {
   resultsTime: 'Час',
   resultsTitle: 'Результати',
   resultsZeroOnStage: 'Нуль на вправі',
+  resultsCommuniquePdf: 'Комюніке',
 
   // Licence and referee
   licenceAddPzss: 'Додати ліцензію PZSS',
