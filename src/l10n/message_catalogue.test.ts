@@ -262,7 +262,7 @@ describe('terms', () => {
     ['pl', /Liczę/u, 'the app says we: liczymy'],
     ['cs', /Počítám(?!\p{L})/u, 'the app says we: počítáme'],
     ['sk', /Počítam(?!\p{L})/u, 'the app says we: počítame'],
-  ] as const)('%s never says %s (it says %s)', (code, rejected) => {
+  ] as const)('%s never says %s (it says %s)', (code, rejected, _instead) => {
     expect(messageKeys.filter((key) => textsOf(code, key).some((text) => rejected.test(text)))).toEqual([]);
   });
 });
