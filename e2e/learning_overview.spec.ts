@@ -235,3 +235,26 @@ function dayKeyDotted(now: Date): string {
   const [year, month, day] = dayKey(now, 0).split('-');
   return `${day!}.${month!}.${year!}`;
 }
+
+// The figures built on the screens write their percent sign the way the language's texts do.
+for (const { locale, sign } of [
+  { locale: 'de-DE', sign: '\u00a0%' },
+  { locale: 'uk-UA', sign: '%' },
+]) {
+  test.describe(`the learning figures in ${locale}`, () => {
+    test.use({ locale });
+    test('write percentages as the texts do', async ({ page, now }) => {
+      // Outside Polish the learning tab is shown once the user turns it on.
+      await page.addInitScript(() => localStorage.setItem('CapacitorStorage.wiedza_visible', 'true'));
+      await openLearning(page, 0, seededProgress(now));
+      await expect(page.locator('.q-readiness-topic-share').first()).toHaveText(`100${sign}`);
+      await expect(page.locator('.q-readiness-percent')).toHaveText(new RegExp(`^\\d+${sign}$`));
+      await page.screenshot({ path: `/tmp/texts-learning-overview-${locale}.png` });
+
+      await page.evaluate(() => localStorage.setItem('CapacitorStorage.wiedza_section', '2'));
+      await page.goto('/wiedza');
+      await expect(page.locator('.q-progress-stat').nth(2)).toHaveText(new RegExp(`\\d+${sign}$`));
+      await page.screenshot({ path: `/tmp/texts-learning-progress-${locale}.png` });
+    });
+  });
+}
