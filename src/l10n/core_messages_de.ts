@@ -769,7 +769,7 @@ export const coreMessagesDe: Omit<CoreMessages, keyof CoreMessageForms> = {
   learningCategoryHunting: 'Jagd',
   learningCategoryHuntingLaw: 'Jagdrecht',
   learningCategoryLicence: 'Lizenz',
-  learningCategoryPermit: 'Waffenerlaubnis',
+  learningCategoryPermit: 'Waffen\u00aderlaubnis',
   learningCategoryShootingLicence: 'Patent',
   learningChartNeedsDays: 'Lernen Sie ein paar Tage, dann sehen Sie das Diagramm.',
   learningChooseTopic: 'Thema wählen',
