@@ -260,12 +260,12 @@ for (const { locale, sign } of [
         });
         expect(overflow).toBeLessThanOrEqual(0);
       }
-      await page.screenshot({ path: `/tmp/texts-learning-overview-${locale}.png` });
+      await page.screenshot({ path: `${SHOTS}/learning-overview-${locale}.png` });
 
       await page.evaluate(() => localStorage.setItem('CapacitorStorage.wiedza_section', '2'));
       await page.goto('/wiedza');
       await expect(page.locator('.q-progress-stat').nth(2)).toHaveText(new RegExp(`\\d+${sign}$`));
-      await page.screenshot({ path: `/tmp/texts-learning-progress-${locale}.png` });
+      await page.screenshot({ path: `${SHOTS}/learning-progress-${locale}.png` });
     });
   });
 }
