@@ -235,3 +235,37 @@ function dayKeyDotted(now: Date): string {
   const [year, month, day] = dayKey(now, 0).split('-');
   return `${day!}.${month!}.${year!}`;
 }
+
+// The figures built on the screens write their percent sign the way the language's texts do, and
+// long words break inside their tiles.
+for (const { locale, sign } of [
+  { locale: 'de-DE', sign: '\u00a0%' },
+  { locale: 'uk-UA', sign: '%' },
+]) {
+  test.describe(`the learning figures in ${locale}`, () => {
+    test.use({ locale });
+    test('write percentages as the texts do and fit each exam name in its tile', async ({ page, now }) => {
+      // Outside Polish the learning tab is shown once the user turns it on.
+      await page.addInitScript(() => localStorage.setItem('CapacitorStorage.wiedza_visible', 'true'));
+      await openLearning(page, 0, seededProgress(now));
+      await expect(page.locator('.q-readiness-topic-share').first()).toHaveText(`100${sign}`);
+      await expect(page.locator('.q-readiness-percent')).toHaveText(new RegExp(`^\\d+${sign}$`));
+      // Each exam's name fits its tile, however long its words.
+      for (const tile of await page.locator('.q-exam-choice').all()) {
+        const overflow = await tile.evaluate((element) => {
+          const name = element.querySelector('.q-exam-choice-name');
+          return (
+            Math.max(name?.scrollWidth ?? 0, name?.getBoundingClientRect().width ?? 0) - element.clientWidth
+          );
+        });
+        expect(overflow).toBeLessThanOrEqual(0);
+      }
+      await page.screenshot({ path: `${SHOTS}/learning-overview-${locale}.png` });
+
+      await page.evaluate(() => localStorage.setItem('CapacitorStorage.wiedza_section', '2'));
+      await page.goto('/wiedza');
+      await expect(page.locator('.q-progress-stat').nth(2)).toHaveText(new RegExp(`\\d+${sign}$`));
+      await page.screenshot({ path: `${SHOTS}/learning-progress-${locale}.png` });
+    });
+  });
+}

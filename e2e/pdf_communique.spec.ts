@@ -83,3 +83,15 @@ test('a refused communique ends without a file or a message; a failed call shows
   expect(downloads).toEqual([]);
   await page.screenshot({ path: `${SHOTS}/pdf-communique-failed.png` });
 });
+
+test.describe('in German', () => {
+  test.use({ locale: 'de-DE' });
+  // German names the match's notice and the results document by two words.
+  test('the results offer the results list, not the notice', async ({ page, now }) => {
+    await page.clock.setSystemTime(atHour(now, 15));
+    await openResults(page);
+    await expect(page.getByRole('button', { name: 'Ergebnisliste' })).toBeVisible();
+    await expect(page.getByText('Offizielle Ergebnisse')).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/communique-button-de.png` });
+  });
+});

@@ -2,7 +2,7 @@ import { useStore } from 'jotai';
 import type { ReactNode } from 'react';
 import { useScreenState } from '../core/use_screen_state';
 import { useNavigation } from '../core/navigation';
-import { asJsonMap, asList, asString } from '../core/json_readers';
+import { asJsonMap, asString } from '../core/json_readers';
 import { OnlinePayBadge } from '../calendar';
 import { DisciplineFamily, disciplineFamilyOf, LigaTableButton, type MatchDto } from '../results';
 import type { AppLocalizations } from '../l10n/app_localizations';
@@ -15,6 +15,7 @@ import { NavTile } from '../ui_kit/nav_tile';
 import { NoticeBox, QuorelNoticeVariant } from '../ui_kit/notice_box';
 import { QuorelIcons } from '../ui_kit/quorel_icons';
 import { RemoteLogo } from '../ui_kit/remote_logo';
+import { matchDocuments } from './match_documents';
 import { MatchDetailsScreenState } from './match_details_screen_state';
 import type { StageDto } from './match_page_records';
 import {
@@ -43,23 +44,6 @@ function SectionTitle({ text }: { text: string }) {
   return <h2 className="q-entry-section-title q-title-small">{text}</h2>;
 }
 
-interface MatchDocument {
-  title: string;
-  url: string;
-}
-
-function matchDocuments(
-  l10n: AppLocalizations,
-  match: MatchDto,
-): { communique: string; documents: MatchDocument[] } {
-  const communique = asString(asJsonMap(match.settings.komunikat)?.url) ?? '';
-  const documents = (asList(match.settings.documents) ?? []).flatMap((item) => {
-    const map = asJsonMap(item);
-    if (map === null) return [];
-    return [{ title: asString(map.title) ?? l10n.entryDocument, url: asString(map.url) ?? '' }];
-  });
-  return { communique, documents };
-}
 
 function DocumentsBlock({
   state,
@@ -71,13 +55,18 @@ function DocumentsBlock({
   resultsPhase: boolean;
 }) {
   const l10n = useAppLocalizations();
-  const { communique, documents } = matchDocuments(l10n, match);
+  const communique = asString(asJsonMap(match.settings.komunikat)?.url) ?? '';
+  const documents = matchDocuments(match.settings);
   if (communique === '' && documents.length === 0) return null;
   const entries = [
     ...(communique === ''
       ? []
       : [{ title: l10n.entryCommunique, url: communique, icon: QuorelIcons.filePdf }]),
-    ...documents.map((document) => ({ ...document, icon: QuorelIcons.fileText })),
+    ...documents.map(({ title, url }) => ({
+      title: title ?? l10n.entryDocument,
+      url,
+      icon: QuorelIcons.fileText,
+    })),
   ];
   const open = (url: string) => (url === '' ? undefined : () => state.openLink(url));
   return (

@@ -29,6 +29,7 @@ import { EventClassPfSection } from './registration_ipsc_section';
 import { MultiClassSection } from './registration_multi_class_section';
 import type { CompetitionDto, LrSlotChoice } from './registration_records';
 import { LrSlotSection } from './lr_slot_section';
+import { matchDocuments } from './match_documents';
 import { missingItemLabel } from './registration_missing_items';
 import {
   MANUAL_WEAPON,
@@ -608,22 +609,16 @@ function Documents({
   openLink: (url: string) => void;
 }) {
   const l10n = useAppLocalizations();
-  const documents = (asList(settings.documents) ?? []).flatMap((item) => {
-    const map = asJsonMap(item);
-    return map === null ? [] : [map];
-  });
+  const documents = matchDocuments(settings);
   if (documents.length === 0) return null;
   return (
     <section aria-label={l10n.commonDocuments} className="q-reg-section">
       <SectionTitle text={l10n.commonDocuments} />
-      {documents.map((document, index) => {
-        const url = asString(document.url) ?? '';
-        return (
-          <TextButton key={index} onClick={url === '' ? undefined : () => openLink(url)}>
-            {asString(document.label) ?? l10n.commonDocuments}
-          </TextButton>
-        );
-      })}
+      {documents.map(({ title, url }, index) => (
+        <TextButton key={index} onClick={url === '' ? undefined : () => openLink(url)}>
+          {title ?? l10n.entryDocument}
+        </TextButton>
+      ))}
     </section>
   );
 }

@@ -108,8 +108,8 @@ export const coreMessageFormsFr: CoreMessageForms = {
     }),
   learningReminderExamInDays: (days) =>
     selectPlural('fr', days, {
-      one: exactlyOne(days, "L'examen est demain. Une manche aujourd'hui garde la forme."),
-      other: `Environ ${formatInt(days)} jours avant l'examen. Une manche aujourd'hui garde la forme.`,
+      one: exactlyOne(days, 'L’examen est demain. Une manche aujourd’hui garde la forme.'),
+      other: `Environ ${formatInt(days)} jours avant l’examen. Une manche aujourd’hui garde la forme.`,
     }),
   learningReminderQuestionsToReview: (count) =>
     selectPlural('fr', count, {
@@ -128,21 +128,21 @@ export const coreMessageFormsFr: CoreMessageForms = {
     }),
   examOutcomeFailed: (form) =>
     selectForm(form, {
-      pan: "Je n'ai pas réussi",
-      pani: "Je n'ai pas réussi",
-      other: "Je n'ai pas réussi",
+      pan: 'Je n’ai pas réussi',
+      pani: 'Je n’ai pas réussi',
+      other: 'Je n’ai pas réussi',
     }),
   examOutcomeNotTakenYet: (form) =>
     selectForm(form, {
-      pan: "Je ne l'ai pas encore passé",
-      pani: "Je ne l'ai pas encore passé",
-      other: "Je ne l'ai pas encore passé",
+      pan: 'Je ne l’ai pas encore passé',
+      pani: 'Je ne l’ai pas encore passé',
+      other: 'Je ne l’ai pas encore passé',
     }),
   examOutcomePassed: (form) =>
     selectForm(form, {
-      pan: "J'ai réussi",
-      pani: "J'ai réussi",
-      other: "J'ai réussi",
+      pan: 'J’ai réussi',
+      pani: 'J’ai réussi',
+      other: 'J’ai réussi',
     }),
   examPassedCongrats: (form) =>
     selectForm(form, {

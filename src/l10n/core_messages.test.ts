@@ -95,9 +95,9 @@ const pluralTables: Array<[string, CountedMessage, Record<number, string>]> = [
     'fr learningReminderExamInDays',
     (n) => coreMessageFormsFr.learningReminderExamInDays(n),
     {
-      0: "Environ 0 jours avant l'examen. Une manche aujourd'hui garde la forme.",
-      1: "L'examen est demain. Une manche aujourd'hui garde la forme.",
-      5: "Environ 5 jours avant l'examen. Une manche aujourd'hui garde la forme.",
+      0: 'Environ 0 jours avant l’examen. Une manche aujourd’hui garde la forme.',
+      1: 'L’examen est demain. Une manche aujourd’hui garde la forme.',
+      5: 'Environ 5 jours avant l’examen. Une manche aujourd’hui garde la forme.',
     },
   ],
   [

@@ -294,7 +294,7 @@ export const coreMessagesDe: Omit<CoreMessages, keyof CoreMessageForms> = {
   garageHideSerials: 'Nummern ausblenden',
   garageForInspection: 'Für die Waffenkontrolle',
   garageLocked: 'Der Tresor ist gesperrt.',
-  garageRevealReason: 'Bestätige, dass du es bist, um die Seriennummern zu sehen',
+  garageRevealReason: 'Bestätigen Sie, dass Sie es sind, um die Seriennummern zu sehen',
   garageSerialNumbersTitle: 'Seriennummern',
   garageShowSerials: 'Seriennummern anzeigen',
   garageIntro:
@@ -769,7 +769,7 @@ export const coreMessagesDe: Omit<CoreMessages, keyof CoreMessageForms> = {
   learningCategoryHunting: 'Jagd',
   learningCategoryHuntingLaw: 'Jagdrecht',
   learningCategoryLicence: 'Lizenz',
-  learningCategoryPermit: 'Waffenerlaubnis',
+  learningCategoryPermit: 'Waffen\u00aderlaubnis',
   learningCategoryShootingLicence: 'Patent',
   learningChartNeedsDays: 'Lernen Sie ein paar Tage, dann sehen Sie das Diagramm.',
   learningChooseTopic: 'Thema wählen',

@@ -562,6 +562,7 @@ export interface FeatureMessages {
   readonly resultsTime: string;
   readonly resultsTitle: string;
   readonly resultsZeroOnStage: string;
+  readonly resultsCommuniquePdf: string;
 
   // Licence and referee
   readonly licenceAddPzss: string;

@@ -580,6 +580,7 @@ export const featureMessagesEn: FeatureMessages = {
   resultsTime: 'Time',
   resultsTitle: 'Results',
   resultsZeroOnStage: 'Zero on the stage',
+  resultsCommuniquePdf: 'Communique',
 
   // Licence and referee
   licenceAddPzss: 'Add PZSS licence',

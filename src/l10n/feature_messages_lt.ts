@@ -319,12 +319,12 @@ export const featureMessagesLt: FeatureMessages = {
   registrationStartWith: 'Nuo kurios rungties pradėsite',
   registrationOwnWeapon: 'Savas ginklas',
   registrationClubWeapon: 'Klubo ginklas',
-  registrationOwnAmmo: 'Saviški šaudmenys',
+  registrationOwnAmmo: 'Savi šoviniai',
   registrationUseRangeCard: (number) => `Pridėti mano šaudyklos kortelę ${number}`,
   registrationAlreadyEntered: (className) =>
-    `Jūs jau užsiregistravę (klasė ${className}): kiekviena pridėta klasė – ne konkurso tvarka.`,
+    `Jūs jau užsiregistravę (klasė ${className}): kiekviena pridėta klasė šaudoma be įskaitos.`,
   registrationPkBadge: 'PK',
-  registrationClassLimit: 'Daugiausia dvi klasės: antrąją šaudote ne konkurso tvarka.',
+  registrationClassLimit: 'Daugiausia dvi klasės: antrąją šaudote be įskaitos.',
   registrationSuggestedClass: (code) => `Pasiūlyta pagal jūsų seifą: ${code}`,
   registrationWeaponForClass: (label) => `Ginklas klasei ${label}`,
   registrationPfFixed: (label) => `Galios faktorius: ${label}`,
@@ -333,8 +333,8 @@ export const featureMessagesLt: FeatureMessages = {
   registrationMissingItems: (items) => `Dar trūksta: ${items}`,
   registrationMissingRules: 'Varžybų taisyklių priėmimas',
   registrationMissingConsent: 'Sutikimas tvarkyti duomenis',
-  registrationErrorBadSquad: 'Šios grupės pasirinkti negalima.',
-  registrationErrorSquadFull: 'Ši grupė pilna.',
+  registrationErrorBadSquad: 'Šio skvado pasirinkti negalima.',
+  registrationErrorSquadFull: 'Šis skvadas pilnas.',
   registrationErrorWithdrawClosed: 'Atsisakyti dalyvavimo nebegalima.',
   registrationErrorForbidden: 'Šis veiksmas neleidžiamas.',
   registrationErrorBadToken: 'Dalyvio kodas neteisingas.',
@@ -585,6 +585,7 @@ export const featureMessagesLt: FeatureMessages = {
   resultsTime: 'Laikas',
   resultsTitle: 'Rezultatai',
   resultsZeroOnStage: 'Nulis pratime',
+  resultsCommuniquePdf: 'Rezultatų protokolas',
 
   // Licence and referee
   licenceAddPzss: 'Pridėti PZSS licenciją',
@@ -626,7 +627,7 @@ export const featureMessagesLt: FeatureMessages = {
   licenceDisciplineProgress: (discipline, count, needed) =>
     `${discipline}: ${formatInt(count)} / ${formatInt(needed)}`,
   licenceUnlock: 'Atrakinti licenciją',
-  licenceWalletPassRequested: 'Kortelės paprašėme. Netrukus ji atsiras „Google“ pinigų programoje.',
+  licenceWalletPassRequested: 'Kortelės paprašėme. Netrukus ji atsiras Google piniginėje.',
 
   // PDF documents
   pdfCertificateClubStamp: 'klubo antspaudas',

@@ -304,7 +304,7 @@ export const featureMessagesPl: FeatureMessages = {
   registrationLateOpen: 'Termin płatności minął, ale spóźnione zapisy są jeszcze przyjmowane.',
   registrationQuoteUnavailable: 'Nie udało się teraz policzyć ceny.',
   registrationQuoteTotal: (amount) => `Razem: ${amount}`,
-  registrationQuoteCounting: 'Liczę cenę…',
+  registrationQuoteCounting: 'Liczymy cenę…',
   registrationParticipationBasis: 'Podstawa udziału',
   registrationBasisStatement: (basis) => `Potwierdzam podstawę udziału: ${basis}`,
   registrationWeapon: 'Broń',
@@ -583,6 +583,7 @@ export const featureMessagesPl: FeatureMessages = {
   resultsTime: 'Czas',
   resultsTitle: 'Wyniki',
   resultsZeroOnStage: 'Zero na torze',
+  resultsCommuniquePdf: 'Komunikat',
 
   // Licence and referee
   licenceAddPzss: 'Dodaj licencję PZSS',

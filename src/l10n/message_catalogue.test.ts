@@ -195,9 +195,75 @@ describe('count and address forms', () => {
     expect(keysLeavingOneFormAt21And101(code)).toEqual([]);
   });
 
+  // French sets a no-break space before the high punctuation, and the typographic apostrophe; a colon
+  // inside a link or a time ("https://", "10:30") is not punctuation and takes none.
+  it('French follows its typography', () => {
+    const misset = /'|[^\u00a0\u202f][?!;]|[^\u00a0\u202f]:(?!\/\/|\d)/u;
+    const faults = messageKeys.flatMap((key) => {
+      const text = textsOf('fr', key).find((each) => misset.test(each));
+      return text === undefined ? [] : [`${key}: ${text}`];
+    });
+    expect(faults).toEqual([]);
+  });
+
   it('French addresses the user as vous, never tu', () => {
     const familiar = /(?<![\p{L}’'])(?:tu|te|toi|ton|ta|tes)(?![\p{L}’'])|(?<!\p{L})t[’'](?=\p{L})/iu;
     expect(messageKeys.filter((key) => textsOf('fr', key).some((text) => familiar.test(text)))).toEqual([]);
+  });
+});
+
+describe('terms', () => {
+  it('German addresses the user as Sie, never du', () => {
+    const familiar = /(?<!\p{L})(?:du|dich|dir|dein\p{L}*|euch|euer\p{L}*)(?!\p{L})/iu;
+    expect(messageKeys.filter((key) => textsOf('de', key).some((text) => familiar.test(text)))).toEqual([]);
+  });
+
+  // One word per concept: texts that name it use the word of its label, in any case of it (so its
+  // first letters). Group entry is another thing on the same form, so a squad is never a group.
+  const concepts: [MessageKey, MessageKey[]][] = [
+    [
+      'entrySquad',
+      [
+        'entryPreferredSquad',
+        'entryStatusNeedsSquad',
+        'squadFullPickAnother',
+        'squadInvalid',
+        'registrationErrorBadSquad',
+        'registrationErrorSquadFull',
+      ],
+    ],
+    ['calendarTrainings', ['trainingNotFound', 'trainingFull']],
+    ['resultsStages', ['myStartsRotation', 'resultsMatchNoScoredStage']],
+  ];
+  describe.each(concepts)('the word of %s', (label, keys) => {
+    it.each(supportedAppLocales)('%s', (code) => {
+      const stem = (table(code)[label] as string).slice(0, 3).toLowerCase();
+      expect(keys.filter((key) => !textsOf(code, key)[0]?.toLowerCase().includes(stem))).toEqual([]);
+    });
+  });
+
+  // Wordings the languages have given up, each for the word beside it: a text that brings one back
+  // says something else than the screens around it.
+  it.each([
+    ['cs', /[Dd]ůvod účasti/u, 'oprávnění k účasti'],
+    ['sk', /[Dd]ôvod účasti/u, 'oprávnenie na účasť'],
+    ['es', /[Bb]ase de participación/u, 'condición de participación'],
+    ['fr', /[Bb]ase de participation/u, 'motif de participation'],
+    ['fr', /armurerie/u, 'coffre, the wallet’s safe'],
+    ['es', /armero/u, 'caja fuerte, the wallet’s safe'],
+    ['de', /Waffenschrank/u, 'Tresor, the wallet’s safe'],
+    ['uk', /конкуренц/u, 'вид програми'],
+    ['de', /Reserveliste/u, 'Warteliste'],
+    ['fr', /liste de réserve/u, 'liste d’attente'],
+    ['de', /Stationsrotation/u, 'Stage-Rotation'],
+    ['lt', /ne konkurso tvarka/u, 'be įskaitos'],
+    ['lt', /šaudmen/u, 'šoviniai'],
+    ['lt', /pinigų programoje/u, 'Google piniginė'],
+    ['pl', /Liczę/u, 'the app says we: liczymy'],
+    ['cs', /Počítám(?!\p{L})/u, 'the app says we: počítáme'],
+    ['sk', /Počítam(?!\p{L})/u, 'the app says we: počítame'],
+  ] as const)('%s never says %s (it says %s)', (code, rejected, _instead) => {
+    expect(messageKeys.filter((key) => textsOf(code, key).some((text) => rejected.test(text)))).toEqual([]);
   });
 });
 

@@ -13,6 +13,7 @@ import { LearningCard } from './learning_card';
 import { SECOND_ACCENT, shareColorVar } from './learning_colors';
 import { LearningPill } from './learning_pill';
 import type { ExamAttempt } from './learning_progress';
+import { sharePercent } from './share_percent';
 import { topicShortLabel } from './topic_labels';
 import './exam_overview.css';
 import './progress_cards.css';
@@ -45,10 +46,6 @@ function LastMockExamLine({ l10n, attempt }: { l10n: AppLocalizations; attempt: 
       {after}
     </p>
   );
-}
-
-function percentOf(share: number): string {
-  return `${String(Math.round(share * 100))}%`;
 }
 
 /** How ready the user is for the exam, overall and topic by topic. */
@@ -87,7 +84,7 @@ export function ExamReadinessCard(props: ExamReadinessCardProps) {
             value={readiness.readiness}
             size={92}
             strokeWidth={10}
-            center={<span className="q-readiness-percent">{percentOf(readiness.readiness)}</span>}
+            center={<span className="q-readiness-percent">{sharePercent(l10n, readiness.readiness)}</span>}
             semanticLabel={l10n.examReadinessTitle}
           />
           <div className="q-readiness-lines">
@@ -113,7 +110,7 @@ export function ExamReadinessCard(props: ExamReadinessCardProps) {
                 <ProgressRing value={share} size={44} strokeWidth={5} color={color} semanticLabel={name} />
                 <span className="q-readiness-topic-name">{name}</span>
                 <span className="q-readiness-topic-share" style={{ color }}>
-                  {percentOf(share)}
+                  {sharePercent(l10n, share)}
                 </span>
               </li>
             );

@@ -22,6 +22,7 @@ import { MockExamsCard } from './mock_exams_card';
 import { achievedMilestones, isSomeTopicMastered } from './progress_milestones';
 import { accuracyOf, answerTotals, fluencyRows, studyDayStreak, trapList } from './progress_stats';
 import { ProgressTrapsCard } from './progress_traps_card';
+import { sharePercent } from './share_percent';
 import './progress_cards.css';
 
 function StatTile({
@@ -85,7 +86,7 @@ export function ProgressSection({ content }: { content: LearningContent }) {
         <StatTile label={l10n.learningQuestions} value={String(totals.answers)} color={paletteVars.text} />
         <StatTile
           label={l10n.learningAccuracy}
-          value={accuracy === null ? '-' : `${String(Math.round(accuracy * 100))}%`}
+          value={accuracy === null ? '-' : sharePercent(l10n, accuracy)}
           color={paletteVars.success}
         />
       </div>

@@ -13,7 +13,7 @@ export function CommuniqueButton({ matchId }: { matchId: string }) {
   };
   return (
     <div style={{ alignSelf: 'flex-start' }}>
-      <PdfExportButton label={l10n.entryCommunique} tag="communique_button.share" onExport={share} />
+      <PdfExportButton label={l10n.resultsCommuniquePdf} tag="communique_button.share" onExport={share} />
     </div>
   );
 }
