@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 import { DEMO_EVENT_ID, DEMO_EVENT_TITLE, openInApp, openWithHomeRegion } from './app_state';
 import { expect, test } from './fixtures';
+import { procedureCallsAmong } from './procedure_calls';
+import { requestTestControls } from './test_controls';
 
 const SHOTS = 'test-results/screens';
 
@@ -49,4 +51,26 @@ test('a kept document opens in the in-app PDF viewer', async ({ page }) => {
     .poll(() => firstPage.evaluate((canvas: HTMLCanvasElement) => canvas.width))
     .toBeGreaterThan(100);
   await page.screenshot({ path: `${SHOTS}/event-document.png` });
+});
+
+test('details that never come end in the failure text after a while, and a retry shows them', async ({
+  page,
+}) => {
+  const controls = await requestTestControls(page);
+  await openWithHomeRegion(page);
+  await page.goto('/calendar');
+  await expect(page.getByRole('main', { name: 'Kalendarz' })).toBeVisible();
+  await controls.override({ procedure: 'calendar_event_details', isUnanswered: true });
+  const reads = procedureCallsAmong(page, new Set(['calendar_event_details']));
+  await openInApp(page, `/e/${DEMO_EVENT_ID}`);
+  await expect(page.getByRole('progressbar')).toBeVisible();
+  await expect.poll(() => reads.length).toBe(1);
+  await page.clock.runFor(20_000);
+  await expect(page.getByRole('alert')).toHaveText(
+    'Nie udało się wczytać danych. Sprawdź internet i spróbuj ponownie.',
+  );
+  await page.screenshot({ path: `${SHOTS}/event-read-timed-out.png` });
+  await controls.clearOverrides();
+  await page.getByRole('button', { name: 'Spróbuj ponownie' }).click();
+  await expect(page.getByRole('heading', { name: DEMO_EVENT_TITLE, level: 2 })).toBeVisible();
 });

@@ -156,6 +156,21 @@ test.describe('licence', () => {
     const submit = card.getByRole('button', { name: 'Złóż deklarację' });
     await expect(submit).toBeDisabled();
 
+    // A page saved under a photo's name is refused before anything is sent.
+    const uploads: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/storage/v1/object/licence-proofs/')) uploads.push(request.url());
+    });
+    const htmlFile = await page.evaluate(() =>
+      URL.createObjectURL(new Blob(['<!doctype html><script>alert(1)</script>'], { type: 'image/jpeg' })),
+    );
+    await controls.fake('imagePicker', 'pickWith', { webPath: htmlFile, format: 'jpeg' });
+    await card.getByRole('button', { name: 'Galeria' }).click();
+    await expect(page.getByRole('status')).toContainText('Nie udało się wysłać załącznika.');
+    await page.screenshot({ path: `${SHOTS}/licence-campaign-attachment-refused.png` });
+    expect(uploads).toEqual([]);
+    await expect(card.getByText('Załącznik dodany')).toHaveCount(0);
+
     const photo = await page.evaluate(async () => {
       const canvas = new OffscreenCanvas(40, 30);
       const context = canvas.getContext('2d');

@@ -117,14 +117,14 @@ test.describe('membership fees', () => {
     await product(page, YEARLY).getByRole('button', { name: 'Zapłać online' }).click();
     await expect(page.getByRole('status')).toContainText('Kod błędu: provider_unavailable');
     await page.clock.runFor(5000);
-    // A page that is no secure link is not opened, and said so.
-    await controls.override({
-      edgeFunction: 'p24-create',
-      status: 200,
-      body: { result: 'ok', url: 'http://pay.quorel.test/session/1' },
-    });
-    await product(page, YEARLY).getByRole('button', { name: 'Zapłać online' }).click();
-    await expect(page.getByRole('status')).toContainText('Nie udało się dokończyć operacji');
+    // A page that is no secure link, or a secure one off the payment provider's hosts, is not
+    // opened, and said so.
+    for (const url of ['http://pay.quorel.test/session/1', 'https://pay.elsewhere.test/session/1']) {
+      await controls.override({ edgeFunction: 'p24-create', status: 200, body: { result: 'ok', url } });
+      await product(page, YEARLY).getByRole('button', { name: 'Zapłać online' }).click();
+      await expect(page.getByRole('status')).toContainText('Nie udało się dokończyć operacji');
+      await page.clock.runFor(5000);
+    }
     await page.clock.runFor(20_000);
     expect([reads.length, pages.length]).toEqual([0, 0]);
   });

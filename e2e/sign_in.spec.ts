@@ -197,3 +197,16 @@ test('new terms are asked for once, and their acceptance reaches the backend', a
   await expect(page).toHaveURL(/\/calendar$/);
   await expect(dialog).toBeHidden();
 });
+
+test('a sign-in link’s code and session leave the address and the history once read', async ({ page }) => {
+  await openWithHomeRegion(page);
+  await page.goto(
+    '/calendar?code=used-elsewhere#access_token=t&refresh_token=r&expires_in=3600&token_type=bearer',
+  );
+  await expect(page.getByRole('main', { name: 'Kalendarz' })).toBeVisible();
+  await expect.poll(() => page.url()).toMatch(/\/calendar$/);
+  await page.screenshot({ path: `${SHOTS}/sign-in-link-address-cleared.png` });
+  // The entry was replaced, not followed by a clean one: going back leaves the calendar.
+  await page.goBack();
+  await expect.poll(() => page.url()).toMatch(/\/home-region$/);
+});

@@ -15,6 +15,16 @@ function annaWorld(): World {
 
 const fake = useFakeBackend({ world: annaWorld });
 
+/** An unsigned identity token, as the fake's stand-in for the provider takes it. */
+function idToken(claims: object): string {
+  return `${btoa('{"alg":"none"}')}.${btoa(JSON.stringify(claims)).replace(/=+$/, '')}.x`;
+}
+
+async function sha256Hex(value: string): Promise<string> {
+  const digest = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(value));
+  return [...new Uint8Array(digest)].map((byte) => byte.toString(16).padStart(2, '0')).join('');
+}
+
 async function signedInClient() {
   const client = fake.createClient();
   await client.auth.signInWithOtp({ email: 'anna@example.pl' });
@@ -121,15 +131,25 @@ describe('token grants', () => {
     expect(data.session?.user.id ?? null).toBe(code === null ? ANNA_ID : null);
   });
 
-  it('signs in with an identity token whose e-mail names the account', async () => {
-    const idToken = `${btoa('{"alg":"none"}')}.${btoa(JSON.stringify({ email: 'anna@example.pl' })).replace(/=+$/, '')}.x`;
-
-    const { data } = await fake
-      .createClient()
-      .auth.signInWithIdToken({ provider: 'google', token: idToken, nonce: 'n' });
-
-    expect(data.user?.id).toBe(ANNA_ID);
-  });
+  it.each([
+    ['the nonce its claim is the hash of', 'raw-nonce', true, ANNA_ID],
+    ['no nonce on either side', undefined, false, ANNA_ID],
+    ['a nonce that is not the claim’s', 'other-nonce', true, undefined],
+    ['a nonce the token does not claim', 'raw-nonce', false, undefined],
+    ['a claim with no nonce sent', undefined, true, undefined],
+  ])(
+    'an identity token naming the account, with %s, signs in only when they match',
+    async (_name, nonce, isClaimed, userId) => {
+      const claims = {
+        email: 'anna@example.pl',
+        ...(isClaimed ? { nonce: await sha256Hex('raw-nonce') } : {}),
+      };
+      const { data, error } = await fake
+        .createClient()
+        .auth.signInWithIdToken({ provider: 'google', token: idToken(claims), ...(nonce ? { nonce } : {}) });
+      expect([data.user?.id, error?.status]).toEqual([userId, userId ? undefined : 400]);
+    },
+  );
 });
 
 describe('signed-in requests', () => {

@@ -85,12 +85,33 @@ function refreshGrant(world: World, body: Record<string, unknown>): Response {
   return Response.json(sessionJson(world, session, user));
 }
 
-/** Any JWT whose payload carries an `email` stands in for the identity provider's token. */
-function idTokenGrant(world: World, body: Record<string, unknown>): Response {
+async function sha256Hex(value: string): Promise<string> {
+  const digest = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(value));
+  return [...new Uint8Array(digest)].map((byte) => byte.toString(16).padStart(2, '0')).join('');
+}
+
+/**
+ * Any JWT whose payload carries an `email` stands in for the identity provider's token. As the
+ * real server does, a nonce sent with the token must hash (SHA-256, hex) to the token's `nonce`
+ * claim, and either both are there or neither.
+ */
+async function idTokenGrant(world: World, body: Record<string, unknown>): Promise<Response> {
   const payload = decodeJwtPayload(text(body.id_token) ?? '');
   const email = text(payload?.email);
   if (body.provider !== 'google' || email === null) {
     throw new AuthFailure(400, 'validation_failed', 'Bad ID token');
+  }
+  const sentNonce = text(body.nonce);
+  const claimedNonce = text(payload?.nonce);
+  if ((sentNonce === null) !== (claimedNonce === null)) {
+    throw new AuthFailure(
+      400,
+      'validation_failed',
+      'Passed nonce and nonce in id_token should either both exist or not.',
+    );
+  }
+  if (sentNonce !== null && (await sha256Hex(sentNonce)) !== claimedNonce) {
+    throw new AuthFailure(400, 'validation_failed', 'Nonces mismatch');
   }
   const user = userByEmail(world, email) ?? addUser(world, { email: email.toLowerCase() });
   return Response.json(startSession(world, user, 'oauth'));

@@ -21,6 +21,7 @@ export const BUILD_VARIABLES: readonly string[] = [
   'VITE_DONATION_URL',
   'VITE_STORE_URL',
   'VITE_LEGAL_ACTS_SITE_BASE',
+  'VITE_PAYMENT_HOSTS',
   'VITE_APP_VERSION',
   'VITE_APP_BUILD',
 ];

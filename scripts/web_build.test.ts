@@ -2,7 +2,7 @@
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { build } from 'vite';
+import { build, preview } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { HEADERS_FILE } from './security_headers';
 import { sourceMapsDirOf } from './source_maps';
@@ -63,6 +63,24 @@ describe('the production build', () => {
       '  Referrer-Policy: strict-origin-when-cross-origin',
       '',
     ]);
+  });
+
+  it('is previewed under the headers it ships, whatever the environment the preview starts in', async () => {
+    // The build's settings are gone from the environment by now, as on another shell or machine.
+    const server = await preview({
+      configFile: 'vite.config.ts',
+      mode: 'production',
+      logLevel: 'silent',
+      build: { outDir },
+      preview: { port: 0, strictPort: false },
+    });
+    try {
+      const answer = await fetch(server.resolvedUrls?.local[0] ?? '');
+      expect(answer.headers.get('content-security-policy')).toBe(`${POLICY}; frame-ancestors 'none'`);
+      expect(answer.headers.get('x-content-type-options')).toBe('nosniff');
+    } finally {
+      await server.close();
+    }
   });
 
   it('puts the policy first in the page, for the Android WebView', () => {

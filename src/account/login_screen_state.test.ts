@@ -201,14 +201,34 @@ describe('verifying', () => {
 });
 
 describe('Google', () => {
+  /** Google's answer: a token that claims the nonce the prompt was given, as Google writes it. */
+  const tokenClaiming = (nonce: string) => {
+    const payload = btoa(JSON.stringify({ email: 'anna@example.pl', nonce })).replace(/=+$/, '');
+    return Promise.resolve({ idToken: `e30.${payload}.x`, accessToken: 'at' });
+  };
+
   it("signs in with the identity token and asks with the build's client ids", async () => {
     const { state, google, offers } = loginScreen();
-    const payload = btoa(JSON.stringify({ email: 'anna@example.pl' })).replace(/=+$/, '');
-    google.answer = () => Promise.resolve({ idToken: `e30.${payload}.x`, accessToken: 'at' });
+    google.answer = tokenClaiming;
     await state.signInWithGoogle();
     expect(google.calls).toEqual([{ serverClientId: 'server-id', webClientId: '' }]);
     expect(authCalls('token')[0]?.params).toMatchObject({ provider: 'google', access_token: 'at' });
-    expect(offers).toEqual(['offer']);
+    expect([state.error, offers]).toEqual([null, ['offer']]);
+  });
+
+  it('gives each prompt a new nonce, and the backend its raw value, which the token claims hashed', async () => {
+    const { state, google } = loginScreen();
+    google.answer = () => Promise.resolve(null);
+    await state.signInWithGoogle();
+    google.answer = tokenClaiming;
+    await state.signInWithGoogle();
+    const [first, second] = google.nonces;
+    expect(second).toMatch(/^[0-9a-f]{64}$/);
+    expect(first).not.toBe(second);
+    const sent = String((authCalls('token')[0]?.params as { nonce?: unknown }).nonce);
+    const digest = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(sent));
+    expect(Buffer.from(digest).toString('hex')).toBe(second);
+    expect(sent).not.toBe(second);
   });
 
   it.each([

@@ -6,6 +6,7 @@ import type { AppNavigation } from '../core/navigation';
 import { ScreenState } from '../core/screen_state';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import type { GoogleClientIds, GoogleSignIn } from '../platform/google_sign_in';
+import { newIdTokenNonce } from './id_token_nonce';
 import type { Preferences } from '../platform/preferences';
 import { FocusNode } from '../ui_kit/focus_node';
 import { TextController } from '../ui_kit/text_controller';
@@ -124,13 +125,17 @@ export class LoginScreenState extends ScreenState {
     if (this.busy) return;
     this.startBusy();
     try {
-      const account = await suspendAppLockDuring(() => this.deps.google.signIn(this.deps.googleClientIds));
+      const nonce = await newIdTokenNonce();
+      const account = await suspendAppLockDuring(() =>
+        this.deps.google.signIn(this.deps.googleClientIds, nonce.hashed),
+      );
       if (account === null) return;
       if (account.idToken === null) throw new GoogleTokenMissingError();
       check(
         await this.deps.client.auth.signInWithIdToken({
           provider: 'google',
           token: account.idToken,
+          nonce: nonce.raw,
           ...(account.accessToken === null ? {} : { access_token: account.accessToken }),
         }),
       );

@@ -1,22 +1,10 @@
-const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
-const JPEG_SIGNATURE = [0xff, 0xd8, 0xff];
-const RIFF = [0x52, 0x49, 0x46, 0x46];
-const WEBP = [0x57, 0x45, 0x42, 0x50];
-// "RIFF", four bytes of length, then "WEBP".
-const WEBP_FORM_OFFSET = 8;
-
-function startsWith(bytes: Uint8Array, signature: readonly number[], offset = 0): boolean {
-  return signature.every((byte, index) => bytes[offset + index] === byte);
-}
+import { fileTypeOf } from '../core/file_signature';
 
 /**
- * The logo's image type by its first bytes, or null for anything else. The declared content type
- * is only the server's word; what goes to the launcher must really be a bitmap it decodes, not an
- * SVG or a page sent as "image/png".
+ * The logo's image type by its first bytes, or null for anything else. What goes to the launcher
+ * must really be a bitmap it decodes, not an SVG, a page or a PDF sent as "image/png".
  */
 export function logoImageTypeOf(bytes: Uint8Array): 'image/png' | 'image/jpeg' | 'image/webp' | null {
-  if (startsWith(bytes, PNG_SIGNATURE)) return 'image/png';
-  if (startsWith(bytes, JPEG_SIGNATURE)) return 'image/jpeg';
-  if (startsWith(bytes, RIFF) && startsWith(bytes, WEBP, WEBP_FORM_OFFSET)) return 'image/webp';
-  return null;
+  const type = fileTypeOf(bytes);
+  return type === 'application/pdf' ? null : type;
 }

@@ -149,8 +149,10 @@ export function calendarEventDetailsToJson(details: CalendarEventDetailsDto): Js
 export async function fetchCalendarEventDetails(
   client: QuorelClient,
   eventId: string,
+  signal?: AbortSignal,
 ): Promise<CalendarEventDetailsDto | null> {
-  const response = await client.supabase.rpc('calendar_event_details', { p_id: eventId }).throwOnError();
+  const call = client.supabase.rpc('calendar_event_details', { p_id: eventId });
+  const response = await (signal ? call.abortSignal(signal) : call).throwOnError();
   const reply = response.data as unknown;
   if (reply === null) return null;
   const map = asJsonMap(reply);

@@ -6,6 +6,7 @@ import { useAppLocalizations } from '../l10n/app_localizations_scope';
 import { EventResultsSection } from '../results';
 import { AppIcon } from '../ui_kit/app_icon';
 import { FilledButton, IconButton } from '../ui_kit/buttons';
+import { LoadFailedView } from '../ui_kit/load_failed_view';
 import { LoadingIndicator } from '../ui_kit/loading_indicator';
 import { NavTile } from '../ui_kit/nav_tile';
 import { QuorelIcons } from '../ui_kit/quorel_icons';
@@ -66,7 +67,7 @@ export function EventDetailsScreen({ eventId }: { eventId: string }) {
             <LoadingIndicator size={28} />
           </div>
         ) : (
-          <p className="q-event-centered q-body-medium">{l10n.commonCouldNotLoadDataTryAgain}</p>
+          <LoadFailedView className="q-event-centered" onRetry={() => void state.retry()} />
         )}
       </main>
     );

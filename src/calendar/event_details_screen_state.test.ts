@@ -28,7 +28,7 @@ async function signedInClient(signedIn: boolean) {
   return supabase;
 }
 
-async function screen(options: { signedIn?: boolean } = {}) {
+async function screen(options: { signedIn?: boolean; readLimitMs?: number } = {}) {
   backend.world.tables.calendar_items = [eventRow('ev1')];
   backend.world.tables.calendar_event_details = [
     { id: 'ev1', organizer: 'LOK Bytom', contact_phone: '+48 600 100 200', documents: [] },
@@ -43,6 +43,7 @@ async function screen(options: { signedIn?: boolean } = {}) {
     showMessage: (text) => messages.push(text),
     showError: (_guard, tag) => errors.push(tag),
     now: () => NOW,
+    readLimitMs: options.readLimitMs,
   });
   state.attach();
   return { ...world, state, pushed, messages, errors };
@@ -107,6 +108,28 @@ describe('EventDetailsScreenState.load', () => {
     answer();
     await loading;
     expect([state.view, state.details, state.stale]).toEqual(['failed', null, true]);
+  });
+
+  it('ends a read that never answers in the failure, and a retry reads the details again', async () => {
+    const { state } = await screen({ readLimitMs: 50 });
+    let reads = 0;
+    backend.overrideProcedure('calendar_event_details', () =>
+      reads++ === 0 ? new Promise(() => {}) : cachedRecord('LOK Bytom'),
+    );
+    await state.load();
+    expect([state.view, state.stale]).toEqual(['failed', true]);
+    const retrying = state.retry();
+    expect(state.view).toBe('loading');
+    await retrying;
+    expect([state.view, state.details?.organizer, state.stale]).toEqual(['shown', 'LOK Bytom', false]);
+  });
+
+  it('keeps the cached details, stale, when the refresh never answers', async () => {
+    const { state, cache } = await screen({ readLimitMs: 50 });
+    await cache.writeOfflineCache(eventDetailsCacheKey('ev1'), cachedRecord('Z pamięci'));
+    backend.overrideProcedure('calendar_event_details', () => new Promise(() => {}));
+    await state.load();
+    expect([state.view, state.details?.organizer, state.stale]).toEqual(['shown', 'Z pamięci', true]);
   });
 
   it('shows the cached details at once, before the refresh has answered', async () => {

@@ -30,6 +30,10 @@ export function eventDetailsCacheKey(eventId: string): string {
 // Organisers still link plain-http pages; those open outside the app rather than not at all.
 const DOCUMENT_LINK_SCHEMES: readonly OptionalLinkScheme[] = ['http'];
 
+// A read the backend never answers would hold the spinner for good; past this the page shows what
+// it has, or the failure with its retry.
+const DETAILS_READ_LIMIT_MS = 15_000;
+
 /** What the page shows: the spinner until the first load ends, then the details or the failure. */
 export type EventDetailsView = 'loading' | 'failed' | 'shown';
 
@@ -40,6 +44,8 @@ export interface EventDetailsScreenOptions {
   /** A failed action the user started: logged, and told while the screen is shown. */
   showError: (guard: MountedGuard, tag: string, error: unknown) => void;
   now?: () => Date;
+  /** How long the details read may take; the default outside tests. */
+  readLimitMs?: number;
 }
 
 /** One outside competition: its cached record first, then the fresh one, and the favourite star. */
@@ -51,6 +57,8 @@ export class EventDetailsScreenState extends ScreenState {
   hasResults = false;
 
   private hasLoaded = false;
+  /** The read under way, ended when the screen closes. */
+  private read: AbortController | null = null;
   private readonly cache: OfflineCache;
   private readonly now: () => Date;
 
@@ -94,8 +102,28 @@ export class EventDetailsScreenState extends ScreenState {
         this.stale = true;
       });
     }
+    await this.refresh();
+  }
+
+  /** After a failed first read: the spinner again while the details are read once more. */
+  async retry(): Promise<void> {
+    this.setState(() => (this.hasLoaded = false));
+    await this.refresh();
+  }
+
+  protected override dispose(): void {
+    this.read?.abort();
+  }
+
+  private async refresh(): Promise<void> {
+    const read = new AbortController();
+    this.read = read;
+    const timer = setTimeout(
+      () => read.abort(new DOMException('The details took too long', 'TimeoutError')),
+      this.options.readLimitMs ?? DETAILS_READ_LIMIT_MS,
+    );
     try {
-      const fresh = await fetchCalendarEventDetails(this.client, this.eventId);
+      const fresh = await fetchCalendarEventDetails(this.client, this.eventId, read.signal);
       if (fresh !== null)
         await this.cache.writeOfflineCache(
           eventDetailsCacheKey(this.eventId),
@@ -116,6 +144,8 @@ export class EventDetailsScreenState extends ScreenState {
           this.stale = true;
           this.hasLoaded = true;
         });
+    } finally {
+      clearTimeout(timer);
     }
   }
 

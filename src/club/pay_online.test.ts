@@ -38,6 +38,13 @@ describe('payOnline', () => {
       [],
       [en.commonCouldNotCompleteAction],
     ],
+    [
+      'a page on a host off the payment provider’s list',
+      { result: 'ok', url: 'https://pay.elsewhere.test/s/1' },
+      false,
+      [],
+      [en.commonCouldNotCompleteAction],
+    ],
     ['"ok" without a page', { result: 'ok' }, false, [], [en.commonErrorCode('ok')]],
     ['"ok" with an empty page', { result: 'ok', url: '' }, false, [], [en.commonErrorCode('ok')]],
     ['a code of the service', { result: 'already_paid' }, false, [], [en.commonErrorCode('already_paid')]],

@@ -4,7 +4,7 @@ import type { QuorelClient } from '../core/quorel_client';
 import type { RpcOutcome } from '../core/rpc_outcome';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import type { UrlLauncher } from '../platform/url_launcher';
-import { openExternalUrl } from '../ui_kit/open_external_url';
+import { openPaymentPage } from '../ui_kit/open_payment_page';
 
 /** What a paying screen lends the payment flow, taken before its first wait. */
 export interface PayOnlineContext {
@@ -36,7 +36,7 @@ export async function payOnline(
     const outcome = await createPayment(l10n.localeName);
     const url = paymentUrl(outcome);
     if (outcome.result === 'ok' && url !== null && url !== '') {
-      if (await openExternalUrl(urlLauncher, url)) return true;
+      if (await openPaymentPage(urlLauncher, url)) return true;
       showSnackBar(l10n.commonCouldNotCompleteAction);
       return false;
     }

@@ -1,4 +1,5 @@
 import { createClient, type Session, type SupabaseClient } from '@supabase/supabase-js';
+import { removeAuthCallbackFromAddress } from './auth_callback_address';
 import type { Flavor } from './flavor';
 import { logError } from './logger';
 import type { SecureSessionStore } from './secure_session_store';
@@ -48,5 +49,6 @@ export async function initBackendClient(
     },
   });
   await trackAuthSession(client);
+  if (typeof window !== 'undefined') removeAuthCallbackFromAddress(window);
   return client;
 }

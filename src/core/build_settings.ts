@@ -25,6 +25,8 @@ export interface BuildSettings {
   storeListingUrl: string;
   /** The public legal-acts site (scheme and host) whose pages the learning documents link to by ELI. */
   legalActsSiteBase: string;
+  /** The payment provider's host names, in lower case; a payment page elsewhere is not opened. */
+  paymentHosts: readonly string[];
 }
 
 type BuildEnv = Readonly<Record<string, unknown>>;
@@ -51,6 +53,10 @@ export function buildSettingsOf(env: BuildEnv): BuildSettings {
     donationUrl: text(env, 'VITE_DONATION_URL'),
     storeListingUrl: text(env, 'VITE_STORE_URL').replace(/\/+$/, ''),
     legalActsSiteBase: text(env, 'VITE_LEGAL_ACTS_SITE_BASE').replace(/\/+$/, ''),
+    paymentHosts: text(env, 'VITE_PAYMENT_HOSTS')
+      .split(',')
+      .map((host) => host.trim().toLowerCase())
+      .filter((host) => host !== ''),
   };
 }
 
@@ -75,5 +81,6 @@ export function readBuildSettings(): BuildSettings {
     VITE_DONATION_URL: import.meta.env.VITE_DONATION_URL,
     VITE_STORE_URL: import.meta.env.VITE_STORE_URL,
     VITE_LEGAL_ACTS_SITE_BASE: import.meta.env.VITE_LEGAL_ACTS_SITE_BASE,
+    VITE_PAYMENT_HOSTS: import.meta.env.VITE_PAYMENT_HOSTS,
   });
 }

@@ -12,12 +12,13 @@ export interface ProcedureFailure extends PostgrestErrorBody {
 
 /**
  * One procedure's or edge function's answer to whatever it is asked, until the overrides are
- * cleared or the page loads again: a procedure's JSON body at 200 (204 without one) or its
- * failure; an edge function's status with a JSON body, or with none.
+ * cleared or the page loads again: a procedure's JSON body at 200 (204 without one), its
+ * failure, or no answer ever; an edge function's status with a JSON body, or with none.
  */
 export type BackendOverride =
   | { procedure: string; body?: unknown }
   | { procedure: string; failure: ProcedureFailure }
+  | { procedure: string; isUnanswered: true }
   | { edgeFunction: string; status: number; body?: unknown };
 
 export interface BackendControls {
@@ -31,6 +32,8 @@ function apply(backend: FakeBackend, override: BackendOverride): void {
     const { status, body } = override;
     backend.functions[override.edgeFunction] = () =>
       body === undefined ? new Response(null, { status }) : Response.json(body, { status });
+  } else if ('isUnanswered' in override) {
+    backend.procedures[override.procedure] = () => new Promise(() => {});
   } else if ('failure' in override) {
     const { status, ...error } = override.failure;
     backend.procedures[override.procedure] = () => {

@@ -113,9 +113,10 @@ export interface PasskeyControls {
   failWith(failure: PasskeyAuthenticatorFailure): void;
 }
 
-function unsignedIdToken(email: string): string {
+function unsignedIdToken(email: string, nonce: string): string {
   const part = (value: object) => bytesToBase64Url(new TextEncoder().encode(JSON.stringify(value)));
-  return `${part({ alg: 'none', typ: 'JWT' })}.${part({ email, iss: 'https://accounts.google.com' })}.c2ln`;
+  const claims = { email, nonce, iss: 'https://accounts.google.com' };
+  return `${part({ alg: 'none', typ: 'JWT' })}.${part(claims)}.c2ln`;
 }
 
 function installGoogleSignIn(platform: DevicePlatform): GoogleSignInControls {
@@ -123,8 +124,8 @@ function installGoogleSignIn(platform: DevicePlatform): GoogleSignInControls {
   platform.googleSignIn = fake;
   return {
     chooseAccount: (email) => {
-      fake.answer = () =>
-        Promise.resolve({ idToken: unsignedIdToken(email), accessToken: 'fake-access-token' });
+      fake.answer = (nonce) =>
+        Promise.resolve({ idToken: unsignedIdToken(email, nonce), accessToken: 'fake-access-token' });
     },
     giveNoToken: () => {
       fake.answer = () => Promise.resolve({ idToken: null, accessToken: 'fake-access-token' });

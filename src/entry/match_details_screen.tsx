@@ -9,6 +9,7 @@ import type { AppLocalizations } from '../l10n/app_localizations';
 import { useAppLocalizations } from '../l10n/app_localizations_scope';
 import { BackButton } from '../ui_kit/back_button';
 import { FilledButton, TextButton } from '../ui_kit/buttons';
+import { LoadFailedView } from '../ui_kit/load_failed_view';
 import { formatDecimal, joinWithDot } from '../ui_kit/formatters';
 import { LoadingIndicator } from '../ui_kit/loading_indicator';
 import { NavTile } from '../ui_kit/nav_tile';
@@ -106,14 +107,7 @@ export function MatchDetailsScreen({ matchId }: { matchId: string }) {
       </div>
     );
   } else if (state.failed) {
-    body = (
-      <div className="q-entry-centered">
-        <p className="q-body-medium" role="alert">
-          {l10n.commonCouldNotLoadDataTryAgain}
-        </p>
-        <FilledButton onClick={() => void state.retry()}>{l10n.commonTryAgain}</FilledButton>
-      </div>
-    );
+    body = <LoadFailedView className="q-entry-centered" onRetry={() => void state.retry()} />;
   } else if (match === null) {
     body = (
       <div className="q-entry-centered">

@@ -12,7 +12,7 @@ import { useAppModals } from '../ui_kit/app_modals';
 import { FilledButton, TextButton } from '../ui_kit/buttons';
 import { ExpandableSection } from '../ui_kit/expandable_section';
 import { formatPln, formatTimeHm } from '../ui_kit/formatters';
-import { openExternalUrl } from '../ui_kit/open_external_url';
+import { openPaymentPage } from '../ui_kit/open_payment_page';
 import { PullToRefresh } from '../ui_kit/pull_to_refresh';
 import { useSnackBar } from '../ui_kit/snack_bar';
 import { TransferDetails } from '../ui_kit/transfer_details';
@@ -67,7 +67,7 @@ function useMyStartsState(): MyStartsScreenState {
         snacks,
         showAppDialog: modals.showAppDialog,
         showSlotPicker: (request: SlotPickerRequest) => showLrSlotSheet(modals, l10nNow(), client, request),
-        openUrl: (url) => openExternalUrl(platform.urlLauncher, url),
+        openUrl: (url) => openPaymentPage(platform.urlLauncher, url),
         packageInfo: platform.packageInfo,
         l10n: l10nNow,
         now: () => new Date(),

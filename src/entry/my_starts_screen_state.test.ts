@@ -406,6 +406,14 @@ describe('MyStartsScreenState.payRegistration', () => {
     expect([opened, snacks]).toEqual([[], [l10n[text]]]);
   });
 
+  it('says the payment did not start and reads nothing when the page was not opened', async () => {
+    const { state, waits, snacks } = await screen({ openUrl: () => Promise.resolve(false) });
+    backend.clearCalls();
+    await state.payRegistration({ registrationId: DEMO_MY_STARTS.ipsc });
+    expect([snacks, waits, rpcCalls('my_registrations')]).toEqual([[l10n.paymentDidNotStart], [], []]);
+    expect(state.isPaymentStarting({ registrationId: DEMO_MY_STARTS.ipsc })).toBe(false);
+  });
+
   it('logs a failed start under the screen tag and shows the payment-error text', async () => {
     const { state, snacks } = await screen();
     backend.overrideFunction('p24-create', () => new Response('{}', { status: 500 }));

@@ -40,7 +40,8 @@ export interface MyStartsDependencies {
   readonly showAppDialog: (options: AppDialogOptions) => Promise<true | null>;
   /** The slot picker sheet: an outcome after a saved slot, null when closed otherwise. */
   readonly showSlotPicker: (request: SlotPickerRequest) => Promise<RpcOutcome | null>;
-  readonly openUrl: (url: string) => Promise<unknown>;
+  /** Opens a payment page; false when it was refused or nothing opened it. */
+  readonly openUrl: (url: string) => Promise<boolean>;
   readonly packageInfo: PackageInfoSource;
   /** The texts of the moment; the language may change while the tab stays mounted. */
   readonly l10n: () => AppLocalizations;
@@ -225,8 +226,12 @@ export class MyStartsScreenState extends ScreenState {
         if (this.mounted) this.deps.snacks.showSnackBar(paymentResultText(l10n, outcome.result));
         return;
       }
-      await this.deps.openUrl(url);
+      const isOpened = await this.deps.openUrl(url);
       this.setPaymentStarting(key, false);
+      if (!isOpened) {
+        if (this.mounted) this.deps.snacks.showSnackBar(l10n.paymentDidNotStart);
+        return;
+      }
       for (const waitMs of PAYMENT_POLL_WAITS_MS) {
         await this.deps.wait(waitMs);
         if (!this.mounted) return;

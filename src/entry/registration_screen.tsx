@@ -12,6 +12,7 @@ import { AppTextField } from '../ui_kit/app_text_field';
 import { useAppModals } from '../ui_kit/app_modals';
 import { BackButton } from '../ui_kit/back_button';
 import { FilledButton, TextButton } from '../ui_kit/buttons';
+import { LoadFailedView } from '../ui_kit/load_failed_view';
 import { CheckboxTile } from '../ui_kit/checkbox_tile';
 import { ChipWrap } from '../ui_kit/chip_wrap';
 import { formatPln } from '../ui_kit/formatters';
@@ -102,14 +103,7 @@ export function RegistrationScreen({ matchId }: { matchId: string }) {
       </div>
     );
   } else if (state.loadStatus === 'failed') {
-    body = (
-      <div className="q-entry-centered">
-        <p className="q-body-medium" role="alert">
-          {l10n.commonCouldNotLoadDataTryAgain}
-        </p>
-        <FilledButton onClick={() => void state.retry()}>{l10n.commonTryAgain}</FilledButton>
-      </div>
-    );
+    body = <LoadFailedView className="q-entry-centered" onRetry={() => void state.retry()} />;
   } else if (state.loadStatus === 'notFound' || state.match === null) {
     body = (
       <div className="q-entry-centered">

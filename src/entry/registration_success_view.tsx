@@ -8,7 +8,7 @@ import { useScreenState } from '../core/use_screen_state';
 import { useAppLocalizations, useLocalizationsNow } from '../l10n/app_localizations_scope';
 import type { MatchDto, RegistrationLayout } from '../results';
 import { FilledButton } from '../ui_kit/buttons';
-import { openExternalUrl } from '../ui_kit/open_external_url';
+import { openPaymentPage } from '../ui_kit/open_payment_page';
 import { PdfExportButton } from '../ui_kit/pdf_export_button';
 import { useSnackBar } from '../ui_kit/snack_bar';
 import { TransferDetails } from '../ui_kit/transfer_details';
@@ -65,7 +65,7 @@ export function RegistrationSuccessView({
       new RegistrationSuccessViewState(outcome, paymentMode, {
         client,
         snacks,
-        openUrl: (url) => openExternalUrl(platform.urlLauncher, url),
+        openUrl: (url) => openPaymentPage(platform.urlLauncher, url),
         l10n: l10nNow,
       }),
   );

@@ -16,7 +16,7 @@ afterEach(() => {
   for (const state of shown.splice(0)) state.release();
 });
 
-async function view(data: Record<string, unknown>, mode: PaymentMode | null = 'online') {
+async function view(data: Record<string, unknown>, mode: PaymentMode | null = 'online', isOpened = true) {
   const supabase = backend.createClient();
   const userId = backend.world.users.find((user) => user.email === DEMO_EMAIL)?.id ?? '';
   const session = backend.signInAs(userId);
@@ -25,7 +25,7 @@ async function view(data: Record<string, unknown>, mode: PaymentMode | null = 'o
     refresh_token: session.refresh_token,
   });
   const snacks = { showSnackBar: vi.fn(), showErrorSnack: vi.fn() };
-  const openUrl = vi.fn(() => Promise.resolve());
+  const openUrl = vi.fn((_url: string) => Promise.resolve(isOpened));
   const state = new RegistrationSuccessViewState(new RpcOutcome('registered', null, data), mode, {
     client: new QuorelClient(supabase),
     snacks: snacks as unknown as SnackBarQueue,
@@ -71,6 +71,18 @@ describe('RegistrationSuccessViewState', () => {
     const body = backend.calls.find((call) => call.name === 'p24-create')?.params;
     expect(body).toEqual({ lang: 'en', group_registration_id: 'g' });
     expect(openUrl).toHaveBeenCalledWith(expect.stringMatching(/^https:\/\/pay\.quorel\.test\//));
+  });
+
+  it('says the payment did not start when its page was not opened', async () => {
+    const { state, snacks, openUrl } = await view(
+      { payment_code: '1234', registration_id: 'r' },
+      'online',
+      false,
+    );
+    await state.pay();
+    expect(openUrl).toHaveBeenCalledOnce();
+    expect(snacks.showSnackBar).toHaveBeenCalledWith(en.paymentDidNotStart);
+    expect(state.paying).toBe(false);
   });
 
   it('says why a refused payment did not start, and stays', async () => {

@@ -14,7 +14,8 @@ import { successPaymentTarget } from './registration_success_values';
 export interface RegistrationSuccessDependencies {
   readonly client: QuorelClient;
   readonly snacks: SnackBarQueue;
-  readonly openUrl: (url: string) => Promise<unknown>;
+  /** Opens a payment page; false when it was refused or nothing opened it. */
+  readonly openUrl: (url: string) => Promise<boolean>;
   readonly l10n: () => AppLocalizations;
 }
 
@@ -66,8 +67,8 @@ export class RegistrationSuccessViewState extends ScreenState {
       const url = asString(outcome.data.url) ?? '';
       if (outcome.result !== 'ok' || url === '') {
         if (this.mounted) this.deps.snacks.showSnackBar(paymentResultText(this.deps.l10n(), outcome.result));
-      } else {
-        await this.deps.openUrl(url);
+      } else if (!(await this.deps.openUrl(url)) && this.mounted) {
+        this.deps.snacks.showSnackBar(this.deps.l10n().paymentDidNotStart);
       }
     } catch (error) {
       this.deps.snacks.showErrorSnack(this, 'registration_success_view', error);

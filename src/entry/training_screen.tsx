@@ -9,6 +9,7 @@ import { useAppLocalizations } from '../l10n/app_localizations_scope';
 import { appModalsProvider } from '../ui_kit/app_modals';
 import { BackButton } from '../ui_kit/back_button';
 import { FilledButton, TextButton } from '../ui_kit/buttons';
+import { LoadFailedView } from '../ui_kit/load_failed_view';
 import { copyWithSnack } from '../ui_kit/copy_with_snack';
 import { LoadingIndicator } from '../ui_kit/loading_indicator';
 import { screenInsets } from '../ui_kit/screen_insets';
@@ -58,12 +59,7 @@ export function TrainingScreen({ trainingId }: { trainingId: string }) {
     return (
       <main className="q-entry-page">
         <Bar title={null} />
-        <div className="q-entry-centered">
-          <p className="q-body-medium" role="alert">
-            {l10n.commonCouldNotLoadDataTryAgain}
-          </p>
-          <FilledButton onClick={() => void state.retry()}>{l10n.commonTryAgain}</FilledButton>
-        </div>
+        <LoadFailedView className="q-entry-centered" onRetry={() => void state.retry()} />
       </main>
     );
   }

@@ -125,6 +125,20 @@ describe('TrainingScreenState.signUp', () => {
     expect(state.detail?.myRegistration?.status).toBe('pending_payment');
   });
 
+  it.each([
+    ['a page on a host off the payment provider’s list', 'https://pay.elsewhere.test/session/1'],
+    ['a page that is no secure link', 'http://pay.quorel.test/session/1'],
+  ])('says the payment did not start for %s, opens nothing and logs it', async (_name, url) => {
+    backend.overrideFunction('p24-create', () => ({ result: 'ok', url }));
+    const { state, opened } = await screen(DEMO_TRAININGS.onlinePayment);
+    await state.signUp();
+    expect([state.message, opened]).toEqual(['signUpPaymentNotStarted', []]);
+    expect(loggedMessages()).toEqual([expect.stringContaining('open_payment_page.openPaymentPage')]);
+    backend.clearCalls();
+    await state.pay();
+    expect([state.message, opened, callNames()]).toEqual(['paymentNotStarted', [], ['p24-create']]);
+  });
+
   it('sends a signed-out user to sign in and changes nothing', async () => {
     const { state, navigation, track } = await screen(DEMO_TRAININGS.transfer, false);
     const version = state.version;

@@ -11,6 +11,7 @@ import { fetchMyPerson, type QuorelClient } from '../core/quorel_client';
 import type { RpcOutcome } from '../core/rpc_outcome';
 import { ScreenState } from '../core/screen_state';
 import { openExternalUrl } from '../ui_kit/open_external_url';
+import { openPaymentPage } from '../ui_kit/open_payment_page';
 import { calendarAnalyticsProvider, fetchOnlinePayEnabled, type CtaExternalTarget } from '../calendar';
 import { fetchTrainingDetail, registerForTraining, withdrawTrainingRegistration } from './training_calls';
 import { trainingDetailFromJson, type TrainingDetail } from './training_detail';
@@ -141,8 +142,7 @@ export class TrainingScreenState extends ScreenState {
     });
     if (outcome.result !== 'ok') return false;
     const url = paymentUrl(outcome);
-    if (url !== '') this.openUrl(url);
-    return true;
+    return url === '' || (await this.openPaymentPage(url));
   }
 
   /** `confirm` asks the user, told whether the sign-up is already paid. */
@@ -179,8 +179,8 @@ export class TrainingScreenState extends ScreenState {
         trainingRegistrationId: id,
       });
       const url = paymentUrl(outcome);
-      if (outcome.result === 'ok' && url !== '') this.openUrl(url);
-      else if (this.mounted) this.setState(() => (this.message = 'paymentNotStarted'));
+      const isOpened = outcome.result === 'ok' && url !== '' && (await this.openPaymentPage(url));
+      if (!isOpened && this.mounted) this.setState(() => (this.message = 'paymentNotStarted'));
     } catch (error) {
       logError('training_screen.payTraining', error);
       if (this.mounted) this.setState(() => (this.message = 'actionFailed'));
@@ -191,6 +191,10 @@ export class TrainingScreenState extends ScreenState {
   openLink(url: string, target: CtaExternalTarget): void {
     this.appStore.get(calendarAnalyticsProvider).trackCtaExternal(target, this.trainingId);
     this.openUrl(url);
+  }
+
+  private openPaymentPage(url: string): Promise<boolean> {
+    return openPaymentPage(this.appStore.get(devicePlatformProvider).urlLauncher, url);
   }
 
   /** A link the platform refuses opens nothing; the page has nothing to tell about it. */

@@ -29,15 +29,11 @@ import {
   type CampaignFee,
 } from './licence_campaign';
 import { LicenceCampaignCardState } from './licence_campaign_card_state';
+import { readProofFile } from './licence_proof_file';
 import { declarationStatusLabel } from './licence_campaign_texts';
 import type { LicenceRequirements } from './licence_requirements';
 import { shortageTexts } from './licence_texts';
 import './licence_campaign_card.css';
-
-async function readImage(webPath: string): Promise<Uint8Array> {
-  const reply = await fetch(webPath);
-  return new Uint8Array(await reply.arrayBuffer());
-}
 
 function DeclarationStatus({ campaign, l10n }: { campaign: JsonMap; l10n: AppLocalizations }) {
   const status = declarationStatus(campaign);
@@ -87,7 +83,7 @@ export function LicenceCampaignCard({ campaign, summary, onChanged }: LicenceCam
           snacks,
           picker: platform.imagePicker,
           urlLauncher: platform.urlLauncher,
-          readImage,
+          readImage: readProofFile,
           onChanged,
         },
         campaign,

@@ -28,7 +28,7 @@ function campaignOf(extra: JsonMap = {}): JsonMap {
   };
 }
 
-async function cardState(campaign: JsonMap, failRead = false) {
+async function cardState(campaign: JsonMap, failRead = false, file: Uint8Array | null = PHOTO) {
   const user = addUser(backend.world, { email: 'anna@example.pl', id: 'user-1' });
   const session = backend.signInAs(user.id);
   const supabase = backend.createClient();
@@ -52,7 +52,7 @@ async function cardState(campaign: JsonMap, failRead = false) {
       snacks,
       picker,
       urlLauncher: new FakeUrlLauncher(),
-      readImage: () => (failRead ? Promise.reject(new Error('gone')) : Promise.resolve(PHOTO)),
+      readImage: () => (failRead ? Promise.reject(new Error('gone')) : Promise.resolve(file)),
       onChanged: () => {
         reloads += 1;
         return Promise.resolve();
@@ -132,6 +132,38 @@ describe('LicenceCampaignCardState declaration', () => {
     const campaign = campaignOf();
     const { state, shown } = await cardState(campaign, true);
     await state.pickAttachment(campaign, 'camera');
+    expect([shown, state.uploadedPath, state.isBusy]).toEqual([
+      ['Could not upload the attachment.'],
+      null,
+      false,
+    ]);
+  });
+
+  const text = (value: string) => new TextEncoder().encode(value);
+  it.each([
+    ['a PNG', new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0]), 'png', 'image/png'],
+    ['a PDF', text('%PDF-1.7\n'), 'pdf', 'application/pdf'],
+  ])('uploads %s under its own extension and type', async (_name, file, extension, contentType) => {
+    const campaign = campaignOf();
+    const { state } = await cardState(campaign, false, file);
+    await state.pickAttachment(campaign, 'gallery');
+    const objects = backend.world.buckets['licence-proofs']?.objects ?? {};
+    const [path] = Object.keys(objects);
+    expect(path).toMatch(new RegExp(`^p-1/2026/zalacznik_\\d+\\.${extension}$`));
+    expect([objects[path ?? '']?.contentType, state.uploadedPath]).toEqual([contentType, path]);
+  });
+
+  it.each([
+    ['an HTML page', text('<!doctype html><script>alert(1)</script>')],
+    ['an SVG with a script', text('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>')],
+    ['zeros', new Uint8Array(64)],
+    ['a WebP picture', text('RIFF\0\0\0\0WEBPVP8 ')],
+    ['a file too large or empty to read', null],
+  ])('refuses %s with the upload text and sends nothing', async (_name, file) => {
+    const campaign = campaignOf();
+    const { state, shown } = await cardState(campaign, false, file);
+    await state.pickAttachment(campaign, 'gallery');
+    expect(backend.world.buckets['licence-proofs']?.objects).toEqual({});
     expect([shown, state.uploadedPath, state.isBusy]).toEqual([
       ['Could not upload the attachment.'],
       null,

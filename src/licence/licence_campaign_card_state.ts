@@ -15,6 +15,7 @@ import {
   uploadLicenceProof,
 } from './licence_campaign_calls';
 import { declarationResultText } from './licence_campaign_texts';
+import { proofExtensionOf } from './licence_proof_file';
 
 // The attachment is a photo of a document: sharp enough to read, small enough to send.
 const PHOTO_QUALITY = 85;
@@ -26,8 +27,8 @@ export interface LicenceCampaignCardDeps {
   snacks: SnackBarQueue;
   picker: ImagePicker;
   urlLauncher: UrlLauncher;
-  /** Reads a picked image; the photo's bytes. */
-  readImage: (webPath: string) => Promise<Uint8Array>;
+  /** Reads a picked file; null when it is empty or too large to be an attachment. */
+  readImage: (webPath: string) => Promise<Uint8Array | null>;
   /** The licence screen's reload, awaited after every change the backend made. */
   onChanged: () => Promise<void>;
 }
@@ -92,7 +93,15 @@ export class LicenceCampaignCardState extends ScreenState {
     });
     try {
       const bytes = await readImage(picked.webPath);
-      const path = await uploadLicenceProof(client, bytes, campaignText(campaign, 'attachment_prefix'));
+      // Only a photo or a PDF goes up, named and typed as what it is: a page or a script saved
+      // under a photo's name would otherwise reach the club as one.
+      const extension = bytes === null ? null : proofExtensionOf(bytes);
+      if (bytes === null || extension === null) {
+        if (this.mounted) snacks.showSnackBar(l10n.licenceDeclAttachmentUploadFailed);
+        return;
+      }
+      const prefix = campaignText(campaign, 'attachment_prefix');
+      const path = await uploadLicenceProof(client, bytes, prefix, extension);
       if (this.mounted) this.setState(() => (this.uploadedPath = path));
     } catch {
       // The user is told, and may pick again; the earlier attachment still stands.

@@ -40,8 +40,28 @@ describe('parsePzssQr', () => {
     ['an empty first name', card(' ', 'Kowalski', 'P/1', '1', GUID, 'K', '1')],
     ['an empty surname', card('Jan', '', 'P/1', '1', GUID, 'K', '1')],
     ['an empty licence number', card('Jan', 'Kowalski', '', '1', GUID, 'K', '1')],
+    ['a name longer than any card holds', card('J'.repeat(100_000), 'Kowalski', 'P/1', '1', GUID, 'K', '1')],
+    [
+      'a club name longer than any card holds',
+      card('Jan', 'Kowalski', 'P/1', '1', GUID, 'K'.repeat(1000), '1'),
+    ],
   ])('gives null for %s', (_name, text) => {
     expect(parsePzssQr(text)).toBeNull();
+  });
+
+  it('reads a card with the longest names and club name a card carries', () => {
+    const club =
+      'Stowarzyszenie Strzeleckie Ligi Obrony Kraju im. gen. Józefa Bema w Ostrowcu Świętokrzyskim';
+    const text = card(
+      'Maria Magdalena',
+      'Wiśniewska-Brzęczyszczykiewicz',
+      'P/9876/2026',
+      '9876',
+      GUID,
+      club,
+      GUID,
+    );
+    expect(parsePzssQr(text)?.clubName).toBe(club);
   });
 
   it('takes a null name as the text "null", as the card codes always read it', () => {

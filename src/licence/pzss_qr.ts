@@ -13,6 +13,9 @@ export interface PzssQrPayload {
 
 const GUID = /^[0-9a-fA-F]{8}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{12}$/;
 const ELEMENT_COUNT = 7;
+// A card's code holds seven short fields, a few hundred characters at most; a longer text is no
+// licence, and its name fields would go on to the check and into storage at any length.
+const MAX_CODE_LENGTH = 1000;
 
 // A card may write a number or null where a text is expected; null reads as the text "null".
 function elementText(value: unknown): string {
@@ -23,7 +26,7 @@ function elementText(value: unknown): string {
 /** The licence data of a scanned text, or null for any code that is not a licence card's. */
 export function parsePzssQr(text: string): PzssQrPayload | null {
   const raw = text.trim();
-  if (raw === '') return null;
+  if (raw === '' || raw.length > MAX_CODE_LENGTH) return null;
   let decoded: unknown;
   try {
     decoded = JSON.parse(raw);

@@ -187,7 +187,8 @@ const imageCodecOnFirstUse: ImageCodec = {
 const signInAdapters = () => import('./sign_in_adapters');
 
 const googleSignInOnFirstUse: GoogleSignIn = {
-  signIn: async (clientIds) => (await signInAdapters()).platformGoogleSignIn().signIn(clientIds),
+  signIn: async (clientIds, nonce) =>
+    (await signInAdapters()).platformGoogleSignIn().signIn(clientIds, nonce),
 };
 
 const passkeysOnFirstUse: PasskeyAuthenticator = {

@@ -12,7 +12,8 @@ export interface GoogleAccountTokens {
  * closes the sheet; some platforms instead fail with the code "sign_in_canceled".
  */
 export interface GoogleSignIn {
-  signIn(clientIds: GoogleClientIds): Promise<GoogleAccountTokens | null>;
+  /** `nonce` goes into the identity token as its `nonce` claim. */
+  signIn(clientIds: GoogleClientIds, nonce: string): Promise<GoogleAccountTokens | null>;
 }
 
 /** This build's Google client ids; the phone asks with the server one, a browser with the web one. */
@@ -23,11 +24,14 @@ export interface GoogleClientIds {
 
 export class FakeGoogleSignIn implements GoogleSignIn {
   readonly calls: GoogleClientIds[] = [];
-  answer: () => Promise<GoogleAccountTokens | null> = () => Promise.resolve(null);
+  readonly nonces: string[] = [];
+  /** Told the nonce the token is to carry. */
+  answer: (nonce: string) => Promise<GoogleAccountTokens | null> = () => Promise.resolve(null);
 
-  signIn(clientIds: GoogleClientIds): Promise<GoogleAccountTokens | null> {
+  signIn(clientIds: GoogleClientIds, nonce: string): Promise<GoogleAccountTokens | null> {
     this.calls.push(clientIds);
-    return this.answer();
+    this.nonces.push(nonce);
+    return this.answer(nonce);
   }
 
   /** Every later sign-in fails with the platform's code. */

@@ -33,24 +33,26 @@ const IDS = { serverClientId: 'server', webClientId: 'web-id' };
 describe('BrowserGoogleSignIn', () => {
   it('gives the identity token of the chosen account, asked for with the web client id', async () => {
     const { page, configs } = pageWithGoogle({ credential: 'id-token' }, 'shown');
-    expect(await new BrowserGoogleSignIn(page).signIn(IDS)).toEqual({
+    expect(await new BrowserGoogleSignIn(page).signIn(IDS, 'hashed-nonce')).toEqual({
       idToken: 'id-token',
       accessToken: null,
     });
-    expect(configs[0]).toMatchObject({ client_id: 'web-id' });
+    expect(configs[0]).toMatchObject({ client_id: 'web-id', nonce: 'hashed-nonce' });
   });
 
   it.each(['notDisplayed', 'skipped', 'dismissed'] as const)(
     'reads a %s prompt as a closed sheet',
     async (moment) => {
       const { page } = pageWithGoogle(null, moment);
-      expect(await new BrowserGoogleSignIn(page).signIn(IDS)).toBeNull();
+      expect(await new BrowserGoogleSignIn(page).signIn(IDS, 'n')).toBeNull();
     },
   );
 
   it('fails without a web client id', async () => {
     const { page } = pageWithGoogle(null, 'shown');
-    await expect(new BrowserGoogleSignIn(page).signIn({ ...IDS, webClientId: '' })).rejects.toMatchObject({
+    await expect(
+      new BrowserGoogleSignIn(page).signIn({ ...IDS, webClientId: '' }, 'n'),
+    ).rejects.toMatchObject({
       name: 'GoogleWebClientIdMissingError',
     });
   });

@@ -12,6 +12,7 @@ interface PromptMoment {
 interface GoogleIdentity {
   initialize(config: {
     client_id: string;
+    nonce: string;
     callback: (answer: { credential?: string }) => void;
     cancel_on_tap_outside: boolean;
     use_fedcm_for_prompt: boolean;
@@ -52,12 +53,13 @@ function loadScript(page: GoogleWindow): Promise<GoogleIdentity> {
 export class BrowserGoogleSignIn implements GoogleSignIn {
   constructor(private readonly page: Window) {}
 
-  async signIn({ webClientId }: GoogleClientIds): Promise<GoogleAccountTokens | null> {
+  async signIn({ webClientId }: GoogleClientIds, nonce: string): Promise<GoogleAccountTokens | null> {
     if (webClientId === '') throw new GoogleWebClientIdMissingError();
     const identity = await loadScript(this.page);
     return new Promise((resolve) => {
       identity.initialize({
         client_id: webClientId,
+        nonce,
         callback: (answer) => resolve({ idToken: answer.credential ?? null, accessToken: null }),
         cancel_on_tap_outside: true,
         use_fedcm_for_prompt: true,

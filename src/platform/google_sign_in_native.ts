@@ -9,7 +9,7 @@ import type { MethodChannel } from './method_channel';
 export class NativeGoogleSignIn implements GoogleSignIn {
   constructor(private readonly channel: MethodChannel) {}
 
-  signIn({ serverClientId }: GoogleClientIds): Promise<GoogleAccountTokens | null> {
-    return this.channel.invoke<GoogleAccountTokens>('signIn', { serverClientId });
+  signIn({ serverClientId }: GoogleClientIds, nonce: string): Promise<GoogleAccountTokens | null> {
+    return this.channel.invoke<GoogleAccountTokens>('signIn', { serverClientId, nonce });
   }
 }
