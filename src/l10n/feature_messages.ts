@@ -107,6 +107,8 @@ export interface FeatureMessages {
   readonly accountTooManyAttempts: string;
   readonly accountWhoViewedMyData: string;
   readonly accountYourDetails: string;
+  readonly accountAppLockNeedsScreenLock: string;
+  readonly accountAppLockNoScreenLock: string;
 
   // Competition calendar
   readonly calendarAssociation: string;

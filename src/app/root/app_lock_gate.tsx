@@ -11,6 +11,7 @@ import { useScreenState } from '../../core/use_screen_state';
 import { useAppLocalizations } from '../../l10n/app_localizations_scope';
 import { FilledButton } from '../../ui_kit/buttons';
 import { modalStackProvider } from '../../ui_kit/modal_stack';
+import { NoticeBox, QuorelNoticeVariant } from '../../ui_kit/notice_box';
 import './app_lock_gate.css';
 
 function gateState(store: AppStore, unlockText: string): AppLockGateState {
@@ -40,7 +41,17 @@ function gateState(store: AppStore, unlockText: string): AppLockGateState {
  * every dialog and sheet the modal host shows. A modal opened while it is shown would land above
  * it, so it is raised again after each change of the modal stack.
  */
-function LockOverlay({ label, busy, onUnlock }: { label: string; busy: boolean; onUnlock: () => void }) {
+function LockOverlay({
+  label,
+  busy,
+  problem,
+  onUnlock,
+}: {
+  label: string;
+  busy: boolean;
+  problem: string | null;
+  onUnlock: () => void;
+}) {
   const dialog = useRef<HTMLDialogElement>(null);
   const modalStack = useStore().get(modalStackProvider);
   const modals = useSyncExternalStore(
@@ -73,9 +84,12 @@ function LockOverlay({ label, busy, onUnlock }: { label: string; busy: boolean; 
       // Neither Escape nor the back gesture takes the lock away.
       onCancel={(event) => event.preventDefault()}
     >
-      <FilledButton onClick={onUnlock} disabled={busy}>
-        {label}
-      </FilledButton>
+      <div className="q-app-lock-body">
+        <FilledButton onClick={onUnlock} disabled={busy}>
+          {label}
+        </FilledButton>
+        {problem === null ? null : <NoticeBox variant={QuorelNoticeVariant.warning} lines={[problem]} />}
+      </div>
     </dialog>
   );
 }
@@ -83,13 +97,19 @@ function LockOverlay({ label, busy, onUnlock }: { label: string; busy: boolean; 
 /** Hides the whole app behind the lock overlay until the device check passes. */
 export function AppLockGate({ children }: { children: ReactNode }) {
   const store = useStore();
-  const unlockText = useAppLocalizations().accountAppLockUnlock;
+  const l10n = useAppLocalizations();
+  const unlockText = l10n.accountAppLockUnlock;
   const state = useScreenState(() => gateState(store, unlockText));
   return (
     <>
       {children}
       {state.locked ? (
-        <LockOverlay label={unlockText} busy={state.busy} onUnlock={() => void state.unlock()} />
+        <LockOverlay
+          label={unlockText}
+          busy={state.busy}
+          problem={state.isDeviceAuthMissing ? l10n.accountAppLockNoScreenLock : null}
+          onUnlock={() => void state.unlock()}
+        />
       ) : null}
     </>
   );
