@@ -249,6 +249,22 @@ describe('LicenceScreenState first licence date', () => {
     expect(rpcParams('set_first_licence_on')).toEqual([{ p_date: '2019-03-15' }]);
   });
 
+  it('offers the sheet once per visit when it is skipped, and still on demand', async () => {
+    const { state, asked } = await licenceState({ unlocked: true });
+    for (const row of backend.world.tables.my_start_licence_starts ?? []) {
+      row.reply = startsReply(row.year as number, { first_licence_on: null });
+    }
+    await state.load();
+    await expect.poll(() => asked.length).toBe(1);
+    state.changeYear(2025);
+    await expect.poll(() => state.loadedYear).toBe(2025);
+    await state.chooseLead('Karabin');
+    await settle();
+    expect(asked).toHaveLength(1);
+    await state.askFirstLicenceDate(true);
+    expect(asked).toEqual([new Date(2026, 0, 1), new Date(2025, 0, 1)]);
+  });
+
   it('asks only on demand once the date is known, starting from it', async () => {
     const { state, asked } = await licenceState({ unlocked: true });
     await state.load();
