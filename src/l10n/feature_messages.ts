@@ -597,6 +597,7 @@ export interface FeatureMessages {
   readonly licenceStartsLabel: string;
   licenceStartsNeededFor(licence: string): string;
   readonly licenceValidUntil: string;
+  readonly licenceStartsMissing: string;
   // The licence screen
   licenceDisciplineCountNotRequired(discipline: string, count: number): string;
   licenceDisciplineProgress(discipline: string, count: number, needed: number): string;

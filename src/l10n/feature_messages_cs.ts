@@ -623,6 +623,7 @@ export const featureMessagesCs: FeatureMessages = {
   licenceStartsLabel: 'Starty',
   licenceStartsNeededFor: (licence) => `Starty potřebné k prodloužení licence ${licence}`,
   licenceValidUntil: 'Platná do',
+  licenceStartsMissing: 'Chybí starty',
   // The licence screen
   licenceDisciplineCountNotRequired: (discipline, count) =>
     `${discipline}: ${formatInt(count)} (nepožaduje se)`,

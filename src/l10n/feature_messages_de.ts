@@ -630,6 +630,7 @@ export const featureMessagesDe: FeatureMessages = {
   licenceStartsLabel: 'Starts',
   licenceStartsNeededFor: (licence) => `Starts für die Verlängerung der Lizenz ${licence}`,
   licenceValidUntil: 'Gültig bis',
+  licenceStartsMissing: 'Fehlende Starts',
   // The licence screen
   licenceDisciplineCountNotRequired: (discipline, count) =>
     `${discipline}: ${formatInt(count)} (nicht erforderlich)`,

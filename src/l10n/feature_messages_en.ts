@@ -619,6 +619,7 @@ export const featureMessagesEn: FeatureMessages = {
   licenceStartsLabel: 'Starts',
   licenceStartsNeededFor: (licence) => `Starts needed to renew the licence ${licence}`,
   licenceValidUntil: 'Valid until',
+  licenceStartsMissing: 'Starts missing',
   // The licence screen
   licenceDisciplineCountNotRequired: (discipline, count) =>
     `${discipline}: ${formatInt(count)} (not required)`,

@@ -626,6 +626,7 @@ export const featureMessagesEs: FeatureMessages = {
   licenceStartsLabel: 'Participaciones',
   licenceStartsNeededFor: (licence) => `Participaciones necesarias para renovar la licencia ${licence}`,
   licenceValidUntil: 'Válida hasta',
+  licenceStartsMissing: 'Faltan participaciones',
   // The licence screen
   licenceDisciplineCountNotRequired: (discipline, count) =>
     `${discipline}: ${formatInt(count)} (no obligatoria)`,

@@ -637,6 +637,7 @@ export const featureMessagesFr: FeatureMessages = {
   licenceStartsLabel: 'Participations',
   licenceStartsNeededFor: (licence) => `Participations nécessaires pour renouveler la licence ${licence}`,
   licenceValidUntil: 'Valable jusqu’au',
+  licenceStartsMissing: 'Participations manquantes',
   // The licence screen
   licenceDisciplineCountNotRequired: (discipline, count) =>
     `${discipline} : ${formatInt(count)} (non requise)`,

@@ -624,6 +624,7 @@ export const featureMessagesLt: FeatureMessages = {
   licenceStartsLabel: 'Startai',
   licenceStartsNeededFor: (licence) => `Startai, reikalingi licencijai ${licence} pratęsti`,
   licenceValidUntil: 'Galioja iki',
+  licenceStartsMissing: 'Trūksta startų',
   // The licence screen
   licenceDisciplineCountNotRequired: (discipline, count) =>
     `${discipline}: ${formatInt(count)} (nereikalaujama)`,

@@ -622,6 +622,7 @@ export const featureMessagesPl: FeatureMessages = {
   licenceStartsLabel: 'Starty',
   licenceStartsNeededFor: (licence) => `Starty do przedłużenia licencji ${licence}`,
   licenceValidUntil: 'Ważna do',
+  licenceStartsMissing: 'Brakuje startów',
   // The licence screen
   licenceDisciplineCountNotRequired: (discipline, count) =>
     `${discipline}: ${formatInt(count)} (niewymagana)`,

@@ -626,6 +626,7 @@ export const featureMessagesSk: FeatureMessages = {
   licenceStartsLabel: 'Štarty',
   licenceStartsNeededFor: (licence) => `Štarty potrebné na predĺženie licencie ${licence}`,
   licenceValidUntil: 'Platná do',
+  licenceStartsMissing: 'Chýbajú štarty',
   // The licence screen
   licenceDisciplineCountNotRequired: (discipline, count) =>
     `${discipline}: ${formatInt(count)} (nevyžaduje sa)`,

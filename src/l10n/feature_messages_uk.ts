@@ -623,6 +623,7 @@ export const featureMessagesUk: FeatureMessages = {
   licenceStartsLabel: 'Старти',
   licenceStartsNeededFor: (licence) => `Старти для продовження ліцензії ${licence}`,
   licenceValidUntil: 'Дійсна до',
+  licenceStartsMissing: 'Бракує стартів',
   // The licence screen
   licenceDisciplineCountNotRequired: (discipline, count) =>
     `${discipline}: ${formatInt(count)} (не обов’язково)`,
