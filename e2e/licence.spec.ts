@@ -95,6 +95,36 @@ test.describe('licence', () => {
     await expect(button).toBeEnabled();
   });
 
+  test('a year without a counted start offers its summary disabled, after the starts that do not count', async ({
+    page,
+  }) => {
+    await requestTestControls(page, {
+      overrides: [
+        {
+          procedure: 'my_licence_starts',
+          body: {
+            year: 2026,
+            first_licence_on: '2019-03-15',
+            rule: { disciplines: ['Pistolet', 'Karabin', 'Strzelba'], lead: 4, other: 2 },
+            starts: [
+              { entry_id: 'dq-1', date: '2026-04-12', match_name: 'Puchar Wiosny', eligible: false, reason: 'dq' },
+            ],
+            summary: { counts: {}, required: ['Pistolet'], lead: 'Pistolet', fulfilled: false },
+          },
+        },
+      ],
+    });
+    await addVirtualAuthenticator(page);
+    await openLicence(page);
+    const button = screen(page).getByRole('button', { name: 'Zestawienie PDF' });
+    await expect(button).toBeDisabled();
+    const notCounted = screen(page).getByRole('button', { name: 'Niezaliczone (1)' });
+    const [sectionBox, buttonBox] = [await notCounted.boundingBox(), await button.boundingBox()];
+    expect(buttonBox!.y).toBeGreaterThan(sectionBox!.y);
+    await button.scrollIntoViewIfNeeded();
+    await page.screenshot({ path: `${SHOTS}/licence-summary-disabled.png` });
+  });
+
   test('the first-licence date is picked, saved and shown', async ({ page }) => {
     await addVirtualAuthenticator(page);
     await openLicence(page);

@@ -39,6 +39,11 @@ export function FilledButton(props: ButtonProps) {
   return <KitButton kind="q-filled-button" {...props} />;
 }
 
+/** A filled button in a quieter tint, for an action beside the screen's main one. */
+export function TonalButton(props: ButtonProps) {
+  return <KitButton kind="q-filled-button q-tonal-button" {...props} />;
+}
+
 export function OutlinedButton(props: ButtonProps) {
   return <KitButton kind="q-outlined-button" {...props} />;
 }
