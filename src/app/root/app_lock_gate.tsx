@@ -5,9 +5,10 @@ import { AppLockGateState } from '../../account/app_lock_gate_state';
 import { signOutLocally } from '../../account/local_sign_out';
 import type { AppStore } from '../../core/app_store';
 import { currentSession } from '../../core/backend_client';
-import { isSignedInProvider, supabaseClientProvider } from '../../core/backend_providers';
+import { supabaseClientProvider } from '../../core/backend_providers';
 import { devicePlatformProvider } from '../../core/device_platform_provider';
 import { useScreenState } from '../../core/use_screen_state';
+import { watchSignedIn } from '../../core/watch_signed_in';
 import { useAppLocalizations } from '../../l10n/app_localizations_scope';
 import { FilledButton } from '../../ui_kit/buttons';
 import { modalStackProvider } from '../../ui_kit/modal_stack';
@@ -22,15 +23,7 @@ function gateState(store: AppStore, unlockText: string): AppLockGateState {
     lifecycle: platform.lifecycle,
     deviceAuth: platform.deviceAuth,
     isSignedIn: () => currentSession(client()) !== null,
-    watchSignedIn: (onChange) => {
-      let last = store.get(isSignedInProvider);
-      return store.sub(isSignedInProvider, () => {
-        const next = store.get(isSignedInProvider);
-        if (next === last) return;
-        last = next;
-        onChange(next);
-      });
-    },
+    watchSignedIn: (onChange) => watchSignedIn(store, onChange),
     signOutLocally: () => signOutLocally(client()),
     unlockText,
   });
