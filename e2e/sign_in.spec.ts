@@ -92,6 +92,31 @@ test.describe('signing in by an e-mail code', () => {
     });
   }
 
+  test('the code step cannot be left while the code is being checked', async ({ page }) => {
+    // The check of the code waits until the test lets it through.
+    await page.addInitScript(() => {
+      const held = window as unknown as { releaseVerify?: () => void };
+      const gate = new Promise<void>((resolve) => (held.releaseVerify = resolve));
+      const fetchOriginal = window.fetch.bind(window);
+      window.fetch = async (input, init) => {
+        const url = input instanceof Request ? input.url : String(input);
+        if (new URL(url, location.href).pathname.endsWith('/auth/v1/verify')) await gate;
+        return fetchOriginal(input, init);
+      };
+    });
+    await openWithHomeRegion(page);
+    await page.goto('/login');
+    const { email, code } = await demoAccount(page);
+    await requestCode(page, email);
+    const back = page.getByRole('button', { name: 'Wstecz' });
+    await expect(back).toBeEnabled();
+    await enterCode(page, code);
+    await expect(back).toBeDisabled();
+    await page.screenshot({ path: `${SHOTS}/sign-in-code-checking.png` });
+    await page.evaluate(() => (window as unknown as { releaseVerify: () => void }).releaseVerify());
+    await expect(page.getByRole('main', { name: 'Zaloguj się' })).toHaveCount(0);
+  });
+
   test('a code that verifies only as a link signs in', async ({ page }) => {
     await openWithHomeRegion(page);
     await page.goto('/login');
