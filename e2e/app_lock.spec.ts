@@ -89,7 +89,10 @@ test.describe('app lock', () => {
 
     await addVirtualAuthenticator(page);
     await switchLockOn(page);
-    await requestTestControls(page, { fakes: ['deviceAuth'], setup: [fakeCall('deviceAuth', 'setAvailable', false)] });
+    await requestTestControls(page, {
+      fakes: ['deviceAuth'],
+      setup: [fakeCall('deviceAuth', 'setAvailable', false)],
+    });
     await page.reload();
     const overlay = page.getByRole('dialog', { name: UNLOCK });
     await expect(overlay.getByRole('note')).toContainText('nie ma teraz blokady ekranu');

@@ -107,7 +107,13 @@ test.describe('licence', () => {
             first_licence_on: '2019-03-15',
             rule: { disciplines: ['Pistolet', 'Karabin', 'Strzelba'], lead: 4, other: 2 },
             starts: [
-              { entry_id: 'dq-1', date: '2026-04-12', match_name: 'Puchar Wiosny', eligible: false, reason: 'dq' },
+              {
+                entry_id: 'dq-1',
+                date: '2026-04-12',
+                match_name: 'Puchar Wiosny',
+                eligible: false,
+                reason: 'dq',
+              },
             ],
             summary: { counts: {}, required: ['Pistolet'], lead: 'Pistolet', fulfilled: false },
           },

@@ -137,7 +137,9 @@ describe('PriorityMessageGateState', () => {
     let answer: (reply: unknown) => void = () => {};
     backend.overrideProcedure('my_priority_inbox', () => new Promise((resolve) => (answer = resolve)));
     lifecycle.emit('resumed');
-    await expect.poll(() => backend.calls.filter((call) => call.name === 'my_priority_inbox')).toHaveLength(2);
+    await expect
+      .poll(() => backend.calls.filter((call) => call.name === 'my_priority_inbox'))
+      .toHaveLength(2);
     await switchUser(null);
     answer(priority('m1', '2026-03-01T10:00:00Z'));
     await settled();

@@ -241,11 +241,7 @@ export function LicenceScreen() {
   const firstLicenceOn = state.starts?.firstLicenceOn ?? null;
   const requiredSource = state.requirements?.requiredSource;
   return (
-    <BackBarPage
-      title={title}
-      actions={yearAction}
-      bodyClassName="q-licence-body"
-    >
+    <BackBarPage title={title} actions={yearAction} bodyClassName="q-licence-body">
       {state.error !== null ? (
         <p className="q-body-medium q-licence-error" role="alert">
           {state.error}
