@@ -42,7 +42,8 @@ export function AppLockSettingsScreen({ actions }: { actions?: ReactNode }) {
           onChanged={(value) => void state.setEnabled(value)}
         />
       </TileSection>
-      {state.isDeviceAuthMissing ? (
+      {/* The note explains a refused switch-on; a lock left on can still be switched off. */}
+      {state.isDeviceAuthMissing && !enabled ? (
         <NoticeBox variant={QuorelNoticeVariant.warning} lines={[l10n.accountAppLockNeedsScreenLock]} />
       ) : null}
       <TileSection title={l10n.lockAfterLabel} groupRole="radiogroup">
