@@ -3,6 +3,7 @@ import type { Page, Request } from '@playwright/test';
 import { readPdf } from '../src/pdf/testing/read_pdf';
 import { openInApp, openWithHomeRegion, signInDemoUser } from './app_state';
 import { expect, test } from './fixtures';
+import { holdRequests } from './held_requests';
 import { requestTestControls } from './test_controls';
 import { addVirtualAuthenticator } from './virtual_authenticator';
 
@@ -129,6 +130,20 @@ test.describe('licence', () => {
     expect(buttonBox!.y).toBeGreaterThan(sectionBox!.y);
     await button.scrollIntoViewIfNeeded();
     await page.screenshot({ path: `${SHOTS}/licence-summary-disabled.png` });
+  });
+
+  test('while another year loads, the bar keeps the year to choose', async ({ page }) => {
+    const releaseLastYear = await holdRequests(page, '/rpc/my_licence_starts', '"p_year":2025');
+    await addVirtualAuthenticator(page);
+    await openLicence(page);
+    await saveOfferedFirstLicence(page);
+    await screen(page).getByRole('button', { name: '2026', exact: true }).click();
+    await page.getByRole('dialog', { name: TITLE }).getByText('2025').click();
+    await expect(screen(page).getByRole('progressbar')).toBeVisible();
+    await expect(screen(page).getByRole('button', { name: '2025', exact: true })).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/licence-year-loading.png` });
+    await releaseLastYear();
+    await expect(screen(page).getByText('Puchar Jesieni')).toBeVisible();
   });
 
   test('the first-licence date is picked, saved and shown', async ({ page }) => {

@@ -7,6 +7,7 @@ import {
 } from '../fake_backend/auth_demo_accounts';
 import { openInApp, openWithHomeRegion } from './app_state';
 import { expect, test } from './fixtures';
+import { holdRequests } from './held_requests';
 import { requestTestControls } from './test_controls';
 
 const SHOTS = 'test-results/screens';
@@ -93,17 +94,7 @@ test.describe('signing in by an e-mail code', () => {
   }
 
   test('the code step cannot be left while the code is being checked', async ({ page }) => {
-    // The check of the code waits until the test lets it through.
-    await page.addInitScript(() => {
-      const held = window as unknown as { releaseVerify?: () => void };
-      const gate = new Promise<void>((resolve) => (held.releaseVerify = resolve));
-      const fetchOriginal = window.fetch.bind(window);
-      window.fetch = async (input, init) => {
-        const url = input instanceof Request ? input.url : String(input);
-        if (new URL(url, location.href).pathname.endsWith('/auth/v1/verify')) await gate;
-        return fetchOriginal(input, init);
-      };
-    });
+    const releaseCheck = await holdRequests(page, '/auth/v1/verify');
     await openWithHomeRegion(page);
     await page.goto('/login');
     const { email, code } = await demoAccount(page);
@@ -113,7 +104,7 @@ test.describe('signing in by an e-mail code', () => {
     await enterCode(page, code);
     await expect(back).toBeDisabled();
     await page.screenshot({ path: `${SHOTS}/sign-in-code-checking.png` });
-    await page.evaluate(() => (window as unknown as { releaseVerify: () => void }).releaseVerify());
+    await releaseCheck();
     await expect(page.getByRole('main', { name: 'Zaloguj się' })).toHaveCount(0);
   });
 
