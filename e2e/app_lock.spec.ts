@@ -75,4 +75,27 @@ test.describe('app lock', () => {
     await overlay.getByRole('button', { name: UNLOCK }).click();
     await expect(overlay).toHaveCount(0);
   });
+
+  test('a device without authentication keeps the switch off, and a lock left on says how to get in', async ({
+    page,
+  }) => {
+    await signedIn(page);
+    await openInApp(page, '/settings/lock');
+    const lockSwitch = page.getByRole('switch', { name: /Blokuj Face ID/ });
+    await lockSwitch.click();
+    await expect(page.getByRole('main').getByRole('note')).toContainText('ustaw blokadę ekranu');
+    await expect(lockSwitch).toHaveAttribute('aria-checked', 'false');
+    await page.screenshot({ path: `${SHOTS}/app-lock-settings-no-auth.png` });
+
+    await addVirtualAuthenticator(page);
+    await switchLockOn(page);
+    await requestTestControls(page, {
+      fakes: ['deviceAuth'],
+      setup: [fakeCall('deviceAuth', 'setAvailable', false)],
+    });
+    await page.reload();
+    const overlay = page.getByRole('dialog', { name: UNLOCK });
+    await expect(overlay.getByRole('note')).toContainText('nie ma teraz blokady ekranu');
+    await page.screenshot({ path: `${SHOTS}/app-lock-overlay-no-auth.png` });
+  });
 });

@@ -51,6 +51,19 @@ test('the member of a club sees the card and links, picks another club and asks 
   await expect(page.getByRole('button', { name: 'Wyczyść wybór' })).toHaveCount(0);
 });
 
+test('a membership in a status the app does not know reads as none and offers the request', async ({
+  page,
+}) => {
+  await requestTestControls(page, {
+    overrides: [{ procedure: 'my_club_membership', body: { result: 'ok', status: 'suspended' } }],
+  });
+  await openSignedIn(page, '/settings/club');
+  const card = page.getByRole('region', { name: 'Członkostwo' });
+  await expect(card.getByRole('heading')).toHaveText('Członkostwo: Brak członkostwa');
+  await expect(card.getByRole('button', { name: 'Jestem członkiem tego klubu' })).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/club-unknown-status.png` });
+});
+
 test('a reply in a ticket the club answered shows at the end of the thread', async ({ page }) => {
   await openSignedIn(page, '/settings/club');
   await page.getByRole('button', { name: /Wiadomości do klubu/ }).click();

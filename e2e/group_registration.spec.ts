@@ -1,8 +1,9 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { DEMO_GROUP_MATCH } from '../fake_backend/demo_group_registration';
 import { openWithHomeRegion, signInDemoUser } from './app_state';
 import { expect, test } from './fixtures';
 import { requestTestControls, type TestControls } from './test_controls';
+import { touchDrag } from './touch_drag';
 
 const SHOTS = 'test-results/screens';
 // The form reads a dozen things one after another before it shows.
@@ -54,23 +55,6 @@ async function tickBoxes(page: Page): Promise<void> {
   await groupForm(page)
     .getByRole('checkbox', { name: /Oświadczam, że osoby, które zgłaszam/ })
     .click();
-}
-
-/** A finger on the handle, moved by `dy` in small steps, then lifted. */
-async function touchDrag(page: Page, handle: Locator, dy: number): Promise<void> {
-  const box = await handle.boundingBox();
-  if (box === null) throw new Error('the handle is not on screen');
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let step = 1; step <= 12; step += 1)
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x, y: y + (dy * step) / 12 }],
-    });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 test('adding the user and a member by hand, copying the choices and sending the group', async ({ page }) => {

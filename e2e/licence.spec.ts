@@ -3,6 +3,7 @@ import type { Page, Request } from '@playwright/test';
 import { readPdf } from '../src/pdf/testing/read_pdf';
 import { openInApp, openWithHomeRegion, signInDemoUser } from './app_state';
 import { expect, test } from './fixtures';
+import { holdRequests } from './held_requests';
 import { requestTestControls } from './test_controls';
 import { addVirtualAuthenticator } from './virtual_authenticator';
 
@@ -93,6 +94,56 @@ test.describe('licence', () => {
     );
     expect('Producer' in pdf.info).toBe(false);
     await expect(button).toBeEnabled();
+  });
+
+  test('a year without a counted start offers its summary disabled, after the starts that do not count', async ({
+    page,
+  }) => {
+    await requestTestControls(page, {
+      overrides: [
+        {
+          procedure: 'my_licence_starts',
+          body: {
+            year: 2026,
+            first_licence_on: '2019-03-15',
+            rule: { disciplines: ['Pistolet', 'Karabin', 'Strzelba'], lead: 4, other: 2 },
+            starts: [
+              {
+                entry_id: 'dq-1',
+                date: '2026-04-12',
+                match_name: 'Puchar Wiosny',
+                eligible: false,
+                reason: 'dq',
+              },
+            ],
+            summary: { counts: {}, required: ['Pistolet'], lead: 'Pistolet', fulfilled: false },
+          },
+        },
+      ],
+    });
+    await addVirtualAuthenticator(page);
+    await openLicence(page);
+    const button = screen(page).getByRole('button', { name: 'Zestawienie PDF' });
+    await expect(button).toBeDisabled();
+    const notCounted = screen(page).getByRole('button', { name: 'Niezaliczone (1)' });
+    const [sectionBox, buttonBox] = [await notCounted.boundingBox(), await button.boundingBox()];
+    expect(buttonBox!.y).toBeGreaterThan(sectionBox!.y);
+    await button.scrollIntoViewIfNeeded();
+    await page.screenshot({ path: `${SHOTS}/licence-summary-disabled.png` });
+  });
+
+  test('while another year loads, the bar keeps the year to choose', async ({ page }) => {
+    const releaseLastYear = await holdRequests(page, '/rpc/my_licence_starts', '"p_year":2025');
+    await addVirtualAuthenticator(page);
+    await openLicence(page);
+    await saveOfferedFirstLicence(page);
+    await screen(page).getByRole('button', { name: '2026', exact: true }).click();
+    await page.getByRole('dialog', { name: TITLE }).getByText('2025').click();
+    await expect(screen(page).getByRole('progressbar')).toBeVisible();
+    await expect(screen(page).getByRole('button', { name: '2025', exact: true })).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/licence-year-loading.png` });
+    await releaseLastYear();
+    await expect(screen(page).getByText('Puchar Jesieni')).toBeVisible();
   });
 
   test('the first-licence date is picked, saved and shown', async ({ page }) => {

@@ -4,6 +4,7 @@ import { expect, test } from './fixtures';
 import { phoneContents } from './phone_contents';
 import { switchToLight } from './settings_screens';
 import { requestTestControls } from './test_controls';
+import { addVirtualAuthenticator } from './virtual_authenticator';
 
 const SHOTS = 'test-results/screens';
 
@@ -57,6 +58,7 @@ test.describe('settings', () => {
   });
 
   test('the lock row follows the lock screen, and the learning switch is stored', async ({ page }) => {
+    await addVirtualAuthenticator(page);
     await openSettings(page);
     await expect(row(page, /^Kod \/ Face ID.*Wył\./)).toBeVisible();
     await row(page, /^Kod \/ Face ID/).click();

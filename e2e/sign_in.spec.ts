@@ -7,6 +7,7 @@ import {
 } from '../fake_backend/auth_demo_accounts';
 import { openInApp, openWithHomeRegion } from './app_state';
 import { expect, test } from './fixtures';
+import { holdRequests } from './held_requests';
 import { requestTestControls } from './test_controls';
 
 const SHOTS = 'test-results/screens';
@@ -91,6 +92,21 @@ test.describe('signing in by an e-mail code', () => {
       await expect(page).toHaveURL(/\/calendar$/);
     });
   }
+
+  test('the code step cannot be left while the code is being checked', async ({ page }) => {
+    const releaseCheck = await holdRequests(page, '/auth/v1/verify');
+    await openWithHomeRegion(page);
+    await page.goto('/login');
+    const { email, code } = await demoAccount(page);
+    await requestCode(page, email);
+    const back = page.getByRole('button', { name: 'Wstecz' });
+    await expect(back).toBeEnabled();
+    await enterCode(page, code);
+    await expect(back).toBeDisabled();
+    await page.screenshot({ path: `${SHOTS}/sign-in-code-checking.png` });
+    await releaseCheck();
+    await expect(page.getByRole('main', { name: 'Zaloguj się' })).toHaveCount(0);
+  });
 
   test('a code that verifies only as a link signs in', async ({ page }) => {
     await openWithHomeRegion(page);

@@ -2,6 +2,7 @@ import type { Locator, Page, Request } from '@playwright/test';
 import { openWithHomeRegion, signInDemoUser } from './app_state';
 import { expect, test } from './fixtures';
 import { fakeCall, requestTestControls, type TestControls } from './test_controls';
+import { touchDrag } from './touch_drag';
 
 const SHOTS = 'test-results/screens';
 const AT_THE_RANGE = { latitude: 52.2431, longitude: 20.9094, accuracyM: 8 };
@@ -197,6 +198,17 @@ test.describe('range registration', () => {
     const ids = calls.map((call) => (call.postDataJSON() as { p_client_id: string }).p_client_id);
     expect(ids).toHaveLength(4);
     expect(new Set(ids).size).toBe(1);
+  });
+
+  test('dragging the form takes the keyboard away', async ({ page }) => {
+    const { screen } = await openRegistration(page);
+    await screen.getByRole('radio', { name: 'Pod nadzorem prowadzącego' }).tap();
+    const address = screen.getByRole('textbox', { name: 'Adres zamieszkania' });
+    await address.tap();
+    await expect(address).toBeFocused();
+    await touchDrag(page, screen.getByRole('heading', { name: 'Strzelnica Wilga' }), -120);
+    await expect(address).not.toBeFocused();
+    await page.screenshot({ path: `${SHOTS}/venue-register-dragged.png` });
   });
 
   test('with the location refused for good, the form says so and offers the settings', async ({ page }) => {

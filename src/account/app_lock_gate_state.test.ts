@@ -264,4 +264,16 @@ describe('AppLockGateState.unlock', () => {
     lifecycle.emit('resumed');
     expect(state.locked).toBe(false);
   });
+
+  it('says the device has no screen lock after such a failure, until a prompt runs again', async () => {
+    const { state, deviceAuth } = await lockedGate({ guard: true });
+    deviceAuth.available = false;
+    await state.unlock();
+    expect(state.isDeviceAuthMissing).toBe(true);
+    deviceAuth.available = true;
+    deviceAuth.answer = () => Promise.resolve(true);
+    await state.unlock();
+    expect(state.isDeviceAuthMissing).toBe(false);
+    expect(state.locked).toBe(false);
+  });
 });

@@ -41,6 +41,8 @@ export interface AppLockGateDeps {
 export class AppLockGateState extends ScreenState {
   locked = false;
   busy = false;
+  /** The last unlock found no authentication on the device; the overlay says how to get in. */
+  isDeviceAuthMissing = false;
   pausedAt: LockInstant | null = null;
   settings: AppLockSettings = DEFAULT_APP_LOCK_SETTINGS;
   private readonly releases: (() => void)[] = [];
@@ -171,16 +173,25 @@ export class AppLockGateState extends ScreenState {
       }
       const { deviceAuth, unlockText } = this.deps;
       const ok = await runDeviceAuthCheck(() => deviceAuth.authenticate(unlockText));
-      if (ok && this.mounted) {
+      if (this.mounted) {
         this.setState(() => {
+          this.isDeviceAuthMissing = false;
+          if (!ok) return;
           this.pausedAt = null;
           this.locked = false;
         });
       }
     } catch (error) {
-      // A device without a check stays locked in silence; each tap asks again, so the app opens
-      // once the phone has a screen lock.
-      if (!isDeviceAuthUnavailableError(error)) logError('app_lock_gate.unlock', error);
+      // A device without a check stays locked without a log, but the overlay says why; each tap
+      // asks again, so the app opens once the phone has a screen lock.
+      if (isDeviceAuthUnavailableError(error)) {
+        if (this.mounted)
+          this.setState(() => {
+            this.isDeviceAuthMissing = true;
+          });
+      } else {
+        logError('app_lock_gate.unlock', error);
+      }
     } finally {
       if (this.mounted) {
         this.setState(() => {

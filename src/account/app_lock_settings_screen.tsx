@@ -3,6 +3,8 @@ import type { ReactNode } from 'react';
 import { useScreenState } from '../core/use_screen_state';
 import { useAppLocalizations } from '../l10n/app_localizations_scope';
 import type { AppLocalizations } from '../l10n/app_localizations';
+import { devicePlatformProvider } from '../core/device_platform_provider';
+import { NoticeBox, QuorelNoticeVariant } from '../ui_kit/notice_box';
 import { OptionTile } from '../ui_kit/option_tile';
 import { SwitchTile } from '../ui_kit/switch_tile';
 import { TileSection } from '../ui_kit/tile_section';
@@ -26,7 +28,8 @@ function timeoutLabel(l10n: AppLocalizations, timeout: AppLockTimeout): string {
 /** `/settings/lock`: the app lock on or off, and after how long in the background it engages. */
 export function AppLockSettingsScreen({ actions }: { actions?: ReactNode }) {
   const lockStore = useAtomValue(appLockStoreProvider);
-  const state = useScreenState(() => new AppLockSettingsScreenState(lockStore));
+  const { deviceAuth } = useAtomValue(devicePlatformProvider);
+  const state = useScreenState(() => new AppLockSettingsScreenState(lockStore, deviceAuth));
   const l10n = useAppLocalizations();
   const { enabled, timeout } = state.settings;
   return (
@@ -39,6 +42,10 @@ export function AppLockSettingsScreen({ actions }: { actions?: ReactNode }) {
           onChanged={(value) => void state.setEnabled(value)}
         />
       </TileSection>
+      {/* The note explains a refused switch-on; a lock left on can still be switched off. */}
+      {state.isDeviceAuthMissing && !enabled ? (
+        <NoticeBox variant={QuorelNoticeVariant.warning} lines={[l10n.accountAppLockNeedsScreenLock]} />
+      ) : null}
       <TileSection title={l10n.lockAfterLabel} groupRole="radiogroup">
         {APP_LOCK_TIMEOUTS.map((option) => (
           <OptionTile

@@ -1,5 +1,6 @@
 import { logError } from '../core/logger';
 import { ScreenState } from '../core/screen_state';
+import type { DeviceAuth } from '../platform/device_auth';
 import { DEFAULT_APP_LOCK_SETTINGS, type AppLockSettings, type AppLockTimeout } from './app_lock_settings';
 import { loadAppLockSettings, saveAppLockSettings, type AppLockStore } from './app_lock_store';
 
@@ -9,12 +10,18 @@ import { loadAppLockSettings, saveAppLockSettings, type AppLockStore } from './a
  */
 export class AppLockSettingsScreenState extends ScreenState {
   settings: AppLockSettings = DEFAULT_APP_LOCK_SETTINGS;
+  /** The device offers no authentication, so the lock cannot be switched on. */
+  isDeviceAuthMissing = false;
 
-  constructor(private readonly lockStore: AppLockStore) {
+  constructor(
+    private readonly lockStore: AppLockStore,
+    private readonly deviceAuth: DeviceAuth,
+  ) {
     super();
   }
 
   override async load(): Promise<void> {
+    const canAuthenticate = this.canAuthenticate();
     let settings: AppLockSettings;
     try {
       settings = await loadAppLockSettings(this.lockStore);
@@ -22,14 +29,39 @@ export class AppLockSettingsScreenState extends ScreenState {
       logError('app_lock_settings_screen.load', error);
       return;
     }
+    const isDeviceAuthMissing = !(await canAuthenticate);
     if (this.mounted)
       this.setState(() => {
         this.settings = settings;
+        this.isDeviceAuthMissing = isDeviceAuthMissing;
       });
   }
 
-  setEnabled(enabled: boolean): Promise<void> {
-    return this.saveLockChoice({ enabled, offered: true, timeout: this.settings.timeout });
+  /**
+   * A lock switched on where the device cannot check the user would never open again, so the
+   * switch stays off there; the device is asked again each time, since a screen lock may have
+   * been set up in the meantime.
+   */
+  async setEnabled(enabled: boolean): Promise<void> {
+    if (enabled) {
+      const isDeviceAuthMissing = !(await this.canAuthenticate());
+      if (!this.mounted) return;
+      this.setState(() => {
+        this.isDeviceAuthMissing = isDeviceAuthMissing;
+      });
+      if (isDeviceAuthMissing) return;
+    }
+    await this.saveLockChoice({ enabled, offered: true, timeout: this.settings.timeout });
+  }
+
+  /** An adapter that cannot even answer is taken as a device without a check. */
+  private async canAuthenticate(): Promise<boolean> {
+    try {
+      return await this.deviceAuth.isAvailable();
+    } catch (error) {
+      logError('app_lock_settings_screen.canAuthenticate', error);
+      return false;
+    }
   }
 
   setLockTimeout(timeout: AppLockTimeout): Promise<void> {

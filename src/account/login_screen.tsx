@@ -70,7 +70,11 @@ export function LoginScreen({ from }: { from: string | null }) {
     <main className="q-login-screen" aria-label={l10n.accountSignIn} aria-busy={busy}>
       <header className="q-login-bar">
         {codeSent ? (
-          <IconButton label={backButtonLabel(l10n.localeName)} onClick={() => state.backToEmailStep()}>
+          <IconButton
+            label={backButtonLabel(l10n.localeName)}
+            onClick={() => state.backToEmailStep()}
+            disabled={busy}
+          >
             <AppIcon icon={QuorelIcons.arrowLeft} size={22} color={paletteVars.text} />
           </IconButton>
         ) : null}

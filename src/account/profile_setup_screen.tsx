@@ -126,7 +126,7 @@ export function ProfileSetupScreen({ isEmbedded = false, onSaved }: ProfileSetup
             </div>
           ) : null}
           <OutlinedButton onClick={() => void navigation.push('/licence/scan')}>
-            {l10n.groupScanPzssLicence}
+            {state.licence === null ? l10n.groupScanPzssLicence : l10n.docScanAgain}
           </OutlinedButton>
         </div>
       ) : null}

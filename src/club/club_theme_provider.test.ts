@@ -1,5 +1,5 @@
 import { createStore } from 'jotai';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { PostgrestFailure } from '../../fake_backend/procedure_contract';
 import { useFakeBackend } from '../../fake_backend/test_backend';
 import { addUser } from '../../fake_backend/world';
@@ -58,10 +58,18 @@ describe('ClubThemeProvider', () => {
       procedure: () => ({ status: 'suspended', primary: '#FF0000' }),
       logged: [],
     },
-  ])('falls back to the cached copy when $name', async ({ procedure, logged }) => {
+    {
+      name: 'the fresh record cannot be cached (logged as club_theme)',
+      failsWrite: true,
+      logged: [expect.stringMatching(/^club_theme: /)],
+    },
+  ])('falls back to the cached copy when $name', async ({ procedure, failsWrite, logged }) => {
     const { store, cache } = await signedInStore(ORG);
     await cache.writeOfflineCache(`club_theme_${ORG}`, CACHED);
-    backend.overrideProcedure('club_theme', procedure);
+    if (procedure) backend.overrideProcedure('club_theme', procedure);
+    if (failsWrite) {
+      vi.spyOn(OfflineCache.prototype, 'writeOfflineCache').mockRejectedValue(new Error('disk full'));
+    }
     expect(await store.get(ClubThemeProvider)).toEqual(CACHED);
     expect(loggedMessages()).toEqual(logged);
   });

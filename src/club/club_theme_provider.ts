@@ -14,8 +14,8 @@ function cacheKey(orgId: string): string {
 
 /**
  * The signed-in user's home-club theme (`icon_key`, `logo_url`, `short_name`, `name`, `status`,
- * `primary`, ...) or null. An active record is cached per club; when the call fails or the club's
- * theme is not active, the cached copy stands in. `set(ClubThemeProvider)` loads it again.
+ * `primary`, ...) or null. An active record is cached per club; when the call or that write fails,
+ * or the club's theme is not active, the cached copy stands in. `set(ClubThemeProvider)` loads it again.
  */
 export const ClubThemeProvider = atomWithRefresh(async (get): Promise<ClubThemeRecord | null> => {
   if (!get(isSignedInProvider)) return null;
@@ -27,12 +27,7 @@ export const ClubThemeProvider = atomWithRefresh(async (get): Promise<ClubThemeR
   try {
     const record = await fetchClubTheme(client, orgId);
     if (record !== null && record.status === 'active') {
-      try {
-        await cache.writeOfflineCache(cacheKey(orgId), record);
-      } catch (error) {
-        // The fresh record still applies; only the offline copy is missing.
-        logError('club_theme_provider.writeCache', error);
-      }
+      await cache.writeOfflineCache(cacheKey(orgId), record);
       return record;
     }
   } catch (error) {

@@ -52,7 +52,7 @@ describe('favourite reminders', () => {
     expect(scheduledTimes(phone)).toEqual(expected);
   });
 
-  it('shows the title as title and body, opens the route, in the favourites channel, timed as Android allows', async () => {
+  it('shows the title as title and body, opens the route, in the favourites channel at the default importance, timed as Android allows', async () => {
     const phone = new FakeLocalNotifications();
     phone.exactAllowed = true;
     await sync(true, new Date(2025, 5, 15), phone);
@@ -63,7 +63,9 @@ describe('favourite reminders', () => {
         mode: { exact: true },
       },
     ]);
-    expect(phone.channels).toEqual([expect.objectContaining({ id: 'favorites', name: 'Ulubione' })]);
+    expect(phone.channels).toEqual([
+      expect.objectContaining({ id: 'favorites', name: 'Ulubione', importance: 3 }),
+    ]);
     phone.exactAllowed = false;
     await sync(true, new Date(2025, 5, 15), phone);
     expect(phone.notifications.get(BASE)?.mode).toEqual({ exact: false });

@@ -42,7 +42,8 @@ export async function syncFavoriteReminders(
     const ids = favoriteReminderIds(reminder.key);
     await service.cancel(ids);
     if (!reminder.added) return;
-    await service.createChannel({ id: CHANNEL_ID, name: reminder.channelName, importance: 4 });
+    // Android's default importance: a reminder days ahead sounds, but drops down no banner.
+    await service.createChannel({ id: CHANNEL_ID, name: reminder.channelName, importance: 3 });
     // Ids count the reminders scheduled, so the one left for an entry three days ahead is the base.
     const current = now().getTime();
     const ahead = reminderDatesBefore(reminder.startsOn).filter((at) => at.getTime() > current);

@@ -19,7 +19,7 @@ import { TileRow, TileTexts } from '../ui_kit/tile_row';
 import { ClubThemeProvider } from './club_theme_provider';
 import { BackBarPage } from '../ui_kit/back_bar_page';
 import './club_screens.css';
-import { clubLinks, membershipStatus, MyClubScreenState } from './my_club_screen_state';
+import { canRequestMembership, clubLinks, membershipStatus, MyClubScreenState } from './my_club_screen_state';
 import { clubLinkLabel, membershipStatusLabel } from './my_club_texts';
 import { OpenTicketsBadge } from './open_tickets_badge';
 import './my_club_screen.css';
@@ -42,7 +42,7 @@ function MembershipCard({ state, l10n }: { state: MyClubScreenState; l10n: AppLo
   const isActive = sentStatus === 'active';
   const memberNo = state.membership === null ? null : readString(state.membership, 'member_no');
   const joinedOn = state.membership === null ? null : readString(state.membership, 'joined_on');
-  const canRequest = status === null || status === 'rejected' || status === 'inactive';
+  const canRequest = canRequestMembership(status);
   const bootstrap = state.ticketBootstrap;
   const links = clubLinks(state.clubTheme);
   return (

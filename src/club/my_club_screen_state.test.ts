@@ -2,9 +2,10 @@ import { describe, expect, it, vi } from 'vitest';
 import { PostgrestFailure } from '../../fake_backend/procedure_contract';
 import { useFakeBackend } from '../../fake_backend/test_backend';
 import type { QuorelClient } from '../core/quorel_client';
+import type { JsonMap } from '../core/json_readers';
 import { FakeNavigation } from '../core/testing/fake_navigation';
 import { loggedMessages } from '../core/testing/test_log';
-import { clubLinks, membershipStatus, MyClubScreenState } from './my_club_screen_state';
+import { canRequestMembership, clubLinks, membershipStatus, MyClubScreenState } from './my_club_screen_state';
 import { HOME_CLUB, OTHER_CLUB, paramsOf, signedInClubMember } from './testing/club_test_backend';
 
 const backend = useFakeBackend();
@@ -201,5 +202,20 @@ describe('clubLinks', () => {
     ],
   ])('%s', (_name, theme, keys) => {
     expect(clubLinks(theme).map((link) => link.key)).toEqual(keys);
+  });
+});
+
+describe('membershipStatus', () => {
+  it.each<[string, JsonMap | null, string | null, boolean]>([
+    ['no reply', null, null, true],
+    ['a reply that is not ok', { result: 'error', status: 'active' }, null, true],
+    ['no status', { result: 'ok' }, null, true],
+    ['a status the app does not know', { result: 'ok', status: 'suspended' }, null, true],
+    ['a pending request', { result: 'ok', status: 'pending' }, 'pending', false],
+    ['an active membership', { result: 'ok', status: 'active' }, 'active', false],
+    ['an ended membership', { result: 'ok', status: 'inactive' }, 'inactive', true],
+  ])('%s', (_name, membership, status, canRequest) => {
+    expect(membershipStatus(membership)).toBe(status);
+    expect(canRequestMembership(membershipStatus(membership))).toBe(canRequest);
   });
 });

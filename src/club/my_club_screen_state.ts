@@ -25,10 +25,21 @@ export interface MyClubScreenDeps {
   texts: { loadError: string; actionFailed: string };
 }
 
-/** The membership status the card names: only an "ok" reply has one. */
+const MEMBERSHIP_STATUSES: ReadonlySet<string> = new Set(['pending', 'active', 'rejected', 'inactive']);
+
+/**
+ * The membership status the card names: only an "ok" reply has one, and a status the app does not
+ * know means no membership.
+ */
 export function membershipStatus(membership: JsonMap | null): string | null {
   if (membership === null || membership.result !== 'ok') return null;
-  return readString(membership, 'status');
+  const status = readString(membership, 'status');
+  return status !== null && MEMBERSHIP_STATUSES.has(status) ? status : null;
+}
+
+/** With no membership, or after one ended or was refused, the user may ask the club again. */
+export function canRequestMembership(status: string | null): boolean {
+  return status === null || status === 'rejected' || status === 'inactive';
 }
 
 const LINK_KEYS = ['forum_url', 'regulations_url', 'privacy_url'] as const;

@@ -3,6 +3,7 @@ import { isSignedInProvider, quorelClientProvider } from '../core/backend_provid
 import { devicePlatformProvider } from '../core/device_platform_provider';
 import { logError } from '../core/logger';
 import { useScreenState } from '../core/use_screen_state';
+import { watchSignedIn } from '../core/watch_signed_in';
 import { useAppLocalizations } from '../l10n/app_localizations_scope';
 import { FilledButton } from '../ui_kit/buttons';
 import { PriorityMessageGateState } from './priority_message_gate_state';
@@ -20,6 +21,7 @@ export function PriorityMessageCover() {
       new PriorityMessageGateState({
         client: () => store.get(quorelClientProvider),
         isSignedIn: () => store.get(isSignedInProvider),
+        watchSignedIn: (onChange) => watchSignedIn(store, onChange),
         lifecycle: store.get(devicePlatformProvider).lifecycle,
       }),
   );

@@ -34,14 +34,34 @@ async function openGate(messages: Row[]) {
   const lifecycle = new FakeAppLifecycle();
   const signedIn = { value: true };
   const client = new QuorelClient(supabase);
+  let onSignedInChange = () => {};
   const gate = new PriorityMessageGateState({
     client: () => client,
     isSignedIn: () => signedIn.value,
+    watchSignedIn: (onChange) => {
+      onSignedInChange = onChange;
+      return () => (onSignedInChange = () => {});
+    },
     lifecycle,
   });
   gate.attach();
   await gate.load();
-  return { gate, lifecycle, signedIn };
+  /** The session turns to this user (none for a sign-out), as the sign-in flag reports it. */
+  const switchUser = async (userId: string | null) => {
+    signedIn.value = userId !== null;
+    if (userId === null) {
+      await supabase.auth.signOut({ scope: 'local' });
+    } else {
+      const next = backend.signInAs(userId);
+      await supabase.auth.setSession({ access_token: next.access_token, refresh_token: next.refresh_token });
+    }
+    onSignedInChange();
+  };
+  return { gate, lifecycle, signedIn, switchUser };
+}
+
+function settled(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 describe('PriorityMessageGateState', () => {
@@ -96,6 +116,33 @@ describe('PriorityMessageGateState', () => {
     lifecycle.emit('paused');
     expect(gate.message).not.toBeNull();
     lifecycle.emit('resumed');
+    expect(gate.message).toBeNull();
+  });
+
+  it('hides the message at a sign-out and shows the next user only their own', async () => {
+    const { gate, switchUser } = await openGate([
+      priority('m1', '2026-03-01T10:00:00Z'),
+      priority('m2', '2026-03-02T10:00:00Z', { person_id: 'p-2' }),
+    ]);
+    addUser(backend.world, { id: 'user-2', email: 'jan@example.pl' });
+    backend.world.tables.persons?.push({ id: 'p-2', auth_user_id: 'user-2' });
+    await switchUser(null);
+    expect(gate.message).toBeNull();
+    await switchUser('user-2');
+    await expect.poll(() => gate.title).toBe('T m2');
+  });
+
+  it('drops an answer asked for the user who has signed out meanwhile', async () => {
+    const { gate, lifecycle, switchUser } = await openGate([]);
+    let answer: (reply: unknown) => void = () => {};
+    backend.overrideProcedure('my_priority_inbox', () => new Promise((resolve) => (answer = resolve)));
+    lifecycle.emit('resumed');
+    await expect
+      .poll(() => backend.calls.filter((call) => call.name === 'my_priority_inbox'))
+      .toHaveLength(2);
+    await switchUser(null);
+    answer(priority('m1', '2026-03-01T10:00:00Z'));
+    await settled();
     expect(gate.message).toBeNull();
   });
 });

@@ -8,32 +8,42 @@ import { acknowledgeInboxMessage, fetchPriorityInbox } from './priority_inbox_ca
 export interface PriorityMessageGateDeps {
   client: () => QuorelClient;
   isSignedIn: () => boolean;
+  /** Calls back on every change of the signed-in flag; gives the unsubscribe. */
+  watchSignedIn: (onChange: () => void) => () => void;
   lifecycle: AppLifecycle;
 }
 
 /**
  * The priority message that covers the app until acknowledged. It is looked for once the gate is
- * shown, at every return to the foreground and after each acknowledgement; sign-in changes wait
- * for the next of these.
+ * shown, at every return to the foreground, after each acknowledgement and at each sign-in or
+ * sign-out, so one user's message never stays over the sign-in screen or the next user.
  */
 export class PriorityMessageGateState extends ScreenState {
   message: JsonMap | null = null;
   acknowledging = false;
-  private unsubscribe: (() => void) | null = null;
+  private readonly releases: (() => void)[] = [];
+  /** Counts sign-in changes, so an answer asked for the previous user is dropped. */
+  private sessionTurn = 0;
 
   constructor(private readonly deps: PriorityMessageGateDeps) {
     super();
   }
 
   override async load(): Promise<void> {
-    this.unsubscribe = this.deps.lifecycle.subscribe((state) => {
-      if (state === 'resumed') void this.check();
-    });
+    this.releases.push(
+      this.deps.lifecycle.subscribe((state) => {
+        if (state === 'resumed') void this.check();
+      }),
+      this.deps.watchSignedIn(() => {
+        this.sessionTurn += 1;
+        void this.check();
+      }),
+    );
     await this.check();
   }
 
   protected override dispose(): void {
-    this.unsubscribe?.();
+    for (const release of this.releases.splice(0)) release();
   }
 
   get title(): string {
@@ -50,9 +60,10 @@ export class PriorityMessageGateState extends ScreenState {
       if (this.mounted) this.setState(() => (this.message = null));
       return;
     }
+    const turn = this.sessionTurn;
     try {
       const message = await fetchPriorityInbox(this.deps.client());
-      if (this.mounted) this.setState(() => (this.message = message));
+      if (this.mounted && turn === this.sessionTurn) this.setState(() => (this.message = message));
     } catch (error) {
       logError('priority_message_gate.checkPriorityInbox', error);
     }

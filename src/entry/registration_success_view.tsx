@@ -125,7 +125,7 @@ export function RegistrationSuccessView({
       )}
       {values.showsAttempts ? (
         <PdfExportButton
-          filled
+          variant="filled"
           label={l10n.entryDownloadScorecardsPdf}
           tag="registration_success_view._shareScoreCards"
           onExport={async () => {

@@ -107,6 +107,8 @@ export interface FeatureMessages {
   readonly accountTooManyAttempts: string;
   readonly accountWhoViewedMyData: string;
   readonly accountYourDetails: string;
+  readonly accountAppLockNeedsScreenLock: string;
+  readonly accountAppLockNoScreenLock: string;
 
   // Competition calendar
   readonly calendarAssociation: string;
@@ -596,6 +598,7 @@ export interface FeatureMessages {
   readonly licenceStartsLabel: string;
   licenceStartsNeededFor(licence: string): string;
   readonly licenceValidUntil: string;
+  readonly licenceStartsMissing: string;
   // The licence screen
   licenceDisciplineCountNotRequired(discipline: string, count: number): string;
   licenceDisciplineProgress(discipline: string, count: number, needed: number): string;

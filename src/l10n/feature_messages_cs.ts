@@ -108,6 +108,10 @@ export const featureMessagesCs: FeatureMessages = {
   accountTooManyAttempts: 'Příliš mnoho pokusů. Zkuste to za minutu.',
   accountWhoViewedMyData: 'Kdo si prohlížel moje údaje',
   accountYourDetails: 'Vaše údaje',
+  accountAppLockNeedsScreenLock:
+    'Toto zařízení nemůže ověřit, že jste to vy, proto zámek zůstává vypnutý. Nejprve v nastavení zařízení nastavte zámek obrazovky (PIN, gesto nebo heslo) nebo otisk prstu.',
+  accountAppLockNoScreenLock:
+    'Toto zařízení teď nemá zámek obrazovky, a nemůže tedy ověřit, že jste to vy. V nastavení zařízení nastavte zámek obrazovky (PIN, gesto nebo heslo) nebo otisk prstu a pak znovu klepněte na tlačítko.',
 
   // Competition calendar
   calendarAssociation: 'Svaz',
@@ -620,6 +624,7 @@ export const featureMessagesCs: FeatureMessages = {
   licenceStartsLabel: 'Starty',
   licenceStartsNeededFor: (licence) => `Starty potřebné k prodloužení licence ${licence}`,
   licenceValidUntil: 'Platná do',
+  licenceStartsMissing: 'Chybí starty',
   // The licence screen
   licenceDisciplineCountNotRequired: (discipline, count) =>
     `${discipline}: ${formatInt(count)} (nepožaduje se)`,

@@ -113,6 +113,10 @@ export const featureMessagesDe: FeatureMessages = {
   accountTooManyAttempts: 'Zu viele Versuche. Versuchen Sie es in einer Minute erneut.',
   accountWhoViewedMyData: 'Wer meine Daten angesehen hat',
   accountYourDetails: 'Ihre Daten',
+  accountAppLockNeedsScreenLock:
+    'Dieses Gerät kann nicht bestätigen, dass Sie es sind, daher bleibt die Sperre aus. Richten Sie zuerst in den Geräteeinstellungen eine Displaysperre (PIN, Muster oder Passwort) oder einen Fingerabdruck ein.',
+  accountAppLockNoScreenLock:
+    'Dieses Gerät hat derzeit keine Displaysperre und kann daher nicht bestätigen, dass Sie es sind. Richten Sie in den Geräteeinstellungen eine Displaysperre (PIN, Muster oder Passwort) oder einen Fingerabdruck ein und tippen Sie dann erneut auf die Schaltfläche.',
   // Competition calendar
   calendarAssociation: 'Verband',
   calendarCancelledOrRemoved: 'Abgesagt / aus der Quelle entfernt',
@@ -627,6 +631,7 @@ export const featureMessagesDe: FeatureMessages = {
   licenceStartsLabel: 'Starts',
   licenceStartsNeededFor: (licence) => `Starts für die Verlängerung der Lizenz ${licence}`,
   licenceValidUntil: 'Gültig bis',
+  licenceStartsMissing: 'Fehlende Starts',
   // The licence screen
   licenceDisciplineCountNotRequired: (discipline, count) =>
     `${discipline}: ${formatInt(count)} (nicht erforderlich)`,

@@ -108,6 +108,10 @@ export const featureMessagesEn: FeatureMessages = {
   accountTooManyAttempts: 'Too many attempts. Try again in a minute.',
   accountWhoViewedMyData: 'Who viewed my data',
   accountYourDetails: 'Your details',
+  accountAppLockNeedsScreenLock:
+    'This device cannot confirm it is you, so the lock stays off. Set a screen lock (PIN, pattern or password) or a fingerprint in the device settings first.',
+  accountAppLockNoScreenLock:
+    'This device has no screen lock now, so it cannot confirm it is you. Set a screen lock (PIN, pattern or password) or a fingerprint in the device settings, then tap the button again.',
 
   // Competition calendar
   calendarAssociation: 'Association',
@@ -616,6 +620,7 @@ export const featureMessagesEn: FeatureMessages = {
   licenceStartsLabel: 'Starts',
   licenceStartsNeededFor: (licence) => `Starts needed to renew the licence ${licence}`,
   licenceValidUntil: 'Valid until',
+  licenceStartsMissing: 'Starts missing',
   // The licence screen
   licenceDisciplineCountNotRequired: (discipline, count) =>
     `${discipline}: ${formatInt(count)} (not required)`,

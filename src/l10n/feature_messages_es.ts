@@ -111,6 +111,10 @@ export const featureMessagesEs: FeatureMessages = {
   accountTooManyAttempts: 'Demasiados intentos. Vuelve a intentarlo dentro de un minuto.',
   accountWhoViewedMyData: 'Quién ha visto mis datos',
   accountYourDetails: 'Tus datos',
+  accountAppLockNeedsScreenLock:
+    'Este dispositivo no puede confirmar que eres tú, así que el bloqueo sigue desactivado. Configura primero un bloqueo de pantalla (PIN, patrón o contraseña) o una huella en los ajustes del dispositivo.',
+  accountAppLockNoScreenLock:
+    'Este dispositivo no tiene ahora bloqueo de pantalla, así que no puede confirmar que eres tú. Configura un bloqueo de pantalla (PIN, patrón o contraseña) o una huella en los ajustes del dispositivo y vuelve a tocar el botón.',
 
   // Competition calendar
   calendarAssociation: 'Federación',
@@ -623,6 +627,7 @@ export const featureMessagesEs: FeatureMessages = {
   licenceStartsLabel: 'Participaciones',
   licenceStartsNeededFor: (licence) => `Participaciones necesarias para renovar la licencia ${licence}`,
   licenceValidUntil: 'Válida hasta',
+  licenceStartsMissing: 'Faltan participaciones',
   // The licence screen
   licenceDisciplineCountNotRequired: (discipline, count) =>
     `${discipline}: ${formatInt(count)} (no obligatoria)`,

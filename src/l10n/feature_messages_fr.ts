@@ -111,6 +111,10 @@ export const featureMessagesFr: FeatureMessages = {
   accountTooManyAttempts: 'Trop de tentatives. Réessayez dans une minute.',
   accountWhoViewedMyData: 'Qui a consulté mes données',
   accountYourDetails: 'Vos informations',
+  accountAppLockNeedsScreenLock:
+    'Cet appareil ne peut pas confirmer que c’est vous, le verrouillage reste donc désactivé. Configurez d’abord un verrouillage de l’écran (code PIN, schéma ou mot de passe) ou une empreinte dans les réglages de l’appareil.',
+  accountAppLockNoScreenLock:
+    'Cet appareil n’a plus de verrouillage de l’écran et ne peut donc pas confirmer que c’est vous. Configurez un verrouillage de l’écran (code PIN, schéma ou mot de passe) ou une empreinte dans les réglages de l’appareil, puis touchez à nouveau le bouton.',
   // Competition calendar
   calendarAssociation: 'Fédération',
   calendarCancelledOrRemoved: 'Annulée / retirée de la source',
@@ -634,6 +638,7 @@ export const featureMessagesFr: FeatureMessages = {
   licenceStartsLabel: 'Participations',
   licenceStartsNeededFor: (licence) => `Participations nécessaires pour renouveler la licence ${licence}`,
   licenceValidUntil: 'Valable jusqu’au',
+  licenceStartsMissing: 'Participations manquantes',
   // The licence screen
   licenceDisciplineCountNotRequired: (discipline, count) =>
     `${discipline}\u00a0: ${formatInt(count)} (non requise)`,

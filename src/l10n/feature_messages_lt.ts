@@ -107,6 +107,10 @@ export const featureMessagesLt: FeatureMessages = {
   accountTooManyAttempts: 'Per daug bandymų. Bandykite po minutės.',
   accountWhoViewedMyData: 'Kas peržiūrėjo mano duomenis',
   accountYourDetails: 'Jūsų duomenys',
+  accountAppLockNeedsScreenLock:
+    'Šis įrenginys negali patvirtinti, kad tai jūs, todėl užraktas lieka išjungtas. Pirmiausia įrenginio nustatymuose nustatykite ekrano užraktą (PIN kodą, piešinį arba slaptažodį) arba piršto atspaudą.',
+  accountAppLockNoScreenLock:
+    'Šis įrenginys dabar neturi ekrano užrakto, todėl negali patvirtinti, kad tai jūs. Įrenginio nustatymuose nustatykite ekrano užraktą (PIN kodą, piešinį arba slaptažodį) arba piršto atspaudą ir dar kartą palieskite mygtuką.',
 
   // Competition calendar
   calendarAssociation: 'Sąjunga',
@@ -621,6 +625,7 @@ export const featureMessagesLt: FeatureMessages = {
   licenceStartsLabel: 'Startai',
   licenceStartsNeededFor: (licence) => `Startai, reikalingi licencijai ${licence} pratęsti`,
   licenceValidUntil: 'Galioja iki',
+  licenceStartsMissing: 'Trūksta startų',
   // The licence screen
   licenceDisciplineCountNotRequired: (discipline, count) =>
     `${discipline}: ${formatInt(count)} (nereikalaujama)`,

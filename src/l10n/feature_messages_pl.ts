@@ -108,6 +108,10 @@ export const featureMessagesPl: FeatureMessages = {
   accountTooManyAttempts: 'Za dużo prób. Spróbuj za minutę.',
   accountWhoViewedMyData: 'Kto oglądał moje dane',
   accountYourDetails: 'Twoje dane',
+  accountAppLockNeedsScreenLock:
+    'To urządzenie nie może potwierdzić, że to Ty, więc blokada pozostaje wyłączona. Najpierw ustaw blokadę ekranu (PIN, wzór lub hasło) albo odcisk palca w ustawieniach urządzenia.',
+  accountAppLockNoScreenLock:
+    'To urządzenie nie ma teraz blokady ekranu, więc nie może potwierdzić, że to Ty. Ustaw blokadę ekranu (PIN, wzór lub hasło) albo odcisk palca w ustawieniach urządzenia i stuknij przycisk jeszcze raz.',
 
   // Competition calendar
   calendarAssociation: 'Związek',
@@ -619,6 +623,7 @@ export const featureMessagesPl: FeatureMessages = {
   licenceStartsLabel: 'Starty',
   licenceStartsNeededFor: (licence) => `Starty do przedłużenia licencji ${licence}`,
   licenceValidUntil: 'Ważna do',
+  licenceStartsMissing: 'Brakuje startów',
   // The licence screen
   licenceDisciplineCountNotRequired: (discipline, count) =>
     `${discipline}: ${formatInt(count)} (niewymagana)`,

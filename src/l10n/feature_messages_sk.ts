@@ -109,6 +109,10 @@ export const featureMessagesSk: FeatureMessages = {
   accountTooManyAttempts: 'Príliš veľa pokusov. Skúste to o minútu.',
   accountWhoViewedMyData: 'Kto si prezeral moje údaje',
   accountYourDetails: 'Vaše údaje',
+  accountAppLockNeedsScreenLock:
+    'Toto zariadenie nemôže overiť, že ste to vy, preto zámok zostáva vypnutý. Najprv v nastaveniach zariadenia nastavte zámok obrazovky (PIN, vzor alebo heslo) alebo odtlačok prsta.',
+  accountAppLockNoScreenLock:
+    'Toto zariadenie teraz nemá zámok obrazovky, a preto nemôže overiť, že ste to vy. V nastaveniach zariadenia nastavte zámok obrazovky (PIN, vzor alebo heslo) alebo odtlačok prsta a potom znova ťuknite na tlačidlo.',
 
   // Competition calendar
   calendarAssociation: 'Zväz',
@@ -623,6 +627,7 @@ export const featureMessagesSk: FeatureMessages = {
   licenceStartsLabel: 'Štarty',
   licenceStartsNeededFor: (licence) => `Štarty potrebné na predĺženie licencie ${licence}`,
   licenceValidUntil: 'Platná do',
+  licenceStartsMissing: 'Chýbajú štarty',
   // The licence screen
   licenceDisciplineCountNotRequired: (discipline, count) =>
     `${discipline}: ${formatInt(count)} (nevyžaduje sa)`,

@@ -109,6 +109,10 @@ export const featureMessagesUk: FeatureMessages = {
   accountTooManyAttempts: 'Забагато спроб. Спробуйте за хвилину.',
   accountWhoViewedMyData: 'Хто переглядав мої дані',
   accountYourDetails: 'Ваші дані',
+  accountAppLockNeedsScreenLock:
+    'Цей пристрій не може підтвердити, що це ви, тому блокування залишається вимкненим. Спершу налаштуйте блокування екрана (PIN-код, графічний ключ або пароль) чи відбиток пальця в налаштуваннях пристрою.',
+  accountAppLockNoScreenLock:
+    'Зараз на цьому пристрої немає блокування екрана, тому він не може підтвердити, що це ви. Налаштуйте блокування екрана (PIN-код, графічний ключ або пароль) чи відбиток пальця в налаштуваннях пристрою і знову торкніться кнопки.',
 
   // Competition calendar
   calendarAssociation: 'Федерація',
@@ -620,6 +624,7 @@ export const featureMessagesUk: FeatureMessages = {
   licenceStartsLabel: 'Старти',
   licenceStartsNeededFor: (licence) => `Старти для продовження ліцензії ${licence}`,
   licenceValidUntil: 'Дійсна до',
+  licenceStartsMissing: 'Бракує стартів',
   // The licence screen
   licenceDisciplineCountNotRequired: (discipline, count) =>
     `${discipline}: ${formatInt(count)} (не обов’язково)`,

@@ -119,6 +119,51 @@ describe('the content notifier', () => {
     expect(shown(notifier)).toEqual({ ids: ['q1'], isStale: false });
   });
 
+  it('runs one refresh at a time, so a slow one never publishes over a newer version', async () => {
+    putContent(2, ['q1', 'q2']);
+    const files = new FakeAppFiles();
+    storedFile(files, ['q1']);
+    // The background refresh's questions (of version 2) arrive only when the test lets them.
+    const { source } = switchableSource();
+    let releaseQuestions = () => {};
+    let isHeld = true;
+    let versionReads = 0;
+    const slowSource: LearningContentSource = {
+      ...source,
+      fetchVersion: () => {
+        versionReads += 1;
+        return source.fetchVersion();
+      },
+      fetchRows: async (table, since) => {
+        const rows = await source.fetchRows(table, since);
+        if (table !== 'wiedza_pytania' || !isHeld) return rows;
+        isHeld = false;
+        await new Promise<void>((resolve) => (releaseQuestions = resolve));
+        return rows;
+      },
+    };
+    const notifier = new LearningContentNotifier(new LearningFiles(files), slowSource);
+    const versions: number[] = [];
+    notifier.subscribe(() => {
+      const status = notifier.value;
+      if (status.kind === 'ready') versions.push(status.state.content.version);
+    });
+    await notifier.ready();
+    await expect.poll(() => isHeld).toBe(false);
+    putContent(3, ['q1', 'q2', 'q3']);
+    const readsBefore = versionReads;
+    const pulled = notifier.refresh();
+    // A refresh of its own (rather than joining the slow one) is let finish first.
+    if (versionReads > readsBefore) await expect.poll(() => versions.at(-1)).toBe(3);
+    releaseQuestions();
+    await pulled;
+    // The slow refresh brought version 2 whichever way it ended; a further one finds version 3.
+    await expect.poll(() => versions).toContain(2);
+    await notifier.refresh();
+    expect(versions).toEqual([...versions].sort((a, b) => a - b));
+    expect(versions.at(-1)).toBe(3);
+  });
+
   it('logs a refresh the backend refuses, leaving the file as it was', async () => {
     putContent(2, ['q1']);
     delete fake.world.tables.wiedza_pytania;

@@ -40,6 +40,7 @@ export class LearningContentNotifier implements Notifier<LearningContentStatus> 
   private build: Promise<void> | null = null;
   // Each build has its own number, so an outdated build that finishes late publishes nothing.
   private buildNumber = 0;
+  private refreshing: Promise<void> | null = null;
 
   constructor(
     private readonly files: LearningFiles,
@@ -101,7 +102,19 @@ export class LearningContentNotifier implements Notifier<LearningContentStatus> 
     void this.refreshFrom(stored);
   }
 
-  private async refreshFrom(content: LearningContent): Promise<void> {
+  /**
+   * One refresh at a time (pull-to-refresh, the return to the app and the background one may ask
+   * together): a request while one runs joins it, so no refresh from an older snapshot can
+   * publish over a newer one.
+   */
+  private refreshFrom(content: LearningContent): Promise<void> {
+    this.refreshing ??= this.runRefresh(content).finally(() => {
+      this.refreshing = null;
+    });
+    return this.refreshing;
+  }
+
+  private async runRefresh(content: LearningContent): Promise<void> {
     try {
       const synced = await syncLearningContent(content, this.source);
       if (synced !== content) {

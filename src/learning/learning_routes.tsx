@@ -21,19 +21,11 @@ import { ReportQuestionButton } from './report_question_button';
 import { isFirstPassedExam, resolveRouteExam } from './route_exam';
 import { AttemptResultScreen } from './attempt_result_screen';
 import { FlashcardsScreen } from './flashcards_screen';
-import { SesjaScreen } from './sesja_screen';
+import { SesjaScreen, SessionEmptyView } from './sesja_screen';
 import { StreakScreen } from './streak_screen';
 import { StudySessionScreen } from './study_session_screen';
 export { DocumentRoute } from './legal_document_route';
 import './learning_kit.css';
-
-function CentredText({ text }: { text: string }) {
-  return (
-    <main className="q-learning-centred">
-      <p className="q-body-medium">{text}</p>
-    </main>
-  );
-}
 
 /** Learning routes other than the question have no bar of their own: their screens bring one. */
 function RouteBody({ children }: { children: ReactNode }) {
@@ -59,9 +51,9 @@ export function ExamRoute({ examId, withoutExam, screen }: ExamRouteProps) {
         {(content) => {
           const exam = resolveRouteExam(content, examId, storedExamId);
           if (exam === null && withoutExam === 'streak')
-            return <CentredText text={l10n.learningNoQuestionsYet} />;
+            return <SessionEmptyView text={l10n.learningNoQuestionsYet} />;
           if (exam === null && withoutExam === 'session')
-            return <CentredText text={l10n.learningNotEnoughQuestions} />;
+            return <SessionEmptyView text={l10n.learningNotEnoughQuestions} />;
           return screen(content, exam);
         }}
       </ContentGate>

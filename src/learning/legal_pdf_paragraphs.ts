@@ -26,12 +26,21 @@ function commonPrefix(texts: readonly string[]): string {
   return first.slice(0, length);
 }
 
-/** The line every page after the first starts with, cut at a word; empty when there is none. */
+// A "§" closing the common start is where each page's own paragraph begins, not the header.
+const MARKER_START_AT_END = /§\s*$/;
+
+/**
+ * The line every page after the first starts with, cut at a word; empty when there is none. It
+ * stops before a closing "§": pages that each open a paragraph after the same heading share the
+ * marker's first characters, and stripping them would lose every paragraph after the first page.
+ */
 function runningHeader(pages: readonly string[]): string {
   if (pages.length < 3) return '';
   const candidate = commonPrefix(pages.slice(1));
   const blank = candidate.lastIndexOf(' ');
-  const header = blank < 0 ? '' : candidate.slice(0, blank + 1);
+  const atWord = blank < 0 ? '' : candidate.slice(0, blank + 1);
+  const markerStart = atWord.search(MARKER_START_AT_END);
+  const header = markerStart < 0 ? atWord : atWord.slice(0, markerStart);
   return header.length >= MIN_HEADER_LENGTH ? header : '';
 }
 

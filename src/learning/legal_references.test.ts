@@ -85,6 +85,24 @@ describe('derivePdfParagraphUnits', () => {
     ).toEqual(['§ 1. A. Krótki', '§ 2. B. Krótki', '§ 3. C.']);
   });
 
+  it('keeps the paragraph marker that follows the same heading on every page', () => {
+    const heading = 'Regulamin strzelnicy miejskiej';
+    const units = derivePdfParagraphUnits(
+      pages([
+        `${heading} § 1. Zakres. str. 1`,
+        `${heading} § 2. Wejście. str. 2`,
+        `${heading} § 3. Broń. str. 3`,
+        `${heading} § 4. Kary. str. 4`,
+      ]),
+    );
+    expect(units.map((unit) => [unit.position, unit.text])).toEqual([
+      [1, '§ 1. Zakres.'],
+      [2, '§ 2. Wejście.'],
+      [3, '§ 3. Broń.'],
+      [4, '§ 4. Kary.'],
+    ]);
+  });
+
   it('removes a chapter heading that ends a paragraph', () => {
     const [first] = derivePdfParagraphUnits(
       pages(['§ 1. Tekst. Rozdział IV Zawody strzeleckie', '§ 2. Dalej.']),

@@ -3,6 +3,7 @@ import { AppLocalizationsEn } from '../l10n/app_localizations_en';
 import {
   campaignFees,
   effectiveAttachmentPath,
+  isDeclarationSent,
   isOnlinePaymentAllowed,
   isSubmitEnabled,
   unpaidIssuedFees,
@@ -98,5 +99,16 @@ describe('submitting', () => {
     ['unknown', 'Could not submit the declaration (unknown).'],
   ])('answers %s with %j', (code, text) => {
     expect(declarationResultText(l10n, code)).toBe(text);
+  });
+});
+
+describe('isDeclarationSent', () => {
+  it.each([
+    ['no declaration', {}, false],
+    ['a declaration without a status', { declaration: { attachment_path: 'p/a.jpg' } }, false],
+    ['a returned declaration', { declaration: { status: 'returned' } }, true],
+    ['a status the app does not know', { declaration: { status: 'draft' } }, true],
+  ])('%s: %s', (_name, campaign, isSent) => {
+    expect(isDeclarationSent(campaign)).toBe(isSent);
   });
 });

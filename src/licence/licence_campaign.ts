@@ -66,6 +66,11 @@ export function declarationStatus(campaign: JsonMap): string | null {
   return declaration === null ? null : text(declaration.status);
 }
 
+/** A declaration record without a status was never sent: the button offers the first send. */
+export function isDeclarationSent(campaign: JsonMap): boolean {
+  return declarationStatus(campaign) !== null;
+}
+
 /** The summary of the year's starts; one that does not parse reads as none and is thrown to the caller to log. */
 export function campaignRequirements(campaign: JsonMap): LicenceRequirements | null {
   const summary = asJsonMap(campaign.summary);

@@ -21,6 +21,7 @@ import {
   campaignSeasonYear,
   campaignText,
   declarationStatus,
+  isDeclarationSent,
   effectiveAttachmentPath,
   isOnlinePaymentAllowed,
   isOnlinePaymentOffered,
@@ -196,9 +197,9 @@ export function LicenceCampaignCard({ campaign, summary, onChanged }: LicenceCam
       ) : null}
       {isAccepted ? null : (
         <FilledButton disabled={!canSubmit} onClick={() => void state.submit(campaign)}>
-          {campaignDeclaration(campaign) === null
-            ? l10n.licenceDeclarationSubmit
-            : l10n.licenceDeclarationCorrectResubmit}
+          {isDeclarationSent(campaign)
+            ? l10n.licenceDeclarationCorrectResubmit
+            : l10n.licenceDeclarationSubmit}
         </FilledButton>
       )}
     </section>

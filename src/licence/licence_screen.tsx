@@ -226,9 +226,10 @@ export function LicenceScreen() {
       </BackBarPage>
     );
   }
+  const yearAction = <YearAction state={state} modals={modals} title={title} />;
   if (state.isWaitingForYear) {
     return (
-      <BackBarPage title={title} bodyClassName="q-licence-locked">
+      <BackBarPage title={title} actions={yearAction} bodyClassName="q-licence-locked">
         <LoadingIndicator size={28} />
       </BackBarPage>
     );
@@ -240,11 +241,7 @@ export function LicenceScreen() {
   const firstLicenceOn = state.starts?.firstLicenceOn ?? null;
   const requiredSource = state.requirements?.requiredSource;
   return (
-    <BackBarPage
-      title={title}
-      actions={<YearAction state={state} modals={modals} title={title} />}
-      bodyClassName="q-licence-body"
-    >
+    <BackBarPage title={title} actions={yearAction} bodyClassName="q-licence-body">
       {state.error !== null ? (
         <p className="q-body-medium q-licence-error" role="alert">
           {state.error}
@@ -306,15 +303,6 @@ export function LicenceScreen() {
           ))}
         </TileSection>
       ) : null}
-      {state.starts !== null && state.requirements !== null ? (
-        <div style={{ alignSelf: 'flex-start' }}>
-          <PdfExportButton
-            label={l10n.licenceStartsPdfSummary}
-            tag="licence_screen._exportSummary"
-            onExport={exportSummary}
-          />
-        </div>
-      ) : null}
       {notCounted.length > 0 ? (
         <ExpandableSection
           initiallyExpanded={false}
@@ -331,6 +319,15 @@ export function LicenceScreen() {
               ))}
             </TileSection>
           }
+        />
+      ) : null}
+      {state.starts !== null && state.requirements !== null ? (
+        <PdfExportButton
+          variant="tonal"
+          enabled={counted.length > 0}
+          label={l10n.licenceStartsPdfSummary}
+          tag="licence_screen._exportSummary"
+          onExport={exportSummary}
         />
       ) : null}
       {state.isWalletAvailable ? (

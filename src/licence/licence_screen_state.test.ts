@@ -1,5 +1,5 @@
 import { createStore } from 'jotai';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { addUser } from '../../fake_backend/world';
 import { useFakeBackend } from '../../fake_backend/test_backend';
 import { QuorelClient } from '../core/quorel_client';
@@ -249,6 +249,22 @@ describe('LicenceScreenState first licence date', () => {
     expect(rpcParams('set_first_licence_on')).toEqual([{ p_date: '2019-03-15' }]);
   });
 
+  it('offers the sheet once per visit when it is skipped, and still on demand', async () => {
+    const { state, asked } = await licenceState({ unlocked: true });
+    for (const row of backend.world.tables.my_start_licence_starts ?? []) {
+      row.reply = startsReply(row.year as number, { first_licence_on: null });
+    }
+    await state.load();
+    await expect.poll(() => asked.length).toBe(1);
+    state.changeYear(2025);
+    await expect.poll(() => state.loadedYear).toBe(2025);
+    await state.chooseLead('Karabin');
+    await settle();
+    expect(asked).toHaveLength(1);
+    await state.askFirstLicenceDate(true);
+    expect(asked).toEqual([new Date(2026, 0, 1), new Date(2025, 0, 1)]);
+  });
+
   it('asks only on demand once the date is known, starting from it', async () => {
     const { state, asked } = await licenceState({ unlocked: true });
     await state.load();
@@ -287,6 +303,35 @@ describe('LicenceScreenState wallet pass', () => {
     await state.reload();
     expect(state.isWalletAvailable).toBe(isShown);
     expect(backend.calls.filter((call) => call.name === 'wallet-google')).toHaveLength(1);
+  });
+
+  it.each<[string, () => void, boolean]>([
+    [
+      'a failing function is an answer kept for the run',
+      () => backend.overrideFunction('wallet-google', () => new Response(null, { status: 500 })),
+      false,
+    ],
+    [
+      'a request that got no connection is asked again at the next load',
+      () => {
+        const fetchReal = globalThis.fetch;
+        vi.spyOn(globalThis, 'fetch').mockImplementation((input, init) =>
+          String(input instanceof Request ? input.url : input).includes('/functions/v1/wallet-google')
+            ? Promise.reject(new TypeError('Failed to fetch'))
+            : fetchReal(input, init),
+        );
+      },
+      true,
+    ],
+  ])('%s', async (_name, fail, isAskedAgain) => {
+    const { state } = await licenceState({ unlocked: true });
+    fail();
+    await state.load();
+    expect(state.isWalletAvailable).toBe(false);
+    vi.restoreAllMocks();
+    backend.overrideFunction('wallet-google', () => ({ result: 'ok' }));
+    await state.reload();
+    expect(state.isWalletAvailable).toBe(isAskedAgain);
   });
 
   it('opens the secure page a tap answers with, and otherwise says the pass was requested', async () => {

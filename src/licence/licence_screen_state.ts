@@ -94,6 +94,8 @@ export class LicenceScreenState extends ScreenState {
   /** Numbers the loads, so a load overtaken by a later one (another year) is dropped. */
   private loadSequence = 0;
   private isAskingFirstLicence = false;
+  /** The user closed the first-licence sheet without a date; it is not offered again this visit. */
+  private isFirstLicenceSkipped = false;
   private unwatchRevision: (() => void) | null = null;
 
   constructor(private readonly deps: LicenceScreenDeps) {
@@ -235,15 +237,20 @@ export class LicenceScreenState extends ScreenState {
     await this.reload();
   };
 
-  /** The first-licence sheet; without `force` only while the loaded year has no first-licence date. */
+  /**
+   * The first-licence sheet; without `force` only while the loaded year has no first-licence date
+   * and the user has not skipped it on this visit: every reload (a year, a lead, the campaign)
+   * would otherwise bring it back.
+   */
   readonly askFirstLicenceDate = async (force = false): Promise<void> => {
     const known = this.starts?.firstLicenceOn ?? null;
     // Loads that end while the sheet is open or its date is being saved (the campaign card
     // issued a fee) still lack the date; they must not open a second sheet.
-    if ((!force && known !== null) || this.isAskingFirstLicence) return;
+    if ((!force && (known !== null || this.isFirstLicenceSkipped)) || this.isAskingFirstLicence) return;
     this.isAskingFirstLicence = true;
     try {
       const date = await this.deps.askFirstLicence(known ?? new Date(this.year, 0, 1));
+      if (date === null) this.isFirstLicenceSkipped = true;
       if (date === null || !this.mounted) return;
       try {
         await setFirstLicenceOn(this.deps.client, date);

@@ -39,6 +39,11 @@ export function FilledButton(props: ButtonProps) {
   return <KitButton kind="q-filled-button" {...props} />;
 }
 
+/** A filled button in a quieter tint, for an action beside the screen's main one. */
+export function TonalButton(props: ButtonProps) {
+  return <KitButton kind="q-filled-button q-tonal-button" {...props} />;
+}
+
 export function OutlinedButton(props: ButtonProps) {
   return <KitButton kind="q-outlined-button" {...props} />;
 }
@@ -51,13 +56,21 @@ interface IconButtonProps {
   /** The accessible name, also shown as the tooltip. */
   label: string;
   onClick: () => void;
+  disabled?: boolean;
   children: ReactNode;
 }
 
 /** A round icon button with a 44 by 44 touch area, whatever the icon's size. */
-export function IconButton({ label, onClick, children }: IconButtonProps) {
+export function IconButton({ label, onClick, disabled = false, children }: IconButtonProps) {
   return (
-    <button type="button" className="q-icon-button q-ink" aria-label={label} title={label} onClick={onClick}>
+    <button
+      type="button"
+      className="q-icon-button q-ink"
+      aria-label={label}
+      title={label}
+      onClick={onClick}
+      disabled={disabled}
+    >
       {children}
     </button>
   );

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { FilledButton, TextButton } from './buttons';
+import { FilledButton, TextButton, TonalButton } from './buttons';
 import { LoadingIndicator } from './loading_indicator';
 import { useSnackBar } from './snack_bar';
 import { useMountedGuard } from './use_mounted_guard';
@@ -13,14 +13,17 @@ export function PdfExportButton({
   label,
   tag,
   onExport,
-  filled = false,
+  variant = 'text',
+  enabled = true,
   className,
 }: {
   label: string;
   tag: string;
   onExport: () => Promise<void>;
-  /** A filled button where the export is the view's main action, else a text button. */
-  filled?: boolean;
+  /** Filled where the export is the view's main action, tonal beside it, else a text button. */
+  variant?: 'text' | 'filled' | 'tonal';
+  /** False while there is nothing to export. */
+  enabled?: boolean;
   className?: string;
 }) {
   const [isBusy, setBusy] = useState(false);
@@ -41,12 +44,12 @@ export function PdfExportButton({
       if (guard.mounted) setBusy(false);
     }
   };
-  const Button = filled ? FilledButton : TextButton;
+  const Button = { text: TextButton, filled: FilledButton, tonal: TonalButton }[variant];
   return (
     <Button
       className={className === undefined ? 'q-pdf-export-button' : `q-pdf-export-button ${className}`}
       onClick={() => void run()}
-      disabled={isBusy}
+      disabled={isBusy || !enabled}
       icon={isBusy ? <LoadingIndicator size={18} /> : undefined}
     >
       {label}

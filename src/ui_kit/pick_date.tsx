@@ -5,6 +5,7 @@ import { TextButton } from './buttons';
 import { datePickerTheme } from './date_picker_theme';
 import { formatDottedDate, formatIsoDate } from './formatters';
 import { useModalTitleId } from './modal_context';
+import { hideKeyboard } from './hide_keyboard';
 import './pick_date.css';
 
 const ISO_DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
@@ -77,7 +78,7 @@ export function pickerDays(first: Date, initial: Date, last: Date): PickerDays {
  * dismissed. The keyboard goes away first, so it does not cover the dialog.
  */
 export function pickDate(modals: AppModals, first: Date, initial: Date, last: Date): Promise<Date | null> {
-  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+  hideKeyboard();
   const days = pickerDays(first, initial, last);
   return modals.showAppDialogRoute<Date>((close) => (
     <DatePickerPanel first={days.first} initial={days.initial} last={days.last} close={close} />

@@ -5,6 +5,7 @@ import { AppTextField } from '../ui_kit/app_text_field';
 import { FilledButton, TextButton } from '../ui_kit/buttons';
 import { ChoiceCard } from '../ui_kit/choice_card';
 import { formatYMMMd } from '../ui_kit/formatters';
+import { hideKeyboard } from '../ui_kit/hide_keyboard';
 import { LoadingIndicator } from '../ui_kit/loading_indicator';
 import { SelectField } from '../ui_kit/select_field';
 import { SwitchTile } from '../ui_kit/switch_tile';
@@ -161,7 +162,8 @@ export function VenueRegisterForm({
   const version = state.regulationsVersion;
   return (
     <div className="q-venue-form">
-      <div className="q-venue-scroll">
+      {/* Dragging the form hides the keyboard, as on a native form. */}
+      <div className="q-venue-scroll" onTouchMove={hideKeyboard}>
         <h2 className="q-title-large q-venue-title">{venue.venueName}</h2>
         {venue.orgName !== '' ? <p className="q-body-medium q-venue-muted">{venue.orgName}</p> : null}
         <h3 className="q-title-medium q-venue-heading">{l10n.venueStayRegisterDetails}</h3>

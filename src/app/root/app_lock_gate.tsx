@@ -5,12 +5,14 @@ import { AppLockGateState } from '../../account/app_lock_gate_state';
 import { signOutLocally } from '../../account/local_sign_out';
 import type { AppStore } from '../../core/app_store';
 import { currentSession } from '../../core/backend_client';
-import { isSignedInProvider, supabaseClientProvider } from '../../core/backend_providers';
+import { supabaseClientProvider } from '../../core/backend_providers';
 import { devicePlatformProvider } from '../../core/device_platform_provider';
 import { useScreenState } from '../../core/use_screen_state';
+import { watchSignedIn } from '../../core/watch_signed_in';
 import { useAppLocalizations } from '../../l10n/app_localizations_scope';
 import { FilledButton } from '../../ui_kit/buttons';
 import { modalStackProvider } from '../../ui_kit/modal_stack';
+import { NoticeBox, QuorelNoticeVariant } from '../../ui_kit/notice_box';
 import './app_lock_gate.css';
 
 function gateState(store: AppStore, unlockText: string): AppLockGateState {
@@ -21,15 +23,7 @@ function gateState(store: AppStore, unlockText: string): AppLockGateState {
     lifecycle: platform.lifecycle,
     deviceAuth: platform.deviceAuth,
     isSignedIn: () => currentSession(client()) !== null,
-    watchSignedIn: (onChange) => {
-      let last = store.get(isSignedInProvider);
-      return store.sub(isSignedInProvider, () => {
-        const next = store.get(isSignedInProvider);
-        if (next === last) return;
-        last = next;
-        onChange(next);
-      });
-    },
+    watchSignedIn: (onChange) => watchSignedIn(store, onChange),
     signOutLocally: () => signOutLocally(client()),
     unlockText,
   });
@@ -40,7 +34,17 @@ function gateState(store: AppStore, unlockText: string): AppLockGateState {
  * every dialog and sheet the modal host shows. A modal opened while it is shown would land above
  * it, so it is raised again after each change of the modal stack.
  */
-function LockOverlay({ label, busy, onUnlock }: { label: string; busy: boolean; onUnlock: () => void }) {
+function LockOverlay({
+  label,
+  busy,
+  problem,
+  onUnlock,
+}: {
+  label: string;
+  busy: boolean;
+  problem: string | null;
+  onUnlock: () => void;
+}) {
   const dialog = useRef<HTMLDialogElement>(null);
   const modalStack = useStore().get(modalStackProvider);
   const modals = useSyncExternalStore(
@@ -73,9 +77,12 @@ function LockOverlay({ label, busy, onUnlock }: { label: string; busy: boolean; 
       // Neither Escape nor the back gesture takes the lock away.
       onCancel={(event) => event.preventDefault()}
     >
-      <FilledButton onClick={onUnlock} disabled={busy}>
-        {label}
-      </FilledButton>
+      <div className="q-app-lock-body">
+        <FilledButton onClick={onUnlock} disabled={busy}>
+          {label}
+        </FilledButton>
+        {problem === null ? null : <NoticeBox variant={QuorelNoticeVariant.warning} lines={[problem]} />}
+      </div>
     </dialog>
   );
 }
@@ -83,13 +90,19 @@ function LockOverlay({ label, busy, onUnlock }: { label: string; busy: boolean; 
 /** Hides the whole app behind the lock overlay until the device check passes. */
 export function AppLockGate({ children }: { children: ReactNode }) {
   const store = useStore();
-  const unlockText = useAppLocalizations().accountAppLockUnlock;
+  const l10n = useAppLocalizations();
+  const unlockText = l10n.accountAppLockUnlock;
   const state = useScreenState(() => gateState(store, unlockText));
   return (
     <>
       {children}
       {state.locked ? (
-        <LockOverlay label={unlockText} busy={state.busy} onUnlock={() => void state.unlock()} />
+        <LockOverlay
+          label={unlockText}
+          busy={state.busy}
+          problem={state.isDeviceAuthMissing ? l10n.accountAppLockNoScreenLock : null}
+          onUnlock={() => void state.unlock()}
+        />
       ) : null}
     </>
   );
