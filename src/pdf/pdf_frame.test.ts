@@ -141,7 +141,8 @@ describe('document information', () => {
       Creator: 'Quorel',
       CreationDate: 'D:20250601080910Z',
     });
-    expect(String(pdf.info.Producer).startsWith('Quorel')).toBe(true);
+    // The product word, then the writer's own project link in parentheses.
+    expect(pdf.info.Producer).toMatch(/^Quorel \(http\S+\)$/);
   });
 
   it('is left out entirely where a document carries none', async () => {
@@ -152,5 +153,19 @@ describe('document information', () => {
     );
     expect(written).toEqual([]);
     expect(pdf.pages[0]).toBe('x');
+    const text = new TextDecoder('latin1').decode(bytes);
+    expect(text).not.toMatch(/\/(Producer|Creator|CreationDate)\b/);
+    // Every object still in use starts where the cross-reference table says.
+    const entries = [
+      ...text
+        .slice(text.lastIndexOf('\nxref'), text.lastIndexOf('trailer'))
+        .matchAll(/(\d{10}) (\d{5}) ([nf])/g),
+    ];
+    const misplaced = entries.filter(
+      ([, offset, generation, kind], n) =>
+        kind === 'n' && !text.startsWith(`${n} ${Number(generation)} obj`, Number(offset)),
+    );
+    expect(misplaced).toEqual([]);
+    expect(entries.filter(([, , , kind]) => kind === 'f')).toHaveLength(2);
   });
 });

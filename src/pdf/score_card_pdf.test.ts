@@ -61,7 +61,7 @@ describe('buildScoreCardsDocument', () => {
     expect(pdf.info).toMatchObject({
       Title: 'Metryczki - Puchar Wisły',
       Creator: 'Quorel',
-      Producer: 'Quorel',
+      Producer: expect.stringMatching(/^Quorel \(http\S+\)$/) as unknown,
       CreationDate: 'D:20250410180405Z',
     });
     expect('Author' in pdf.info).toBe(false);
