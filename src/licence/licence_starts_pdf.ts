@@ -89,7 +89,8 @@ function startsTable(starts: LicenceStarts, assignment: ReadonlyMap<string, stri
   }));
   const body = starts.starts.filter((start) => start.eligible).map((start) => startRow(start, assignment));
   return {
-    table: { headerRows: 1, widths: HEADERS.map(() => 'auto'), body: [header, ...body] },
+    // A row that does not fit the rest of a page starts the next one, under the header.
+    table: { headerRows: 1, dontBreakRows: true, widths: HEADERS.map(() => 'auto'), body: [header, ...body] },
     layout: GRID,
   };
 }
