@@ -198,10 +198,9 @@ function certificateFooter(
 ): Content {
   const url = certificateVerifyUrl(payload);
   const isLastPage = currentPage === pageCount;
-  const verify =
-    isLastPage && url !== null
-      ? certificateVerifyBlock(url, resolve)
-      : { text: '', margin: [0, VERIFY_BLOCK_HEIGHT - 12, 0, 0] as [number, number, number, number] };
+  const verify = isLastPage
+    ? certificateVerifyBlock(url, resolve)
+    : { text: '', margin: [0, VERIFY_BLOCK_HEIGHT - 12, 0, 0] as [number, number, number, number] };
   return {
     margin: [MARGIN_LEFT, 0, MARGIN_RIGHT, 0],
     stack: [

@@ -143,11 +143,12 @@ describe('buildCertificatePdf', () => {
     expect(pdf.pages[last - 1]).toContain('Zawody 80');
   });
 
-  it('prints no verification at all for a certificate without a code', async () => {
+  it('prints the verification link ending in /z/ for a certificate without a code', async () => {
     const pdf = await certificate(item({ verify_code: '' }));
-    expect(pdf.pages[0]).not.toContain('Sprawdź autentyczność');
-    expect(pdf.links[0]!.some((link) => link.includes('/z/'))).toBe(false);
-    expect(await decodePageQr(pdf.bytes, 1)).toBeNull();
+    const url = `https://${webDomain}/z/`;
+    expect(pdf.pages[0]).toContain(`Sprawdź autentyczność ${webDomain}/z/`);
+    expect(pdf.links[0]).toContain(url);
+    expect(await decodePageQr(pdf.bytes, 1)).toBe(url);
   });
 });
 
