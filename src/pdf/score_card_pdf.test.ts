@@ -77,6 +77,12 @@ describe('buildScoreCardsDocument', () => {
     expect(await decodePageQr(pdf.bytes, 1)).toBe(expected);
   });
 
+  it('prints the short code when its data are too long for a QR code', async () => {
+    const pdf = await cardsPdf([testScoreCard({ qrData: 'x'.repeat(4000) })]);
+    expect(await decodePageQr(pdf.bytes, 1)).toBeNull();
+    expect(pdf.pages[0]).toContain('KPN-001');
+  });
+
   it.each([
     [
       'the shot layout with the birth year and the declaration',
