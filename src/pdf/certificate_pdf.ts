@@ -47,6 +47,14 @@ export function certificateTitle(payload: CertificatePayload, resolve: DocTextRe
   return resolve(isActivityCertificate(payload) ? 'certTitleActivity' : 'certTitleMembership');
 }
 
+/** The number and the issue date; a part whose field is empty is left out, not printed bare. */
+function certificateSubtitle(payload: CertificatePayload, resolve: DocTextResolver): string {
+  const number = payload.number.trim();
+  const issued = formatPdfDate(payload.issuedOn, '');
+  if (number === '') return issued === '' ? '' : resolve('certIssued', [issued]);
+  return issued === '' ? resolve('certNumber', [number]) : resolve('certSubtitle', [number, issued]);
+}
+
 function certificateHeader(
   payload: CertificatePayload,
   resolve: DocTextResolver,
@@ -54,7 +62,7 @@ function certificateHeader(
   isFirstPage: boolean,
 ): Content {
   const style = certificateTextStyle;
-  const subtitle = resolve('certSubtitle', [payload.number, formatPdfDate(payload.issuedOn, '')]);
+  const subtitle = certificateSubtitle(payload, resolve);
   const titles: Column = {
     width: '*',
     stack: [
@@ -144,7 +152,13 @@ function certificateBody(payload: CertificatePayload, resolve: DocTextResolver):
             ]),
             style,
           )
-        : { text: resolve('certNoStarts', [payload.year ?? '']), ...style(10) };
+        : {
+            text:
+              payload.year === null
+                ? resolve('certNoStartsCounted')
+                : resolve('certNoStarts', [payload.year]),
+            ...style(10),
+          };
     body.push({ stack: [starts], margin: [0, 16, 0, 0] });
   }
   body.push({

@@ -112,8 +112,18 @@ describe('buildCertificatePdf', () => {
   });
 
   it.each([
+    ['a number and a date', {}, 'Nr 12/2025 · wydano 01.06.2025'],
+    ['no date', { issued_on: '' }, 'o członkostwie Nr 12/2025 Klub'],
+    ['no number', { number: ' ' }, 'o członkostwie Wydano 01.06.2025 Klub'],
+    ['neither', { number: '', issued_on: '' }, 'o członkostwie Klub'],
+  ])('heads the certificate with %s, leaving out what is empty', async (_name, fields, text) => {
+    const pdf = await certificate(item(fields));
+    expect(pdf.pages[0]).toContain(text);
+  });
+
+  it.each([
     ['its year', 2025, 'Brak startów policzonych w roku 2025.'],
-    ['no year', null, 'Brak startów policzonych w roku .'],
+    ['no year', null, 'Brak startów policzonych.'],
   ])('says an activity certificate without starts has none, with %s', async (_name, year, text) => {
     const pdf = await certificate(item({ kind: 'activity', year }, { starts: [] }));
     expect(pdf.pages[0]).toContain('Zaświadczenie o udziale w zawodach');

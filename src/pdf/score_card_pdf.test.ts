@@ -68,6 +68,13 @@ describe('buildScoreCardsDocument', () => {
   });
 
   it.each([
+    ['Puchar Wisły', 'Metryczki - Puchar Wisły'],
+    [' ', 'Metryczki'],
+  ])('titles the document after the first card’s match title %j', async (matchTitle, title) => {
+    expect((await cardsPdf([testScoreCard({ matchTitle })])).info.Title).toBe(title);
+  });
+
+  it.each([
     ['its QR data', { qrData: 'QRS:abc-123' }, 'QRS:abc-123'],
     ['its short code when the data are empty', { qrData: '  ' }, 'KPN-001'],
     ['no code without a short code', { shortCode: ' ', qrData: 'QRS:x' }, null],

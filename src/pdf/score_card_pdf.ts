@@ -386,7 +386,9 @@ export async function buildScoreCardsDocument(
     qrCodes: await qrDrawings(cards),
   };
   const first = cards[0];
-  const title = first === undefined ? resolve('scSheets') : resolve('scSheetsMatch', [first.matchTitle]);
+  const matchTitle = first?.matchTitle.trim() ?? '';
+  // Without a match title the document is titled as the cards alone, not "Metryczki - ".
+  const title = matchTitle === '' ? resolve('scSheets') : resolve('scSheetsMatch', [matchTitle]);
   const document: TDocumentDefinitions = {
     pageSize: { width: A4_WIDTH_PT, height: A4_HEIGHT_PT },
     pageMargins: [PAGE_SIDE_MARGIN, PAGE_END_MARGIN, PAGE_SIDE_MARGIN, PAGE_END_MARGIN],
