@@ -113,15 +113,16 @@ function footerRow(today: Date, storeUrl: string): ContentTable {
           {
             stack: [
               { qr: storeUrl, eccLevel: 'L', fit: QR_SIZE_PT, foreground: '#000000', alignment: 'center' },
-              {
-                text: 'Quorel Tesmar\nw Google Play',
+              // Two lines, not a line break in one: the documents' text path turns breaks into blanks.
+              ...['Quorel Tesmar', 'w Google Play'].map((line, index) => ({
+                text: line,
                 fontSize: 7,
                 color: NOTE_GREY,
-                alignment: 'center',
-                margin: [0, 3, 0, 0],
+                alignment: 'center' as const,
+                margin: [0, index === 0 ? 3 : 0, 0, 0] as [number, number, number, number],
                 // The writer draws the code as shapes, which take no link; the caption carries it.
                 link: storeUrl,
-              },
+              })),
             ],
             verticalAlignment: 'bottom',
           },
