@@ -18,6 +18,7 @@ import {
   type PdfImage,
   type PdfTextStyleFn,
 } from './pdf_frame';
+import type { PdfTextMeasure } from './pdf_text_measure';
 import type { PdfWriter } from './pdf_writer';
 
 const MARGIN_LEFT = 48;
@@ -205,6 +206,7 @@ function certificateVerifyBlock(url: string, resolve: DocTextResolver): Content 
 function certificateFooter(
   payload: CertificatePayload,
   resolve: DocTextResolver,
+  measure: PdfTextMeasure,
   logo: PdfImage | null,
   wordmark: PdfImage | null,
   currentPage: number,
@@ -219,7 +221,15 @@ function certificateFooter(
     margin: [MARGIN_LEFT, 0, MARGIN_RIGHT, 0],
     stack: [
       verify,
-      pdfPageFooter({ currentPage, pageCount }, logo, payload.club, wordmark, certificateTextStyle, resolve),
+      pdfPageFooter(
+        { currentPage, pageCount, width: A4_WIDTH_PT - MARGIN_LEFT - MARGIN_RIGHT },
+        logo,
+        payload.club,
+        wordmark,
+        certificateTextStyle,
+        resolve,
+        measure,
+      ),
     ],
   };
 }
@@ -244,7 +254,7 @@ export async function buildCertificatePdf(
     info: pdfDocumentInfo(`${certificateTitle(payload, resolve)} ${payload.number}`, payload.club, now),
     header: (currentPage) => certificateHeader(payload, resolve, logo, currentPage === 1),
     footer: (currentPage, pageCount) =>
-      certificateFooter(payload, resolve, logo, wordmark, currentPage, pageCount),
+      certificateFooter(payload, resolve, writer.text, logo, wordmark, currentPage, pageCount),
     content: certificateBody(payload, resolve),
   };
   return writer.write(document);

@@ -449,12 +449,13 @@ export async function buildCommuniquePdf(
           margin: [BODY_MARGINS[0], 0, BODY_MARGINS[2], 0],
           stack: [
             pdfPageFooter(
-              { currentPage, pageCount },
+              { currentPage, pageCount, width: BODY_WIDTH },
               images.club,
               model.organizer,
               images.wordmark,
               style,
               resolve,
+              writer.text,
               federationLogos,
             ),
           ],
