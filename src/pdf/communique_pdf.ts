@@ -25,6 +25,7 @@ import {
   type PdfImage,
   type PdfTextStyleFn,
 } from './pdf_frame';
+import type { PdfTextMeasure } from './pdf_text_measure';
 import type { PdfWriter } from './pdf_writer';
 
 type Margins = [number, number, number, number];
@@ -39,6 +40,10 @@ const NOTO_LINE_EM = 1.362;
 const HEADER_HEIGHT = (11 + 8) * NOTO_LINE_EM + 6 + 1 + 14;
 const FOOTER_HEIGHT = 10 + 0.6 + 5 + 18 + 4;
 const BODY_WIDTH = A4_WIDTH_PT - BODY_MARGINS[0] - BODY_MARGINS[2];
+/** Between the match's lines and the document title in the running header. */
+const HEADER_GAP_PT = 8;
+/** Room for the kerning and rounding the width of a line leaves out. */
+const HEADER_SLACK_PT = 2;
 const COVER_WIDTH = A4_WIDTH_PT - COVER_MARGINS[0] - COVER_MARGINS[2];
 const COVER_HEIGHT = A4_HEIGHT_PT - COVER_MARGINS[1] - COVER_MARGINS[3];
 // The cover's spacers share what its lines leave free; its wrapped lines are estimated, so some
@@ -202,7 +207,14 @@ function buildCoverPage(model: MatchCommunique, images: CommuniqueImages, resolv
 }
 
 /** The running header of every body page. */
-function communiquePageHeader(model: MatchCommunique, resolve: DocTextResolver): Content {
+function communiquePageHeader(
+  model: MatchCommunique,
+  resolve: DocTextResolver,
+  measure: PdfTextMeasure,
+): Content {
+  const title = communiqueTitle(model, resolve);
+  // The header keeps its height whatever the match is called: each line is cut to its width.
+  const width = BODY_WIDTH - HEADER_GAP_PT - measure.widthOf(title, 8, true) - HEADER_SLACK_PT;
   const detail = [model.roundLabel.trim(), placeDateText(model)].filter((part) => part !== '').join(' · ');
   return {
     margin: [BODY_MARGINS[0], BODY_MARGINS[1], BODY_MARGINS[2], 0],
@@ -215,13 +227,15 @@ function communiquePageHeader(model: MatchCommunique, resolve: DocTextResolver):
               {
                 verticalAlignment: 'bottom',
                 stack: [
-                  { text: model.matchName, ...style(11, true, BRAND_NAVY) },
-                  ...(detail === '' ? [] : [{ text: detail, ...style(8, false, CAPTION_GREY) }]),
+                  { text: measure.fitLine(model.matchName, width, 11, true), ...style(11, true, BRAND_NAVY) },
+                  ...(detail === ''
+                    ? []
+                    : [{ text: measure.fitLine(detail, width, 8, false), ...style(8, false, CAPTION_GREY) }]),
                 ],
               },
               {
                 verticalAlignment: 'bottom',
-                text: communiqueTitle(model, resolve),
+                text: title,
                 ...style(8, true, BRAND_NAVY),
               },
             ],
@@ -231,7 +245,7 @@ function communiquePageHeader(model: MatchCommunique, resolve: DocTextResolver):
           hLineWidth: () => 0,
           vLineWidth: () => 0,
           paddingLeft: () => 0,
-          paddingRight: (index) => (index === 0 ? 8 : 0),
+          paddingRight: (index) => (index === 0 ? HEADER_GAP_PT : 0),
           paddingTop: () => 0,
           paddingBottom: () => 6,
         },
@@ -444,7 +458,7 @@ export async function buildCommuniquePdf(
           BODY_MARGINS[3] + FOOTER_HEIGHT,
         ],
         // The page numbers are the document's: the cover is page 1.
-        header: () => communiquePageHeader(model, resolve),
+        header: () => communiquePageHeader(model, resolve, writer.text),
         footer: (currentPage, pageCount) => ({
           margin: [BODY_MARGINS[0], 0, BODY_MARGINS[2], 0],
           stack: [
