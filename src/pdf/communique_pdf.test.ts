@@ -30,10 +30,10 @@ async function communiqueOf(reply: JsonMap, images: Partial<CommuniqueImages> = 
 const HEADER = 'Puchar Wilgi Runda 2 · Strzelnica Wilga, 03-04.05.2025 KOMUNIKAT KOŃCOWY';
 
 describe('buildCommuniquePdf', () => {
-  it.each([100, 160])(
-    'keeps the running header to its two lines with a match name of %i characters',
+  it.each([100, 160, 300, 600])(
+    'keeps the cover to one page and the running header to its two lines with a match name of %i characters',
     async (length) => {
-      const name = 'Mistrzostwa Okręgu Mazowieckiego w Strzelectwie Sportowym '.repeat(6).slice(0, length);
+      const name = 'Mistrzostwa Okręgu Mazowieckiego w Strzelectwie Sportowym '.repeat(12).slice(0, length);
       const { bytes, pdf } = await communiqueOf(communiqueReply({ match_name: name }));
       expect(pdf.pageCount).toBe(6);
       const boxes = await pageTextBoxes(bytes, 2);

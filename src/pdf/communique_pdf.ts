@@ -124,17 +124,6 @@ function box(
 const logoBox = (image: PdfImage, width: number, height: number): Column =>
   box(width, height, { image, fit: [width, height], alignment: 'center' }, 'middle');
 
-// Wrapping is estimated from average Noto Sans glyph widths: capitals run wider than small letters.
-function estimatedLines(text: string, size: number, bold: boolean, width: number): number {
-  if (text === '') return 0;
-  const ems = Array.from(text).reduce((sum, character) => {
-    const isCapital = character !== character.toLowerCase();
-    return sum + (isCapital ? 0.7 : 0.56);
-  }, 0);
-  const textWidth = ems * size * (bold ? 1.06 : 1);
-  return Math.max(1, Math.ceil(textWidth / width));
-}
-
 interface CoverItem {
   content: Content;
   height: number;
@@ -142,12 +131,17 @@ interface CoverItem {
 
 const coverSpace = (height: number): CoverItem => ({ content: space(height), height });
 
-function coverText(text: string, size: number, bold: boolean, color?: string): CoverItem {
-  // An empty text would still take a line.
-  if (text === '') return coverSpace(0);
-  return {
-    content: { text, alignment: 'center', ...style(size, bold, color) },
-    height: estimatedLines(text, size, bold, COVER_WIDTH) * size * NOTO_LINE_EM,
+type CoverText = (text: string, size: number, bold: boolean, color?: string) => CoverItem;
+
+/** A centred text of the cover, with the height its lines take. */
+function coverTextIn(measure: PdfTextMeasure): CoverText {
+  return (text, size, bold, color) => {
+    // An empty text would still take a line.
+    if (text === '') return coverSpace(0);
+    return {
+      content: { text, alignment: 'center', ...style(size, bold, color) },
+      height: measure.lineCount(text, COVER_WIDTH, size, bold) * size * NOTO_LINE_EM,
+    };
   };
 }
 
@@ -172,9 +166,44 @@ function coverLogos(images: CommuniqueImages): CoverItem[] {
 }
 
 /** The cover: one page, its free height shared by weighted spacers. */
-function buildCoverPage(model: MatchCommunique, images: CommuniqueImages, resolve: DocTextResolver): Content {
-  type Entry = CoverItem | { weight: number };
-  const entries: Entry[] = [coverText(orDots(model.organizer).toUpperCase(), 11, true, BRAND_NAVY)];
+type CoverEntry = CoverItem | { weight: number };
+
+const heightOf = (entries: readonly CoverEntry[]) =>
+  entries.reduce((sum, entry) => sum + ('height' in entry ? entry.height : 0), 0);
+
+/** The match name's size on the cover; a name too long for the page at it is set smaller. */
+const COVER_NAME_PT = 26;
+const COVER_NAME_MIN_PT = 12;
+
+function buildCoverPage(
+  model: MatchCommunique,
+  images: CommuniqueImages,
+  resolve: DocTextResolver,
+  measure: PdfTextMeasure,
+): Content {
+  const coverText = coverTextIn(measure);
+  let nameSize = COVER_NAME_PT;
+  let entries = coverEntries(model, images, resolve, coverText, nameSize);
+  while (heightOf(entries) > COVER_HEIGHT - COVER_SLACK && nameSize > COVER_NAME_MIN_PT) {
+    nameSize -= 2;
+    entries = coverEntries(model, images, resolve, coverText, nameSize);
+  }
+  const weights = entries.reduce((sum, entry) => sum + ('weight' in entry ? entry.weight : 0), 0);
+  const perWeight = Math.max(0, COVER_HEIGHT - COVER_SLACK - heightOf(entries)) / weights;
+  return {
+    stack: entries.map((entry) => ('weight' in entry ? space(entry.weight * perWeight) : entry.content)),
+    alignment: 'center',
+  };
+}
+
+function coverEntries(
+  model: MatchCommunique,
+  images: CommuniqueImages,
+  resolve: DocTextResolver,
+  coverText: CoverText,
+  nameSize: number,
+): CoverEntry[] {
+  const entries: CoverEntry[] = [coverText(orDots(model.organizer).toUpperCase(), 11, true, BRAND_NAVY)];
   if (model.organizerLicence.trim() !== '') {
     entries.push(
       coverText(resolve('komClubLicence', [model.organizerLicence.trim()]), 9, false, CAPTION_GREY),
@@ -184,7 +213,7 @@ function buildCoverPage(model: MatchCommunique, images: CommuniqueImages, resolv
     entries.push(coverText(resolve('komCoorganizer', [model.coorganizer.trim()]), 9, false, CAPTION_GREY));
   }
   entries.push(coverSpace(10), { content: rule(1.2, COVER_WIDTH), height: 1.2 }, { weight: 2 });
-  entries.push(coverText(model.matchName, 26, true, BRAND_NAVY));
+  entries.push(coverText(model.matchName, nameSize, true, BRAND_NAVY));
   if (model.roundLabel.trim() !== '')
     entries.push(coverSpace(6), coverText(model.roundLabel.trim(), 14, false));
   entries.push({ weight: 1 }, ...coverLogos(images), { weight: 1 });
@@ -196,14 +225,7 @@ function buildCoverPage(model: MatchCommunique, images: CommuniqueImages, resolv
   entries.push({ weight: 2 }, coverText(orDots(placeDateText(model)), 13, true), coverSpace(14));
   const brandHeight = images.wordmark === null ? 1.3 * 16 * NOTO_LINE_EM : 16;
   entries.push({ content: pdfBrandMark(images.wordmark, style, 16), height: brandHeight });
-
-  const used = entries.reduce((sum, entry) => sum + ('height' in entry ? entry.height : 0), 0);
-  const weights = entries.reduce((sum, entry) => sum + ('weight' in entry ? entry.weight : 0), 0);
-  const perWeight = Math.max(0, COVER_HEIGHT - COVER_SLACK - used) / weights;
-  return {
-    stack: entries.map((entry) => ('weight' in entry ? space(entry.weight * perWeight) : entry.content)),
-    alignment: 'center',
-  };
+  return entries;
 }
 
 /** The running header of every body page. */
@@ -444,7 +466,7 @@ export async function buildCommuniquePdf(
     ),
     content: [
       {
-        section: buildCoverPage(model, images, resolve),
+        section: buildCoverPage(model, images, resolve, writer.text),
         pageMargins: COVER_MARGINS,
         header: null,
         footer: null,

@@ -22,6 +22,24 @@ export class PdfTextMeasure {
     return (isBold ? this.bold : this.regular).widthOf(text, size);
   }
 
+  /** How many lines the text takes in the width, broken at blanks as the writer breaks it. */
+  lineCount(text: string, width: number, size: number, isBold: boolean): number {
+    const space = this.widthOf(' ', size, isBold);
+    let lines = 0;
+    let line = Infinity;
+    for (const word of text.split(/\s+/).filter((part) => part !== '')) {
+      const wordWidth = this.widthOf(word, size, isBold);
+      if (line + space + wordWidth <= width) {
+        line += space + wordWidth;
+      } else {
+        // A word wider than the line is split across as many lines as it needs.
+        lines += Math.max(1, Math.ceil(wordWidth / width));
+        line = wordWidth % width;
+      }
+    }
+    return lines;
+  }
+
   /** The text on one line of the width: whole when it fits, else cut with an ellipsis. */
   fitLine(text: string, width: number, size: number, isBold: boolean): string {
     if (this.widthOf(text, size, isBold) <= width) return text;
