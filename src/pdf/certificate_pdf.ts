@@ -56,9 +56,18 @@ function certificateSubtitle(payload: CertificatePayload, resolve: DocTextResolv
   return issued === '' ? resolve('certNumber', [number]) : resolve('certSubtitle', [number, issued]);
 }
 
+/**
+ * A long club name wraps in its corner rather than pushing the title onto two lines, and is cut
+ * to about three lines there, which the header's height holds; a line breaks at a blank, so a
+ * little of each is lost to wrapping.
+ */
+const HEADER_CLUB_MAX_PT = 190;
+const HEADER_CLUB_TEXT_PT = 3 * HEADER_CLUB_MAX_PT * 0.85;
+
 function certificateHeader(
   payload: CertificatePayload,
   resolve: DocTextResolver,
+  measure: PdfTextMeasure,
   logo: PdfImage | null,
   isFirstPage: boolean,
 ): Content {
@@ -87,8 +96,10 @@ function certificateHeader(
   columns.push({ ...titles, margin: middleOf(titleHeight) });
   if (isFirstPage && payload.club !== '') {
     columns.push({
-      text: payload.club,
-      width: 'auto',
+      text: measure.fitLine(payload.club, HEADER_CLUB_TEXT_PT, 8, true),
+      // The measured width keeps a short name on one line; it is rounded up against kerning.
+      width: Math.min(Math.ceil(measure.widthOf(payload.club, 8, true)) + 2, HEADER_CLUB_MAX_PT),
+      alignment: 'right',
       margin: middleOf(8 * NOTO_LINE_EM + 2),
       ...style(8, true, BRAND_NAVY),
     });
@@ -252,7 +263,7 @@ export async function buildCertificatePdf(
       MARGIN_BOTTOM + VERIFY_BLOCK_HEIGHT + PAGE_FOOTER_HEIGHT,
     ],
     info: pdfDocumentInfo(`${certificateTitle(payload, resolve)} ${payload.number}`, payload.club, now),
-    header: (currentPage) => certificateHeader(payload, resolve, logo, currentPage === 1),
+    header: (currentPage) => certificateHeader(payload, resolve, writer.text, logo, currentPage === 1),
     footer: (currentPage, pageCount) =>
       certificateFooter(payload, resolve, writer.text, logo, wordmark, currentPage, pageCount),
     content: certificateBody(payload, resolve),
