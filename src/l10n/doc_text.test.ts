@@ -21,6 +21,8 @@ describe('polishDocTextResolver', () => {
     ['a key without arguments ignores a list', 'komColMedal', ['ignored'], 'Medal'],
     ['arguments beyond the message are ignored', 'scDate', ['21.06.2025', 'extra'], 'Data: 21.06.2025'],
     ['a missing argument reads as empty', 'certNoStarts', [], 'Brak startów policzonych w roku .'],
+    ['the number alone', 'certNumber', ['12/2025'], 'Nr 12/2025'],
+    ['the issue date alone', 'certIssued', ['01.06.2025'], 'Wydano 01.06.2025'],
   ])('%s', async (_name, key, args, expected) => {
     expect((await polishDocTextResolver())(key, args)).toBe(expected);
   });

@@ -610,7 +610,10 @@ export interface FeatureMessages {
   readonly pdfCertificateColCompetition: string;
   readonly pdfCertificateColDate: string;
   readonly pdfCertificateColSource: string;
+  readonly pdfCertificateNoStartsCounted: string;
   pdfCertificateNoStarts(year: string): string;
+  pdfCertificateNumber(number: string): string;
+  pdfCertificateIssued(issued: string): string;
   pdfCertificateNumberIssued(number: string, issued: string): string;
   readonly pdfCertificateRevoked: string;
   readonly pdfCertificateSignature: string;

@@ -89,7 +89,8 @@ function startsTable(starts: LicenceStarts, assignment: ReadonlyMap<string, stri
   }));
   const body = starts.starts.filter((start) => start.eligible).map((start) => startRow(start, assignment));
   return {
-    table: { headerRows: 1, widths: HEADERS.map(() => 'auto'), body: [header, ...body] },
+    // A row that does not fit the rest of a page starts the next one, under the header.
+    table: { headerRows: 1, dontBreakRows: true, widths: HEADERS.map(() => 'auto'), body: [header, ...body] },
     layout: GRID,
   };
 }
@@ -112,15 +113,16 @@ function footerRow(today: Date, storeUrl: string): ContentTable {
           {
             stack: [
               { qr: storeUrl, eccLevel: 'L', fit: QR_SIZE_PT, foreground: '#000000', alignment: 'center' },
-              {
-                text: 'Quorel Tesmar\nw Google Play',
+              // Two lines, not a line break in one: the documents' text path turns breaks into blanks.
+              ...['Quorel Tesmar', 'w Google Play'].map((line, index) => ({
+                text: line,
                 fontSize: 7,
                 color: NOTE_GREY,
-                alignment: 'center',
-                margin: [0, 3, 0, 0],
+                alignment: 'center' as const,
+                margin: [0, index === 0 ? 3 : 0, 0, 0] as [number, number, number, number],
                 // The writer draws the code as shapes, which take no link; the caption carries it.
                 link: storeUrl,
-              },
+              })),
             ],
             verticalAlignment: 'bottom',
           },

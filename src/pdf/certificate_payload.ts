@@ -74,10 +74,9 @@ export function isRevoked(payload: CertificatePayload): boolean {
 }
 
 /**
- * The public verification page of the certificate; none without a code, whose page would not
- * exist: an official-looking document must not point at a dead address.
+ * The public verification page of the certificate. Without a code the address ends in "/z/",
+ * where the site tells a reader that the certificate cannot be checked.
  */
-export function certificateVerifyUrl(payload: CertificatePayload): string | null {
-  const code = payload.verifyCode.trim();
-  return code === '' ? null : `https://${webDomain}/z/${encodeURIComponent(code)}`;
+export function certificateVerifyUrl(payload: CertificatePayload): string {
+  return `https://${webDomain}/z/${encodeURIComponent(payload.verifyCode.trim())}`;
 }

@@ -18,6 +18,7 @@ import {
   type PdfImage,
   type PdfTextStyleFn,
 } from './pdf_frame';
+import type { PdfTextMeasure } from './pdf_text_measure';
 import type { PdfWriter } from './pdf_writer';
 
 const MARGIN_LEFT = 48;
@@ -47,14 +48,31 @@ export function certificateTitle(payload: CertificatePayload, resolve: DocTextRe
   return resolve(isActivityCertificate(payload) ? 'certTitleActivity' : 'certTitleMembership');
 }
 
+/** The number and the issue date; a part whose field is empty is left out, not printed bare. */
+function certificateSubtitle(payload: CertificatePayload, resolve: DocTextResolver): string {
+  const number = payload.number.trim();
+  const issued = formatPdfDate(payload.issuedOn, '');
+  if (number === '') return issued === '' ? '' : resolve('certIssued', [issued]);
+  return issued === '' ? resolve('certNumber', [number]) : resolve('certSubtitle', [number, issued]);
+}
+
+/**
+ * A long club name wraps in its corner rather than pushing the title onto two lines, and is cut
+ * to about three lines there, which the header's height holds; a line breaks at a blank, so a
+ * little of each is lost to wrapping.
+ */
+const HEADER_CLUB_MAX_PT = 190;
+const HEADER_CLUB_TEXT_PT = 3 * HEADER_CLUB_MAX_PT * 0.85;
+
 function certificateHeader(
   payload: CertificatePayload,
   resolve: DocTextResolver,
+  measure: PdfTextMeasure,
   logo: PdfImage | null,
   isFirstPage: boolean,
 ): Content {
   const style = certificateTextStyle;
-  const subtitle = resolve('certSubtitle', [payload.number, formatPdfDate(payload.issuedOn, '')]);
+  const subtitle = certificateSubtitle(payload, resolve);
   const titles: Column = {
     width: '*',
     stack: [
@@ -78,8 +96,10 @@ function certificateHeader(
   columns.push({ ...titles, margin: middleOf(titleHeight) });
   if (isFirstPage && payload.club !== '') {
     columns.push({
-      text: payload.club,
-      width: 'auto',
+      text: measure.fitLine(payload.club, HEADER_CLUB_TEXT_PT, 8, true),
+      // The measured width keeps a short name on one line; it is rounded up against kerning.
+      width: Math.min(Math.ceil(measure.widthOf(payload.club, 8, true)) + 2, HEADER_CLUB_MAX_PT),
+      alignment: 'right',
       margin: middleOf(8 * NOTO_LINE_EM + 2),
       ...style(8, true, BRAND_NAVY),
     });
@@ -144,7 +164,13 @@ function certificateBody(payload: CertificatePayload, resolve: DocTextResolver):
             ]),
             style,
           )
-        : { text: resolve('certNoStarts', [payload.year ?? '']), ...style(10) };
+        : {
+            text:
+              payload.year === null
+                ? resolve('certNoStartsCounted')
+                : resolve('certNoStarts', [payload.year]),
+            ...style(10),
+          };
     body.push({ stack: [starts], margin: [0, 16, 0, 0] });
   }
   body.push({
@@ -191,6 +217,7 @@ function certificateVerifyBlock(url: string, resolve: DocTextResolver): Content 
 function certificateFooter(
   payload: CertificatePayload,
   resolve: DocTextResolver,
+  measure: PdfTextMeasure,
   logo: PdfImage | null,
   wordmark: PdfImage | null,
   currentPage: number,
@@ -198,15 +225,22 @@ function certificateFooter(
 ): Content {
   const url = certificateVerifyUrl(payload);
   const isLastPage = currentPage === pageCount;
-  const verify =
-    isLastPage && url !== null
-      ? certificateVerifyBlock(url, resolve)
-      : { text: '', margin: [0, VERIFY_BLOCK_HEIGHT - 12, 0, 0] as [number, number, number, number] };
+  const verify = isLastPage
+    ? certificateVerifyBlock(url, resolve)
+    : { text: '', margin: [0, VERIFY_BLOCK_HEIGHT - 12, 0, 0] as [number, number, number, number] };
   return {
     margin: [MARGIN_LEFT, 0, MARGIN_RIGHT, 0],
     stack: [
       verify,
-      pdfPageFooter({ currentPage, pageCount }, logo, payload.club, wordmark, certificateTextStyle, resolve),
+      pdfPageFooter(
+        { currentPage, pageCount, width: A4_WIDTH_PT - MARGIN_LEFT - MARGIN_RIGHT },
+        logo,
+        payload.club,
+        wordmark,
+        certificateTextStyle,
+        resolve,
+        measure,
+      ),
     ],
   };
 }
@@ -229,9 +263,9 @@ export async function buildCertificatePdf(
       MARGIN_BOTTOM + VERIFY_BLOCK_HEIGHT + PAGE_FOOTER_HEIGHT,
     ],
     info: pdfDocumentInfo(`${certificateTitle(payload, resolve)} ${payload.number}`, payload.club, now),
-    header: (currentPage) => certificateHeader(payload, resolve, logo, currentPage === 1),
+    header: (currentPage) => certificateHeader(payload, resolve, writer.text, logo, currentPage === 1),
     footer: (currentPage, pageCount) =>
-      certificateFooter(payload, resolve, logo, wordmark, currentPage, pageCount),
+      certificateFooter(payload, resolve, writer.text, logo, wordmark, currentPage, pageCount),
     content: certificateBody(payload, resolve),
   };
   return writer.write(document);

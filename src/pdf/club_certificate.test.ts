@@ -11,7 +11,7 @@ import { shareClubCertificate } from './club_certificate_share';
 import { PdfWriter } from './pdf_writer';
 import { pdfTestFonts } from './testing/pdf_test_fonts';
 import { decodePageQr } from './testing/decode_pdf_qr';
-import { PDF_TEST_TIMEOUT_MS, readPdf } from './testing/read_pdf';
+import { PDF_TEST_TIMEOUT_MS, pageTextBoxes, readPdf } from './testing/read_pdf';
 import { solidPng } from './testing/tiny_png';
 
 vi.setConfig({ testTimeout: PDF_TEST_TIMEOUT_MS, hookTimeout: PDF_TEST_TIMEOUT_MS });
@@ -112,8 +112,18 @@ describe('buildCertificatePdf', () => {
   });
 
   it.each([
+    ['a number and a date', {}, 'Nr 12/2025 · wydano 01.06.2025'],
+    ['no date', { issued_on: '' }, 'o członkostwie Nr 12/2025 Klub'],
+    ['no number', { number: ' ' }, 'o członkostwie Wydano 01.06.2025 Klub'],
+    ['neither', { number: '', issued_on: '' }, 'o członkostwie Klub'],
+  ])('heads the certificate with %s, leaving out what is empty', async (_name, fields, text) => {
+    const pdf = await certificate(item(fields));
+    expect(pdf.pages[0]).toContain(text);
+  });
+
+  it.each([
     ['its year', 2025, 'Brak startów policzonych w roku 2025.'],
-    ['no year', null, 'Brak startów policzonych w roku .'],
+    ['no year', null, 'Brak startów policzonych.'],
   ])('says an activity certificate without starts has none, with %s', async (_name, year, text) => {
     const pdf = await certificate(item({ kind: 'activity', year }, { starts: [] }));
     expect(pdf.pages[0]).toContain('Zaświadczenie o udziale w zawodach');
@@ -143,11 +153,46 @@ describe('buildCertificatePdf', () => {
     expect(pdf.pages[last - 1]).toContain('Zawody 80');
   });
 
-  it('prints no verification at all for a certificate without a code', async () => {
+  it.each([
+    ['a short', 'KS Grom'],
+    [
+      'a long',
+      'Klub Strzelecki Ligi Obrony Kraju im. gen. Józefa Bema w Białymstoku przy Zespole Szkół nr 2',
+    ],
+    ['a very long', 'Klub Strzelecki Ligi Obrony Kraju im. gen. Józefa Bema w Białymstoku '.repeat(4)],
+  ])(
+    'keeps the title on one line beside %s club name, and the text under the header',
+    async (_name, club) => {
+      const bytes = await buildCertificatePdf(
+        certificatePayloadOf(item({ kind: 'activity' }, { club })),
+        writer,
+        null,
+        null,
+        resolve,
+        NOW,
+      );
+      const boxes = await pageTextBoxes(bytes, 1);
+      expect(boxes.map((box) => box.text)).toContain('Zaświadczenie o udziale w zawodach');
+      const body = boxes.find((box) => box.text.startsWith('Zaświadcza się'))!;
+      const header = boxes.filter((box) => box.top < body.top - 1);
+      expect(header.every((box) => box.bottom < body.top - 14)).toBe(true);
+      // The name is whole in its corner, or visibly cut: never lines lost off the header.
+      const corner = header
+        .filter((box) => !/^(Zaświadczenie|Nr )/.test(box.text))
+        .map((box) => box.text.trim())
+        .join(' ');
+      expect(corner === club.trim() || (corner.endsWith('…') && club.startsWith(corner.slice(0, -1)))).toBe(
+        true,
+      );
+    },
+  );
+
+  it('prints the verification link ending in /z/ for a certificate without a code', async () => {
     const pdf = await certificate(item({ verify_code: '' }));
-    expect(pdf.pages[0]).not.toContain('Sprawdź autentyczność');
-    expect(pdf.links[0]!.some((link) => link.includes('/z/'))).toBe(false);
-    expect(await decodePageQr(pdf.bytes, 1)).toBeNull();
+    const url = `https://${webDomain}/z/`;
+    expect(pdf.pages[0]).toContain(`Sprawdź autentyczność ${webDomain}/z/`);
+    expect(pdf.links[0]).toContain(url);
+    expect(await decodePageQr(pdf.bytes, 1)).toBe(url);
   });
 });
 

@@ -7,7 +7,7 @@ import { buildCommuniquePdf } from './communique_pdf';
 import { PdfWriter } from './pdf_writer';
 import { communiqueReply, largeCommuniqueReply, testColumnSets } from './testing/communique_replies';
 import { pdfTestFonts } from './testing/pdf_test_fonts';
-import { PDF_TEST_TIMEOUT_MS, readPdf, renderPagePng } from './testing/read_pdf';
+import { PDF_TEST_TIMEOUT_MS, pageTextBoxes, readPdf, renderPagePng } from './testing/read_pdf';
 import { solidPng } from './testing/tiny_png';
 
 vi.setConfig({ testTimeout: PDF_TEST_TIMEOUT_MS, hookTimeout: PDF_TEST_TIMEOUT_MS });
@@ -30,6 +30,26 @@ async function communiqueOf(reply: JsonMap, images: Partial<CommuniqueImages> = 
 const HEADER = 'Puchar Wilgi Runda 2 · Strzelnica Wilga, 03-04.05.2025 KOMUNIKAT KOŃCOWY';
 
 describe('buildCommuniquePdf', () => {
+  it.each([100, 160, 300, 600])(
+    'keeps the cover to one page and the running header to its two lines with a match name of %i characters',
+    async (length) => {
+      const name = 'Mistrzostwa Okręgu Mazowieckiego w Strzelectwie Sportowym '.repeat(12).slice(0, length);
+      const { bytes, pdf } = await communiqueOf(communiqueReply({ match_name: name }));
+      expect(pdf.pageCount).toBe(6);
+      const boxes = await pageTextBoxes(bytes, 2);
+      const jury = boxes.find((box) => box.text === 'JURY I SĘDZIOWIE')!;
+      // The header is what stands above the first heading: the name, the detail line, the title.
+      const header = boxes.filter((box) => box.bottom < jury.top);
+      expect(header.map((box) => box.text)).toEqual([
+        expect.stringMatching(/^Mistrzostwa Okręgu .*…$/),
+        'Runda 2 · Strzelnica Wilga, 03-04.05.2025',
+        'KOMUNIKAT KOŃCOWY',
+      ]);
+      expect(Math.max(...header.map((box) => box.right))).toBeLessThanOrEqual(595.28 - 40 + 0.5);
+      expect(jury.top - header[0]!.bottom).toBeGreaterThan(20);
+    },
+  );
+
   it('prints the cover alone, then the body under a running header and numbered footers', async () => {
     const { pdf } = await communiqueOf(communiqueReply());
     expect(pdf.pageCount).toBe(6);

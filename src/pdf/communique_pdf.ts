@@ -25,6 +25,7 @@ import {
   type PdfImage,
   type PdfTextStyleFn,
 } from './pdf_frame';
+import type { PdfTextMeasure } from './pdf_text_measure';
 import type { PdfWriter } from './pdf_writer';
 
 type Margins = [number, number, number, number];
@@ -39,6 +40,10 @@ const NOTO_LINE_EM = 1.362;
 const HEADER_HEIGHT = (11 + 8) * NOTO_LINE_EM + 6 + 1 + 14;
 const FOOTER_HEIGHT = 10 + 0.6 + 5 + 18 + 4;
 const BODY_WIDTH = A4_WIDTH_PT - BODY_MARGINS[0] - BODY_MARGINS[2];
+/** Between the match's lines and the document title in the running header. */
+const HEADER_GAP_PT = 8;
+/** Room for the kerning and rounding the width of a line leaves out. */
+const HEADER_SLACK_PT = 2;
 const COVER_WIDTH = A4_WIDTH_PT - COVER_MARGINS[0] - COVER_MARGINS[2];
 const COVER_HEIGHT = A4_HEIGHT_PT - COVER_MARGINS[1] - COVER_MARGINS[3];
 // The cover's spacers share what its lines leave free; its wrapped lines are estimated, so some
@@ -119,17 +124,6 @@ function box(
 const logoBox = (image: PdfImage, width: number, height: number): Column =>
   box(width, height, { image, fit: [width, height], alignment: 'center' }, 'middle');
 
-// Wrapping is estimated from average Noto Sans glyph widths: capitals run wider than small letters.
-function estimatedLines(text: string, size: number, bold: boolean, width: number): number {
-  if (text === '') return 0;
-  const ems = Array.from(text).reduce((sum, character) => {
-    const isCapital = character !== character.toLowerCase();
-    return sum + (isCapital ? 0.7 : 0.56);
-  }, 0);
-  const textWidth = ems * size * (bold ? 1.06 : 1);
-  return Math.max(1, Math.ceil(textWidth / width));
-}
-
 interface CoverItem {
   content: Content;
   height: number;
@@ -137,12 +131,17 @@ interface CoverItem {
 
 const coverSpace = (height: number): CoverItem => ({ content: space(height), height });
 
-function coverText(text: string, size: number, bold: boolean, color?: string): CoverItem {
-  // An empty text would still take a line.
-  if (text === '') return coverSpace(0);
-  return {
-    content: { text, alignment: 'center', ...style(size, bold, color) },
-    height: estimatedLines(text, size, bold, COVER_WIDTH) * size * NOTO_LINE_EM,
+type CoverText = (text: string, size: number, bold: boolean, color?: string) => CoverItem;
+
+/** A centred text of the cover, with the height its lines take. */
+function coverTextIn(measure: PdfTextMeasure): CoverText {
+  return (text, size, bold, color) => {
+    // An empty text would still take a line.
+    if (text === '') return coverSpace(0);
+    return {
+      content: { text, alignment: 'center', ...style(size, bold, color) },
+      height: measure.lineCount(text, COVER_WIDTH, size, bold) * size * NOTO_LINE_EM,
+    };
   };
 }
 
@@ -167,9 +166,44 @@ function coverLogos(images: CommuniqueImages): CoverItem[] {
 }
 
 /** The cover: one page, its free height shared by weighted spacers. */
-function buildCoverPage(model: MatchCommunique, images: CommuniqueImages, resolve: DocTextResolver): Content {
-  type Entry = CoverItem | { weight: number };
-  const entries: Entry[] = [coverText(orDots(model.organizer).toUpperCase(), 11, true, BRAND_NAVY)];
+type CoverEntry = CoverItem | { weight: number };
+
+const heightOf = (entries: readonly CoverEntry[]) =>
+  entries.reduce((sum, entry) => sum + ('height' in entry ? entry.height : 0), 0);
+
+/** The match name's size on the cover; a name too long for the page at it is set smaller. */
+const COVER_NAME_PT = 26;
+const COVER_NAME_MIN_PT = 12;
+
+function buildCoverPage(
+  model: MatchCommunique,
+  images: CommuniqueImages,
+  resolve: DocTextResolver,
+  measure: PdfTextMeasure,
+): Content {
+  const coverText = coverTextIn(measure);
+  let nameSize = COVER_NAME_PT;
+  let entries = coverEntries(model, images, resolve, coverText, nameSize);
+  while (heightOf(entries) > COVER_HEIGHT - COVER_SLACK && nameSize > COVER_NAME_MIN_PT) {
+    nameSize -= 2;
+    entries = coverEntries(model, images, resolve, coverText, nameSize);
+  }
+  const weights = entries.reduce((sum, entry) => sum + ('weight' in entry ? entry.weight : 0), 0);
+  const perWeight = Math.max(0, COVER_HEIGHT - COVER_SLACK - heightOf(entries)) / weights;
+  return {
+    stack: entries.map((entry) => ('weight' in entry ? space(entry.weight * perWeight) : entry.content)),
+    alignment: 'center',
+  };
+}
+
+function coverEntries(
+  model: MatchCommunique,
+  images: CommuniqueImages,
+  resolve: DocTextResolver,
+  coverText: CoverText,
+  nameSize: number,
+): CoverEntry[] {
+  const entries: CoverEntry[] = [coverText(orDots(model.organizer).toUpperCase(), 11, true, BRAND_NAVY)];
   if (model.organizerLicence.trim() !== '') {
     entries.push(
       coverText(resolve('komClubLicence', [model.organizerLicence.trim()]), 9, false, CAPTION_GREY),
@@ -179,7 +213,7 @@ function buildCoverPage(model: MatchCommunique, images: CommuniqueImages, resolv
     entries.push(coverText(resolve('komCoorganizer', [model.coorganizer.trim()]), 9, false, CAPTION_GREY));
   }
   entries.push(coverSpace(10), { content: rule(1.2, COVER_WIDTH), height: 1.2 }, { weight: 2 });
-  entries.push(coverText(model.matchName, 26, true, BRAND_NAVY));
+  entries.push(coverText(model.matchName, nameSize, true, BRAND_NAVY));
   if (model.roundLabel.trim() !== '')
     entries.push(coverSpace(6), coverText(model.roundLabel.trim(), 14, false));
   entries.push({ weight: 1 }, ...coverLogos(images), { weight: 1 });
@@ -191,18 +225,18 @@ function buildCoverPage(model: MatchCommunique, images: CommuniqueImages, resolv
   entries.push({ weight: 2 }, coverText(orDots(placeDateText(model)), 13, true), coverSpace(14));
   const brandHeight = images.wordmark === null ? 1.3 * 16 * NOTO_LINE_EM : 16;
   entries.push({ content: pdfBrandMark(images.wordmark, style, 16), height: brandHeight });
-
-  const used = entries.reduce((sum, entry) => sum + ('height' in entry ? entry.height : 0), 0);
-  const weights = entries.reduce((sum, entry) => sum + ('weight' in entry ? entry.weight : 0), 0);
-  const perWeight = Math.max(0, COVER_HEIGHT - COVER_SLACK - used) / weights;
-  return {
-    stack: entries.map((entry) => ('weight' in entry ? space(entry.weight * perWeight) : entry.content)),
-    alignment: 'center',
-  };
+  return entries;
 }
 
 /** The running header of every body page. */
-function communiquePageHeader(model: MatchCommunique, resolve: DocTextResolver): Content {
+function communiquePageHeader(
+  model: MatchCommunique,
+  resolve: DocTextResolver,
+  measure: PdfTextMeasure,
+): Content {
+  const title = communiqueTitle(model, resolve);
+  // The header keeps its height whatever the match is called: each line is cut to its width.
+  const width = BODY_WIDTH - HEADER_GAP_PT - measure.widthOf(title, 8, true) - HEADER_SLACK_PT;
   const detail = [model.roundLabel.trim(), placeDateText(model)].filter((part) => part !== '').join(' · ');
   return {
     margin: [BODY_MARGINS[0], BODY_MARGINS[1], BODY_MARGINS[2], 0],
@@ -215,13 +249,15 @@ function communiquePageHeader(model: MatchCommunique, resolve: DocTextResolver):
               {
                 verticalAlignment: 'bottom',
                 stack: [
-                  { text: model.matchName, ...style(11, true, BRAND_NAVY) },
-                  ...(detail === '' ? [] : [{ text: detail, ...style(8, false, CAPTION_GREY) }]),
+                  { text: measure.fitLine(model.matchName, width, 11, true), ...style(11, true, BRAND_NAVY) },
+                  ...(detail === ''
+                    ? []
+                    : [{ text: measure.fitLine(detail, width, 8, false), ...style(8, false, CAPTION_GREY) }]),
                 ],
               },
               {
                 verticalAlignment: 'bottom',
-                text: communiqueTitle(model, resolve),
+                text: title,
                 ...style(8, true, BRAND_NAVY),
               },
             ],
@@ -231,7 +267,7 @@ function communiquePageHeader(model: MatchCommunique, resolve: DocTextResolver):
           hLineWidth: () => 0,
           vLineWidth: () => 0,
           paddingLeft: () => 0,
-          paddingRight: (index) => (index === 0 ? 8 : 0),
+          paddingRight: (index) => (index === 0 ? HEADER_GAP_PT : 0),
           paddingTop: () => 0,
           paddingBottom: () => 6,
         },
@@ -430,7 +466,7 @@ export async function buildCommuniquePdf(
     ),
     content: [
       {
-        section: buildCoverPage(model, images, resolve),
+        section: buildCoverPage(model, images, resolve, writer.text),
         pageMargins: COVER_MARGINS,
         header: null,
         footer: null,
@@ -444,17 +480,18 @@ export async function buildCommuniquePdf(
           BODY_MARGINS[3] + FOOTER_HEIGHT,
         ],
         // The page numbers are the document's: the cover is page 1.
-        header: () => communiquePageHeader(model, resolve),
+        header: () => communiquePageHeader(model, resolve, writer.text),
         footer: (currentPage, pageCount) => ({
           margin: [BODY_MARGINS[0], 0, BODY_MARGINS[2], 0],
           stack: [
             pdfPageFooter(
-              { currentPage, pageCount },
+              { currentPage, pageCount, width: BODY_WIDTH },
               images.club,
               model.organizer,
               images.wordmark,
               style,
               resolve,
+              writer.text,
               federationLogos,
             ),
           ],

@@ -80,6 +80,20 @@ describe('buildExportFileName', () => {
     expect(name).toMatch(/^Quorel_K{20}_Zaswiadczenie-starty_N{30}_T{25}_2025-01-02\.pdf$/);
   });
 
+  it('shortens a long club name next, keeping the kind, the person and the date', () => {
+    const name = buildExportFileName(
+      'Zaswiadczenie-starty_Nowak-Świętochowska Katarzyna',
+      'Klub Strzelecki Ligi Obrony Kraju im. gen. Józefa Bema przy Zespole Szkół w Białymstoku',
+      null,
+      null,
+      new Date(2025, 0, 2),
+    );
+    expect(name.length).toBeLessThanOrEqual(120);
+    expect(name).toMatch(
+      /^Quorel_Klub-Strzelecki-[A-Za-z-]*[A-Za-z]_Zaswiadczenie-starty_Nowak-Swietochowska-Katarzyna_2025-01-02\.pdf$/,
+    );
+  });
+
   it('cuts a name still too long without a title to 116 characters and the extension', () => {
     const name = buildExportFileName(`Tabela-ligi_${'X'.repeat(150)}`, null, null, null, null);
     expect(name).toBe(`Quorel_Tabela-ligi_${'X'.repeat(97)}.pdf`);

@@ -61,7 +61,8 @@ export function truncateSlug(slug: string, n: number): string {
 
 /**
  * The exported file's name: "Quorel", the club, the pieces of the kind, the title (at most 40
- * characters) and the date or year, joined by "_"; at most 120 characters with ".pdf".
+ * characters) and the date or year, joined by "_"; at most 120 characters with ".pdf", the title
+ * and then the club shortened to make room.
  */
 export function buildExportFileName(
   kind: string,
@@ -71,14 +72,21 @@ export function buildExportFileName(
   date: Date | null,
 ): string {
   const datePart = date !== null ? formatIsoDate(date) : year !== null ? String(year) : '';
-  const head = ['Quorel', slugifyForFileName(club ?? ''), ...kind.split('_').map(slugifyForFileName)];
-  const nameOf = (titlePart: string) =>
-    [...head, titlePart, datePart].filter((part) => part !== '').join('_') + EXTENSION;
+  const kindParts = kind.split('_').map(slugifyForFileName);
+  const nameOf = (clubPart: string, titlePart: string) =>
+    ['Quorel', clubPart, ...kindParts, titlePart, datePart].filter((part) => part !== '').join('_') +
+    EXTENSION;
+  let clubPart = slugifyForFileName(club ?? '');
   let titlePart = truncateSlug(slugifyForFileName(title ?? ''), TITLE_MAX);
-  let name = nameOf(titlePart);
+  let name = nameOf(clubPart, titlePart);
   if (name.length > NAME_MAX && titlePart !== '') {
     titlePart = truncateSlug(titlePart, titlePart.length - (name.length - NAME_MAX));
-    name = nameOf(titlePart);
+    name = nameOf(clubPart, titlePart);
+  }
+  // The club gives way next: cut at the end, it would take the kind, the person and the date along.
+  if (name.length > NAME_MAX && clubPart !== '') {
+    clubPart = truncateSlug(clubPart, clubPart.length - (name.length - NAME_MAX));
+    name = nameOf(clubPart, titlePart);
   }
   return name.length > NAME_MAX ? name.slice(0, NAME_MAX - EXTENSION.length) + EXTENSION : name;
 }

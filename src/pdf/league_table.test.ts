@@ -3,10 +3,11 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { FakeShare } from '../platform/share';
 import { leagueTableOf, LeagueTableValueError } from './league_table';
 import { buildLeagueTablePdf } from './league_table_pdf';
+import { A4_MARGIN_PT } from './pdf_frame';
 import { shareLeagueTable } from './league_table_share';
 import { PdfWriter } from './pdf_writer';
 import { pdfTestFonts } from './testing/pdf_test_fonts';
-import { PDF_TEST_TIMEOUT_MS, readPdf } from './testing/read_pdf';
+import { PDF_TEST_TIMEOUT_MS, pageTextBoxes, readPdf } from './testing/read_pdf';
 
 vi.setConfig({ testTimeout: PDF_TEST_TIMEOUT_MS, hookTimeout: PDF_TEST_TIMEOUT_MS });
 
@@ -83,6 +84,45 @@ describe('buildLeagueTablePdf', () => {
     );
     expect(pdf.pageCount).toBeGreaterThan(3);
     expect(pdf.pages.at(-1)).toContain('200 Zawodnik 200 10');
+  });
+});
+
+describe('buildLeagueTablePdf, fitting the page', () => {
+  it.each([8, 9, 12, 14, 30])('keeps all of %i rounds and the sum inside the margins', async (count) => {
+    const played = Array.from({ length: count }, (_, i) => ({ label: `Runda ${i + 1}`, total: 100 - i }));
+    const table = leagueTableOf('OPEN', [
+      {
+        place: 1,
+        name: 'Katarzyna Wiśniewska-Zalewska',
+        club: 'LKS Ziemi Kłodzkiej',
+        sum: 9999,
+        rounds: played,
+      },
+    ]);
+    const bytes = await buildLeagueTablePdf(table, writer);
+    const [width] = (await readPdf(bytes)).sizes[0]!;
+    const boxes = await pageTextBoxes(bytes, 1);
+    const texts = boxes.map((box) => box.text);
+    expect(texts.filter((text) => text.startsWith('Runda'))).toHaveLength(count);
+    expect(texts).toEqual(expect.arrayContaining(['Suma', String(100 - count + 1), '9999']));
+    const outside = boxes.filter(
+      (box) => box.left < A4_MARGIN_PT - 0.5 || box.right > width - A4_MARGIN_PT + 0.5,
+    );
+    expect(outside).toEqual([]);
+  });
+
+  it('moves a row that does not fit a page whole to the next one', async () => {
+    const rows = Array.from({ length: 300 }, (_, i) => ({
+      place: i + 1,
+      name: `Z${i}x`,
+      club: `Klub Strzelecki Ziemi Bardzo Dalekiej i Jeszcze Dalszej koniec${i}x`,
+      sum: 10,
+    }));
+    const pdf = await readPdf(await buildLeagueTablePdf(leagueTableOf('OPEN', rows), writer));
+    const pageOf = (word: string) => pdf.pages.findIndex((text) => text.split(' ').includes(word));
+    const split = rows.filter((_, i) => pageOf(`Z${i}x`) !== pageOf(`koniec${i}x`));
+    expect(pdf.pageCount).toBeGreaterThan(3);
+    expect(split).toEqual([]);
   });
 });
 

@@ -1,24 +1,19 @@
 import type { Content, TableCell } from 'pdfmake/interfaces';
 import type { LeagueTable } from './league_table';
-import { A4_HEIGHT_PT, A4_MARGIN_PT, A4_WIDTH_PT } from './pdf_frame';
+import { fitLeagueTable } from './league_table_fit';
+import { A4_MARGIN_PT } from './pdf_frame';
 import { withoutDocumentInfo } from './pdf_document_info';
 import type { PdfWriter } from './pdf_writer';
-
-const GRID = {
-  hLineWidth: () => 1,
-  vLineWidth: () => 1,
-  hLineColor: () => '#000000',
-  vLineColor: () => '#000000',
-};
 
 /** The standings as a one-table document without document information. */
 export async function buildLeagueTablePdf(table: LeagueTable, writer: PdfWriter): Promise<Uint8Array> {
   // The first row's rounds are the columns; a row with fewer totals shows 0, one with more is cut.
   const rounds = table.rows[0]?.roundLabels ?? [];
+  const fit = fitLeagueTable(rounds.length);
   const header: TableCell[] = ['M', 'Zawodnik', 'Klub', ...rounds, 'Suma'].map((text) => ({
     text,
     bold: true,
-    fontSize: 9,
+    fontSize: fit.fontSize,
     alignment: 'center',
   }));
   const body: TableCell[][] = table.rows.map((row) =>
@@ -28,7 +23,7 @@ export async function buildLeagueTablePdf(table: LeagueTable, writer: PdfWriter)
       row.club,
       ...rounds.map((_, index) => String(row.roundTotals[index] ?? 0)),
       String(row.sum),
-    ].map((text) => ({ text, fontSize: 9 })),
+    ].map((text) => ({ text, fontSize: fit.fontSize })),
   );
   const content: Content = [
     { text: 'Tabela ligi', bold: true, fontSize: 16 },
@@ -37,14 +32,23 @@ export async function buildLeagueTablePdf(table: LeagueTable, writer: PdfWriter)
     {
       table: {
         headerRows: 1,
-        widths: ['auto', '*', '*', ...rounds.map(() => 'auto'), 'auto'],
+        // A row that does not fit the rest of a page starts the next one, under the header.
+        dontBreakRows: true,
+        widths: [fit.placeWidth, '*', '*', ...rounds.map(() => fit.roundWidth), fit.sumWidth],
         body: [header, ...body],
       },
-      layout: GRID,
+      layout: {
+        hLineWidth: () => 1,
+        vLineWidth: () => 1,
+        hLineColor: () => '#000000',
+        vLineColor: () => '#000000',
+        paddingLeft: () => fit.padding,
+        paddingRight: () => fit.padding,
+      },
     },
   ];
   const bytes = await writer.write({
-    pageSize: { width: A4_WIDTH_PT, height: A4_HEIGHT_PT },
+    pageSize: fit.pageSize,
     pageMargins: A4_MARGIN_PT,
     content,
   });

@@ -152,6 +152,31 @@ describe('buildLicenceStartsPdf', () => {
   });
 });
 
+describe('buildLicenceStartsPdf, a long year', () => {
+  it('moves a row that does not fit a page whole to the next one, under the header', async () => {
+    const list = Array.from({ length: 300 }, (_, i) =>
+      start({
+        id: `s${i}`,
+        // Rows of one, two and three lines, so that page ends fall inside rows.
+        matchName: `M${i}x ${'Mistrzostwa Okręgu Mazowieckiego '.repeat(i % 3)}koniec${i}x`,
+      }),
+    );
+    const pdf = await readPdf(
+      await buildLicenceStartsPdf(new Map(), starts(list), '', 'Jan Kowalski', requirements(), {
+        writer,
+        storeUrl: STORE_URL,
+        today: TODAY,
+      }),
+    );
+    const pageOf = (word: string) => pdf.pages.findIndex((text) => text.split(' ').includes(word));
+    const split = list.filter((_, i) => pageOf(`M${i}x`) !== pageOf(`koniec${i}x`));
+    expect(pdf.pageCount).toBeGreaterThan(3);
+    expect(split).toEqual([]);
+    const runOn = pdf.pages.slice(1).filter((text) => text.includes('koniec'));
+    expect(runOn.every((text) => text.startsWith('Data Zawody Organizator'))).toBe(true);
+  });
+});
+
 describe('licenceStartsPdf', () => {
   const person = new PersonDto('p1', 'Jan', 'Kowalski', null, null, 'M', null, [], null, false);
   const fonts = () => Promise.resolve(pdfTestFonts());

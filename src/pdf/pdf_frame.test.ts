@@ -19,7 +19,7 @@ import {
 } from './pdf_frame';
 import { PdfWriter, textRuns } from './pdf_writer';
 import { pdfTestFonts } from './testing/pdf_test_fonts';
-import { PDF_TEST_TIMEOUT_MS, readPdf } from './testing/read_pdf';
+import { PDF_TEST_TIMEOUT_MS, pageTextBoxes, readPdf } from './testing/read_pdf';
 import { solidPng } from './testing/tiny_png';
 
 vi.setConfig({ testTimeout: PDF_TEST_TIMEOUT_MS, hookTimeout: PDF_TEST_TIMEOUT_MS });
@@ -65,7 +65,17 @@ describe('the page frame', () => {
         pageMargins: [A4_MARGIN_PT, A4_MARGIN_PT, A4_MARGIN_PT, 60],
         footer: (currentPage, pageCount) => ({
           margin: [A4_MARGIN_PT, 0],
-          stack: [pdfPageFooter({ currentPage, pageCount }, null, 'KS Grom', null, style, resolve)],
+          stack: [
+            pdfPageFooter(
+              { currentPage, pageCount, width: A4_WIDTH_PT - 2 * A4_MARGIN_PT },
+              null,
+              'KS Grom',
+              null,
+              style,
+              resolve,
+              writer.text,
+            ),
+          ],
         }),
       }),
     );
@@ -76,6 +86,43 @@ describe('the page frame', () => {
     expect(pdf.pages[4]).toContain(`Quorel · ${webDomain}`);
     // The writer puts one link area over each run of the mark's words.
     expect(new Set(pdf.links[1])).toEqual(new Set([`https://${webDomain}/`]));
+  });
+
+  it.each([
+    ['the text mark', null],
+    ['the wordmark', 'wordmark'],
+  ])('cuts a long caption to one line beside %s and the page number', async (_name, mark) => {
+    const wordmark = mark === null ? null : await logo(writer, solidPng(120, 10, [10, 26, 58, 255]));
+    const clubLogo = (await logo(writer, solidPng(8, 8, [200, 30, 30, 255])))!;
+    const caption = 'Klub Strzelecki Ligi Obrony Kraju im. gen. Józefa Bema w Białymstoku '.repeat(3);
+    const width = A4_WIDTH_PT - 2 * A4_MARGIN_PT;
+    const bytes = await writer.write(
+      a4('x', {
+        pageMargins: [A4_MARGIN_PT, A4_MARGIN_PT, A4_MARGIN_PT, 60],
+        footer: (currentPage, pageCount) => ({
+          margin: [A4_MARGIN_PT, 0],
+          stack: [
+            pdfPageFooter(
+              { currentPage, pageCount, width },
+              clubLogo,
+              caption,
+              wordmark,
+              style,
+              resolve,
+              writer.text,
+              [clubLogo],
+            ),
+          ],
+        }),
+      }),
+    );
+    const boxes = (await pageTextBoxes(bytes, 1)).filter((box) => box.text !== 'x');
+    const number = boxes.find((box) => box.text.startsWith('Strona'));
+    expect(number?.text).toBe('Strona 1 z 1');
+    // One line: every run of the footer sits on the page number's baseline.
+    expect(boxes.filter((box) => Math.abs(box.bottom - number!.bottom) > 1)).toEqual([]);
+    expect(boxes[0]!.text).toMatch(/^Klub Strzelecki .*…$/);
+    expect(Math.max(...boxes.map((box) => box.right))).toBeLessThanOrEqual(A4_WIDTH_PT - A4_MARGIN_PT + 0.5);
   });
 
   it('repeats the table header at the top of the page a long table runs onto', async () => {
@@ -141,7 +188,8 @@ describe('document information', () => {
       Creator: 'Quorel',
       CreationDate: 'D:20250601080910Z',
     });
-    expect(String(pdf.info.Producer).startsWith('Quorel')).toBe(true);
+    // The product word, then the writer's own project link in parentheses.
+    expect(pdf.info.Producer).toMatch(/^Quorel \(http\S+\)$/);
   });
 
   it('is left out entirely where a document carries none', async () => {
@@ -152,5 +200,19 @@ describe('document information', () => {
     );
     expect(written).toEqual([]);
     expect(pdf.pages[0]).toBe('x');
+    const text = new TextDecoder('latin1').decode(bytes);
+    expect(text).not.toMatch(/\/(Producer|Creator|CreationDate)\b/);
+    // Every object still in use starts where the cross-reference table says.
+    const entries = [
+      ...text
+        .slice(text.lastIndexOf('\nxref'), text.lastIndexOf('trailer'))
+        .matchAll(/(\d{10}) (\d{5}) ([nf])/g),
+    ];
+    const misplaced = entries.filter(
+      ([, offset, generation, kind], n) =>
+        kind === 'n' && !text.startsWith(`${n} ${Number(generation)} obj`, Number(offset)),
+    );
+    expect(misplaced).toEqual([]);
+    expect(entries.filter(([, , , kind]) => kind === 'f')).toHaveLength(2);
   });
 });

@@ -3,6 +3,7 @@ import { logError } from '../core/logger';
 import type { DocTextResolver } from '../l10n/doc_text';
 import { webDomain } from '../l10n/web_domain';
 import { bytesToBase64 } from '../platform/base64';
+import type { PdfTextMeasure } from './pdf_text_measure';
 import type { PdfWriter } from './pdf_writer';
 
 /** A4 in points: 21.0 × 29.7 cm. */
@@ -53,10 +54,11 @@ function imageDataUrl(bytes: Uint8Array): PdfImage {
   return `data:image/${type};base64,${bytesToBase64(bytes)}`;
 }
 
-/** The writer's page context for a footer. */
+/** The writer's page context for a footer, and the width its row spans. */
 export interface PdfPageContext {
   currentPage: number;
   pageCount: number;
+  width: number;
 }
 
 // Noto Sans sets a line of text 1.362 em high; the footer centres its runs on an 18 pt row by it.
@@ -77,20 +79,34 @@ export function productSiteLink<T extends object>(child: T): T & { link: string 
   return { ...child, link: productSiteUrl() };
 }
 
+const BRAND_TEXT = `Quorel · ${webDomain}`;
+
 /** The wordmark fitted into a box `height` high, or the text mark; either links to the web site. */
 export function pdfBrandMark(wordmark: PdfImage | null, style: PdfTextStyleFn, height: number): Content {
   if (wordmark !== null) {
     // The wordmark is wide and low: the height bounds it, the width only keeps it on the page.
-    const fit: [number, number] = [height * 12, height];
+    const fit: [number, number] = [height * WORDMARK_ASPECT, height];
     return productSiteLink({ image: wordmark, fit, alignment: 'center' as const });
   }
-  return productSiteLink({ text: `Quorel · ${webDomain}`, ...style(1.3 * height, false, BRAND_NAVY) });
+  return productSiteLink({ text: BRAND_TEXT, ...style(1.3 * height, false, BRAND_NAVY) });
+}
+
+const FOOTER_LOGO_GAP_PT = 6;
+const FOOTER_PAGE_GAP_PT = 16;
+/** Room for the kerning and rounding the width of a line leaves out. */
+const FOOTER_SLACK_PT = 2;
+/** The wordmark is fitted into a box this many times as wide as it is high. */
+const WORDMARK_ASPECT = 12;
+
+/** The widest the brand mark can be: the wordmark's box, or the text mark's line. */
+function brandMarkWidth(wordmark: PdfImage | null, height: number, measure: PdfTextMeasure): number {
+  return wordmark === null ? measure.widthOf(BRAND_TEXT, 1.3 * height, false) : height * WORDMARK_ASPECT;
 }
 
 function footerLogo(image: PdfImage): Column[] {
   return [
     { image, fit: [FOOTER_ROW_PT, FOOTER_ROW_PT], width: FOOTER_ROW_PT, alignment: 'center' },
-    { text: '', width: 6 },
+    { text: '', width: FOOTER_LOGO_GAP_PT },
   ];
 }
 
@@ -105,21 +121,36 @@ export function pdfPageFooter(
   wordmark: PdfImage | null,
   style: PdfTextStyleFn,
   resolve: DocTextResolver,
+  measure: PdfTextMeasure,
   extraLogos: readonly PdfImage[] = [],
 ): Content {
   const logos = [...extraLogos, ...(leadLogo === null ? [] : [leadLogo])];
   const brandHeight = 6.5;
   const brandMark = pdfBrandMark(wordmark, style, brandHeight);
+  const pageText = resolve('page', [page.currentPage, page.pageCount]);
+  // The caption gives way on one line; the mark and the page number keep their whole width.
+  const captionWidth =
+    page.width -
+    logos.length * (FOOTER_ROW_PT + FOOTER_LOGO_GAP_PT) -
+    brandMarkWidth(wordmark, brandHeight, measure) -
+    FOOTER_PAGE_GAP_PT -
+    measure.widthOf(pageText, 9, false) -
+    FOOTER_SLACK_PT;
   const brandTop =
     wordmark === null ? centredOnRow(1.3 * brandHeight, FOOTER_ROW_PT)[1] : (FOOTER_ROW_PT - brandHeight) / 2;
   const row: Content = {
     columns: [
       ...logos.flatMap(footerLogo),
-      { text: caption, width: '*', margin: centredOnRow(9, FOOTER_ROW_PT), ...style(9, false, CAPTION_GREY) },
-      { stack: [brandMark], width: 'auto', margin: [0, 0.6 + brandTop, 0, 0] },
-      { text: '', width: 16 },
       {
-        text: resolve('page', [page.currentPage, page.pageCount]),
+        text: measure.fitLine(caption, captionWidth, 9, false),
+        width: '*',
+        margin: centredOnRow(9, FOOTER_ROW_PT),
+        ...style(9, false, CAPTION_GREY),
+      },
+      { stack: [brandMark], width: 'auto', margin: [0, 0.6 + brandTop, 0, 0] },
+      { text: '', width: FOOTER_PAGE_GAP_PT },
+      {
+        text: pageText,
         width: 'auto',
         margin: centredOnRow(9, FOOTER_ROW_PT),
         ...style(9, false, CAPTION_GREY),

@@ -1,4 +1,6 @@
 import type { TCreatedPdf, TDocumentDefinitions, TFontDictionary } from 'pdfmake/interfaces';
+import { printableDocument } from './pdf_text_path';
+import { PdfTextMeasure } from './pdf_text_measure';
 
 /** The four font files every document embeds (only the glyphs it prints are written out). */
 export interface PdfFonts {
@@ -21,7 +23,11 @@ interface PdfMake {
 
 /** The PDF writer with the app's fonts; its code is fetched with the first document. */
 export class PdfWriter {
-  private constructor(private readonly pdfmake: PdfMake) {}
+  private constructor(
+    private readonly pdfmake: PdfMake,
+    /** Widths of lines in the documents' fonts, for texts that must keep to one line. */
+    readonly text: PdfTextMeasure,
+  ) {}
 
   static async load(fonts: PdfFonts): Promise<PdfWriter> {
     // The package's browser build in a browser, its Node build in tests and benchmarks: both
@@ -36,13 +42,18 @@ export class PdfWriter {
       [PDF_FONT]: { normal: asFile(fonts.regular), bold: asFile(fonts.bold) },
       [PDF_SYMBOL_FONT]: { normal: asFile(fonts.symbolsRegular), bold: asFile(fonts.symbolsBold) },
     });
-    return new PdfWriter(pdfmake);
+    return new PdfWriter(pdfmake, PdfTextMeasure.read(fonts.regular, fonts.bold));
   }
 
-  /** The document's bytes; the text is set in Noto Sans unless a run names another font. */
+  /**
+   * The document's bytes; the text is set in Noto Sans unless a run names another font. Every
+   * text passes the one text path here, so that no document prints a control character as a gap
+   * or drops a character its font lacks without a trace.
+   */
   async write(document: TDocumentDefinitions): Promise<Uint8Array> {
+    const printable = printableDocument(document, PDF_FONT, (codePoint) => this.text.hasGlyph(codePoint));
     const buffer = await this.pdfmake
-      .createPdf({ ...document, defaultStyle: { font: PDF_FONT, ...document.defaultStyle } })
+      .createPdf({ ...printable, defaultStyle: { font: PDF_FONT, ...document.defaultStyle } })
       .getBuffer();
     return new Uint8Array(buffer.buffer, buffer.byteOffset, buffer.byteLength);
   }

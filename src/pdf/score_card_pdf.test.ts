@@ -61,10 +61,17 @@ describe('buildScoreCardsDocument', () => {
     expect(pdf.info).toMatchObject({
       Title: 'Metryczki - Puchar Wisły',
       Creator: 'Quorel',
-      Producer: 'Quorel',
+      Producer: expect.stringMatching(/^Quorel \(http\S+\)$/) as unknown,
       CreationDate: 'D:20250410180405Z',
     });
     expect('Author' in pdf.info).toBe(false);
+  });
+
+  it.each([
+    ['Puchar Wisły', 'Metryczki - Puchar Wisły'],
+    [' ', 'Metryczki'],
+  ])('titles the document after the first card’s match title %j', async (matchTitle, title) => {
+    expect((await cardsPdf([testScoreCard({ matchTitle })])).info.Title).toBe(title);
   });
 
   it.each([
@@ -75,6 +82,12 @@ describe('buildScoreCardsDocument', () => {
     // A lone card: its twin below carries no code, so the page holds at most one.
     const pdf = await cardsPdf([testScoreCard(card)]);
     expect(await decodePageQr(pdf.bytes, 1)).toBe(expected);
+  });
+
+  it('prints the short code when its data are too long for a QR code', async () => {
+    const pdf = await cardsPdf([testScoreCard({ qrData: 'x'.repeat(4000) })]);
+    expect(await decodePageQr(pdf.bytes, 1)).toBeNull();
+    expect(pdf.pages[0]).toContain('KPN-001');
   });
 
   it.each([

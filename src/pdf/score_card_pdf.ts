@@ -132,14 +132,14 @@ export function qrTextOf(card: ScoreCard): string | null {
 
 function qrBlock(card: ScoreCard, images: ScoreCardImages): Content {
   const text = qrTextOf(card);
-  const svg = text === null ? undefined : images.qrCodes.get(text);
-  if (svg === undefined) return space(QR_BLOCK_WIDTH, QR_BLOCK_HEIGHT);
-  return {
-    stack: [
-      { svg, width: QR_SIZE, height: QR_SIZE, margin: [(QR_BLOCK_WIDTH - QR_SIZE) / 2, 0, 0, 0] },
-      { text: card.shortCode, alignment: 'center', ...style(7, true) },
-    ],
-  };
+  if (text === null) return space(QR_BLOCK_WIDTH, QR_BLOCK_HEIGHT);
+  const svg = images.qrCodes.get(text);
+  // The short code is the reader's fallback: it prints under a blank square when the code cannot.
+  const code: Content =
+    svg === undefined
+      ? space(QR_BLOCK_WIDTH, QR_SIZE)
+      : { svg, width: QR_SIZE, height: QR_SIZE, margin: [(QR_BLOCK_WIDTH - QR_SIZE) / 2, 0, 0, 0] };
+  return { stack: [code, { text: card.shortCode, alignment: 'center', ...style(7, true) }] };
 }
 
 function headerBand(card: ScoreCard, images: ScoreCardImages, resolve: DocTextResolver): Content {
@@ -364,7 +364,7 @@ async function qrDrawings(cards: readonly ScoreCard[]): Promise<Map<string, stri
     const text = qrTextOf(card);
     if (text === null || drawings.has(text)) continue;
     const svg = await renderCodeSvgText('qrcode', text);
-    // Text a QR code cannot hold leaves the corner blank; the short code is printed nowhere else.
+    // Text a QR code cannot hold gets no drawing; the card prints its short code alone.
     if (svg !== null) drawings.set(text, svg);
   }
   return drawings;
@@ -386,7 +386,9 @@ export async function buildScoreCardsDocument(
     qrCodes: await qrDrawings(cards),
   };
   const first = cards[0];
-  const title = first === undefined ? resolve('scSheets') : resolve('scSheetsMatch', [first.matchTitle]);
+  const matchTitle = first?.matchTitle.trim() ?? '';
+  // Without a match title the document is titled as the cards alone, not "Metryczki - ".
+  const title = matchTitle === '' ? resolve('scSheets') : resolve('scSheetsMatch', [matchTitle]);
   const document: TDocumentDefinitions = {
     pageSize: { width: A4_WIDTH_PT, height: A4_HEIGHT_PT },
     pageMargins: [PAGE_SIDE_MARGIN, PAGE_END_MARGIN, PAGE_SIDE_MARGIN, PAGE_END_MARGIN],

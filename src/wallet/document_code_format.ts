@@ -32,21 +32,41 @@ const CANONICAL: Readonly<Record<string, CodeFormat>> = {
   upce: 'upce',
 };
 
-/** The renderer's name of each symbology. */
-export const BARCODE_IDS: Readonly<Record<CodeFormat, string>> = {
-  qr: 'qrcode',
-  pdf417: 'pdf417',
-  aztec: 'azteccode',
-  code128: 'code128',
-  code39: 'code39',
-  code93: 'code93',
-  ean13: 'ean13',
-  ean8: 'ean8',
-  datamatrix: 'datamatrix',
-  itf: 'interleaved2of5',
-  codabar: 'rationalizedCodabar',
-  upca: 'upca',
-  upce: 'upce',
+/** How the renderer draws one symbology, and which data reads back the same from its bars. */
+export interface Barcode {
+  /** The renderer's name of the symbology. */
+  bcid: string;
+  /** Options the symbology needs to scan at all. */
+  options: Readonly<Record<string, boolean>>;
+  /**
+   * The renderer draws some data it cannot carry as other data (letters outside ASCII as their
+   * UTF-8 bytes, an odd digit count with a leading 0, a code without its check digit with one
+   * added), so a scan would read something else; such data is shown as text.
+   */
+  carries: RegExp;
+}
+
+const ANY = /^[\s\S]+$/u;
+// Control characters are ASCII too: Code 128 and the 2-D codes carry a tab or a group separator.
+// eslint-disable-next-line no-control-regex
+const ASCII = /^[\x00-\x7f]+$/;
+const CODE39_SET = /^[0-9A-Z .$/+%-]+$/;
+
+export const BARCODES: Readonly<Record<CodeFormat, Barcode>> = {
+  qr: { bcid: 'qrcode', options: {}, carries: ANY },
+  pdf417: { bcid: 'pdf417', options: {}, carries: ASCII },
+  aztec: { bcid: 'azteccode', options: {}, carries: ASCII },
+  code128: { bcid: 'code128', options: {}, carries: ASCII },
+  code39: { bcid: 'code39', options: {}, carries: CODE39_SET },
+  // Readers expect both check characters of Code 93; without them none reads the bars.
+  code93: { bcid: 'code93', options: { includecheck: true }, carries: CODE39_SET },
+  ean13: { bcid: 'ean13', options: {}, carries: /^\d{13}$/ },
+  ean8: { bcid: 'ean8', options: {}, carries: /^\d{8}$/ },
+  datamatrix: { bcid: 'datamatrix', options: {}, carries: ASCII },
+  itf: { bcid: 'interleaved2of5', options: {}, carries: /^(?:\d\d)+$/ },
+  codabar: { bcid: 'rationalizedCodabar', options: {}, carries: ASCII },
+  upca: { bcid: 'upca', options: {}, carries: /^\d{12}$/ },
+  upce: { bcid: 'upce', options: {}, carries: /^\d{8}$/ },
 };
 
 /** Scanners store "QR_CODE", "qrCode" or "qr" for one symbology. */

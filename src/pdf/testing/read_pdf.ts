@@ -82,3 +82,38 @@ export async function renderPagePng(bytes: Uint8Array, pageNumber: number, scale
  * the files that do it give their tests this long.
  */
 export const PDF_TEST_TIMEOUT_MS = 30_000;
+
+/** One run of a page's text and the box it sits in, in points from the page's top left corner. */
+export interface TextBox {
+  text: string;
+  left: number;
+  right: number;
+  top: number;
+  bottom: number;
+}
+
+/** Where each run of text sits on a page, as a reader copying the text would find it. */
+export async function pageTextBoxes(bytes: Uint8Array, pageNumber: number): Promise<TextBox[]> {
+  const document = await getDocument({ data: bytes.slice(), verbosity: 0 }).promise;
+  try {
+    const page = await document.getPage(pageNumber);
+    const [, , , pageHeight] = page.view as [number, number, number, number];
+    const content = await page.getTextContent();
+    return content.items.flatMap((item) => {
+      if (!('str' in item) || item.str.trim() === '') return [];
+      const [, , , scaleY, x, y] = item.transform as number[];
+      const baseline = pageHeight - y!;
+      return [
+        {
+          text: item.str,
+          left: x!,
+          right: x! + item.width,
+          top: baseline - Math.abs(scaleY!),
+          bottom: baseline,
+        },
+      ];
+    });
+  } finally {
+    await document.destroy();
+  }
+}
