@@ -21,6 +21,8 @@ const KEPT_KEYS = [
 ];
 const WIPED_KEYS = [
   accountKey('quorel.garage.v1', GONE),
+  // Stored by the deleted account before accounts had stores of their own.
+  'quorel.garage.v1',
   accountKey('quorel.pzss.qr.v1', GONE),
   accountKey('quorel.wallet.docs.v1', GONE),
   'quorel.push.token.v1',
@@ -52,6 +54,8 @@ function phone() {
   for (const file of [...KEPT_FILES, ...WIPED_FILES]) platform.fakes.files.files.set(file, 'data');
   for (const key of [...KEPT_PREFERENCES, ...WIPED_PREFERENCES])
     platform.fakes.preferences.values.set(key, '1');
+  // The deleted account last used the phone before accounts had stores of their own.
+  platform.fakes.preferences.values.set('quorel_legacy_owner', GONE);
   const account = accountStorageOf(platform, GONE);
   const forgottenProgress: string[] = [];
   const learningProgress = {
@@ -73,8 +77,11 @@ describe('clearDevice', () => {
     await clearDevice(deps);
     expect([...platform.fakes.secureStorage.values.keys()].sort()).toEqual([...KEPT_KEYS].sort());
     expect([...platform.fakes.files.files.keys()].sort()).toEqual([...KEPT_FILES].sort());
-    expect([...platform.fakes.preferences.values.keys()].sort()).toEqual([...KEPT_PREFERENCES].sort());
+    expect([...platform.fakes.preferences.values.keys()].sort()).toEqual(
+      [...KEPT_PREFERENCES, 'quorel_legacy_owner'].sort(),
+    );
     expect(forgottenProgress).toEqual([GONE]);
+    expect(platform.fakes.preferences.values.get('quorel_legacy_owner')).toBe('');
   });
 
   it('runs every later step when one fails, and logs the failures', async () => {

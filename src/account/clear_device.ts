@@ -1,4 +1,4 @@
-import { SYNCED_LANGUAGE_KEY, type AccountStorage } from '../core/account_storage';
+import { forgetLegacyOwner, SYNCED_LANGUAGE_KEY, type AccountStorage } from '../core/account_storage';
 import { logError } from '../core/logger';
 import { PUSH_TOKEN_KEY } from '../core/push_token_store';
 import type { OfflineCache } from '../core/offline_cache';
@@ -54,6 +54,7 @@ export async function clearDevice({
     () => forgetLastLoginEmail(device.preferences),
     () => device.preferences.remove(SYNCED_LANGUAGE_KEY),
     () => device.preferences.remove(DEVICE_AUTH_CREDENTIAL_KEY),
+    () => forgetLegacyOwner(device.preferences, account.userId),
   ];
   for (const step of steps) {
     try {

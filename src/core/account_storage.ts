@@ -65,6 +65,15 @@ export async function recordLegacyOwner(preferences: Preferences): Promise<void>
 }
 
 /**
+ * A deleted account owns nothing stored before any more, and its id is not kept for it; the
+ * owner stays decided, so no later account can take what is left over.
+ */
+export async function forgetLegacyOwner(preferences: Preferences, userId: string): Promise<void> {
+  if ((await preferences.getString(LEGACY_OWNER_KEY)) === userId)
+    await preferences.setString(LEGACY_OWNER_KEY, '');
+}
+
+/**
  * Runs each adoption once per name; a failed one is tried again by the next call, and so is one
  * asked before start-up decided the owner.
  */
