@@ -16,7 +16,7 @@ export const SYNCED_LANGUAGE_KEY = 'quorel_synced_lang';
  */
 const LEGACY_OWNER_KEY = 'quorel_legacy_owner';
 
-/** The folder of the support and documents folders under which each account keeps its files. */
+/** The directory, in the support and the documents folder, under which each account keeps its files. */
 const ACCOUNTS_DIR = 'accounts';
 
 /** What the phone holds of one account's personal data, apart from any other account's. */
