@@ -58,23 +58,36 @@ export function seedHomeRegions(page: Page, codes: string[]): Promise<void> {
 /**
  * Signs the demo account in the way the sign-in screen will: a one-time code from the fake
  * backend, the session sealed into the browser's secure storage under the app's session key.
+ * With an `account`, that demo account signs in with its password instead.
  */
-export async function signInDemoUser(page: Page): Promise<void> {
-  const email = (await page.getByTestId('demo-email').textContent()) ?? '';
+export async function signInDemoUser(
+  page: Page,
+  account?: { email: string; password: string },
+): Promise<void> {
+  const email = account?.email ?? (await page.getByTestId('demo-email').textContent()) ?? '';
   const code = (await page.getByTestId('demo-otp-code').textContent()) ?? '';
   await page.evaluate(
-    async ({ backendUrl, publishableKey, sessionKey, email, code }) => {
+    async ({ backendUrl, publishableKey, sessionKey, email, code, password }) => {
       const headers = { apikey: publishableKey, 'content-type': 'application/json' };
-      await fetch(`${backendUrl}/auth/v1/otp`, {
-        method: 'POST',
-        headers,
-        body: JSON.stringify({ email, create_user: true }),
-      });
-      const reply = await fetch(`${backendUrl}/auth/v1/verify`, {
-        method: 'POST',
-        headers,
-        body: JSON.stringify({ email, token: code, type: 'email' }),
-      });
+      const signIn = async () => {
+        if (password !== null)
+          return fetch(`${backendUrl}/auth/v1/token?grant_type=password`, {
+            method: 'POST',
+            headers,
+            body: JSON.stringify({ email, password }),
+          });
+        await fetch(`${backendUrl}/auth/v1/otp`, {
+          method: 'POST',
+          headers,
+          body: JSON.stringify({ email, create_user: true }),
+        });
+        return fetch(`${backendUrl}/auth/v1/verify`, {
+          method: 'POST',
+          headers,
+          body: JSON.stringify({ email, token: code, type: 'email' }),
+        });
+      };
+      const reply = await signIn();
       const session = (await reply.json()) as { expires_in: number; expires_at?: number };
       session.expires_at ??= Math.floor(Date.now() / 1000) + session.expires_in;
       const db = await new Promise<IDBDatabase>((resolve, reject) => {
@@ -116,7 +129,14 @@ export async function signInDemoUser(page: Page): Promise<void> {
       await write('values', sessionKey, { iv, data: new Uint8Array(data) });
       db.close();
     },
-    { backendUrl: BACKEND_URL, publishableKey: PUBLISHABLE_KEY, sessionKey: SESSION_KEY, email, code },
+    {
+      backendUrl: BACKEND_URL,
+      publishableKey: PUBLISHABLE_KEY,
+      sessionKey: SESSION_KEY,
+      email,
+      code,
+      password: account?.password ?? null,
+    },
   );
 }
 

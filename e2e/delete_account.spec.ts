@@ -3,57 +3,111 @@ import { openInApp, openWithHomeRegion, signInDemoUser } from './app_state';
 import { expect, test } from './fixtures';
 import { phoneContents } from './phone_contents';
 import { requestTestControls } from './test_controls';
+import { DEMO_USER_ID } from '../fake_backend/demo_world';
 
 const SHOTS = 'test-results/screens';
-const WIPED_KEYS = ['quorel.garage.v1', 'quorel.pzss.qr.v1', 'quorel.wallet.docs.v1', 'quorel.push.token.v1'];
+const own = (key: string) => `${key}@${DEMO_USER_ID}`;
+const OTHER_ACCOUNT = 'b7d3e1f0-0000-4e9a-8f61-000000000002';
+const WIPED_KEYS = [
+  own('quorel.garage.v1'),
+  own('quorel.pzss.qr.v1'),
+  own('quorel.wallet.docs.v1'),
+  'quorel.push.token.v1',
+];
+// The range signature, address and birth date stay for this account only; another account's data stays whole.
+const KEPT_KEYS = [
+  own('quorel.venue.signature.v1'),
+  own('quorel.venue.address.v1'),
+  own('quorel.venue.birth_date.v1'),
+  `quorel.garage.v1@${OTHER_ACCOUNT}`,
+];
+const ACCOUNT_DIRS = ['weapon_photos', 'weapon_thumbs', 'wallet_docs'];
+const WIPED_PREFERENCES = [
+  'login_last_email',
+  'quorel_synced_lang',
+  'device_auth_credential_id',
+  own('quorel.birth_year'),
+];
+const KEPT_PREFERENCES = ['theme_mode', `quorel.birth_year@${OTHER_ACCOUNT}`];
 
 /**
  * Puts entries straight into the browser stores the app uses: keys of the encrypted storage
  * (their values stay opaque, the wipe only deletes them) and files of the support folder.
  */
 async function seedPhone(page: Page): Promise<void> {
-  await page.evaluate(async (keys) => {
-    const open = (name: string, upgrade: (db: IDBDatabase) => void) =>
-      new Promise<IDBDatabase>((resolve, reject) => {
-        const request = indexedDB.open(name, 1);
-        request.onupgradeneeded = () => upgrade(request.result);
-        request.onsuccess = () => resolve(request.result);
-        request.onerror = () => reject(request.error ?? new Error('open failed'));
+  await page.evaluate(
+    async ({ keys, preferences, userId, otherUserId, dirs }) => {
+      for (const key of preferences) localStorage.setItem(`CapacitorStorage.${key}`, 'value');
+      const open = (name: string, upgrade: (db: IDBDatabase) => void) =>
+        new Promise<IDBDatabase>((resolve, reject) => {
+          const request = indexedDB.open(name, 1);
+          request.onupgradeneeded = () => upgrade(request.result);
+          request.onsuccess = () => resolve(request.result);
+          request.onerror = () => reject(request.error ?? new Error('open failed'));
+        });
+      const put = (db: IDBDatabase, store: string, value: unknown, key?: string) =>
+        new Promise<void>((resolve, reject) => {
+          const transaction = db.transaction(store, 'readwrite');
+          transaction.objectStore(store).put(value, key);
+          transaction.oncomplete = () => resolve();
+          transaction.onerror = () => reject(transaction.error ?? new Error('write failed'));
+        });
+      const secure = await open('quorel_secure_storage', (db) => {
+        db.createObjectStore('keys');
+        db.createObjectStore('values');
       });
-    const put = (db: IDBDatabase, store: string, value: unknown, key?: string) =>
-      new Promise<void>((resolve, reject) => {
-        const transaction = db.transaction(store, 'readwrite');
-        transaction.objectStore(store).put(value, key);
-        transaction.oncomplete = () => resolve();
-        transaction.onerror = () => reject(transaction.error ?? new Error('write failed'));
+      for (const key of keys)
+        await put(secure, 'values', { iv: new Uint8Array(12), data: new Uint8Array(4) }, key);
+      secure.close();
+      const disc = await open('Disc', (db) => {
+        db.createObjectStore('FileStorage', { keyPath: 'path' }).createIndex('by_folder', 'folder');
       });
-    const secure = await open('quorel_secure_storage', (db) => {
-      db.createObjectStore('keys');
-      db.createObjectStore('values');
-    });
-    for (const key of keys)
-      await put(secure, 'values', { iv: new Uint8Array(12), data: new Uint8Array(4) }, key);
-    secure.close();
-    const disc = await open('Disc', (db) => {
-      db.createObjectStore('FileStorage', { keyPath: 'path' }).createIndex('by_folder', 'folder');
-    });
-    const now = Date.now();
-    const entry = (path: string, folder: string, type: string) => ({
-      path,
-      folder,
-      type,
-      size: 4,
-      ctime: now,
-      mtime: now,
-      content: type === 'file' ? 'data' : undefined,
-    });
-    for (const dir of ['weapon_photos', 'wallet_docs']) {
-      await put(disc, 'FileStorage', entry(`/LIBRARY/${dir}`, '/LIBRARY', 'directory'));
-      await put(disc, 'FileStorage', entry(`/LIBRARY/${dir}/p-1.bin`, `/LIBRARY/${dir}`, 'file'));
-    }
-    await put(disc, 'FileStorage', entry('/LIBRARY/cache_calendar_details_v1:e-1.json', '/LIBRARY', 'file'));
-    disc.close();
-  }, WIPED_KEYS);
+      const now = Date.now();
+      const entry = (path: string, folder: string, type: string) => ({
+        path,
+        folder,
+        type,
+        size: 4,
+        ctime: now,
+        mtime: now,
+        content: type === 'file' ? 'data' : undefined,
+      });
+      for (const user of [userId, otherUserId]) {
+        const root = `/LIBRARY/accounts/${user}`;
+        await put(disc, 'FileStorage', entry('/LIBRARY/accounts', '/LIBRARY', 'directory'));
+        await put(disc, 'FileStorage', entry(root, '/LIBRARY/accounts', 'directory'));
+        for (const dir of dirs) {
+          await put(disc, 'FileStorage', entry(`${root}/${dir}`, root, 'directory'));
+          await put(disc, 'FileStorage', entry(`${root}/${dir}/p-1.bin`, `${root}/${dir}`, 'file'));
+        }
+      }
+      await put(
+        disc,
+        'FileStorage',
+        entry('/LIBRARY/cache_calendar_details_v1:e-1.json', '/LIBRARY', 'file'),
+      );
+      const progress = { ...entry('/LIBRARY/wiedza_postepy_v1.json', '/LIBRARY', 'file') };
+      progress.content = JSON.stringify({ konto_id: userId });
+      await put(disc, 'FileStorage', progress);
+      disc.close();
+    },
+    {
+      keys: [...WIPED_KEYS, ...KEPT_KEYS],
+      preferences: [...WIPED_PREFERENCES, ...KEPT_PREFERENCES],
+      userId: DEMO_USER_ID,
+      otherUserId: OTHER_ACCOUNT,
+      dirs: ACCOUNT_DIRS,
+    },
+  );
+}
+
+/** The keys of the app's preferences in the browser, under their own names. */
+function preferenceKeys(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Object.keys(localStorage)
+      .filter((key) => key.startsWith('CapacitorStorage.'))
+      .map((key) => key.slice('CapacitorStorage.'.length)),
+  );
 }
 
 test('deletion refused as last owner touches nothing; then done, it wipes the account data and signs out', async ({
@@ -80,14 +134,25 @@ test('deletion refused as last owner touches nothing; then done, it wipes the ac
   await page.screenshot({ path: `${SHOTS}/delete-account-last-owner.png` });
   const before = await phoneContents(page);
   expect(before.keys).toEqual(expect.arrayContaining(WIPED_KEYS));
+  expect(await preferenceKeys(page)).toEqual(expect.arrayContaining(WIPED_PREFERENCES));
 
   await controls.clearOverrides();
   await deleteButton.click();
   await expect(page).toHaveURL(/\/login/);
   const after = await phoneContents(page);
-  expect(after.keys).toContain('quorel.app_lock.v1');
+  expect(after.keys).toEqual(expect.arrayContaining(['quorel.app_lock.v1', ...KEPT_KEYS]));
   expect(after.keys.filter((key) => WIPED_KEYS.includes(key) || key.startsWith('sb-'))).toEqual([]);
-  expect(after.files).toContain('/LIBRARY/cache_home_voivodeship_v1.json');
-  expect(after.files.filter((path) => /weapon_photos|wallet_docs|cache_calendar/.test(path))).toEqual([]);
+  expect(after.files).toEqual(
+    expect.arrayContaining([
+      '/LIBRARY/cache_home_voivodeship_v1.json',
+      ...ACCOUNT_DIRS.map((dir) => `/LIBRARY/accounts/${OTHER_ACCOUNT}/${dir}/p-1.bin`),
+    ]),
+  );
+  expect(
+    after.files.filter((path) => path.includes(DEMO_USER_ID) || /cache_calendar|wiedza_postepy/.test(path)),
+  ).toEqual([`/LIBRARY/accounts/${DEMO_USER_ID}`]);
+  const preferences = await preferenceKeys(page);
+  expect(preferences).toEqual(expect.arrayContaining(KEPT_PREFERENCES));
+  expect(preferences.filter((key) => WIPED_PREFERENCES.includes(key))).toEqual([]);
   expect(before.files.some((path) => path.startsWith('/LIBRARY/cache_calendar_items'))).toBe(true);
 });

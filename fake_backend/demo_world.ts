@@ -32,7 +32,7 @@ import { RANGE_RULES_PDF_PATH, rangeRulesPdf } from './demo_legal_pdf';
 
 export const DEMO_EMAIL = 'demo@quorel.example';
 const DEMO_OTP_CODE = '246810';
-const DEMO_USER_ID = 'a7d3e1f0-5b2c-4e9a-8f61-3c0d2b9e4a17';
+export const DEMO_USER_ID = 'a7d3e1f0-5b2c-4e9a-8f61-3c0d2b9e4a17';
 const DEMO_PERSON_ID = 'b1e2c3d4-6f70-4a81-9b2c-5d6e7f8a9b01';
 
 interface Club {

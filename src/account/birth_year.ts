@@ -10,3 +10,7 @@ export function readBirthYear(prefs: Preferences): Promise<number | null> {
 export function writeBirthYear(prefs: Preferences, year: number): Promise<void> {
   return setInt(prefs, BIRTH_YEAR_KEY, year);
 }
+
+export function forgetBirthYear(prefs: Preferences): Promise<void> {
+  return prefs.remove(BIRTH_YEAR_KEY);
+}

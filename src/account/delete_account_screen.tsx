@@ -1,4 +1,5 @@
 import { useStore } from 'jotai';
+import { accountStorageProvider, NoAccountError } from '../core/account_storage';
 import type { AppStore } from '../core/app_store';
 import { supabaseClientProvider } from '../core/backend_providers';
 import { devicePlatformProvider } from '../core/device_platform_provider';
@@ -10,6 +11,7 @@ import { FilledButton } from '../ui_kit/buttons';
 import { CheckboxTile } from '../ui_kit/checkbox_tile';
 import { useSnackBar } from '../ui_kit/snack_bar';
 import { TileSection } from '../ui_kit/tile_section';
+import { learningProgressNotifierProvider } from '../learning';
 import { walletDocsStoreProvider } from '../wallet';
 import { BackBarPage } from '../ui_kit/back_bar_page';
 import { screenInsets } from '../ui_kit/screen_insets';
@@ -38,12 +40,15 @@ function deleteAccountActions(store: AppStore): DeleteAccountActions {
   return {
     deleteAuthUser: () => deleteAuthUser(client),
     clearDevice: () => {
-      const platform = store.get(devicePlatformProvider);
+      const account = store.get(accountStorageProvider);
+      const { userId } = account;
+      if (userId === null) return Promise.reject(new NoAccountError());
       return clearDevice({
-        secureStorage: platform.secureStorage,
-        files: platform.files,
+        account: { ...account, userId },
+        device: store.get(devicePlatformProvider),
         walletDocs: store.get(walletDocsStoreProvider),
         offlineCache: store.get(offlineCacheProvider),
+        learningProgress: store.get(learningProgressNotifierProvider),
       });
     },
     signOutLocally: () => signOutLocally(client),

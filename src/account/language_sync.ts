@@ -1,9 +1,9 @@
 import { PostgrestError, type SupabaseClient } from '@supabase/supabase-js';
+import { SYNCED_LANGUAGE_KEY } from '../core/account_storage';
 import { logError } from '../core/logger';
 import { isNetworkError } from '../core/network_error';
 import type { Preferences } from '../platform/preferences';
 
-const SYNCED_KEY = 'quorel_synced_lang';
 const APP_LANGUAGES: ReadonlySet<string> = new Set(['pl', 'en', 'de', 'cs', 'sk', 'uk', 'lt', 'es', 'fr']);
 
 // Faults of the code itself are not for a retry at the next resume; they go on to the error hook.
@@ -41,10 +41,10 @@ export class LanguageSync {
     this.busy = true;
     try {
       const key = `${userId}|${code}`;
-      if ((await this.preferences.getString(SYNCED_KEY)) === key) return false;
+      if ((await this.preferences.getString(SYNCED_LANGUAGE_KEY)) === key) return false;
       // Anything but "ok" stores nothing, so a later check tries again.
       if ((await setMyLanguage(this.client, code)) !== 'ok') return false;
-      await this.preferences.setString(SYNCED_KEY, key);
+      await this.preferences.setString(SYNCED_LANGUAGE_KEY, key);
       return true;
     } catch (error) {
       if (isProgrammingFault(error)) throw error;

@@ -11,3 +11,7 @@ export async function readLastLoginEmail(preferences: Preferences): Promise<stri
 export function saveLastLoginEmail(preferences: Preferences, email: string): Promise<void> {
   return preferences.setString(LAST_EMAIL_KEY, email);
 }
+
+export function forgetLastLoginEmail(preferences: Preferences): Promise<void> {
+  return preferences.remove(LAST_EMAIL_KEY);
+}

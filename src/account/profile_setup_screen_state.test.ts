@@ -4,12 +4,14 @@ import { PostgrestFailure } from '../../fake_backend/procedure_contract';
 import { useFakeBackend } from '../../fake_backend/test_backend';
 import { addUser } from '../../fake_backend/world';
 import { isSignedInProvider, supabaseClientProvider } from '../core/backend_providers';
+import { accountStorageProvider } from '../core/account_storage';
 import { devicePlatformProvider } from '../core/device_platform_provider';
 import { formOfAddressProvider } from '../learning';
 import { lookupAppLocalizations } from '../l10n/app_localizations';
 import { createFakeDevicePlatform } from '../platform/device_platform';
 import { setFieldText } from '../ui_kit/field_text';
 import { settle } from '../ui_kit/testing/kit_test_store';
+import { readBirthYear } from './birth_year';
 import { parseBirthYear, ProfileSetupScreenState } from './profile_setup_screen_state';
 
 const backend = useFakeBackend();
@@ -83,15 +85,16 @@ describe('ProfileSetupScreenState.saveProfile', () => {
   });
 
   it('remembers a birth year only when the backend took it', async () => {
-    const { state, prefs } = await screen();
+    const { state, store } = await screen();
     setFieldText(state.birthYear, '1900');
     backend.overrideProcedure('update_my_profile', () => ({ result: 'bad_birth_year' }));
     await state.saveProfile();
     expect(state.errorText).toBe(l10n.accountBirthYearFourDigits);
-    expect(prefs.has('quorel.birth_year')).toBe(false);
+    const account = store.get(accountStorageProvider).preferences;
+    expect(await readBirthYear(account)).toBeNull();
     backend.overrideProcedure('update_my_profile', () => ({ result: 'updated' }));
     await state.saveProfile();
-    expect(prefs.get('quorel.birth_year')).toBe('1900');
+    expect(await readBirthYear(account)).toBe(1900);
   });
 
   it('turns a too-long error into its text and ends saving', async () => {

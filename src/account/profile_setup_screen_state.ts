@@ -1,4 +1,5 @@
 import { quorelClientProvider } from '../core/backend_providers';
+import { accountStorageProvider } from '../core/account_storage';
 import { devicePlatformProvider } from '../core/device_platform_provider';
 import { logError } from '../core/logger';
 import { fetchMyPerson } from '../core/quorel_client';
@@ -105,10 +106,12 @@ export class ProfileSetupScreenState extends ScreenState {
       return;
     }
     const remembered = person !== null && person.sex === null ? await loadFormOfAddress(this.prefs) : null;
-    const birthYear = await readBirthYear(this.prefs).catch((error: unknown) => {
-      logError('profile_setup_screen.readBirthYear', error);
-      return null;
-    });
+    const birthYear = await readBirthYear(this.appStore.get(accountStorageProvider).preferences).catch(
+      (error: unknown) => {
+        logError('profile_setup_screen.readBirthYear', error);
+        return null;
+      },
+    );
     if (!this.mounted) return;
     this.setState(() => {
       this.loaded = true;
@@ -198,7 +201,8 @@ export class ProfileSetupScreenState extends ScreenState {
   /** Only a year the backend took is remembered; match entry reads it as the user's own. */
   private async rememberSaved(sex: string, birthYear: number | null): Promise<void> {
     try {
-      if (birthYear !== null) await writeBirthYear(this.prefs, birthYear);
+      if (birthYear !== null)
+        await writeBirthYear(this.appStore.get(accountStorageProvider).preferences, birthYear);
     } catch (error) {
       logError('profile_setup_screen.writeBirthYear', error);
     }

@@ -18,6 +18,7 @@ import {
 import type { DevicePlatform } from '../platform/device_platform';
 import { PushUnsupportedError, type PushPlatform } from '../platform/push_messaging';
 import { reportToConsole } from '../platform/report_error';
+import { recordLegacyOwner } from '../core/account_storage';
 import { initBackendClient } from '../core/backend_client';
 import { supabaseClientProvider } from '../core/backend_providers';
 import type { BuildSettings } from '../core/build_settings';
@@ -106,6 +107,12 @@ export async function initFirebase(push: PushPlatform): Promise<void> {
 /** Push, the flavor, then the backend client on its encrypted session, in this order. */
 async function readyBackendClient(deps: StartupDeps): Promise<{ flavor: Flavor; client: SupabaseClient }> {
   await initFirebase(deps.platform.push);
+  try {
+    await recordLegacyOwner(deps.platform.preferences);
+  } catch (error) {
+    // Undecided, the data stored before accounts had stores of their own stays unoffered.
+    logError('app_startup.recordLegacyOwner', error);
+  }
   const flavor = flavorFromSettings(deps.settings);
   const sessionStore = new SecureSessionStore(
     authStorageKey(flavor.backendUrl),

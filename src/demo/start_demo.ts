@@ -3,10 +3,11 @@
  * page through MSW's service worker, and a banner gives the demo account's sign-in details.
  */
 import { setupWorker } from 'msw/browser';
+import { accountStorageOf } from '../core/account_storage';
 import { readBuildSettings } from '../core/build_settings';
 import type { DevicePlatform } from '../platform/device_platform';
 import { createFakeBackend, DEFAULT_BACKEND_URL, DEFAULT_PUBLISHABLE_KEY } from '../../fake_backend/backend';
-import { createDemoWorld, DEMO_EMAIL } from '../../fake_backend/demo_world';
+import { createDemoWorld, DEMO_EMAIL, DEMO_USER_ID } from '../../fake_backend/demo_world';
 import { createEncyclopediaHandlers, DEMO_ENCYCLOPEDIA_URL } from '../../fake_backend/encyclopedia';
 import { createHandlers } from '../../fake_backend/handlers';
 import { showDemoBanner } from './demo_banner';
@@ -25,7 +26,9 @@ export async function startDemo(platform: DevicePlatform): Promise<void> {
   const publishableKey = settings.publishableKey === '' ? DEFAULT_PUBLISHABLE_KEY : settings.publishableKey;
   const backend = createFakeBackend({ url, publishableKey, world: createDemoWorld(new Date(), url) });
   installTestControls(window as Window & TestControlsWindow, platform, backend);
-  await seedDemoGarage(platform.secureStorage);
+  // The demo's weapons and documents are the demo account's own; another account's are empty.
+  const demoAccount = accountStorageOf(platform, DEMO_USER_ID);
+  await seedDemoGarage(demoAccount.secureStorage);
   const worker = setupWorker(
     ...createHandlers(backend),
     ...createEncyclopediaHandlers(
@@ -37,6 +40,6 @@ export async function startDemo(platform: DevicePlatform): Promise<void> {
     onUnhandledRequest: 'bypass',
     quiet: true,
   });
-  await seedDemoWallet(platform.secureStorage, new Date());
+  await seedDemoWallet(demoAccount.secureStorage, new Date());
   showDemoBanner(DEMO_EMAIL, backend.world.otpCode);
 }

@@ -4,6 +4,7 @@ import { DEMO_REGISTRATION_STEEL_MATCH } from '../../fake_backend/demo_registrat
 import { createDemoWorld, DEMO_EMAIL } from '../../fake_backend/demo_world';
 import { PostgrestFailure } from '../../fake_backend/procedure_contract';
 import { useFakeBackend } from '../../fake_backend/test_backend';
+import { accountStorageProvider } from '../core/account_storage';
 import { backendTestStore } from '../core/testing/backend_test_store';
 import { loggedMessages } from '../core/testing/test_log';
 import { snackBarQueueProvider } from '../ui_kit/snack_bar';
@@ -40,8 +41,8 @@ async function screen(matchId: string, garage: readonly Weapon[] = []) {
   const userId = backend.world.users.find((user) => user.email === DEMO_EMAIL)?.id ?? '';
   const session = backend.signInAs(userId);
   await client.auth.setSession({ access_token: session.access_token, refresh_token: session.refresh_token });
-  const { store, platform } = await backendTestStore(client);
-  await new GarageStore(platform.secureStorage).save(new Garage(garage));
+  const { store } = await backendTestStore(client);
+  await new GarageStore(store.get(accountStorageProvider).secureStorage).save(new Garage(garage));
   const state = new RegistrationScreenState(store, matchId, () => new Date(2026, 2, 11, 12));
   state.attach();
   shown.push(state);

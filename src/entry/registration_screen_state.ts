@@ -1,5 +1,6 @@
 import type { AppStore } from '../core/app_store';
 import { isSignedInProvider, quorelClientProvider } from '../core/backend_providers';
+import { accountStorageProvider } from '../core/account_storage';
 import { devicePlatformProvider } from '../core/device_platform_provider';
 import { asList, asString, type JsonMap } from '../core/json_readers';
 import { logError } from '../core/logger';
@@ -268,7 +269,7 @@ export class RegistrationScreenState extends ScreenState {
 
   private async loadAll(): Promise<void> {
     const client = this.appStore.get(quorelClientProvider);
-    const platform = this.appStore.get(devicePlatformProvider);
+    const account = this.appStore.get(accountStorageProvider);
     const id = this.matchId;
     const collected: unknown[] = [];
     const collect = async <T>(read: () => Promise<T>, fallback: T): Promise<T> => {
@@ -317,7 +318,7 @@ export class RegistrationScreenState extends ScreenState {
       family?.suggestsSightsClass === true ||
       layout === 'eventMultiClass' ||
       entryRules.some((rule) => rule.needsWeaponFp);
-    const garageWeapons = readsGarage ? (await new GarageStore(platform.secureStorage).load()).weapons : [];
+    const garageWeapons = readsGarage ? (await new GarageStore(account.secureStorage).load()).weapons : [];
     const suggestedClass = family?.suggestsSightsClass === true ? sightsClassCode(garageWeapons) : null;
     // 11
     let alreadyRegistered = false;
@@ -372,7 +373,7 @@ export class RegistrationScreenState extends ScreenState {
         : { days: null, weapons: [] };
     // 16
     if (!this.mounted) return;
-    const birthYear = await readBirthYear(platform.preferences);
+    const birthYear = await readBirthYear(account.preferences);
     if (!this.mounted) return;
     await this.loadRangeCard();
     if (!this.mounted) return;
@@ -435,7 +436,7 @@ export class RegistrationScreenState extends ScreenState {
       if (days === null) return none;
       const garage =
         weapons ??
-        (await new GarageStore(this.appStore.get(devicePlatformProvider).secureStorage).load()).weapons;
+        (await new GarageStore(this.appStore.get(accountStorageProvider).secureStorage).load()).weapons;
       return { days, weapons: garage.filter((weapon) => weapon.serialParts().length > 0) };
     } catch (error) {
       logError(LOAD_TAG, error);
@@ -926,7 +927,7 @@ export class RegistrationScreenState extends ScreenState {
     } else if (attempts !== null) {
       const birthYear = wholeNumberOf(this.birthYearField.text);
       if (birthYear !== null)
-        await writeBirthYear(this.appStore.get(devicePlatformProvider).preferences, birthYear);
+        await writeBirthYear(this.appStore.get(accountStorageProvider).preferences, birthYear);
       outcome = new RpcOutcome('registered', registered.entryId, {
         ...registered.data,
         ...attempts.data,

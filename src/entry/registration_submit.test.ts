@@ -5,7 +5,7 @@ import { createDemoWorld, DEMO_EMAIL } from '../../fake_backend/demo_world';
 import { PostgrestFailure } from '../../fake_backend/procedure_contract';
 import { useFakeBackend } from '../../fake_backend/test_backend';
 import { readBirthYear } from '../account';
-import { devicePlatformProvider } from '../core/device_platform_provider';
+import { accountStorageProvider } from '../core/account_storage';
 import { backendTestStore } from '../core/testing/backend_test_store';
 import { AppLocalizationsEn } from '../l10n/app_localizations_en';
 import { snackBarQueueProvider } from '../ui_kit/snack_bar';
@@ -41,8 +41,8 @@ async function loaded(matchId: string) {
   const userId = backend.world.users.find((user) => user.email === DEMO_EMAIL)?.id ?? '';
   const session = backend.signInAs(userId);
   await client.auth.setSession({ access_token: session.access_token, refresh_token: session.refresh_token });
-  const { store, platform } = await backendTestStore(client);
-  await new GarageStore(platform.secureStorage).save(new Garage([rifle]));
+  const { store } = await backendTestStore(client);
+  await new GarageStore(store.get(accountStorageProvider).secureStorage).save(new Garage([rifle]));
   const state = new RegistrationScreenState(store, matchId, () => new Date(2026, 2, 11, 12));
   state.attach();
   shown.push(state);
@@ -137,7 +137,7 @@ describe('RegistrationScreenState.submit', () => {
     expect(state.submitting).toBe(false);
     expect(state.registeredOutcome?.result).toBe('registered');
     expect(state.registeredOutcome?.data.attempts).toHaveLength(2);
-    expect(await readBirthYear(store.get(devicePlatformProvider).preferences)).toBe(1990);
+    expect(await readBirthYear(store.get(accountStorageProvider).preferences)).toBe(1990);
   });
 
   it('asks for the licence to be read again when it ends before the match', async () => {

@@ -1,6 +1,6 @@
 import { atom } from 'jotai';
 import { devicePlatformProvider } from '../core/device_platform_provider';
-import { writeFileInTurn } from '../core/file_write_queue';
+import { deleteFileInTurn, writeFileInTurn } from '../core/file_write_queue';
 import { asJsonMap, type JsonMap } from '../core/json_readers';
 import { logError } from '../core/logger';
 import type { AppFiles } from '../platform/app_files';
@@ -45,6 +45,11 @@ export class LearningFiles {
    */
   writeTextAtomically(name: string, text: string): Promise<void> {
     return writeFileInTurn(this.files, FOLDER, name, text);
+  }
+
+  /** Deletes the file, once the writes of it already under way are done. */
+  delete(name: string): Promise<void> {
+    return deleteFileInTurn(this.files, FOLDER, name);
   }
 
   writeFileAtomically(name: string, json: unknown): Promise<void> {

@@ -52,10 +52,24 @@ export async function keepOtherAccountProgress(
   files: LearningFiles,
   progress: LearningProgress,
 ): Promise<void> {
-  // The id comes from a session, but it names a file: only its plain characters are used.
-  const account = (progress.accountId ?? '').replace(/[^A-Za-z0-9-]/g, '_');
   await files.writeTextAtomically(
-    `wiedza_postepy_konto_${account}.json`,
+    otherAccountProgressFile(progress.accountId ?? ''),
     learningProgressToJsonText(progress),
   );
+}
+
+/** The file an account's progress is kept in while another account uses the phone. */
+function otherAccountProgressFile(accountId: string): string {
+  // The id comes from a session, but it names a file: only its plain characters are used.
+  return `wiedza_postepy_konto_${accountId.replace(/[^A-Za-z0-9-]/g, '_')}.json`;
+}
+
+/** Deletes the progress file, and the one kept aside for the account when it is not the file's. */
+export async function deleteAccountProgressFiles(
+  files: LearningFiles,
+  accountId: string,
+  isFileTheAccounts: boolean,
+): Promise<void> {
+  if (isFileTheAccounts) await files.delete(PROGRESS_FILE);
+  await files.delete(otherAccountProgressFile(accountId));
 }

@@ -219,6 +219,32 @@ describe('the progress notifier', () => {
   });
 });
 
+describe('forgetting a deleted account', () => {
+  function progressOf(accountId: string | null): string {
+    const progress = new LearningProgress();
+    progress.accountId = accountId;
+    return learningProgressToJsonText(progress);
+  }
+
+  it.each([
+    ['its own', 'user-a', false],
+    ['answered before a sign-in claimed it', null, false],
+    ['another account’s', 'user-b', true],
+  ])('deletes progress that is %s, and the copy kept aside for it', async (_name, owner, isKept) => {
+    const { files, notifier } = setUp();
+    putFile(files, progressOf(owner));
+    files.files.set('support:wiedza_postepy_konto_user-a.json', progressOf('user-a'));
+    files.files.set('support:wiedza_postepy_konto_user-c.json', progressOf('user-c'));
+    await notifier.answer('q-1', true);
+    await notifier.forgetAccount('user-a');
+    expect([...files.files.keys()].sort()).toEqual(
+      [...(isKept ? [`support:${PROGRESS_FILE}`] : []), 'support:wiedza_postepy_konto_user-c.json'].sort(),
+    );
+    expect(notifier.value.questions.size).toBe(isKept ? 1 : 0);
+    expect(notifier.value.accountId).toBe(isKept ? owner : null);
+  });
+});
+
 describe('the progress provider', () => {
   it('loads when watched and requests a sync when the user signs in', async () => {
     const supabase = fake.createClient();

@@ -5,7 +5,11 @@ import { isSignedInProvider, supabaseClientProvider } from '../core/backend_prov
 import { Listeners } from '../platform/listeners';
 import { learningFilesProvider, type LearningFiles } from './learning_files';
 import { emptyLearningProgress, LearningProgress, type ExamAttempt } from './learning_progress';
-import { loadLearningProgressFile, saveLearningProgressFile } from './learning_progress_file';
+import {
+  deleteAccountProgressFiles,
+  loadLearningProgressFile,
+  saveLearningProgressFile,
+} from './learning_progress_file';
 import { syncLearningProgress } from './learning_progress_sync';
 import { learningProgressTablesProvider } from './learning_progress_tables';
 import { notifierValueAtom, type Notifier } from './notifier_atom';
@@ -91,6 +95,22 @@ export class LearningProgressNotifier implements Notifier<LearningProgress> {
       this.syncTimer = null;
       void this.requestSyncLogged();
     }, SYNC_DEBOUNCE_MS);
+  }
+
+  /**
+   * The account is deleted: what the phone keeps of its answers goes, and the progress starts
+   * empty. Answers not yet claimed by a sign-in were made under this account too.
+   */
+  async forgetAccount(accountId: string): Promise<void> {
+    await this.loaded();
+    const isCurrentTheAccounts = this.current.accountId === null || this.current.accountId === accountId;
+    if (isCurrentTheAccounts) {
+      if (this.syncTimer !== null) clearTimeout(this.syncTimer);
+      this.syncTimer = null;
+      this.isAccountMerged = false;
+      this.publish(new LearningProgress());
+    }
+    await deleteAccountProgressFiles(this.options.files, accountId, isCurrentTheAccounts);
   }
 
   /** One sync at a time; requests during a run fold into one more run after it. */

@@ -1,6 +1,7 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { quorelClientProvider } from '../core/backend_providers';
+import { accountStorageProvider } from '../core/account_storage';
 import { devicePlatformProvider } from '../core/device_platform_provider';
 import type { JsonMap } from '../core/json_readers';
 import { logError } from '../core/logger';
@@ -131,6 +132,7 @@ export function LicenceScanScreen({
   const appStore = useStore();
   const client = useAtomValue(quorelClientProvider);
   const platform = useAtomValue(devicePlatformProvider);
+  const account = useAtomValue(accountStorageProvider);
   const navigation = useNavigation();
   const target: LicenceScanTarget = groupMember ? { kind: 'groupMember', matchId } : { kind: 'own' };
   const state = useScreenState(
@@ -138,7 +140,7 @@ export function LicenceScanScreen({
       new LicenceScanScreenState({
         client,
         appStore,
-        qrStore: new LicenceQrStore(platform.secureStorage),
+        qrStore: new LicenceQrStore(account.secureStorage),
         target,
         onDone: embedded ? onDone : undefined,
         closeWith: (licence) => (onClose ? onClose(licence) : navigation.pop(licence)),

@@ -4,8 +4,9 @@ import { PlatformError } from './method_channel';
 import type { Preferences } from './preferences';
 
 // The id of the credential this browser made for the check; it signs nothing anyone verifies,
-// it only lets the platform authenticator ask for the user's fingerprint, face or PIN.
-const CREDENTIAL_KEY = 'device_auth_credential_id';
+// it only lets the platform authenticator ask for the user's fingerprint, face or PIN. The
+// account wipe deletes it.
+export const DEVICE_AUTH_CREDENTIAL_KEY = 'device_auth_credential_id';
 const PROMPT_TIMEOUT_MS = 60_000;
 
 /** What the adapter needs of the browser, so a test can hand in its own. */
@@ -56,7 +57,7 @@ export class BrowserDeviceAuth implements DeviceAuth {
     if (!(await this.host.hasPlatformAuthenticator())) {
       throw new PlatformError(DEVICE_AUTH_NOT_AVAILABLE, 'no platform authenticator');
     }
-    const storedId = await this.preferences.getString(CREDENTIAL_KEY);
+    const storedId = await this.preferences.getString(DEVICE_AUTH_CREDENTIAL_KEY);
     try {
       return storedId === null ? await this.createCredential(reason) : await this.verify(storedId);
     } catch (error) {
@@ -84,7 +85,10 @@ export class BrowserDeviceAuth implements DeviceAuth {
       },
     })) as PublicKeyCredential | null;
     if (credential === null) return false;
-    await this.preferences.setString(CREDENTIAL_KEY, bytesToBase64(new Uint8Array(credential.rawId)));
+    await this.preferences.setString(
+      DEVICE_AUTH_CREDENTIAL_KEY,
+      bytesToBase64(new Uint8Array(credential.rawId)),
+    );
     return true;
   }
 

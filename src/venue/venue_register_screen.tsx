@@ -6,7 +6,7 @@ import { newV4Id } from '../core/new_v4_id';
 import { toPolishTime } from '../core/polish_time';
 import { fetchMyPerson } from '../core/quorel_client';
 import { useScreenState } from '../core/use_screen_state';
-import { devicePlatformProvider } from '../core/device_platform_provider';
+import { accountStorageProvider } from '../core/account_storage';
 import { useAppLocalizations, useLocalizationsNow } from '../l10n/app_localizations_scope';
 import { BackBarPage } from '../ui_kit/back_bar_page';
 import { screenInsets } from '../ui_kit/screen_insets';
@@ -64,7 +64,7 @@ function RegisteredVisitView({ info, close }: { info: RegisteredVisitInfo; close
 export function VenueRegisterScreen({ venue }: { venue: NearbyVenue }) {
   const store = useStore();
   const client = useAtomValue(quorelClientProvider);
-  const platform = useAtomValue(devicePlatformProvider);
+  const account = useAtomValue(accountStorageProvider);
   const location = useAtomValue(venueLocationProvider);
   const navigation = useNavigation();
   const modals = useAppModals();
@@ -79,7 +79,7 @@ export function VenueRegisterScreen({ venue }: { venue: NearbyVenue }) {
         now: () => new Date(),
         newClientId: () => newV4Id(),
         fetchPerson: () => fetchMyPerson(client),
-        details: new VenueDetailsStore(platform.secureStorage),
+        details: new VenueDetailsStore(account.secureStorage),
         signatures: store.get(signatureStoreProvider),
         fetchVisits: (limit) => fetchMyVenueVisits(client, limit),
         fetchRegulations: () => fetchVenueRegulations(client, venue.orgId, venue.venueId),

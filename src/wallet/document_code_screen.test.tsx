@@ -1,5 +1,6 @@
 import { waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { signedInUserIdProvider } from '../core/account_storage';
 import { renderWithKit } from '../ui_kit/testing/render_with_kit';
 import { createKitTestStore } from '../ui_kit/testing/kit_test_store';
 import { DocumentCodeScreen } from './document_code_screen';
@@ -22,6 +23,7 @@ const CLUB_CARD = new WalletDocument({
 describe('the code view', () => {
   it('raises the app to full brightness while shown and hands back to the system when closed', async () => {
     const kit = createKitTestStore();
+    kit.store.set(signedInUserIdProvider, 'user-1');
     kit.store.set(documentsUnlockedProvider, true);
     await kit.store.get(walletDocsStoreProvider).writeAll([CLUB_CARD]);
     const brightness = kit.fakes.screenBrightness;

@@ -1,5 +1,6 @@
 import { useAtomValue } from 'jotai';
 import { useState, type ReactNode } from 'react';
+import { accountStorageProvider } from '../core/account_storage';
 import { devicePlatformProvider } from '../core/device_platform_provider';
 import { useScreenState } from '../core/use_screen_state';
 import { useAppLocalizations, useLocalizationsNow } from '../l10n/app_localizations_scope';
@@ -30,14 +31,15 @@ function thumbQuery(weapon: Weapon): string | null {
 /** `/garage`: the user's weapons, behind a device check, kept on this phone only. */
 export function GarageScreen({ actions }: { actions?: ReactNode }) {
   const platform = useAtomValue(devicePlatformProvider);
+  const account = useAtomValue(accountStorageProvider);
   const l10n = useAppLocalizations();
   const snacks = useSnackBar();
   const textsNow = useLocalizationsNow();
-  const [photos] = useState(() => new WeaponPhotoStore(platform.files, readPickedPicture));
+  const [photos] = useState(() => new WeaponPhotoStore(account.files, readPickedPicture));
   const state = useScreenState(
     () =>
       new GarageScreenState({
-        store: new GarageStore(platform.secureStorage),
+        store: new GarageStore(account.secureStorage),
         photos,
         deviceAuth: platform.deviceAuth,
         texts: textsNow,

@@ -1,6 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
 import { quorelClientProvider } from '../core/backend_providers';
+import { accountStorageProvider } from '../core/account_storage';
 import { devicePlatformProvider } from '../core/device_platform_provider';
 import { useNavigation } from '../core/navigation';
 import { useScreenState } from '../core/use_screen_state';
@@ -95,10 +96,11 @@ function UnlockedDetail({ docId }: { docId: string }) {
   const modals = useAppModals();
   const snacks = useSnackBar();
   const platform = useAtomValue(devicePlatformProvider);
+  const account = useAtomValue(accountStorageProvider);
   const client = useAtomValue(quorelClientProvider);
   const docs = useAtomValue(walletDocsStoreProvider);
   const [photos] = useState(
-    () => new WalletPhotoStore(platform.secureStorage, platform.files, platform.imageCodec),
+    () => new WalletPhotoStore(platform.secureStorage, account.files, platform.imageCodec),
   );
   const state = useScreenState(
     () =>

@@ -1,6 +1,7 @@
 import { useAtomValue, useStore } from 'jotai';
 import type { ReactNode } from 'react';
 import { quorelClientProvider } from '../core/backend_providers';
+import { accountStorageProvider } from '../core/account_storage';
 import { devicePlatformProvider } from '../core/device_platform_provider';
 import { useNavigation } from '../core/navigation';
 import { useScreenState } from '../core/use_screen_state';
@@ -36,6 +37,7 @@ export function WalletScreen({ actions }: { actions: ReactNode }) {
   const l10n = useAppLocalizations();
   const appStore = useStore();
   const platform = useAtomValue(devicePlatformProvider);
+  const account = useAtomValue(accountStorageProvider);
   const client = useAtomValue(quorelClientProvider);
   const navigation = useNavigation();
   const modals = useAppModals();
@@ -44,8 +46,8 @@ export function WalletScreen({ actions }: { actions: ReactNode }) {
     () =>
       new WalletScreenState({
         appStore,
-        docs: new WalletDocsStore(platform.secureStorage),
-        photos: new WalletPhotoStore(platform.secureStorage, platform.files, platform.imageCodec),
+        docs: new WalletDocsStore(account.secureStorage),
+        photos: new WalletPhotoStore(platform.secureStorage, account.files, platform.imageCodec),
         client,
         deviceAuth: platform.deviceAuth,
         unlockReason: l10n.walletUnlockWallet,
@@ -63,7 +65,7 @@ export function WalletScreen({ actions }: { actions: ReactNode }) {
     picker: platform.imagePicker,
     snacks,
     secureStorage: platform.secureStorage,
-    photos: new WalletPhotoStore(platform.secureStorage, platform.files, platform.imageCodec),
+    photos: new WalletPhotoStore(platform.secureStorage, account.files, platform.imageCodec),
     isShown: () => state.mounted,
   };
 

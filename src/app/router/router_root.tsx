@@ -1,5 +1,7 @@
+import { useAtomValue } from 'jotai';
 import { use, useState } from 'react';
 import { useLocation, useNavigation, useOutlet } from 'react-router';
+import { signedInUserIdProvider } from '../../core/account_storage';
 import { LoadingIndicator } from '../../ui_kit/loading_indicator';
 import { ShellHost } from './shell_host';
 import { RootBuilderContext } from './root_builder';
@@ -20,17 +22,19 @@ function PendingNavigation() {
 /**
  * What the router shows: the tab shell, kept mounted once it has been shown, and a top-level
  * screen above it. A screen opened from a tab covers the shell instead of replacing it, so every
- * tab keeps its place until the user comes back.
+ * tab keeps its place until the user comes back. Another account gets tabs of its own, so no tab
+ * kept mounted goes on showing what the last one read.
  */
 function RouteStage() {
   const location = useLocation();
   const outlet = useOutlet();
   const branch = shellBranchIndexOf(location.pathname);
+  const userId = useAtomValue(signedInUserIdProvider);
   const [isShellBuilt, setShellBuilt] = useState(branch >= 0);
   if (branch >= 0 && !isShellBuilt) setShellBuilt(true);
   return (
     <div className="q-route-stage">
-      {isShellBuilt ? <ShellHost currentIndex={branch} location={location} /> : null}
+      {isShellBuilt ? <ShellHost key={userId ?? ''} currentIndex={branch} location={location} /> : null}
       {branch < 0 ? <div className="q-route-page">{outlet}</div> : null}
       <PendingNavigation />
     </div>
