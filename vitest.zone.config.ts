@@ -7,6 +7,9 @@ export default defineConfig({
   ...base,
   test: {
     ...base.test,
+    // One run of its own files, in a page, rather than the main run's two projects.
+    projects: undefined,
+    environment: 'jsdom',
     include: [
       'src/calendar/**/*.test.ts',
       'src/wallet/{doc_expiry,wallet_date_time,wallet_document}.test.ts',

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { buildSettingsOf } from '../src/core/build_settings';
 import { policyDirectives } from './content_security_policy';

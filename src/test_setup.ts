@@ -34,6 +34,16 @@ function fillJsdomGaps(): void {
   }
 }
 
+// Node 20 has no WebSocket, which the backend client asks for when it is made; no test opens a
+// realtime channel, so one that tried would be a fault of its own.
+function fillNodeGaps(): void {
+  globalThis.WebSocket ??= class NoRealtimeWebSocket {
+    constructor() {
+      throw new Error('Unit tests open no realtime channel');
+    }
+  } as unknown as typeof WebSocket;
+}
+
 /** Errors logged, or caught away from the test, since the last check. */
 const reported: unknown[] = [];
 
@@ -46,6 +56,7 @@ console.error = (...args: unknown[]) => {
 
 // React hands a crash no boundary caught to the window, as jsdom does a throw in an event listener.
 // Cancelling the event keeps jsdom and Vitest from reporting it a second time, away from its test.
+if (typeof window === 'undefined') fillNodeGaps();
 if (typeof window !== 'undefined') {
   fillJsdomGaps();
   window.addEventListener('error', (event) => {

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { pbkdf2HmacSha256 } from './pbkdf2_hmac_sha256';
 import { sha256 } from './sha256';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 const LANGUAGE_CHUNKS = { de: '../l10n/app_localizations_de', en: '../l10n/app_localizations_en' };

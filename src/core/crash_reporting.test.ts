@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import * as Sentry from '@sentry/react';
 import type { Breadcrumb, Event } from '@sentry/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';

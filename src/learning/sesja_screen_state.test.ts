@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useFakeBackend } from '../../fake_backend/test_backend';
 import type { AppNavigation } from '../core/navigation';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { PageImageBudget } from './app_pdf_viewer_budget';
 import { PdfPageDrawer } from './app_pdf_viewer_drawer';

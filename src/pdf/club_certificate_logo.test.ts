@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import { DEFAULT_BACKEND_URL } from '../../fake_backend/backend';
 import { demoPngLogoUrl } from '../../fake_backend/demo_pdf_logos';

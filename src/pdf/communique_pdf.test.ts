@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../core/json_readers';
 import { polishDocTextResolver, type DocTextResolver } from '../l10n/doc_text';

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import { loggedMessages } from '../core/testing/test_log';
 import { FakeShare } from '../platform/share';

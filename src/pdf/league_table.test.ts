@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { FakeShare } from '../platform/share';
 import { leagueTableOf, LeagueTableValueError } from './league_table';

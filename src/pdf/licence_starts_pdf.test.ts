@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { PersonDto } from '../core/person_dto';
 import { webDomain } from '../l10n/web_domain';

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { PNG } from 'pngjs';
 import { describe, expect, it } from 'vitest';
 import { decodePngPixels, isLightLogo } from './logo_brightness';

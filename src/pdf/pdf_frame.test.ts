@@ -1,4 +1,3 @@
-// @vitest-environment node
 import type { Content, CustomTableLayout, TDocumentDefinitions } from 'pdfmake/interfaces';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { loggedMessages } from '../core/testing/test_log';

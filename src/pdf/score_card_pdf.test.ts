@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { loggedMessages } from '../core/testing/test_log';
 import { loadAppLocalizations } from '../l10n/app_localizations';

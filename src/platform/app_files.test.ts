@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { Filesystem } from '@capacitor/filesystem';
 import { describe, expect, it } from 'vitest';
 import { checkRelativePath, FakeAppFiles, UnsafePathError, type AppFiles } from './app_files';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { createDevicePlatform, createFakeDevicePlatform } from './device_platform';
 import { MissingPluginError, PlatformError } from './method_channel';
