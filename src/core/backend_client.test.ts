@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
 import { useFakeBackend } from '../../fake_backend/test_backend';
 import { addUser } from '../../fake_backend/world';
