@@ -24,10 +24,11 @@ const STARTUP_CHUNKS = [
 // other language's.
 const STARTUP_TEXTS = /src\/l10n\/app_localizations_[a-z]{2}\.ts$/;
 const OUT_DIRS: Record<string, string> = { demo: 'dist-demo', bench: 'dist-bench' };
-// The first-frame benchmark compares the app with a static page of the same rows, served beside it.
+// The first-frame benchmark compares the app with a static page of the same rows and with the same
+// rows drawn by React alone, both served beside it.
 const PAGES: Record<string, string[]> = {
   demo: ['index.html', 'gallery/index.html', 'gallery/wallet_photo.html'],
-  bench: ['index.html', 'bench/static_rows.html'],
+  bench: ['index.html', 'bench/static_rows.html', 'bench/react_rows.html'],
 };
 
 // The router's package maps every import condition to its development build, warnings and all;

@@ -1,7 +1,9 @@
 // The first calendar frame from a stored 5,000-entry snapshot, in Chromium at 4x CPU throttling,
-// against the first frame of a static page of the same 16 rows in the same browser, and a year of
-// scrolling after it. It prints its figures (goal: under 1 s from navigation and at most 3 times
-// the static page, a bounded number of rows in the page, smooth scrolling).
+// against two floors in the same browser: a static page of the same 16 rows, and those rows drawn
+// by React alone; then a year of scrolling. It prints its figures (goal: under 1 s from navigation
+// and at most 3 times the static page, a bounded number of rows in the page, smooth scrolling). The
+// multiple of the React floor shows a regression of the app's own start-up apart from the
+// framework's share.
 import { test, type Page } from '@playwright/test';
 import { writeCacheFile } from '../e2e/app_state';
 
@@ -12,6 +14,7 @@ const BACKEND_URL = 'https://bench.quorel.example';
 const RUNS = 9;
 const FIRST_FRAME_MESSAGE = 'first row drawn at';
 const STATIC_PAGE = '/bench/static_rows.html';
+const REACT_PAGE = '/bench/react_rows.html';
 
 function snapshotItems(): Record<string, unknown>[] {
   const start = Date.now() - 365 * DAY_MS;
@@ -129,11 +132,13 @@ test('first calendar frame from a cached 5,000-entry snapshot', async ({ page })
   };
   const firstFrames: number[] = [];
   const staticFrames: number[] = [];
-  // The two pages take turns, so a busy moment of the machine falls on both alike.
+  const reactFrames: number[] = [];
+  // The pages take turns, so a busy moment of the machine falls on both alike.
   for (let run = 0; run < RUNS; run += 1) {
     // The previous run's sync writes the snapshot back; each run starts once that is done.
     await page.waitForTimeout(1_500);
     staticFrames.push(await measureFirstFrame(STATIC_PAGE));
+    reactFrames.push(await measureFirstFrame(REACT_PAGE));
     firstFrames.push(await measureFirstFrame('/calendar'));
   }
   const rowsInPage = await page.locator('.q-vlist-row').count();
@@ -158,11 +163,14 @@ test('first calendar frame from a cached 5,000-entry snapshot', async ({ page })
   const rowsAfterScroll = await page.locator('.q-vlist-row').count();
   const percentile = (share: number) => Math.round(frames[Math.floor(share * (frames.length - 1))] ?? 0);
   const ratio = median(firstFrames) / median(staticFrames);
+  const reactRatio = median(firstFrames) / median(reactFrames);
   console.log(
     `calendar first frame: median ${Math.round(median(firstFrames))} ms from navigation over ${RUNS} runs ` +
       `(${firstFrames.map(Math.round).join(', ')}; goal < 1000 ms at 4x CPU throttling); ` +
       `static page of the same 16 rows: median ${Math.round(median(staticFrames))} ms ` +
       `(${staticFrames.map(Math.round).join(', ')}); first frame ${ratio.toFixed(1)}x the static page (goal <= 3x); ` +
+      `the same rows drawn by React alone: median ${Math.round(median(reactFrames))} ms ` +
+      `(${reactFrames.map(Math.round).join(', ')}); first frame ${reactRatio.toFixed(1)}x the React page; ` +
       `rows in the page: ${rowsInPage} at first, ${rowsAfterScroll} after scrolling; ` +
       `frames while scrolling a year: median ${percentile(0.5)} ms, 95th percentile ${percentile(0.95)} ms, worst ${percentile(1)} ms`,
   );
