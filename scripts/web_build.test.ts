@@ -50,7 +50,9 @@ describe('the production build', () => {
       scripts.filter((file) => readFileSync(join(outDir, file), 'utf8').includes('sourceMappingURL')),
     ).toEqual([]);
     const maps = filesUnder(sourceMapsDirOf(outDir)).filter((file) => file.endsWith('.map'));
-    expect(maps.sort()).toEqual(scripts.map((file) => `${file}.map`).sort());
+    // The bundler's own helpers, split out once several chunks share them, come from no source.
+    const ours = scripts.filter((file) => !file.startsWith('assets/rolldown-runtime-'));
+    expect(maps.sort()).toEqual(ours.map((file) => `${file}.map`).sort());
   });
 
   it('ships the security headers, with the policy built from its settings', () => {
