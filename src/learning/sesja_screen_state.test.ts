@@ -41,7 +41,7 @@ async function openSession(minutes: number, options: { questions?: number } = {}
   });
   const { navigation, replaced } = navigationFake();
   const clock = { now: START };
-  const confirm = vi.fn(() => Promise.resolve(true as const));
+  const confirm = vi.fn((): Promise<true | null> => Promise.resolve(true));
   const state = new SesjaScreenState({
     store,
     navigation,
@@ -103,13 +103,29 @@ describe('the mock exam session', () => {
     expect(loggedMessages()).toEqual(['sesja_screen.initState: BrakPytanException']);
   });
 
-  it('leaves without asking when nothing is answered, and records nothing after a confirmed leave', async () => {
-    const { state, store, confirm } = await openSession(30);
+  it('leaves without asking when nothing is answered', async () => {
+    const { state, replaced, confirm } = await openSession(30);
+    await state.leave();
+    expect(confirm).not.toHaveBeenCalled();
+    expect(replaced).toEqual(['/wiedza']);
+  });
+
+  it('asks before leaving once something is answered, and stays when the user declines', async () => {
+    const { state, replaced, confirm } = await openSession(30);
+    confirm.mockResolvedValueOnce(null);
     state.choose(0);
     await state.leave();
     expect(confirm).toHaveBeenCalledWith(
       expect.objectContaining({ title: 'Leave the exam?', destructive: true }),
     );
+    expect(replaced).toEqual([]);
+  });
+
+  it('records nothing after a confirmed leave', async () => {
+    const { state, store, replaced } = await openSession(30);
+    state.choose(0);
+    await state.leave();
+    expect(replaced).toEqual(['/wiedza']);
     await state.finish();
     expect(store.get(learningProgressNotifierProvider).value.attempts).toEqual([]);
   });
