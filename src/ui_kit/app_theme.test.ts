@@ -10,7 +10,8 @@ describe('AppPalette', () => {
     expect(AppPalette.of(buildLightTheme())).toBe(lightPalette);
   });
 
-  it('derives a palette only in its three accent fields', () => {
+  it('derives a palette only in its three accent fields, leaving the one it came from as it was', () => {
+    const before = { ...lightPalette };
     const derived = AppPalette.copyWithAccents(lightPalette, 0xff111111, 0xff222222, 0xff333333);
     expect(derived).toEqual({
       ...lightPalette,
@@ -18,7 +19,7 @@ describe('AppPalette', () => {
       onAccent: 0xff222222,
       accentText: 0xff333333,
     });
-    expect(lightPalette.accent).toBe(0xffeca016);
+    expect(lightPalette).toEqual(before);
   });
 });
 
@@ -38,9 +39,10 @@ describe('themes', () => {
   });
 
   it('tests each brightness against its own palette', () => {
+    // Deep blue reads on white but not on the dark background, so the dark theme keeps its own.
     const dark = applyClubTheme(buildDarkTheme(), 0xff1d4ed8);
-    expect(AppPalette.of(dark).accent).toBe(0xffeca016);
-    expect(dark.colorScheme.primary).toBe(0xffeca016);
+    expect(AppPalette.of(dark).accent).toBe(darkPalette.accent);
+    expect(dark.colorScheme.primary).toBe(darkPalette.accent);
   });
 
   it('leaves the theme alone without a club colour', () => {
@@ -56,9 +58,13 @@ describe('themes', () => {
       minWidth: 64,
       minHeight: 52,
       radius: 12,
-      background: 0xffeca016,
+      background: lightPalette.accent,
     });
-    expect(finished.textButton).toMatchObject({ minWidth: 64, minHeight: 44, foreground: 0xff8a5a00 });
+    expect(finished.textButton).toMatchObject({
+      minWidth: 64,
+      minHeight: 44,
+      foreground: lightPalette.accentText,
+    });
     expect(finished.segmentedButton).toMatchObject({ minWidth: 64, minHeight: 36 });
   });
 
