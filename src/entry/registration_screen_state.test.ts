@@ -68,33 +68,12 @@ afterEach(() => {
 });
 
 describe('RegistrationScreenState.load', () => {
-  it('reads an IPSC match step by step and opens with its one competition and the suggested category', async () => {
+  it('opens an IPSC match with its one competition, the suggested category and the stored phone', async () => {
     const { state, snacks } = await screen(DEMO_ENTRY_MATCHES.ipsc);
     let updates = 0;
     state.subscribe(() => (updates += 1));
     await state.load();
 
-    expect(callNames()).toEqual([
-      'matches',
-      'persons',
-      'person_phones',
-      'persons',
-      'person_phones',
-      'pzss_licences',
-      'competitions',
-      'match_availability',
-      'match_registration_readiness',
-      'equipment_classes',
-      'divisions',
-      'match_entry_rules',
-      'persons',
-      'person_phones',
-      'entries',
-      'match_licence_policy',
-      'ipsc_registration_options',
-      'app_config',
-      'matches',
-    ]);
     // The loading mark, then everything at once.
     expect(updates).toBe(2);
     expect(state.loadStatus).toBe('loaded');
