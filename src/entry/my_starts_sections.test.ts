@@ -91,6 +91,24 @@ describe('what a row offers', () => {
     expect(hasTransferDue(registration('r', fields))).toBe(expected);
   });
 
+  it.each([
+    ['an unpaid entry', {}, 'To pay at the range'],
+    [
+      'an unpaid entry of a match that has begun',
+      { started: true },
+      'Still to pay at the range – the match has begun',
+    ],
+    ['an entry paid at the desk', { paid_at: hoursFromNow(-1), paid_via: 'onsite' }, 'Paid at desk'],
+    ['an entry paid online', { paid_at: hoursFromNow(-1), paid_via: 'p24' }, 'Paid online'],
+    ['a withdrawn entry', { status: 'withdrawn' }, null],
+  ])('words the on-site payment of %s', (_name, fields, line) => {
+    expect(onSitePaymentLine(l10n, registration('r', { payment_mode: 'on_site', ...fields }))).toBe(line);
+  });
+
+  it('gives no on-site payment line where online payment is possible too', () => {
+    expect(onSitePaymentLine(l10n, registration('r', { payment_mode: 'both' }))).toBeNull();
+  });
+
   it('shows an on-site-only entry paid at the range by its line, without a transfer', () => {
     const row = registration('r', {
       payment_mode: 'on_site',

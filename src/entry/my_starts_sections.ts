@@ -79,9 +79,9 @@ export function onSitePaymentLine(l10n: AppLocalizations, registration: MyRegist
     case 'none':
       return null;
     case 'unpaid':
-      return l10n.myStartsPayAtRange;
+      return l10n.entryOnSiteToPay;
     case 'startedUnpaid':
-      return l10n.myStartsPayAtRangeStarted;
+      return l10n.entryOnSiteStillToPay;
     case 'paidOnsite':
       return l10n.paymentPaidOnSite;
     case 'paidOnline':

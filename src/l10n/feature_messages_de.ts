@@ -406,8 +406,6 @@ export const featureMessagesDe: FeatureMessages = {
   myStartsEntryCardTitle: 'Startkarte',
   myStartsGroupRegistration: 'Gruppenanmeldung',
   myStartsNextStart: 'Nächster Start',
-  myStartsPayAtRange: 'Auf dem Schießstand zu zahlen',
-  myStartsPayAtRangeStarted: 'Noch auf dem Schießstand zu zahlen',
   myStartsRotation: 'Stationsrotation',
   myStartsShowCard: 'Karte zeigen',
   myStartsSlotReleased: 'Platz freigegeben: Der Veranstalter teilt einen neuen zu.',

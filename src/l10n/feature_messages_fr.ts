@@ -410,8 +410,6 @@ export const featureMessagesFr: FeatureMessages = {
   myStartsEntryCardTitle: 'Carte de départ',
   myStartsGroupRegistration: 'Inscription de groupe',
   myStartsNextStart: 'Prochain départ',
-  myStartsPayAtRange: 'À payer au stand',
-  myStartsPayAtRangeStarted: 'Encore à payer au stand',
   myStartsRotation: 'Rotation des ateliers',
   myStartsShowCard: 'Afficher la carte',
   myStartsSlotReleased: 'Place libérée : l’organisateur en attribuera une.',
