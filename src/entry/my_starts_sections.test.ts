@@ -87,6 +87,8 @@ describe('what a row offers', () => {
     ['no amount', {}, false],
     ['a paid amount', { amount_due: 50, paid_at: hoursFromNow(-1) }, false],
     ['a withdrawn registration', { amount_due: 50, status: 'withdrawn' }, false],
+    ['an unpaid entry paid only at the range', { amount_due: 50, payment_mode: 'on_site' }, false],
+    ['an unpaid entry that may be paid online too', { amount_due: 50, payment_mode: 'both' }, true],
   ])('asks for a transfer for %s: %s', (_name, fields, expected) => {
     expect(hasTransferDue(registration('r', fields))).toBe(expected);
   });
