@@ -397,20 +397,20 @@ describe('MyStartsScreenState.payRegistration', () => {
   });
 
   it.each([
-    [{ result: 'ok' }, 'paymentDidNotStart'],
-    [{ result: 'already_paid', url: 'https://pay.quorel.test/x' }, 'startsPaymentAlreadyConfirmed'],
-  ] as const)('shows the code text and opens nothing for %j', async (reply, text) => {
+    [{ result: 'ok' }, 'ok'],
+    [{ result: 'already_paid', url: 'https://pay.quorel.test/x' }, 'already_paid'],
+  ] as const)('shows the code text, as club fees do, and opens nothing for %j', async (reply, code) => {
     const { state, opened, snacks } = await screen();
     backend.overrideFunction('p24-create', () => Response.json(reply));
     await state.payRegistration({ registrationId: DEMO_MY_STARTS.ipsc });
-    expect([opened, snacks]).toEqual([[], [l10n[text]]]);
+    expect([opened, snacks]).toEqual([[], [l10n.commonErrorCode(code)]]);
   });
 
   it('logs a failed start under the screen tag and shows the payment-error text', async () => {
     const { state, snacks } = await screen();
     backend.overrideFunction('p24-create', () => new Response('{}', { status: 500 }));
     await state.payRegistration({ registrationId: DEMO_MY_STARTS.ipsc });
-    expect(snacks).toEqual([l10n.paymentDidNotStart]);
+    expect(snacks).toEqual([l10n.commonSomethingWentWrong]);
     expect(loggedMessages().some((message) => message.includes('my_starts_screen'))).toBe(true);
     expect(state.isPaymentStarting({ registrationId: DEMO_MY_STARTS.ipsc })).toBe(false);
   });

@@ -1,6 +1,7 @@
 import { createOnlinePayment, type OnlinePaymentTarget } from '../core/create_online_payment';
 import { asString, type JsonMap } from '../core/json_readers';
 import { logError } from '../core/logger';
+import { paymentFailureText } from '../core/payment_failure_text';
 import type { QuorelClient } from '../core/quorel_client';
 import type { RpcOutcome } from '../core/rpc_outcome';
 import { ScreenState } from '../core/screen_state';
@@ -12,7 +13,6 @@ import type { SnackBarQueue } from '../ui_kit/snack_bar';
 import type { MyCompetitionEntry, MyRegistration, MyRegistrationEntry } from './my_registration';
 import { appVersionWithBuild } from './my_starts_app_version';
 import type { RegistrationGroupDto } from './group_records';
-import { paymentResultText } from './my_starts_payment_texts';
 import {
   callMyStartsAction,
   fetchMyGroups,
@@ -222,7 +222,7 @@ export class MyStartsScreenState extends ScreenState {
       const url = asString(outcome.data.url);
       if (outcome.result !== 'ok' || url === null || url === '') {
         this.setPaymentStarting(key, false);
-        if (this.mounted) this.deps.snacks.showSnackBar(paymentResultText(l10n, outcome.result));
+        if (this.mounted) this.deps.snacks.showSnackBar(paymentFailureText(l10n, outcome.result));
         return;
       }
       await this.deps.openUrl(url);
@@ -236,7 +236,7 @@ export class MyStartsScreenState extends ScreenState {
     } catch (error) {
       this.setPaymentStarting(key, false);
       logError('my_starts_screen', error);
-      if (this.mounted) this.deps.snacks.showSnackBar(this.deps.l10n().paymentDidNotStart);
+      if (this.mounted) this.deps.snacks.showSnackBar(paymentFailureText(this.deps.l10n(), null));
     }
   }
 

@@ -77,7 +77,7 @@ describe('RegistrationSuccessViewState', () => {
     backend.overrideFunction('p24-create', () => ({ result: 'already_paid' }));
     const { state, snacks, openUrl } = await view({ payment_code: '1234', registration_id: 'r' });
     await state.pay();
-    expect(snacks.showSnackBar).toHaveBeenCalledWith(en.startsPaymentAlreadyConfirmed);
+    expect(snacks.showSnackBar).toHaveBeenCalledWith(en.commonErrorCode('already_paid'));
     expect(openUrl).not.toHaveBeenCalled();
     expect(state.paying).toBe(false);
   });

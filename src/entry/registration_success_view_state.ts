@@ -7,7 +7,7 @@ import { ScreenState } from '../core/screen_state';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import type { SnackBarQueue } from '../ui_kit/snack_bar';
 import type { PaymentMode } from './match_page_records';
-import { paymentResultText } from './my_starts_payment_texts';
+import { paymentFailureText } from '../core/payment_failure_text';
 import { idText, orgHasP24 } from './registration_submit_calls';
 import { successPaymentTarget } from './registration_success_values';
 
@@ -65,7 +65,7 @@ export class RegistrationSuccessViewState extends ScreenState {
       const outcome = await createOnlinePayment(this.deps.client, this.deps.l10n().localeName, target);
       const url = asString(outcome.data.url) ?? '';
       if (outcome.result !== 'ok' || url === '') {
-        if (this.mounted) this.deps.snacks.showSnackBar(paymentResultText(this.deps.l10n(), outcome.result));
+        if (this.mounted) this.deps.snacks.showSnackBar(paymentFailureText(this.deps.l10n(), outcome.result));
       } else {
         await this.deps.openUrl(url);
       }

@@ -180,7 +180,7 @@ export class TrainingScreenState extends ScreenState {
       });
       const url = paymentUrl(outcome);
       if (outcome.result === 'ok' && url !== '') this.openUrl(url);
-      else if (this.mounted) this.setState(() => (this.message = 'paymentNotStarted'));
+      else if (this.mounted) this.setState(() => (this.message = { paymentRefused: outcome.result }));
     } catch (error) {
       logError('training_screen.payTraining', error);
       if (this.mounted) this.setState(() => (this.message = 'actionFailed'));
