@@ -265,6 +265,53 @@ describe('MyStartsScreenState actions', () => {
     expect(loggedMessages().length).toBe(1);
   });
 
+  const guardedActions = [
+    [
+      'withdraw_registration',
+      (state: MyStartsScreenState) => state.withdrawRegistration(state.registrations[1]!),
+      (state: MyStartsScreenState) => state.isWithdrawing(state.registrations[1]!),
+    ],
+    [
+      'withdraw_group',
+      (state: MyStartsScreenState) => state.withdrawGroup(state.groups[0]!),
+      (state: MyStartsScreenState) => state.isWithdrawingGroup(state.groups[0]!),
+    ],
+    [
+      'confirm_group_membership',
+      (state: MyStartsScreenState) => state.confirmGroupMembership(state.registrations[3]!),
+      (state: MyStartsScreenState) => state.isConfirming(state.registrations[3]!),
+    ],
+  ] as const;
+
+  it.each(guardedActions)('sends one %s for a double tap, busy until it ends', async (name, act, isBusy) => {
+    const { state, dialogs } = await screen();
+    await state.load();
+    const firstDialogs = dialogs.length;
+    backend.clearCalls();
+    const first = act(state);
+    expect(isBusy(state)).toBe(true);
+    await Promise.all([first, act(state)]);
+    expect(rpcCalls(name)).toHaveLength(1);
+    expect(dialogs.length - firstDialogs).toBeLessThanOrEqual(1);
+    expect(isBusy(state)).toBe(false);
+  });
+
+  it.each([
+    ['withdraw_registration', 'withdraw_closed', 'registrationErrorWithdrawClosed'],
+    ['withdraw_group', 'too_late', 'startsTooLateForAction'],
+    ['confirm_group_membership', 'already_confirmed', 'groupParticipationAlreadyConfirmed'],
+    ['withdraw_registration', 'something_new', 'commonCouldNotCompleteAction'],
+  ] as const)('says why %s was refused with %s, then reloads', async (name, result, text) => {
+    const act = guardedActions.find(([action]) => action === name)![1];
+    const { state, snacks } = await screen();
+    await state.load();
+    backend.overrideProcedure(name, () => ({ result }));
+    backend.clearCalls();
+    await act(state);
+    expect(snacks).toEqual([l10n[text]]);
+    expect(rpcCalls('my_registrations')).toHaveLength(1);
+  });
+
   it('confirms a group membership with exactly the three consents', async () => {
     const { state } = await screen();
     const row = await registration(state, DEMO_MY_STARTS.piro);
