@@ -171,42 +171,46 @@ export class MyStartsScreenState extends ScreenState {
   }
 
   async withdrawRegistration(registration: MyRegistration): Promise<void> {
-    await this.once(withdrawKey(registration), async () => {
-      const l10n = this.deps.l10n();
-      const confirmed = await this.deps.showAppDialog({
-        title: l10n.entryWithdraw,
-        confirmLabel: l10n.entryWithdraw,
-        cancelLabel: l10n.commonCancel,
-        message: l10n.myStartsWithdrawBody,
-        destructive: true,
-      });
-      if (confirmed !== true) return;
-      await this.act(
-        'my_starts_screen.withdrawRegistration',
-        'withdraw_registration',
-        { p_registration: registration.id },
-        { isRefusalSaid: true },
-      );
+    const l10n = this.deps.l10n();
+    await this.withdraw(withdrawKey(registration), l10n.entryWithdraw, l10n.myStartsWithdrawBody, {
+      tag: 'my_starts_screen.withdrawRegistration',
+      procedure: 'withdraw_registration',
+      params: { p_registration: registration.id },
     });
   }
 
   async withdrawGroup(group: RegistrationGroupDto): Promise<void> {
-    await this.once(withdrawGroupKey(group), async () => {
-      const l10n = this.deps.l10n();
+    const l10n = this.deps.l10n();
+    await this.withdraw(
+      withdrawGroupKey(group),
+      l10n.entryWithdrawWholeGroup,
+      l10n.myStartsWithdrawGroupBody,
+      {
+        tag: 'my_starts_screen.withdrawGroup',
+        procedure: 'withdraw_group',
+        params: { p_group: group.id },
+      },
+    );
+  }
+
+  /** A withdrawal runs only after an explicit yes in a destructive dialog titled by its button. */
+  private async withdraw(
+    key: string,
+    action: string,
+    message: string,
+    call: { tag: string; procedure: string; params: Record<string, unknown> },
+  ): Promise<void> {
+    await this.once(key, async () => {
       const confirmed = await this.deps.showAppDialog({
-        title: l10n.entryWithdrawWholeGroup,
-        confirmLabel: l10n.entryWithdrawWholeGroup,
-        cancelLabel: l10n.commonCancel,
-        message: l10n.myStartsWithdrawGroupBody,
+        title: action,
+        confirmLabel: action,
+        cancelLabel: this.deps.l10n().commonCancel,
+        message,
         destructive: true,
       });
-      if (confirmed !== true) return;
-      await this.act(
-        'my_starts_screen.withdrawGroup',
-        'withdraw_group',
-        { p_group: group.id },
-        { isRefusalSaid: true },
-      );
+      if (confirmed === true) {
+        await this.act(call.tag, call.procedure, call.params, { isRefusalSaid: true });
+      }
     });
   }
 
