@@ -54,6 +54,28 @@ test.describe('wallet', () => {
     await page.screenshot({ path: `${SHOTS}/wallet-code-qr.png` });
   });
 
+  test('a range card is deleted from its details, reached through its code', async ({ page }) => {
+    await addVirtualAuthenticator(page);
+    await openWallet(page);
+    await page
+      .getByRole('button', { name: 'Karta strzelnicy, Strzelnica Orzeł' })
+      .click({ position: { x: 120, y: 20 } });
+    const code = page.getByRole('main', { name: 'Strzelnica Orzeł' });
+    await expect(code.locator('img[data-format="ean13"]')).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/wallet-code-action.png` });
+    await code.getByRole('button', { name: 'Szczegóły' }).click();
+
+    const detail = page.getByRole('main', { name: 'Strzelnica Orzeł' });
+    await expect(detail.getByRole('button', { name: 'Pokaż kod' })).toBeVisible();
+    await detail.getByRole('button', { name: 'Usuń dokument' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Usuń dokument' }).click();
+    const wallet = page.getByRole('main', { name: 'Portfel' });
+    await expect(wallet.locator('.q-document-card').first()).toBeVisible();
+    await expect(wallet.getByRole('button', { name: 'Karta strzelnicy, Strzelnica Orzeł' })).toHaveCount(0);
+    // Back from the wallet leaves it, not into the closed code or detail.
+    await expect(page).toHaveURL(/\/wallet$/);
+  });
+
   test('a failed check keeps the wallet locked, and a link to a code does not pass the lock', async ({
     page,
   }) => {

@@ -24,6 +24,7 @@ import { WalletDocumentForm, type DocumentReader } from './wallet_document_form'
 import { recognizeDocumentText } from './document_ocr';
 import { DocumentCard, DocumentCardStack } from './document_card';
 import { documentKindLabel, documentSubtitle } from './document_card_contents';
+import { CODE_VIEW_DETAILS } from './document_code_details';
 import { WalletDocsStore } from './wallet_docs_store';
 import { WalletPhotoStore } from './wallet_photo_store';
 import { WalletScreenState } from './wallet_screen_state';
@@ -112,11 +113,19 @@ export function WalletScreen({ actions }: { actions: ReactNode }) {
     });
   };
 
-  const openDocument = (document: WalletDocument): Promise<void> => {
-    const path = document.rawCode === null ? 'doc' : 'code';
-    return navigation
-      .pushForResult(`/wallet/${path}/${encodeURIComponent(document.id)}`)
-      .then(() => state.reload());
+  const editAndReload = async (document: WalletDocument): Promise<void> => {
+    await navigation.pushForResult(`/wallet/doc/${encodeURIComponent(document.id)}`);
+    await state.reload();
+  };
+
+  const openDocument = async (document: WalletDocument): Promise<void> => {
+    if (document.rawCode === null) return editAndReload(document);
+    const result = await navigation.pushForResult(
+      `/wallet/code/${encodeURIComponent(document.id)}`,
+      CODE_VIEW_DETAILS,
+    );
+    if (result === CODE_VIEW_DETAILS) await editAndReload(document);
+    else await state.reload();
   };
 
   const openCard = ({ target }: WalletStackCard): (() => void) | undefined => {

@@ -228,7 +228,11 @@ export const ROUTES_AFTER_SHELL: readonly AppRouteEntry[] = [
     ...onDemand(
       () => import('../../wallet/document_code_screen'),
       ({ DocumentCodeScreen }, args) => (
-        <DocumentCodeScreen key={pathParam(args, 'docId')} docId={pathParam(args, 'docId')} />
+        <DocumentCodeScreen
+          key={pathParam(args, 'docId')}
+          docId={pathParam(args, 'docId')}
+          extra={args.extra}
+        />
       ),
     ),
   },
