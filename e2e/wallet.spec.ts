@@ -76,6 +76,19 @@ test.describe('wallet', () => {
     await expect(page).toHaveURL(/\/wallet$/);
   });
 
+  test('an ended membership opens from the archive and is deleted there', async ({ page }) => {
+    await addVirtualAuthenticator(page);
+    await openWallet(page);
+    await page.getByRole('button', { name: 'Archiwalne (1)' }).click();
+    await page.getByRole('button', { name: /Stowarzyszenie Asy/ }).click();
+    const detail = page.getByRole('main', { name: 'Stowarzyszenie Asy' });
+    await detail.getByRole('button', { name: 'Usuń dokument' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Usuń dokument' }).click();
+    const wallet = page.getByRole('main', { name: 'Portfel' });
+    await expect(wallet.locator('.q-document-card').first()).toBeVisible();
+    await expect(wallet.getByRole('button', { name: /^Archiwalne/ })).toHaveCount(0);
+  });
+
   test('a failed check keeps the wallet locked, and a link to a code does not pass the lock', async ({
     page,
   }) => {

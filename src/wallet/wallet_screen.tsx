@@ -198,6 +198,7 @@ export function WalletScreen({ actions }: { actions: ReactNode }) {
                   key={document.id}
                   title={documentSubtitle(l10n, document)}
                   subtitle={documentKindLabel(l10n, document.kind)}
+                  onTap={() => void editAndReload(document)}
                 />
               ))}
             />
