@@ -32,6 +32,10 @@ test.describe('wallet', () => {
     expect(labels.at(-1)).toBe('Licencja sędziego, Strzelectwo statyczne');
     await expect(cards.last()).toContainText('II');
     await expect(page.getByRole('button', { name: 'Archiwalne (1)' })).toBeVisible();
+    // The add button floats at the bottom corner, over the list's bottom inset.
+    const wallet = await page.getByRole('main', { name: 'Portfel' }).boundingBox();
+    const add = await page.getByRole('button', { name: 'Dodaj dokument' }).boundingBox();
+    expect(wallet !== null && add !== null && wallet.y + wallet.height - (add.y + add.height)).toBe(16);
     await page.screenshot({ path: `${SHOTS}/wallet-stack.png` });
     await page.getByRole('button', { name: 'Archiwalne (1)' }).click();
     await expect(page.getByText('Stowarzyszenie Asy')).toBeVisible();

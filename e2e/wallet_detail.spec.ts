@@ -15,13 +15,13 @@ async function openPatent(page: Page): Promise<void> {
   await expect(page.getByRole('main', { name: 'Kalendarz' })).toBeVisible();
   await openInApp(page, '/wallet');
   await page.getByRole('button', { name: PATENT }).click({ position: { x: 120, y: 20 } });
-  await expect(page.getByRole('main', { name: '123/PAT/45/2020' })).toBeVisible();
+  await expect(page.getByRole('main', { name: 'Patent PZSS' })).toBeVisible();
 }
 
 test.describe('wallet document detail', () => {
   test('a patent shows its data and is shared with a club and unshared again', async ({ page }) => {
     await openPatent(page);
-    const detail = page.getByRole('main', { name: '123/PAT/45/2020' });
+    const detail = page.getByRole('main', { name: 'Patent PZSS' });
     await expect(detail.getByText('Zakres: Pistolet, Karabin')).toBeVisible();
     await expect(detail.getByRole('button', { name: 'Kopiuj numer' })).toBeVisible();
     const wilga = detail.getByRole('switch', { name: 'Udostępnij: KS Wilga' });
@@ -42,7 +42,7 @@ test.describe('wallet document detail', () => {
   }) => {
     const controls = await requestTestControls(page);
     await openPatent(page);
-    const detail = page.getByRole('main', { name: '123/PAT/45/2020' });
+    const detail = page.getByRole('main', { name: 'Patent PZSS' });
     const wilga = detail.getByRole('switch', { name: 'Udostępnij: KS Wilga' });
     await wilga.click();
     await expect(wilga).toBeChecked();

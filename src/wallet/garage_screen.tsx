@@ -4,6 +4,7 @@ import { devicePlatformProvider } from '../core/device_platform_provider';
 import { useScreenState } from '../core/use_screen_state';
 import { useAppLocalizations, useLocalizationsNow } from '../l10n/app_localizations_scope';
 import { AppIcon } from '../ui_kit/app_icon';
+import { FloatingAddButton } from '../ui_kit/floating_add_button';
 import { FilledButton, IconButton } from '../ui_kit/buttons';
 import { QuorelIcons } from '../ui_kit/quorel_icons';
 import { useAppModals } from '../ui_kit/app_modals';
@@ -122,14 +123,7 @@ export function GarageScreen({ actions }: { actions?: ReactNode }) {
         </ul>
       )}
       {state.unlocked ? (
-        <button
-          type="button"
-          className="q-garage-fab q-ink"
-          aria-label={l10n.walletGarageAddFirearm}
-          onClick={add}
-        >
-          <AppIcon icon={QuorelIcons.plus} color="var(--q-on-accent)" />
-        </button>
+        <FloatingAddButton className="q-garage-fab" label={l10n.walletGarageAddFirearm} onClick={add} />
       ) : null}
       {state.revealed !== null ? (
         <GarageSerialView

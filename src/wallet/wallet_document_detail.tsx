@@ -17,7 +17,7 @@ import { useSnackBar } from '../ui_kit/snack_bar';
 import { SwitchTile } from '../ui_kit/switch_tile';
 import { DocExpiry, docExpiryOf } from './doc_expiry';
 import { DocumentCard } from './document_card';
-import { documentCardFor, documentSubtitle } from './document_card_contents';
+import { documentCardFor, documentDetailTitle } from './document_card_contents';
 import { detailFieldLines } from './document_detail_lines';
 import { captureDocumentPhoto, type PhotoCaptureDeps } from './document_photo_capture';
 import { clubDisplayName } from './document_sharing';
@@ -26,6 +26,7 @@ import { walletDocsStoreProvider } from './wallet_docs_store_provider';
 import { WalletDocumentDetailState } from './wallet_document_detail_state';
 import { WalletDocumentKind, type WalletDocument } from './wallet_document';
 import { WalletPhotoStore } from './wallet_photo_store';
+import { WalletReadFailed } from './wallet_read_failed';
 import { groupInFours } from './weapon_text';
 import { usePinchAndPan } from './pinch_and_pan';
 import './wallet_document_detail.css';
@@ -123,14 +124,17 @@ function UnlockedDetail({ docId }: { docId: string }) {
     return (
       <main className="q-wallet-screen" aria-label={l10n.docDetails}>
         {bar(l10n.docDetails)}
-        {state.isLoaded ? null : <LoadingIndicator />}
+        {!state.isLoaded ? <LoadingIndicator /> : null}
+        {state.hasReadFailed ? <WalletReadFailed onRetry={() => void state.load()} /> : null}
       </main>
     );
   }
 
-  const title = documentSubtitle(l10n, document);
+  const title = documentDetailTitle(l10n, document);
   const card = {
     ...documentCardFor(l10n, document, new Date()),
+    subtitle: title,
+    number: document.number,
     statusLine: validityLine(l10n, document, new Date()),
   };
   const openCode =

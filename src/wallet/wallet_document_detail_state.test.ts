@@ -3,6 +3,7 @@ import { PostgrestFailure } from '../../fake_backend/procedure_contract';
 import { useFakeBackend } from '../../fake_backend/test_backend';
 import { addUser } from '../../fake_backend/world';
 import { QuorelClient } from '../core/quorel_client';
+import { loggedMessages } from '../core/testing/test_log';
 import { FakeAppFiles } from '../platform/app_files';
 import { FakeImageCodec } from '../platform/image_codec';
 import { FakeLocalNotifications } from '../platform/local_notifications';
@@ -155,6 +156,21 @@ describe('WalletDocumentDetailState', () => {
     expect(
       backend.calls.filter((call) => call.name.endsWith('_sport_club')).map((call) => call.name),
     ).toEqual(['clear_my_sport_club']);
+  });
+
+  it('an unreadable list says so, and a retry shows the document once it reads again', async () => {
+    const { state, storage, docs } = await openDetail('a', []);
+    await docs.writeAll([doc('a')]);
+    const [key] = [...storage.values.keys()];
+    const good = storage.values.get(key!)!;
+    storage.values.set(key!, '[{"id": 7}]');
+    await state.load();
+    expect([state.isLoaded, state.hasReadFailed, state.document]).toEqual([true, true, null]);
+    expect(loggedMessages().some((message) => message.includes('wallet_screen._loadDetail'))).toBe(true);
+
+    storage.values.set(key!, good);
+    await state.load();
+    expect([state.hasReadFailed, state.document?.id]).toEqual([false, 'a']);
   });
 
   it('a cancelled delete changes nothing', async () => {

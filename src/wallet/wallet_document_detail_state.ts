@@ -30,6 +30,8 @@ export interface WalletDocumentDetailDeps {
 /** One wallet document: its data, its sharing with clubs, its photos and its deletion. */
 export class WalletDocumentDetailState extends ScreenState {
   isLoaded = false;
+  /** The stored list could not be read: the page says so and offers to read it again. */
+  hasReadFailed = false;
   /** Null before the load, and when no document has the id. */
   document: WalletDocument | null = null;
   /** Decrypted photos as object addresses, by photo id. */
@@ -49,12 +51,19 @@ export class WalletDocumentDetailState extends ScreenState {
       documents = await this.deps.docs.readAll();
     } catch (error) {
       logError('wallet_screen._loadDetail', error);
-      documents = [];
+      if (this.mounted) {
+        this.setState(() => {
+          this.hasReadFailed = true;
+          this.isLoaded = true;
+        });
+      }
+      return;
     }
     if (!this.mounted) return;
     const document = documents.find((candidate) => candidate.id === this.deps.docId) ?? null;
     this.setState(() => {
       this.document = document;
+      this.hasReadFailed = false;
       this.isLoaded = true;
     });
     if (document === null) return;

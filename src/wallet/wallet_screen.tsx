@@ -7,10 +7,10 @@ import { useScreenState } from '../core/use_screen_state';
 import { useAppLocalizations } from '../l10n/app_localizations_scope';
 import { AppIcon } from '../ui_kit/app_icon';
 import { useAppModals } from '../ui_kit/app_modals';
-import { FilledButton, IconButton } from '../ui_kit/buttons';
+import { FilledButton } from '../ui_kit/buttons';
+import { FloatingAddButton } from '../ui_kit/floating_add_button';
 import { ExpandableSection } from '../ui_kit/expandable_section';
 import { NavTile } from '../ui_kit/nav_tile';
-import { NoticeBox, QuorelNoticeVariant } from '../ui_kit/notice_box';
 import { QuorelIcons } from '../ui_kit/quorel_icons';
 import { useSnackBar } from '../ui_kit/snack_bar';
 import { paletteVars } from '../ui_kit/theme_css';
@@ -27,6 +27,7 @@ import { documentKindLabel, documentSubtitle } from './document_card_contents';
 import { CODE_VIEW_DETAILS } from './document_code_details';
 import { WalletDocsStore } from './wallet_docs_store';
 import { WalletPhotoStore } from './wallet_photo_store';
+import { WalletReadFailed } from './wallet_read_failed';
 import { WalletScreenState } from './wallet_screen_state';
 import { walletStackOf, type WalletStackCard } from './wallet_stack';
 import { scanCodeWithCamera } from './wallet_scan_screen';
@@ -154,17 +155,7 @@ export function WalletScreen({ actions }: { actions: ReactNode }) {
       </div>
     );
   } else if (state.hasReadFailed) {
-    body = (
-      <div className="q-wallet-list">
-        <NoticeBox
-          variant={QuorelNoticeVariant.warning}
-          title={l10n.commonError}
-          lines={[l10n.walletReadFailed]}
-          actionLabel={l10n.commonTryAgain}
-          onAction={() => void state.reload()}
-        />
-      </div>
-    );
+    body = <WalletReadFailed onRetry={() => void state.reload()} />;
   } else {
     const stack = walletStackOf(l10n, state.documents, state.licence, state.referee, new Date());
     body = stack.isEmpty ? (
@@ -212,14 +203,16 @@ export function WalletScreen({ actions }: { actions: ReactNode }) {
     <main className="q-wallet-screen" aria-label={l10n.walletTitle}>
       <header className="q-wallet-bar">
         <h1 className="q-title-large q-wallet-title">{l10n.walletTitle}</h1>
-        {state.isUnlocked && !state.hasReadFailed ? (
-          <IconButton label={l10n.walletAddDocument} onClick={() => void addDocument()}>
-            <AppIcon icon={QuorelIcons.plus} color="var(--q-text)" />
-          </IconButton>
-        ) : null}
         {actions}
       </header>
       <div className="q-wallet-body">{body}</div>
+      {state.isUnlocked && !state.hasReadFailed ? (
+        <FloatingAddButton
+          className="q-wallet-add"
+          label={l10n.walletAddDocument}
+          onClick={() => void addDocument()}
+        />
+      ) : null}
     </main>
   );
 }
