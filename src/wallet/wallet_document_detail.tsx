@@ -5,7 +5,7 @@ import { devicePlatformProvider } from '../core/device_platform_provider';
 import { useNavigation } from '../core/navigation';
 import { useScreenState } from '../core/use_screen_state';
 import type { AppLocalizations } from '../l10n/app_localizations';
-import { useAppLocalizations } from '../l10n/app_localizations_scope';
+import { useAppLocalizations, useLocalizationsNow } from '../l10n/app_localizations_scope';
 import { AppIcon } from '../ui_kit/app_icon';
 import { useAppModals, type AppModals } from '../ui_kit/app_modals';
 import { BackButton } from '../ui_kit/back_button';
@@ -92,6 +92,7 @@ export function WalletDocumentDetailScreen({ docId }: { docId: string }) {
 
 function UnlockedDetail({ docId }: { docId: string }) {
   const l10n = useAppLocalizations();
+  const l10nNow = useLocalizationsNow();
   const navigation = useNavigation();
   const modals = useAppModals();
   const snacks = useSnackBar();
@@ -110,7 +111,7 @@ function UnlockedDetail({ docId }: { docId: string }) {
         notifications: platform.localNotifications,
         snacks,
         docId,
-        texts: { sharingFailed: l10n.walletSharingNotUpdated, shared: l10n.walletShareActive },
+        texts: l10nNow,
       }),
   );
   const { document } = state;

@@ -2,6 +2,7 @@ import { loadActiveClubMemberships, type ClubRef } from '../club';
 import { logError } from '../core/logger';
 import type { QuorelClient } from '../core/quorel_client';
 import { ScreenState } from '../core/screen_state';
+import type { AppLocalizations } from '../l10n/app_localizations';
 import type { LocalNotifications } from '../platform/local_notifications';
 import type { SnackBarQueue } from '../ui_kit/snack_bar';
 import { cancelDocumentReminders } from './document_reminders';
@@ -24,7 +25,8 @@ export interface WalletDocumentDetailDeps {
   notifications: LocalNotifications;
   snacks: SnackBarQueue;
   docId: string;
-  texts: { sharingFailed: string; shared: string };
+  /** The texts of the moment; the language may change while the page is open. */
+  texts: () => AppLocalizations;
 }
 
 /** One wallet document: its data, its sharing with clubs, its photos and its deletion. */
@@ -114,7 +116,7 @@ export class WalletDocumentDetailState extends ScreenState {
     } catch (error) {
       logError('wallet_screen._setShared', error);
       this.endBusy(orgId);
-      if (this.mounted) snacks.showSnackBar(texts.sharingFailed);
+      if (this.mounted) snacks.showSnackBar(texts().walletSharingNotUpdated);
       return;
     }
     try {
@@ -128,7 +130,7 @@ export class WalletDocumentDetailState extends ScreenState {
     this.endBusy(orgId);
     if (!this.mounted) return;
     await this.load();
-    if (isOn && this.mounted) snacks.showSnackBar(texts.shared);
+    if (isOn && this.mounted) snacks.showSnackBar(texts().walletShareActive);
   };
 
   private endBusy(orgId: string): void {
@@ -182,7 +184,7 @@ export class WalletDocumentDetailState extends ScreenState {
         await unshareDocument(client, orgId, document.kind);
       } catch (error) {
         logError('wallet_screen._delete', error);
-        if (this.mounted) snacks.showSnackBar(texts.sharingFailed);
+        if (this.mounted) snacks.showSnackBar(texts().walletSharingNotUpdated);
         return false;
       }
     }

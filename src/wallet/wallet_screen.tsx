@@ -4,7 +4,7 @@ import { quorelClientProvider } from '../core/backend_providers';
 import { devicePlatformProvider } from '../core/device_platform_provider';
 import { useNavigation } from '../core/navigation';
 import { useScreenState } from '../core/use_screen_state';
-import { useAppLocalizations } from '../l10n/app_localizations_scope';
+import { useAppLocalizations, useLocalizationsNow } from '../l10n/app_localizations_scope';
 import { AppIcon } from '../ui_kit/app_icon';
 import { useAppModals } from '../ui_kit/app_modals';
 import { FilledButton } from '../ui_kit/buttons';
@@ -36,6 +36,7 @@ import './wallet_screen.css';
 /** The `/wallet` tab: the documents kept on this phone, behind the device's lock. */
 export function WalletScreen({ actions }: { actions: ReactNode }) {
   const l10n = useAppLocalizations();
+  const l10nNow = useLocalizationsNow();
   const appStore = useStore();
   const platform = useAtomValue(devicePlatformProvider);
   const client = useAtomValue(quorelClientProvider);
@@ -50,10 +51,9 @@ export function WalletScreen({ actions }: { actions: ReactNode }) {
         photos: new WalletPhotoStore(platform.secureStorage, platform.files, platform.imageCodec),
         client,
         deviceAuth: platform.deviceAuth,
-        unlockReason: l10n.walletUnlockWallet,
         notifications: platform.localNotifications,
         snacks,
-        sharingFailedText: l10n.walletSharingNotUpdated,
+        texts: l10nNow,
       }),
   );
 
