@@ -101,6 +101,8 @@ test('the official round shows the own cards, the three views, and shares a card
   // The first share fetches the card's drawing code and draws the picture: on a busy machine that
   // takes longer than a poll's usual wait.
   await expect.poll(() => controls.fake('share', 'shared'), { timeout: 20_000 }).toHaveLength(1);
+  // The button waits while a share runs and is free again once the sheet is done.
+  await expect(cards.first().getByRole('button', { name: 'Udostępnij' })).toBeEnabled();
   const [shared] = await controls.fake('share', 'shared');
   const image = Buffer.from(shared?.base64 ?? '', 'base64');
   await writeFile(`${SHOTS}/match-results-shared-card.png`, image);
