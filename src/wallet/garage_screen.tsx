@@ -1,6 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { useState, type ReactNode } from 'react';
 import { devicePlatformProvider } from '../core/device_platform_provider';
+import { useNavigation } from '../core/navigation';
 import { useScreenState } from '../core/use_screen_state';
 import { useAppLocalizations, useLocalizationsNow } from '../l10n/app_localizations_scope';
 import { AppIcon } from '../ui_kit/app_icon';
@@ -9,7 +10,7 @@ import { FilledButton, IconButton } from '../ui_kit/buttons';
 import { QuorelIcons } from '../ui_kit/quorel_icons';
 import { useAppModals } from '../ui_kit/app_modals';
 import { useSnackBar } from '../ui_kit/snack_bar';
-import { GarageSerialView } from './garage_screen_serial_view';
+import { GARAGE_SERIALS_PATH } from './garage_serials_path';
 import { GarageScreenState } from './garage_screen_state';
 import { hasFullSerial, weaponSubtitle } from './garage_screen_texts';
 import { GarageStore } from './garage_store';
@@ -34,6 +35,7 @@ export function GarageScreen({ actions }: { actions?: ReactNode }) {
   const l10n = useAppLocalizations();
   const snacks = useSnackBar();
   const textsNow = useLocalizationsNow();
+  const navigation = useNavigation();
   const [photos] = useState(() => new WeaponPhotoStore(platform.files, readPickedPicture));
   const state = useScreenState(
     () =>
@@ -43,6 +45,7 @@ export function GarageScreen({ actions }: { actions?: ReactNode }) {
         deviceAuth: platform.deviceAuth,
         texts: textsNow,
         showSnackBar: (text) => snacks.showSnackBar(text),
+        showSerials: (weapon) => void navigation.push(GARAGE_SERIALS_PATH, weapon),
       }),
   );
 
@@ -124,14 +127,6 @@ export function GarageScreen({ actions }: { actions?: ReactNode }) {
       )}
       {state.unlocked ? (
         <FloatingAddButton className="q-garage-fab" label={l10n.walletGarageAddFirearm} onClick={add} />
-      ) : null}
-      {state.revealed !== null ? (
-        <GarageSerialView
-          key={state.revealed.id}
-          weapon={state.revealed}
-          lifecycle={platform.lifecycle}
-          onClose={() => state.closeReveal()}
-        />
       ) : null}
     </main>
   );

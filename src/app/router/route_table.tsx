@@ -224,6 +224,13 @@ export const ROUTES_AFTER_SHELL: readonly AppRouteEntry[] = [
     ),
   },
   {
+    path: '/garage/serials',
+    ...onDemand(
+      () => import('../../wallet/garage_screen_serial_view'),
+      ({ GarageSerialScreen }, args) => <GarageSerialScreen extra={args.extra} />,
+    ),
+  },
+  {
     path: '/wallet/code/:docId',
     ...onDemand(
       () => import('../../wallet/document_code_screen'),
