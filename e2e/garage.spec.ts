@@ -54,6 +54,16 @@ test.describe('garage', () => {
     await expect(serials).toHaveCount(0);
     await setPageVisibility(page, 'visible');
     await expect(list).toBeVisible();
+
+    // The system back closes the numbers like any full-screen page, and forward brings none back.
+    await cz.getByRole('button', { name: 'Pokaż numery seryjne' }).tap();
+    await expect(serials.getByTestId('garage-serials-full')).toBeVisible();
+    await page.goBack();
+    await expect(serials).toHaveCount(0);
+    await expect(list).toBeVisible();
+    await page.goForward();
+    await expect(list).toBeVisible();
+    await expect(serials).toHaveCount(0);
   });
 
   test('a failed prompt keeps the garage locked until the button passes', async ({ page }) => {

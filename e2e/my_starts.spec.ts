@@ -36,8 +36,8 @@ test('the list shows the next start, the later ones, groups, trainings and the l
   await expect(block(page, DEMO_MY_STARTS.prs).getByText('PRS Dębnik – dzień praktyczny')).toBeVisible();
   await expect(block(page, DEMO_MY_STARTS.prs).getByText(/^Najbliższy start · dziś · /)).toBeVisible();
   await expect(block(page, DEMO_MY_STARTS.prs).getByText('Opłacone na miejscu')).toBeVisible();
-  // The next start has no withdraw button; the later one before its deadline has.
-  await expect(block(page, DEMO_MY_STARTS.prs).getByRole('button', { name: 'Wycofaj' })).toHaveCount(0);
+  // The next start may be withdrawn like the later ones before their deadline.
+  await expect(block(page, DEMO_MY_STARTS.prs).getByRole('button', { name: 'Wycofaj' })).toBeVisible();
   await expect(block(page, DEMO_MY_STARTS.ipsc).getByRole('button', { name: 'Wycofaj' })).toBeVisible();
   await expect(block(page, DEMO_MY_STARTS.ipsc).getByRole('button', { name: 'Zapłać online' })).toBeVisible();
   await expect(block(page, DEMO_MY_STARTS.longRange).getByText('Zapisy zamknięte')).toBeVisible();
@@ -192,6 +192,21 @@ test('withdrawing asks first, and a relay change saves through the sheet', async
   await sheet.getByRole('button', { name: 'Zapisz miejsce' }).click();
   await expect(page.getByRole('status')).toContainText('Miejsce zapisane.');
   await expect(longRange.getByText('Zmiana 3 · Oś A · Stanowisko 2')).toBeVisible();
+});
+
+test('a withdrawal of the next start that the organiser refuses says why and keeps the entry', async ({
+  page,
+}) => {
+  await requestTestControls(page, {
+    overrides: [{ procedure: 'withdraw_registration', body: { result: 'withdraw_closed' } }],
+  });
+  await openStarts(page);
+  const next = block(page, DEMO_MY_STARTS.prs);
+  await next.getByRole('button', { name: 'Wycofaj' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Wycofaj' }).click();
+  await expect(page.getByRole('status')).toContainText('Wycofanie zgłoszenia nie jest już możliwe.');
+  await page.screenshot({ path: `${SHOTS}/my-starts-withdraw-refused.png` });
+  await expect(next.getByRole('button', { name: 'Wycofaj' })).toBeEnabled();
 });
 
 test('the entry card shows the start full screen in the light theme, with its code', async ({ page }) => {

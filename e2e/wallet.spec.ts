@@ -32,6 +32,10 @@ test.describe('wallet', () => {
     expect(labels.at(-1)).toBe('Licencja sędziego, Strzelectwo statyczne');
     await expect(cards.last()).toContainText('II');
     await expect(page.getByRole('button', { name: 'Archiwalne (1)' })).toBeVisible();
+    // The add button floats at the bottom corner, over the list's bottom inset.
+    const wallet = await page.getByRole('main', { name: 'Portfel' }).boundingBox();
+    const add = await page.getByRole('button', { name: 'Dodaj dokument' }).boundingBox();
+    expect(wallet !== null && add !== null && wallet.y + wallet.height - (add.y + add.height)).toBe(16);
     await page.screenshot({ path: `${SHOTS}/wallet-stack.png` });
     await page.getByRole('button', { name: 'Archiwalne (1)' }).click();
     await expect(page.getByText('Stowarzyszenie Asy')).toBeVisible();
@@ -52,6 +56,41 @@ test.describe('wallet', () => {
     await page.getByRole('button', { name: /^Członkostwo/ }).click({ position: { x: 120, y: 20 } });
     await expect(page.locator('img[data-format="qr"]')).toHaveCSS('height', '280px');
     await page.screenshot({ path: `${SHOTS}/wallet-code-qr.png` });
+  });
+
+  test('a range card is deleted from its details, reached through its code', async ({ page }) => {
+    await addVirtualAuthenticator(page);
+    await openWallet(page);
+    await page
+      .getByRole('button', { name: 'Karta strzelnicy, Strzelnica Orzeł' })
+      .click({ position: { x: 120, y: 20 } });
+    const code = page.getByRole('main', { name: 'Strzelnica Orzeł' });
+    await expect(code.locator('img[data-format="ean13"]')).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/wallet-code-action.png` });
+    await code.getByRole('button', { name: 'Szczegóły' }).click();
+
+    const detail = page.getByRole('main', { name: 'Strzelnica Orzeł' });
+    await expect(detail.getByRole('button', { name: 'Pokaż kod' })).toBeVisible();
+    await detail.getByRole('button', { name: 'Usuń dokument' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Usuń dokument' }).click();
+    const wallet = page.getByRole('main', { name: 'Portfel' });
+    await expect(wallet.locator('.q-document-card').first()).toBeVisible();
+    await expect(wallet.getByRole('button', { name: 'Karta strzelnicy, Strzelnica Orzeł' })).toHaveCount(0);
+    // Back from the wallet leaves it, not into the closed code or detail.
+    await expect(page).toHaveURL(/\/wallet$/);
+  });
+
+  test('an ended membership opens from the archive and is deleted there', async ({ page }) => {
+    await addVirtualAuthenticator(page);
+    await openWallet(page);
+    await page.getByRole('button', { name: 'Archiwalne (1)' }).click();
+    await page.getByRole('button', { name: /Stowarzyszenie Asy/ }).click();
+    const detail = page.getByRole('main', { name: 'Stowarzyszenie Asy' });
+    await detail.getByRole('button', { name: 'Usuń dokument' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Usuń dokument' }).click();
+    const wallet = page.getByRole('main', { name: 'Portfel' });
+    await expect(wallet.locator('.q-document-card').first()).toBeVisible();
+    await expect(wallet.getByRole('button', { name: /^Archiwalne/ })).toHaveCount(0);
   });
 
   test('a failed check keeps the wallet locked, and a link to a code does not pass the lock', async ({

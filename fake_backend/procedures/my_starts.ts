@@ -124,7 +124,7 @@ const withdrawRegistration: Procedure = (params, ctx) => {
   const row = ownRows(ctx, 'my_start_registrations').find((candidate) => candidate.id === id);
   if (row === undefined) return { result: 'not_found' };
   if (row.status === 'withdrawn') return { result: 'already_withdrawn' };
-  if (isPast(row.withdraw_deadline, ctx.now)) return { result: 'deadline_passed' };
+  if (isPast(row.withdraw_deadline, ctx.now)) return { result: 'withdraw_closed' };
   row.status = 'withdrawn';
   return { result: 'ok' };
 };
@@ -133,7 +133,7 @@ const withdrawGroup: Procedure = (params, ctx) => {
   const id = requiredText(params, 'p_group');
   const group = ownRows(ctx, 'my_start_groups').find((candidate) => candidate.id === id);
   if (group === undefined) return { result: 'not_found' };
-  if (isPast(group.withdraw_deadline, ctx.now)) return { result: 'deadline_passed' };
+  if (isPast(group.withdraw_deadline, ctx.now)) return { result: 'withdraw_closed' };
   group.status = 'withdrawn';
   for (const member of Array.isArray(group.members) ? (group.members as Row[]) : [])
     member.status = 'withdrawn';

@@ -1,5 +1,6 @@
 import { createOnlinePayment } from '../core/create_online_payment';
 import { logError } from '../core/logger';
+import { paymentFailureText } from '../core/payment_failure_text';
 import type { QuorelClient } from '../core/quorel_client';
 import type { RpcOutcome } from '../core/rpc_outcome';
 import type { AppLocalizations } from '../l10n/app_localizations';
@@ -40,11 +41,11 @@ export async function payOnline(
       showSnackBar(l10n.commonCouldNotCompleteAction);
       return false;
     }
-    showSnackBar(l10n.commonErrorCode(outcome.result));
+    showSnackBar(paymentFailureText(l10n, outcome.result));
     return false;
   } catch (error) {
     logError('membership_fee_pay', error);
-    showSnackBar(l10n.commonSomethingWentWrong);
+    showSnackBar(paymentFailureText(l10n, null));
     return false;
   }
 }

@@ -11,16 +11,12 @@ import {
   entryStatusKey,
   entryStatusText,
   ipscEntryLine,
-  onSitePaymentLine,
-  stageDecisionText,
   usesDisciplineTitle,
 } from './entry_status_texts';
 import {
   myCompetitionEntryFromJson,
   myEntryResultFromJson,
   myIpscResultFromJson,
-  myRegistrationFromJson,
-  stageDecisionFromJson,
 } from './my_registration';
 
 const en = new AppLocalizationsEn();
@@ -164,36 +160,5 @@ describe('disciplineTitle', () => {
   ])('code %j on %s', (code, date, title) => {
     expect(disciplineTitle(code, 'Runda 3', date, today)).toBe(title);
     expect(usesDisciplineTitle(code)).toBe(title !== 'Runda 3');
-  });
-});
-
-describe('stageDecisionText', () => {
-  it.each([
-    [{ kind: 'protest', decision: 'upheld' }, 'Protest upheld - stage 3'],
-    [{ kind: 'protest', decision: 'approved' }, 'Protest upheld - stage 3'],
-    [{ kind: 'protest', decision: 'rejected', reason: 'late' }, 'Protest rejected - stage 3'],
-    [{ kind: 'protest' }, 'Protest rejected - stage 3'],
-    [{ kind: 'correction', decision: 'upheld' }, 'Stage 3 result corrected by the RM'],
-    [{ kind: 'dq_revoked' }, 'DQ revoked - stage 3'],
-    [{ kind: 'penalty', reason: 'foot fault' }, 'Stage 3: penalty · foot fault'],
-    [{ kind: 'penalty' }, 'Stage 3: penalty'],
-  ])('%j gives %j', (fields, text) => {
-    expect(stageDecisionText(en, stageDecisionFromJson({ stage_number: 3, ...fields }))).toBe(text);
-  });
-});
-
-describe('onSitePaymentLine', () => {
-  const registration = (fields: JsonMap) =>
-    myRegistrationFromJson({ id: 'r', match_id: 'm', payment_mode: 'on_site', ...fields });
-
-  it.each([
-    [{}, 'To pay at the range'],
-    [{ started: true }, 'Still to pay at the range – the match has begun'],
-    [{ paid_at: '2026-03-11T09:00:00Z', paid_via: 'onsite' }, 'Paid at desk'],
-    [{ paid_at: '2026-03-11T09:00:00Z', paid_via: 'p24' }, 'Paid online'],
-    [{ status: 'withdrawn' }, null],
-    [{ payment_mode: 'both' }, null],
-  ])('%j gives %j', (fields, line) => {
-    expect(onSitePaymentLine(en, registration(fields))).toBe(line);
   });
 });

@@ -1,14 +1,7 @@
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { disciplineFamilyOf } from '../results';
 import { formatDecimal } from '../ui_kit/formatters';
-import {
-  onSitePaymentState,
-  type MyCompetitionEntry,
-  type MyEntryResult,
-  type MyIpscResult,
-  type MyRegistration,
-  type StageDecision,
-} from './my_registration';
+import type { MyCompetitionEntry, MyEntryResult, MyIpscResult } from './my_registration';
 
 export type EntryStatusKey =
   | 'entryStatusWithdrawnOrganizer'
@@ -194,38 +187,6 @@ export function entryResultLine(
   // The seconds are shown as the reply gave them, a whole number without a point.
   if (result.totalSeconds !== null) return `${result.classCode ?? ''}${DOT}${String(result.totalSeconds)}`;
   return null;
-}
-
-export function stageDecisionText(l10n: AppLocalizations, decision: StageDecision): string {
-  const stage = decision.stageNumber;
-  switch (decision.kind) {
-    case 'protest':
-      return decision.decision === 'upheld' || decision.decision === 'approved'
-        ? l10n.resultsRmProtestUpheld(stage)
-        : l10n.resultsRmProtestRejected(stage);
-    case 'correction':
-      return l10n.resultsRmResultCorrected(stage);
-    case 'dq_revoked':
-      return l10n.resultsRmDqRevoked(stage);
-  }
-  const line = l10n.resultsStageWithDetail(stage, decision.kind);
-  return decision.reason === null ? line : `${line}${DOT}${decision.reason}`;
-}
-
-/** How a registration paid only at the range stands; none for any other payment mode. */
-export function onSitePaymentLine(l10n: AppLocalizations, registration: MyRegistration): string | null {
-  switch (onSitePaymentState(registration)) {
-    case 'none':
-      return null;
-    case 'unpaid':
-      return l10n.entryOnSiteToPay;
-    case 'startedUnpaid':
-      return l10n.entryOnSiteStillToPay;
-    case 'paidOnsite':
-      return l10n.paymentPaidOnSite;
-    case 'paidOnline':
-      return l10n.paymentPaidOnline;
-  }
 }
 
 function calendarDayNumber(date: Date): number {

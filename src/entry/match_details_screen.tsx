@@ -3,7 +3,6 @@ import type { ReactNode } from 'react';
 import { useScreenState } from '../core/use_screen_state';
 import { useNavigation } from '../core/navigation';
 import { asJsonMap, asString } from '../core/json_readers';
-import { OnlinePayBadge } from '../calendar';
 import { DisciplineFamily, disciplineFamilyOf, LigaTableButton, type MatchDto } from '../results';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useAppLocalizations } from '../l10n/app_localizations_scope';
@@ -16,15 +15,14 @@ import { NavTile } from '../ui_kit/nav_tile';
 import { NoticeBox, QuorelNoticeVariant } from '../ui_kit/notice_box';
 import { QuorelIcons } from '../ui_kit/quorel_icons';
 import { RemoteLogo } from '../ui_kit/remote_logo';
+import { MatchCompetitionRows } from './match_competition_rows';
 import { matchDocuments } from './match_documents';
 import { MatchDetailsScreenState } from './match_details_screen_state';
 import type { StageDto } from './match_page_records';
 import {
-  competitionFeeLabel,
   formatDeadline,
   hasMatchStarted,
   isMatchResultsPhase,
-  placesText,
   readinessReasonTexts,
 } from './match_page_texts';
 import './match_page.css';
@@ -185,26 +183,6 @@ function BeforeResults({ state, match }: { state: MatchDetailsScreenState; match
   const l10n = useAppLocalizations();
   const family = disciplineFamilyOf(match.discipline);
   const availability = state.availability;
-  const competitions = availability?.competitions ?? [];
-  let competitionRows: ReactNode;
-  if (family !== null && !family.listsCompetitions) {
-    competitionRows = (
-      <p className="q-body-medium">
-        {competitionFeeLabel(l10n, competitions[0] ?? null) ?? l10n.entryFeeNotSetYet}
-        {state.onlinePay ? <OnlinePayBadge /> : null}
-      </p>
-    );
-  } else if (state.onlinePay) {
-    competitionRows = <OnlinePayBadge />;
-  } else {
-    competitionRows = competitions.map((row) => (
-      <NavTile
-        key={row.code}
-        title={`${row.code} · ${row.name}`}
-        subtitle={[...(row.fee === null ? [] : [String(row.fee)]), placesText(l10n, row)].join(' · ')}
-      />
-    ));
-  }
   return (
     <>
       {match.orgLogoUrl ? (
@@ -215,7 +193,11 @@ function BeforeResults({ state, match }: { state: MatchDetailsScreenState; match
       <MapLink state={state} match={match} />
       <section aria-label={l10n.entryCompetitions}>
         <SectionTitle text={l10n.entryCompetitions} />
-        {competitionRows}
+        <MatchCompetitionRows
+          listsCompetitions={family === null || family.listsCompetitions}
+          competitions={availability?.competitions ?? []}
+          isOnlinePay={state.onlinePay}
+        />
       </section>
       {availability !== null && availability.squads.length > 0 ? (
         <section aria-label={l10n.matchSquads}>

@@ -9,7 +9,7 @@ import { fetchOnlinePayEnabled } from '../calendar';
 import {
   fetchMatchRow,
   fetchPublicStageResults,
-  retrySeriesIfFailed,
+  retryFailedSeriesReads,
   seriesForMatchProvider,
   type MatchDto,
   type PublicStageResults,
@@ -86,7 +86,7 @@ export class MatchDetailsScreenState extends ScreenState {
     const myEntryId = await guarded(async () => activeEntryId(await fetchMyEntries(client), id), null);
     // The league button reads the same provider, so the page and the button ask once; a read
     // that failed before is asked again, as the page's other reads are.
-    retrySeriesIfFailed(this.appStore, id);
+    retryFailedSeriesReads(this.appStore, id);
     const seriesId = await guarded(() => this.appStore.get(seriesForMatchProvider(id)), null);
     if (!this.mounted) return;
     this.setState(() => {

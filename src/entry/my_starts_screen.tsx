@@ -337,14 +337,18 @@ function RegistrationBlock({ state, registration, now, isNext = false }: Registr
       {!isNext && registration.submittedByName !== null ? (
         <p className="q-starts-line">{l10n.groupRegisteredBy(registration.submittedByName)}</p>
       ) : null}
-      {!isNext && mayConfirmMembership(registration) ? (
-        <TextButton onClick={() => void state.confirmGroupMembership(registration)}>
+      {mayConfirmMembership(registration) ? (
+        <TextButton
+          disabled={state.isConfirming(registration)}
+          onClick={() => void state.confirmGroupMembership(registration)}
+        >
           {l10n.groupConfirmParticipation}
         </TextButton>
       ) : null}
-      {!isNext && mayWithdraw(registration.status, registration.withdrawDeadline, now) ? (
+      {mayWithdraw(registration.status, registration.withdrawDeadline, now) ? (
         <TextButton
           className="q-starts-start-aligned"
+          disabled={state.isWithdrawing(registration)}
           onClick={() => void state.withdrawRegistration(registration)}
         >
           {l10n.entryWithdraw}
@@ -416,7 +420,10 @@ function GroupBlock({
         })}
       </MyStartCard>
       {mayWithdraw(group.status, group.withdrawDeadline, now) ? (
-        <TextButton onClick={() => void state.withdrawGroup(group)}>
+        <TextButton
+          disabled={state.isWithdrawingGroup(group)}
+          onClick={() => void state.withdrawGroup(group)}
+        >
           {l10n.entryWithdrawWholeGroup}
         </TextButton>
       ) : null}

@@ -265,6 +265,53 @@ describe('MyStartsScreenState actions', () => {
     expect(loggedMessages().length).toBe(1);
   });
 
+  const guardedActions = [
+    [
+      'withdraw_registration',
+      (state: MyStartsScreenState) => state.withdrawRegistration(state.registrations[1]!),
+      (state: MyStartsScreenState) => state.isWithdrawing(state.registrations[1]!),
+    ],
+    [
+      'withdraw_group',
+      (state: MyStartsScreenState) => state.withdrawGroup(state.groups[0]!),
+      (state: MyStartsScreenState) => state.isWithdrawingGroup(state.groups[0]!),
+    ],
+    [
+      'confirm_group_membership',
+      (state: MyStartsScreenState) => state.confirmGroupMembership(state.registrations[3]!),
+      (state: MyStartsScreenState) => state.isConfirming(state.registrations[3]!),
+    ],
+  ] as const;
+
+  it.each(guardedActions)('sends one %s for a double tap, busy until it ends', async (name, act, isBusy) => {
+    const { state, dialogs } = await screen();
+    await state.load();
+    const firstDialogs = dialogs.length;
+    backend.clearCalls();
+    const first = act(state);
+    expect(isBusy(state)).toBe(true);
+    await Promise.all([first, act(state)]);
+    expect(rpcCalls(name)).toHaveLength(1);
+    expect(dialogs.length - firstDialogs).toBeLessThanOrEqual(1);
+    expect(isBusy(state)).toBe(false);
+  });
+
+  it.each([
+    ['withdraw_registration', 'withdraw_closed', 'registrationErrorWithdrawClosed'],
+    ['withdraw_group', 'too_late', 'startsTooLateForAction'],
+    ['confirm_group_membership', 'already_confirmed', 'groupParticipationAlreadyConfirmed'],
+    ['withdraw_registration', 'something_new', 'commonCouldNotCompleteAction'],
+  ] as const)('says why %s was refused with %s, then reloads', async (name, result, text) => {
+    const act = guardedActions.find(([action]) => action === name)![1];
+    const { state, snacks } = await screen();
+    await state.load();
+    backend.overrideProcedure(name, () => ({ result }));
+    backend.clearCalls();
+    await act(state);
+    expect(snacks).toEqual([l10n[text]]);
+    expect(rpcCalls('my_registrations')).toHaveLength(1);
+  });
+
   it('confirms a group membership with exactly the three consents', async () => {
     const { state } = await screen();
     const row = await registration(state, DEMO_MY_STARTS.piro);
@@ -397,20 +444,20 @@ describe('MyStartsScreenState.payRegistration', () => {
   });
 
   it.each([
-    [{ result: 'ok' }, 'paymentDidNotStart'],
-    [{ result: 'already_paid', url: 'https://pay.quorel.test/x' }, 'startsPaymentAlreadyConfirmed'],
-  ] as const)('shows the code text and opens nothing for %j', async (reply, text) => {
+    [{ result: 'ok' }, 'ok'],
+    [{ result: 'already_paid', url: 'https://pay.quorel.test/x' }, 'already_paid'],
+  ] as const)('shows the code text, as club fees do, and opens nothing for %j', async (reply, code) => {
     const { state, opened, snacks } = await screen();
     backend.overrideFunction('p24-create', () => Response.json(reply));
     await state.payRegistration({ registrationId: DEMO_MY_STARTS.ipsc });
-    expect([opened, snacks]).toEqual([[], [l10n[text]]]);
+    expect([opened, snacks]).toEqual([[], [l10n.commonErrorCode(code)]]);
   });
 
   it('says the payment did not start and reads nothing when the page was not opened', async () => {
     const { state, waits, snacks } = await screen({ openUrl: () => Promise.resolve(false) });
     backend.clearCalls();
     await state.payRegistration({ registrationId: DEMO_MY_STARTS.ipsc });
-    expect([snacks, waits, rpcCalls('my_registrations')]).toEqual([[l10n.paymentDidNotStart], [], []]);
+    expect([snacks, waits, rpcCalls('my_registrations')]).toEqual([[l10n.commonCouldNotCompleteAction], [], []]);
     expect(state.isPaymentStarting({ registrationId: DEMO_MY_STARTS.ipsc })).toBe(false);
   });
 
@@ -418,7 +465,7 @@ describe('MyStartsScreenState.payRegistration', () => {
     const { state, snacks } = await screen();
     backend.overrideFunction('p24-create', () => new Response('{}', { status: 500 }));
     await state.payRegistration({ registrationId: DEMO_MY_STARTS.ipsc });
-    expect(snacks).toEqual([l10n.paymentDidNotStart]);
+    expect(snacks).toEqual([l10n.commonSomethingWentWrong]);
     expect(loggedMessages().some((message) => message.includes('my_starts_screen'))).toBe(true);
     expect(state.isPaymentStarting({ registrationId: DEMO_MY_STARTS.ipsc })).toBe(false);
   });

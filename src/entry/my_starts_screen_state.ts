@@ -1,6 +1,7 @@
 import { createOnlinePayment, type OnlinePaymentTarget } from '../core/create_online_payment';
 import { asString, type JsonMap } from '../core/json_readers';
 import { logError } from '../core/logger';
+import { paymentFailureText } from '../core/payment_failure_text';
 import type { QuorelClient } from '../core/quorel_client';
 import type { RpcOutcome } from '../core/rpc_outcome';
 import { ScreenState } from '../core/screen_state';
@@ -12,7 +13,6 @@ import type { SnackBarQueue } from '../ui_kit/snack_bar';
 import type { MyCompetitionEntry, MyRegistration, MyRegistrationEntry } from './my_registration';
 import { appVersionWithBuild } from './my_starts_app_version';
 import type { RegistrationGroupDto } from './group_records';
-import { paymentResultText } from './my_starts_payment_texts';
 import {
   callMyStartsAction,
   fetchMyGroups,
@@ -20,6 +20,7 @@ import {
   fetchMyScorecards,
   fetchMyTrainingRegistrations,
 } from './my_starts_reads';
+import { registrationErrorText } from './registration_result_texts';
 
 const LOAD_TAG = 'my_starts_screen._load';
 /** The waits before each reload after a payment page opened; the payment service books within seconds. */
@@ -57,8 +58,17 @@ export function scorecardsByRegistration(rows: readonly JsonMap[]): ReadonlyMap<
 }
 
 function paymentKey(target: PaymentTargetOfStarts): string {
-  return 'registrationId' in target ? `r:${target.registrationId}` : `g:${target.groupRegistrationId}`;
+  return 'registrationId' in target
+    ? `pay:r:${target.registrationId}`
+    : `pay:g:${target.groupRegistrationId}`;
 }
+
+const withdrawKey = (registration: MyRegistration) => `withdraw:r:${registration.id}`;
+const withdrawGroupKey = (group: RegistrationGroupDto) => `withdraw:g:${group.id}`;
+const confirmKey = (registration: MyRegistration) => `confirm:${registration.id}`;
+
+// Withdrawals and confirmations never concern a category, so the layout that words one is moot.
+const ACTION_LAYOUT = 'competitions';
 
 export type PaymentTargetOfStarts = Extract<
   OnlinePaymentTarget,
@@ -74,8 +84,11 @@ export class MyStartsScreenState extends ScreenState {
   externalEvents: readonly JsonMap[] = [];
   trainings: readonly JsonMap[] = [];
   loadFailed = false;
-  /** Payments being started; their pay buttons stay disabled meanwhile. */
-  paymentsStarting: ReadonlySet<string> = new Set();
+  /**
+   * Actions under way, by kind and row: payments until their page opens, withdrawals and
+   * confirmations until their reload. Their buttons stay disabled and a second tap does nothing.
+   */
+  running: ReadonlySet<string> = new Set();
 
   // Loads may overlap (a pull during an action's reload); one started earlier never overwrites
   // what a later one has shown.
@@ -146,50 +159,85 @@ export class MyStartsScreenState extends ScreenState {
     await this.load();
   }
 
+  isWithdrawing(registration: MyRegistration): boolean {
+    return this.running.has(withdrawKey(registration));
+  }
+
+  isWithdrawingGroup(group: RegistrationGroupDto): boolean {
+    return this.running.has(withdrawGroupKey(group));
+  }
+
+  isConfirming(registration: MyRegistration): boolean {
+    return this.running.has(confirmKey(registration));
+  }
+
   async withdrawRegistration(registration: MyRegistration): Promise<void> {
     const l10n = this.deps.l10n();
-    const confirmed = await this.deps.showAppDialog({
-      title: l10n.entryWithdraw,
-      confirmLabel: l10n.entryWithdraw,
-      cancelLabel: l10n.commonCancel,
-      message: l10n.myStartsWithdrawBody,
-      destructive: true,
-    });
-    if (confirmed !== true) return;
-    await this.act('my_starts_screen.withdrawRegistration', 'withdraw_registration', {
-      p_registration: registration.id,
+    await this.withdraw(withdrawKey(registration), l10n.entryWithdraw, l10n.myStartsWithdrawBody, {
+      tag: 'my_starts_screen.withdrawRegistration',
+      procedure: 'withdraw_registration',
+      params: { p_registration: registration.id },
     });
   }
 
   async withdrawGroup(group: RegistrationGroupDto): Promise<void> {
     const l10n = this.deps.l10n();
-    const confirmed = await this.deps.showAppDialog({
-      title: l10n.entryWithdrawWholeGroup,
-      confirmLabel: l10n.entryWithdrawWholeGroup,
-      cancelLabel: l10n.commonCancel,
-      message: l10n.myStartsWithdrawGroupBody,
-      destructive: true,
+    await this.withdraw(
+      withdrawGroupKey(group),
+      l10n.entryWithdrawWholeGroup,
+      l10n.myStartsWithdrawGroupBody,
+      {
+        tag: 'my_starts_screen.withdrawGroup',
+        procedure: 'withdraw_group',
+        params: { p_group: group.id },
+      },
+    );
+  }
+
+  /** A withdrawal runs only after an explicit yes in a destructive dialog titled by its button. */
+  private async withdraw(
+    key: string,
+    action: string,
+    message: string,
+    call: { tag: string; procedure: string; params: Record<string, unknown> },
+  ): Promise<void> {
+    await this.once(key, async () => {
+      const confirmed = await this.deps.showAppDialog({
+        title: action,
+        confirmLabel: action,
+        cancelLabel: this.deps.l10n().commonCancel,
+        message,
+        destructive: true,
+      });
+      if (confirmed === true) {
+        await this.act(call.tag, call.procedure, call.params, { isRefusalSaid: true });
+      }
     });
-    if (confirmed !== true) return;
-    await this.act('my_starts_screen.withdrawGroup', 'withdraw_group', { p_group: group.id });
   }
 
   async confirmGroupMembership(registration: MyRegistration): Promise<void> {
-    const tag = 'my_starts_screen.confirmGroupMembership';
-    let appVersion: string;
-    try {
-      appVersion = await appVersionWithBuild(this.deps.packageInfo);
-    } catch (error) {
-      this.deps.snacks.showErrorSnack(this, tag, error);
-      return;
-    }
-    await this.act(tag, 'confirm_group_membership', {
-      p_registration: registration.id,
-      p_consents: {
-        privacy_text: this.deps.l10n().entryConsentOrganizerProcessing,
-        app_version: appVersion,
-        platform: 'android',
-      },
+    await this.once(confirmKey(registration), async () => {
+      const tag = 'my_starts_screen.confirmGroupMembership';
+      let appVersion: string;
+      try {
+        appVersion = await appVersionWithBuild(this.deps.packageInfo);
+      } catch (error) {
+        this.deps.snacks.showErrorSnack(this, tag, error);
+        return;
+      }
+      await this.act(
+        tag,
+        'confirm_group_membership',
+        {
+          p_registration: registration.id,
+          p_consents: {
+            privacy_text: this.deps.l10n().entryConsentOrganizerProcessing,
+            app_version: appVersion,
+            platform: 'android',
+          },
+        },
+        { isRefusalSaid: true },
+      );
     });
   }
 
@@ -210,26 +258,26 @@ export class MyStartsScreenState extends ScreenState {
   }
 
   isPaymentStarting(target: PaymentTargetOfStarts): boolean {
-    return this.paymentsStarting.has(paymentKey(target));
+    return this.running.has(paymentKey(target));
   }
 
   async payRegistration(target: PaymentTargetOfStarts): Promise<void> {
     const key = paymentKey(target);
-    if (this.paymentsStarting.has(key)) return;
-    this.setPaymentStarting(key, true);
+    if (this.running.has(key)) return;
+    this.setRunning(key, true);
     try {
       const l10n = this.deps.l10n();
       const outcome = await createOnlinePayment(this.deps.client, l10n.localeName, target);
       const url = asString(outcome.data.url);
       if (outcome.result !== 'ok' || url === null || url === '') {
-        this.setPaymentStarting(key, false);
-        if (this.mounted) this.deps.snacks.showSnackBar(paymentResultText(l10n, outcome.result));
+        this.setRunning(key, false);
+        if (this.mounted) this.deps.snacks.showSnackBar(paymentFailureText(l10n, outcome.result));
         return;
       }
       const isOpened = await this.deps.openUrl(url);
-      this.setPaymentStarting(key, false);
+      this.setRunning(key, false);
       if (!isOpened) {
-        if (this.mounted) this.deps.snacks.showSnackBar(l10n.paymentDidNotStart);
+        if (this.mounted) this.deps.snacks.showSnackBar(l10n.commonCouldNotCompleteAction);
         return;
       }
       for (const waitMs of PAYMENT_POLL_WAITS_MS) {
@@ -239,9 +287,9 @@ export class MyStartsScreenState extends ScreenState {
         if (this.showsPaid(target)) return;
       }
     } catch (error) {
-      this.setPaymentStarting(key, false);
+      this.setRunning(key, false);
       logError('my_starts_screen', error);
-      if (this.mounted) this.deps.snacks.showSnackBar(this.deps.l10n().paymentDidNotStart);
+      if (this.mounted) this.deps.snacks.showSnackBar(paymentFailureText(this.deps.l10n(), null));
     }
   }
 
@@ -252,25 +300,45 @@ export class MyStartsScreenState extends ScreenState {
     return rows.some((row) => row.id === id && row.paidAt !== null);
   }
 
-  private setPaymentStarting(key: string, isStarting: boolean): void {
-    const next = new Set(this.paymentsStarting);
-    if (isStarting) next.add(key);
+  private setRunning(key: string, isRunning: boolean): void {
+    const next = new Set(this.running);
+    if (isRunning) next.add(key);
     else next.delete(key);
     this.setState(() => {
-      this.paymentsStarting = next;
+      this.running = next;
     });
   }
 
-  /**
-   * Calls an action procedure, then reloads: the reloaded list shows what the backend now holds,
-   * so the outcome's code is not shown. A failed call is logged and shown, never lost.
-   */
-  private async act(tag: string, procedure: string, params: Record<string, unknown>): Promise<void> {
+  private async once(key: string, run: () => Promise<void>): Promise<void> {
+    if (this.running.has(key)) return;
+    this.setRunning(key, true);
     try {
-      await callMyStartsAction(this.deps.client, procedure, params);
+      await run();
+    } finally {
+      this.setRunning(key, false);
+    }
+  }
+
+  /**
+   * Calls an action procedure, then reloads: the reloaded list shows what the backend now holds.
+   * Where a refusal leaves the row as it was, its reason is said first, or the tap seems lost.
+   * A failed call is logged and shown, never lost.
+   */
+  private async act(
+    tag: string,
+    procedure: string,
+    params: Record<string, unknown>,
+    { isRefusalSaid = false } = {},
+  ): Promise<void> {
+    let outcome: RpcOutcome;
+    try {
+      outcome = await callMyStartsAction(this.deps.client, procedure, params);
     } catch (error) {
       this.deps.snacks.showErrorSnack(this, tag, error);
       return;
+    }
+    if (isRefusalSaid && outcome.result !== 'ok' && this.mounted) {
+      this.deps.snacks.showSnackBar(registrationErrorText(this.deps.l10n(), outcome.result, ACTION_LAYOUT));
     }
     await this.load();
   }

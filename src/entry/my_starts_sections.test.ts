@@ -87,8 +87,28 @@ describe('what a row offers', () => {
     ['no amount', {}, false],
     ['a paid amount', { amount_due: 50, paid_at: hoursFromNow(-1) }, false],
     ['a withdrawn registration', { amount_due: 50, status: 'withdrawn' }, false],
+    ['an unpaid entry paid only at the range', { amount_due: 50, payment_mode: 'on_site' }, false],
+    ['an unpaid entry that may be paid online too', { amount_due: 50, payment_mode: 'both' }, true],
   ])('asks for a transfer for %s: %s', (_name, fields, expected) => {
     expect(hasTransferDue(registration('r', fields))).toBe(expected);
+  });
+
+  it.each([
+    ['an unpaid entry', {}, 'To pay at the range'],
+    [
+      'an unpaid entry of a match that has begun',
+      { started: true },
+      'Still to pay at the range – the match has begun',
+    ],
+    ['an entry paid at the desk', { paid_at: hoursFromNow(-1), paid_via: 'onsite' }, 'Paid at desk'],
+    ['an entry paid online', { paid_at: hoursFromNow(-1), paid_via: 'p24' }, 'Paid online'],
+    ['a withdrawn entry', { status: 'withdrawn' }, null],
+  ])('words the on-site payment of %s', (_name, fields, line) => {
+    expect(onSitePaymentLine(l10n, registration('r', { payment_mode: 'on_site', ...fields }))).toBe(line);
+  });
+
+  it('gives no on-site payment line where online payment is possible too', () => {
+    expect(onSitePaymentLine(l10n, registration('r', { payment_mode: 'both' }))).toBeNull();
   });
 
   it('shows an on-site-only entry paid at the range by its line, without a transfer', () => {

@@ -7,6 +7,7 @@ import {
   type MyRegistrationEntry,
 } from './my_registration';
 import type { RegistrationGroupDto } from './group_records';
+import { isOnSitePayment } from './match_page_records';
 
 // A match stays among the upcoming starts for a day after it began, while it is still being shot.
 const UPCOMING_GRACE_MS = 24 * 60 * 60 * 1000;
@@ -47,12 +48,19 @@ export function mayWithdraw(status: string, deadline: Date | null, now: Date): b
   return status !== 'withdrawn' && (deadline === null || now.getTime() <= deadline.getTime());
 }
 
+/** An entry paid only at the range never asks for a transfer; a group has no payment mode. */
 export function hasTransferDue(row: {
   paidAt: Date | null;
   amountDue: number | null;
   status: string;
+  paymentMode?: string | null;
 }): boolean {
-  return row.paidAt === null && (row.amountDue ?? 0) > 0 && row.status !== 'withdrawn';
+  return (
+    row.paidAt === null &&
+    (row.amountDue ?? 0) > 0 &&
+    row.status !== 'withdrawn' &&
+    !isOnSitePayment(row.paymentMode)
+  );
 }
 
 export function mayConfirmMembership(registration: MyRegistration): boolean {
@@ -79,9 +87,9 @@ export function onSitePaymentLine(l10n: AppLocalizations, registration: MyRegist
     case 'none':
       return null;
     case 'unpaid':
-      return l10n.myStartsPayAtRange;
+      return l10n.entryOnSiteToPay;
     case 'startedUnpaid':
-      return l10n.myStartsPayAtRangeStarted;
+      return l10n.entryOnSiteStillToPay;
     case 'paidOnsite':
       return l10n.paymentPaidOnSite;
     case 'paidOnline':

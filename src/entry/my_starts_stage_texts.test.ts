@@ -9,6 +9,16 @@ describe('stageDecisionText', () => {
     ['a protest upheld', { kind: 'protest', decision: 'upheld' }, 'Protest upheld - stage 3'],
     ['a protest approved', { kind: 'protest', decision: 'approved' }, 'Protest upheld - stage 3'],
     ['a protest with any other decision', { kind: 'protest', decision: null }, 'Protest rejected - stage 3'],
+    [
+      'a rejected protest, whose reason stays off the line',
+      { kind: 'protest', decision: 'rejected', reason: 'late' },
+      'Protest rejected - stage 3',
+    ],
+    [
+      'a correction, whatever its decision',
+      { kind: 'correction', decision: 'upheld' },
+      'Stage 3 result corrected by the RM',
+    ],
     ['a correction', { kind: 'correction', decision: null }, 'Stage 3 result corrected by the RM'],
     ['a revoked disqualification', { kind: 'dq_revoked', decision: null }, 'DQ revoked - stage 3'],
     [

@@ -3,6 +3,7 @@ import type { PzssLicenceDto } from '../licence';
 import { Weapon, type Ignition } from '../wallet';
 import type { IpscRegistrationOptions } from './ipsc_registration_options';
 import {
+  competitionHintOf,
   entryWarnings,
   ipscCategoryBlocked,
   isRegistrationFormComplete,
@@ -317,5 +318,20 @@ describe('sharedWeaponClasses', () => {
       ['F', { garageWeaponId: null, manualLabel: '' }],
     ]);
     expect(sharedWeaponClasses(choices)).toEqual(['A', 'B', 'C', 'D']);
+  });
+});
+
+describe('competitionHintOf', () => {
+  const licence = { disciplines: ['PSP', 'KSP'] };
+  it.each([
+    ['a competition open to all, for any licence', null, [], 'M', licence, null],
+    ['a women-only competition for a man', 'K', [], 'M', licence, 'sexRestricted'],
+    ['a restricted competition for an unknown person', 'K', [], null, null, 'sexRestricted'],
+    ['a sex restriction before a licence gap', 'K', ['SHOT'], 'M', licence, 'sexRestricted'],
+    ['required disciplines the licence holds', null, ['KSP', 'PSP'], 'M', licence, null],
+    ['a required discipline the licence lacks', null, ['PSP', 'SHOT'], 'M', licence, 'licenceScope'],
+    ['required disciplines without a licence', null, ['SHOT'], 'M', null, null],
+  ] as const)('%s', (_name, sexRestriction, requiredDisciplines, sex, held, hint) => {
+    expect(competitionHintOf({ sexRestriction, requiredDisciplines }, sex, held)).toBe(hint);
   });
 });

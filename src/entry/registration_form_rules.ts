@@ -4,7 +4,7 @@ import type { PzssLicenceDto } from '../licence';
 import type { RegistrationLayout } from '../results';
 import { ignitionForCaliber, normalizeSpaces, type Ignition, type Weapon } from '../wallet';
 import type { IpscRegistrationOptions } from './ipsc_registration_options';
-import type { IpscClassChoice, WeaponChoice } from './registration_records';
+import type { CompetitionDto, IpscClassChoice, WeaponChoice } from './registration_records';
 import { isEmptyWeaponChoice } from './registration_records';
 
 /** The warning keys of the form, as the message catalogue's document texts name them. */
@@ -218,4 +218,21 @@ const RANGE_CARD_ADDRESS = (host: string) =>
 /** The card number in the address of a card on the range-card site, or null. */
 export function rangeCardNumberIn(code: string, host: string): string | null {
   return RANGE_CARD_ADDRESS(host).exec(code.trim())?.[1] ?? null;
+}
+
+export type CompetitionHint = 'sexRestricted' | 'licenceScope';
+
+/**
+ * Why a competition is not for the user: its sex restriction (also when the person is unknown),
+ * else a licence that lacks one of the disciplines the competition requires; none without either.
+ */
+export function competitionHintOf(
+  competition: Pick<CompetitionDto, 'sexRestriction' | 'requiredDisciplines'>,
+  personSex: string | null,
+  licence: Pick<PzssLicenceDto, 'disciplines'> | null,
+): CompetitionHint | null {
+  if (competition.sexRestriction !== null && competition.sexRestriction !== personSex) return 'sexRestricted';
+  if (licence === null || competition.requiredDisciplines.length === 0) return null;
+  const held = new Set(licence.disciplines);
+  return competition.requiredDisciplines.every((code) => held.has(code)) ? null : 'licenceScope';
 }

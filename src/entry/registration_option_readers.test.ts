@@ -7,6 +7,7 @@ import {
   lrSlotFromJson,
 } from './lr_slot_availability';
 import { parseLocalDateTime } from './parse_local_date_time';
+import { competitionFromJson } from './registration_records';
 
 describe('parseLocalDateTime', () => {
   it.each([
@@ -97,5 +98,23 @@ describe('ipscRegistrationOptionsFromJson', () => {
       },
     });
     expect(ipscRegistrationOptionsFromJson({ result: 'ok', me: [] })?.eligibility).toBeNull();
+  });
+});
+
+describe('competitionFromJson', () => {
+  const row = { id: 'c1', match_id: 'm1', code: 'PSP', name: 'Pistolet sportowy' };
+
+  it('reads a full row with its numeric-text fee and trimmed sex restriction', () => {
+    expect(competitionFromJson({ ...row, fee: '80', sex_restriction: ' K ' })).toMatchObject({
+      name: 'Pistolet sportowy',
+      fee: 80,
+      sexRestriction: 'K',
+    });
+  });
+
+  it.each(['id', 'match_id', 'code', 'name'])('refuses a row without %s', (key) => {
+    const rest: Record<string, unknown> = { ...row };
+    delete rest[key];
+    expect(() => competitionFromJson(rest)).toThrow(`CompetitionDto.${key}`);
   });
 });

@@ -18,11 +18,12 @@ export function competitionFromJson(map: JsonMap): CompetitionDto {
     if (value === null) throw new MissingField(`CompetitionDto.${key}`);
     return value;
   };
+  text('match_id');
   const sex = asString(map.sex_restriction)?.trim() ?? '';
   return {
     id: text('id'),
     code: text('code'),
-    name: asString(map.name) ?? '',
+    name: text('name'),
     sexRestriction: sex === '' ? null : sex,
     requiredDisciplines: asStringList(map.required_disciplines),
     fee: asNum(map.fee),

@@ -26,6 +26,7 @@ import { GroupRegistrationForm } from './group_registration_form';
 import { maskedSerial, normalizeSerial, weaponLabel, type Weapon } from '../wallet';
 import { competitionFeeLabel, readinessReasonTexts } from './match_page_texts';
 import type { SquadAvailabilityDto } from './match_page_records';
+import { competitionHintOf } from './registration_form_rules';
 import { EventClassPfSection } from './registration_ipsc_section';
 import { MultiClassSection } from './registration_multi_class_section';
 import type { CompetitionDto, LrSlotChoice } from './registration_records';
@@ -76,10 +77,14 @@ function competitionHint(
   state: RegistrationScreenState,
   competition: CompetitionDto,
 ) {
-  // The licence record carries no disciplines yet, so only the sex restriction can rule a competition out.
-  return competition.sexRestriction !== null && competition.sexRestriction !== (state.person?.sex ?? null)
-    ? l10n.entryCompetitionSexLimited
-    : null;
+  switch (competitionHintOf(competition, state.person?.sex ?? null, state.licence)) {
+    case 'sexRestricted':
+      return l10n.entryCompetitionSexLimited;
+    case 'licenceScope':
+      return l10n.entryLicenceNotCovering;
+    case null:
+      return null;
+  }
 }
 
 /** `/m/:matchId/register`: the entry form of one hosted match. */

@@ -22,19 +22,41 @@ export function SectionTitle({ text }: { text: string }) {
   return <h2 className="q-entry-section-title q-title-small">{text}</h2>;
 }
 
-export function MatchHeaderRow({
-  title,
-  logoUrl,
-  logoFallback,
-}: {
+interface MatchHeaderProps {
   title: string;
   logoUrl: string | null;
+  /** The organiser's name: the logo's label, and its stand-in when the image cannot be shown. */
   logoFallback: string | null;
-}) {
+}
+
+function MatchLogo({ logoUrl, logoFallback, height }: Omit<MatchHeaderProps, 'title'> & { height: number }) {
+  if (!logoUrl) return null;
+  return (
+    <RemoteLogo
+      url={logoUrl}
+      height={height}
+      semanticLabel={logoFallback ?? undefined}
+      fallback={logoFallback}
+    />
+  );
+}
+
+export function MatchHeaderRow({ title, ...logo }: MatchHeaderProps) {
   return (
     <div className="q-reg-header">
-      {logoUrl ? <RemoteLogo url={logoUrl} height={40} semanticLabel={logoFallback ?? undefined} /> : null}
+      <MatchLogo {...logo} height={40} />
       <h2 className="q-title-medium q-reg-header-title">{title}</h2>
+    </div>
+  );
+}
+
+/** The success view's header: the organiser's larger logo over the match name, each only when there. */
+export function MatchHeaderColumn({ title, ...logo }: MatchHeaderProps) {
+  if (!logo.logoUrl && title === '') return null;
+  return (
+    <div className="q-reg-header-column">
+      <MatchLogo {...logo} height={56} />
+      {title === '' ? null : <h2 className="q-title-medium q-reg-header-title">{title}</h2>}
     </div>
   );
 }

@@ -16,7 +16,7 @@ import { entryStatusText } from './entry_status_texts';
 import { LrSlotOutcomes } from './lr_slot_outcomes';
 import type { PaymentMode } from './match_page_records';
 import { formatMoneyOrDash } from './match_page_texts';
-import { MatchHeaderRow } from './registration_sections';
+import { MatchHeaderColumn } from './registration_sections';
 import { idText } from './registration_submit_calls';
 import { attemptCardsSource, type AttemptCardHolder } from './score_cards_export';
 import { RegistrationSuccessViewState } from './registration_success_view_state';
@@ -78,7 +78,7 @@ export function RegistrationSuccessView({
   const attempts = Array.isArray(data.attempts) ? mapListOf(data.attempts) : null;
   return (
     <div className="q-entry-body q-success-view" data-key="registration-success">
-      <MatchHeaderRow title={match.name} logoUrl={match.orgLogoUrl} logoFallback={match.orgName} />
+      <MatchHeaderColumn title={match.name} logoUrl={match.orgLogoUrl} logoFallback={match.orgName} />
       <p className="q-title-medium" data-key="registration-result">
         {successResultText(l10n, values, paymentMode)}
       </p>

@@ -81,7 +81,7 @@ describe('RegistrationSuccessViewState', () => {
     );
     await state.pay();
     expect(openUrl).toHaveBeenCalledOnce();
-    expect(snacks.showSnackBar).toHaveBeenCalledWith(en.paymentDidNotStart);
+    expect(snacks.showSnackBar).toHaveBeenCalledWith(en.commonCouldNotCompleteAction);
     expect(state.paying).toBe(false);
   });
 
@@ -89,7 +89,7 @@ describe('RegistrationSuccessViewState', () => {
     backend.overrideFunction('p24-create', () => ({ result: 'already_paid' }));
     const { state, snacks, openUrl } = await view({ payment_code: '1234', registration_id: 'r' });
     await state.pay();
-    expect(snacks.showSnackBar).toHaveBeenCalledWith(en.startsPaymentAlreadyConfirmed);
+    expect(snacks.showSnackBar).toHaveBeenCalledWith(en.commonErrorCode('already_paid'));
     expect(openUrl).not.toHaveBeenCalled();
     expect(state.paying).toBe(false);
   });

@@ -7,7 +7,7 @@ import { ScreenState } from '../core/screen_state';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import type { SnackBarQueue } from '../ui_kit/snack_bar';
 import type { PaymentMode } from './match_page_records';
-import { paymentResultText } from './my_starts_payment_texts';
+import { paymentFailureText } from '../core/payment_failure_text';
 import { idText, orgHasP24 } from './registration_submit_calls';
 import { successPaymentTarget } from './registration_success_values';
 
@@ -66,9 +66,9 @@ export class RegistrationSuccessViewState extends ScreenState {
       const outcome = await createOnlinePayment(this.deps.client, this.deps.l10n().localeName, target);
       const url = asString(outcome.data.url) ?? '';
       if (outcome.result !== 'ok' || url === '') {
-        if (this.mounted) this.deps.snacks.showSnackBar(paymentResultText(this.deps.l10n(), outcome.result));
+        if (this.mounted) this.deps.snacks.showSnackBar(paymentFailureText(this.deps.l10n(), outcome.result));
       } else if (!(await this.deps.openUrl(url)) && this.mounted) {
-        this.deps.snacks.showSnackBar(this.deps.l10n().paymentDidNotStart);
+        this.deps.snacks.showSnackBar(this.deps.l10n().commonCouldNotCompleteAction);
       }
     } catch (error) {
       this.deps.snacks.showErrorSnack(this, 'registration_success_view', error);

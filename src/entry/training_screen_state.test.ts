@@ -11,7 +11,11 @@ import { FakeNavigation } from '../core/testing/fake_navigation';
 import { loggedMessages } from '../core/testing/test_log';
 import { calendarAnalyticsProvider } from '../calendar';
 import { FakeUrlLauncher } from '../platform/url_launcher';
+import { AppLocalizationsEn } from '../l10n/app_localizations_en';
 import { TrainingScreenState } from './training_screen_state';
+import { trainingMessageText } from './training_texts';
+
+const en = new AppLocalizationsEn();
 
 const backend = useFakeBackend({ world: () => createDemoWorld(new Date(2026, 2, 11)) });
 
@@ -190,11 +194,14 @@ describe('TrainingScreenState.pay', () => {
     expect(callNames()).toEqual(['p24-create']);
   });
 
-  it('says the payment did not start when the payment service refuses', async () => {
-    backend.overrideFunction('p24-create', () => ({ result: 'error' }));
+  it('shows the code of a refused payment, as the other paying screens do', async () => {
+    backend.overrideFunction('p24-create', () => ({ result: 'already_paid' }));
     const { state, opened } = await screen(DEMO_TRAININGS.awaitingTransfer);
     await state.pay();
-    expect([state.busy, state.message, opened]).toEqual([false, 'paymentNotStarted', []]);
+    expect([state.busy, opened]).toEqual([false, []]);
+    expect(state.message === null ? null : trainingMessageText(en, state.message)).toBe(
+      en.commonErrorCode('already_paid'),
+    );
   });
 });
 

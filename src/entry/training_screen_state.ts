@@ -179,8 +179,11 @@ export class TrainingScreenState extends ScreenState {
         trainingRegistrationId: id,
       });
       const url = paymentUrl(outcome);
-      const isOpened = outcome.result === 'ok' && url !== '' && (await this.openPaymentPage(url));
-      if (!isOpened && this.mounted) this.setState(() => (this.message = 'paymentNotStarted'));
+      if (outcome.result !== 'ok' || url === '') {
+        if (this.mounted) this.setState(() => (this.message = { paymentRefused: outcome.result }));
+      } else if (!(await this.openPaymentPage(url)) && this.mounted) {
+        this.setState(() => (this.message = 'paymentNotStarted'));
+      }
     } catch (error) {
       logError('training_screen.payTraining', error);
       if (this.mounted) this.setState(() => (this.message = 'actionFailed'));

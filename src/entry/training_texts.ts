@@ -1,4 +1,5 @@
 import { asDateTime } from '../core/json_readers';
+import { paymentFailureText } from '../core/payment_failure_text';
 import type { PersonDto } from '../core/person_dto';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { formatDottedDate, formatGrosze } from '../ui_kit/formatters';
@@ -14,8 +15,11 @@ export type TrainingMessage =
   | 'signUpFailed'
   | 'signUpPaymentNotStarted'
   | 'withdrawFailed'
+  | 'actionFailed'
+  /** A payment page the app would not or could not open. */
   | 'paymentNotStarted'
-  | 'actionFailed';
+  /** The payment service's result code when it opened no payment page. */
+  | { readonly paymentRefused: string };
 
 const SIGN_UP_MESSAGES: Record<string, TrainingMessage | null> = {
   ok: null,
@@ -32,6 +36,7 @@ export function signUpMessage(result: string): TrainingMessage | null {
 }
 
 export function trainingMessageText(l10n: AppLocalizations, message: TrainingMessage): string {
+  if (typeof message === 'object') return paymentFailureText(l10n, message.paymentRefused);
   switch (message) {
     case 'full':
       return l10n.trainingFull;
@@ -49,10 +54,10 @@ export function trainingMessageText(l10n: AppLocalizations, message: TrainingMes
       return l10n.trainingPaymentNotStarted;
     case 'withdrawFailed':
       return l10n.trainingWithdrawFailed;
-    case 'paymentNotStarted':
-      return l10n.paymentDidNotStart;
     case 'actionFailed':
       return l10n.commonSomethingWentWrong;
+    case 'paymentNotStarted':
+      return l10n.commonCouldNotCompleteAction;
   }
 }
 

@@ -456,7 +456,6 @@ export interface CoreMessages {
   readonly paymentBankTransferDetails: string;
   readonly paymentConfirmed: string;
   readonly paymentCopyReference: string;
-  readonly paymentDidNotStart: string;
   readonly paymentMethodOnline: string;
   readonly paymentMethodOnSite: string;
   readonly paymentOnlineShort: string;
@@ -469,7 +468,6 @@ export interface CoreMessages {
   readonly paymentPayNow: string;
   paymentReference(reference: string): string;
   readonly paymentTransferDetailsByOrganizer: string;
-  readonly paymentUnavailable: string;
   readonly paymentUnpaid: string;
   readonly paymentWaiting: string;
   readonly startsEmpty: string;

@@ -381,8 +381,6 @@ export interface FeatureMessages {
   readonly myStartsEntryCardTitle: string;
   readonly myStartsGroupRegistration: string;
   readonly myStartsNextStart: string;
-  readonly myStartsPayAtRange: string;
-  readonly myStartsPayAtRangeStarted: string;
   readonly myStartsRotation: string;
   readonly myStartsShowCard: string;
   readonly myStartsSlotReleased: string;

@@ -402,8 +402,6 @@ export const featureMessagesCs: FeatureMessages = {
   myStartsEntryCardTitle: 'Startovní karta',
   myStartsGroupRegistration: 'Skupinová přihláška',
   myStartsNextStart: 'Nejbližší start',
-  myStartsPayAtRange: 'K zaplacení na střelnici',
-  myStartsPayAtRangeStarted: 'Stále k zaplacení na střelnici',
   myStartsRotation: 'Rotace situací',
   myStartsShowCard: 'Zobrazit kartu',
   myStartsSlotReleased: 'Místo uvolněno: pořadatel přidělí nové.',

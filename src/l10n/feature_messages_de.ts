@@ -410,8 +410,6 @@ export const featureMessagesDe: FeatureMessages = {
   myStartsEntryCardTitle: 'Startkarte',
   myStartsGroupRegistration: 'Gruppenanmeldung',
   myStartsNextStart: 'Nächster Start',
-  myStartsPayAtRange: 'Auf dem Schießstand zu zahlen',
-  myStartsPayAtRangeStarted: 'Noch auf dem Schießstand zu zahlen',
   myStartsRotation: 'Stage-Rotation',
   myStartsShowCard: 'Karte zeigen',
   myStartsSlotReleased: 'Platz freigegeben: Der Veranstalter teilt einen neuen zu.',

@@ -398,8 +398,6 @@ export const featureMessagesEn: FeatureMessages = {
   myStartsEntryCardTitle: 'Entry card',
   myStartsGroupRegistration: 'Group registration',
   myStartsNextStart: 'Next start',
-  myStartsPayAtRange: 'To pay at the range',
-  myStartsPayAtRangeStarted: 'Still to pay at the range',
   myStartsRotation: 'Stage rotation',
   myStartsShowCard: 'Show card',
   myStartsSlotReleased: 'Place released: the organiser will assign one.',

@@ -405,8 +405,6 @@ export const featureMessagesEs: FeatureMessages = {
   myStartsEntryCardTitle: 'Tarjeta de participante',
   myStartsGroupRegistration: 'Inscripción de grupo',
   myStartsNextStart: 'Próxima participación',
-  myStartsPayAtRange: 'A pagar en el campo de tiro',
-  myStartsPayAtRangeStarted: 'Aún por pagar en el campo de tiro',
   myStartsRotation: 'Rotación de ejercicios',
   myStartsShowCard: 'Mostrar tarjeta',
   myStartsSlotReleased: 'Puesto liberado: el organizador asignará uno.',

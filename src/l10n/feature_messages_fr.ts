@@ -414,8 +414,6 @@ export const featureMessagesFr: FeatureMessages = {
   myStartsEntryCardTitle: 'Carte de participation',
   myStartsGroupRegistration: 'Inscription de groupe',
   myStartsNextStart: 'Prochaine participation',
-  myStartsPayAtRange: 'À payer au stand',
-  myStartsPayAtRangeStarted: 'Encore à payer au stand',
   myStartsRotation: 'Rotation des exercices',
   myStartsShowCard: 'Afficher la carte',
   myStartsSlotReleased: 'Place libérée\u00a0: l’organisateur en attribuera une.',

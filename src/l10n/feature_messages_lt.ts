@@ -403,8 +403,6 @@ export const featureMessagesLt: FeatureMessages = {
   myStartsEntryCardTitle: 'Starto kortelė',
   myStartsGroupRegistration: 'Grupės registracija',
   myStartsNextStart: 'Artimiausias startas',
-  myStartsPayAtRange: 'Mokėti šaudykloje',
-  myStartsPayAtRangeStarted: 'Dar reikia sumokėti šaudykloje',
   myStartsRotation: 'Pratimų rotacija',
   myStartsShowCard: 'Rodyti kortelę',
   myStartsSlotReleased: 'Vieta atlaisvinta: organizatorius priskirs naują.',

@@ -401,8 +401,6 @@ export const featureMessagesPl: FeatureMessages = {
   myStartsEntryCardTitle: 'Karta startowa',
   myStartsGroupRegistration: 'Zgłoszenie grupowe',
   myStartsNextStart: 'Najbliższy start',
-  myStartsPayAtRange: 'Do zapłaty na strzelnicy',
-  myStartsPayAtRangeStarted: 'Nadal do zapłaty na strzelnicy',
   myStartsRotation: 'Rotacja torów',
   myStartsShowCard: 'Pokaż kartę',
   myStartsSlotReleased: 'Miejsce zwolnione: organizator przydzieli nowe.',

@@ -404,8 +404,6 @@ export const featureMessagesSk: FeatureMessages = {
   myStartsEntryCardTitle: 'Štartová karta',
   myStartsGroupRegistration: 'Skupinová prihláška',
   myStartsNextStart: 'Najbližší štart',
-  myStartsPayAtRange: 'Na zaplatenie na strelnici',
-  myStartsPayAtRangeStarted: 'Stále na zaplatenie na strelnici',
   myStartsRotation: 'Rotácia situácií',
   myStartsShowCard: 'Zobraziť kartu',
   myStartsSlotReleased: 'Miesto uvoľnené: organizátor pridelí nové.',

@@ -403,8 +403,6 @@ export const featureMessagesUk: FeatureMessages = {
   myStartsEntryCardTitle: 'Стартова картка',
   myStartsGroupRegistration: 'Групова реєстрація',
   myStartsNextStart: 'Найближчий старт',
-  myStartsPayAtRange: 'Оплата на стрільбищі',
-  myStartsPayAtRangeStarted: 'Ще треба оплатити на стрільбищі',
   myStartsRotation: 'Ротація вправ',
   myStartsShowCard: 'Показати картку',
   myStartsSlotReleased: 'Місце звільнено: організатор призначить нове.',

@@ -19,3 +19,13 @@ export class FakeShare implements Share {
     return Promise.resolve();
   }
 }
+
+/**
+ * What a share sheet closed without a choice rejects with: Web Share's AbortError, and the
+ * Android plugin's own message. Such a close is the user's answer, not a failure.
+ */
+export function isShareDismissal(error: unknown): boolean {
+  if (typeof error !== 'object' || error === null) return false;
+  const { name, message } = error as { name?: unknown; message?: unknown };
+  return name === 'AbortError' || message === 'Share canceled';
+}

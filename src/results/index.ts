@@ -24,7 +24,7 @@ export {
 } from './results_history_starts_item';
 export { stripDateSuffix } from './results_history_texts';
 export { RuleSetConfig, type ScsaCategory } from './rule_set_config';
-export { retrySeriesIfFailed, seriesForMatchProvider } from './series_providers';
+export { retryFailedSeriesReads, seriesForMatchProvider } from './series_providers';
 export type {
   PublicStageResults,
   StageClassResultRow,

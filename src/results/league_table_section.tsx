@@ -1,8 +1,9 @@
-import { useAtomValue } from 'jotai';
+import { useAtomValue, useStore } from 'jotai';
+import { useEffect } from 'react';
 import { asJsonMap } from '../core/json_readers';
 import { useAppLocalizations } from '../l10n/app_localizations_scope';
 import { jsonText } from './json_text';
-import { rankingLoadable } from './series_providers';
+import { rankingLoadable, retryFailedSeriesReads } from './series_providers';
 
 /** A standings row: the place (empty when none), a blank, then name, club and sum. */
 export function standingLine(row: Record<string, unknown>): string {
@@ -13,7 +14,9 @@ export function standingLine(row: Record<string, unknown>): string {
 /** The series standings of each competition of the match; nothing until they are read. */
 export function LeagueTableSection({ matchId }: { matchId: string }) {
   const ranking = useAtomValue(rankingLoadable(matchId));
+  const store = useStore();
   const l10n = useAppLocalizations();
+  useEffect(() => retryFailedSeriesReads(store, matchId), [store, matchId]);
   if (ranking.state !== 'hasData' || ranking.data.size === 0) return null;
   return (
     <section className="q-league-table" aria-label={l10n.resultsLeagueTable} data-key="league-table">

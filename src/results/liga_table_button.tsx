@@ -8,7 +8,7 @@ import { useModalTitleId } from '../ui_kit/modal_context';
 import { useMountedGuard } from '../ui_kit/use_mounted_guard';
 import { shareLeagueTable } from '../pdf';
 import { PdfExportButton } from '../ui_kit/pdf_export_button';
-import { retrySeriesIfFailed, seriesLoadable } from './series_providers';
+import { retryFailedSeriesReads, seriesLoadable } from './series_providers';
 
 function CompetitionChooser({
   title,
@@ -41,7 +41,7 @@ export function LigaTableButton({ matchId }: { matchId: string }) {
   const l10n = useAppLocalizations();
   const modals = useAppModals();
   const guard = useMountedGuard();
-  useEffect(() => retrySeriesIfFailed(store, matchId), [store, matchId]);
+  useEffect(() => retryFailedSeriesReads(store, matchId), [store, matchId]);
   if (series.state !== 'hasData' || series.data === null) return null;
   const share = async () => {
     // Loaded on the first tap: the export is not needed to show the results.

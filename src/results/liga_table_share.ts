@@ -3,6 +3,7 @@ import { asList } from '../core/json_readers';
 import { logError } from '../core/logger';
 import {
   matchCompetitionCodesProvider,
+  retryFailedSeriesReads,
   rpcFunctionProvider,
   seriesForMatchProvider,
 } from './series_providers';
@@ -29,6 +30,7 @@ export async function ligaTableStandings(
 ): Promise<LigaTableStandings | null> {
   let seriesId: string | null;
   let codes: string[];
+  retryFailedSeriesReads(store, matchId);
   try {
     seriesId = await store.get(seriesForMatchProvider(matchId));
   } catch (error) {

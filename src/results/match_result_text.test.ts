@@ -30,7 +30,7 @@ function results(live: boolean): PublicMatchResults {
 describe('resultText', () => {
   it.each([
     ['pl', false, {}, '93,46 · 87.5%'],
-    ['en', false, { totalSeconds: 1234.5, pct: 100 }, '1,234.50 · 100%'],
+    ['en', false, { totalSeconds: 1234.5, pct: 100 }, '1,234.50 · 100.0%'],
     ['pl', false, { pct: null, isPk: true, isDq: true }, '93,46 · PK · DQ'],
     ['pl', false, { totalSeconds: null, pct: null }, ''],
     ['pl', true, { liveSeconds: 44.3 }, '3/6 torów · 44,30 s'],

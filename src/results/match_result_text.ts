@@ -1,14 +1,7 @@
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { formatDecimal } from '../ui_kit/formatters';
 import type { MatchResultRow, PublicMatchResults } from './public_match_results';
-
-/**
- * The percentage as the number's own shortest text, with a point in every language. The reply's
- * JSON cannot tell 87 from 87.0 once parsed, so an integral value reads as the integer "87".
- */
-export function pctText(pct: number): string {
-  return String(pct);
-}
+import { realText } from './real_text';
 
 /** The result of one row of the match results: live progress, or the final time, pct and marks. */
 export function resultText(l10n: AppLocalizations, results: PublicMatchResults, row: MatchResultRow): string {
@@ -20,7 +13,7 @@ export function resultText(l10n: AppLocalizations, results: PublicMatchResults, 
   }
   const parts: string[] = [];
   if (row.totalSeconds !== null) parts.push(formatDecimal(l10n.localeName, row.totalSeconds, 2));
-  if (row.pct !== null) parts.push(`${pctText(row.pct)}%`);
+  if (row.pct !== null) parts.push(`${realText(row.pct)}%`);
   if (row.isPk) parts.push(l10n.resultsOutOfCompetitionShort);
   if (row.isDq) parts.push('DQ');
   return parts.join(' · ');

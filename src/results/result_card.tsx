@@ -17,10 +17,20 @@ interface ResultCardProps {
   /** Binds the drawn card, the part that is captured, to the card's capture key. */
   cardRef: (element: HTMLElement | null) => void;
   onShare: () => void;
+  /** A share is under way; the button waits for it. */
+  isShareBusy: boolean;
 }
 
 /** One start of the user as a card to share: the place in large type over the result. */
-export function ResultCard({ results, row, groupSize, biggestLoss, cardRef, onShare }: ResultCardProps) {
+export function ResultCard({
+  results,
+  row,
+  groupSize,
+  biggestLoss,
+  cardRef,
+  onShare,
+  isShareBusy,
+}: ResultCardProps) {
   const l10n = useAppLocalizations();
   const isMarked = row.isPk || row.isDq;
   const mark = row.isPk
@@ -58,7 +68,11 @@ export function ResultCard({ results, row, groupSize, biggestLoss, cardRef, onSh
         ) : null}
         <p className="q-result-card-brand">Quorel</p>
       </div>
-      <TextButton icon={<AppIcon icon={QuorelIcons.shareNetwork} size={20} />} onClick={onShare}>
+      <TextButton
+        icon={<AppIcon icon={QuorelIcons.shareNetwork} size={20} />}
+        disabled={isShareBusy}
+        onClick={onShare}
+      >
         {l10n.resultsMatchShareCard}
       </TextButton>
     </div>

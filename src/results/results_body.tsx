@@ -1,6 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { devicePlatformProvider } from '../core/device_platform_provider';
+import { useScreenState } from '../core/use_screen_state';
 import type { JsonMap } from '../core/json_readers';
 import type { PersonDto } from '../core/person_dto';
 import { isMatchResultsPhase } from '../entry';
@@ -10,6 +11,7 @@ import { formatHm, formatPointDecimal } from '../ui_kit/formatters';
 import { InitialsAvatar } from '../ui_kit/initials_avatar';
 import { ListCard } from '../ui_kit/list_card';
 import { SegmentedControl, type Segment } from '../ui_kit/segmented_control';
+import { useSnackBar } from '../ui_kit/snack_bar';
 import type { BiggestTimeLoss } from './biggest_time_loss';
 import { CaptureKeys } from './capture_keys';
 import { CommuniqueButton } from './communique_button';
@@ -34,7 +36,7 @@ import {
   resultsGroups,
   type ResultsView,
 } from './results_table';
-import { shareResultsImage } from './share_results_image';
+import { ResultsImageShareState } from './results_image_share_state';
 import './match_results.css';
 
 export interface ResultsBodyProps {
@@ -69,6 +71,8 @@ export function ResultsBody(props: ResultsBodyProps) {
   const l10n = useAppLocalizations();
   const capture = useAtomValue(elementCaptureProvider);
   const share = useAtomValue(devicePlatformProvider).share;
+  const snacks = useSnackBar();
+  const sharing = useScreenState(() => new ResultsImageShareState({ capture, share, snacks }));
   const [view, setView] = useState<ResultsView>('division');
   // A card's capture key lives as long as the table, so a redraw never moves it to another card.
   const [captureKeys] = useState(() => new CaptureKeys());
@@ -146,7 +150,8 @@ export function ResultsBody(props: ResultsBodyProps) {
                 groupSize={groups.get(groupLabel(row))?.length ?? 0}
                 biggestLoss={props.biggestLoss}
                 cardRef={(element) => captureKeys.bind(key, element)}
-                onShare={() => void shareResultsImage(capture, share, captureKeys.cardOf(key))}
+                onShare={() => void sharing.share(captureKeys.cardOf(key))}
+                isShareBusy={sharing.isSharing}
               />
             );
           })}

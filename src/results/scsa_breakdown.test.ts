@@ -78,7 +78,7 @@ describe('stageTotalMismatch', () => {
     [45.3, 45.3, null],
     [45.3, 45.304, null],
     [45.3, 45.31, 'scsa_stage_total_mismatch: server=45.3 computed=45.31'],
-    [45, 46, 'scsa_stage_total_mismatch: server=45 computed=46.0'],
+    [45, 46, 'scsa_stage_total_mismatch: server=45.0 computed=46.0'],
     [null, 45.31, null],
   ])('server %s and computed %s', (server, computed, message) => {
     expect(stageTotalMismatch(view(server, computed))).toBe(message);

@@ -1,6 +1,7 @@
 import { logError } from '../core/logger';
 import type { PenaltyCode } from './penalty_code';
 import type { ScoreSheetDto } from './score_sheet_dto';
+import { realText } from './real_text';
 import type { ScoringEngine } from './scoring_engine';
 
 /** One string of the user's stage as the engine recomputed it. */
@@ -62,15 +63,9 @@ export function scsaBreakdown(
   }
 }
 
-/** Shortest decimal text, with a point for a real value: 45 stays 45 as received, 45 computed is 45.0. */
-function realText(value: number): string {
-  const text = String(value);
-  return Number.isInteger(value) && !text.includes('e') ? `${text}.0` : text;
-}
-
 /** The crash-report message when the engine and the backend disagree on the stage total, else null. */
 export function stageTotalMismatch(view: ScsaStageView): string | null {
   const server = view.serverResult;
   if (server === null || !(Math.abs(server - view.computedTotal) >= MISMATCH_THRESHOLD)) return null;
-  return `scsa_stage_total_mismatch: server=${String(server)} computed=${realText(view.computedTotal)}`;
+  return `scsa_stage_total_mismatch: server=${realText(server)} computed=${realText(view.computedTotal)}`;
 }

@@ -8,7 +8,7 @@ import {
   competitionCodesOf,
   invalidateSeriesForMatch,
   matchCompetitionCodesProvider,
-  retrySeriesIfFailed,
+  retryFailedSeriesReads,
   seriesForMatchProvider,
   seriesIdOf,
   seriesRankingProvider,
@@ -98,11 +98,34 @@ describe('seriesRankingProvider', () => {
     });
     await expect(store.get(seriesForMatchProvider(MATCH))).rejects.toThrow();
     backend.overrideProcedure('series_for_match', () => DEMO_STEEL_SERIES_ID);
-    retrySeriesIfFailed(store, MATCH);
+    retryFailedSeriesReads(store, MATCH);
     expect(await store.get(seriesForMatchProvider(MATCH))).toBe(DEMO_STEEL_SERIES_ID);
     backend.clearCalls();
-    retrySeriesIfFailed(store, MATCH);
+    retryFailedSeriesReads(store, MATCH);
     await store.get(seriesForMatchProvider(MATCH));
     expect(rpcCalls()).toEqual([]);
   });
+
+  it.each(['series_for_match', 'match_availability', 'series_ranking'])(
+    'keeps no standings from a failed %s: the next reader asks again',
+    async (failing) => {
+      const { store } = await backendTestStore(backend.createClient());
+      let isDown = true;
+      const answers: Record<string, unknown> = {
+        series_for_match: DEMO_STEEL_SERIES_ID,
+        match_availability: { competitions: [{ code: 'A' }] },
+        series_ranking: [{ place: 1 }],
+      };
+      for (const [name, answer] of Object.entries(answers)) {
+        backend.overrideProcedure(name, () => {
+          if (isDown && name === failing) throw new PostgrestFailure(500, { code: 'XX000', message: 'down' });
+          return answer;
+        });
+      }
+      await expect(store.get(seriesRankingProvider(MATCH))).rejects.toThrow();
+      isDown = false;
+      retryFailedSeriesReads(store, MATCH);
+      expect([...(await store.get(seriesRankingProvider(MATCH))).keys()]).toEqual(['A']);
+    },
+  );
 });

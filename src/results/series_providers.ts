@@ -1,4 +1,4 @@
-import { atom, type Atom, type PrimitiveAtom } from 'jotai';
+import { atom, type Atom, type Getter, type PrimitiveAtom } from 'jotai';
 import { loadable } from 'jotai/utils';
 import { supabaseClientProvider } from '../core/backend_providers';
 import type { AppStore } from '../core/app_store';
@@ -54,46 +54,48 @@ function keyed<T>(create: (matchId: string) => T): (matchId: string) => T {
   };
 }
 
+// Per match, the versions that make a read compute again: invalidation bumps the series one, a
+// retry bumps those of the reads whose last try failed.
 const seriesVersionOf = keyed<PrimitiveAtom<number>>(() => atom(0));
+const codesVersionOf = keyed<PrimitiveAtom<number>>(() => atom(0));
+const rankingVersionOf = keyed<PrimitiveAtom<number>>(() => atom(0));
 
-// The matches whose last series read failed, one set per store.
-const failedSeriesProvider = atom(() => new Set<string>());
+// The versions of the reads whose last try failed, one set per store.
+const failedReadsProvider = atom(() => new Set<PrimitiveAtom<number>>());
 
-export const seriesForMatchProvider = keyed<Atom<Promise<string | null>>>((matchId) =>
-  atom(async (get) => {
-    get(seriesVersionOf(matchId));
-    const failed = get(failedSeriesProvider);
+function retriedAfterFailure<T>(
+  version: PrimitiveAtom<number>,
+  read: (get: Getter) => Promise<T>,
+): Atom<Promise<T>> {
+  return atom(async (get) => {
+    get(version);
+    const failed = get(failedReadsProvider);
     try {
-      const seriesId = seriesIdOf(await get(rpcFunctionProvider)('series_for_match', { p_match: matchId }));
-      failed.delete(matchId);
-      return seriesId;
+      const value = await read(get);
+      failed.delete(version);
+      return value;
     } catch (error) {
-      failed.add(matchId);
+      failed.add(version);
       throw error;
     }
-  }),
+  });
+}
+
+export const seriesForMatchProvider = keyed<Atom<Promise<string | null>>>((matchId) =>
+  retriedAfterFailure(seriesVersionOf(matchId), async (get) =>
+    seriesIdOf(await get(rpcFunctionProvider)('series_for_match', { p_match: matchId })),
+  ),
 );
 
-// The codes are kept once read: a later read, after the series was invalidated, gives them back
-// without a call. A failed read keeps nothing, so that read is tried again then.
-const keptCodesProvider = atom(() => new Map<string, string[]>());
-
+// The codes do not watch the series version: once read they outlive an invalidated series.
 export const matchCompetitionCodesProvider = keyed<Atom<Promise<string[]>>>((matchId) =>
-  atom(async (get) => {
-    get(seriesVersionOf(matchId));
-    const kept = get(keptCodesProvider);
-    const known = kept.get(matchId);
-    if (known !== undefined) return known;
-    const codes = competitionCodesOf(
-      await get(rpcFunctionProvider)('match_availability', { p_match: matchId }),
-    );
-    kept.set(matchId, codes);
-    return codes;
-  }),
+  retriedAfterFailure(codesVersionOf(matchId), async (get) =>
+    competitionCodesOf(await get(rpcFunctionProvider)('match_availability', { p_match: matchId })),
+  ),
 );
 
 export const seriesRankingProvider = keyed<Atom<Promise<SeriesRanking>>>((matchId) =>
-  atom(async (get) => {
+  retriedAfterFailure(rankingVersionOf(matchId), async (get) => {
     const seriesId = await get(seriesForMatchProvider(matchId));
     if (seriesId === null) return new Map();
     const codes = await get(matchCompetitionCodesProvider(matchId));
@@ -108,19 +110,23 @@ export const seriesRankingProvider = keyed<Atom<Promise<SeriesRanking>>>((matchI
   }),
 );
 
-/** The series of the match is read again, and through it its standings; the codes stay. */
+/**
+ * A store keeps a failed read like a value until something makes it compute again; every reader
+ * calls this first, so a failure is never kept and the reader asks the backend once more.
+ */
+export function retryFailedSeriesReads(store: AppStore, matchId: string): void {
+  const failed = store.get(failedReadsProvider);
+  for (const version of [seriesVersionOf(matchId), codesVersionOf(matchId), rankingVersionOf(matchId)]) {
+    if (failed.has(version)) store.set(version, (value) => value + 1);
+  }
+}
+
+/** The series of the match is read again, and through it its standings; codes once read stay. */
 export function invalidateSeriesForMatch(store: AppStore, matchId: string): void {
+  retryFailedSeriesReads(store, matchId);
   store.set(seriesVersionOf(matchId), (version) => version + 1);
 }
 
 // For the views, which show nothing while a value loads or after it failed.
 export const seriesLoadable = keyed((matchId) => loadable(seriesForMatchProvider(matchId)));
 export const rankingLoadable = keyed((matchId) => loadable(seriesRankingProvider(matchId)));
-
-/**
- * A failed series read is kept like a value until the series is invalidated; a view that starts
- * watching it asks once more, as it would find nothing kept after a failure.
- */
-export function retrySeriesIfFailed(store: AppStore, matchId: string): void {
-  if (store.get(failedSeriesProvider).has(matchId)) invalidateSeriesForMatch(store, matchId);
-}

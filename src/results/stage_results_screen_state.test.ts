@@ -115,7 +115,7 @@ describe('StageResultsScreenState.load', () => {
     ['agrees with the backend', 19.03, []],
     ['differs by less than 0.005', 19.034, []],
     ['differs by 0.01', 19.02, ['scsa_stage_total_mismatch: server=19.02 computed=19.03']],
-    ['differs by a whole second', 18, ['scsa_stage_total_mismatch: server=18 computed=19.03']],
+    ['differs by a whole second', 18, ['scsa_stage_total_mismatch: server=18.0 computed=19.03']],
     ['has no server figure', null, []],
   ])('reports a total that %s once', async (_name, serverResult, expected) => {
     pendulumSheet().result_seconds = serverResult;

@@ -5,21 +5,41 @@ interface RemoteLogoProps {
   url?: string | null;
   height: number;
   semanticLabel?: string;
+  /** The organiser's name, written in the logo's place when the image cannot be shown. */
+  fallback?: string | null;
 }
 
 /**
  * An organiser's logo from the network, shown only once its first frame is there: no placeholder,
- * no spinner, and nothing at all (not even space) when it cannot be loaded.
+ * no spinner, and when it cannot be loaded its fallback name, or nothing at all (not even space).
  */
-export function RemoteLogo({ url, height, semanticLabel }: RemoteLogoProps) {
+export function RemoteLogo({ url, height, semanticLabel, fallback }: RemoteLogoProps) {
   if (!url) return null;
   // A new address starts over, hidden until it has loaded.
-  return <LogoImage key={url} url={url} height={height} semanticLabel={semanticLabel} />;
+  return (
+    <LogoImage key={url} url={url} height={height} semanticLabel={semanticLabel} fallback={fallback ?? ''} />
+  );
 }
 
-function LogoImage({ url, height, semanticLabel }: { url: string; height: number; semanticLabel?: string }) {
+function LogoImage({
+  url,
+  height,
+  semanticLabel,
+  fallback,
+}: {
+  url: string;
+  height: number;
+  semanticLabel?: string;
+  fallback: string;
+}) {
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
-  if (state === 'failed') return null;
+  if (state === 'failed') {
+    return fallback.trim() === '' ? null : (
+      <span className="q-remote-logo-fallback q-label-large" data-key="event-club-logo">
+        {fallback}
+      </span>
+    );
+  }
   return (
     <img
       ref={(image) => {

@@ -64,6 +64,23 @@ describe('RemoteLogo', () => {
     expect(image).toHaveStyle({ height: '40px' });
   });
 
+  it.each([
+    ['the organiser’s name', 'KS Grom', 'KS Grom'],
+    ['nothing for a blank name', '  ', null],
+  ])('writes in place of an image that fails %s', (_name, fallback, shown) => {
+    const view = renderWithKit(
+      <RemoteLogo
+        url="https://example.test/logo.png"
+        height={40}
+        semanticLabel="KS Grom"
+        fallback={fallback}
+      />,
+    );
+    fireEvent.error(view.container.querySelector('img') as HTMLImageElement);
+    expect(view.container.querySelector('img')).toBeNull();
+    expect(view.container.querySelector('[data-key="event-club-logo"]')?.textContent ?? null).toBe(shown);
+  });
+
   it('is nothing without an address', () => {
     const view = renderWithKit(<RemoteLogo url="" height={40} />);
     expect(view.container.querySelector('img')).toBeNull();

@@ -4,6 +4,7 @@ import { useFakeBackend } from '../../fake_backend/test_backend';
 import { addUser } from '../../fake_backend/world';
 import { QuorelClient } from '../core/quorel_client';
 import { loggedMessages } from '../core/testing/test_log';
+import { AppLocalizationsEn } from '../l10n/app_localizations_en';
 import { FakeAppFiles } from '../platform/app_files';
 import { FakeDeviceAuth } from '../platform/device_auth';
 import { FakeImageCodec } from '../platform/image_codec';
@@ -20,6 +21,7 @@ import { WalletPhotoStore } from './wallet_photo_store';
 import { WalletScreenState, type WalletAddUi } from './wallet_screen_state';
 
 const backend = useFakeBackend();
+const en = new AppLocalizationsEn();
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 function membership(id: string, name: string, updatedAt: number): WalletDocument {
@@ -78,10 +80,9 @@ async function openWallet({ stored = [], licenceClub = null }: Setup = {}) {
     photos: new WalletPhotoStore(storage, new FakeAppFiles(), new FakeImageCodec()),
     client: new QuorelClient(supabase),
     deviceAuth: new FakeDeviceAuth(),
-    unlockReason: 'Unlock',
     notifications,
     snacks,
-    sharingFailedText: 'sharing failed',
+    texts: () => en,
   });
   state.attach();
   await state.load();

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../core/json_readers';
 import { AppLocalizationsEn } from '../l10n/app_localizations_en';
-import { documentCardFor } from './document_card_contents';
+import { documentCardFor, documentDetailTitle } from './document_card_contents';
 import { cardInitials, documentCardStyle, hasCapitalWord } from './document_card_style';
 import { WalletDocument } from './wallet_document';
 
@@ -138,5 +138,20 @@ describe('documentCardFor', () => {
     ],
   ])('%s', (_name, document, expected) => {
     expect(documentCardFor(l10n, document, NOW)).toMatchObject(expected);
+  });
+});
+
+describe('documentDetailTitle', () => {
+  it.each([
+    ['a named document by its name', doc('membership', { name: ' KS Wilga ', number: 'W/1' }), 'KS Wilga'],
+    [
+      'a patent without a name by its kind, not its number',
+      doc('pzss_patent', { number: '1/PAT' }),
+      'PZSS patent',
+    ],
+    ['a blank name by the kind', doc('other_doc', { name: '  ' }), 'Other document (photo)'],
+    ['a permit by its kind whatever its name', doc('gun_permit', { name: 'Moja broń' }), 'Firearms licence'],
+  ])('titles %s', (_name, document, title) => {
+    expect(documentDetailTitle(l10n, document)).toBe(title);
   });
 });

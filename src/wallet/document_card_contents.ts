@@ -62,6 +62,13 @@ export function documentSubtitle(l10n: AppLocalizations, document: WalletDocumen
   return document.number ?? label;
 }
 
+/** The detail page's title: the document's own name, else its kind; a permit is always named by its kind. */
+export function documentDetailTitle(l10n: AppLocalizations, document: WalletDocument): string {
+  const name =
+    document.kind === WalletDocumentKind.gunPermit ? '' : (fieldText(document, 'name') ?? '').trim();
+  return name === '' ? documentKindLabel(l10n, document.kind) : name;
+}
+
 export function expiryStatusLine(l10n: AppLocalizations, document: WalletDocument, now: Date): string {
   switch (docExpiryOf(document.validUntil, now)) {
     case DocExpiry.none:

@@ -11,6 +11,7 @@ import { LoadingIndicator } from '../ui_kit/loading_indicator';
 import { useSnackBar } from '../ui_kit/snack_bar';
 import { useMountedGuard } from '../ui_kit/use_mounted_guard';
 import { documentCardStyleFor } from './document_card_contents';
+import { CODE_VIEW_DETAILS } from './document_code_details';
 import { DocumentCodeView } from './document_code_view';
 import { documentsUnlockedProvider } from './documents_unlocked';
 import { jsonText } from './json_text';
@@ -50,17 +51,17 @@ class DocumentCodeScreenState extends ScreenState {
 }
 
 /** The code of one wallet document, opened from its card; only once the wallet was unlocked. */
-export function DocumentCodeScreen({ docId }: { docId: string }) {
+export function DocumentCodeScreen({ docId, extra }: { docId: string; extra?: unknown }) {
   const isUnlocked = useAtomValue(documentsUnlockedProvider);
   const navigation = useNavigation();
   useEffect(() => {
     // A link into the wallet never passes its lock.
     if (!isUnlocked) void navigation.replace('/wallet');
   }, [isUnlocked, navigation]);
-  return isUnlocked ? <UnlockedCode docId={docId} /> : null;
+  return isUnlocked ? <UnlockedCode docId={docId} offersDetails={extra === CODE_VIEW_DETAILS} /> : null;
 }
 
-function UnlockedCode({ docId }: { docId: string }) {
+function UnlockedCode({ docId, offersDetails }: { docId: string; offersDetails: boolean }) {
   const l10n = useAppLocalizations();
   const navigation = useNavigation();
   const snacks = useSnackBar();
@@ -101,7 +102,9 @@ function UnlockedCode({ docId }: { docId: string }) {
       copyValue={isRangeCard ? patent : null}
       copyLabel={l10n.commonCopyNumber}
       onCopy={(value) => void copyWithSnack(snacks, guard, clipboard, value, l10n.commonCopied)}
-      action={null}
+      action={
+        offersDetails ? { label: l10n.docDetails, onAction: () => navigation.pop(CODE_VIEW_DETAILS) } : null
+      }
       onClose={() => navigation.pop()}
     />
   );

@@ -18,7 +18,7 @@ export interface DocumentCodeViewProps {
   copyValue: string | null;
   copyLabel: string;
   onCopy: (value: string) => void;
-  /** The title bar's action; the view closes before it runs. */
+  /** The title bar's action; it closes the view itself, so what it opens opens over the wallet. */
   action: { label: string; onAction: () => void } | null;
   onClose: () => void;
 }
@@ -59,13 +59,7 @@ export function DocumentCodeView(props: DocumentCodeViewProps) {
         <BackButtonOnLight onBack={props.onClose} />
         <h1 className="q-code-view-title">{title}</h1>
         {action === null ? null : (
-          <TextButton
-            style={{ color: accent }}
-            onClick={() => {
-              props.onClose();
-              action.onAction();
-            }}
-          >
+          <TextButton style={{ color: accent }} onClick={action.onAction}>
             {action.label}
           </TextButton>
         )}

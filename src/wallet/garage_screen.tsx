@@ -2,14 +2,16 @@ import { useAtomValue } from 'jotai';
 import { useState, type ReactNode } from 'react';
 import { accountStorageProvider } from '../core/account_storage';
 import { devicePlatformProvider } from '../core/device_platform_provider';
+import { useNavigation } from '../core/navigation';
 import { useScreenState } from '../core/use_screen_state';
 import { useAppLocalizations, useLocalizationsNow } from '../l10n/app_localizations_scope';
 import { AppIcon } from '../ui_kit/app_icon';
+import { FloatingAddButton } from '../ui_kit/floating_add_button';
 import { FilledButton, IconButton } from '../ui_kit/buttons';
 import { QuorelIcons } from '../ui_kit/quorel_icons';
 import { useAppModals } from '../ui_kit/app_modals';
 import { useSnackBar } from '../ui_kit/snack_bar';
-import { GarageSerialView } from './garage_screen_serial_view';
+import { GARAGE_SERIALS_PATH } from './garage_serials_path';
 import { GarageScreenState } from './garage_screen_state';
 import { hasFullSerial, weaponSubtitle } from './garage_screen_texts';
 import { GarageStore } from './garage_store';
@@ -35,6 +37,7 @@ export function GarageScreen({ actions }: { actions?: ReactNode }) {
   const l10n = useAppLocalizations();
   const snacks = useSnackBar();
   const textsNow = useLocalizationsNow();
+  const navigation = useNavigation();
   const [photos] = useState(() => new WeaponPhotoStore(account.files, readPickedPicture));
   const state = useScreenState(
     () =>
@@ -44,6 +47,7 @@ export function GarageScreen({ actions }: { actions?: ReactNode }) {
         deviceAuth: platform.deviceAuth,
         texts: textsNow,
         showSnackBar: (text) => snacks.showSnackBar(text),
+        showSerials: (weapon) => void navigation.push(GARAGE_SERIALS_PATH, weapon),
       }),
   );
 
@@ -124,22 +128,7 @@ export function GarageScreen({ actions }: { actions?: ReactNode }) {
         </ul>
       )}
       {state.unlocked ? (
-        <button
-          type="button"
-          className="q-garage-fab q-ink"
-          aria-label={l10n.walletGarageAddFirearm}
-          onClick={add}
-        >
-          <AppIcon icon={QuorelIcons.plus} color="var(--q-on-accent)" />
-        </button>
-      ) : null}
-      {state.revealed !== null ? (
-        <GarageSerialView
-          key={state.revealed.id}
-          weapon={state.revealed}
-          lifecycle={platform.lifecycle}
-          onClose={() => state.closeReveal()}
-        />
+        <FloatingAddButton className="q-garage-fab" label={l10n.walletGarageAddFirearm} onClick={add} />
       ) : null}
     </main>
   );

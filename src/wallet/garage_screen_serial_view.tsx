@@ -1,3 +1,7 @@
+import { useAtomValue } from 'jotai';
+import { useEffect } from 'react';
+import { devicePlatformProvider } from '../core/device_platform_provider';
+import { useNavigation } from '../core/navigation';
 import { useScreenState } from '../core/use_screen_state';
 import { useAppLocalizations } from '../l10n/app_localizations_scope';
 import type { AppLifecycle } from '../platform/app_lifecycle';
@@ -6,8 +10,9 @@ import { FilledButton, IconButton } from '../ui_kit/buttons';
 import { QuorelIcons } from '../ui_kit/quorel_icons';
 import { GarageSerialViewState } from './garage_screen_serial_view_state';
 import { weaponSerialLines } from './garage_screen_texts';
-import type { Weapon } from './weapon';
+import { Weapon } from './weapon';
 import { weaponDetailLines, weaponLabel } from './weapon_labels';
+import './garage_screen.css';
 
 interface GarageSerialViewProps {
   weapon: Weapon;
@@ -48,5 +53,21 @@ export function GarageSerialView({ weapon, lifecycle, onClose }: GarageSerialVie
         <FilledButton onClick={() => state.close()}>{l10n.garageHideSerials}</FilledButton>
       </div>
     </div>
+  );
+}
+
+/**
+ * The page at the serials route. Only the garage opens it, after its device check, handing it the
+ * weapon; reached any other way (a link, a reload, history forward) it holds none and leaves.
+ */
+export function GarageSerialScreen({ extra }: { extra: unknown }) {
+  const navigation = useNavigation();
+  const { lifecycle } = useAtomValue(devicePlatformProvider);
+  const weapon = extra instanceof Weapon ? extra : null;
+  useEffect(() => {
+    if (weapon === null) void navigation.replace('/garage');
+  }, [weapon, navigation]);
+  return weapon === null ? null : (
+    <GarageSerialView weapon={weapon} lifecycle={lifecycle} onClose={() => navigation.pop()} />
   );
 }

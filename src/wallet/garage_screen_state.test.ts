@@ -23,6 +23,7 @@ function setUp(stored: string | null = JSON.stringify({ weapons: [weaponJson('1'
   if (stored !== null) storage.values.set(GARAGE_KEY, stored);
   const deviceAuth = new FakeDeviceAuth();
   const snacks: string[] = [];
+  const revealed: Weapon[] = [];
   const files = new FakeAppFiles();
   const photos = new WeaponPhotoStore(files, (path) =>
     Promise.resolve(new TextEncoder().encode(`picture ${path}`)),
@@ -33,10 +34,11 @@ function setUp(stored: string | null = JSON.stringify({ weapons: [weaponJson('1'
     deviceAuth,
     texts: () => en,
     showSnackBar: (text) => snacks.push(text),
+    showSerials: (weapon) => revealed.push(weapon),
     afterFrame: (work) => work(),
   });
   state.attach();
-  return { storage, deviceAuth, snacks, state, files };
+  return { storage, deviceAuth, snacks, state, files, revealed };
 }
 
 describe('GarageScreenState unlock', () => {
@@ -93,10 +95,10 @@ describe('GarageScreenState reveal', () => {
     ['biometrics not enrolled', () => Promise.reject(new PlatformError('NotEnrolled', 'x')), false, false],
     ['another error', () => Promise.reject(new Error('broken')), false, true],
   ])('%s', async (_case, answer, shown, isLogged) => {
-    const { deviceAuth, snacks, state } = setUp();
+    const { deviceAuth, snacks, state, revealed } = setUp();
     deviceAuth.answer = answer;
     await state.reveal(weapon);
-    expect(state.revealed).toBe(shown ? weapon : null);
+    expect(revealed).toEqual(shown ? [weapon] : []);
     expect(deviceAuth.reasons).toEqual([en.garageRevealReason]);
     expect(snacks).toEqual(shown ? [] : [en.garageAuthRequired]);
     expect(loggedMessages().some((message) => message.startsWith('garage_screen._confirmReveal'))).toBe(

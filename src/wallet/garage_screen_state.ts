@@ -23,6 +23,8 @@ export interface GarageScreenDeps {
   /** The texts of the moment, for the prompts' reasons and the snack bar. */
   texts: () => AppLocalizations;
   showSnackBar: (text: string) => void;
+  /** Opens the full-screen page of a weapon's complete serial numbers. */
+  showSerials: (weapon: Weapon) => void;
   /** Runs work once the current frame is drawn. */
   afterFrame?: (work: () => void) => void;
 }
@@ -34,8 +36,6 @@ export interface GarageScreenDeps {
 export class GarageScreenState extends ScreenState {
   garage: Garage = Garage.empty;
   unlocked = false;
-  /** The weapon whose complete serial numbers are shown, after a second check. */
-  revealed: Weapon | null = null;
   private readonly afterFrame: (work: () => void) => void;
 
   constructor(private readonly deps: GarageScreenDeps) {
@@ -105,15 +105,7 @@ export class GarageScreenState extends ScreenState {
 
   async reveal(weapon: Weapon): Promise<void> {
     if (!(await this.confirmReveal()) || !this.mounted) return;
-    this.setState(() => {
-      this.revealed = weapon;
-    });
-  }
-
-  closeReveal(): void {
-    this.setState(() => {
-      this.revealed = null;
-    });
+    this.deps.showSerials(weapon);
   }
 
   /** The form's weapon goes at the end of the garage; closing the form adds nothing. */

@@ -6,7 +6,7 @@ import { devicePlatformProvider } from '../core/device_platform_provider';
 import { useNavigation } from '../core/navigation';
 import { useScreenState } from '../core/use_screen_state';
 import type { AppLocalizations } from '../l10n/app_localizations';
-import { useAppLocalizations } from '../l10n/app_localizations_scope';
+import { useAppLocalizations, useLocalizationsNow } from '../l10n/app_localizations_scope';
 import { AppIcon } from '../ui_kit/app_icon';
 import { useAppModals, type AppModals } from '../ui_kit/app_modals';
 import { BackButton } from '../ui_kit/back_button';
@@ -18,7 +18,7 @@ import { useSnackBar } from '../ui_kit/snack_bar';
 import { SwitchTile } from '../ui_kit/switch_tile';
 import { DocExpiry, docExpiryOf } from './doc_expiry';
 import { DocumentCard } from './document_card';
-import { documentCardFor, documentSubtitle } from './document_card_contents';
+import { documentCardFor, documentDetailTitle } from './document_card_contents';
 import { detailFieldLines } from './document_detail_lines';
 import { captureDocumentPhoto, type PhotoCaptureDeps } from './document_photo_capture';
 import { clubDisplayName } from './document_sharing';
@@ -27,6 +27,7 @@ import { walletDocsStoreProvider } from './wallet_docs_store_provider';
 import { WalletDocumentDetailState } from './wallet_document_detail_state';
 import { WalletDocumentKind, type WalletDocument } from './wallet_document';
 import { WalletPhotoStore } from './wallet_photo_store';
+import { WalletReadFailed } from './wallet_read_failed';
 import { groupInFours } from './weapon_text';
 import { usePinchAndPan } from './pinch_and_pan';
 import './wallet_document_detail.css';
@@ -92,6 +93,7 @@ export function WalletDocumentDetailScreen({ docId }: { docId: string }) {
 
 function UnlockedDetail({ docId }: { docId: string }) {
   const l10n = useAppLocalizations();
+  const l10nNow = useLocalizationsNow();
   const navigation = useNavigation();
   const modals = useAppModals();
   const snacks = useSnackBar();
@@ -111,7 +113,7 @@ function UnlockedDetail({ docId }: { docId: string }) {
         notifications: platform.localNotifications,
         snacks,
         docId,
-        texts: { sharingFailed: l10n.walletSharingNotUpdated, shared: l10n.walletShareActive },
+        texts: l10nNow,
       }),
   );
   const { document } = state;
@@ -125,14 +127,17 @@ function UnlockedDetail({ docId }: { docId: string }) {
     return (
       <main className="q-wallet-screen" aria-label={l10n.docDetails}>
         {bar(l10n.docDetails)}
-        {state.isLoaded ? null : <LoadingIndicator />}
+        {!state.isLoaded ? <LoadingIndicator /> : null}
+        {state.hasReadFailed ? <WalletReadFailed onRetry={() => void state.load()} /> : null}
       </main>
     );
   }
 
-  const title = documentSubtitle(l10n, document);
+  const title = documentDetailTitle(l10n, document);
   const card = {
     ...documentCardFor(l10n, document, new Date()),
+    subtitle: title,
+    number: document.number,
     statusLine: validityLine(l10n, document, new Date()),
   };
   const openCode =

@@ -3,6 +3,8 @@ import { PostgrestFailure } from '../../fake_backend/procedure_contract';
 import { useFakeBackend } from '../../fake_backend/test_backend';
 import { addUser } from '../../fake_backend/world';
 import { QuorelClient } from '../core/quorel_client';
+import { loggedMessages } from '../core/testing/test_log';
+import { AppLocalizationsEn } from '../l10n/app_localizations_en';
 import { FakeAppFiles } from '../platform/app_files';
 import { FakeImageCodec } from '../platform/image_codec';
 import { FakeLocalNotifications } from '../platform/local_notifications';
@@ -15,6 +17,7 @@ import { WalletDocumentDetailState } from './wallet_document_detail_state';
 import { WalletPhotoStore } from './wallet_photo_store';
 
 const backend = useFakeBackend();
+const en = new AppLocalizationsEn();
 const ORG_A = 'org-a';
 const ORG_B = 'org-b';
 
@@ -71,7 +74,7 @@ async function openDetail(docId: string, stored: readonly WalletDocument[]) {
     notifications,
     snacks,
     docId,
-    texts: { sharingFailed: 'sharing failed', shared: 'shared' },
+    texts: () => en,
   });
   state.attach();
   await state.load();
@@ -95,7 +98,11 @@ describe('WalletDocumentDetailState', () => {
     await state.setShared(ORG_A, true);
     expect(busyDuringCall).toEqual([[ORG_A]]);
     expect((await docs.readAll()).map((document) => document.sharedOrgs)).toEqual([[], [ORG_A]]);
-    expect([state.document?.sharedOrgs, [...state.busyClubs], shown]).toEqual([[ORG_A], [], ['shared']]);
+    expect([state.document?.sharedOrgs, [...state.busyClubs], shown]).toEqual([
+      [ORG_A],
+      [],
+      [en.walletShareActive],
+    ]);
   });
 
   it.each([
@@ -111,7 +118,7 @@ describe('WalletDocumentDetailState', () => {
     await state.setShared(ORG_A, isOn);
     expect([(await docs.readAll())[0]?.sharedOrgs, shown, [...state.busyClubs]]).toEqual([
       kept,
-      ['sharing failed'],
+      [en.walletSharingNotUpdated],
       [],
     ]);
   });
@@ -128,7 +135,7 @@ describe('WalletDocumentDetailState', () => {
     expect(await state.deleteDocument(() => Promise.resolve(true))).toBe(false);
     expect([calls, shown, (await docs.readAll()).map((document) => document.sharedOrgs)]).toEqual([
       1,
-      ['sharing failed'],
+      [en.walletSharingNotUpdated],
       [[ORG_A, ORG_B]],
     ]);
     expect(await photos.read('a-1')).not.toBeNull();
@@ -155,6 +162,21 @@ describe('WalletDocumentDetailState', () => {
     expect(
       backend.calls.filter((call) => call.name.endsWith('_sport_club')).map((call) => call.name),
     ).toEqual(['clear_my_sport_club']);
+  });
+
+  it('an unreadable list says so, and a retry shows the document once it reads again', async () => {
+    const { state, storage, docs } = await openDetail('a', []);
+    await docs.writeAll([doc('a')]);
+    const [key] = [...storage.values.keys()];
+    const good = storage.values.get(key!)!;
+    storage.values.set(key!, '[{"id": 7}]');
+    await state.load();
+    expect([state.isLoaded, state.hasReadFailed, state.document]).toEqual([true, true, null]);
+    expect(loggedMessages().some((message) => message.includes('wallet_screen._loadDetail'))).toBe(true);
+
+    storage.values.set(key!, good);
+    await state.load();
+    expect([state.hasReadFailed, state.document?.id]).toEqual([false, 'a']);
   });
 
   it('a cancelled delete changes nothing', async () => {

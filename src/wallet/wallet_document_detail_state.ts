@@ -2,6 +2,7 @@ import { loadActiveClubMemberships, type ClubRef } from '../club';
 import { logError } from '../core/logger';
 import type { QuorelClient } from '../core/quorel_client';
 import { ScreenState } from '../core/screen_state';
+import type { AppLocalizations } from '../l10n/app_localizations';
 import type { LocalNotifications } from '../platform/local_notifications';
 import type { SnackBarQueue } from '../ui_kit/snack_bar';
 import { cancelDocumentReminders } from './document_reminders';
@@ -24,12 +25,15 @@ export interface WalletDocumentDetailDeps {
   notifications: LocalNotifications;
   snacks: SnackBarQueue;
   docId: string;
-  texts: { sharingFailed: string; shared: string };
+  /** The texts of the moment; the language may change while the page is open. */
+  texts: () => AppLocalizations;
 }
 
 /** One wallet document: its data, its sharing with clubs, its photos and its deletion. */
 export class WalletDocumentDetailState extends ScreenState {
   isLoaded = false;
+  /** The stored list could not be read: the page says so and offers to read it again. */
+  hasReadFailed = false;
   /** Null before the load, and when no document has the id. */
   document: WalletDocument | null = null;
   /** Decrypted photos as object addresses, by photo id. */
@@ -49,12 +53,19 @@ export class WalletDocumentDetailState extends ScreenState {
       documents = await this.deps.docs.readAll();
     } catch (error) {
       logError('wallet_screen._loadDetail', error);
-      documents = [];
+      if (this.mounted) {
+        this.setState(() => {
+          this.hasReadFailed = true;
+          this.isLoaded = true;
+        });
+      }
+      return;
     }
     if (!this.mounted) return;
     const document = documents.find((candidate) => candidate.id === this.deps.docId) ?? null;
     this.setState(() => {
       this.document = document;
+      this.hasReadFailed = false;
       this.isLoaded = true;
     });
     if (document === null) return;
@@ -105,7 +116,7 @@ export class WalletDocumentDetailState extends ScreenState {
     } catch (error) {
       logError('wallet_screen._setShared', error);
       this.endBusy(orgId);
-      if (this.mounted) snacks.showSnackBar(texts.sharingFailed);
+      if (this.mounted) snacks.showSnackBar(texts().walletSharingNotUpdated);
       return;
     }
     try {
@@ -119,7 +130,7 @@ export class WalletDocumentDetailState extends ScreenState {
     this.endBusy(orgId);
     if (!this.mounted) return;
     await this.load();
-    if (isOn && this.mounted) snacks.showSnackBar(texts.shared);
+    if (isOn && this.mounted) snacks.showSnackBar(texts().walletShareActive);
   };
 
   private endBusy(orgId: string): void {
@@ -173,7 +184,7 @@ export class WalletDocumentDetailState extends ScreenState {
         await unshareDocument(client, orgId, document.kind);
       } catch (error) {
         logError('wallet_screen._delete', error);
-        if (this.mounted) snacks.showSnackBar(texts.sharingFailed);
+        if (this.mounted) snacks.showSnackBar(texts().walletSharingNotUpdated);
         return false;
       }
     }

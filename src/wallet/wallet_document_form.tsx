@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 import { useOwned } from '../core/use_owned';
+import { useScreenState } from '../core/use_screen_state';
 import type { AppLocalizations } from '../l10n/app_localizations';
-import { useAppLocalizations } from '../l10n/app_localizations_scope';
+import { useAppLocalizations, useLocalizationsNow } from '../l10n/app_localizations_scope';
 import { AppIcon } from '../ui_kit/app_icon';
 import { useAppModals } from '../ui_kit/app_modals';
 import { AppTextField } from '../ui_kit/app_text_field';
@@ -18,25 +19,24 @@ import { SelectField } from '../ui_kit/select_field';
 import { useSnackBar } from '../ui_kit/snack_bar';
 import { SwitchTile } from '../ui_kit/switch_tile';
 import { TextController } from '../ui_kit/text_controller';
-import { useMountedGuard } from '../ui_kit/use_mounted_guard';
 import type { ClubOption } from './club_options';
 import { documentKindLabel } from './document_card_contents';
 import {
   initialFormValues,
   isClubChosenFromList,
-  ocrFormChange,
   PATENT_SCOPES,
   RANGE_OFFICER_CATEGORIES,
   saveDocumentForm,
   type DocumentFormResult,
   type DocumentFormValues,
   type MissingItem,
+  type OcrFormChange,
   type RefereeKind,
   type ScannedCode,
 } from './document_form';
-import { parseOcrDocument } from './document_ocr';
 import { patentScopeLabel, rangeOfficerCategoryLabel, refereeKindLabel } from './document_form_labels';
 import { WalletDocumentKind as Kind } from './wallet_document';
+import { WalletDocumentFormState, type DocumentReader } from './wallet_document_form_state';
 import './wallet_document_form.css';
 import { FullScreenPage } from '../ui_kit/full_screen_page';
 
@@ -58,13 +58,6 @@ export interface WalletDocumentFormProps {
   /** Reading a patent or a referee licence from a photo. */
   documentReader: DocumentReader;
   close: (result: DocumentFormResult | null) => void;
-}
-
-export interface DocumentReader {
-  /** A photo cropped to the card, or null when the user gave none. */
-  takePhoto(): Promise<Uint8Array | null>;
-  /** The photo's text lines; none when nothing could be read. */
-  readLines(photo: Uint8Array): Promise<string[]>;
 }
 
 const READS_DOCUMENT_TEXT: ReadonlySet<string> = new Set([Kind.pzssPatent, Kind.refereeLicence]);
@@ -105,11 +98,13 @@ export function WalletDocumentForm({
   close,
 }: WalletDocumentFormProps) {
   const l10n = useAppLocalizations();
+  const l10nNow = useLocalizationsNow();
   const modals = useAppModals();
   const snacks = useSnackBar();
-  const isShown = useMountedGuard();
-  const [photo, setPhoto] = useState<Uint8Array | null>(null);
-  const [isReading, setReading] = useState(false);
+  const state = useScreenState(
+    () => new WalletDocumentFormState({ kind, reader: documentReader, snacks, texts: l10nNow }),
+  );
+  const { photo } = state;
   const titleId = useModalTitleId();
   const [values, setValues] = useState<DocumentFormValues>(() =>
     initialFormValues(clubs, initialRawCode, initialCodeFormat),
@@ -149,31 +144,23 @@ export function WalletDocumentForm({
     else setMissing(saved.missing);
   };
 
-  const readDocument = async () => {
-    const taken = await documentReader.takePhoto();
-    if (taken === null || !isShown.mounted) return;
-    setPhoto(taken);
-    setReading(true);
-    const found = ocrFormChange(kind, parseOcrDocument(await documentReader.readLines(taken)));
-    if (!isShown.mounted) return;
-    setReading(false);
+  const applyReading = (found: OcrFormChange) => {
     if (found.numberText !== null) number.setText(found.numberText);
     if (found.classText !== null) refereeClass.setText(found.classText);
     change(found.values);
-    snacks.showSnackBar(found.isUsable ? l10n.docScanFieldsFilled : l10n.docScanReadFailed);
   };
 
   const readingSection = READS_DOCUMENT_TEXT.has(kind) ? (
     <section className="q-wallet-form-reading">
       {photo === null ? null : <PhotoPreview photo={photo} />}
-      {isReading ? (
+      {state.isBusy ? (
         <div className="q-wallet-form-reading-progress">
           <LoadingIndicator />
         </div>
       ) : (
         <OutlinedButton
           icon={<AppIcon icon={QuorelIcons.camera} size={20} />}
-          onClick={() => void readDocument()}
+          onClick={() => void state.scanDocumentText(applyReading)}
         >
           {photo === null ? l10n.docScanDocument : l10n.docScanAgain}
         </OutlinedButton>

@@ -5,13 +5,13 @@ import { accountStorageProvider } from '../core/account_storage';
 import { devicePlatformProvider } from '../core/device_platform_provider';
 import { useNavigation } from '../core/navigation';
 import { useScreenState } from '../core/use_screen_state';
-import { useAppLocalizations } from '../l10n/app_localizations_scope';
+import { useAppLocalizations, useLocalizationsNow } from '../l10n/app_localizations_scope';
 import { AppIcon } from '../ui_kit/app_icon';
 import { useAppModals } from '../ui_kit/app_modals';
-import { FilledButton, IconButton } from '../ui_kit/buttons';
+import { FilledButton } from '../ui_kit/buttons';
+import { FloatingAddButton } from '../ui_kit/floating_add_button';
 import { ExpandableSection } from '../ui_kit/expandable_section';
 import { NavTile } from '../ui_kit/nav_tile';
-import { NoticeBox, QuorelNoticeVariant } from '../ui_kit/notice_box';
 import { QuorelIcons } from '../ui_kit/quorel_icons';
 import { useSnackBar } from '../ui_kit/snack_bar';
 import { paletteVars } from '../ui_kit/theme_css';
@@ -21,12 +21,15 @@ import { askSportClubSheet, showAddDocumentSheet } from './wallet_add_sheets';
 import { showLicenceCardSheet } from './licence_card_sheet';
 import type { WalletDocument } from './wallet_document';
 import { captureDocumentPhoto, pickDocumentPhoto, type PhotoCaptureDeps } from './document_photo_capture';
-import { WalletDocumentForm, type DocumentReader } from './wallet_document_form';
+import { WalletDocumentForm } from './wallet_document_form';
+import type { DocumentReader } from './wallet_document_form_state';
 import { recognizeDocumentText } from './document_ocr';
 import { DocumentCard, DocumentCardStack } from './document_card';
 import { documentKindLabel, documentSubtitle } from './document_card_contents';
+import { CODE_VIEW_DETAILS } from './document_code_details';
 import { WalletDocsStore } from './wallet_docs_store';
 import { WalletPhotoStore } from './wallet_photo_store';
+import { WalletReadFailed } from './wallet_read_failed';
 import { WalletScreenState } from './wallet_screen_state';
 import { walletStackOf, type WalletStackCard } from './wallet_stack';
 import { scanCodeWithCamera } from './wallet_scan_screen';
@@ -35,6 +38,7 @@ import './wallet_screen.css';
 /** The `/wallet` tab: the documents kept on this phone, behind the device's lock. */
 export function WalletScreen({ actions }: { actions: ReactNode }) {
   const l10n = useAppLocalizations();
+  const l10nNow = useLocalizationsNow();
   const appStore = useStore();
   const platform = useAtomValue(devicePlatformProvider);
   const account = useAtomValue(accountStorageProvider);
@@ -50,10 +54,9 @@ export function WalletScreen({ actions }: { actions: ReactNode }) {
         photos: new WalletPhotoStore(platform.secureStorage, account.files, platform.imageCodec),
         client,
         deviceAuth: platform.deviceAuth,
-        unlockReason: l10n.walletUnlockWallet,
         notifications: platform.localNotifications,
         snacks,
-        sharingFailedText: l10n.walletSharingNotUpdated,
+        texts: l10nNow,
       }),
   );
 
@@ -114,11 +117,19 @@ export function WalletScreen({ actions }: { actions: ReactNode }) {
     });
   };
 
-  const openDocument = (document: WalletDocument): Promise<void> => {
-    const path = document.rawCode === null ? 'doc' : 'code';
-    return navigation
-      .pushForResult(`/wallet/${path}/${encodeURIComponent(document.id)}`)
-      .then(() => state.reload());
+  const editAndReload = async (document: WalletDocument): Promise<void> => {
+    await navigation.pushForResult(`/wallet/doc/${encodeURIComponent(document.id)}`);
+    await state.reload();
+  };
+
+  const openDocument = async (document: WalletDocument): Promise<void> => {
+    if (document.rawCode === null) return editAndReload(document);
+    const result = await navigation.pushForResult(
+      `/wallet/code/${encodeURIComponent(document.id)}`,
+      CODE_VIEW_DETAILS,
+    );
+    if (result === CODE_VIEW_DETAILS) await editAndReload(document);
+    else await state.reload();
   };
 
   const openCard = ({ target }: WalletStackCard): (() => void) | undefined => {
@@ -147,17 +158,7 @@ export function WalletScreen({ actions }: { actions: ReactNode }) {
       </div>
     );
   } else if (state.hasReadFailed) {
-    body = (
-      <div className="q-wallet-list">
-        <NoticeBox
-          variant={QuorelNoticeVariant.warning}
-          title={l10n.commonError}
-          lines={[l10n.walletReadFailed]}
-          actionLabel={l10n.commonTryAgain}
-          onAction={() => void state.reload()}
-        />
-      </div>
-    );
+    body = <WalletReadFailed onRetry={() => void state.reload()} />;
   } else {
     const stack = walletStackOf(l10n, state.documents, state.licence, state.referee, new Date());
     body = stack.isEmpty ? (
@@ -191,6 +192,7 @@ export function WalletScreen({ actions }: { actions: ReactNode }) {
                   key={document.id}
                   title={documentSubtitle(l10n, document)}
                   subtitle={documentKindLabel(l10n, document.kind)}
+                  onTap={() => void editAndReload(document)}
                 />
               ))}
             />
@@ -204,14 +206,16 @@ export function WalletScreen({ actions }: { actions: ReactNode }) {
     <main className="q-wallet-screen" aria-label={l10n.walletTitle}>
       <header className="q-wallet-bar">
         <h1 className="q-title-large q-wallet-title">{l10n.walletTitle}</h1>
-        {state.isUnlocked && !state.hasReadFailed ? (
-          <IconButton label={l10n.walletAddDocument} onClick={() => void addDocument()}>
-            <AppIcon icon={QuorelIcons.plus} color="var(--q-text)" />
-          </IconButton>
-        ) : null}
         {actions}
       </header>
       <div className="q-wallet-body">{body}</div>
+      {state.isUnlocked && !state.hasReadFailed ? (
+        <FloatingAddButton
+          className="q-wallet-add"
+          label={l10n.walletAddDocument}
+          onClick={() => void addDocument()}
+        />
+      ) : null}
     </main>
   );
 }

@@ -4,6 +4,9 @@ import { useFakeBackend } from '../../fake_backend/test_backend';
 import { addUser } from '../../fake_backend/world';
 import { QuorelClient } from '../core/quorel_client';
 import { loggedMessages } from '../core/testing/test_log';
+import type { AppLocalizations } from '../l10n/app_localizations';
+import { AppLocalizationsEn } from '../l10n/app_localizations_en';
+import { AppLocalizationsPl } from '../l10n/app_localizations_pl';
 import { licenceRevisionProvider } from '../licence';
 import { FakeAppFiles } from '../platform/app_files';
 import { FakeDeviceAuth } from '../platform/device_auth';
@@ -19,6 +22,8 @@ import { WalletPhotoStore } from './wallet_photo_store';
 import { WalletScreenState } from './wallet_screen_state';
 
 const backend = useFakeBackend();
+const en = new AppLocalizationsEn();
+const pl = new AppLocalizationsPl();
 
 function document(id: string): WalletDocument {
   return new WalletDocument({
@@ -61,6 +66,8 @@ async function walletState(
   const deviceAuth = new FakeDeviceAuth();
   deviceAuth.answer = answer;
   const snacks = new SnackBarQueue();
+  // The tab is made once and stays while the user may switch the language.
+  const language: { texts: AppLocalizations } = { texts: en };
   const shown: string[] = [];
   Object.assign(snacks, { showSnackBar: (text: string) => void shown.push(text) });
   const state = new WalletScreenState({
@@ -69,13 +76,12 @@ async function walletState(
     photos: new WalletPhotoStore(storage, new FakeAppFiles(), new FakeImageCodec()),
     client,
     deviceAuth,
-    unlockReason: 'Unlock the wallet',
     notifications: new FakeLocalNotifications(),
     snacks,
-    sharingFailedText: 'sharing failed',
+    texts: () => language.texts,
   });
   state.attach();
-  return { state, appStore, deviceAuth, docs, shown };
+  return { state, appStore, deviceAuth, docs, shown, language };
 }
 
 describe('WalletScreenState', () => {
@@ -83,7 +89,7 @@ describe('WalletScreenState', () => {
     const first = await walletState(() => Promise.resolve(true));
     await first.state.load();
     expect([first.state.isUnlocked, first.state.documents.map((doc) => doc.id)]).toEqual([true, ['a']]);
-    expect(first.deviceAuth.reasons).toEqual(['Unlock the wallet']);
+    expect(first.deviceAuth.reasons).toEqual([en.walletUnlockWallet]);
     expect(first.appStore.get(documentsUnlockedProvider)).toBe(true);
 
     const again = await walletState(() => Promise.resolve(true));
@@ -175,15 +181,16 @@ describe('WalletScreenState', () => {
       kind: 'pzss_patent',
       fields: { number: 'P/1', shared_orgs: ['o1', 'o2'] },
     });
-    const { state, docs, shown } = await walletState(
+    const { state, docs, shown, language } = await walletState(
       () => Promise.resolve(true),
       JSON.stringify([patent.toJson()]),
       client,
     );
+    language.texts = pl;
     await state.load();
     expect((await docs.readAll())[0]?.sharedOrgs).toEqual(['o2', 'o3']);
     expect(backend.calls.filter((call) => call.name === 'set_my_shared_document')).toHaveLength(2);
-    expect(shown).toEqual(['sharing failed']);
+    expect(shown).toEqual([pl.walletSharingNotUpdated]);
   });
 });
 

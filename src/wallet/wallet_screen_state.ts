@@ -14,6 +14,7 @@ import {
   type PzssLicenceDto,
   type RefereeProfile,
 } from '../licence';
+import type { AppLocalizations } from '../l10n/app_localizations';
 import type { DeviceAuth } from '../platform/device_auth';
 import type { LocalNotifications } from '../platform/local_notifications';
 import type { SnackBarQueue } from '../ui_kit/snack_bar';
@@ -42,12 +43,10 @@ export interface WalletScreenDeps {
   photos: WalletPhotoStore;
   client: QuorelClient;
   deviceAuth: DeviceAuth;
-  /** The reason the system's prompt shows. */
-  unlockReason: string;
   notifications: LocalNotifications;
   snacks: SnackBarQueue;
-  /** Said once after a reload in which a club could not be sent a document's changes. */
-  sharingFailedText: string;
+  /** The texts of the moment; the language may change while the tab stays mounted. */
+  texts: () => AppLocalizations;
 }
 
 /** What adding a document needs from the view: its dialogs and its texts. */
@@ -111,9 +110,11 @@ export class WalletScreenState extends ScreenState {
   }
 
   readonly unlock = async (): Promise<void> => {
-    const { deviceAuth, unlockReason, appStore } = this.deps;
+    const { deviceAuth, texts, appStore } = this.deps;
     try {
-      const passed = await runDeviceAuthCheck(() => authenticateWithDevice(deviceAuth, unlockReason));
+      const passed = await runDeviceAuthCheck(() =>
+        authenticateWithDevice(deviceAuth, texts().walletUnlockWallet),
+      );
       if (!passed) return;
     } catch (error) {
       // A phone without a screen lock or biometrics has nothing to ask; the wallet opens.
@@ -166,7 +167,8 @@ export class WalletScreenState extends ScreenState {
       this.referee = referee;
       this.hasReadFailed = false;
     });
-    if (shares.hasFailed) this.deps.snacks.showSnackBar(this.deps.sharingFailedText);
+    // Said once after a reload in which a club could not be sent a document's changes.
+    if (shares.hasFailed) this.deps.snacks.showSnackBar(this.deps.texts().walletSharingNotUpdated);
     await this.loadPhotos(documents);
   };
 

@@ -224,11 +224,22 @@ export const ROUTES_AFTER_SHELL: readonly AppRouteEntry[] = [
     ),
   },
   {
+    path: '/garage/serials',
+    ...onDemand(
+      () => import('../../wallet/garage_screen_serial_view'),
+      ({ GarageSerialScreen }, args) => <GarageSerialScreen extra={args.extra} />,
+    ),
+  },
+  {
     path: '/wallet/code/:docId',
     ...onDemand(
       () => import('../../wallet/document_code_screen'),
       ({ DocumentCodeScreen }, args) => (
-        <DocumentCodeScreen key={pathParam(args, 'docId')} docId={pathParam(args, 'docId')} />
+        <DocumentCodeScreen
+          key={pathParam(args, 'docId')}
+          docId={pathParam(args, 'docId')}
+          extra={args.extra}
+        />
       ),
     ),
   },
