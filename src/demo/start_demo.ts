@@ -9,6 +9,8 @@ import { createFakeBackend, DEFAULT_BACKEND_URL, DEFAULT_PUBLISHABLE_KEY } from 
 import { createDemoWorld, DEMO_EMAIL } from '../../fake_backend/demo_world';
 import { createEncyclopediaHandlers, DEMO_ENCYCLOPEDIA_URL } from '../../fake_backend/encyclopedia';
 import { createHandlers } from '../../fake_backend/handlers';
+import { paymentIdOfPage } from '../../fake_backend/online_payments';
+import { answerPaymentPages, showPaymentPage } from '../../fake_backend/payment_page';
 import { showDemoBanner } from './demo_banner';
 import { seedDemoWallet } from './demo_wallet';
 import { seedDemoGarage } from './demo_garage';
@@ -17,13 +19,22 @@ import { installTestControls, type TestControlsWindow } from './test_controls';
 /**
  * Resolves once the worker answers the page's requests, so the app's first call already reaches
  * it. Runs before the app's start-up reads `platform`, so a browser test's fakes replace its
- * adapters here. The world's "today" is the page's clock, which a browser test sets.
+ * adapters here. The world's "today" is the page's clock, which a browser test sets. Resolves
+ * false, with no app to start, where the page is the demo's payment page.
  */
-export async function startDemo(platform: DevicePlatform): Promise<void> {
+export async function startDemo(platform: DevicePlatform): Promise<boolean> {
+  const appUrl = new URL(import.meta.env.BASE_URL, window.location.origin);
+  const paymentId = paymentIdOfPage(window.location.pathname.slice(appUrl.pathname.length - 1));
+  if (paymentId !== null) {
+    showPaymentPage(window, paymentId, appUrl.href);
+    return false;
+  }
   const settings = readBuildSettings();
   const url = settings.backendUrl === '' ? DEFAULT_BACKEND_URL : settings.backendUrl;
   const publishableKey = settings.publishableKey === '' ? DEFAULT_PUBLISHABLE_KEY : settings.publishableKey;
   const backend = createFakeBackend({ url, publishableKey, world: createDemoWorld(new Date(), url) });
+  backend.world.appUrl = appUrl.href;
+  answerPaymentPages(backend.world);
   installTestControls(window as Window & TestControlsWindow, platform, backend);
   await seedDemoGarage(platform.secureStorage);
   const worker = setupWorker(
@@ -39,4 +50,5 @@ export async function startDemo(platform: DevicePlatform): Promise<void> {
   });
   await seedDemoWallet(platform.secureStorage, new Date());
   showDemoBanner(DEMO_EMAIL, backend.world.otpCode);
+  return true;
 }
