@@ -102,6 +102,29 @@ test.describe('garage', () => {
     await expect(rows).toHaveCount(4);
   });
 
+  test('a weapon with neither make nor model is not saved, and the form says what is missing', async ({
+    page,
+  }) => {
+    await addVirtualAuthenticator(page);
+    await openGarage(page);
+    const rows = page.getByRole('list', { name: 'Sejf' }).getByRole('listitem');
+    await expect(rows).toHaveCount(3);
+    await page.getByRole('button', { name: 'Dodaj broń' }).tap();
+    const form = page.getByRole('dialog', { name: 'Dodaj broń' });
+    await form.getByRole('textbox', { name: 'Numer broni' }).fill('X1');
+    await form.getByRole('button', { name: 'Zapisz' }).tap();
+    await expect(form.getByRole('alert')).toHaveText('Podaj markę lub model broni.');
+    await page.screenshot({ path: `${SHOTS}/garage-form-missing-name.png` });
+
+    await form.getByRole('button', { name: 'Marka' }).tap();
+    await page.getByRole('dialog', { name: 'Marka' }).getByRole('radio', { name: 'Inna marka' }).tap();
+    await form.getByRole('textbox', { name: /^Marka/ }).fill('Własna');
+    await form.getByRole('button', { name: 'Zapisz' }).tap();
+    await expect(form).toHaveCount(0);
+    await expect(rows).toHaveCount(4);
+    await expect(rows.nth(3)).toContainText('Własna');
+  });
+
   test('a tap on a thumbnail puts the picked photo in, kept over a reload and gone with the weapon', async ({
     page,
   }) => {
