@@ -14,6 +14,16 @@ async function openGarage(page: Page): Promise<void> {
   await page.goto('/garage');
 }
 
+/** The add-weapon form over the demo garage's three weapons. */
+async function openWeaponForm(page: Page) {
+  await addVirtualAuthenticator(page);
+  await openGarage(page);
+  const rows = page.getByRole('list', { name: 'Sejf' }).getByRole('listitem');
+  await expect(rows).toHaveCount(3);
+  await page.getByRole('button', { name: 'Dodaj broń' }).tap();
+  return { rows, form: page.getByRole('dialog', { name: 'Dodaj broń' }) };
+}
+
 test.describe('garage', () => {
   test('unlocks at once, lists the weapons with masked serials, reveals, masks on blur and closes when hidden', async ({
     page,
@@ -71,12 +81,7 @@ test.describe('garage', () => {
   });
 
   test('adds a weapon through the catalogue pickers, which keep the calibre in step', async ({ page }) => {
-    await addVirtualAuthenticator(page);
-    await openGarage(page);
-    const rows = page.getByRole('list', { name: 'Sejf' }).getByRole('listitem');
-    await expect(rows).toHaveCount(3);
-    await page.getByRole('button', { name: 'Dodaj broń' }).tap();
-    const form = page.getByRole('dialog', { name: 'Dodaj broń' });
+    const { rows, form } = await openWeaponForm(page);
     await expect(form.getByRole('button', { name: 'Kaliber' })).toHaveAccessibleDescription('-');
 
     await form.getByRole('button', { name: 'Marka' }).tap();
@@ -105,12 +110,7 @@ test.describe('garage', () => {
   test('a weapon with neither make nor model is not saved, and the form says what is missing', async ({
     page,
   }) => {
-    await addVirtualAuthenticator(page);
-    await openGarage(page);
-    const rows = page.getByRole('list', { name: 'Sejf' }).getByRole('listitem');
-    await expect(rows).toHaveCount(3);
-    await page.getByRole('button', { name: 'Dodaj broń' }).tap();
-    const form = page.getByRole('dialog', { name: 'Dodaj broń' });
+    const { rows, form } = await openWeaponForm(page);
     await form.getByRole('textbox', { name: 'Numer broni' }).fill('X1');
     await form.getByRole('button', { name: 'Zapisz' }).tap();
     await expect(form.getByRole('alert')).toHaveText('Podaj markę lub model broni.');
