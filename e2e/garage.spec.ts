@@ -154,6 +154,18 @@ test.describe('garage', () => {
     await expect(ruger).toHaveCount(0);
   });
 
+  test('the demo encyclopedia has a picture of each model the garage looks up', async ({ page }) => {
+    await addVirtualAuthenticator(page);
+    await openGarage(page);
+    const rows = page.getByRole('list', { name: 'Sejf' }).getByRole('listitem');
+    for (const name of ['CZ Shadow 2', 'Glock 17']) {
+      await expect(rows.filter({ hasText: name }).locator('img')).toHaveAttribute(
+        'src',
+        /^data:image\/jpeg;/,
+      );
+    }
+  });
+
   test('looks up a model picture once and shows it from the phone after a reload; a failed look-up shows the icon', async ({
     page,
   }) => {
@@ -165,6 +177,7 @@ test.describe('garage', () => {
       if (url.pathname === '/w/api.php') searches.push(url.searchParams.get('gsrsearch') ?? '');
       else pictures.push(url.pathname);
     });
+    await requestTestControls(page, { failingEncyclopediaSearches: ['Glock 17 pistol'] });
     await addVirtualAuthenticator(page);
     await openGarage(page);
     const rows = page.getByRole('list', { name: 'Sejf' }).getByRole('listitem');

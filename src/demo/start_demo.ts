@@ -11,6 +11,7 @@ import { createEncyclopediaHandlers, DEMO_ENCYCLOPEDIA_URL } from '../../fake_ba
 import { createHandlers } from '../../fake_backend/handlers';
 import { paymentIdOfPage } from '../../fake_backend/online_payments';
 import { answerPaymentPages, showPaymentPage } from '../../fake_backend/payment_page';
+import { keepAuthAcrossLoads } from './demo_auth_memory';
 import { showDemoBanner } from './demo_banner';
 import { seedDemoWallet } from './demo_wallet';
 import { seedDemoGarage } from './demo_garage';
@@ -34,6 +35,7 @@ export async function startDemo(platform: DevicePlatform): Promise<boolean> {
   const publishableKey = settings.publishableKey === '' ? DEFAULT_PUBLISHABLE_KEY : settings.publishableKey;
   const backend = createFakeBackend({ url, publishableKey, world: createDemoWorld(new Date(), url) });
   backend.world.appUrl = appUrl.href;
+  keepAuthAcrossLoads(backend.world, window.sessionStorage, window);
   answerPaymentPages(backend.world);
   installTestControls(window as Window & TestControlsWindow, platform, backend);
   await seedDemoGarage(platform.secureStorage);
@@ -41,6 +43,7 @@ export async function startDemo(platform: DevicePlatform): Promise<boolean> {
     ...createHandlers(backend),
     ...createEncyclopediaHandlers(
       settings.encyclopediaUrl === '' ? DEMO_ENCYCLOPEDIA_URL : settings.encyclopediaUrl,
+      (window as TestControlsWindow).__quorelTestControls?.failingEncyclopediaSearches,
     ),
   );
   await worker.start({

@@ -16,6 +16,8 @@ export interface TestControlsRequest {
   overrides?: BackendOverride[];
   /** Calls on the fakes' controls made before the app starts, such as the permission it finds. */
   setup?: DeviceFakeCall[];
+  /** Picture searches the fake encyclopedia fails, as when it is overloaded. */
+  failingEncyclopediaSearches?: string[];
 }
 
 /** One call on a fake's controls, as data: the fake's name, the control's name and its arguments. */
