@@ -8,10 +8,16 @@ import type { DevicePlatform } from '../platform/device_platform';
 import { createFakeBackend, DEFAULT_BACKEND_URL, DEFAULT_PUBLISHABLE_KEY } from '../../fake_backend/backend';
 import { createDemoWorld, DEMO_EMAIL } from '../../fake_backend/demo_world';
 import { createEncyclopediaHandlers, DEMO_ENCYCLOPEDIA_URL } from '../../fake_backend/encyclopedia';
+import { authSnapshot, restoreAuth } from '../../fake_backend/auth_snapshot';
+import {
+  acknowledgedMessageIds,
+  DEMO_ACKNOWLEDGED_KEY,
+  restoreAcknowledged,
+} from '../../fake_backend/demo_inbox';
 import { createHandlers } from '../../fake_backend/handlers';
 import { paymentIdOfPage } from '../../fake_backend/online_payments';
 import { answerPaymentPages, showPaymentPage } from '../../fake_backend/payment_page';
-import { keepAuthAcrossLoads } from './demo_auth_memory';
+import { keepAcrossLoads } from './demo_memory';
 import { showDemoBanner } from './demo_banner';
 import { seedDemoWallet } from './demo_wallet';
 import { seedDemoGarage } from './demo_garage';
@@ -35,7 +41,26 @@ export async function startDemo(platform: DevicePlatform): Promise<boolean> {
   const publishableKey = settings.publishableKey === '' ? DEFAULT_PUBLISHABLE_KEY : settings.publishableKey;
   const backend = createFakeBackend({ url, publishableKey, world: createDemoWorld(new Date(), url) });
   backend.world.appUrl = appUrl.href;
-  keepAuthAcrossLoads(backend.world, window.sessionStorage, window);
+  const world = backend.world;
+  // Who signed in, and the priority messages already acknowledged, outlive a reload.
+  keepAcrossLoads(
+    {
+      key: 'quorel.demo.auth',
+      save: () => authSnapshot(world),
+      restore: (saved) => restoreAuth(world, saved),
+    },
+    window.sessionStorage,
+    window,
+  );
+  keepAcrossLoads(
+    {
+      key: DEMO_ACKNOWLEDGED_KEY,
+      save: () => acknowledgedMessageIds(world),
+      restore: (saved) => restoreAcknowledged(world, saved),
+    },
+    window.sessionStorage,
+    window,
+  );
   answerPaymentPages(backend.world);
   installTestControls(window as Window & TestControlsWindow, platform, backend);
   await seedDemoGarage(platform.secureStorage);
