@@ -65,4 +65,16 @@ describe('the demo world', () => {
 
     expect(replies.map((reply) => reply.status)).toEqual(clubs.map(() => 200));
   });
+
+  it('serves the event behind every entry of the results history, named and dated as the history has it', async () => {
+    const client = fake.createClient();
+    const events = fake.world.tables.my_start_external_events ?? [];
+    expect(events.length).toBeGreaterThan(0);
+    for (const event of events) {
+      const reply = await client.rpc('calendar_event_details', { p_id: event.calendar_id });
+      const item = (reply.data as { item?: { title: string; starts_on: string } } | null)?.item;
+      expect(item?.starts_on, String(event.calendar_id)).toBe(event.date);
+      expect(String(event.event_name).startsWith(item?.title ?? '?')).toBe(true);
+    }
+  });
 });
