@@ -119,7 +119,7 @@ export function addDemoMyStarts(world: World, personId: string, today: Date, bas
           list_status: 'unpaid_reserve',
           position: 3,
           power_factor: 'minor',
-          class_code: 'PRO',
+          class_code: 'PROD',
           rotation: [
             {
               stage_number: 1,
@@ -292,6 +292,7 @@ export function addDemoMyStarts(world: World, personId: string, today: Date, bas
       results: [{ result_id: 'st-res-0005', competition_name: 'Karabin pneumatyczny 60', place: 4 }],
     },
   ];
+  addStandingEntries(world, personId, today);
   // The results history links each event to its calendar entry, so the calendar serves them all.
   const updatedAt = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 2, 9, 30).toISOString();
   world.tables.calendar_items = [
@@ -299,6 +300,31 @@ export function addDemoMyStarts(world: World, personId: string, today: Date, bas
     ...world.tables.my_start_external_events.map((event) => historyCalendarItem(event, updatedAt)),
   ];
   world.tables.lr_slot_availability = [{ match_id: ids.longRange, reply: lrSlots(today) }];
+}
+
+/**
+ * Every start the list shows stands as an entry of its match, as the backend keeps it, so the
+ * registration form of that match knows it and a second entry is refused.
+ */
+function addStandingEntries(world: World, personId: string, today: Date): void {
+  const entries = (world.tables.entries ??= []);
+  for (const registration of world.tables.my_start_registrations ?? []) {
+    if (registration.person_id !== personId) continue;
+    if (entries.some((row) => row.match_id === registration.match_id && row.person_id === personId)) continue;
+    for (const start of (registration.entries as Row[] | undefined) ?? []) {
+      entries.push({
+        id: start.id,
+        match_id: registration.match_id,
+        person_id: personId,
+        competition_code: start.competition_code,
+        status: registration.status === 'withdrawn' ? 'withdrawn' : 'accepted',
+        is_pk: start.is_pk === true,
+        created_at: `${dayText(today, -20)}T10:00:00Z`,
+        equipment_class_id: null,
+        division_id: null,
+      });
+    }
+  }
 }
 
 // Where the events of the results history were held, by their calendar entry.

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { DEMO_ENTRY_MATCHES } from './demo_entry';
 import { createDemoWorld, DEMO_EMAIL } from './demo_world';
 import { useFakeBackend } from './test_backend';
 
@@ -76,5 +77,20 @@ describe('the demo world', () => {
       expect(item?.starts_on, String(event.calendar_id)).toBe(event.date);
       expect(String(event.event_name).startsWith(item?.title ?? '?')).toBe(true);
     }
+  });
+
+  it.each([
+    ['the IPSC match', DEMO_ENTRY_MATCHES.ipsc, 'HG'],
+    ['the long-range match', DEMO_ENTRY_MATCHES.longRange, 'LR600'],
+  ])('refuses a second entry into %s, which the starts list already holds', async (_name, matchId, code) => {
+    const client = fake.createClient();
+    const user = fake.world.users.find((candidate) => candidate.email === DEMO_EMAIL);
+    await client.auth.setSession(fake.signInAs(user?.id ?? ''));
+    const reply = await client.rpc('register_entries', {
+      p_match: matchId,
+      p_items: [{ competition_code: code, class_code: null, is_pk: false }],
+      p_consents: { privacy_text: 'x', app_version: '1.0.0', platform: 'android' },
+    });
+    expect(reply.data).toMatchObject({ result: 'already_registered' });
   });
 });
