@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { DEMO_ENTRY_MATCHES } from './demo_entry';
 import { createDemoWorld, DEMO_EMAIL } from './demo_world';
 import { useFakeBackend } from './test_backend';
+import type { Row } from './world';
 
 const TODAY = new Date(2026, 11, 21);
 const fake = useFakeBackend({ world: () => createDemoWorld(TODAY) });
@@ -92,5 +93,22 @@ describe('the demo world', () => {
       p_consents: { privacy_text: 'x', app_version: '1.0.0', platform: 'android' },
     });
     expect(reply.data).toMatchObject({ result: 'already_registered' });
+  });
+
+  it('ranks the IPSC round by the sum of each shooter’s stages, as a share of the winner’s', () => {
+    const round = (fake.world.tables.ipsc_results ?? []).map((row) => row.reply as { rows: Row[] })[0];
+    const ranked = (round?.rows ?? [])
+      .filter((row) => typeof row.rank === 'number' && row.class_code === 'Standard')
+      .sort((a, b) => Number(a.rank) - Number(b.rank));
+    expect(ranked.length).toBeGreaterThan(1);
+    const winner = Number(ranked[0]?.total);
+    for (const row of ranked) {
+      const stages = Object.values(row.stages as Record<string, Row>);
+      const sum = stages.reduce((total, stage) => total + (Number(stage.stage_points) || 0), 0);
+      expect(Number(row.total), String(row.last_name)).toBeCloseTo(sum, 4);
+      expect(Number(row.match_pct), String(row.last_name)).toBeCloseTo((100 * sum) / winner, 1);
+    }
+    const totals = ranked.map((row) => Number(row.total));
+    expect(totals).toEqual(totals.toSorted((a, b) => b - a));
   });
 });
