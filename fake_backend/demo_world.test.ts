@@ -111,4 +111,19 @@ describe('the demo world', () => {
     const totals = ranked.map((row) => Number(row.total));
     expect(totals).toEqual(totals.toSorted((a, b) => b - a));
   });
+
+  it('gives the exam of the mock exams a learner who has mastered questions of it, as passing scores take', () => {
+    const mastered = new Set(
+      (fake.world.tables.wiedza_postepy ?? [])
+        .filter((row) => Number(row.koszyk) >= 3)
+        .map((row) => row.pytanie_id),
+    );
+    const attempts = fake.world.tables.wiedza_proby ?? [];
+    expect(attempts.length).toBeGreaterThan(0);
+    for (const attempt of attempts) {
+      const answered = (attempt.odpowiedzi as Row[]).map((answer) => answer.pytanie_id);
+      const known = answered.filter((id) => mastered.has(id)).length;
+      expect(known, String(attempt.id)).toBeGreaterThanOrEqual(Number(attempt.wynik) / 2);
+    }
+  });
 });
