@@ -156,3 +156,40 @@ test('deletion refused as last owner touches nothing; then done, it wipes the ac
   expect(preferences.filter((key) => WIPED_PREFERENCES.includes(key))).toEqual([]);
   expect(before.files.some((path) => path.startsWith('/LIBRARY/cache_calendar_items'))).toBe(true);
 });
+
+test('a sign-in after the deletion starts at the calendar as a new user, also after a reload', async ({
+  page,
+}) => {
+  await openWithHomeRegion(page);
+  await signInDemoUser(page);
+  const email = (await page.getByTestId('demo-email').textContent()) ?? '';
+  const code = (await page.getByTestId('demo-otp-code').textContent()) ?? '';
+  await page.goto('/calendar');
+  await expect(page.getByRole('main', { name: 'Kalendarz' })).toBeVisible();
+  await openInApp(page, '/settings/delete');
+  await page.getByRole('checkbox', { name: 'Chcę usunąć konto' }).click();
+  await page.getByRole('checkbox', { name: 'Potwierdzam usunięcie konta' }).click();
+  await page.getByRole('button', { name: 'Usuń konto' }).click();
+  await expect(page).toHaveURL(/\/login$/);
+  await page.screenshot({ path: `${SHOTS}/delete-account-sign-in-again.png` });
+
+  await page.getByRole('textbox', { name: 'E-mail' }).fill(email);
+  await page.getByRole('button', { name: 'Wyślij kod' }).tap();
+  await page.getByRole('textbox', { name: 'Kod z e-maila' }).fill(code);
+  await page.getByRole('button', { name: 'Zaloguj', exact: true }).tap();
+  await expect(page).toHaveURL(/\/calendar$/);
+
+  // What the backend says to a token it does not know: the account or its session forgotten.
+  const refusedTokens: string[] = [];
+  page.on('response', (response) => {
+    if (response.status() !== 401 && response.status() !== 403) return;
+    void response.text().then((body) => {
+      if (/PGRST30[13]|bad_jwt|session_not_found/.test(body)) refusedTokens.push(response.url());
+    });
+  });
+  await page.reload();
+  await expect(page.getByRole('main', { name: 'Kalendarz' })).toBeVisible();
+  await openInApp(page, '/settings');
+  await expect(page.getByText(email)).toBeVisible();
+  expect(refusedTokens).toEqual([]);
+});

@@ -6,6 +6,7 @@
  */
 import { TZDate } from '@date-fns/tz';
 import { test as base, expect } from '@playwright/test';
+import { DEMO_ACKNOWLEDGED_KEY, DEMO_PRIORITY_MESSAGE_ID } from '../fake_backend/demo_inbox';
 
 // An ordinary Wednesday in mid-month, well away from a month's or a year's turn.
 const DEFAULT_NOW = '2026-03-11T10:00:00';
@@ -26,15 +27,26 @@ function parseNow(text: string, timeZone: string): TZDate {
   return new TZDate(instant, timeZone);
 }
 
-export const test = base.extend<{ now: TZDate }>({
+export const test = base.extend<{ now: TZDate; isPriorityMessageAcknowledged: boolean }>({
+  // The demo's priority message would cover every screen a test opens; the tests that are about
+  // it ask for it.
+  isPriorityMessageAcknowledged: [true, { option: true }],
   // Read in the zone the pages run in, so "today" in a test is the page's today.
   now: async ({ timezoneId }, use) => {
     await use(parseNow(process.env.E2E_NOW || DEFAULT_NOW, timezoneId ?? 'UTC'));
   },
   // Installed on the context before any page opens, so the first document already sees it. Time
   // then flows on in real time (timers, debounces, the updated line) until a test pauses it.
-  context: async ({ context, now }, use) => {
+  context: async ({ context, now, isPriorityMessageAcknowledged }, use) => {
     await context.clock.install({ time: now.getTime() });
+    if (isPriorityMessageAcknowledged) {
+      await context.addInitScript(
+        ({ key, id }) => {
+          if (sessionStorage.getItem(key) === null) sessionStorage.setItem(key, JSON.stringify([id]));
+        },
+        { key: DEMO_ACKNOWLEDGED_KEY, id: DEMO_PRIORITY_MESSAGE_ID },
+      );
+    }
     await use(context);
   },
 });

@@ -14,6 +14,16 @@ async function openGarage(page: Page): Promise<void> {
   await page.goto('/garage');
 }
 
+/** The add-weapon form over the demo garage's three weapons. */
+async function openWeaponForm(page: Page) {
+  await addVirtualAuthenticator(page);
+  await openGarage(page);
+  const rows = page.getByRole('list', { name: 'Sejf' }).getByRole('listitem');
+  await expect(rows).toHaveCount(3);
+  await page.getByRole('button', { name: 'Dodaj broń' }).tap();
+  return { rows, form: page.getByRole('dialog', { name: 'Dodaj broń' }) };
+}
+
 test.describe('garage', () => {
   test('unlocks at once, lists the weapons with masked serials, reveals, masks on blur and closes when hidden', async ({
     page,
@@ -81,12 +91,7 @@ test.describe('garage', () => {
   });
 
   test('adds a weapon through the catalogue pickers, which keep the calibre in step', async ({ page }) => {
-    await addVirtualAuthenticator(page);
-    await openGarage(page);
-    const rows = page.getByRole('list', { name: 'Sejf' }).getByRole('listitem');
-    await expect(rows).toHaveCount(3);
-    await page.getByRole('button', { name: 'Dodaj broń' }).tap();
-    const form = page.getByRole('dialog', { name: 'Dodaj broń' });
+    const { rows, form } = await openWeaponForm(page);
     await expect(form.getByRole('button', { name: 'Kaliber' })).toHaveAccessibleDescription('-');
 
     await form.getByRole('button', { name: 'Marka' }).tap();
@@ -110,6 +115,24 @@ test.describe('garage', () => {
     await expect(rows.nth(3)).toContainText('Numer broni ••••0012');
     await page.reload();
     await expect(rows).toHaveCount(4);
+  });
+
+  test('a weapon with neither make nor model is not saved, and the form says what is missing', async ({
+    page,
+  }) => {
+    const { rows, form } = await openWeaponForm(page);
+    await form.getByRole('textbox', { name: 'Numer broni' }).fill('X1');
+    await form.getByRole('button', { name: 'Zapisz' }).tap();
+    await expect(form.getByRole('alert')).toHaveText('Podaj markę lub model broni.');
+    await page.screenshot({ path: `${SHOTS}/garage-form-missing-name.png` });
+
+    await form.getByRole('button', { name: 'Marka' }).tap();
+    await page.getByRole('dialog', { name: 'Marka' }).getByRole('radio', { name: 'Inna marka' }).tap();
+    await form.getByRole('textbox', { name: /^Marka/ }).fill('Własna');
+    await form.getByRole('button', { name: 'Zapisz' }).tap();
+    await expect(form).toHaveCount(0);
+    await expect(rows).toHaveCount(4);
+    await expect(rows.nth(3)).toContainText('Własna');
   });
 
   test('a tap on a thumbnail puts the picked photo in, kept over a reload and gone with the weapon', async ({
@@ -141,6 +164,18 @@ test.describe('garage', () => {
     await expect(ruger).toHaveCount(0);
   });
 
+  test('the demo encyclopedia has a picture of each model the garage looks up', async ({ page }) => {
+    await addVirtualAuthenticator(page);
+    await openGarage(page);
+    const rows = page.getByRole('list', { name: 'Sejf' }).getByRole('listitem');
+    for (const name of ['CZ Shadow 2', 'Glock 17']) {
+      await expect(rows.filter({ hasText: name }).locator('img')).toHaveAttribute(
+        'src',
+        /^data:image\/jpeg;/,
+      );
+    }
+  });
+
   test('looks up a model picture once and shows it from the phone after a reload; a failed look-up shows the icon', async ({
     page,
   }) => {
@@ -152,6 +187,7 @@ test.describe('garage', () => {
       if (url.pathname === '/w/api.php') searches.push(url.searchParams.get('gsrsearch') ?? '');
       else pictures.push(url.pathname);
     });
+    await requestTestControls(page, { failingEncyclopediaSearches: ['Glock 17 pistol'] });
     await addVirtualAuthenticator(page);
     await openGarage(page);
     const rows = page.getByRole('list', { name: 'Sejf' }).getByRole('listitem');

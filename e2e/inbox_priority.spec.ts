@@ -41,3 +41,27 @@ test('a priority message covers the app until it is acknowledged', async ({ page
   await expect(cover).toBeHidden();
   await expect(page.getByRole('main', { name: 'Kalendarz' })).toBeVisible();
 });
+
+test.describe('the demo’s own priority message', () => {
+  test.use({ isPriorityMessageAcknowledged: false });
+
+  test('covers the app once: acknowledged, it stays away after a reload', async ({ page }) => {
+    await openWithHomeRegion(page);
+    await signInDemoUser(page);
+    await page.goto('/calendar');
+    const cover = page.getByRole('dialog', { name: 'Komunikat priorytetowy' });
+    await expect(cover.getByRole('heading', { name: 'Strzelnica zamknięta w sobotę' })).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/priority-message-demo.png` });
+    await cover.getByRole('button', { name: 'Przeczytałem' }).click();
+    await expect(cover).toBeHidden();
+    await expect(page.getByRole('main', { name: 'Kalendarz' })).toBeVisible();
+
+    const asked = page.waitForResponse((response) =>
+      response.url().endsWith('/rest/v1/rpc/my_priority_inbox'),
+    );
+    await page.reload();
+    await expect(page.getByRole('main', { name: 'Kalendarz' })).toBeVisible();
+    expect(await (await asked).json()).toBeNull();
+    await expect(cover).toHaveCount(0);
+  });
+});

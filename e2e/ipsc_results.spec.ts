@@ -68,8 +68,8 @@ test('the round shows the classes with entries, the rankings, stages, teams and 
   const anna = byKey(page, `ipsc-row-${DEMO_IPSC_ROUND_ENTRY}`);
   await expect(anna).toHaveClass(/is-mine/);
   await expect(anna).toContainText('Kowalska Anna');
-  await expect(anna).toContainText('1\u00a0234,5000 pkt');
-  await expect(anna).toContainText('87,46%');
+  await expect(anna).toContainText('311,4377 pkt');
+  await expect(anna).toContainText('75,48%');
   const piotr = byKey(page, 'ipsc-row-4a7e2c10-1004-4b3d-9c5e-000000000004');
   await expect(piotr.locator('.q-ipsc-place')).toHaveText('-');
   await expect(piotr).toContainText('Upuszczona broń (10.5.3)');
@@ -91,7 +91,7 @@ test('the round shows the classes with entries, the rankings, stages, teams and 
     'Drużyny Rodzinne',
   ]);
   await expect(byKey(page, 'ipsc-team-team-mix')).toContainText('- · 10,0000 pkt');
-  await expect(byKey(page, 'ipsc-team-team-family')).toContainText('Kowalska Anna · 87,46%');
+  await expect(byKey(page, 'ipsc-team-team-family')).toContainText('Kowalska Anna · 75,48%');
   const appeals = byKey(page, 'ipsc-appeals');
   await expect(appeals.locator('[data-key^="ipsc-appeal-"]')).toHaveCount(2);
   await expect(byKey(page, 'ipsc-appeal-p-2')).toContainText('Skarga nr 1 · Tor 2 · Kamiński Piotr');

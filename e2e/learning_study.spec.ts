@@ -48,7 +48,8 @@ test.describe('the study session', () => {
   test('a signed-in user’s answer reaches the account two seconds later', async ({ page }) => {
     await openWithHomeRegion(page);
     await signInDemoUser(page);
-    await page.goto('/wiedza/nauka?egzamin=policja_pozwolenie');
+    // A question the demo learner has not met yet, so the account gets this one answer alone.
+    await page.goto('/wiedza/nauka?egzamin=policja_pozwolenie&pytania=pyt-001');
     const main = page.getByRole('main', { name: 'Nauka' });
     await expect(main.locator('.q-question-text')).toBeVisible();
     const upload = page.waitForRequest(isTableCall('wiedza_postepy', 'POST'));

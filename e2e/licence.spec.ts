@@ -4,6 +4,7 @@ import { readPdf } from '../src/pdf/testing/read_pdf';
 import { openInApp, openWithHomeRegion, signInDemoUser } from './app_state';
 import { expect, test } from './fixtures';
 import { holdRequests } from './held_requests';
+import { choosePayment } from './payment_page';
 import { requestTestControls } from './test_controls';
 import { addVirtualAuthenticator } from './virtual_authenticator';
 
@@ -275,10 +276,6 @@ test.describe('licence', () => {
     await pay.first().scrollIntoViewIfNeeded();
     await page.screenshot({ path: `${SHOTS}/licence-campaign-pay.png` });
 
-    // The payment service's page, as the phone's browser would show it.
-    await context.route('https://pay.quorel.test/**', (route) =>
-      route.fulfill({ contentType: 'text/html', body: '<title>Płatność</title>' }),
-    );
     const created = page.waitForRequest((request) => request.url().endsWith('/functions/v1/p24-create'));
     const paymentPage = context.waitForEvent('page');
     await pay.first().click();
@@ -286,10 +283,12 @@ test.describe('licence', () => {
       lang: 'pl',
       membership_fee_id: 'a7b8c9d0-0000-4e1f-8a2b-000000000001',
     });
-    const opened = await paymentPage;
-    await opened.waitForLoadState();
-    expect(opened.url()).toMatch(/^https:\/\/pay\.quorel\.test\/session\//);
+    await choosePayment(await paymentPage, 'Zapłać');
+    // Opened again, the screen reads the fee the payment booked.
+    await openInApp(page, '/calendar');
+    await openInApp(page, '/licence');
     await expect(card.getByText('Opłacone online')).toBeVisible();
+    await card.getByRole('checkbox', { name: 'Akceptuję regulamin klubu' }).click();
     await expect(pay).toHaveCount(1);
   });
 });

@@ -112,6 +112,15 @@ test('opened for an event, the list opens its year and highlights its row', asyn
   await page.screenshot({ path: `${SHOTS}/licence-counter-focused.png` });
 });
 
+test('an outside event’s details open its page, as the calendar has it', async ({ page }) => {
+  await openStarts(page, '/starts?event=st-cal-0002');
+  const row = rowOf(page, DEMO_MY_STARTS.confirmedEvent);
+  await row.getByRole('button', { name: 'Szczegóły zawodów' }).click();
+  await expect(page).toHaveURL(/\/e\/st-cal-0002$/);
+  await expect(page.getByRole('heading', { name: 'Zawody o Puchar Wójta', level: 1 })).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/licence-counter-event-page.png` });
+});
+
 test('a decision the backend refuses is told and changes nothing', async ({ page }) => {
   const controls = await requestTestControls(page);
   await openStarts(page);

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { openInApp, openWithHomeRegion, signInDemoUser } from './app_state';
 import { expect, test } from './fixtures';
+import { choosePayment, nextPaymentPage, type PaymentChoice } from './payment_page';
 import { requestTestControls } from './test_controls';
 
 const SHOTS = 'test-results/screens';
@@ -83,12 +84,14 @@ test.describe('membership fees', () => {
     const pages: string[] = [];
     context.on('page', (opened) => pages.push(opened.url()));
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    const paymentPage = context.waitForEvent('page');
     await pay.dblclick();
     await expect.poll(() => pages.length).toBe(1);
     // Each wait starts once the read before it has ended, so the page's clock moves in small steps.
     const firstWait = await runUntil(page, () => reads.length === 1);
     expect(firstWait).toBeGreaterThanOrEqual(2000);
     expect(firstWait).toBeLessThan(2600);
+    await choosePayment(await paymentPage, 'Zapłać');
     const secondWait = await runUntil(page, () => reads.length === 2);
     expect(secondWait).toBeGreaterThanOrEqual(3000);
     expect(secondWait).toBeLessThan(3600);
@@ -130,6 +133,34 @@ test.describe('membership fees', () => {
   });
 });
 
+test.describe('the payment page', () => {
+  const choices: Array<[string, PaymentChoice, boolean]> = [
+    ['paying books the fee', 'Zapłać', true],
+    ['cancelling leaves it to pay', 'Anuluj płatność', false],
+    ['a failed payment leaves it to pay', 'Odrzuć płatność (błąd)', false],
+  ];
+  for (const [name, choice, isPaid] of choices) {
+    test(`${name} and goes back to the fees screen`, async ({ page, context }) => {
+      await openSignedIn(page, '/settings/fees', 'Składki');
+      await page.getByRole('checkbox', { name: 'Akceptuję regulamin klubu' }).click();
+      const yearly = product(page, YEARLY);
+      const pay = yearly.getByRole('button', { name: 'Zapłać online' });
+      const paymentPage = await nextPaymentPage(context, () => pay.click());
+      expect(new URL(paymentPage.url()).origin).toBe(new URL(page.url()).origin);
+      if (isPaid) await paymentPage.screenshot({ path: `${SHOTS}/payment-page.png` });
+      await choosePayment(paymentPage, choice);
+      if (isPaid) {
+        await expect(yearly.getByText('Opłacone (online)')).toBeVisible();
+        return;
+      }
+      // Past every read the screen makes after a payment page opened.
+      await page.clock.runFor(20_000);
+      await expect(yearly.getByText(/^Do zapłaty · /)).toBeVisible();
+      await expect(pay).toBeEnabled();
+    });
+  }
+});
+
 test.describe('section contracts', () => {
   test('cards with their state, and an overdue instalment paid online through the polls', async ({
     page,
@@ -159,11 +190,13 @@ test.describe('section contracts', () => {
     const pages: string[] = [];
     context.on('page', (opened) => pages.push(opened.url()));
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    const paymentPage = context.waitForEvent('page');
     await pay.dblclick();
     await expect.poll(() => pages.length).toBe(1);
     const firstWait = await runUntil(page, () => reads.length === 1);
     expect(firstWait).toBeGreaterThanOrEqual(2000);
     expect(firstWait).toBeLessThan(2600);
+    await choosePayment(await paymentPage, 'Zapłać');
     await runUntil(page, () => reads.length === 2);
     await expect(
       dynamic.locator('[data-key^="installment-"]').filter({ hasText: 'Po terminie' }),

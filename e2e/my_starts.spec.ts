@@ -3,6 +3,7 @@ import { DEMO_ENTRY_MATCHES } from '../fake_backend/demo_entry';
 import { DEMO_MY_STARTS } from '../fake_backend/demo_my_starts';
 import { openWithHomeRegion, signInDemoUser } from './app_state';
 import { expect, test } from './fixtures';
+import { choosePayment } from './payment_page';
 import { requestTestControls } from './test_controls';
 
 const SHOTS = 'test-results/screens';
@@ -140,12 +141,14 @@ test('paying opens one payment page and reloads after 2 and 3 seconds, until the
   const pay = ipsc.getByRole('button', { name: 'Zapłać online' });
   await pay.scrollIntoViewIfNeeded();
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  const paymentPage = context.waitForEvent('page');
   await pay.dblclick();
   await expect.poll(() => pages.length).toBe(1);
   // Each wait starts once the reload before it has ended, so the page's clock moves in small steps.
   const firstWait = await runUntil(page, () => reads.length === 1);
   expect(firstWait).toBeGreaterThanOrEqual(2000);
   expect(firstWait).toBeLessThan(2600);
+  await choosePayment(await paymentPage, 'Zapłać');
   const secondWait = await runUntil(page, () => reads.length === 2);
   expect(secondWait).toBeGreaterThanOrEqual(3000);
   expect(secondWait).toBeLessThan(3600);

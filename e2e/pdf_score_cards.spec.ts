@@ -6,6 +6,7 @@ import { decodePageQr } from '../src/pdf/testing/decode_pdf_qr';
 import { readPdf } from '../src/pdf/testing/read_pdf';
 import { openWithHomeRegion, signInDemoUser } from './app_state';
 import { expect, test } from './fixtures';
+import { requestTestControls } from './test_controls';
 
 const SHOTS = 'test-results/screens';
 const LABEL = 'Pobierz metryczki (PDF)';
@@ -82,6 +83,7 @@ test('a failed export shows progress, then the generic error, and may be tried a
 });
 
 test('the registration success view prints the cards of the attempts it was given', async ({ page, now }) => {
+  await requestTestControls(page, { notEnteredMatches: [DEMO_ENTRY_MATCHES.league] });
   await signedIn(page, `/m/${DEMO_ENTRY_MATCHES.league}/register`);
   await expect(page.locator('[data-key="registration-form"]')).toBeVisible(SLOW_STEPS);
   await page.getByRole('radio', { name: /^PPN · Pistolet pneumatyczny/ }).click();

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { DEMO_ENTRY_MATCHES } from '../fake_backend/demo_entry';
 import { DEMO_REGISTRATION_STEEL_MATCH } from '../fake_backend/demo_registration';
-import { openWithHomeRegion, signInDemoUser } from './app_state';
+import { openInApp, openWithHomeRegion, signInDemoUser } from './app_state';
 import { expect, test } from './fixtures';
 import { requestTestControls, type TestControls } from './test_controls';
 
@@ -48,7 +48,7 @@ const stepsOf = (calls: Call[]) => calls.map((call) => call.name).filter((name) 
 const bodyOf = (calls: Call[], name: string) => calls.find((call) => call.name === name)?.body ?? {};
 
 async function openForm(page: Page, matchId: string): Promise<{ controls: TestControls; calls: Call[] }> {
-  const controls = await requestTestControls(page);
+  const controls = await requestTestControls(page, { notEnteredMatches: [matchId] });
   await openWithHomeRegion(page);
   await signInDemoUser(page);
   await page.goto(`/m/${matchId}/register`);
@@ -246,7 +246,28 @@ test.describe('submitting each layout', () => {
     expect(bodyOf(calls, 'register_entries').p_items).toEqual([
       { competition_code: 'HG', class_code: 'STD', is_pk: false, power_factor: 'minor', category: 'L' },
     ]);
+    // The starts list shows the division, power factor and category the form chose.
+    await openInApp(page, '/starts');
+    await expect(page.getByText('STD · Minor · Kategoria: L')).toBeVisible();
   });
+});
+
+test('a match the starts list already holds takes a second division only out of competition', async ({
+  page,
+}) => {
+  await openWithHomeRegion(page);
+  await signInDemoUser(page);
+  const calls = callLog(page);
+  await page.goto(`/m/${DEMO_ENTRY_MATCHES.ipsc}/register`);
+  await expect(form(page)).toBeVisible(SLOW_STEPS);
+  await form(page).getByRole('button', { name: 'Standard' }).click();
+  await page.locator('[data-key="ipsc-pf-STD"]').getByRole('button', { name: 'Minor' }).click();
+  await expect(form(page).getByText('Liczy się pierwsza klasa', { exact: false })).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/registration-already-entered.png`, fullPage: true });
+  await tickConsents(page);
+  await submit(page).click();
+  await expect(success(page)).toBeVisible(SLOW_STEPS);
+  expect(bodyOf(calls, 'register_entries').p_items).toMatchObject([{ class_code: 'STD', is_pk: true }]);
 });
 
 test('a submit tapped too early names what is missing, and the list shrinks as the form is filled', async ({

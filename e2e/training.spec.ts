@@ -2,6 +2,7 @@ import type { BrowserContext, Page } from '@playwright/test';
 import { DEMO_TRAININGS } from '../fake_backend/demo_training';
 import { openInApp, openWithHomeRegion, signInDemoUser } from './app_state';
 import { expect, test } from './fixtures';
+import { choosePayment, nextPaymentPage } from './payment_page';
 import { requestTestControls } from './test_controls';
 
 const SHOTS = 'test-results/screens';
@@ -14,9 +15,7 @@ async function open(page: Page, trainingId: string): Promise<void> {
 
 /** Outside pages the training page sends the user to answer with a stub instead of the network. */
 async function stubOutsidePages(context: BrowserContext): Promise<void> {
-  await context.route(/^https:\/\/(pay\.quorel\.test|quorel\.example)\//, (route) =>
-    route.fulfill({ body: 'outside' }),
-  );
+  await context.route(/^https:\/\/quorel\.example\//, (route) => route.fulfill({ body: 'outside' }));
 }
 
 test('a training is signed up for, paid online and withdrawn from', async ({ page, context }) => {
@@ -30,11 +29,15 @@ test('a training is signed up for, paid online and withdrawn from', async ({ pag
   await expect(body.getByRole('region', { name: 'Wymagania' })).toContainText('Własna broń krótka');
   await page.screenshot({ path: `${SHOTS}/training-before.png`, fullPage: true });
 
-  const paymentPage = context.waitForEvent('page');
-  await body.getByRole('button', { name: 'Zapisz się' }).click();
-  await expect.poll(async () => (await paymentPage).url()).toMatch(/^https:\/\/pay\.quorel\.test\/session\//);
-  // The page reads the training again after the sign-up; the fake payment service has completed.
+  const paymentPage = await nextPaymentPage(context, () =>
+    body.getByRole('button', { name: 'Zapisz się' }).click(),
+  );
   const registration = body.getByRole('region', { name: 'Twoje zgłoszenie' });
+  await expect(registration.locator('[data-key="training-status"]')).toHaveText('Oczekuje na wpłatę');
+  await choosePayment(paymentPage, 'Zapłać');
+  // Opened again, the page reads the sign-up the payment confirmed.
+  await openInApp(page, '/calendar');
+  await openInApp(page, `/t/${DEMO_TRAININGS.onlinePayment}`);
   await expect(registration.locator('[data-key="training-status"]')).toHaveText('Potwierdzony');
   await expect(body.getByRole('button', { name: 'Zapisz się' })).toHaveCount(0);
   await expect(body.getByRole('button', { name: 'Moje starty' })).toBeVisible();
@@ -66,9 +69,7 @@ test('a sign-up whose payment did not start says so and offers the payment again
   await page.screenshot({ path: `${SHOTS}/training-payment-not-started.png`, fullPage: true });
 
   await controls.clearOverrides();
-  const paymentPage = context.waitForEvent('page');
-  await body.getByRole('button', { name: 'Zapłać online' }).click();
-  await expect.poll(async () => (await paymentPage).url()).toMatch(/^https:\/\/pay\.quorel\.test\/session\//);
+  await nextPaymentPage(context, () => body.getByRole('button', { name: 'Zapłać online' }).click());
   // The page is not read again after a payment: the notice stays until the next action.
   await expect(body.getByRole('status')).toHaveText(notice);
   await expect(body.getByRole('button', { name: 'Zapłać online' })).toBeEnabled();

@@ -49,7 +49,7 @@ const CALENDAR_DEFAULTS: Row = {
   online_pay: false,
 };
 
-function calendarItem(
+export function calendarItem(
   fields: Row & { id: string; title: string; starts_on: string; updated_at: string },
 ): Row {
   return { ...CALENDAR_DEFAULTS, ...fields };

@@ -1,12 +1,17 @@
 /**
  * Anna's inbox in the demo: one message of every template the app writes out, a plain one from
- * the club, one already read and one expired. No priority message waits, so the app opens
- * uncovered; a browser test gives one through the answer of `my_priority_inbox`.
+ * the club, one already read, one expired, and a priority message from the club that covers the
+ * app until she acknowledges it.
  */
 import { DEMO_ENTRY_MATCHES } from './demo_entry';
 import type { Row, World } from './world';
 
 const CLUB = 'KS Wilga';
+
+export const DEMO_PRIORITY_MESSAGE_ID = '5e1f0a20-0000-4b00-8c00-000000000012';
+
+/** Where the demo keeps the messages acknowledged in a tab; a browser test sets it to keep the cover away. */
+export const DEMO_ACKNOWLEDGED_KEY = 'quorel.demo.acknowledged';
 
 function at(today: Date, daysAgo: number, hour: number): string {
   return new Date(today.getFullYear(), today.getMonth(), today.getDate() - daysAgo, hour, 15).toISOString();
@@ -84,5 +89,29 @@ export function addDemoInbox(world: World, personId: string, today: Date): void 
       params: { match: 'Liga Pneumatyczna – runda 3' },
       action: { kind: 'match', ref: DEMO_ENTRY_MATCHES.league },
     }),
+    message(12, 'club', 0, {
+      priority: true,
+      acknowledged_at: null,
+      title: 'Strzelnica zamknięta w sobotę',
+      body: 'W sobotę strzelnica Wilga jest zamknięta z powodu prac na osi 50 m. Treningi sekcji odbędą się w niedzielę o tej samej porze.',
+    }),
   ];
+}
+
+/** The messages acknowledged so far, as the demo keeps them over a reload. */
+export function acknowledgedMessageIds(world: World): string[] {
+  return (world.tables.inbox_messages ?? [])
+    .filter((row) => typeof row.acknowledged_at === 'string')
+    .map((row) => String(row.id));
+}
+
+/** Marks the given messages acknowledged and read again; any other value changes nothing. */
+export function restoreAcknowledged(world: World, ids: unknown): void {
+  if (!Array.isArray(ids)) return;
+  const now = world.clock.now().toISOString();
+  for (const row of world.tables.inbox_messages ?? []) {
+    if (!ids.includes(row.id)) continue;
+    row.acknowledged_at ??= now;
+    row.read_at ??= now;
+  }
 }

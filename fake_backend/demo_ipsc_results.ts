@@ -93,8 +93,9 @@ function roundRows(annaPersonId: string): Row[] {
       ...row(2, 'Anna', 'Kowalska', 'KS Wilga', {
         class_code: 'Standard',
         rank: 2,
-        total: 1234.5,
-        match_pct: 87.456,
+        // The sum of her stages, the classifier scored nothing; the percentage of the winner's total.
+        total: 311.4377,
+        match_pct: 75.48,
         stages: stagesOf([
           scored(gate, [5.2049, 121.3377, 86.67, 2], [16, 6, 1, 1, 0], { penalties: { PE: 2, FTE: 1 } }),
           { stage_id: classifier, outcome: 'nz', outcome_reason: 'Strzał poza kątem bezpieczeństwa' },
@@ -228,11 +229,11 @@ function roundReply(annaPersonId: string, today: Date): Row {
         kind: 'class',
         class_code: 'Standard',
         name: 'KS Wilga I',
-        total: 1535.7,
-        pct: 160.47,
+        total: 612.6377,
+        pct: 148.49,
         rank: 1,
         members: [
-          { entry_id: entry(2), score: 1234.5, counted: true },
+          { entry_id: entry(2), score: 311.4377, counted: true },
           { entry_id: entry(3), score: 301.2, counted: true },
           { entry_id: entry(4), score: 0, counted: false },
         ],
@@ -256,10 +257,10 @@ function roundReply(annaPersonId: string, today: Date): Row {
         team_id: 'team-family',
         kind: 'family',
         name: 'Rodzina Kowalskich',
-        total: 162.87,
+        total: 150.9,
         rank: 1,
         members: [
-          { entry_id: entry(2), score: 87.46, counted: true },
+          { entry_id: entry(2), score: 75.48, counted: true },
           { entry_id: entry(6), score: 75.42, counted: true },
         ],
         warnings: ['family_incomplete', 'late_change'],

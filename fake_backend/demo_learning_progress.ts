@@ -1,8 +1,8 @@
 /**
  * The demo account's learning progress on the backend, so that after signing in the exam overview
  * and the progress tab show a learner some weeks in: the hunting topics well on the way, a run of
- * study days up to yesterday, and permit mock exams climbing to a pass. The permit exam's own
- * questions have no rows yet, so a first answer to one reaches the account as exactly that.
+ * study days up to yesterday, and permit mock exams climbing to a pass, from a learner who has
+ * mastered most of the permit exam's topics, as such scores take.
  */
 import type { Row, World } from './world';
 
@@ -13,6 +13,10 @@ const EXAM_TOPICS = ['bezpieczenstwo', 'uoba_definicje', 'uoba_pozwolenia', 'uob
 const MASTERED_SHARE: Record<string, number> = {
   lowiectwo_prawo: 0.8,
   lowiectwo_zwierzyna: 0.5,
+  bezpieczenstwo: 0.9,
+  uoba_definicje: 0.75,
+  uoba_pozwolenia: 0.7,
+  uoba_obowiazki: 0.6,
 };
 // Days before today with answers, and how many: six days in a row up to yesterday, gaps before.
 const STUDY_DAYS: [daysAgo: number, answers: number][] = [
@@ -71,8 +75,10 @@ export function addDemoLearningProgress(world: World, userId: string, today: Dat
     const ofTopic = questions.filter((question) => firstTopic(question) === topic);
     const mastered = Math.round(ofTopic.length * share);
     ofTopic.forEach((question, index) => {
-      // The topic's last question is still new.
+      // The topic's last question is still new, and so is the first of a permit topic, which
+      // the learner meets first in a study session.
       if (index === ofTopic.length - 1 && index >= mastered) return;
+      if (index === 0 && EXAM_TOPICS.includes(topic)) return;
       const isMastered = index < mastered;
       progress.push({
         user_id: userId,

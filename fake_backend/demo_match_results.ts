@@ -90,7 +90,7 @@ function resultRows(official: boolean): Row[] {
 
 function results(official: boolean): Row {
   return {
-    match_status: official ? 'finished' : 'in_progress',
+    match_status: official ? 'results_final' : 'in_progress',
     official,
     live: !official,
     stages_total: STAGES_TOTAL,

@@ -6,6 +6,7 @@
  * confirm, one confirmed and one she rejected. Her training sign-ups come with the trainings, her
  * licence year with the licence.
  */
+import { calendarItem } from './demo_calendar';
 import { DEMO_ENTRY_MATCHES } from './demo_entry';
 import { demoPngLogoUrl } from './demo_pdf_logos';
 import type { Row, World } from './world';
@@ -118,7 +119,7 @@ export function addDemoMyStarts(world: World, personId: string, today: Date, bas
           list_status: 'unpaid_reserve',
           position: 3,
           power_factor: 'minor',
-          class_code: 'PRO',
+          class_code: 'PROD',
           rotation: [
             {
               stage_number: 1,
@@ -291,5 +292,64 @@ export function addDemoMyStarts(world: World, personId: string, today: Date, bas
       results: [{ result_id: 'st-res-0005', competition_name: 'Karabin pneumatyczny 60', place: 4 }],
     },
   ];
+  addStandingEntries(world, personId, today);
+  // The results history links each event to its calendar entry, so the calendar serves them all.
+  const updatedAt = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 2, 9, 30).toISOString();
+  world.tables.calendar_items = [
+    ...(world.tables.calendar_items ?? []),
+    ...world.tables.my_start_external_events.map((event) => historyCalendarItem(event, updatedAt)),
+  ];
   world.tables.lr_slot_availability = [{ match_id: ids.longRange, reply: lrSlots(today) }];
+}
+
+/**
+ * Every start the list shows stands as an entry of its match, as the backend keeps it, so the
+ * registration form of that match knows it and a second entry is refused.
+ */
+function addStandingEntries(world: World, personId: string, today: Date): void {
+  const entries = (world.tables.entries ??= []);
+  for (const registration of world.tables.my_start_registrations ?? []) {
+    if (registration.person_id !== personId) continue;
+    if (entries.some((row) => row.match_id === registration.match_id && row.person_id === personId)) continue;
+    for (const start of (registration.entries as Row[] | undefined) ?? []) {
+      entries.push({
+        id: start.id,
+        match_id: registration.match_id,
+        person_id: personId,
+        competition_code: start.competition_code,
+        status: registration.status === 'withdrawn' ? 'withdrawn' : 'accepted',
+        is_pk: start.is_pk === true,
+        created_at: `${dayText(today, -20)}T10:00:00Z`,
+        equipment_class_id: null,
+        division_id: null,
+      });
+    }
+  }
+}
+
+// Where the events of the results history were held, by their calendar entry.
+const HISTORY_VENUES: Readonly<Record<string, { venue: string; organizer: string }>> = {
+  'st-cal-0001': { venue: 'Strzelnica KS Grom, Warszawa', organizer: 'KS Grom Warszawa' },
+  'st-cal-0002': { venue: 'Strzelnica gminna, Zielonka', organizer: 'LOK Zielonka' },
+  'st-cal-0003': { venue: 'Strzelnica Gryf, Radom', organizer: 'KS Gryf Radom' },
+  'st-cal-0004': { venue: 'Strzelnica Wilga, Warszawa-Bemowo', organizer: 'KS Wilga' },
+};
+
+/** The calendar entry of one results-history event: its name without the day the sources append. */
+function historyCalendarItem(event: Row, updatedAt: string): Row {
+  const id = String(event.calendar_id);
+  const place = HISTORY_VENUES[id];
+  return calendarItem({
+    id,
+    title: String(event.event_name).replace(/\s*\[[^\]]*\]$/, ''),
+    starts_on: String(event.date),
+    venue: place?.venue ?? null,
+    voivodeship_code: 'mazowieckie',
+    level: 'WZSS',
+    discipline_codes: ['NTS_KLUB'],
+    organizer: place?.organizer ?? null,
+    organizer_name: place?.organizer ?? null,
+    source: 'wzss',
+    updated_at: updatedAt,
+  });
 }

@@ -149,7 +149,7 @@ export function addDemoScoring(world: World, annaPersonId: string, today: Date):
       name: 'Stalowa Wilga – runda 2',
       starts_on: steelDay,
       ends_on: steelDay,
-      status: 'finished',
+      status: 'results_final',
       level: 'II',
       rule_set_id: SCSA_RULE_SET_ID,
       venue_id: wilga?.id ?? null,
@@ -163,7 +163,7 @@ export function addDemoScoring(world: World, annaPersonId: string, today: Date):
       name: 'Puchar Dębnika IPSC',
       starts_on: ipscDay,
       ends_on: ipscDay,
-      status: 'finished',
+      status: 'results_final',
       level: 'I',
       rule_set_id: IPSC_RULE_SET_ID,
       venue_id: debnik?.id ?? null,
@@ -230,7 +230,7 @@ export function addDemoScoring(world: World, annaPersonId: string, today: Date):
     {
       match_id: DEMO_STEEL_MATCH_ID,
       version: 42,
-      results: { match_status: 'finished', official: true, live: false, stages_total: 3, rows: [] },
+      results: { match_status: 'results_final', official: true, live: false, stages_total: 3, rows: [] },
       stage_results: {
         squad_number: 2,
         official: true,

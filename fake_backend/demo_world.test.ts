@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { DEMO_ENTRY_MATCHES } from './demo_entry';
 import { createDemoWorld, DEMO_EMAIL } from './demo_world';
 import { useFakeBackend } from './test_backend';
+import type { Row } from './world';
 
 const TODAY = new Date(2026, 11, 21);
 const fake = useFakeBackend({ world: () => createDemoWorld(TODAY) });
@@ -64,5 +66,64 @@ describe('the demo world', () => {
     const replies = await Promise.all(clubs.map((club) => fetch(club.logo_url as string)));
 
     expect(replies.map((reply) => reply.status)).toEqual(clubs.map(() => 200));
+  });
+
+  it('serves the event behind every entry of the results history, named and dated as the history has it', async () => {
+    const client = fake.createClient();
+    const events = fake.world.tables.my_start_external_events ?? [];
+    expect(events.length).toBeGreaterThan(0);
+    for (const event of events) {
+      const reply = await client.rpc('calendar_event_details', { p_id: event.calendar_id });
+      const item = (reply.data as { item?: { title: string; starts_on: string } } | null)?.item;
+      expect(item?.starts_on, String(event.calendar_id)).toBe(event.date);
+      expect(String(event.event_name).startsWith(item?.title ?? '?')).toBe(true);
+    }
+  });
+
+  it.each([
+    ['the IPSC match', DEMO_ENTRY_MATCHES.ipsc, 'HG'],
+    ['the long-range match', DEMO_ENTRY_MATCHES.longRange, 'LR600'],
+  ])('refuses a second entry into %s, which the starts list already holds', async (_name, matchId, code) => {
+    const client = fake.createClient();
+    const user = fake.world.users.find((candidate) => candidate.email === DEMO_EMAIL);
+    await client.auth.setSession(fake.signInAs(user?.id ?? ''));
+    const reply = await client.rpc('register_entries', {
+      p_match: matchId,
+      p_items: [{ competition_code: code, class_code: null, is_pk: false }],
+      p_consents: { privacy_text: 'x', app_version: '1.0.0', platform: 'android' },
+    });
+    expect(reply.data).toMatchObject({ result: 'already_registered' });
+  });
+
+  it('ranks the IPSC round by the sum of each shooter’s stages, as a share of the winner’s', () => {
+    const round = (fake.world.tables.ipsc_results ?? []).map((row) => row.reply as { rows: Row[] })[0];
+    const ranked = (round?.rows ?? [])
+      .filter((row) => typeof row.rank === 'number' && row.class_code === 'Standard')
+      .sort((a, b) => Number(a.rank) - Number(b.rank));
+    expect(ranked.length).toBeGreaterThan(1);
+    const winner = Number(ranked[0]?.total);
+    for (const row of ranked) {
+      const stages = Object.values(row.stages as Record<string, Row>);
+      const sum = stages.reduce((total, stage) => total + (Number(stage.stage_points) || 0), 0);
+      expect(Number(row.total), String(row.last_name)).toBeCloseTo(sum, 4);
+      expect(Number(row.match_pct), String(row.last_name)).toBeCloseTo((100 * sum) / winner, 1);
+    }
+    const totals = ranked.map((row) => Number(row.total));
+    expect(totals).toEqual(totals.toSorted((a, b) => b - a));
+  });
+
+  it('gives the exam of the mock exams a learner who has mastered questions of it, as passing scores take', () => {
+    const mastered = new Set(
+      (fake.world.tables.wiedza_postepy ?? [])
+        .filter((row) => Number(row.koszyk) >= 3)
+        .map((row) => row.pytanie_id),
+    );
+    const attempts = fake.world.tables.wiedza_proby ?? [];
+    expect(attempts.length).toBeGreaterThan(0);
+    for (const attempt of attempts) {
+      const answered = (attempt.odpowiedzi as Row[]).map((answer) => answer.pytanie_id);
+      const known = answered.filter((id) => mastered.has(id)).length;
+      expect(known, String(attempt.id)).toBeGreaterThanOrEqual(Number(attempt.wynik) / 2);
+    }
   });
 });

@@ -1,6 +1,7 @@
 /**
  * The fake of the online encyclopedia the garage looks pictures of weapon models up in: its
- * search API, one small picture, and a failing answer, at the address the demo build names.
+ * search API and one small picture, at the address the demo build names. A test may name
+ * searches it fails, as an overloaded encyclopedia does.
  */
 import { http, type HttpHandler } from 'msw';
 
@@ -13,17 +14,19 @@ const PICTURE_BASE64 =
 /** Searches answered with a page and its picture, by the folded search text. */
 const PAGES: Readonly<Record<string, { pageId: number; title: string; picture: string }>> = {
   'cz shadow 2': { pageId: 41807, title: 'CZ 75', picture: 'CZ_Shadow_2.jpg' },
+  'glock 17 pistol': { pageId: 12532, title: 'Glock', picture: 'Glock_17.jpg' },
 };
 
-/** A search the encyclopedia fails to answer, as when it is overloaded. */
-const FAILING_SEARCH = 'glock 17 pistol';
+function folded(search: string): string {
+  return search.trim().toLowerCase();
+}
 
 function pictureBytes(): Uint8Array<ArrayBuffer> {
   return Uint8Array.from(atob(PICTURE_BASE64), (char) => char.charCodeAt(0));
 }
 
 function searchReply(base: string, search: string): Response {
-  const found = PAGES[search.trim().toLowerCase()];
+  const found = PAGES[folded(search)];
   if (found === undefined) return Response.json({ batchcomplete: '' });
   return Response.json({
     batchcomplete: '',
@@ -42,12 +45,16 @@ function searchReply(base: string, search: string): Response {
   });
 }
 
-export function createEncyclopediaHandlers(baseUrl: string = DEMO_ENCYCLOPEDIA_URL): HttpHandler[] {
+export function createEncyclopediaHandlers(
+  baseUrl: string = DEMO_ENCYCLOPEDIA_URL,
+  failingSearches: readonly string[] = [],
+): HttpHandler[] {
   const base = baseUrl.replace(/\/+$/, '');
+  const failing = new Set(failingSearches.map(folded));
   return [
     http.get(`${base}/w/api.php`, ({ request }) => {
       const search = new URL(request.url).searchParams.get('gsrsearch') ?? '';
-      if (search.trim().toLowerCase() === FAILING_SEARCH)
+      if (failing.has(folded(search)))
         return new Response('Service Temporarily Unavailable', { status: 503 });
       return searchReply(base, search);
     }),

@@ -147,6 +147,8 @@ export interface World {
   passkeyChallenges: PasskeyChallenge[];
   buckets: Record<string, Bucket>;
   signedUrls: SignedObjectUrl[];
+  /** Where the app is served from: the demo serves the payment pages there itself. */
+  appUrl: string;
   clock: Clock;
 }
 
@@ -166,6 +168,7 @@ export function createWorld(): World {
     passkeyChallenges: [],
     buckets: {},
     signedUrls: [],
+    appUrl: 'https://app.quorel.test/',
     clock: new Clock(),
   };
 }

@@ -13,7 +13,7 @@ async function main(): Promise<void> {
   // for a browser test's fakes before the app reads them; a production build drops this branch.
   if (import.meta.env.MODE === 'demo') {
     const { startDemo } = await import('./demo/start_demo');
-    await startDemo(platform);
+    if (!(await startDemo(platform))) return;
   }
   const { startQuorelApp } = await import('./app/tesmar_app');
   await startQuorelApp(platform, calendarRead, startupTexts);

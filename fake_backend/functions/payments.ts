@@ -1,5 +1,6 @@
 import type { EdgeFunction } from '../function_contract';
 import { FunctionFailure } from '../function_contract';
+import { paymentPageUrl } from '../online_payments';
 
 const TARGET_KEYS = [
   'registration_id',
@@ -10,10 +11,9 @@ const TARGET_KEYS = [
 ] as const;
 
 /**
- * `p24-create`: a signed-in POST of {"lang", one target id}; records the payment session in
- * `online_payments` ({id, target_key, target_id, lang, user_id, status "pending"}) and answers
- * {"result": "ok", "url"}. Areas mark their charges paid from that table. 401 signed out, 400 for a
- * body without exactly one target.
+ * `p24-create`: a signed-in POST of {"lang", one target id}; records a pending payment session in
+ * `online_payments` and answers {"result": "ok", "url"} with the demo's own page of that session.
+ * 401 signed out, 400 for a body without exactly one target.
  */
 const createPayment: EdgeFunction = (request, ctx) => {
   if (ctx.userId === null) throw new FunctionFailure(401, { error: 'not_authenticated' });
@@ -42,7 +42,7 @@ const createPayment: EdgeFunction = (request, ctx) => {
     status: 'pending',
     created_at: ctx.now.toISOString(),
   });
-  return { result: 'ok', url: `https://pay.quorel.test/session/${id}` };
+  return { result: 'ok', url: paymentPageUrl(ctx.world, id) };
 };
 
 export const PAYMENT_FUNCTIONS: Record<string, EdgeFunction> = { 'p24-create': createPayment };

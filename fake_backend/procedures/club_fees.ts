@@ -1,4 +1,5 @@
 import { PostgrestFailure, type CallContext, type Procedure } from '../procedure_contract';
+import { takePaidSessions } from '../online_payments';
 import type { Row } from '../world';
 import { personOfCaller } from './person_of_caller';
 import { uuidParam } from './uuid_param';
@@ -10,29 +11,19 @@ import { uuidParam } from './uuid_param';
  * org_id, product_id, period_year, amount_due, payment_code, paid_at, paid_via}) and
  * `section_contracts` (a reply row of `my_section_contracts` plus `person_id`, without
  * `next_due`, which is the first instalment still due or overdue). Whether the club takes fees
- * is `fees_enabled` of its `organizations` row. A payment session of `p24-create` for a fee or an
- * instalment books it on the second read of its list after the session began, as the payment
- * service does a few seconds later.
+ * is `fees_enabled` of its `organizations` row. A paid session of `p24-create` for a fee or an
+ * instalment books it on the next read of its list.
  */
-
-const READS_UNTIL_BOOKED = 2;
 
 function tableOf(ctx: CallContext, name: string): Row[] {
   return (ctx.world.tables[name] ??= []);
 }
 
-/** Marks the charges of the caller's pending sessions under `key` paid once seen often enough. */
+/** Marks the charges of the caller's paid sessions under `key` paid. */
 function bookPayments(ctx: CallContext, key: string, charges: Row[], book: (charge: Row) => void): void {
-  for (const payment of tableOf(ctx, 'online_payments')) {
-    if (payment.target_key !== key || payment.status !== 'pending' || payment.user_id !== ctx.userId)
-      continue;
+  for (const payment of takePaidSessions(ctx, key)) {
     const charge = charges.find((candidate) => candidate.id === payment.target_id);
-    if (charge === undefined) continue;
-    const reads = (typeof payment.reads === 'number' ? payment.reads : 0) + 1;
-    payment.reads = reads;
-    if (reads < READS_UNTIL_BOOKED) continue;
-    payment.status = 'paid';
-    book(charge);
+    if (charge !== undefined) book(charge);
   }
 }
 

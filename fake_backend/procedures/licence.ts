@@ -1,4 +1,5 @@
 import { PostgrestFailure, type CallContext, type Procedure } from '../procedure_contract';
+import { takePaidSessions } from '../online_payments';
 import type { Row } from '../world';
 import { personOfCaller } from './person_of_caller';
 import { uuidParam } from './uuid_param';
@@ -6,8 +7,8 @@ import { uuidParam } from './uuid_param';
 /**
  * The licence campaign of the caller's club. The world holds per person `licence_campaigns`
  * ({person_id, campaign}: the reply of `my_open_licence_campaign` without its "result"). A fee
- * paid through `p24-create` (a pending `online_payments` session for its `membership_fee_id`) shows
- * as paid online at the next read of the campaign, as the payment service reports a moment later.
+ * paid through `p24-create` (a paid `online_payments` session for its `membership_fee_id`) shows
+ * as paid online at the next read of the campaign.
  */
 
 const PROOFS_BUCKET = 'licence-proofs';
@@ -43,12 +44,9 @@ function campaignFor(params: Record<string, unknown>, ctx: CallContext): Row | n
 }
 
 function bookFeePayments(ctx: CallContext, campaign: Row): void {
-  for (const payment of ctx.world.tables.online_payments ?? []) {
-    if (payment.target_key !== 'membership_fee_id' || payment.status !== 'pending') continue;
-    if (payment.user_id !== ctx.userId) continue;
+  for (const payment of takePaidSessions(ctx, 'membership_fee_id')) {
     const fee = feesOf(campaign).find((row) => row.fee_id === payment.target_id);
     if (fee === undefined) continue;
-    payment.status = 'paid';
     fee.paid_at = ctx.now.toISOString();
     fee.paid_via = 'online';
   }

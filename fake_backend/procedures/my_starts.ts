@@ -1,4 +1,5 @@
 import { PostgrestFailure, type CallContext, type Procedure } from '../procedure_contract';
+import { takePaidSessions } from '../online_payments';
 import type { Row } from '../world';
 import { applyLeadChoice } from './licence';
 import { personOfCaller } from './person_of_caller';
@@ -9,12 +10,9 @@ import { personOfCaller } from './person_of_caller';
  * answer them, plus `person_id`), `my_start_scorecards`, `my_start_external_events`,
  * `my_start_licence_starts` ({person_id, year, reply}) and per match `lr_slot_availability`
  * ({match_id, reply}). Trainings come from the training tables `trainings` and
- * `training_registrations`. A payment session of `p24-create` for a registration or a group
- * books it on the second read of the list after the session began, as a payment service does a
- * few seconds later.
+ * `training_registrations`. A paid session of `p24-create` for a registration or a group books
+ * it on the next read of the list.
  */
-
-const READS_UNTIL_BOOKED = 2;
 
 function tableOf(ctx: CallContext, name: string): Row[] {
   return (ctx.world.tables[name] ??= []);
@@ -37,17 +35,11 @@ function requiredText(params: Record<string, unknown>, key: string): string {
   return value;
 }
 
-/** Books pending sessions of the caller's charges once they have been seen often enough. */
+/** Books the caller's paid sessions of their charges. */
 function bookPayments(ctx: CallContext, key: string, rows: Row[]): void {
-  for (const payment of tableOf(ctx, 'online_payments')) {
-    if (payment.target_key !== key || payment.status !== 'pending' || payment.user_id !== ctx.userId)
-      continue;
+  for (const payment of takePaidSessions(ctx, key)) {
     const row = rows.find((candidate) => candidate.id === payment.target_id);
     if (row === undefined) continue;
-    const reads = (typeof payment.reads === 'number' ? payment.reads : 0) + 1;
-    payment.reads = reads;
-    if (reads < READS_UNTIL_BOOKED) continue;
-    payment.status = 'paid';
     row.paid_at = ctx.now.toISOString();
     row.paid_via = 'p24';
   }

@@ -71,6 +71,8 @@ function entryOf(
     competition_name: competition.name ?? code,
     class_code: item.class_code ?? null,
     class_name: className,
+    power_factor: item.power_factor ?? null,
+    category: item.category ?? null,
     is_pk: item.is_pk === true,
     list_status: 'start',
     position: 0,

@@ -1,4 +1,5 @@
 import { PostgrestFailure, type CallContext, type Procedure } from '../procedure_contract';
+import { takePaidSessions } from '../online_payments';
 import type { Row } from '../world';
 import { uuidParam } from './uuid_param';
 
@@ -38,19 +39,14 @@ function seatsLeft(ctx: CallContext, training: Row): number | null {
   return training.capacity - (typeof training.seats_taken === 'number' ? training.seats_taken : 0) - held;
 }
 
-/**
- * A payment page the user was sent to counts as paid by the next read: the fake payment service
- * records the session and nothing else would ever complete it.
- */
+/** A paid session confirms its sign-up at the next read. */
 function settlePayments(ctx: CallContext): void {
-  for (const payment of ctx.world.tables.online_payments ?? []) {
-    if (payment.target_key !== 'training_registration_id') continue;
+  for (const payment of takePaidSessions(ctx, 'training_registration_id')) {
     const registration = registrations(ctx).find((row) => row.id === payment.target_id);
     if (registration?.status !== 'pending_payment') continue;
     registration.status = 'confirmed';
-    registration.paid_at = payment.created_at ?? ctx.now.toISOString();
+    registration.paid_at = payment.settled_at ?? ctx.now.toISOString();
     registration.pay_until = null;
-    payment.status = 'paid';
   }
 }
 

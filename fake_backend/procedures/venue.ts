@@ -11,8 +11,10 @@ import { personOfCaller } from './person_of_caller';
  */
 
 const REFUSAL_CODE = 'VN001';
-// How far the fake looks for ranges; wide enough that a phone in a city centre finds its club's range.
-const NEARBY_RADIUS_M = 10_000;
+// How far from a range's point the fake offers a visit and takes one: the same distance, so a
+// range offered as near never refuses the filled form as too far. Wide enough that a phone in a
+// city centre finds its club's range.
+const VISIT_RADIUS_M = 10_000;
 const DEFAULT_LIMIT = 50;
 const EARTH_RADIUS_M = 6_371_000;
 
@@ -87,7 +89,7 @@ const shooterVenueNearby: Procedure = (params, ctx) => {
   const venues = tableOf(ctx, 'venues')
     .filter((row) => typeof row.lat === 'number' && typeof row.lng === 'number')
     .map((row) => ({ row, distance: distanceM(lat, lng, row.lat as number, row.lng as number) }))
-    .filter(({ distance }) => distance <= NEARBY_RADIUS_M)
+    .filter(({ distance }) => distance <= VISIT_RADIUS_M)
     .sort((a, b) => a.distance - b.distance)
     .map(({ row, distance }) => ({
       org_id: row.org_id,
@@ -164,8 +166,6 @@ const shooterVenueRegulations: Procedure = (params, ctx) => {
   };
 };
 
-// How close to the range's point a phone must be to register there.
-const REGISTER_RADIUS_M = 1_000;
 /** The day on the Polish wall clock, as the register keeps its days. */
 function polishDay(now: Date): string {
   return toPolishTime(now).toISOString().slice(0, 10);
@@ -197,7 +197,7 @@ function refusalOf(
   const { p_lat: lat, p_lng: lng } = params;
   if (!isCoordinate(lat, 90) || !isCoordinate(lng, 180)) return 'no_location';
   if (typeof venue.lat !== 'number' || typeof venue.lng !== 'number') return 'no_point';
-  if (distanceM(lat, lng, venue.lat, venue.lng) > REGISTER_RADIUS_M) return 'too_far';
+  if (distanceM(lat, lng, venue.lat, venue.lng) > VISIT_RADIUS_M) return 'too_far';
   if ((venue.regulations_version ?? '') !== (params.p_regulations_version ?? ''))
     return 'regulations_changed';
   const permitApplies = params.p_basis === 'permit' && required.includes('permit');

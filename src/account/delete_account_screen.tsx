@@ -4,6 +4,7 @@ import type { AppStore } from '../core/app_store';
 import { supabaseClientProvider } from '../core/backend_providers';
 import { devicePlatformProvider } from '../core/device_platform_provider';
 import { offlineCacheProvider } from '../core/offline_cache_provider';
+import { navigationProvider } from '../core/navigation';
 import { useScreenState } from '../core/use_screen_state';
 import { useAppLocalizations } from '../l10n/app_localizations_scope';
 import type { AppLocalizations } from '../l10n/app_localizations';
@@ -52,6 +53,7 @@ function deleteAccountActions(store: AppStore): DeleteAccountActions {
       });
     },
     signOutLocally: () => signOutLocally(client),
+    showSignIn: () => store.get(navigationProvider).replace('/login'),
   };
 }
 

@@ -28,6 +28,10 @@ function screen(deleteAuthUser: DeleteAccountActions['deleteAuthUser']) {
         steps.push('sign out');
         return Promise.resolve();
       },
+      showSignIn: () => {
+        steps.push('sign in');
+        return Promise.resolve();
+      },
     },
     TEXTS,
     (text) => snacks.push(text),
@@ -45,12 +49,12 @@ describe('DeleteAccountScreenState.deleteAccount', () => {
     expect(steps).toEqual([]);
   });
 
-  it('wipes the phone and signs out after the server deleted the account, and stays busy', async () => {
+  it('wipes the phone, signs out and opens a fresh sign-in after the server deleted the account, and stays busy', async () => {
     const { state, steps, snacks } = screen(() => Promise.resolve({ result: 'deleted' }));
     state.setUnderstoodFirst(true);
     state.setUnderstoodSecond(true);
     await state.deleteAccount();
-    expect(steps).toEqual(['delete', 'wipe', 'sign out']);
+    expect(steps).toEqual(['delete', 'wipe', 'sign out', 'sign in']);
     expect(snacks).toEqual([]);
     expect(state.busy).toBe(true);
   });

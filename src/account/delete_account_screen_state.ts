@@ -17,6 +17,8 @@ export interface DeleteAccountActions {
   /** Never fails: each failing step is logged and the next one runs. */
   clearDevice(): Promise<void>;
   signOutLocally(): Promise<void>;
+  /** Opens the sign-in with nothing to return to: the account that used this screen is gone. */
+  showSignIn(): Promise<void>;
 }
 
 class NotDeletedError extends Error {
@@ -84,5 +86,7 @@ export class DeleteAccountScreenState extends ScreenState {
     } catch (error) {
       logError('delete_account.signOutLocally', error);
     }
+    // Left to the router, the sign-in would come back here, to an account that no longer exists.
+    await this.actions.showSignIn();
   }
 }

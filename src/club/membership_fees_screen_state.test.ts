@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PostgrestFailure } from '../../fake_backend/procedure_contract';
+import { settleOnlinePayment } from '../../fake_backend/online_payments';
 import { useFakeBackend } from '../../fake_backend/test_backend';
 import { addUser } from '../../fake_backend/world';
 import { QuorelClient } from '../core/quorel_client';
@@ -70,6 +71,7 @@ async function openScreen({
       payments.push(feeId);
       // The page is opened as the payment service would see it: a session for the fee.
       (backend.world.tables.online_payments ??= []).push({
+        id: 'pay-1',
         target_key: 'membership_fee_id',
         target_id: feeId,
         user_id: 'user-1',
@@ -152,7 +154,10 @@ describe('MembershipFeesScreenState', () => {
     const paying = state.payFee({ id: FEE });
     await vi.advanceTimersByTimeAsync(1900);
     expect(called('my_membership_overview')).toHaveLength(1);
-    // The fake books the fee on the second read after the session: the poll after 3 s is the last.
+    await vi.advanceTimersByTimeAsync(600);
+    expect(called('my_membership_overview')).toHaveLength(2);
+    // Paid on the page between the polls: the poll after 3 s books it and is the last.
+    settleOnlinePayment(backend.world, 'pay-1', 'paid');
     for (let step = 0; step < 50; step += 1) await vi.advanceTimersByTimeAsync(500);
     await paying;
     expect(called('my_membership_overview')).toHaveLength(3);

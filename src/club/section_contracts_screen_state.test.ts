@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PostgrestFailure } from '../../fake_backend/procedure_contract';
+import { settleOnlinePayment } from '../../fake_backend/online_payments';
 import { useFakeBackend } from '../../fake_backend/test_backend';
 import { addUser } from '../../fake_backend/world';
 import { backendTestStore } from '../core/testing/backend_test_store';
@@ -40,6 +41,7 @@ async function openScreen(startPayment = () => Promise.resolve(true)) {
   const state = new SectionContractsScreenState(store, (installmentId) => {
     payments.push(installmentId);
     (backend.world.tables.online_payments ??= []).push({
+      id: 'pay-1',
       target_key: 'section_installment_id',
       target_id: installmentId,
       user_id: 'user-1',
@@ -85,6 +87,10 @@ describe('SectionContractsScreenState', () => {
     ]);
     await vi.advanceTimersByTimeAsync(1900);
     expect(reads()).toBe(1);
+    await vi.advanceTimersByTimeAsync(600);
+    expect(reads()).toBe(2);
+    // Paid on the page between the polls: the poll after 3 s books it and is the last.
+    settleOnlinePayment(backend.world, 'pay-1', 'paid');
     for (let step = 0; step < 50; step += 1) await vi.advanceTimersByTimeAsync(500);
     await paying;
     expect([payments, reads()]).toEqual([['i-2'], 3]);

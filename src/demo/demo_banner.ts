@@ -3,18 +3,9 @@
  * the demo account. It lives outside the React root so no screen has to know about the demo.
  */
 
-const BANNER_ID = 'quorel-demo-banner';
+import { styled } from '../../fake_backend/styled_element';
 
-function styled<K extends keyof HTMLElementTagNameMap>(
-  tag: K,
-  css: string,
-  text = '',
-): HTMLElementTagNameMap[K] {
-  const element = document.createElement(tag);
-  element.style.cssText = css;
-  element.textContent = text;
-  return element;
-}
+const BANNER_ID = 'quorel-demo-banner';
 
 function shownValue(text: string, testId: string): HTMLElement {
   const value = styled('span', 'font-weight:600;letter-spacing:0.5px', text);

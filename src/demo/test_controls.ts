@@ -5,6 +5,7 @@
  * controls on `window.quorelTest` for `page.evaluate`. Production builds never load the demo.
  */
 import type { FakeBackend } from '../../fake_backend/backend';
+import type { World } from '../../fake_backend/world';
 import type { DevicePlatform } from '../platform/device_platform';
 import { backendControls, type BackendControls, type BackendOverride } from './backend_overrides';
 import { installDeviceFakes, type DeviceFakeControls, type DeviceFakeName } from './device_fakes';
@@ -16,6 +17,10 @@ export interface TestControlsRequest {
   overrides?: BackendOverride[];
   /** Calls on the fakes' controls made before the app starts, such as the permission it finds. */
   setup?: DeviceFakeCall[];
+  /** Picture searches the fake encyclopedia fails, as when it is overloaded. */
+  failingEncyclopediaSearches?: string[];
+  /** Matches the demo account has not entered yet: its entries and starts there are left out. */
+  notEnteredMatches?: string[];
 }
 
 /** One call on a fake's controls, as data: the fake's name, the control's name and its arguments. */
@@ -48,6 +53,14 @@ function callDeviceFake(fakes: Partial<DeviceFakeControls>, call: DeviceFakeCall
   return (control as (...args: unknown[]) => unknown)(...call.args);
 }
 
+function leaveMatchesUnentered(world: World, matchIds: readonly string[]): void {
+  for (const table of ['entries', 'my_start_registrations']) {
+    const rows = world.tables[table];
+    if (rows !== undefined)
+      world.tables[table] = rows.filter((row) => !matchIds.includes(String(row.match_id)));
+  }
+}
+
 /** Does nothing unless the page was asked for the surface, so a visitor's demo has none. */
 export function installTestControls(
   target: TestControlsWindow,
@@ -58,6 +71,7 @@ export function installTestControls(
   if (request === undefined) return;
   const controls = backendControls(backend);
   for (const override of request.overrides ?? []) controls.override(override);
+  leaveMatchesUnentered(backend.world, request.notEnteredMatches ?? []);
   const fakes = installDeviceFakes(platform, request.fakes ?? []);
   const callFake = (call: DeviceFakeCall) => callDeviceFake(fakes, call);
   for (const call of request.setup ?? []) callFake(call);

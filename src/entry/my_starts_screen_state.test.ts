@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_MY_STARTS } from '../../fake_backend/demo_my_starts';
 import { createDemoWorld, DEMO_EMAIL } from '../../fake_backend/demo_world';
+import { choosePaymentOnPage, paymentPageUrl } from '../../fake_backend/online_payments';
 import { useFakeBackend } from '../../fake_backend/test_backend';
 import { PostgrestFailure } from '../../fake_backend/procedure_contract';
 import { QuorelClient } from '../core/quorel_client';
@@ -70,6 +71,9 @@ async function screen(
     now: () => TODAY,
     wait: (ms) => {
       harness.waits.push(ms);
+      // The user pays on the page once the first reload has shown it unpaid.
+      const [page] = harness.opened;
+      if (harness.waits.length === 2 && page !== undefined) choosePaymentOnPage(backend.world, page, 'paid');
       return Promise.resolve();
     },
     ...overrides,
@@ -392,7 +396,7 @@ describe('MyStartsScreenState.payRegistration', () => {
     await state.load();
     backend.clearCalls();
     await state.payRegistration({ registrationId: DEMO_MY_STARTS.ipsc });
-    expect(opened).toEqual(['https://pay.quorel.test/session/pay-1']);
+    expect(opened).toEqual([paymentPageUrl(backend.world, 'pay-1')]);
     expect(waits).toEqual([2000, 3000]);
     expect(rpcCalls('my_registrations').length).toBe(2);
     expect(state.registrations.find((row) => row.id === DEMO_MY_STARTS.ipsc)?.paidAt).not.toBeNull();

@@ -36,7 +36,11 @@ afterEach(() => {
   for (const state of shown.splice(0)) state.release();
 });
 
+/** The form of a match Anna has not entered yet. */
 async function loaded(matchId: string) {
+  backend.world.tables.entries = (backend.world.tables.entries ?? []).filter(
+    (row) => row.match_id !== matchId,
+  );
   const client = backend.createClient();
   const userId = backend.world.users.find((user) => user.email === DEMO_EMAIL)?.id ?? '';
   const session = backend.signInAs(userId);

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createDemoWorld, DEMO_EMAIL } from '../../fake_backend/demo_world';
 import { PostgrestFailure } from '../../fake_backend/procedure_contract';
 import { useFakeBackend } from '../../fake_backend/test_backend';
+import { paymentPageUrl } from '../../fake_backend/online_payments';
 import { QuorelClient } from '../core/quorel_client';
 import { RpcOutcome } from '../core/rpc_outcome';
 import { AppLocalizationsEn } from '../l10n/app_localizations_en';
@@ -70,7 +71,7 @@ describe('RegistrationSuccessViewState', () => {
     await state.pay();
     const body = backend.calls.find((call) => call.name === 'p24-create')?.params;
     expect(body).toEqual({ lang: 'en', group_registration_id: 'g' });
-    expect(openUrl).toHaveBeenCalledWith(expect.stringMatching(/^https:\/\/pay\.quorel\.test\//));
+    expect(openUrl).toHaveBeenCalledWith(paymentPageUrl(backend.world, 'pay-1'));
   });
 
   it('says the payment did not start when its page was not opened', async () => {

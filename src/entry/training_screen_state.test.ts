@@ -4,6 +4,7 @@ import { createDemoWorld, DEMO_EMAIL } from '../../fake_backend/demo_world';
 import { FunctionFailure } from '../../fake_backend/function_contract';
 import { PostgrestFailure, type Procedure } from '../../fake_backend/procedure_contract';
 import { TRAINING_PROCEDURES } from '../../fake_backend/procedures/training';
+import { paymentPageUrl } from '../../fake_backend/online_payments';
 import { useFakeBackend } from '../../fake_backend/test_backend';
 import { navigationProvider } from '../core/navigation';
 import { backendTestStore } from '../core/testing/backend_test_store';
@@ -117,7 +118,7 @@ describe('TrainingScreenState.signUp', () => {
     await state.signUp();
     const payment = backend.world.tables.online_payments?.[0];
     expect(payment).toMatchObject({ target_key: 'training_registration_id' });
-    expect(opened).toEqual([`https://pay.quorel.test/session/${String(payment?.id)}`]);
+    expect(opened).toEqual([paymentPageUrl(backend.world, String(payment?.id))]);
     expect(state.message).toBeNull();
   });
 

@@ -283,6 +283,8 @@ export interface CoreMessages {
   readonly garageMakeOther: string;
   readonly garageModel: string;
   readonly garageModelCustom: string;
+  /** The weapon form's save with neither a make nor a model. */
+  readonly garageMakeOrModelMissing: string;
   readonly garageModelLocalOnly: string;
   readonly garageModelOther: string;
   readonly garageOtherCaliber: string;

@@ -295,6 +295,7 @@ export const coreMessagesCs: Omit<CoreMessages, keyof CoreMessageForms> = {
   garageMakeOther: 'Jiná značka',
   garageModel: 'Model',
   garageModelCustom: 'Vlastní model',
+  garageMakeOrModelMissing: 'Zadejte značku nebo model.',
   garageModelLocalOnly: 'Model (jen v tomto telefonu)',
   garageModelOther: 'Jiný model',
   garageOtherCaliber: 'Jiná ráže',

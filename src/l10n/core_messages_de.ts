@@ -305,6 +305,7 @@ export const coreMessagesDe: Omit<CoreMessages, keyof CoreMessageForms> = {
   garageMakeOther: 'Anderer Hersteller',
   garageModel: 'Modell',
   garageModelCustom: 'Eigenes Modell',
+  garageMakeOrModelMissing: 'Bitte Hersteller oder Modell angeben.',
   garageModelLocalOnly: 'Modell (nur auf diesem Handy)',
   garageModelOther: 'Anderes Modell',
   garageOtherCaliber: 'Anderes Kaliber',

@@ -291,6 +291,7 @@ export const coreMessagesEn: CoreMessages = {
   garageMakeOther: 'Other make',
   garageModel: 'Model',
   garageModelCustom: 'Custom model',
+  garageMakeOrModelMissing: 'Enter the make or the model.',
   garageModelLocalOnly: 'Model (this phone only)',
   garageModelOther: 'Other model',
   garageOtherCaliber: 'Other caliber',

@@ -301,6 +301,7 @@ export const coreMessagesEs: Omit<CoreMessages, keyof CoreMessageForms> = {
   garageMakeOther: 'Otra marca',
   garageModel: 'Modelo',
   garageModelCustom: 'Modelo personalizado',
+  garageMakeOrModelMissing: 'Introduce la marca o el modelo.',
   garageModelLocalOnly: 'Modelo (solo en este teléfono)',
   garageModelOther: 'Otro modelo',
   garageOtherCaliber: 'Otro calibre',

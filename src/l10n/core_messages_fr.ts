@@ -302,6 +302,7 @@ export const coreMessagesFr: Omit<CoreMessages, keyof CoreMessageForms> = {
   garageMakeOther: 'Autre marque',
   garageModel: 'Modèle',
   garageModelCustom: 'Modèle personnalisé',
+  garageMakeOrModelMissing: 'Indiquez la marque ou le modèle.',
   garageModelLocalOnly: 'Modèle (sur ce téléphone uniquement)',
   garageModelOther: 'Autre modèle',
   garageOtherCaliber: 'Autre calibre',

@@ -300,6 +300,7 @@ export const coreMessagesLt: Omit<CoreMessages, keyof CoreMessageForms> = {
   garageMakeOther: 'Kitas gamintojas',
   garageModel: 'Modelis',
   garageModelCustom: 'Savas modelis',
+  garageMakeOrModelMissing: 'Įveskite gamintoją arba modelį.',
   garageModelLocalOnly: 'Modelis (tik šiame telefone)',
   garageModelOther: 'Kitas modelis',
   garageOtherCaliber: 'Kitas kalibras',

@@ -292,6 +292,7 @@ export const coreMessagesPl: CoreMessages = {
   garageMakeOther: 'Inna marka',
   garageModel: 'Model',
   garageModelCustom: 'Własny model',
+  garageMakeOrModelMissing: 'Podaj markę lub model broni.',
   garageModelLocalOnly: 'Model (tylko na tym telefonie)',
   garageModelOther: 'Inny model',
   garageOtherCaliber: 'Inny kaliber',

@@ -299,6 +299,7 @@ export const coreMessagesSk: Omit<CoreMessages, keyof CoreMessageForms> = {
   garageMakeOther: 'Iná značka',
   garageModel: 'Model',
   garageModelCustom: 'Vlastný model',
+  garageMakeOrModelMissing: 'Zadajte značku alebo model.',
   garageModelLocalOnly: 'Model (len v tomto telefóne)',
   garageModelOther: 'Iný model',
   garageOtherCaliber: 'Iný kaliber',

@@ -301,6 +301,7 @@ export const coreMessagesUk: Omit<CoreMessages, keyof CoreMessageForms> = {
   garageMakeOther: 'Інша марка',
   garageModel: 'Модель',
   garageModelCustom: 'Своя модель',
+  garageMakeOrModelMissing: 'Вкажіть виробника або модель.',
   garageModelLocalOnly: 'Модель (лише на цьому телефоні)',
   garageModelOther: 'Інша модель',
   garageOtherCaliber: 'Інший калібр',

@@ -70,6 +70,7 @@ export function WeaponForm({
   const titleId = useModalTitleId();
   const [choices, setChoices] = useState<WeaponFormChoices>(INITIAL_CHOICES);
   const [photoPath, setPhotoPath] = useState<string | null>(null);
+  const [isNameMissing, setNameMissing] = useState(false);
   const snacks = useSnackBar();
   const isShown = useRef(true);
   const isShownGuard = {
@@ -162,7 +163,8 @@ export function WeaponForm({
       photoPath,
       newDecimalMicrosId(),
     );
-    if (weapon !== null) close(weapon);
+    if (typeof weapon !== 'string') close(weapon);
+    else setNameMissing(weapon === 'make_or_model_missing');
   };
 
   return (
@@ -175,6 +177,11 @@ export function WeaponForm({
       bodyClassName="q-weapon-form-body"
       footer={
         <div className="q-weapon-form-actions">
+          {isNameMissing ? (
+            <p role="alert" className="q-weapon-form-missing q-body-medium">
+              {l10n.garageMakeOrModelMissing}
+            </p>
+          ) : null}
           <FilledButton onClick={save}>{l10n.commonSave}</FilledButton>
         </div>
       }

@@ -95,13 +95,14 @@ describe('keeping the calibre in step', () => {
 
 describe('ignition of a typed calibre', () => {
   it('follows the text unless chosen, and a listed calibre drops the choice', () => {
-    const typed = run(calibre(CUSTOM_CHOICE));
+    const typed = run(maker(CUSTOM_CHOICE), calibre(CUSTOM_CHOICE));
     expect(shownIgnition(typed, '.22 WMR')).toBe('rimfire');
     const chosen = { ...typed, ignition: 'centerfire' as const };
     expect(shownIgnition(chosen, '.22 WMR')).toBe('centerfire');
     expect(withCalibre(chosen, '9x19').ignition).toBeNull();
-    expect(buildWeapon(withCalibre(chosen, '9x19'), NO_TEXTS, null, '1')?.ignition).toBeNull();
-    expect(buildWeapon(typed, { ...NO_TEXTS, calibre: ' .22 WMR ' }, null, '1')).toMatchObject({
+    const named = { ...NO_TEXTS, maker: 'Own' };
+    expect(buildWeapon(withCalibre(chosen, '9x19'), named, null, '1')).toMatchObject({ ignition: null });
+    expect(buildWeapon(typed, { ...named, calibre: ' .22 WMR ' }, null, '1')).toMatchObject({
       caliber: '.22 WMR',
       ignition: 'rimfire',
     });
@@ -141,18 +142,24 @@ describe('buildWeapon', () => {
       pendingPhotoPath: 'blob:picked',
       photoFileName: null,
     });
-    expect(weapon?.parts.map((part) => [part.kind, part.serial])).toEqual([
+    expect(typeof weapon !== 'string' && weapon.parts.map((part) => [part.kind, part.serial])).toEqual([
       ['barrel', 'B'],
       ['frame', 'F'],
     ]);
   });
 
   it.each([
-    [64, true],
-    [65, false],
-  ])('a serial of %i characters is kept: %s', (length, kept) => {
-    expect(
-      buildWeapon(INITIAL_CHOICES, { ...NO_TEXTS, serial: 'x'.repeat(length) }, null, '1') !== null,
-    ).toBe(kept);
+    ['a serial of 64 characters', { maker: 'Own', serial: 'x'.repeat(64) }, null],
+    ['a serial of 65 characters', { maker: 'Own', serial: 'x'.repeat(65) }, 'serial_too_long'],
+    ['a make alone', { maker: 'Own' }, null],
+    ['a model alone', { model: 'One' }, null],
+    ['blank make and model', { maker: ' ', model: ' ', serial: 'A1' }, 'make_or_model_missing'],
+  ])('%s: refused for %s', (_name, typed, refusal) => {
+    const weapon = buildWeapon(run(maker(CUSTOM_CHOICE)), { ...NO_TEXTS, ...typed }, null, '1');
+    expect(typeof weapon === 'string' ? weapon : null).toBe(refusal);
+  });
+
+  it('names no weapon until a listed make is picked', () => {
+    expect(buildWeapon(INITIAL_CHOICES, NO_TEXTS, null, '1')).toBe('make_or_model_missing');
   });
 });

@@ -104,17 +104,24 @@ export function shownIgnition(choices: WeaponFormChoices, calibreText: string): 
   return choices.ignition ?? ignitionForCaliber(calibreText);
 }
 
-/** The weapon the form saves, or null while the serial is too long to keep. */
+/**
+ * Why the form keeps a weapon back: a serial too long to keep (which the field's limit normally
+ * prevents), or neither a make nor a model, which would leave a row without a name.
+ */
+export type WeaponFormRefusal = 'serial_too_long' | 'make_or_model_missing';
+
+/** The weapon the form saves, or why it cannot be saved yet. */
 export function buildWeapon(
   choices: WeaponFormChoices,
   texts: WeaponFormTexts,
   photoPath: string | null,
   id: string,
-): Weapon | null {
+): Weapon | WeaponFormRefusal {
   const serial = texts.serial.trim();
-  if (serial.length > SERIAL_MAX_LENGTH) return null;
+  if (serial.length > SERIAL_MAX_LENGTH) return 'serial_too_long';
   const maker = choices.maker === CUSTOM_CHOICE ? texts.maker.trim() : (choices.maker ?? '');
   const model = modelIsTyped(choices) ? texts.model.trim() : (choices.model ?? '');
+  if (maker === '' && model === '') return 'make_or_model_missing';
   const typedCalibre = texts.calibre.trim();
   const calibre =
     choices.calibre === CUSTOM_CHOICE
