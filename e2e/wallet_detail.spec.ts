@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { DEMO_USER_ID } from '../fake_backend/demo_world';
 import { openInApp, openWithHomeRegion, signInDemoUser } from './app_state';
 import { expect, test } from './fixtures';
 import { requestTestControls } from './test_controls';
@@ -90,29 +91,31 @@ test.describe('wallet document detail', () => {
 
 /** Puts another stored value's sealed record under the list's key, or the list's own back. */
 async function swapStoredList(page: Page, action: 'break' | 'restore'): Promise<void> {
-  await page.evaluate(async (wanted) => {
-    const listKey = 'quorel.wallet.docs.v1';
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open('quorel_secure_storage', 1);
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error ?? new Error('open failed'));
-    });
-    const store = () => db.transaction('values', 'readwrite').objectStore('values');
-    const done = (request: IDBRequest) =>
-      new Promise<unknown>((resolve, reject) => {
+  await page.evaluate(
+    async ({ wanted, listKey }) => {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const request = indexedDB.open('quorel_secure_storage', 1);
         request.onsuccess = () => resolve(request.result);
-        request.onerror = () => reject(request.error ?? new Error('request failed'));
+        request.onerror = () => reject(request.error ?? new Error('open failed'));
       });
-    const saved = window as unknown as { quorelSavedList?: unknown };
-    if (wanted === 'restore') {
-      await done(store().put(saved.quorelSavedList, listKey));
-      return;
-    }
-    saved.quorelSavedList = await done(store().get(listKey));
-    const keys = (await done(store().getAllKeys())) as string[];
-    const other = keys.find((key) => key !== listKey);
-    if (other === undefined) throw new Error('no other stored value');
-    const sealedElsewhere = await done(store().get(other));
-    await done(store().put(sealedElsewhere, listKey));
-  }, action);
+      const store = () => db.transaction('values', 'readwrite').objectStore('values');
+      const done = (request: IDBRequest) =>
+        new Promise<unknown>((resolve, reject) => {
+          request.onsuccess = () => resolve(request.result);
+          request.onerror = () => reject(request.error ?? new Error('request failed'));
+        });
+      const saved = window as unknown as { quorelSavedList?: unknown };
+      if (wanted === 'restore') {
+        await done(store().put(saved.quorelSavedList, listKey));
+        return;
+      }
+      saved.quorelSavedList = await done(store().get(listKey));
+      const keys = (await done(store().getAllKeys())) as string[];
+      const other = keys.find((key) => key !== listKey);
+      if (other === undefined) throw new Error('no other stored value');
+      const sealedElsewhere = await done(store().get(other));
+      await done(store().put(sealedElsewhere, listKey));
+    },
+    { wanted: action, listKey: `quorel.wallet.docs.v1@${DEMO_USER_ID}` },
+  );
 }

@@ -13,10 +13,20 @@ export const DEMO_TOTP_CODE = '654321';
 export const DEMO_MAGIC_LINK_EMAIL = 'link@quorel.example';
 export const DEMO_TERMS_VERSION = 3;
 
+// Fixed, so the accounts a demo tab keeps across a reload are still the ones the new world's own
+// rows (the terms accepted) belong to.
+const REVIEW_USER_ID = 'd3a0c1b2-0000-4000-8000-00000000a001';
+const TWO_STEP_USER_ID = 'd3a0c1b2-0000-4000-8000-00000000a002';
+const MAGIC_LINK_USER_ID = 'd3a0c1b2-0000-4000-8000-00000000a003';
+
 export function addDemoSignInAccounts(world: World, shooterId: string): void {
   const at = world.clock.now().toISOString();
-  const review = addUser(world, { email: DEMO_REVIEW_EMAIL, password: DEMO_REVIEW_PASSWORD });
-  const twoStep = addUser(world, { email: DEMO_TWO_STEP_EMAIL });
+  const review = addUser(world, {
+    id: REVIEW_USER_ID,
+    email: DEMO_REVIEW_EMAIL,
+    password: DEMO_REVIEW_PASSWORD,
+  });
+  const twoStep = addUser(world, { id: TWO_STEP_USER_ID, email: DEMO_TWO_STEP_EMAIL });
   twoStep.factors.push({
     id: '5f0c2a9e-7d41-4b8e-9a36-1e2f3c4d5b6a',
     factor_type: 'totp',
@@ -26,7 +36,7 @@ export function addDemoSignInAccounts(world: World, shooterId: string): void {
     updated_at: at,
   });
   world.totpCode = DEMO_TOTP_CODE;
-  const magicLink = addUser(world, { email: DEMO_MAGIC_LINK_EMAIL });
+  const magicLink = addUser(world, { id: MAGIC_LINK_USER_ID, email: DEMO_MAGIC_LINK_EMAIL });
   magicLink.isMagicLinkOnly = true;
   world.tables.terms_versions = [{ version: DEMO_TERMS_VERSION, published_at: at }];
   world.tables.terms_acceptances = [shooterId, review.id, twoStep.id, magicLink.id].map((userId) => ({
