@@ -595,6 +595,8 @@ export interface FeatureMessages {
   readonly licenceStartsLabel: string;
   licenceStartsNeededFor(licence: string): string;
   readonly licenceValidUntil: string;
+  /** The status of an active federation licence. */
+  readonly licenceStatusActive: string;
   // The licence screen
   licenceDisciplineCountNotRequired(discipline: string, count: number): string;
   licenceDisciplineProgress(discipline: string, count: number, needed: number): string;

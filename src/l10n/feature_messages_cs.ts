@@ -619,6 +619,7 @@ export const featureMessagesCs: FeatureMessages = {
   licenceStartsLabel: 'Starty',
   licenceStartsNeededFor: (licence) => `Starty potřebné k prodloužení licence ${licence}`,
   licenceValidUntil: 'Platná do',
+  licenceStatusActive: 'Aktivní',
   // The licence screen
   licenceDisciplineCountNotRequired: (discipline, count) =>
     `${discipline}: ${formatInt(count)} (nepožaduje se)`,

@@ -626,6 +626,7 @@ export const featureMessagesDe: FeatureMessages = {
   licenceStartsLabel: 'Starts',
   licenceStartsNeededFor: (licence) => `Starts für die Verlängerung der Lizenz ${licence}`,
   licenceValidUntil: 'Gültig bis',
+  licenceStatusActive: 'Aktiv',
   // The licence screen
   licenceDisciplineCountNotRequired: (discipline, count) =>
     `${discipline}: ${formatInt(count)} (nicht erforderlich)`,

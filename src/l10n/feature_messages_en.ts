@@ -615,6 +615,7 @@ export const featureMessagesEn: FeatureMessages = {
   licenceStartsLabel: 'Starts',
   licenceStartsNeededFor: (licence) => `Starts needed to renew the licence ${licence}`,
   licenceValidUntil: 'Valid until',
+  licenceStatusActive: 'Active',
   // The licence screen
   licenceDisciplineCountNotRequired: (discipline, count) =>
     `${discipline}: ${formatInt(count)} (not required)`,
@@ -719,7 +720,7 @@ export const featureMessagesEn: FeatureMessages = {
   clubDeclarationAcceptedWithLicence: (club, licence) =>
     `${club}: the club accepted your declaration (licence ${licence}).`,
   clubFeeAllPayments: 'All payments',
-  clubFeeAmountPln: (amount) => `PLN ${amount}`,
+  clubFeeAmountPln: (amount) => `${amount} zł`,
   clubFeeDueBy: (date) => `Due by ${date}`,
   clubFeeDueInDays: (days) =>
     selectPlural('en', days, {
@@ -730,7 +731,7 @@ export const featureMessagesEn: FeatureMessages = {
     }),
   clubFeeDueToday: 'Membership fee due today',
   clubFeeDueTomorrow: 'Membership fee due tomorrow',
-  clubFeeNextPayment: (title, amount, dueDate) => `Next payment: ${title}, ${amount} PLN, due ${dueDate}`,
+  clubFeeNextPayment: (title, amount, dueDate) => `Next payment: ${title}, ${amount} zł, due ${dueDate}`,
   clubFeeRecipient: (name) => `Recipient: ${name}`,
   clubFeeStatusCancelled: 'Cancelled',
   clubFeeStatusOverdue: 'Overdue',
@@ -777,7 +778,7 @@ export const featureMessagesEn: FeatureMessages = {
   clubSectionAgreementPeriod: (start, end) => `Period: ${start} - ${end}`,
   clubSectionAgreementsEmpty: 'You have no section agreements.',
   clubSectionLeader: (name) => `Section leader: ${name}`,
-  clubSectionMonthlyFee: (amount) => `${amount} PLN per month`,
+  clubSectionMonthlyFee: (amount) => `${amount} zł per month`,
   clubSectionSession: 'Section session',
   clubSectionsLoadFailed: 'Could not load your sections. Check your connection and try again.',
   clubSportsClub: 'Sports club',

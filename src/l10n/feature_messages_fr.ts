@@ -633,6 +633,7 @@ export const featureMessagesFr: FeatureMessages = {
   licenceStartsLabel: 'Participations',
   licenceStartsNeededFor: (licence) => `Participations nécessaires pour renouveler la licence ${licence}`,
   licenceValidUntil: 'Valable jusqu’au',
+  licenceStatusActive: 'Active',
   // The licence screen
   licenceDisciplineCountNotRequired: (discipline, count) =>
     `${discipline} : ${formatInt(count)} (non requise)`,

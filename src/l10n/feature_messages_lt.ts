@@ -620,6 +620,7 @@ export const featureMessagesLt: FeatureMessages = {
   licenceStartsLabel: 'Startai',
   licenceStartsNeededFor: (licence) => `Startai, reikalingi licencijai ${licence} pratęsti`,
   licenceValidUntil: 'Galioja iki',
+  licenceStatusActive: 'Galiojanti',
   // The licence screen
   licenceDisciplineCountNotRequired: (discipline, count) =>
     `${discipline}: ${formatInt(count)} (nereikalaujama)`,

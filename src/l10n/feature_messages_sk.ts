@@ -622,6 +622,7 @@ export const featureMessagesSk: FeatureMessages = {
   licenceStartsLabel: 'Štarty',
   licenceStartsNeededFor: (licence) => `Štarty potrebné na predĺženie licencie ${licence}`,
   licenceValidUntil: 'Platná do',
+  licenceStatusActive: 'Aktívna',
   // The licence screen
   licenceDisciplineCountNotRequired: (discipline, count) =>
     `${discipline}: ${formatInt(count)} (nevyžaduje sa)`,

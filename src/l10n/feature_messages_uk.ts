@@ -619,6 +619,7 @@ export const featureMessagesUk: FeatureMessages = {
   licenceStartsLabel: 'Старти',
   licenceStartsNeededFor: (licence) => `Старти для продовження ліцензії ${licence}`,
   licenceValidUntil: 'Дійсна до',
+  licenceStatusActive: 'Активна',
   // The licence screen
   licenceDisciplineCountNotRequired: (discipline, count) =>
     `${discipline}: ${formatInt(count)} (не обов’язково)`,

@@ -138,6 +138,12 @@ describe.each(supportedAppLocales)('the %s table', (code) => {
     }
     expect(faults).toEqual([]);
   });
+
+  // The money formatter writes "zł" after every amount it shows; a text beside it writes it alike.
+  it('writes the currency as the money formatter does', () => {
+    const faults = messageKeys.filter((key) => textsOf(code, key).some((text) => /\bPLN\b/.test(text)));
+    expect(faults).toEqual([]);
+  });
 });
 
 const EVERY_COUNT = [0, 1, 2, ...VARIED_VALUES];
@@ -258,6 +264,8 @@ function stillEnglishByLanguage(): [AppLocaleCode, readonly MessageKey[]][] {
     [
       'de',
       [
+        'licenceFeeLine',
+        'clubFeeAmountPln',
         'registrationPkBadge',
         'accountPasskeys',
         'accountThemeSystem',
@@ -327,6 +335,7 @@ function stillEnglishByLanguage(): [AppLocaleCode, readonly MessageKey[]][] {
     [
       'es',
       [
+        'clubFeeAmountPln',
         'registrationPkBadge',
         'registrationQuoteTotal',
         'accountClub',
@@ -381,6 +390,7 @@ function stillEnglishByLanguage(): [AppLocaleCode, readonly MessageKey[]][] {
     [
       'fr',
       [
+        'licenceStatusActive',
         'registrationPkBadge',
         'accountClub',
         'accountOnboardingStepLicence',
@@ -464,6 +474,8 @@ function stillEnglishByLanguage(): [AppLocaleCode, readonly MessageKey[]][] {
     [
       'lt',
       [
+        'licenceFeeLine',
+        'clubFeeAmountPln',
         'registrationPkBadge',
         'clubNoticeWithPrefix',
         'commonPercent',
@@ -538,6 +550,8 @@ function stillEnglishByLanguage(): [AppLocaleCode, readonly MessageKey[]][] {
     [
       'uk',
       [
+        'licenceFeeLine',
+        'clubFeeAmountPln',
         'registrationPkBadge',
         'clubNoticeWithPrefix',
         'commonOk',
@@ -569,6 +583,8 @@ function stillEnglishByLanguage(): [AppLocaleCode, readonly MessageKey[]][] {
     [
       'pl',
       [
+        'licenceFeeLine',
+        'clubFeeAmountPln',
         'registrationPkBadge',
         'clubNoticeWithPrefix',
         'commonMaleShort',
