@@ -24,6 +24,7 @@ import {
   isMatchResultsPhase,
   placesText,
   readinessReasonTexts,
+  stageKindText,
 } from './match_page_texts';
 import './match_page.css';
 
@@ -203,7 +204,7 @@ function BeforeResults({ state, match }: { state: MatchDetailsScreenState; match
   const family = disciplineFamilyOf(match.discipline);
   const availability = state.availability;
   const competitions = availability?.competitions ?? [];
-  let competitionRows: ReactNode;
+  let competitionRows: ReactNode = null;
   if (family !== null && !family.listsCompetitions) {
     competitionRows = (
       <p className="q-body-medium">
@@ -211,16 +212,20 @@ function BeforeResults({ state, match }: { state: MatchDetailsScreenState; match
         {state.onlinePay ? <OnlinePayBadge /> : null}
       </p>
     );
-  } else if (state.onlinePay) {
-    competitionRows = <OnlinePayBadge />;
-  } else {
-    competitionRows = competitions.map((row) => (
-      <NavTile
-        key={row.code}
-        title={`${row.code} · ${row.name}`}
-        subtitle={[...(row.fee === null ? [] : [String(row.fee)]), placesText(l10n, row)].join(' · ')}
-      />
-    ));
+  } else if (competitions.length > 0) {
+    // Online payment is a fact of the match, not a reason to hide what it offers.
+    competitionRows = (
+      <>
+        {state.onlinePay ? <OnlinePayBadge /> : null}
+        {competitions.map((row) => (
+          <NavTile
+            key={row.code}
+            title={`${row.code} · ${row.name}`}
+            subtitle={[...(row.fee === null ? [] : [String(row.fee)]), placesText(l10n, row)].join(' · ')}
+          />
+        ))}
+      </>
+    );
   }
   return (
     <>
@@ -230,10 +235,12 @@ function BeforeResults({ state, match }: { state: MatchDetailsScreenState; match
       {match.orgName ? <p className="q-body-large">{match.orgName}</p> : null}
       {match.venueName ? <p className="q-body-medium">{match.venueName}</p> : null}
       <MapLink state={state} match={match} />
-      <section aria-label={l10n.entryCompetitions}>
-        <SectionTitle text={l10n.entryCompetitions} />
-        {competitionRows}
-      </section>
+      {competitionRows === null ? null : (
+        <section aria-label={l10n.entryCompetitions}>
+          <SectionTitle text={l10n.entryCompetitions} />
+          {competitionRows}
+        </section>
+      )}
       {availability !== null && availability.squads.length > 0 ? (
         <section aria-label={l10n.matchSquads}>
           <SectionTitle text={l10n.matchSquads} />
@@ -246,16 +253,18 @@ function BeforeResults({ state, match }: { state: MatchDetailsScreenState; match
           ))}
         </section>
       ) : null}
-      <section aria-label={l10n.resultsStages}>
-        <SectionTitle text={l10n.resultsStages} />
-        {state.stages.map((stage) => (
-          <NavTile
-            key={stage.id}
-            title={stageTitle(l10n, stage, stage.hiddenUntilBriefing)}
-            subtitle={stage.hiddenUntilBriefing ? null : stage.kind}
-          />
-        ))}
-      </section>
+      {state.stages.length === 0 ? null : (
+        <section aria-label={l10n.resultsStages}>
+          <SectionTitle text={l10n.resultsStages} />
+          {state.stages.map((stage) => (
+            <NavTile
+              key={stage.id}
+              title={stageTitle(l10n, stage, stage.hiddenUntilBriefing)}
+              subtitle={stage.hiddenUntilBriefing ? null : stageKindText(l10n, stage.kind)}
+            />
+          ))}
+        </section>
+      )}
     </>
   );
 }

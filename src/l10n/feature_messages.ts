@@ -540,6 +540,10 @@ export interface FeatureMessages {
   resultsStageNumberAndName(stage: number, name: string): string;
   resultsStagePlace(place: number): string;
   readonly resultsStages: string;
+  /** The course lengths a stage is built as. */
+  readonly stageKindShort: string;
+  readonly stageKindMedium: string;
+  readonly stageKindLong: string;
   readonly resultsStageScoringNotAllowed: string;
   resultsStagesDone(done: number, total: number): string;
   readonly resultsStageTitle: string;
