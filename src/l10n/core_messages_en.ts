@@ -486,8 +486,7 @@ export const coreMessagesEn: CoreMessages = {
   paymentMethodOnline: 'Online payment',
   paymentMethodOnSite: 'Pay on site',
   paymentOnlineShort: 'Online',
-  paymentOrAtRangePrintFee: (printFee) =>
-    `Or pay at the range - a print fee of ${printFee} zł will be added`,
+  paymentOrAtRangePrintFee: (printFee) => `Or pay at the range - a print fee of ${printFee} zł will be added`,
   paymentOrBankTransferDetails: "Or pay by regular bank transfer to the club's account. Transfer details:",
   paymentOutsideAppDetails: 'Pay outside the app (bank transfer). Transfer details:',
   paymentPaidOnline: 'Paid online',
@@ -703,10 +702,22 @@ export const coreMessagesEn: CoreMessages = {
       one: 'You have 1 match to confirm. Confirmed matches may count towards your licence.',
       other: `You have ${formatInt(count)} matches to confirm. Confirmed matches may count towards your licence.`,
     }),
+  licenceStartClaimConfirmed: 'The result now counts among your starts.',
+  licenceStartClaimRejected: 'The result was left out - it is not your start.',
   licenceStartThatsMe: "That's me",
   licenceStartUndoConfirmation: 'Undo confirmation',
-  licenceStartWasNotThere: 'I was not there',
-  licenceStartWasThere: 'I was at this match',
+  licenceStartWasNotThere: (form) =>
+    selectForm(form, {
+      pan: 'I was not there',
+      pani: 'I was not there',
+      other: 'I was not there',
+    }),
+  licenceStartWasThere: (form) =>
+    selectForm(form, {
+      pan: 'I was at this match',
+      pani: 'I was at this match',
+      other: 'I was at this match',
+    }),
   licenceStaticShooting: 'Static shooting',
   licenceValid: 'Valid',
   licenceVerifiedInRegister: 'Verified against the PZSS register',

@@ -27,6 +27,8 @@ function table(code: AppLocaleCode): AppLocalizations {
 
 // Select messages take a form of address at this position; every other argument is a text or a count.
 const FORM_ARGUMENT: Partial<Record<MessageKey, number>> = {
+  licenceStartWasNotThere: 0,
+  licenceStartWasThere: 0,
   learningConfidentSlowDown: 0,
   learningReminderComeBack: 0,
   examOutcomeFailed: 0,

@@ -8,7 +8,7 @@ import { emptyLearningProgress, LearningProgress, type ExamAttempt } from './lea
 import { loadLearningProgressFile, saveLearningProgressFile } from './learning_progress_file';
 import { syncLearningProgress } from './learning_progress_sync';
 import { learningProgressTablesProvider } from './learning_progress_tables';
-import { notifierValueAtom, type Notifier } from './notifier_atom';
+import { notifierValueAtom, type Notifier } from '../core/notifier_atom';
 import { recordAnswer } from './spaced_repetition';
 
 // The sync starts this long after the last save that asks for one.
