@@ -62,3 +62,22 @@ for (const { screen, path, opened } of SCREENS) {
     await expect(notice).toHaveCount(0);
   });
 }
+
+test('offline, an inbox opened before says the connection is missing and loads once it is back', async ({
+  page,
+  context,
+}) => {
+  await openCalendarSignedIn(page);
+  await page.getByRole('button', { name: 'Komunikaty' }).click();
+  await expect(page.getByRole('tab', { name: 'Zawody' })).toBeVisible();
+  await page.getByRole('button', { name: 'Wstecz' }).click();
+  await expect(page.getByRole('main', { name: 'Kalendarz' })).toBeVisible();
+  await goOffline(page, context);
+  await page.getByRole('button', { name: 'Komunikaty' }).click();
+  const notice = page.getByRole('alert');
+  await expect(notice).toHaveText('Brak połączenia. Sprawdź internet i spróbuj ponownie.');
+  await page.screenshot({ path: `${SHOTS}/offline-inbox-opened-before.png` });
+  await comeBackOnline(page, context);
+  await expect(notice).toHaveCount(0);
+  await expect(page.getByRole('tabpanel').getByRole('button').first()).toBeVisible();
+});

@@ -1,9 +1,11 @@
 import { useAtomValue } from 'jotai';
+import { useCallback } from 'react';
 import { quorelClientProvider } from '../core/backend_providers';
 import { devicePlatformProvider } from '../core/device_platform_provider';
 import { readDateTime } from '../core/json_readers';
 import { useNavigation } from '../core/navigation';
 import { pushMessagingProvider } from '../core/push_messaging_provider';
+import { useConnectionBack } from '../core/use_connection_back';
 import { useScreenState } from '../core/use_screen_state';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useAppLocalizations } from '../l10n/app_localizations_scope';
@@ -123,8 +125,11 @@ export function InboxScreen() {
         navigation,
         openLink: (url) => openExternalUrl(platform.urlLauncher, url),
         loadErrorText: l10n.commonCouldNotLoadDataTryAgain,
+        noConnectionText: l10n.commonNoConnection,
       }),
   );
+  const reload = useCallback(() => void state.reload(), [state]);
+  useConnectionBack(state.isConnectionLost ? reload : null);
   const tabLabel = (tab: InboxTab) => (tab === 'club' ? l10n.inboxFilterFromClub : l10n.inboxFilterMatches);
   const messages = state.tab === 'club' ? state.clubMessages : state.matchMessages;
   return (
@@ -161,11 +166,14 @@ export function InboxScreen() {
             </p>
           )}
           <div id="q-inbox-panel" role="tabpanel" aria-labelledby={`q-inbox-tab-${state.tab}`}>
-            <InboxList
-              messages={messages}
-              l10n={l10n}
-              onOpen={(message) => void state.openMessage(message)}
-            />
+            {/* Nothing loaded is not the same as no messages: the failure above says why. */}
+            {state.error !== null && messages.length === 0 ? null : (
+              <InboxList
+                messages={messages}
+                l10n={l10n}
+                onOpen={(message) => void state.openMessage(message)}
+              />
+            )}
           </div>
         </div>
       )}
