@@ -166,14 +166,11 @@ export function InboxScreen() {
             </p>
           )}
           <div id="q-inbox-panel" role="tabpanel" aria-labelledby={`q-inbox-tab-${state.tab}`}>
-            {/* Nothing loaded is not the same as no messages: the failure above says why. */}
-            {state.error !== null && messages.length === 0 ? null : (
-              <InboxList
-                messages={messages}
-                l10n={l10n}
-                onOpen={(message) => void state.openMessage(message)}
-              />
-            )}
+            <InboxList
+              messages={messages}
+              l10n={l10n}
+              onOpen={(message) => void state.openMessage(message)}
+            />
           </div>
         </div>
       )}
