@@ -81,3 +81,14 @@ test('offline, an inbox opened before says the connection is missing and loads o
   await expect(notice).toHaveCount(0);
   await expect(page.getByRole('tabpanel').getByRole('button').first()).toBeVisible();
 });
+
+test('offline after the first load, a picker opens from the learning menu', async ({ page, context }) => {
+  await openWithHomeRegion(page);
+  await page.goto('/wiedza');
+  await expect(page.getByRole('main', { name: 'Wiedza' })).toBeVisible();
+  await goOffline(page, context);
+  await page.getByRole('button', { name: 'Więcej' }).tap();
+  await page.getByRole('menuitem', { name: /Forma zwracania się/ }).tap();
+  await expect(page.getByRole('dialog').getByText('Pani', { exact: true })).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/offline-picker.png` });
+});
