@@ -102,6 +102,24 @@ test.describe('the built screens have no serious or critical accessibility fault
     await expectAccessible(page, 'nearby-ranges-sheet');
   });
 
+  test('the signed-in calendar with its unread badge, the wallet and a legal document', async ({ page }) => {
+    await openWithHomeRegion(page);
+    await signInDemoUser(page);
+    await openCalendar(page);
+    await expect(page.getByRole('button', { name: 'Komunikaty' })).toContainText(/\d/);
+    await expectAccessible(page, 'calendar-signed-in');
+
+    await page.goto('/wallet');
+    await expect(
+      page.getByRole('main', { name: 'Portfel' }).getByText('Strzelnica Orzeł').first(),
+    ).toBeVisible();
+    await expectAccessible(page, 'wallet');
+
+    await page.goto('/wiedza/dokument/uoba?j=Art.%2016');
+    await expect(page.locator('article[data-target]')).toBeVisible();
+    await expectAccessible(page, 'legal-document');
+  });
+
   test('the error page', async ({ page }) => {
     await openWithHomeRegion(page);
     await page.goto('/e/x/no/such/page');

@@ -137,9 +137,10 @@ test('a search for "lodz" finds events in Łódź', async ({ page }) => {
   await page.getByRole('button', { name: 'mazowieckie ×' }).click();
   await page.getByRole('button', { name: 'Szukaj zawodów, organizatora, miejsca…' }).click();
   await page.getByRole('textbox').fill('lodz');
-  const first = page.getByRole('listitem').first();
-  await expect(first).toContainText('Łódź');
-  for (const item of await page.getByRole('listitem').all()) await expect(item).toContainText('Łódź');
+  // The month headings of the results are rows of the list too.
+  const entries = page.getByRole('listitem').filter({ hasNot: page.getByRole('heading') });
+  await expect(entries.first()).toContainText('Łódź');
+  for (const item of await entries.all()) await expect(item).toContainText('Łódź');
   await page.screenshot({ path: `${SHOTS}/calendar-search.png` });
 });
 

@@ -80,8 +80,10 @@ test('past and outside starts by year: a start confirmed, an event rejected and 
   await expect(toConfirm).toContainText('Puchar Mazowsza w strzelectwie sportowym');
   await toConfirm.getByRole('button', { name: 'To ja' }).click();
   await expect(toConfirm.getByRole('button', { name: 'To ja' })).toHaveCount(0);
+  // The row is gone, and the user is told where the result went.
+  await expect(page.getByRole('status')).toHaveText('Wynik wliczony do Twoich startów.');
   // Still to confirm as a whole, so the event keeps its own buttons.
-  await toConfirm.getByRole('button', { name: 'Nie byłem' }).click();
+  await toConfirm.getByRole('button', { name: 'Nie byłam' }).click();
   await expect(toConfirm).toHaveCount(0);
 
   const hidden = counterOf(page).getByRole('button', { name: 'Ukryte zawody (2)' });
@@ -97,7 +99,7 @@ test('past and outside starts by year: a start confirmed, an event rejected and 
   await rejected.getByRole('button', { name: 'Przywróć' }).click();
   await expect(counterOf(page).getByRole('button', { name: 'Ukryte zawody (1)' })).toBeVisible();
   await expect(rejected).toHaveCount(0);
-  await expect(toConfirm.getByRole('button', { name: 'Byłem na tych zawodach' })).toBeVisible();
+  await expect(toConfirm.getByRole('button', { name: 'Byłam na tych zawodach' })).toBeVisible();
 });
 
 test('opened for an event, the list opens its year and highlights its row', async ({ page, now }) => {
@@ -129,7 +131,7 @@ test('a decision the backend refuses is told and changes nothing', async ({ page
     failure: { status: 503, code: 'XX000', message: 'down' },
   });
   const toConfirm = rowOf(page, DEMO_MY_STARTS.toConfirmEvent);
-  await toConfirm.getByRole('button', { name: 'Byłem na tych zawodach' }).click();
+  await toConfirm.getByRole('button', { name: 'Byłam na tych zawodach' }).click();
   await expect(page.getByRole('status')).not.toBeEmpty();
-  await expect(toConfirm.getByRole('button', { name: 'Byłem na tych zawodach' })).toBeVisible();
+  await expect(toConfirm.getByRole('button', { name: 'Byłam na tych zawodach' })).toBeVisible();
 });

@@ -24,6 +24,12 @@ test('a match before its day lists competitions, squads and stages in order, and
   await expect(body.getByRole('region', { name: 'Składy' }).getByText(/^Skład \d$/)).toHaveCount(2);
   const stages = body.getByRole('region', { name: 'Tory' });
   await expect(stages.getByText(/^Tor \d/)).toHaveText(['Tor 1 · Otwarcie', 'Tor 2', 'Tor 3 · Zasadzka']);
+  // The course lengths in the app's words, the free places with their Polish plural.
+  await expect(stages.getByText(/tor$/)).toHaveText(['Krótki tor', 'Długi tor']);
+  await expect(body.getByRole('region', { name: 'Składy' }).getByText(/z 10$/)).toHaveText([
+    '3 wolne z 10',
+    '10 wolnych z 10',
+  ]);
   await expect(body.getByText('Komunikat')).toBeVisible();
   await expect(body.getByText('Regulamin zawodów')).toBeVisible();
   await expect(body.getByRole('button', { name: 'Wyniki' })).toHaveCount(0);
@@ -31,6 +37,19 @@ test('a match before its day lists competitions, squads and stages in order, and
 
   await body.getByRole('button', { name: 'Zaloguj się, aby się zapisać' }).click();
   await expect(page).toHaveURL(new RegExp(`/login\\?from=%2Fm%2F${id}%2Fregister$`));
+});
+
+test('a match with several competitions lists them, and leaves out the stages it has none of', async ({
+  page,
+}) => {
+  await open(page, `/m/${DEMO_ENTRY_MATCHES.longRange}`, true);
+  const body = page.locator('[data-key="match-page"]');
+  const competitions = body.getByRole('region', { name: 'Konkurencje' });
+  await expect(competitions.getByText(/^LR\d+ · /)).toHaveCount(2);
+  await expect(body.getByRole('button', { name: 'Zapisz się' })).toBeVisible();
+  await expect(body.getByRole('region', { name: 'Tory' })).toHaveCount(0);
+  await expect(body.getByRole('heading', { name: 'Tory' })).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/match-competitions.png`, fullPage: true });
 });
 
 test('a match whose registration is not open shows every reason and a disabled button', async ({ page }) => {

@@ -242,10 +242,10 @@ test('the counter opens at the year of the event asked for, and decisions and a 
   await expect(counter.getByRole('button', { name: '2025' })).toHaveAttribute('aria-expanded', 'true');
 
   const toConfirm = counter.locator(`[data-key="counter-ext-${DEMO_MY_STARTS.toConfirmEvent}"]`);
-  await toConfirm.getByRole('button', { name: 'Byłem na tych zawodach' }).click();
+  await toConfirm.getByRole('button', { name: 'Byłam na tych zawodach' }).click();
   await expect(toConfirm.getByRole('button', { name: 'Cofnij potwierdzenie' })).toBeVisible();
   await toConfirm.getByRole('button', { name: 'Cofnij potwierdzenie' }).click();
-  await expect(toConfirm.getByRole('button', { name: 'Byłem na tych zawodach' })).toBeVisible();
+  await expect(toConfirm.getByRole('button', { name: 'Byłam na tych zawodach' })).toBeVisible();
 
   const piro = block(page, DEMO_MY_STARTS.piro);
   await piro.getByRole('button', { name: 'Potwierdzam udział' }).click();

@@ -220,7 +220,9 @@ test.describe('submitting each layout', () => {
     await submit(page).click();
 
     await expect(success(page)).toBeVisible(SLOW_STEPS);
-    const payOnline = success(page).getByRole('button', { name: 'Zapłać online' }).first();
+    // One way to pay online, inside the transfer details.
+    const payOnline = success(page).getByRole('button', { name: 'Zapłać online' });
+    await expect(payOnline).toHaveCount(1);
     await expect(payOnline).toBeVisible();
     const [rfpi, isr] = bodyOf(calls, 'register_entries').p_items as Record<string, unknown>[];
     expect(rfpi).toMatchObject({ class_code: 'RFPI', is_pk: false, garage_weapon_id: '1767000000000002' });

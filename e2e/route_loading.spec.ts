@@ -31,22 +31,22 @@ test('a screen whose code is slow to arrive shows the pending indicator over the
   await expect(pending).toHaveCount(0);
 });
 
-test('a screen whose code does not arrive shows the error page with a way back; the next visit opens it', async ({
+test('a screen whose code does not arrive says the connection is missing, with a way back; the next visit opens it', async ({
   page,
   context,
 }) => {
   await openWithHomeRegion(page);
   await page.goto('/calendar');
   await expect(page.getByRole('main', { name: 'Kalendarz' })).toBeVisible();
-  await context.route('**/assets/event_details_screen-*.js', (route) => route.abort('internetdisconnected'));
+  await context.setOffline(true);
   await openInApp(page, `/e/${DEMO_EVENT_ID}`);
   const errorPage = page.getByRole('main', { name: 'Błąd' });
-  await expect(errorPage.getByText('Coś poszło nie tak. Spróbuj ponownie.')).toBeVisible();
+  await expect(errorPage.getByText('Brak połączenia. Sprawdź internet i spróbuj ponownie.')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/route-error.png` });
   await errorPage.getByRole('button', { name: 'Wstecz' }).tap();
   await expect(page.getByRole('main', { name: 'Kalendarz' })).toBeVisible();
   // Once the connection is back, the code is fetched again rather than the failure kept.
-  await context.unroute('**/assets/event_details_screen-*.js');
+  await context.setOffline(false);
   await openInApp(page, `/e/${DEMO_EVENT_ID}`);
   await expect(page.getByRole('main', { name: DEMO_EVENT_TITLE })).toBeVisible();
 });

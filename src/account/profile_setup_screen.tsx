@@ -10,6 +10,7 @@ import { NoticeBox, QuorelNoticeVariant } from '../ui_kit/notice_box';
 import { useAppModals } from '../ui_kit/app_modals';
 import { QuorelIcons } from '../ui_kit/quorel_icons';
 import { SelectField } from '../ui_kit/select_field';
+import { licenceStatusText } from '../licence';
 import { paletteVars } from '../ui_kit/theme_css';
 import { ProfileSetupScreenState } from './profile_setup_screen_state';
 import './profile_setup_screen.css';
@@ -114,9 +115,7 @@ export function ProfileSetupScreen({ isEmbedded = false, onSaved }: ProfileSetup
             <div className="q-profile-licence-tile" data-key="profile_licence">
               <strong>{l10n.licencePzssLicence}</strong>
               <span>{state.licence.licence_number}</span>
-              <span>
-                {state.licence.status_id === 1 ? l10n.clubMembershipActive : state.licence.status_name}
-              </span>
+              <span>{licenceStatusText(l10n, state.licence)}</span>
               {state.licence.valid_until !== null ? (
                 <span>
                   {l10n.licenceValidUntil}:{' '}

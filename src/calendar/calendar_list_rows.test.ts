@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildCalendarListLayout, pinnedSectionOfRow } from './calendar_list_rows';
+import { buildCalendarListLayout, pinnedSectionOfRow, searchResultRows } from './calendar_list_rows';
 import { anchorItemIndex, groupItemsByMonth, splitCalendarSections } from './calendar_sections';
 import { calendarItemFixture } from './testing/calendar_item_fixture';
 
@@ -47,5 +47,36 @@ describe('buildCalendarListLayout', () => {
       headerRow: julyHeader,
       endRow: layout.rows.length,
     });
+  });
+});
+
+describe('searchResultRows', () => {
+  const on = (id: string, month: number, day: number) =>
+    calendarItemFixture({ id, starts_on: new Date(2026, month, day) });
+  const shape = (rows: ReturnType<typeof searchResultRows>) =>
+    rows.map((row) =>
+      row.kind === 'month'
+        ? `${row.month.getFullYear()}-${row.month.getMonth() + 1}`
+        : `${row.item.id}${row.isPast ? ' (past)' : ''}`,
+    );
+
+  it.each([
+    {
+      name: 'heads each month the upcoming entries run through',
+      upcoming: [on('a', 2, 17), on('b', 2, 22), on('c', 3, 14)],
+      past: [],
+      rows: ['2026-3', 'a', 'b', '2026-4', 'c'],
+    },
+    {
+      name: 'heads a month again where the past entries, newest first, pass through it',
+      upcoming: [on('a', 2, 17)],
+      past: [on('b', 2, 2), on('c', 1, 20)],
+      rows: ['2026-3', 'a', '2026-3', 'b (past)', '2026-2', 'c (past)'],
+    },
+    { name: 'gives no rows without results', upcoming: [], past: [], rows: [] },
+  ])('$name', ({ upcoming, past, rows }) => {
+    const result = searchResultRows(upcoming, past);
+    expect(shape(result)).toEqual(rows);
+    expect(new Set(result.map((row) => row.key)).size).toBe(result.length);
   });
 });

@@ -107,3 +107,32 @@ export function pinnedSectionOfRow(layout: CalendarListLayout, row: number): Pin
   const info = section === null || section === undefined ? undefined : layout.sections[section];
   return info?.isPinned ? { headerRow: info.headerRow, endRow: info.endRow } : null;
 }
+
+export type SearchResultRow = VirtualRow &
+  ({ kind: 'month'; month: Date } | { kind: 'item'; item: CalendarItem; isPast: boolean });
+
+/**
+ * The search results as rows: the upcoming entries, then the past ones, in the order given, each
+ * month they run through led by its heading, since a row alone names only the day.
+ */
+export function searchResultRows(
+  upcoming: readonly CalendarItem[],
+  past: readonly CalendarItem[],
+): SearchResultRow[] {
+  const rows: SearchResultRow[] = [];
+  const addRun = (items: readonly CalendarItem[], isPast: boolean) => {
+    let month: Date | null = null;
+    for (const item of items) {
+      const itemMonth = new Date(item.starts_on.getFullYear(), item.starts_on.getMonth(), 1);
+      if (month === null || month.getTime() !== itemMonth.getTime()) {
+        month = itemMonth;
+        const key = `${isPast ? 'past:' : ''}${monthKey(month)}`;
+        rows.push({ kind: 'month', month, key, minHeight: MONTH_HEADER_HEIGHT });
+      }
+      rows.push({ kind: 'item', item, isPast, key: itemRowKey(item), minHeight: itemRowMinHeight(item) });
+    }
+  };
+  addRun(upcoming, false);
+  addRun(past, true);
+  return rows;
+}

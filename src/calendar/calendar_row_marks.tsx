@@ -89,7 +89,7 @@ export function DisciplineFamilyChip({
 }) {
   return (
     <span className="q-cal-family" style={{ background: color, width }}>
-      {label}
+      <span>{label}</span>
     </span>
   );
 }

@@ -23,7 +23,7 @@ import { useAppPalette } from '../ui_kit/theme_scope';
 import { itemFavoriteKey, type CalendarItem } from './calendar_item';
 import { calendarFilterCount, calendarFiltersActive, EMPTY_CALENDAR_FILTERS } from './calendar_filters';
 import { CalendarListHeader, listHeaderHeight } from './calendar_list_header';
-import { buildCalendarListLayout, itemRowMinHeight, itemRowKey, LIST_END_HEIGHT } from './calendar_list_rows';
+import { buildCalendarListLayout, LIST_END_HEIGHT, searchResultRows } from './calendar_list_rows';
 import { CalendarMonthList } from './calendar_month_list';
 import { calendarRefDataOrEmpty, disciplineNameMap } from './calendar_ref_data';
 import { CalendarRow } from './calendar_row';
@@ -203,13 +203,7 @@ export function CalendarScreen({ nearbyAction, shellActions }: CalendarScreenPro
     [items, filters, favoriteKeys, query, now],
   );
   const resultRows = useMemo(
-    () =>
-      results
-        ? [
-            ...results.upcoming.map((item) => resultRow(item, false)),
-            ...results.past.map((item) => resultRow(item, true)),
-          ]
-        : [],
+    () => (results ? searchResultRows(results.upcoming, results.past) : []),
     [results],
   );
 
@@ -293,21 +287,21 @@ export function CalendarScreen({ nearbyAction, shellActions }: CalendarScreenPro
               rows={resultRows}
               paddingStart={8}
               paddingEnd={LIST_END_HEIGHT}
-              renderRow={({ item, isPast }) => (
-                <div className="q-cal-item">
-                  {rowFor(item, isPast, isPast ? l10n.calendarTagFinished : null)}
-                </div>
-              )}
+              renderRow={(row) =>
+                row.kind === 'month' ? (
+                  <h2 className="q-cal-month q-title-medium">{monthTitle.format(row.month)}</h2>
+                ) : (
+                  <div className="q-cal-item">
+                    {rowFor(row.item, row.isPast, row.isPast ? l10n.calendarTagFinished : null)}
+                  </div>
+                )
+              }
             />
           )}
         </PullToRefresh>
       )}
     </main>
   );
-}
-
-function resultRow(item: CalendarItem, isPast: boolean) {
-  return { key: itemRowKey(item), minHeight: itemRowMinHeight(item), item, isPast };
 }
 
 function NoResults({

@@ -1,9 +1,11 @@
 import { useAtomValue } from 'jotai';
+import { useCallback } from 'react';
 import { quorelClientProvider } from '../core/backend_providers';
 import { devicePlatformProvider } from '../core/device_platform_provider';
 import { readDateTime } from '../core/json_readers';
 import { useNavigation } from '../core/navigation';
 import { pushMessagingProvider } from '../core/push_messaging_provider';
+import { useConnectionBack } from '../core/use_connection_back';
 import { useScreenState } from '../core/use_screen_state';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useAppLocalizations } from '../l10n/app_localizations_scope';
@@ -123,8 +125,11 @@ export function InboxScreen() {
         navigation,
         openLink: (url) => openExternalUrl(platform.urlLauncher, url),
         loadErrorText: l10n.commonCouldNotLoadDataTryAgain,
+        noConnectionText: l10n.commonNoConnection,
       }),
   );
+  const reload = useCallback(() => void state.reload(), [state]);
+  useConnectionBack(state.isConnectionLost ? reload : null);
   const tabLabel = (tab: InboxTab) => (tab === 'club' ? l10n.inboxFilterFromClub : l10n.inboxFilterMatches);
   const messages = state.tab === 'club' ? state.clubMessages : state.matchMessages;
   return (

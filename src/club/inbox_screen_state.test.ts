@@ -10,6 +10,7 @@ import { InboxScreenState } from './inbox_screen_state';
 
 const backend = useFakeBackend();
 const LOAD_ERROR = 'Could not load';
+const NO_CONNECTION = 'No connection';
 
 const MESSAGES = [
   { id: 'm1', person_id: 'p-1', tab: 'club', title: 'Składki', action: { kind: 'fees' }, read_at: null },
@@ -45,6 +46,7 @@ async function openScreen({ ensure = () => Promise.resolve() }: Partial<PushMess
       return Promise.resolve(true);
     },
     loadErrorText: LOAD_ERROR,
+    noConnectionText: NO_CONNECTION,
   });
   state.attach();
   await state.load();
@@ -83,6 +85,19 @@ describe('InboxScreenState', () => {
     backend.overrideProcedure('my_inbox', () => []);
     await state.reload();
     expect(state.error).toBeNull();
+  });
+
+  it('says the connection is missing when the load never got an answer, and is back to normal after the next', async () => {
+    const { state } = await openScreen();
+    const fetch = vi.spyOn(globalThis, 'fetch').mockRejectedValue(new TypeError('Failed to fetch'));
+    await state.reload();
+    expect(state.error).toBe(NO_CONNECTION);
+    expect(state.isConnectionLost).toBe(true);
+    expect(state.clubMessages).toHaveLength(2);
+    fetch.mockRestore();
+    await state.reload();
+    expect(state.error).toBeNull();
+    expect(state.isConnectionLost).toBe(false);
   });
 
   it('marks a tapped message read, opens its screen on top and shows it read after the reload', async () => {

@@ -1,4 +1,5 @@
 import { logError } from '../core/logger';
+import { isNetworkError } from '../core/network_error';
 import type { AppNavigation } from '../core/navigation';
 import type { PushMessagingService } from '../core/push_messaging';
 import type { QuorelClient } from '../core/quorel_client';
@@ -15,6 +16,8 @@ export interface InboxScreenDeps {
   openLink(url: string): Promise<boolean>;
   /** The localized text shown above the tabs when a load fails. */
   loadErrorText: string;
+  /** The localized text shown instead when the connection is missing. */
+  noConnectionText: string;
 }
 
 /** `/inbox`: the club's and the matches' messages, marked read and opened by a tap. */
@@ -23,6 +26,8 @@ export class InboxScreenState extends ScreenState {
   matchMessages: InboxMessage[] = [];
   loading = true;
   error: string | null = null;
+  /** The last load failed for want of a connection; the view loads again once it is back. */
+  isConnectionLost = false;
   tab: InboxTab = 'club';
 
   constructor(private readonly deps: InboxScreenDeps) {
@@ -46,6 +51,7 @@ export class InboxScreenState extends ScreenState {
     this.setState(() => {
       this.loading = true;
       this.error = null;
+      this.isConnectionLost = false;
     });
     try {
       const club = await fetchInbox(this.deps.client, 'club');
@@ -59,8 +65,10 @@ export class InboxScreenState extends ScreenState {
     } catch (error) {
       if (!this.mounted) return;
       logError('inbox_screen', error);
+      const isConnectionLost = isNetworkError(error);
       this.setState(() => {
-        this.error = this.deps.loadErrorText;
+        this.error = isConnectionLost ? this.deps.noConnectionText : this.deps.loadErrorText;
+        this.isConnectionLost = isConnectionLost;
         this.loading = false;
       });
     }

@@ -6,6 +6,28 @@
 import { styled } from '../../fake_backend/styled_element';
 
 const BANNER_ID = 'quorel-demo-banner';
+// A strip of its own at the top: the app below is given the rest of the viewport, so the banner
+// never lies over a title, a row or a button.
+const BANNER_HEIGHT = 'calc(env(safe-area-inset-top, 0px) + 20px)';
+
+/**
+ * Moves the app below the banner: its full-height boxes take the rest of the viewport, and the
+ * transform makes the root the frame of the app's fixed layers (sheets, full-screen pages) too.
+ */
+function makeRoomBelow(): void {
+  document.documentElement.style.setProperty('--q-viewport-height', `calc(100dvh - ${BANNER_HEIGHT})`);
+  const root = document.getElementById('root');
+  if (root === null) return;
+  root.style.cssText = [
+    'position:fixed',
+    `top:${BANNER_HEIGHT}`,
+    'left:0',
+    'right:0',
+    'bottom:0',
+    'overflow:hidden',
+    'transform:translateZ(0)',
+  ].join(';');
+}
 
 function shownValue(text: string, testId: string): HTMLElement {
   const value = styled('span', 'font-weight:600;letter-spacing:0.5px', text);
@@ -13,7 +35,7 @@ function shownValue(text: string, testId: string): HTMLElement {
   return value;
 }
 
-/** Shows the banner once; a tap folds it to a small "DEMO" tag and back. */
+/** Shows the banner once, above the app; a tap folds it to a small "DEMO" tag and back. */
 export function showDemoBanner(email: string, code: string): HTMLElement {
   const existing = document.getElementById(BANNER_ID);
   if (existing !== null) return existing;
@@ -22,19 +44,21 @@ export function showDemoBanner(email: string, code: string): HTMLElement {
     'aside',
     [
       'position:fixed',
-      // Just above the tab bar, where it hides no title or action.
-      'bottom:calc(env(safe-area-inset-bottom, 0px) + 76px)',
-      'left:50%',
-      'transform:translateX(-50%)',
+      'top:0',
+      'left:0',
+      'right:0',
+      'box-sizing:border-box',
+      `height:${BANNER_HEIGHT}`,
+      'padding:env(safe-area-inset-top, 0px) 8px 0',
+      'display:flex',
+      'align-items:center',
+      'justify-content:center',
       'white-space:nowrap',
+      'overflow:hidden',
       'z-index:2147483647',
-      'max-width:calc(100vw - 8px)',
-      'padding:1px 8px',
-      'border-radius:8px',
-      'background:rgba(20,20,20,0.72)',
+      'background:#141414',
       'color:#fff',
-      'font:10px/1.4 system-ui,sans-serif',
-      'box-shadow:0 1px 4px rgba(0,0,0,0.3)',
+      'font:10px/1 system-ui,sans-serif',
       'cursor:pointer',
       'user-select:text',
     ].join(';'),
@@ -61,5 +85,6 @@ export function showDemoBanner(email: string, code: string): HTMLElement {
   });
 
   document.body.append(banner);
+  makeRoomBelow();
   return banner;
 }

@@ -24,6 +24,7 @@ import {
   hasMatchStarted,
   isMatchResultsPhase,
   readinessReasonTexts,
+  stageKindText,
 } from './match_page_texts';
 import './match_page.css';
 
@@ -183,6 +184,8 @@ function BeforeResults({ state, match }: { state: MatchDetailsScreenState; match
   const l10n = useAppLocalizations();
   const family = disciplineFamilyOf(match.discipline);
   const availability = state.availability;
+  const competitions = availability?.competitions ?? [];
+  const listsCompetitions = family === null || family.listsCompetitions;
   return (
     <>
       {match.orgLogoUrl ? (
@@ -191,14 +194,16 @@ function BeforeResults({ state, match }: { state: MatchDetailsScreenState; match
       {match.orgName ? <p className="q-body-large">{match.orgName}</p> : null}
       {match.venueName ? <p className="q-body-medium">{match.venueName}</p> : null}
       <MapLink state={state} match={match} />
-      <section aria-label={l10n.entryCompetitions}>
-        <SectionTitle text={l10n.entryCompetitions} />
-        <MatchCompetitionRows
-          listsCompetitions={family === null || family.listsCompetitions}
-          competitions={availability?.competitions ?? []}
-          isOnlinePay={state.onlinePay}
-        />
-      </section>
+      {listsCompetitions && competitions.length === 0 ? null : (
+        <section aria-label={l10n.entryCompetitions}>
+          <SectionTitle text={l10n.entryCompetitions} />
+          <MatchCompetitionRows
+            listsCompetitions={listsCompetitions}
+            competitions={competitions}
+            isOnlinePay={state.onlinePay}
+          />
+        </section>
+      )}
       {availability !== null && availability.squads.length > 0 ? (
         <section aria-label={l10n.matchSquads}>
           <SectionTitle text={l10n.matchSquads} />
@@ -211,16 +216,18 @@ function BeforeResults({ state, match }: { state: MatchDetailsScreenState; match
           ))}
         </section>
       ) : null}
-      <section aria-label={l10n.resultsStages}>
-        <SectionTitle text={l10n.resultsStages} />
-        {state.stages.map((stage) => (
-          <NavTile
-            key={stage.id}
-            title={stageTitle(l10n, stage, stage.hiddenUntilBriefing)}
-            subtitle={stage.hiddenUntilBriefing ? null : stage.kind}
-          />
-        ))}
-      </section>
+      {state.stages.length === 0 ? null : (
+        <section aria-label={l10n.resultsStages}>
+          <SectionTitle text={l10n.resultsStages} />
+          {state.stages.map((stage) => (
+            <NavTile
+              key={stage.id}
+              title={stageTitle(l10n, stage, stage.hiddenUntilBriefing)}
+              subtitle={stage.hiddenUntilBriefing ? null : stageKindText(l10n, stage.kind)}
+            />
+          ))}
+        </section>
+      )}
     </>
   );
 }

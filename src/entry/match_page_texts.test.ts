@@ -8,6 +8,7 @@ import {
   hasMatchStarted,
   isMatchResultsPhase,
   readinessReasonTexts,
+  stageKindText,
 } from './match_page_texts';
 
 const en = new AppLocalizationsEn();
@@ -94,5 +95,17 @@ describe('formatDeadline and the fee label', () => {
       '-',
       '15',
     ]);
+  });
+});
+
+describe('stageKindText', () => {
+  const en = new AppLocalizationsEn();
+  it.each([
+    ['Short', en.stageKindShort],
+    ['medium', en.stageKindMedium],
+    [' LONG ', en.stageKindLong],
+    ['field', 'field'],
+  ])('shows the kind %j as %j', (kind, text) => {
+    expect(stageKindText(en, kind)).toBe(text);
   });
 });

@@ -79,3 +79,17 @@ export function formatDeadline(l10n: AppLocalizations, date: Date | null): strin
   const day = dayText(date);
   return date.getHours() === 0 && date.getMinutes() === 0 ? day : `${day} ${formatHm(l10n.localeName, date)}`;
 }
+
+/** A stage's course length in the app's words; a kind the app has no word for is shown as the organiser wrote it. */
+export function stageKindText(l10n: AppLocalizations, kind: string): string {
+  switch (kind.trim().toLowerCase()) {
+    case 'short':
+      return l10n.stageKindShort;
+    case 'medium':
+      return l10n.stageKindMedium;
+    case 'long':
+      return l10n.stageKindLong;
+    default:
+      return kind;
+  }
+}

@@ -40,6 +40,7 @@ import {
   splitStarts,
 } from './my_starts_sections';
 import { stageDecisionText } from './my_starts_stage_texts';
+import { myTrainingSubtitle } from './training_texts';
 import './my_starts.css';
 
 const DATE_YMMMD: Intl.DateTimeFormatOptions = { year: 'numeric', month: 'short', day: 'numeric' };
@@ -156,16 +157,12 @@ function TrainingsSection({ trainings }: { trainings: readonly JsonMap[] }) {
     <section className="q-starts-section">
       <h2 className="q-starts-heading">{l10n.trainingMyCourses}</h2>
       {trainings.map((row, index) => {
-        const subtitle = ['starts_on', 'start_time', 'venue', 'organizer_name', 'status']
-          .map((key) => asString(row[key]))
-          .filter((text): text is string => text !== null && text !== '')
-          .join(' · ');
         const trainingId = asString(row.training_id) ?? '';
         return (
           <MyStartCard
             key={asString(row.id) ?? `training-${index}`}
             title={asString(row.title) ?? l10n.calendarTrainings}
-            subtitle={subtitle}
+            subtitle={myTrainingSubtitle(l10n, row)}
             onTap={() => void navigation.push(`/t/${trainingId}`)}
           />
         );

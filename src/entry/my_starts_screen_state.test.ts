@@ -316,6 +316,22 @@ describe('MyStartsScreenState actions', () => {
     expect(rpcCalls('my_registrations')).toHaveLength(1);
   });
 
+  it.each([
+    { decision: 'confirmed' as const, reply: { result: 'ok' }, said: l10n.licenceStartClaimConfirmed },
+    { decision: 'rejected' as const, reply: { result: 'ok' }, said: l10n.licenceStartClaimRejected },
+    { decision: 'confirmed' as const, reply: { result: 'not_found' }, said: l10n.commonSomethingWentWrong },
+  ])(
+    'a $decision outside start answered $reply.result is told what became of it',
+    async ({ decision, reply, said }) => {
+      const { state, snacks } = await screen();
+      await state.load();
+      backend.overrideProcedure('set_external_start_claim', () => reply);
+      backend.clearCalls();
+      await state.setExternalStartClaim('st-res-0001', decision);
+      expect(snacks).toEqual([said]);
+    },
+  );
+
   it('confirms a group membership with exactly the three consents', async () => {
     const { state } = await screen();
     const row = await registration(state, DEMO_MY_STARTS.piro);

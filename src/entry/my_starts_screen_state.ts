@@ -243,10 +243,16 @@ export class MyStartsScreenState extends ScreenState {
 
   /** A decision on one start found in outside results: "confirmed" or "rejected". */
   async setExternalStartClaim(resultId: string, decision: 'confirmed' | 'rejected'): Promise<void> {
-    await this.act('my_starts_screen.setExternalStartClaim', 'set_external_start_claim', {
+    const outcome = await this.act('my_starts_screen.setExternalStartClaim', 'set_external_start_claim', {
       p_result_id: resultId,
       p_decision: decision,
     });
+    if (outcome === null || !this.mounted) return;
+    // The row leaves the list either way; the user is told what became of it.
+    const l10n = this.deps.l10n();
+    if (outcome.result !== 'ok') this.deps.snacks.showSnackBar(l10n.commonSomethingWentWrong);
+    else if (decision === 'confirmed') this.deps.snacks.showSnackBar(l10n.licenceStartClaimConfirmed);
+    else this.deps.snacks.showSnackBar(l10n.licenceStartClaimRejected);
   }
 
   /** A decision on a declared outside event; null takes a confirmation back and is sent as JSON null. */
@@ -322,25 +328,26 @@ export class MyStartsScreenState extends ScreenState {
   /**
    * Calls an action procedure, then reloads: the reloaded list shows what the backend now holds.
    * Where a refusal leaves the row as it was, its reason is said first, or the tap seems lost.
-   * A failed call is logged and shown, never lost.
+   * A failed call is logged and shown, never lost, and gives null; else the outcome.
    */
   private async act(
     tag: string,
     procedure: string,
     params: Record<string, unknown>,
     { isRefusalSaid = false } = {},
-  ): Promise<void> {
+  ): Promise<RpcOutcome | null> {
     let outcome: RpcOutcome;
     try {
       outcome = await callMyStartsAction(this.deps.client, procedure, params);
     } catch (error) {
       this.deps.snacks.showErrorSnack(this, tag, error);
-      return;
+      return null;
     }
     if (isRefusalSaid && outcome.result !== 'ok' && this.mounted) {
       this.deps.snacks.showSnackBar(registrationErrorText(this.deps.l10n(), outcome.result, ACTION_LAYOUT));
     }
     await this.load();
+    return outcome;
   }
 }
 

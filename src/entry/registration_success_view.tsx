@@ -74,6 +74,7 @@ export function RegistrationSuccessView({
   const registrationId = idText(data.registration_id);
   const canPayOnline = values.transfer && state.p24Available;
   const pay = () => void state.pay();
+  const hasAccountNumber = (values.paymentInfo ?? '') !== '';
   const members = Array.isArray(data.members) ? mapListOf(data.members) : null;
   const attempts = Array.isArray(data.attempts) ? mapListOf(data.attempts) : null;
   return (
@@ -92,7 +93,8 @@ export function RegistrationSuccessView({
       ) : null}
       {values.transfer ? (
         <>
-          {canPayOnline ? (
+          {/* The transfer block carries its own pay button; without an account number it shows nothing. */}
+          {canPayOnline && !hasAccountNumber ? (
             <FilledButton disabled={state.paying} onClick={pay}>
               {l10n.entryPayOnline}
             </FilledButton>

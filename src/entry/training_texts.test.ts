@@ -3,7 +3,9 @@ import type { JsonMap } from '../core/json_readers';
 import { PersonDto } from '../core/person_dto';
 import { AppLocalizationsPl } from '../l10n/app_localizations_pl';
 import { trainingDetailFromJson } from './training_detail';
+import { AppLocalizationsEn } from '../l10n/app_localizations_en';
 import {
+  myTrainingSubtitle,
   trainingBarTitle,
   trainingDateLine,
   trainingPriceText,
@@ -113,5 +115,35 @@ describe('trainingDetailFromJson', () => {
     ],
   ])('%j reads as %j', (json, expected) => {
     expect(trainingDetailFromJson(json)).toMatchObject(expected);
+  });
+});
+
+describe('myTrainingSubtitle', () => {
+  const en = new AppLocalizationsEn();
+  const row = {
+    starts_on: '2027-02-20',
+    start_time: '08:30',
+    venue: 'Strzelnica',
+    organizer_name: 'KS Wilga',
+  };
+  it.each([
+    {
+      l10n: pl,
+      fields: { ...row, status: 'pending_payment' },
+      line: `20 lut 2027 · 08:30 · Strzelnica · KS Wilga · ${pl.trainingStatusAwaitingPayment}`,
+    },
+    {
+      l10n: en,
+      fields: { ...row, status: 'confirmed' },
+      line: `Feb 20, 2027 · 08:30 · Strzelnica · KS Wilga · ${en.trainingStatusConfirmed}`,
+    },
+    {
+      l10n: pl,
+      fields: { starts_on: 'wkrótce', venue: '', status: 'kept_by_club' },
+      line: 'wkrótce · kept_by_club',
+    },
+    { l10n: pl, fields: { title: 'Kurs' }, line: '' },
+  ])('reads "$line"', ({ l10n, fields, line }) => {
+    expect(myTrainingSubtitle(l10n, fields)).toBe(line);
   });
 });

@@ -1,8 +1,8 @@
-import { asDateTime } from '../core/json_readers';
+import { asDateTime, asString, type JsonMap } from '../core/json_readers';
 import { paymentFailureText } from '../core/payment_failure_text';
 import type { PersonDto } from '../core/person_dto';
 import type { AppLocalizations } from '../l10n/app_localizations';
-import { formatDottedDate, formatGrosze } from '../ui_kit/formatters';
+import { formatDottedDate, formatGrosze, formatYMMMd } from '../ui_kit/formatters';
 import type { TrainingDetail } from './training_detail';
 
 /** What the last action on the training page left to say. */
@@ -78,6 +78,25 @@ export function trainingStatusText(l10n: AppLocalizations, status: string | null
     default:
       return status;
   }
+}
+
+/**
+ * The line under a training in the user's starts: its day as the other starts give theirs, the
+ * time, place, organiser and the sign-up's status, each only when present.
+ */
+export function myTrainingSubtitle(l10n: AppLocalizations, row: JsonMap): string {
+  const startsOn = asString(row.starts_on);
+  const day = startsOn === null ? null : asDateTime(startsOn);
+  const status = asString(row.status);
+  return [
+    day === null ? startsOn : formatYMMMd(l10n.localeName, day),
+    asString(row.start_time),
+    asString(row.venue),
+    asString(row.organizer_name),
+    status === null ? null : trainingStatusText(l10n, status),
+  ]
+    .filter((text): text is string => text !== null && text !== '')
+    .join(' · ');
 }
 
 /** None without a capacity, and none when the reply gives no count of free seats. */

@@ -12,6 +12,8 @@ export type CoreMessageForms = Pick<
   | 'feesMembershipOverdueDays'
   | 'feesSectionDueInDays'
   | 'feesSectionOverdueDays'
+  | 'licenceStartWasNotThere'
+  | 'licenceStartWasThere'
   | 'learningConfidentSlowDown'
   | 'learningDayCount'
   | 'learningDayUnit'

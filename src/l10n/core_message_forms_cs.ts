@@ -203,4 +203,16 @@ export const coreMessageFormsCs: CoreMessageForms = {
     });
     return `${countText} · najde i bez polských znaků`;
   },
+  licenceStartWasNotThere: (form) =>
+    selectForm(form, {
+      pan: 'Nebyl jsem tam',
+      pani: 'Nebyla jsem tam',
+      other: 'Nebyl(a) jsem tam',
+    }),
+  licenceStartWasThere: (form) =>
+    selectForm(form, {
+      pan: 'Byl jsem na těchto závodech',
+      pani: 'Byla jsem na těchto závodech',
+      other: 'Byl(a) jsem na těchto závodech',
+    }),
 };

@@ -167,4 +167,16 @@ export const coreMessageFormsDe: CoreMessageForms = {
     });
     return `${countText} · findet auch ohne polnische Sonderzeichen`;
   },
+  licenceStartWasNotThere: (form) =>
+    selectForm(form, {
+      pan: 'Ich war nicht dabei',
+      pani: 'Ich war nicht dabei',
+      other: 'Ich war nicht dabei',
+    }),
+  licenceStartWasThere: (form) =>
+    selectForm(form, {
+      pan: 'Ich war bei diesem Wettkampf',
+      pani: 'Ich war bei diesem Wettkampf',
+      other: 'Ich war bei diesem Wettkampf',
+    }),
 };

@@ -167,4 +167,16 @@ export const coreMessageFormsEs: CoreMessageForms = {
     });
     return `${countText} · también sin letras polacas`;
   },
+  licenceStartWasNotThere: (form) =>
+    selectForm(form, {
+      pan: 'No estuve',
+      pani: 'No estuve',
+      other: 'No estuve',
+    }),
+  licenceStartWasThere: (form) =>
+    selectForm(form, {
+      pan: 'Estuve en esta competición',
+      pani: 'Estuve en esta competición',
+      other: 'Estuve en esta competición',
+    }),
 };

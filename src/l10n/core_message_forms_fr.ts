@@ -170,4 +170,16 @@ export const coreMessageFormsFr: CoreMessageForms = {
     });
     return `${countText} · fonctionne aussi sans lettres polonaises`;
   },
+  licenceStartWasNotThere: (form) =>
+    selectForm(form, {
+      pan: 'Je n’y étais pas',
+      pani: 'Je n’y étais pas',
+      other: 'Je n’y étais pas',
+    }),
+  licenceStartWasThere: (form) =>
+    selectForm(form, {
+      pan: 'J’ai participé à cette compétition',
+      pani: 'J’ai participé à cette compétition',
+      other: 'J’ai participé à cette compétition',
+    }),
 };

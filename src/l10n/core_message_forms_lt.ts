@@ -202,4 +202,16 @@ export const coreMessageFormsLt: CoreMessageForms = {
     });
     return `${countText} · veikia ir be lenkiškų raidžių`;
   },
+  licenceStartWasNotThere: (form) =>
+    selectForm(form, {
+      pan: 'Manęs ten nebuvo',
+      pani: 'Manęs ten nebuvo',
+      other: 'Manęs ten nebuvo',
+    }),
+  licenceStartWasThere: (form) =>
+    selectForm(form, {
+      pan: 'Dalyvavau šiose varžybose',
+      pani: 'Dalyvavau šiose varžybose',
+      other: 'Dalyvavau šiose varžybose',
+    }),
 };

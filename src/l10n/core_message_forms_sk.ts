@@ -203,4 +203,16 @@ export const coreMessageFormsSk: CoreMessageForms = {
     });
     return `${countText} · nájde aj bez poľskej diakritiky`;
   },
+  licenceStartWasNotThere: (form) =>
+    selectForm(form, {
+      pan: 'Nebol som tam',
+      pani: 'Nebola som tam',
+      other: 'Nebol(a) som tam',
+    }),
+  licenceStartWasThere: (form) =>
+    selectForm(form, {
+      pan: 'Bol som na týchto pretekoch',
+      pani: 'Bola som na týchto pretekoch',
+      other: 'Bol(a) som na týchto pretekoch',
+    }),
 };

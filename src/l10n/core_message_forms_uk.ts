@@ -204,4 +204,16 @@ export const coreMessageFormsUk: CoreMessageForms & Pick<CoreMessages, 'learning
     return `${countText} · знайде і без польських літер`;
   },
   learningAccuracyChangePoints: (value) => `${value} пп`,
+  licenceStartWasNotThere: (form) =>
+    selectForm(form, {
+      pan: 'Мене там не було',
+      pani: 'Мене там не було',
+      other: 'Мене там не було',
+    }),
+  licenceStartWasThere: (form) =>
+    selectForm(form, {
+      pan: 'Я був на цих змаганнях',
+      pani: 'Я була на цих змаганнях',
+      other: 'Я був(-ла) на цих змаганнях',
+    }),
 };

@@ -641,10 +641,13 @@ export interface CoreMessages {
   readonly licenceStartsRestore: string;
   readonly licenceStartsTitle: string;
   licenceStartsToConfirm(count: number): string;
+  /** Said once a start found in outside results is taken as the user's own, or turned down. */
+  readonly licenceStartClaimConfirmed: string;
+  readonly licenceStartClaimRejected: string;
   readonly licenceStartThatsMe: string;
   readonly licenceStartUndoConfirmation: string;
-  readonly licenceStartWasNotThere: string;
-  readonly licenceStartWasThere: string;
+  licenceStartWasNotThere(form: string): string;
+  licenceStartWasThere(form: string): string;
   readonly licenceStaticShooting: string;
   readonly licenceValid: string;
   readonly licenceVerifiedInRegister: string;

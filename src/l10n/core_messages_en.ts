@@ -365,7 +365,7 @@ export const coreMessagesEn: CoreMessages = {
     `You already have an entry in class ${className} - the next class enters as PK.`,
   entryPiroTwoClassesMax: 'PiRO allows at most two classes - the second one as PK (PiRO rule 12.2).',
   entryQuotePriceOnSave: 'Price will be calculated on save',
-  entryQuoteTotal: (amount) => `Total: ${amount} PLN`,
+  entryQuoteTotal: (amount) => `Total: ${amount} zł`,
   entryRefundRulesOrganiserSets: 'The organiser sets the refund rules.',
   entryRefundRulesSetByOrganizer: 'Refund rules are set by the organizer.',
   entryRegistrationClosed: 'Registration for this match is closed',
@@ -402,7 +402,7 @@ export const coreMessagesEn: CoreMessages = {
   groupTooLarge: 'The group is too large',
   groupWithdrawPerson: 'Withdraw person',
   matchDivisionLabel: 'Division',
-  matchEntryFeeAmount: (amount) => `Entry fee: ${amount} PLN`,
+  matchEntryFeeAmount: (amount) => `Entry fee: ${amount} zł`,
   matchRegistrationClosed: 'Registration is closed.',
   matchRegistrationDeadline: 'Registration deadline',
   matchRegistrationNoCompetitions:
@@ -477,17 +477,16 @@ export const coreMessagesEn: CoreMessages = {
   weaponSerialsShow: 'Show serials',
 
   // Payments, my starts and trainings
-  paymentAtRangeAmount: (amount) => `Pay at the range (${amount} PLN)`,
+  paymentAtRangeAmount: (amount) => `Pay at the range (${amount} zł)`,
   paymentAtRangeWithPrintFee: (amount, printFee) =>
-    `Pay at the range (${amount} PLN + print fee ${printFee} PLN)`,
+    `Pay at the range (${amount} zł + print fee ${printFee} zł)`,
   paymentBankTransferDetails: 'Bank transfer details',
   paymentConfirmed: 'Payment confirmed',
   paymentCopyReference: 'Copy reference',
   paymentMethodOnline: 'Online payment',
   paymentMethodOnSite: 'Pay on site',
   paymentOnlineShort: 'Online',
-  paymentOrAtRangePrintFee: (printFee) =>
-    `Or pay at the range - a print fee of ${printFee} PLN will be added`,
+  paymentOrAtRangePrintFee: (printFee) => `Or pay at the range - a print fee of ${printFee} zł will be added`,
   paymentOrBankTransferDetails: "Or pay by regular bank transfer to the club's account. Transfer details:",
   paymentOutsideAppDetails: 'Pay outside the app (bank transfer). Transfer details:',
   paymentPaidOnline: 'Paid online',
@@ -645,7 +644,7 @@ export const coreMessagesEn: CoreMessages = {
   licenceDynamicFormats: 'Dynamic formats',
   licenceDynamicShooting: 'Dynamic shooting',
   licenceEnterDynamicOrStatic: 'Enter your dynamic or static licence details.',
-  licenceFeeLine: (label, amount) => `${label} · ${amount} PLN`,
+  licenceFeeLine: (label, amount) => `${label} · ${amount} zł`,
   licenceFirstDateMissingHint:
     'First licence date is missing - if this is your first licensed year, add it so earlier starts are not counted.',
   licenceFirstLicenceDate: (date) => `First licence: ${date}`,
@@ -702,10 +701,22 @@ export const coreMessagesEn: CoreMessages = {
       one: 'You have 1 match to confirm. Confirmed matches may count towards your licence.',
       other: `You have ${formatInt(count)} matches to confirm. Confirmed matches may count towards your licence.`,
     }),
+  licenceStartClaimConfirmed: 'The result now counts among your starts.',
+  licenceStartClaimRejected: 'The result was left out - it is not your start.',
   licenceStartThatsMe: "That's me",
   licenceStartUndoConfirmation: 'Undo confirmation',
-  licenceStartWasNotThere: 'I was not there',
-  licenceStartWasThere: 'I was at this match',
+  licenceStartWasNotThere: (form) =>
+    selectForm(form, {
+      pan: 'I was not there',
+      pani: 'I was not there',
+      other: 'I was not there',
+    }),
+  licenceStartWasThere: (form) =>
+    selectForm(form, {
+      pan: 'I was at this match',
+      pani: 'I was at this match',
+      other: 'I was at this match',
+    }),
   licenceStaticShooting: 'Static shooting',
   licenceValid: 'Valid',
   licenceVerifiedInRegister: 'Verified against the PZSS register',
@@ -764,7 +775,7 @@ export const coreMessagesEn: CoreMessages = {
       other: `Section fee was due ${formatInt(days)} days ago`,
     }),
   feesSectionOverdueYesterday: 'Section fee was due yesterday',
-  feesToPay: (amount) => `To pay: ${amount} PLN`,
+  feesToPay: (amount) => `To pay: ${amount} zł`,
   inboxFilterFromClub: 'From club',
   inboxFilterMatches: 'Matches',
   inboxIHaveRead: 'I have read this',

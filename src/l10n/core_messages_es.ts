@@ -379,7 +379,7 @@ export const coreMessagesEs: Omit<CoreMessages, keyof CoreMessageForms> = {
     `Ya tienes una inscripción en la clase ${className} - la siguiente clase sale como PK.`,
   entryPiroTwoClassesMax: 'PiRO permite como máximo dos clases - la segunda como PK (norma 12.2 de PiRO).',
   entryQuotePriceOnSave: 'El precio se calculará al guardar',
-  entryQuoteTotal: (amount) => `Total: ${amount} PLN`,
+  entryQuoteTotal: (amount) => `Total: ${amount} zł`,
   entryRefundRulesOrganiserSets: 'Las condiciones de devolución las fija el organizador.',
   entryRefundRulesSetByOrganizer: 'El organizador fija las condiciones de devolución.',
   entryRegistrationClosed: 'La inscripción a esta competición está cerrada',
@@ -417,7 +417,7 @@ export const coreMessagesEs: Omit<CoreMessages, keyof CoreMessageForms> = {
   groupTooLarge: 'El grupo es demasiado grande',
   groupWithdrawPerson: 'Retirar a la persona',
   matchDivisionLabel: 'División',
-  matchEntryFeeAmount: (amount) => `Inscripción: ${amount} PLN`,
+  matchEntryFeeAmount: (amount) => `Inscripción: ${amount} zł`,
   matchRegistrationClosed: 'Inscripción cerrada.',
   matchRegistrationDeadline: 'Plazo de inscripción',
   matchRegistrationNoCompetitions:
@@ -491,9 +491,9 @@ export const coreMessagesEs: Omit<CoreMessages, keyof CoreMessageForms> = {
   weaponSerialsShow: 'Ver números de serie',
 
   // Payments, my starts and trainings
-  paymentAtRangeAmount: (amount) => `Pago en el campo de tiro (${amount} PLN)`,
+  paymentAtRangeAmount: (amount) => `Pago en el campo de tiro (${amount} zł)`,
   paymentAtRangeWithPrintFee: (amount, printFee) =>
-    `Pago en el campo de tiro (${amount} PLN + impresión ${printFee} PLN)`,
+    `Pago en el campo de tiro (${amount} zł + impresión ${printFee} zł)`,
   paymentBankTransferDetails: 'Datos para la transferencia',
   paymentConfirmed: 'Pago confirmado',
   paymentCopyReference: 'Copiar concepto',
@@ -501,7 +501,7 @@ export const coreMessagesEs: Omit<CoreMessages, keyof CoreMessageForms> = {
   paymentMethodOnSite: 'Pago en el lugar',
   paymentOnlineShort: 'Online',
   paymentOrAtRangePrintFee: (printFee) =>
-    `O paga en el campo de tiro - se añadirán ${printFee} PLN por la impresión de las tarjetas de tiro`,
+    `O paga en el campo de tiro - se añadirán ${printFee} zł por la impresión de las tarjetas de tiro`,
   paymentOrBankTransferDetails:
     'O paga con una transferencia normal a la cuenta del club. Datos para la transferencia:',
   paymentOutsideAppDetails: 'Pago fuera de la app (transferencia). Datos para la transferencia:',
@@ -639,7 +639,7 @@ export const coreMessagesEs: Omit<CoreMessages, keyof CoreMessageForms> = {
   licenceDynamicFormats: 'Modalidades dinámicas',
   licenceDynamicShooting: 'Tiro dinámico',
   licenceEnterDynamicOrStatic: 'Introduce los datos de tu licencia de tiro dinámico o estático.',
-  licenceFeeLine: (label, amount) => `${label} · ${amount} PLN`,
+  licenceFeeLine: (label, amount) => `${label} · ${amount} zł`,
   licenceFirstDateMissingHint:
     'Falta la fecha de tu primera licencia - si es tu primer año con licencia, añádela para que no cuenten las participaciones anteriores.',
   licenceFirstLicenceDate: (date) => `Primera licencia: ${date}`,
@@ -691,10 +691,10 @@ export const coreMessagesEs: Omit<CoreMessages, keyof CoreMessageForms> = {
   licenceStartsPickLeadDiscipline: 'Elige la disciplina principal (empate):',
   licenceStartsRestore: 'Restaurar',
   licenceStartsTitle: 'Participaciones para la licencia',
+  licenceStartClaimConfirmed: 'El resultado ya cuenta entre sus salidas.',
+  licenceStartClaimRejected: 'El resultado se ha descartado: no es su salida.',
   licenceStartThatsMe: 'Soy yo',
   licenceStartUndoConfirmation: 'Deshacer confirmación',
-  licenceStartWasNotThere: 'No estuve',
-  licenceStartWasThere: 'Estuve en esta competición',
   licenceStaticShooting: 'Tiro estático',
   licenceValid: 'Vigente',
   licenceVerifiedInRegister: 'Verificado en el registro de la PZSS',
@@ -732,7 +732,7 @@ export const coreMessagesEs: Omit<CoreMessages, keyof CoreMessageForms> = {
   feesSectionDueToday: 'La cuota de la sección vence hoy',
   feesSectionDueTomorrow: 'La cuota de la sección vence mañana',
   feesSectionOverdueYesterday: 'La cuota de la sección venció ayer',
-  feesToPay: (amount) => `A pagar: ${amount} PLN`,
+  feesToPay: (amount) => `A pagar: ${amount} zł`,
   inboxFilterFromClub: 'Del club',
   inboxFilterMatches: 'Competiciones',
   inboxIHaveRead: 'Lo he leído',

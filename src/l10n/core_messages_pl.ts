@@ -711,10 +711,22 @@ export const coreMessagesPl: CoreMessages = {
       few: `Masz ${formatInt(count)} zawody do potwierdzenia. Potwierdzone mogą się liczyć do licencji.`,
       other: `Masz ${formatInt(count)} zawodów do potwierdzenia. Potwierdzone mogą się liczyć do licencji.`,
     }),
+  licenceStartClaimConfirmed: 'Wynik wliczony do Twoich startów.',
+  licenceStartClaimRejected: 'Wynik pominięty - to nie Twój start.',
   licenceStartThatsMe: 'To ja',
   licenceStartUndoConfirmation: 'Cofnij potwierdzenie',
-  licenceStartWasNotThere: 'Nie byłem',
-  licenceStartWasThere: 'Byłem na tych zawodach',
+  licenceStartWasNotThere: (form) =>
+    selectForm(form, {
+      pan: 'Nie byłem',
+      pani: 'Nie byłam',
+      other: 'To nie mój start',
+    }),
+  licenceStartWasThere: (form) =>
+    selectForm(form, {
+      pan: 'Byłem na tych zawodach',
+      pani: 'Byłam na tych zawodach',
+      other: 'To mój start',
+    }),
   licenceStaticShooting: 'Strzelectwo statyczne',
   licenceValid: 'Ważna',
   licenceVerifiedInRegister: 'Zweryfikowany z wykazem PZSS',

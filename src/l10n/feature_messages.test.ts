@@ -22,6 +22,16 @@ describe('feature plurals', () => {
   ])('clubFeeDueInDays(%i)', (days, pl) => {
     expect(featureMessagesPl.clubFeeDueInDays(days)).toBe(pl);
   });
+
+  it.each([
+    [1, '1 wolne z 10'],
+    [3, '3 wolne z 10'],
+    [5, '5 wolnych z 10'],
+    [12, '12 wolnych z 10'],
+    [22, '22 wolne z 10'],
+  ])('entrySpotsLeft(%i, 10)', (free, pl) => {
+    expect(featureMessagesPl.entrySpotsLeft(free, 10)).toBe(pl);
+  });
 });
 
 describe('whole-number arguments', () => {

@@ -540,6 +540,10 @@ export interface FeatureMessages {
   resultsStageNumberAndName(stage: number, name: string): string;
   resultsStagePlace(place: number): string;
   readonly resultsStages: string;
+  /** The course lengths a stage is built as. */
+  readonly stageKindShort: string;
+  readonly stageKindMedium: string;
+  readonly stageKindLong: string;
   readonly resultsStageScoringNotAllowed: string;
   resultsStagesDone(done: number, total: number): string;
   readonly resultsStageTitle: string;
@@ -597,6 +601,8 @@ export interface FeatureMessages {
   licenceStartsNeededFor(licence: string): string;
   readonly licenceValidUntil: string;
   readonly licenceStartsMissing: string;
+  /** The status of an active federation licence. */
+  readonly licenceStatusActive: string;
   // The licence screen
   licenceDisciplineCountNotRequired(discipline: string, count: number): string;
   licenceDisciplineProgress(discipline: string, count: number, needed: number): string;

@@ -564,6 +564,9 @@ export const featureMessagesCs: FeatureMessages = {
   resultsStageNumberAndName: (stage, name) => `Situace ${formatInt(stage)} · ${name}`,
   resultsStagePlace: (place) => `${formatInt(place)}. na situaci`,
   resultsStages: 'Situace',
+  stageKindShort: 'Krátká situace',
+  stageKindMedium: 'Střední situace',
+  stageKindLong: 'Dlouhá situace',
   resultsStageScoringNotAllowed: 'Nemáte oprávnění hodnotit tuto situaci',
   resultsStagesDone: (done, total) => `${formatInt(done)}/${formatInt(total)} situací`,
   resultsStageTitle: 'Výsledky situace',
@@ -623,6 +626,7 @@ export const featureMessagesCs: FeatureMessages = {
   licenceStartsNeededFor: (licence) => `Starty potřebné k prodloužení licence ${licence}`,
   licenceValidUntil: 'Platná do',
   licenceStartsMissing: 'Chybí starty',
+  licenceStatusActive: 'Aktivní',
   // The licence screen
   licenceDisciplineCountNotRequired: (discipline, count) =>
     `${discipline}: ${formatInt(count)} (nepožaduje se)`,

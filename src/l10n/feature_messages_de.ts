@@ -572,6 +572,9 @@ export const featureMessagesDe: FeatureMessages = {
   resultsStageNumberAndName: (stage, name) => `Stage ${formatInt(stage)} · ${name}`,
   resultsStagePlace: (place) => `${formatInt(place)}. auf der Stage`,
   resultsStages: 'Stages',
+  stageKindShort: 'Kurze Stage',
+  stageKindMedium: 'Mittlere Stage',
+  stageKindLong: 'Lange Stage',
   resultsStageScoringNotAllowed: 'Sie dürfen diese Stage nicht werten',
   resultsStagesDone: (done, total) => `${formatInt(done)}/${formatInt(total)} Stages`,
   resultsStageTitle: 'Stage-Ergebnisse',
@@ -630,6 +633,7 @@ export const featureMessagesDe: FeatureMessages = {
   licenceStartsNeededFor: (licence) => `Starts für die Verlängerung der Lizenz ${licence}`,
   licenceValidUntil: 'Gültig bis',
   licenceStartsMissing: 'Fehlende Starts',
+  licenceStatusActive: 'Aktiv',
   // The licence screen
   licenceDisciplineCountNotRequired: (discipline, count) =>
     `${discipline}: ${formatInt(count)} (nicht erforderlich)`,

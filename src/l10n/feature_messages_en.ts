@@ -560,6 +560,9 @@ export const featureMessagesEn: FeatureMessages = {
   resultsStageNumberAndName: (stage, name) => `Stage ${formatInt(stage)} · ${name}`,
   resultsStagePlace: (place) => `#${formatInt(place)} on the stage`,
   resultsStages: 'Stages',
+  stageKindShort: 'Short course',
+  stageKindMedium: 'Medium course',
+  stageKindLong: 'Long course',
   resultsStageScoringNotAllowed: 'You are not allowed to score this stage',
   resultsStagesDone: (done, total) => `${formatInt(done)}/${formatInt(total)} stages`,
   resultsStageTitle: 'Stage results',
@@ -619,6 +622,7 @@ export const featureMessagesEn: FeatureMessages = {
   licenceStartsNeededFor: (licence) => `Starts needed to renew the licence ${licence}`,
   licenceValidUntil: 'Valid until',
   licenceStartsMissing: 'Starts missing',
+  licenceStatusActive: 'Active',
   // The licence screen
   licenceDisciplineCountNotRequired: (discipline, count) =>
     `${discipline}: ${formatInt(count)} (not required)`,
@@ -726,7 +730,7 @@ export const featureMessagesEn: FeatureMessages = {
   clubDeclarationAcceptedWithLicence: (club, licence) =>
     `${club}: the club accepted your declaration (licence ${licence}).`,
   clubFeeAllPayments: 'All payments',
-  clubFeeAmountPln: (amount) => `PLN ${amount}`,
+  clubFeeAmountPln: (amount) => `${amount} zł`,
   clubFeeDueBy: (date) => `Due by ${date}`,
   clubFeeDueInDays: (days) =>
     selectPlural('en', days, {
@@ -737,7 +741,7 @@ export const featureMessagesEn: FeatureMessages = {
     }),
   clubFeeDueToday: 'Membership fee due today',
   clubFeeDueTomorrow: 'Membership fee due tomorrow',
-  clubFeeNextPayment: (title, amount, dueDate) => `Next payment: ${title}, ${amount} PLN, due ${dueDate}`,
+  clubFeeNextPayment: (title, amount, dueDate) => `Next payment: ${title}, ${amount} zł, due ${dueDate}`,
   clubFeeRecipient: (name) => `Recipient: ${name}`,
   clubFeeStatusCancelled: 'Cancelled',
   clubFeeStatusOverdue: 'Overdue',
@@ -784,7 +788,7 @@ export const featureMessagesEn: FeatureMessages = {
   clubSectionAgreementPeriod: (start, end) => `Period: ${start} - ${end}`,
   clubSectionAgreementsEmpty: 'You have no section agreements.',
   clubSectionLeader: (name) => `Section leader: ${name}`,
-  clubSectionMonthlyFee: (amount) => `${amount} PLN per month`,
+  clubSectionMonthlyFee: (amount) => `${amount} zł per month`,
   clubSectionSession: 'Section session',
   clubSectionsLoadFailed: 'Could not load your sections. Check your connection and try again.',
   clubSportsClub: 'Sports club',

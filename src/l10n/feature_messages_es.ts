@@ -567,6 +567,9 @@ export const featureMessagesEs: FeatureMessages = {
   resultsStageNumberAndName: (stage, name) => `Ejercicio ${formatInt(stage)} · ${name}`,
   resultsStagePlace: (place) => `${formatInt(place)}.º en el ejercicio`,
   resultsStages: 'Ejercicios',
+  stageKindShort: 'Ejercicio corto',
+  stageKindMedium: 'Ejercicio medio',
+  stageKindLong: 'Ejercicio largo',
   resultsStageScoringNotAllowed: 'No tienes permiso para puntuar este ejercicio',
   resultsStagesDone: (done, total) => `${formatInt(done)}/${formatInt(total)} ejercicios`,
   resultsStageTitle: 'Resultados del ejercicio',
@@ -626,6 +629,7 @@ export const featureMessagesEs: FeatureMessages = {
   licenceStartsNeededFor: (licence) => `Participaciones necesarias para renovar la licencia ${licence}`,
   licenceValidUntil: 'Válida hasta',
   licenceStartsMissing: 'Faltan participaciones',
+  licenceStatusActive: 'Activa',
   // The licence screen
   licenceDisciplineCountNotRequired: (discipline, count) =>
     `${discipline}: ${formatInt(count)} (no obligatoria)`,
@@ -733,7 +737,7 @@ export const featureMessagesEs: FeatureMessages = {
   clubDeclarationAcceptedWithLicence: (club, licence) =>
     `${club}: el club ha aceptado tu declaración (licencia ${licence}).`,
   clubFeeAllPayments: 'Todos los pagos',
-  clubFeeAmountPln: (amount) => `${amount} PLN`,
+  clubFeeAmountPln: (amount) => `${amount} zł`,
   clubFeeDueBy: (date) => `Vence el ${date}`,
   clubFeeDueInDays: (days) =>
     selectPlural('es', days, {
@@ -742,8 +746,7 @@ export const featureMessagesEs: FeatureMessages = {
     }),
   clubFeeDueToday: 'La cuota de socio vence hoy',
   clubFeeDueTomorrow: 'La cuota de socio vence mañana',
-  clubFeeNextPayment: (title, amount, dueDate) =>
-    `Próximo pago: ${title}, ${amount} PLN, vence el ${dueDate}`,
+  clubFeeNextPayment: (title, amount, dueDate) => `Próximo pago: ${title}, ${amount} zł, vence el ${dueDate}`,
   clubFeeRecipient: (name) => `Destinatario: ${name}`,
   clubFeeStatusCancelled: 'Cancelado',
   clubFeeStatusOverdue: 'Vencido',
@@ -791,7 +794,7 @@ export const featureMessagesEs: FeatureMessages = {
   clubSectionAgreementPeriod: (start, end) => `Periodo: ${start} - ${end}`,
   clubSectionAgreementsEmpty: 'No tienes acuerdos con secciones.',
   clubSectionLeader: (name) => `Responsable de la sección: ${name}`,
-  clubSectionMonthlyFee: (amount) => `${amount} PLN al mes`,
+  clubSectionMonthlyFee: (amount) => `${amount} zł al mes`,
   clubSectionSession: 'Sesión de la sección',
   clubSectionsLoadFailed:
     'No se han podido cargar tus secciones. Comprueba tu conexión y vuelve a intentarlo.',

@@ -578,6 +578,9 @@ export const featureMessagesFr: FeatureMessages = {
   resultsStageNumberAndName: (stage, name) => `Exercice ${formatInt(stage)} · ${name}`,
   resultsStagePlace: (place) => `Place ${formatInt(place)} sur l’exercice`,
   resultsStages: 'Exercices',
+  stageKindShort: 'Exercice court',
+  stageKindMedium: 'Exercice moyen',
+  stageKindLong: 'Exercice long',
   resultsStageScoringNotAllowed: 'Vous n’êtes pas autorisé à noter cet exercice',
   resultsStagesDone: (done, total) => `${formatInt(done)}/${formatInt(total)} exercices`,
   resultsStageTitle: 'Résultats de l’exercice',
@@ -637,6 +640,7 @@ export const featureMessagesFr: FeatureMessages = {
   licenceStartsNeededFor: (licence) => `Participations nécessaires pour renouveler la licence ${licence}`,
   licenceValidUntil: 'Valable jusqu’au',
   licenceStartsMissing: 'Participations manquantes',
+  licenceStatusActive: 'Active',
   // The licence screen
   licenceDisciplineCountNotRequired: (discipline, count) =>
     `${discipline}\u00a0: ${formatInt(count)} (non requise)`,

@@ -565,6 +565,9 @@ export const featureMessagesLt: FeatureMessages = {
   resultsStageNumberAndName: (stage, name) => `Pratimas ${formatInt(stage)} · ${name}`,
   resultsStagePlace: (place) => `#${formatInt(place)} pratime`,
   resultsStages: 'Pratimai',
+  stageKindShort: 'Trumpas pratimas',
+  stageKindMedium: 'Vidutinis pratimas',
+  stageKindLong: 'Ilgas pratimas',
   resultsStageScoringNotAllowed: 'Neturite teisės vertinti šio pratimo',
   resultsStagesDone: (done, total) => `${formatInt(done)}/${formatInt(total)} pratimų`,
   resultsStageTitle: 'Pratimo rezultatai',
@@ -624,6 +627,7 @@ export const featureMessagesLt: FeatureMessages = {
   licenceStartsNeededFor: (licence) => `Startai, reikalingi licencijai ${licence} pratęsti`,
   licenceValidUntil: 'Galioja iki',
   licenceStartsMissing: 'Trūksta startų',
+  licenceStatusActive: 'Galiojanti',
   // The licence screen
   licenceDisciplineCountNotRequired: (discipline, count) =>
     `${discipline}: ${formatInt(count)} (nereikalaujama)`,

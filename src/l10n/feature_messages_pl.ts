@@ -364,7 +364,13 @@ export const featureMessagesPl: FeatureMessages = {
       other: `Zostało ${formatInt(count)} miejsca`,
     }),
   entrySeveralDivisionsOneEntry: 'Możesz wybrać kilka dywizji. Zgłoszenie jest jedno, płacisz raz.',
-  entrySpotsLeft: (free, total) => `${formatInt(free)} wolnych z ${formatInt(total)}`,
+  entrySpotsLeft: (free, total) =>
+    selectPlural('pl', free, {
+      one: `1 wolne z ${formatInt(total)}`,
+      few: `${formatInt(free)} wolne z ${formatInt(total)}`,
+      many: `${formatInt(free)} wolnych z ${formatInt(total)}`,
+      other: `${formatInt(free)} wolnych z ${formatInt(total)}`,
+    }),
   entrySpotsTakenAndReserve: (taken, total, reserve) =>
     `miejsca ${formatInt(taken)}/${formatInt(total)} · rezerwowi ${formatInt(reserve)}`,
   entrySpotter: (name) => `Spoter: ${name}`,
@@ -563,6 +569,9 @@ export const featureMessagesPl: FeatureMessages = {
   resultsStageNumberAndName: (stage, name) => `Tor ${formatInt(stage)} · ${name}`,
   resultsStagePlace: (place) => `${formatInt(place)}. na torze`,
   resultsStages: 'Tory',
+  stageKindShort: 'Krótki tor',
+  stageKindMedium: 'Średni tor',
+  stageKindLong: 'Długi tor',
   resultsStageScoringNotAllowed: 'Brak uprawnień do punktowania tego toru',
   resultsStagesDone: (done, total) => `${formatInt(done)}/${formatInt(total)} torów`,
   resultsStageTitle: 'Wyniki toru',
@@ -622,6 +631,7 @@ export const featureMessagesPl: FeatureMessages = {
   licenceStartsNeededFor: (licence) => `Starty do przedłużenia licencji ${licence}`,
   licenceValidUntil: 'Ważna do',
   licenceStartsMissing: 'Brakuje startów',
+  licenceStatusActive: 'Aktywna',
   // The licence screen
   licenceDisciplineCountNotRequired: (discipline, count) =>
     `${discipline}: ${formatInt(count)} (niewymagana)`,

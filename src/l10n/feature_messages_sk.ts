@@ -567,6 +567,9 @@ export const featureMessagesSk: FeatureMessages = {
   resultsStageNumberAndName: (stage, name) => `Situácia ${formatInt(stage)} · ${name}`,
   resultsStagePlace: (place) => `${formatInt(place)}. na situácii`,
   resultsStages: 'Situácie',
+  stageKindShort: 'Krátka situácia',
+  stageKindMedium: 'Stredná situácia',
+  stageKindLong: 'Dlhá situácia',
   resultsStageScoringNotAllowed: 'Nemáte oprávnenie hodnotiť túto situáciu',
   resultsStagesDone: (done, total) => `${formatInt(done)}/${formatInt(total)} situácií`,
   resultsStageTitle: 'Výsledky situácie',
@@ -626,6 +629,7 @@ export const featureMessagesSk: FeatureMessages = {
   licenceStartsNeededFor: (licence) => `Štarty potrebné na predĺženie licencie ${licence}`,
   licenceValidUntil: 'Platná do',
   licenceStartsMissing: 'Chýbajú štarty',
+  licenceStatusActive: 'Aktívna',
   // The licence screen
   licenceDisciplineCountNotRequired: (discipline, count) =>
     `${discipline}: ${formatInt(count)} (nevyžaduje sa)`,

@@ -564,6 +564,9 @@ export const featureMessagesUk: FeatureMessages = {
   resultsStageNumberAndName: (stage, name) => `Вправа ${formatInt(stage)} · ${name}`,
   resultsStagePlace: (place) => `Місце ${formatInt(place)} на вправі`,
   resultsStages: 'Вправи',
+  stageKindShort: 'Коротка вправа',
+  stageKindMedium: 'Середня вправа',
+  stageKindLong: 'Довга вправа',
   resultsStageScoringNotAllowed: 'Немає прав на оцінювання цієї вправи',
   resultsStagesDone: (done, total) => `${formatInt(done)}/${formatInt(total)} вправ`,
   resultsStageTitle: 'Результати вправи',
@@ -623,6 +626,7 @@ export const featureMessagesUk: FeatureMessages = {
   licenceStartsNeededFor: (licence) => `Старти для продовження ліцензії ${licence}`,
   licenceValidUntil: 'Дійсна до',
   licenceStartsMissing: 'Бракує стартів',
+  licenceStatusActive: 'Активна',
   // The licence screen
   licenceDisciplineCountNotRequired: (discipline, count) =>
     `${discipline}: ${formatInt(count)} (не обов’язково)`,

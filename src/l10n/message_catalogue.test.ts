@@ -27,6 +27,8 @@ function table(code: AppLocaleCode): AppLocalizations {
 
 // Select messages take a form of address at this position; every other argument is a text or a count.
 const FORM_ARGUMENT: Partial<Record<MessageKey, number>> = {
+  licenceStartWasNotThere: 0,
+  licenceStartWasThere: 0,
   learningConfidentSlowDown: 0,
   learningReminderComeBack: 0,
   examOutcomeFailed: 0,
@@ -136,6 +138,12 @@ describe.each(supportedAppLocales)('the %s table', (code) => {
         }
       }
     }
+    expect(faults).toEqual([]);
+  });
+
+  // The money formatter writes "zł" after every amount it shows; a text beside it writes it alike.
+  it('writes the currency as the money formatter does', () => {
+    const faults = messageKeys.filter((key) => textsOf(code, key).some((text) => /\bPLN\b/.test(text)));
     expect(faults).toEqual([]);
   });
 });
@@ -324,6 +332,8 @@ function stillEnglishByLanguage(): [AppLocaleCode, readonly MessageKey[]][] {
     [
       'de',
       [
+        'licenceFeeLine',
+        'clubFeeAmountPln',
         'registrationPkBadge',
         'accountPasskeys',
         'accountThemeSystem',
@@ -393,6 +403,7 @@ function stillEnglishByLanguage(): [AppLocaleCode, readonly MessageKey[]][] {
     [
       'es',
       [
+        'clubFeeAmountPln',
         'registrationPkBadge',
         'registrationQuoteTotal',
         'accountClub',
@@ -447,6 +458,7 @@ function stillEnglishByLanguage(): [AppLocaleCode, readonly MessageKey[]][] {
     [
       'fr',
       [
+        'licenceStatusActive',
         'registrationPkBadge',
         'accountClub',
         'accountOnboardingStepLicence',
@@ -530,6 +542,8 @@ function stillEnglishByLanguage(): [AppLocaleCode, readonly MessageKey[]][] {
     [
       'lt',
       [
+        'licenceFeeLine',
+        'clubFeeAmountPln',
         'registrationPkBadge',
         'clubNoticeWithPrefix',
         'commonPercent',
@@ -604,6 +618,8 @@ function stillEnglishByLanguage(): [AppLocaleCode, readonly MessageKey[]][] {
     [
       'uk',
       [
+        'licenceFeeLine',
+        'clubFeeAmountPln',
         'registrationPkBadge',
         'clubNoticeWithPrefix',
         'commonOk',
@@ -635,6 +651,8 @@ function stillEnglishByLanguage(): [AppLocaleCode, readonly MessageKey[]][] {
     [
       'pl',
       [
+        'licenceFeeLine',
+        'clubFeeAmountPln',
         'registrationPkBadge',
         'clubNoticeWithPrefix',
         'commonMaleShort',

@@ -7,7 +7,7 @@ import { learningContentSource, type LearningContentSource } from './learning_co
 import { syncLearningContent } from './learning_content_sync';
 import { learningFilesProvider, type LearningFiles } from './learning_files';
 import { learningTableReaderProvider } from './learning_table_reader';
-import { notifierValueAtom, type Notifier } from './notifier_atom';
+import { notifierValueAtom, type Notifier } from '../core/notifier_atom';
 
 /** The content shown, and whether the last refresh failed so that it is the one from before. */
 export interface LearningContentState {

@@ -12,7 +12,7 @@ import {
 } from './learning_progress_file';
 import { syncLearningProgress } from './learning_progress_sync';
 import { learningProgressTablesProvider } from './learning_progress_tables';
-import { notifierValueAtom, type Notifier } from './notifier_atom';
+import { notifierValueAtom, type Notifier } from '../core/notifier_atom';
 import { recordAnswer } from './spaced_repetition';
 
 // The sync starts this long after the last save that asks for one.

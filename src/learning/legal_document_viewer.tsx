@@ -152,7 +152,11 @@ export function LegalDocumentViewer({ content, document, j, q }: LegalDocumentVi
         <BackButton />
         <h1 className="q-title-medium q-legal-title">{document.title}</h1>
         <IconButton label={l10n.calendarDocumentSearch} onClick={() => state.toggleSearch()}>
-          <AppIcon icon={state.isSearchOpen ? QuorelIcons.x : QuorelIcons.magnifyingGlass} size={22} />
+          <AppIcon
+            icon={state.isSearchOpen ? QuorelIcons.x : QuorelIcons.magnifyingGlass}
+            size={22}
+            color={paletteVars.text}
+          />
         </IconButton>
       </header>
       {state.isSearchOpen ? (
@@ -179,7 +183,7 @@ export function LegalDocumentViewer({ content, document, j, q }: LegalDocumentVi
             disabled={hits.length === 0}
             onClick={nextHit}
           >
-            <AppIcon icon={QuorelIcons.caretDown} size={22} />
+            <AppIcon icon={QuorelIcons.caretDown} size={22} color={paletteVars.text} />
           </button>
         </div>
       ) : null}

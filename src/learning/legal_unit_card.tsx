@@ -18,8 +18,8 @@ import { HighlightedText, LinkedLegalText } from './legal_texts';
 import { LegalUnitText, type UnitTextRenderer } from './legal_unit_text';
 import './legal_acts.css';
 
-/** Links and coming changes of legal texts are always this blue. */
-export const LEGAL_BLUE = '#1565E0';
+/** Links and coming changes of legal texts are in this blue, lighter on a dark theme where the deep one would not read. */
+export const LEGAL_BLUE = 'var(--q-legal-blue, #1565E0)';
 // A question in review bucket 3 or above counts as known.
 const KNOWN_BUCKET = 3;
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { loggedMessages } from '../core/testing/test_log';
 import { PersonDto } from '../core/person_dto';
 import { FakePreferences } from '../platform/preferences';
-import { FormOfAddressNotifier } from './form_of_address';
+import { FormOfAddressNotifier } from '../core/form_of_address';
 import {
   firstNameFromAccount,
   forgetAccountFirstName,

@@ -11,7 +11,7 @@ import {
   formOfAddressNotifierProvider,
   loadFormOfAddress,
   type FormOfAddressNotifier,
-} from './form_of_address';
+} from '../core/form_of_address';
 
 const FIRST_NAME_KEY = 'profil_imie';
 const FORM_FROM_ACCOUNT_KEY = 'profil_forma_z_konta';

@@ -8,7 +8,7 @@ import { paletteVars, withOpacity } from '../ui_kit/theme_css';
 import { AccuracyTrendCard } from './accuracy_trend_card';
 import { ActivityGridCard } from './activity_grid_card';
 import { computeExamReadiness } from './exam_readiness';
-import { formOfAddressProvider } from './form_of_address';
+import { formOfAddressProvider } from '../core/form_of_address';
 import { FluencyCard } from './fluency_card';
 import { chooseExam, type LearningContent } from './learning_content';
 import { isActiveQuestion } from './learning_content_records';

@@ -4,7 +4,7 @@ import { logError } from '../core/logger';
 import type { Preferences } from '../platform/preferences';
 import { Listeners } from '../platform/listeners';
 import { formatIsoDate } from '../ui_kit/formatters';
-import { notifierValueAtom, type Notifier } from './notifier_atom';
+import { notifierValueAtom, type Notifier } from '../core/notifier_atom';
 import {
   emptyStudyGoals,
   readStudyGoals,

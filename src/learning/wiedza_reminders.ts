@@ -8,7 +8,7 @@ import { activeQuestionsForExam, type LearningContent } from './learning_content
 import type { ExamDefinition } from './learning_content_records';
 import type { LearningProgress } from './learning_progress';
 import { loadStoredFirstName, hasLicenceForReminders } from './profil_lokalny';
-import { loadFormOfAddress } from './form_of_address';
+import { loadFormOfAddress } from '../core/form_of_address';
 import { isDue } from './spaced_repetition';
 import type { StudyGoals } from './study_goals';
 import { planStudyReminders, type ReminderCandidate } from './study_reminder_plan';

@@ -7,7 +7,7 @@ import type { FormaZwracania } from '../l10n/forma_zwracania';
 import type { AppLifecycleState } from '../platform/app_lifecycle';
 import { snackBarQueueProvider, SNACK_BAR_DURATION_MS } from '../ui_kit/snack_bar';
 import type { ExamOutcomeResult, OutcomeForm } from './cel_sheet';
-import { formOfAddressProvider, loadFormOfAddress } from './form_of_address';
+import { formOfAddressProvider, loadFormOfAddress } from '../core/form_of_address';
 import type { ExamDefinition } from './learning_content_records';
 import { learningContentNotifierProvider } from './learning_content_notifier';
 import { learningProgressNotifierProvider } from './learning_progress_notifier';

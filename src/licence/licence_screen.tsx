@@ -35,7 +35,7 @@ import {
 } from './licence_start_rows';
 import type { LicenceStartEntry } from './licence_starts';
 import { licenceStatusLine } from './licence_status_line';
-import { licenceDisciplineLabel } from './licence_texts';
+import { licenceDisciplineLabel, licenceStatusText } from './licence_texts';
 import './licence_screen.css';
 
 function YearAction({
@@ -79,7 +79,7 @@ function LicenceCard({ state, l10n }: { state: LicenceScreenState; l10n: AppLoca
       <div className="q-licence-card-head">
         {club !== null ? <InitialsAvatar name={club} seed={licence.club_pzss_id ?? club} /> : null}
         <span className="q-title-medium" style={{ color: statusColor }}>
-          {`${licence.licence_number} · ${licence.status_name}`}
+          {`${licence.licence_number} · ${licenceStatusText(l10n, licence)}`}
         </span>
       </div>
       <p className="q-body-medium">{licence.disciplines.join(' · ')}</p>

@@ -1,5 +1,14 @@
 import type { AppLocalizations } from '../l10n/app_localizations';
 import type { LicenceRequirements } from './licence_requirements';
+import type { PzssLicenceDto } from './pzss_licence_repository';
+
+/** The register writes its status names in Polish; an active licence says so in the app's language. */
+export function licenceStatusText(
+  l10n: AppLocalizations,
+  licence: Pick<PzssLicenceDto, 'status_id' | 'status_name'>,
+): string {
+  return licence.status_id === 1 ? l10n.licenceStatusActive : licence.status_name;
+}
 
 /** The three federation disciplines in the user's language; any other code as it came. */
 export function licenceDisciplineLabel(l10n: AppLocalizations, code: string): string {

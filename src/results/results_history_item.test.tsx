@@ -1,7 +1,10 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { formOfAddressNotifierProvider } from '../core/form_of_address';
 import type { JsonMap } from '../core/json_readers';
 import type { MyRegistration } from '../entry';
+import type { FormaZwracania } from '../l10n/forma_zwracania';
+import { createKitTestStore } from '../ui_kit/testing/kit_test_store';
 import { renderWithKit } from '../ui_kit/testing/render_with_kit';
 import { ResultsHistoryItem } from './results_history_item';
 import type { ExternalStartsItem } from './results_history_starts_item';
@@ -99,7 +102,13 @@ const EVENT: JsonMap = {
   ],
 };
 
-function show(item: Partial<ExternalStartsItem>, initiallyExpanded = true) {
+function show(
+  item: Partial<ExternalStartsItem>,
+  initiallyExpanded = true,
+  form: FormaZwracania | null = null,
+) {
+  const kit = createKitTestStore();
+  if (form !== null) void kit.store.get(formOfAddressNotifierProvider).save(form);
   const onEventDecision = vi.fn();
   const onStartDecision = vi.fn();
   const ipscResultLabel = vi.fn(() => 'Production · 2. miejsce');
@@ -111,7 +120,7 @@ function show(item: Partial<ExternalStartsItem>, initiallyExpanded = true) {
       onStartDecision={onStartDecision}
       ipscResultLabel={ipscResultLabel}
     />,
-    { locale: 'pl' },
+    { locale: 'pl', kit },
   );
   return { ...view, onEventDecision, onStartDecision };
 }
@@ -189,6 +198,7 @@ describe('ResultsHistoryItem of an outside event', () => {
         },
       },
       false,
+      'pan',
     );
     expect(screen.getByText('Klub w wynikach: KS Wilga, GKS Zaspa')).toBeTruthy();
     const choice = within(
@@ -207,6 +217,22 @@ describe('ResultsHistoryItem of an outside event', () => {
       ['ext-2', 'rejected'],
     ]);
     expect(screen.queryByRole('button', { name: 'Szczegóły zawodów' })).toBeNull();
+  });
+});
+
+describe('the attendance buttons of an outside event to confirm', () => {
+  it.each([
+    { form: 'pan' as const, was: 'Byłem na tych zawodach', wasNot: 'Nie byłem' },
+    { form: 'pani' as const, was: 'Byłam na tych zawodach', wasNot: 'Nie byłam' },
+    { form: null, was: 'To mój start', wasNot: 'To nie mój start' },
+  ])('address the user as $form chose', ({ form, was, wasNot }) => {
+    show(
+      { event: { event_id: 'ext-3', event_name: 'Puchar', status: 'to_confirm', results: [] } },
+      true,
+      form,
+    );
+    expect(screen.getByRole('button', { name: was })).toBeTruthy();
+    expect(screen.getByRole('button', { name: wasNot })).toBeTruthy();
   });
 });
 

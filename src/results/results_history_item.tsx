@@ -2,6 +2,7 @@ import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { asString, type JsonMap } from '../core/json_readers';
 import { devicePlatformProvider } from '../core/device_platform_provider';
+import { formOfAddressProvider } from '../core/form_of_address';
 import { useNavigation } from '../core/navigation';
 import type { MyRegistration } from '../entry';
 import type { AppLocalizations } from '../l10n/app_localizations';
@@ -143,6 +144,7 @@ function ExternalDetails({ event, results, best, onEventDecision, onStartDecisio
   const l10n = useAppLocalizations();
   const navigation = useNavigation();
   const platform = useAtomValue(devicePlatformProvider);
+  const form = useAtomValue(formOfAddressProvider) ?? 'brak';
   const status = asString(event.status) ?? '';
   const eventId = asString(event.event_id) ?? '';
   const calendarId = presentText(event.calendar_id);
@@ -214,10 +216,10 @@ function ExternalDetails({ event, results, best, onEventDecision, onStartDecisio
           ) : null}
           <div className="q-history-buttons">
             <TextButton onClick={() => onEventDecision(eventId, 'confirmed')}>
-              {l10n.licenceStartWasThere}
+              {l10n.licenceStartWasThere(form)}
             </TextButton>
             <TextButton onClick={() => onEventDecision(eventId, 'rejected')}>
-              {l10n.licenceStartWasNotThere}
+              {l10n.licenceStartWasNotThere(form)}
             </TextButton>
           </div>
         </>

@@ -1,15 +1,19 @@
 import { atom, useAtomValue } from 'jotai';
-import { lazy, Suspense, type ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
+import { lazyAhead } from '../core/lazy_ahead';
 import { AppDialogView, type AppDialogOptions } from './app_dialog';
 import { modalStackProvider, type ModalStack } from './modal_stack';
 import type { PickerOption } from './picker_option';
 import { DragHandle } from './sheet_drag';
 import { snackBarQueueProvider, type SnackBarQueue } from './snack_bar';
 
-// The picker and its search field load with the first picker opened: no start needs them.
-const OptionPickerSheet = lazy(() =>
-  import('./option_picker').then((module) => ({ default: module.OptionPickerSheet })),
+// No start needs the picker and its search field, yet a picker must open offline too: the modal
+// host fetches them once it is drawn.
+const optionPicker = lazyAhead('app_modals.fetchPickerAhead', () =>
+  import('./option_picker').then((module) => module.OptionPickerSheet),
 );
+const OptionPickerSheet = optionPicker.Component;
+export const useFetchPickerAhead = optionPicker.useFetchAhead;
 
 interface AppBottomSheetOptions {
   /** The sheet's accessible name; a sheet has no title of its own. */

@@ -1,5 +1,6 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, useId, useRef, useSyncExternalStore } from 'react';
+import { useFetchPickerAhead } from './app_modals';
 import { ModalContext } from './modal_context';
 import { modalStackProvider } from './modal_stack';
 import type { ModalEntry, ModalStack } from './modal_stack';
@@ -17,6 +18,7 @@ export function ModalHost() {
     () => modalStack.entries,
   );
   useEffect(() => modalStack.attachHost(), [modalStack]);
+  useFetchPickerAhead();
 
   // The page under an open modal does not scroll.
   const isOpen = entries.length > 0;

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../core/json_readers';
+import { AppLocalizationsDe } from '../l10n/app_localizations_de';
 import { AppLocalizationsEn } from '../l10n/app_localizations_en';
-import { documentCardFor, documentDetailTitle } from './document_card_contents';
+import { documentCardFor, documentDetailTitle, licenceCardFor } from './document_card_contents';
 import { cardInitials, documentCardStyle, hasCapitalWord } from './document_card_style';
 import { WalletDocument } from './wallet_document';
 
@@ -153,5 +154,23 @@ describe('documentDetailTitle', () => {
     ['a permit by its kind whatever its name', doc('gun_permit', { name: 'Moja broń' }), 'Firearms licence'],
   ])('titles %s', (_name, document, title) => {
     expect(documentDetailTitle(l10n, document)).toBe(title);
+  });
+});
+
+describe('licenceCardFor', () => {
+  const licence = {
+    licence_number: 'LS/1/2021',
+    valid_until: null,
+    disciplines: [],
+    club_name: null,
+    club_pzss_id: null,
+  };
+  it.each([
+    { l10n: new AppLocalizationsEn(), status_id: 1, status_name: 'Aktywna', line: 'Active' },
+    { l10n: new AppLocalizationsDe(), status_id: 1, status_name: 'Aktywna', line: 'Aktiv' },
+    // A status the app has no word for is shown as the register names it.
+    { l10n: new AppLocalizationsEn(), status_id: 3, status_name: 'Zawieszona', line: 'Zawieszona' },
+  ])('shows the status $status_name as "$line"', ({ l10n, status_id, status_name, line }) => {
+    expect(licenceCardFor(l10n, { ...licence, status_id, status_name }, null).statusLine).toBe(line);
   });
 });

@@ -1,5 +1,5 @@
 import type { AppLocalizations } from '../l10n/app_localizations';
-import type { PzssLicenceDto, RefereeProfile } from '../licence';
+import { licenceStatusText, type PzssLicenceDto, type RefereeProfile } from '../licence';
 import { DocExpiry, docExpiryOf } from './doc_expiry';
 import { documentCardStyle, type DocumentCardStyle } from './document_card_style';
 import { jsonText } from './json_text';
@@ -129,7 +129,7 @@ export function licenceCardFor(
     title,
     subtitle: licence.club_name ?? title,
     number: licence.licence_number,
-    statusLine: licence.status_name,
+    statusLine: licenceStatusText(l10n, licence),
     hasAttention: false,
     classText: null,
     hasCode: false,

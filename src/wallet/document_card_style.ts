@@ -108,7 +108,8 @@ export function documentCardStyle(kind: string, inputs: DocumentCardStyleInputs 
     case WalletDocumentKind.pzssPatent:
       return {
         ...plain('#F7A21B', '#3A1A0A', '#C62828', initials),
-        headerText: '#C62828',
+        // The patent's red, deepened so the small issuer line reads on the amber card.
+        headerText: '#7F1D1D',
         issuerText: FEDERATION_MIXED,
       };
     case WalletDocumentKind.rangeCard:
@@ -134,8 +135,9 @@ export function documentCardStyle(kind: string, inputs: DocumentCardStyleInputs 
     case WalletDocumentKind.rangeOfficer:
       return isLok
         ? {
-            ...plain('#FFFFFF', '#1F1F1F', '#E53935', 'LOK'),
-            headerBand: '#E53935',
+            // The league's red, a shade deeper so white on it and it on white both read.
+            ...plain('#FFFFFF', '#1F1F1F', '#D32F2F', 'LOK'),
+            headerBand: '#D32F2F',
             headerText: '#FFFFFF',
             issuerText: 'LIGA OBRONY KRAJU',
           }

@@ -9,11 +9,13 @@ import './error_page.css';
 interface ErrorPageProps {
   /** Pages above the tab shell go back; a tab keeps its bar, so it has none. */
   hasBack: boolean;
+  /** A failure of the connection says so, rather than that something broke. */
+  isConnectionLost?: boolean;
   onRetry: () => void;
 }
 
 /** What a screen that failed shows instead: the failure in the app's language, and a way on. */
-export function ErrorPage({ hasBack, onRetry }: ErrorPageProps) {
+export function ErrorPage({ hasBack, isConnectionLost = false, onRetry }: ErrorPageProps) {
   const l10n = useAppLocalizations();
   return (
     <main className="q-error-page" aria-label={l10n.commonError}>
@@ -23,7 +25,9 @@ export function ErrorPage({ hasBack, onRetry }: ErrorPageProps) {
       </header>
       <div className="q-error-page-body">
         <AppIcon icon={QuorelIcons.warning} size={40} color={paletteVars.textMuted} />
-        <p className="q-body-medium">{l10n.commonSomethingWentWrong}</p>
+        <p className="q-body-medium">
+          {isConnectionLost ? l10n.commonNoConnection : l10n.commonSomethingWentWrong}
+        </p>
         <FilledButton onClick={onRetry}>{l10n.commonTryAgain}</FilledButton>
       </div>
     </main>

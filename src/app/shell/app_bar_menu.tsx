@@ -1,12 +1,15 @@
-import { lazy, Suspense, useCallback, useId, useRef, useState, type KeyboardEvent } from 'react';
+import { Suspense, useCallback, useId, useRef, useState, type KeyboardEvent } from 'react';
+import { lazyAhead } from '../../core/lazy_ahead';
 import { useAppLocalizations } from '../../l10n/app_localizations_scope';
 import { AppIcon } from '../../ui_kit/app_icon';
 import { QuorelIcons } from '../../ui_kit/quorel_icons';
 import { paletteVars } from '../../ui_kit/theme_css';
 import './app_bar_menu.css';
 
-const AppBarMenuList = lazy(() =>
-  import('./app_bar_menu_list').then((module) => ({ default: module.AppBarMenuList })),
+// The menu's code stays out of the app's start, yet a menu must open offline too.
+const { Component: AppBarMenuList, useFetchAhead: useFetchMenuAhead } = lazyAhead(
+  'app_bar_menu.fetchAhead',
+  () => import('./app_bar_menu_list').then((module) => module.AppBarMenuList),
 );
 
 /**
@@ -22,6 +25,7 @@ export function AppBarMenu({ learning }: { learning: boolean }) {
   const isOpen = openAt !== null;
   const rootRef = useRef<HTMLDivElement>(null);
   const buttonRef = useRef<HTMLButtonElement>(null);
+  useFetchMenuAhead();
 
   const close = useCallback(({ refocus }: { refocus: boolean }) => {
     setOpenAt(null);

@@ -34,7 +34,4 @@ export function createKitTestStore(regions: readonly string[] = []) {
   };
 }
 
-/** Lets pending promise callbacks run, such as a preference read. */
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i += 1) await Promise.resolve();
-}
+export { settle } from '../../core/testing/settle';

@@ -1,6 +1,6 @@
 import { atom } from 'jotai';
-import { devicePlatformProvider } from '../core/device_platform_provider';
-import { logError } from '../core/logger';
+import { devicePlatformProvider } from './device_platform_provider';
+import { logError } from './logger';
 import type { FormaZwracania } from '../l10n/forma_zwracania';
 import { Listeners } from '../platform/listeners';
 import { setBool, type Preferences } from '../platform/preferences';

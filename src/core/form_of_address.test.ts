@@ -1,9 +1,9 @@
 import { createStore } from 'jotai';
 import { describe, expect, it } from 'vitest';
-import { devicePlatformProvider } from '../core/device_platform_provider';
-import { loggedMessages } from '../core/testing/test_log';
+import { devicePlatformProvider } from './device_platform_provider';
+import { loggedMessages } from './testing/test_log';
 import { createFakeDevicePlatform } from '../platform/device_platform';
-import { settle } from '../ui_kit/testing/kit_test_store';
+import { settle } from './testing/settle';
 import { formOfAddressProvider, saveFormOfAddress } from './form_of_address';
 
 /** A provider container on a phone that remembers the given preferences. */
