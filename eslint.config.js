@@ -67,6 +67,20 @@ export default tseslint.config(
       ],
     },
   },
+  // Pictures of screens are taken only when asked for, through one helper.
+  {
+    files: ['e2e/**/*.ts'],
+    ignores: ['e2e/screens.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.property.name='screenshot']",
+          message: 'Take pictures with lookAt from ./screens, which takes them only when E2E_SCREENSHOTS is set.',
+        },
+      ],
+    },
+  },
   // Imports flow one way: device adapters and texts know nothing of the rest of the app.
   {
     files: ['src/platform/**', 'src/l10n/**'],

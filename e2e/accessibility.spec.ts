@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { DEMO_EVENT_ID, DEMO_EVENT_TITLE, openWithHomeRegion, signInDemoUser } from './app_state';
 import { calendarEntries } from './calendar_entries';
 import { expect, test } from './fixtures';
+import { lookAt } from './screens';
 
 const SHOTS = 'test-results/screens';
 
@@ -28,7 +29,7 @@ async function expectAccessible(page: Page, shot: string): Promise<void> {
         .map((animation) => animation.finished.catch(() => undefined)),
     ),
   );
-  await page.screenshot({ path: `${SHOTS}/a11y-${shot}.png` });
+  await lookAt(page, `${SHOTS}/a11y-${shot}.png`);
   expect(await seriousViolations(page)).toEqual([]);
 }
 

@@ -3,6 +3,7 @@ import { openInApp, openWithHomeRegion, signInDemoUser } from './app_state';
 import { expect, test } from './fixtures';
 import { drawOn, inkedPixels } from './signature_pad';
 import { addVirtualAuthenticator } from './virtual_authenticator';
+import { lookAt } from './screens';
 
 const SHOTS = 'test-results/screens';
 const SECOND_ACCOUNT = { email: 'review@quorel.example', password: 'recenzja-2025' };
@@ -53,12 +54,12 @@ async function expectOwnData(page: Page, isOwn: boolean, shot: string): Promise<
   await expect(garage.getByRole('listitem').filter({ hasText: /CZ Shadow|Glock|Ruger/ })).toHaveCount(
     isOwn ? 3 : 0,
   );
-  await page.screenshot({ path: `${SHOTS}/${shot}-garage.png` });
+  await lookAt(page, `${SHOTS}/${shot}-garage.png`);
   const wallet = await openScreen(page, '/wallet', 'Portfel');
   if (isOwn) await expect(wallet.getByLabel(/^Patent PZSS, 123\/PAT/)).toBeVisible();
   else await expect(wallet.getByText(/Nie masz jeszcze dokumentów/)).toBeVisible();
   await expect(wallet.getByLabel(/^Karta strzelnicy, Strzelnica Orzeł/)).toHaveCount(isOwn ? 1 : 0);
-  await page.screenshot({ path: `${SHOTS}/${shot}-wallet.png` });
+  await lookAt(page, `${SHOTS}/${shot}-wallet.png`);
 }
 
 test('a second account on the phone sees none of the first one’s data, which is all there when it signs in again', async ({
@@ -89,7 +90,7 @@ test('a second account on the phone sees none of the first one’s data, which i
   await expectOwnData(page, false, 'accounts-second');
   await openScreen(page, '/settings/signature', 'Mój podpis');
   await expect(screen.getByText('Podpisz palcem')).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/accounts-second-signature.png` });
+  await lookAt(page, `${SHOTS}/accounts-second-signature.png`);
 
   await signOut(page);
   await signInOnScreen(page, firstAccount);

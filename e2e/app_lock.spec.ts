@@ -4,6 +4,7 @@ import { expect, test } from './fixtures';
 import { setPageVisibility } from './page_visibility';
 import { addVirtualAuthenticator } from './virtual_authenticator';
 import { fakeCall, requestTestControls } from './test_controls';
+import { lookAt } from './screens';
 
 const SHOTS = 'test-results/screens';
 const UNLOCK = 'Odblokuj Quorel';
@@ -30,7 +31,7 @@ test.describe('app lock', () => {
     await signedIn(page);
     await switchLockOn(page);
     await expect(page.getByRole('radio', { name: 'Po 5 minutach' })).toHaveAttribute('aria-checked', 'true');
-    await page.screenshot({ path: `${SHOTS}/app-lock-settings.png` });
+    await lookAt(page, `${SHOTS}/app-lock-settings.png`);
     await page.goBack();
     await page.getByRole('button', { name: 'Filtry' }).click();
     await expect(page.locator('dialog.q-modal[open]')).toHaveCount(1);
@@ -50,7 +51,7 @@ test.describe('app lock', () => {
       () => document.elementFromPoint(195, 700)?.closest('dialog')?.className ?? null,
     );
     expect(topmost).toBe('q-app-lock');
-    await page.screenshot({ path: `${SHOTS}/app-lock-overlay.png` });
+    await lookAt(page, `${SHOTS}/app-lock-overlay.png`);
 
     await overlay.getByRole('button', { name: UNLOCK }).click();
     await expect(overlay).toHaveCount(0);
@@ -85,7 +86,7 @@ test.describe('app lock', () => {
     await lockSwitch.click();
     await expect(page.getByRole('main').getByRole('note')).toContainText('ustaw blokadę ekranu');
     await expect(lockSwitch).toHaveAttribute('aria-checked', 'false');
-    await page.screenshot({ path: `${SHOTS}/app-lock-settings-no-auth.png` });
+    await lookAt(page, `${SHOTS}/app-lock-settings-no-auth.png`);
 
     await addVirtualAuthenticator(page);
     await switchLockOn(page);
@@ -96,6 +97,6 @@ test.describe('app lock', () => {
     await page.reload();
     const overlay = page.getByRole('dialog', { name: UNLOCK });
     await expect(overlay.getByRole('note')).toContainText('nie ma teraz blokady ekranu');
-    await page.screenshot({ path: `${SHOTS}/app-lock-overlay-no-auth.png` });
+    await lookAt(page, `${SHOTS}/app-lock-overlay-no-auth.png`);
   });
 });

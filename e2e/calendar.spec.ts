@@ -3,6 +3,7 @@ import { HOME_REGION, openWithHomeRegion } from './app_state';
 import { calendarEntries } from './calendar_entries';
 import { demoAnchorMonthHeading } from './demo_anchor_month';
 import { expect, test } from './fixtures';
+import { lookAt } from './screens';
 
 const SHOTS = 'test-results/screens';
 
@@ -36,7 +37,7 @@ test('a first start goes through the region picker to the calendar at today', as
   await expect(page.getByRole('button', { name: HOME_REGION })).toBeVisible();
   await expect(save).toBeDisabled();
   await page.getByRole('button', { name: HOME_REGION }).click();
-  await page.screenshot({ path: `${SHOTS}/calendar-home-region.png` });
+  await lookAt(page, `${SHOTS}/calendar-home-region.png`);
   await save.click();
   await expect(page).toHaveURL(/\/calendar$/);
   const anchorMonth = demoAnchorMonthHeading(now, HOME_REGION);
@@ -49,11 +50,11 @@ test('the calendar in dark and light, with month bands anchored at today', async
   await expect(page.getByRole('heading', { name: anchorMonth }).last()).toBeInViewport();
   const rows = await page.locator('.q-vlist-row').count();
   expect(rows).toBeLessThan(40);
-  await page.screenshot({ path: `${SHOTS}/calendar-dark.png` });
+  await lookAt(page, `${SHOTS}/calendar-dark.png`);
   await page.evaluate(() => localStorage.setItem('CapacitorStorage.theme_mode', 'light'));
   await page.reload();
   await expect(page.getByText(/^Zaktualizowany/)).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/calendar-light.png` });
+  await lookAt(page, `${SHOTS}/calendar-light.png`);
 });
 
 test('the month at the top stays pinned while its entries scroll under it', async ({ page, now }) => {
@@ -65,7 +66,7 @@ test('the month at the top stays pinned while its entries scroll under it', asyn
   await expect(pinned).toHaveText(demoAnchorMonthHeading(now, HOME_REGION));
   const [listBox, pinnedBox] = await Promise.all([list.boundingBox(), pinned.boundingBox()]);
   expect(pinnedBox?.y).toBe(listBox?.y);
-  await page.screenshot({ path: `${SHOTS}/calendar-pinned-month.png` });
+  await lookAt(page, `${SHOTS}/calendar-pinned-month.png`);
 });
 
 /** The paths of the files the app keeps in the browser's file store. */
@@ -95,7 +96,7 @@ test('reopened, the calendar opens at today from its stored first screen, with t
   await page.reload();
   const anchorMonth = page.getByRole('heading', { name: demoAnchorMonthHeading(now, HOME_REGION) }).last();
   await expect(anchorMonth).toBeInViewport();
-  await page.screenshot({ path: `${SHOTS}/calendar-reopened.png` });
+  await lookAt(page, `${SHOTS}/calendar-reopened.png`);
   await expect(page.getByText(/^Zaktualizowany/)).toBeVisible();
   // The whole calendar replaced the first screen's entries and the list stayed at today.
   await expect(anchorMonth).toBeInViewport();
@@ -129,7 +130,7 @@ test('offline, the stored list stays with the saved-data line', async ({ page, c
   }
   await expect(savedDataLine).toBeVisible();
   await expect(page.getByRole('listitem').first()).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/calendar-offline.png` });
+  await lookAt(page, `${SHOTS}/calendar-offline.png`);
 });
 
 test('a search for "lodz" finds events in Łódź', async ({ page }) => {
@@ -141,14 +142,14 @@ test('a search for "lodz" finds events in Łódź', async ({ page }) => {
   const entries = page.getByRole('listitem').filter({ hasNot: page.getByRole('heading') });
   await expect(entries.first()).toContainText('Łódź');
   for (const item of await entries.all()) await expect(item).toContainText('Łódź');
-  await page.screenshot({ path: `${SHOTS}/calendar-search.png` });
+  await lookAt(page, `${SHOTS}/calendar-search.png`);
 });
 
 test('a filter chip narrows the list', async ({ page }) => {
   await openCalendar(page);
   await page.getByRole('button', { name: 'Filtry' }).click();
   await page.locator('[data-key="filter-online-pay"]').click();
-  await page.screenshot({ path: `${SHOTS}/calendar-filter-sheet.png` });
+  await lookAt(page, `${SHOTS}/calendar-filter-sheet.png`);
   await page.getByRole('button', { name: 'Zatwierdź' }).click();
   await expect(page.getByRole('button', { name: /×$/ })).toHaveCount(2);
   // Entries on screen are today's and later ones; past entries show no badge.

@@ -1,6 +1,7 @@
 import type { Locator } from '@playwright/test';
 import { openWithHomeRegion, signInDemoUser } from './app_state';
 import { expect, test } from './fixtures';
+import { lookAt } from './screens';
 
 const SHOTS = 'test-results/screens';
 
@@ -21,7 +22,7 @@ test('with every action in its bar the calendar keeps its title, and search resu
   await expect(page.locator('[data-key="venue_nearby_action"]')).toBeVisible();
   const title = page.getByRole('heading', { level: 1, name: 'Kalendarz' });
   expect(await fitsWhole(title)).toEqual([true]);
-  await page.screenshot({ path: `${SHOTS}/calendar-full-bar.png` });
+  await lookAt(page, `${SHOTS}/calendar-full-bar.png`);
 
   await page.getByRole('button', { name: 'mazowieckie ×' }).click();
   await page.getByRole('button', { name: 'Szukaj zawodów, organizatora, miejsca…' }).click();
@@ -30,7 +31,7 @@ test('with every action in its bar the calendar keeps its title, and search resu
   await expect(months.first()).toBeVisible();
   // The matches run over more than one month, each headed by it.
   expect(await months.count()).toBeGreaterThan(1);
-  await page.screenshot({ path: `${SHOTS}/calendar-search-months.png` });
+  await lookAt(page, `${SHOTS}/calendar-search-months.png`);
 });
 
 test('a discipline chip shows its whole name or an ellipsis, never a cut word', async ({ page }) => {
@@ -47,5 +48,5 @@ test('a discipline chip shows its whole name or an ellipsis, never a cut word', 
   await page.evaluate(() => document.fonts.ready);
   expect(await fitsWhole(chips)).not.toContain(false);
   await chips.filter({ hasText: 'Steel challenge' }).first().scrollIntoViewIfNeeded();
-  await page.screenshot({ path: `${SHOTS}/calendar-family-chips.png` });
+  await lookAt(page, `${SHOTS}/calendar-family-chips.png`);
 });

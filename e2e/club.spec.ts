@@ -4,6 +4,7 @@ import { readPdf } from '../src/pdf/testing/read_pdf';
 import { openWithHomeRegion, signInDemoUser } from './app_state';
 import { expect, test } from './fixtures';
 import { requestTestControls } from './test_controls';
+import { lookAt } from './screens';
 
 const SHOTS = 'test-results/screens';
 
@@ -28,7 +29,7 @@ test('the member of a club sees the card and links, picks another club and asks 
   await expect(card).toContainText('Nr legitymacji: W/0427');
   await expect(card.getByRole('button', { name: 'Forum klubu' })).toBeVisible();
   await expect(card.getByRole('status', { name: /1/ })).toHaveText('1');
-  await page.screenshot({ path: `${SHOTS}/club-active.png`, fullPage: true });
+  await lookAt(page, `${SHOTS}/club-active.png`, { fullPage: true });
 
   const searched = rpcBody(page, 'list_active_orgs');
   await page.getByRole('textbox', { name: 'Szukaj klubu' }).fill('  warta ');
@@ -44,7 +45,7 @@ test('the member of a club sees the card and links, picks another club and asks 
   await expect(card.getByRole('heading')).toHaveText('Członkostwo: Oczekuje');
   await expect(card).toContainText('Czekamy na zatwierdzenie przez klub.');
   await expect(card.getByRole('button', { name: 'Jestem członkiem tego klubu' })).toHaveCount(0);
-  await page.screenshot({ path: `${SHOTS}/club-pending.png`, fullPage: true });
+  await lookAt(page, `${SHOTS}/club-pending.png`, { fullPage: true });
 
   await page.getByRole('button', { name: 'Wyczyść wybór' }).click();
   await expect(card).toHaveCount(0);
@@ -61,7 +62,7 @@ test('a membership in a status the app does not know reads as none and offers th
   const card = page.getByRole('region', { name: 'Członkostwo' });
   await expect(card.getByRole('heading')).toHaveText('Członkostwo: Brak członkostwa');
   await expect(card.getByRole('button', { name: 'Jestem członkiem tego klubu' })).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/club-unknown-status.png` });
+  await lookAt(page, `${SHOTS}/club-unknown-status.png`);
 });
 
 test('a reply in a ticket the club answered shows at the end of the thread', async ({ page }) => {
@@ -70,7 +71,7 @@ test('a reply in a ticket the club answered shows at the end of the thread', asy
   const ticket = page.getByRole('button', { name: /Zmiana terminu szkolenia z pistoletu/ });
   await expect(ticket).toContainText('Klub czeka na Twoją odpowiedź');
   await expect(page.getByRole('button', { name: /Potwierdzenie wpłaty składki/ })).toContainText('Zamknięta');
-  await page.screenshot({ path: `${SHOTS}/club-tickets.png` });
+  await lookAt(page, `${SHOTS}/club-tickets.png`);
 
   await ticket.click();
   await expect(page.getByRole('heading', { name: '#1002' })).toBeVisible();
@@ -87,7 +88,7 @@ test('a reply in a ticket the club answered shows at the end of the thread', asy
   await expect(page.locator('.q-ticket-bubble').last()).toContainText('Poproszę godzinę 10:00.');
   await expect(page.locator('.q-ticket-bubble').last()).toContainText('Ty');
   await expect(page.getByLabel('Twoja odpowiedź')).toHaveValue('');
-  await page.screenshot({ path: `${SHOTS}/club-thread.png` });
+  await lookAt(page, `${SHOTS}/club-thread.png`);
 
   await page.getByRole('button', { name: 'Wstecz' }).click();
   await expect(page.getByRole('button', { name: /Zmiana terminu/ })).toContainText('Klub zajmuje się sprawą');
@@ -121,7 +122,7 @@ test('a new ticket the backend refuses keeps what was typed and says why', async
   await expect(page.getByRole('textbox', { name: 'Wiadomość' })).toHaveValue(
     'Czy strzelnica jest otwarta w święta?',
   );
-  await page.screenshot({ path: `${SHOTS}/club-ticket-refused.png` });
+  await lookAt(page, `${SHOTS}/club-ticket-refused.png`);
 
   await controls.clearOverrides();
   await send.click();
@@ -142,7 +143,7 @@ test('a certificate request sends its kind, year and note, and waits in the list
   await expect(page.getByRole('button', { name: new RegExp(`ZA/${year - 1}/031`) })).toContainText(
     'unieważnione',
   );
-  await page.screenshot({ path: `${SHOTS}/club-certificates.png`, fullPage: true });
+  await lookAt(page, `${SHOTS}/club-certificates.png`, { fullPage: true });
 
   await page.getByRole('button', { name: 'Poproś o zaświadczenie · Klub Strzelecki Wilga Warszawa' }).click();
   const dialog = page.getByRole('dialog');
@@ -153,7 +154,7 @@ test('a certificate request sends its kind, year and note, and waits in the list
   );
   await page.getByRole('radio', { name: `Rok ${year - 2}` }).click();
   await dialog.getByLabel('Uwagi dla klubu (opcjonalnie)').fill(' Do wniosku o licencję ');
-  await page.screenshot({ path: `${SHOTS}/club-certificate-request.png` });
+  await lookAt(page, `${SHOTS}/club-certificate-request.png`);
   const requested = rpcBody(page, 'my_certificate_request');
   await dialog.getByRole('button', { name: 'Poproś o zaświadczenie' }).click();
   expect(await requested).toEqual({
@@ -187,5 +188,5 @@ test('an activity certificate is shared as a PDF with its starts, its revocation
   expect(text).toContain('quorel.example/z/WILGA-031-P3M8');
   expect(pdf.images[0]).toBeGreaterThan(0);
   expect(pdf.info.Author).toBe('Klub Strzelecki Wilga Warszawa');
-  await page.screenshot({ path: `${SHOTS}/club-certificate-shared.png` });
+  await lookAt(page, `${SHOTS}/club-certificate-shared.png`);
 });

@@ -4,6 +4,7 @@ import { expect, test } from './fixtures';
 import { phoneContents } from './phone_contents';
 import { requestTestControls } from './test_controls';
 import { DEMO_USER_ID } from '../fake_backend/demo_world';
+import { lookAt } from './screens';
 
 const SHOTS = 'test-results/screens';
 const own = (key: string) => `${key}@${DEMO_USER_ID}`;
@@ -131,7 +132,7 @@ test('deletion refused as last owner touches nothing; then done, it wipes the ac
   await page.getByRole('checkbox', { name: 'Potwierdzam usunięcie konta' }).click();
   await deleteButton.click();
   await expect(page.getByText(/Jesteś jedynym właścicielem klubu/)).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/delete-account-last-owner.png` });
+  await lookAt(page, `${SHOTS}/delete-account-last-owner.png`);
   const before = await phoneContents(page);
   expect(before.keys).toEqual(expect.arrayContaining(WIPED_KEYS));
   expect(await preferenceKeys(page)).toEqual(expect.arrayContaining(WIPED_PREFERENCES));
@@ -171,7 +172,7 @@ test('a sign-in after the deletion starts at the calendar as a new user, also af
   await page.getByRole('checkbox', { name: 'Potwierdzam usunięcie konta' }).click();
   await page.getByRole('button', { name: 'Usuń konto' }).click();
   await expect(page).toHaveURL(/\/login$/);
-  await page.screenshot({ path: `${SHOTS}/delete-account-sign-in-again.png` });
+  await lookAt(page, `${SHOTS}/delete-account-sign-in-again.png`);
 
   await page.getByRole('textbox', { name: 'E-mail' }).fill(email);
   await page.getByRole('button', { name: 'Wyślij kod' }).tap();

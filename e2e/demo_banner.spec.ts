@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { openWithHomeRegion, signInDemoUser } from './app_state';
 import { expect, test } from './fixtures';
+import { lookAt } from './screens';
 
 const SHOTS = 'test-results/screens';
 
@@ -30,7 +31,7 @@ for (const { path, screen } of SCREENS) {
     await page.goto(path);
     await expect(screen(page)).toBeVisible();
     await expectBannerApart(page, screen(page));
-    await page.screenshot({ path: `${SHOTS}/demo-banner${path.replace('/', '-')}.png` });
+    await lookAt(page, `${SHOTS}/demo-banner${path.replace('/', '-')}.png`);
   });
 }
 

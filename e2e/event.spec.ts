@@ -3,6 +3,7 @@ import { DEMO_EVENT_ID, DEMO_EVENT_TITLE, openInApp, openWithHomeRegion } from '
 import { expect, test } from './fixtures';
 import { procedureCallsAmong } from './procedure_calls';
 import { requestTestControls } from './test_controls';
+import { lookAt } from './screens';
 
 const SHOTS = 'test-results/screens';
 
@@ -18,7 +19,7 @@ test('an event opens with its details, documents and contact', async ({ page }) 
   await expect(page.getByText(/^stan z \d\d:\d\d$/)).toBeVisible();
   await expect(page.getByText('Regulamin zawodów')).toBeVisible();
   await expect(page.getByText('+48 600 100 200')).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/event-details.png`, fullPage: true });
+  await lookAt(page, `${SHOTS}/event-details.png`, { fullPage: true });
 });
 
 test('offline, an event opened before shows from its cache with the offline line', async ({
@@ -36,7 +37,7 @@ test('offline, an event opened before shows from its cache with the offline line
   await expect(page.getByRole('main', { name: DEMO_EVENT_TITLE })).toBeVisible();
   await expect(page.getByText('Tryb offline - ostatni stan')).toBeVisible();
   await expect(page.getByText('Regulamin zawodów')).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/event-offline.png` });
+  await lookAt(page, `${SHOTS}/event-offline.png`);
 });
 
 test('a kept document opens in the in-app PDF viewer', async ({ page }) => {
@@ -50,7 +51,7 @@ test('a kept document opens in the in-app PDF viewer', async ({ page }) => {
   await expect
     .poll(() => firstPage.evaluate((canvas: HTMLCanvasElement) => canvas.width))
     .toBeGreaterThan(100);
-  await page.screenshot({ path: `${SHOTS}/event-document.png` });
+  await lookAt(page, `${SHOTS}/event-document.png`);
 });
 
 test('details that never come end in the failure text after a while, and a retry shows them', async ({
@@ -69,7 +70,7 @@ test('details that never come end in the failure text after a while, and a retry
   await expect(page.getByRole('alert')).toHaveText(
     'Nie udało się wczytać danych. Sprawdź internet i spróbuj ponownie.',
   );
-  await page.screenshot({ path: `${SHOTS}/event-read-timed-out.png` });
+  await lookAt(page, `${SHOTS}/event-read-timed-out.png`);
   await controls.clearOverrides();
   await page.getByRole('button', { name: 'Spróbuj ponownie' }).click();
   await expect(page.getByRole('heading', { name: DEMO_EVENT_TITLE, level: 2 })).toBeVisible();

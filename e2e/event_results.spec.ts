@@ -6,6 +6,7 @@ import {
 import { openInApp, openWithHomeRegion, signInDemoUser, writeCacheFile } from './app_state';
 import { expect, test } from './fixtures';
 import { requestTestControls } from './test_controls';
+import { lookAt } from './screens';
 
 const SHOTS = 'test-results/screens';
 
@@ -41,7 +42,7 @@ test("an event shows the results kept on the phone at once, and the backend's on
     page.getByText(/^Źródło: kalendarz .*, wyniki: wyniki\.wzss\.example\.pl \(pobrane \d+ \p{L}+ \d{4}\)$/u),
   ).toBeVisible();
   await expect(page.getByText(/^Dane z kalendarza/)).toHaveCount(0);
-  await results(page).screenshot({ path: `${SHOTS}/event-results.png` });
+  await lookAt(results(page), `${SHOTS}/event-results.png`);
   // Another list kept on the phone, and a backend that does not answer: the kept list stands.
   await writeCacheFile(page, `cache_calendar_results_v1:${DEMO_RESULTS_DYNAMIC_EVENT_ID}.json`, {
     uid: 'anon',
@@ -74,7 +75,7 @@ test("offline, an event's results read before show from the phone", async ({ pag
   await openInApp(page, `/e/${DEMO_RESULTS_PIRO_EVENT_ID}`);
   await expect(results(page).getByText('M. Z.')).toBeVisible();
   await expect(results(page).getByText('Pokazujemy pierwsze 2000 startów.')).toBeVisible();
-  await results(page).screenshot({ path: `${SHOTS}/event-results-offline.png` });
+  await lookAt(results(page), `${SHOTS}/event-results-offline.png`);
 });
 
 test('a claim while signed out leads to sign-in and back to the event', async ({ page }) => {
@@ -110,7 +111,7 @@ test("a signed-in claim is refused for another name, and a taken one becomes the
     results(page).getByRole('button', { name: /^3\.\s*Twój start: PiRO – karabin/ }),
   ).toBeVisible();
   await expect(results(page).getByText('Anna Kowalska')).toBeVisible();
-  await results(page).screenshot({ path: `${SHOTS}/event-results-claimed.png` });
+  await lookAt(results(page), `${SHOTS}/event-results-claimed.png`);
 });
 
 test("signed in, the user's own result leads, and the overall ranking has a view of its own", async ({
@@ -124,13 +125,13 @@ test("signed in, the user's own result leads, and the overall ranking has a view
   await expect(
     results(page).locator('[data-key="comp-PROD-0"]').getByText('Ty', { exact: true }),
   ).toBeVisible();
-  await results(page).screenshot({ path: `${SHOTS}/event-results-own.png` });
+  await lookAt(results(page), `${SHOTS}/event-results-own.png`);
   await results(page).getByRole('button', { name: 'Pokaż wszystkich (13)' }).click();
   await expect(results(page).getByText('Dane ukryte')).toBeVisible();
   await results(page).getByRole('radio', { name: 'Overall' }).click();
   await expect(results(page).locator('[data-key="comp-overall-0"]')).toBeVisible();
   await expect(results(page).locator('[data-key="comp-PROD-0"]')).toHaveCount(0);
-  await results(page).screenshot({ path: `${SHOTS}/event-results-overall.png` });
+  await lookAt(results(page), `${SHOTS}/event-results-overall.png`);
   await card.click();
   await expect(page).toHaveURL(new RegExp(`/starts\\?event=${DEMO_RESULTS_DYNAMIC_EVENT_ID}$`));
 });

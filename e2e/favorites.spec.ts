@@ -1,5 +1,6 @@
 import { openWithHomeRegion, signInDemoUser } from './app_state';
 import { expect, test } from './fixtures';
+import { lookAt } from './screens';
 
 const SHOTS = 'test-results/screens';
 // The demo's first competition after today in the home region, an outside one with its own page.
@@ -18,10 +19,10 @@ test('a star set on the event page shows on the calendar row once the user is ba
   const toggled = page.waitForResponse((response) => response.url().endsWith('/rest/v1/rpc/toggle_favorite'));
   await page.getByRole('button', { name: 'Ulubione' }).click();
   await toggled;
-  await page.screenshot({ path: `${SHOTS}/favorite-on-event.png` });
+  await lookAt(page, `${SHOTS}/favorite-on-event.png`);
   await page.getByRole('button', { name: 'Wstecz' }).click();
 
   await expect(page.getByRole('main', { name: 'Kalendarz' })).toBeVisible();
   await expect(row.getByRole('button', { name: 'Ulubione', pressed: true })).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/favorite-on-calendar.png` });
+  await lookAt(page, `${SHOTS}/favorite-on-calendar.png`);
 });

@@ -5,6 +5,7 @@ import { requestTestControls } from './test_controls';
 import { expect, test } from './fixtures';
 import { setPageVisibility } from './page_visibility';
 import { addVirtualAuthenticator } from './virtual_authenticator';
+import { lookAt } from './screens';
 
 const SHOTS = 'test-results/screens';
 
@@ -43,14 +44,14 @@ test.describe('garage', () => {
     await expect(list.getByRole('listitem').filter({ hasText: 'Ruger 10/22' })).toContainText(
       'boczny zapłon',
     );
-    await page.screenshot({ path: `${SHOTS}/garage-list.png` });
+    await lookAt(page, `${SHOTS}/garage-list.png`);
 
     await cz.getByRole('button', { name: 'Pokaż numery seryjne' }).tap();
     const serials = page.getByRole('dialog', { name: 'Numery seryjne' });
     await expect(serials.getByTestId('garage-serials-full')).toHaveText(
       'Numer broni  D123 456Lufa  L778 123',
     );
-    await page.screenshot({ path: `${SHOTS}/garage-serials.png` });
+    await lookAt(page, `${SHOTS}/garage-serials.png`);
 
     await page.evaluate(() => window.dispatchEvent(new Event('blur')));
     await expect(serials.getByTestId('garage-serials-full')).toHaveCount(0);
@@ -83,7 +84,7 @@ test.describe('garage', () => {
     await expect(unlock).toBeVisible();
     await expect(page.getByText('Sejf jest zablokowany.')).toBeVisible();
     await expect(page.getByRole('list', { name: 'Sejf' })).toHaveCount(0);
-    await page.screenshot({ path: `${SHOTS}/garage-locked.png` });
+    await lookAt(page, `${SHOTS}/garage-locked.png`);
 
     await cdp.send('WebAuthn.setUserVerified', { authenticatorId, isUserVerified: true });
     await unlock.tap();
@@ -105,7 +106,7 @@ test.describe('garage', () => {
       .tap();
     await expect(form.getByRole('button', { name: 'Kaliber' })).toHaveAccessibleDescription('9x19');
     await form.getByRole('textbox', { name: 'Numer broni' }).fill('C55 0012');
-    await page.screenshot({ path: `${SHOTS}/garage-form.png` });
+    await lookAt(page, `${SHOTS}/garage-form.png`);
     await form.getByRole('button', { name: 'Zapisz' }).tap();
 
     await expect(form).toHaveCount(0);
@@ -124,7 +125,7 @@ test.describe('garage', () => {
     await form.getByRole('textbox', { name: 'Numer broni' }).fill('X1');
     await form.getByRole('button', { name: 'Zapisz' }).tap();
     await expect(form.getByRole('alert')).toHaveText('Podaj markę lub model broni.');
-    await page.screenshot({ path: `${SHOTS}/garage-form-missing-name.png` });
+    await lookAt(page, `${SHOTS}/garage-form-missing-name.png`);
 
     await form.getByRole('button', { name: 'Marka' }).tap();
     await page.getByRole('dialog', { name: 'Marka' }).getByRole('radio', { name: 'Inna marka' }).tap();
@@ -156,7 +157,7 @@ test.describe('garage', () => {
     const picture = ruger.locator('img');
     await expect(picture).toHaveAttribute('src', /^data:image\/png;base64,/);
     await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
-    await page.screenshot({ path: `${SHOTS}/garage-photo.png` });
+    await lookAt(page, `${SHOTS}/garage-photo.png`);
 
     await page.reload();
     await expect(picture).toHaveAttribute('src', /^data:image\/png;base64,/);
@@ -203,7 +204,7 @@ test.describe('garage', () => {
     await expect(glockThumb.locator('svg[data-icon$="/circle-half.svg"]')).toBeVisible();
     await expect(glockThumb.locator('img')).toHaveCount(0);
     expect(pictures).toEqual(['/media/thumb/320px-CZ_Shadow_2.jpg']);
-    await page.screenshot({ path: `${SHOTS}/garage-thumbs.png` });
+    await lookAt(page, `${SHOTS}/garage-thumbs.png`);
 
     searches.length = 0;
     pictures.length = 0;
@@ -226,7 +227,7 @@ test.describe('garage', () => {
       await rows.filter({ hasText: name }).getByRole('button', { name: 'Usuń' }).tap();
     }
     await expect(page.getByText('W sejfie nie ma jeszcze broni.')).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/garage-empty.png` });
+    await lookAt(page, `${SHOTS}/garage-empty.png`);
 
     await page.reload();
     await expect(page.getByText('W sejfie nie ma jeszcze broni.')).toBeVisible();

@@ -4,6 +4,7 @@ import { openWithHomeRegion, signInDemoUser } from './app_state';
 import { expect, test } from './fixtures';
 import { requestTestControls, type TestControls } from './test_controls';
 import { touchDrag } from './touch_drag';
+import { lookAt } from './screens';
 
 const SHOTS = 'test-results/screens';
 // The form reads a dozen things one after another before it shows.
@@ -76,7 +77,7 @@ test('adding the user and a member by hand, copying the choices and sending the 
   await sheet.getByRole('button', { name: 'Dodaj osobę' }).click();
   await expect(sheet.getByText('To nie jest numer licencji')).toBeVisible();
   await expect(licence).toHaveValue('LL1');
-  await page.screenshot({ path: `${SHOTS}/group-manual-sheet-refused.png` });
+  await lookAt(page, `${SHOTS}/group-manual-sheet-refused.png`);
   await licence.fill('l 0123');
   await sheet.getByRole('button', { name: 'Dodaj osobę' }).click();
   await expect(sheet).toBeHidden();
@@ -103,7 +104,7 @@ test('adding the user and a member by hand, copying the choices and sending the 
 
   await expect(submit(page)).toBeDisabled();
   await tickBoxes(page);
-  await page.screenshot({ path: `${SHOTS}/group-form-filled.png`, fullPage: true });
+  await lookAt(page, `${SHOTS}/group-form-filled.png`, { fullPage: true });
   await submit(page).click();
   await expect(page.locator('[data-key="registration-success"]')).toBeVisible(SLOW_STEPS);
 
@@ -130,7 +131,7 @@ test('adding the user and a member by hand, copying the choices and sending the 
     'app_version',
     'platform',
   ]);
-  await page.screenshot({ path: `${SHOTS}/group-registered.png`, fullPage: true });
+  await lookAt(page, `${SHOTS}/group-registered.png`, { fullPage: true });
 });
 
 test('reordering the members by touch and by keyboard', async ({ page }) => {
@@ -159,9 +160,7 @@ test('reordering the members by touch and by keyboard', async ({ page }) => {
   await expect.poll(() => titles(page)).toEqual(['Celina Test', 'Bartek Test', 'Anna Test']);
   await page.keyboard.press('End');
   await expect.poll(() => titles(page)).toEqual(['Bartek Test', 'Anna Test', 'Celina Test']);
-  await groupForm(page)
-    .getByRole('list')
-    .screenshot({ path: `${SHOTS}/group-reordered.png` });
+  await lookAt(groupForm(page).getByRole('list'), `${SHOTS}/group-reordered.png`);
 });
 
 test('a refusal naming members 2 and 9 of three marks only the second, and the form says why', async ({
@@ -191,7 +190,7 @@ test('a refusal naming members 2 and 9 of three marks only the second, and the f
   await expect(groupForm(page).locator('[data-key^="member-error-"]')).toHaveCount(1);
   await expect(submit(page)).toBeEnabled();
   expect(sent).toHaveLength(1);
-  await member(page, 'Jan Kowalski').screenshot({ path: `${SHOTS}/group-member-errors.png` });
+  await lookAt(member(page, 'Jan Kowalski'), `${SHOTS}/group-member-errors.png`);
 });
 
 test.describe('a submit that fails', () => {

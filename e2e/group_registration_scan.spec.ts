@@ -3,6 +3,7 @@ import { DEMO_GROUP_MATCH } from '../fake_backend/demo_group_registration';
 import { openWithHomeRegion, signInDemoUser } from './app_state';
 import { expect, test } from './fixtures';
 import { requestTestControls, type TestControls } from './test_controls';
+import { lookAt } from './screens';
 
 const SHOTS = 'test-results/screens';
 const SLOW_STEPS = { timeout: 15_000 };
@@ -45,7 +46,7 @@ async function scanCard(page: Page, controls: TestControls): Promise<void> {
   await groupForm(page).getByRole('button', { name: 'Skanuj licencję PZSS' }).click();
   await expect(page.getByRole('main', { name: 'Skanuj licencję PZSS' })).toBeVisible(SLOW_STEPS);
   await expect.poll(() => controls.fake('codeScanner', 'scanCount')).toBe(1);
-  await page.screenshot({ path: `${SHOTS}/group-scan-over-form.png` });
+  await lookAt(page, `${SHOTS}/group-scan-over-form.png`);
   await controls.fake('codeScanner', 'detect', { format: 'qrCode', rawValue: CARD_CODE });
 }
 
@@ -68,7 +69,7 @@ test('a scanned licence adds its holder, who then chooses a sex the card did not
   await zofia.getByRole('radio', { name: 'K', exact: true }).click();
   await expect(zofia.getByRole('radiogroup', { name: 'Płeć' })).toHaveCount(0);
   expect(checks[0]).toMatchObject({ mode: 'group_member', match_id: DEMO_GROUP_MATCH });
-  await zofia.screenshot({ path: `${SHOTS}/group-scanned-member.png` });
+  await lookAt(zofia, `${SHOTS}/group-scanned-member.png`);
 });
 
 test.describe('a scan that adds nobody', () => {

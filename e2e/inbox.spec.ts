@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { openWithHomeRegion, signInDemoUser } from './app_state';
 import { expect, test } from './fixtures';
 import { requestTestControls } from './test_controls';
+import { lookAt } from './screens';
 
 const SHOTS = 'test-results/screens';
 
@@ -26,11 +27,11 @@ test('the inbox writes out the club and match messages from their templates', as
   await expect(row(page, 'Nowe godziny strzelnicy')).toBeEnabled();
   await expect(page.getByRole('heading', { name: 'Wygasłe komunikaty' })).toBeVisible();
   await expect(row(page, 'Zebranie walne')).toBeDisabled();
-  await page.screenshot({ path: `${SHOTS}/inbox-club.png`, fullPage: true });
+  await lookAt(page, `${SHOTS}/inbox-club.png`, { fullPage: true });
 
   await page.getByRole('tab', { name: 'Zawody' }).click();
   await expect(row(page, 'Puchar Wilgi IPSC')).toContainText('Otwarte zapisy');
-  await page.screenshot({ path: `${SHOTS}/inbox-match.png` });
+  await lookAt(page, `${SHOTS}/inbox-match.png`);
 });
 
 test('a tap marks the message read, opens its screen and shows it read on return', async ({ page }) => {
@@ -56,5 +57,5 @@ test('a failed load shows its text above the tabs', async ({ page }) => {
   );
   await expect(page.getByRole('tab', { name: 'Od klubu' })).toBeVisible();
   await expect(page.getByText('Brak wiadomości')).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/inbox-failed.png` });
+  await lookAt(page, `${SHOTS}/inbox-failed.png`);
 });

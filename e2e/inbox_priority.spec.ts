@@ -1,6 +1,7 @@
 import { openWithHomeRegion, signInDemoUser } from './app_state';
 import { expect, test } from './fixtures';
 import { requestTestControls } from './test_controls';
+import { lookAt } from './screens';
 
 const SHOTS = 'test-results/screens';
 const MESSAGE = {
@@ -19,7 +20,7 @@ test('a priority message covers the app until it is acknowledged', async ({ page
   const cover = page.getByRole('dialog', { name: 'Komunikat priorytetowy' });
   await expect(cover.getByRole('heading', { name: MESSAGE.title })).toBeVisible();
   await expect(cover).toContainText(MESSAGE.body);
-  await page.screenshot({ path: `${SHOTS}/priority-message.png` });
+  await lookAt(page, `${SHOTS}/priority-message.png`);
 
   // The demo's backend knows no such message, so its acknowledgement fails and the cover stays.
   const button = cover.getByRole('button', { name: 'Przeczytałem' });
@@ -51,7 +52,7 @@ test.describe('the demo’s own priority message', () => {
     await page.goto('/calendar');
     const cover = page.getByRole('dialog', { name: 'Komunikat priorytetowy' });
     await expect(cover.getByRole('heading', { name: 'Strzelnica zamknięta w sobotę' })).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/priority-message-demo.png` });
+    await lookAt(page, `${SHOTS}/priority-message-demo.png`);
     await cover.getByRole('button', { name: 'Przeczytałem' }).click();
     await expect(cover).toBeHidden();
     await expect(page.getByRole('main', { name: 'Kalendarz' })).toBeVisible();

@@ -9,6 +9,7 @@ import { DEMO_IPSC_ENTRY_ID, DEMO_IPSC_MATCH_ID } from '../fake_backend/demo_sco
 import { openWithHomeRegion, signInDemoUser } from './app_state';
 import { expect, test } from './fixtures';
 import { procedureCallsAmong } from './procedure_calls';
+import { lookAt } from './screens';
 
 const SHOTS = 'test-results/screens';
 const MINUTE = 60_000;
@@ -43,7 +44,7 @@ test('the round counts its review down each minute and asks only for the version
   const left = byKey(page, 'ipsc-review-left');
   await expect(left).toHaveText('Na reklamację zostało 45 min');
   await expect(page.getByText('Wyniki wstępne wywieszone', { exact: false })).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/ipsc-match.png`, fullPage: true });
+  await lookAt(page, `${SHOTS}/ipsc-match.png`, { fullPage: true });
   expect(calls).toEqual(['public_ipsc_results']);
   calls.length = 0;
 
@@ -96,7 +97,7 @@ test('the round shows the classes with entries, the rankings, stages, teams and 
   await expect(appeals.locator('[data-key^="ipsc-appeal-"]')).toHaveCount(2);
   await expect(byKey(page, 'ipsc-appeal-p-2')).toContainText('Skarga nr 1 · Tor 2 · Kamiński Piotr');
   await expect(byKey(page, 'ipsc-appeal-p-3')).toContainText('Skarga nr 2 · Tor 4 · Kowalska Anna');
-  await page.screenshot({ path: `${SHOTS}/ipsc-match-full.png`, fullPage: true });
+  await lookAt(page, `${SHOTS}/ipsc-match-full.png`, { fullPage: true });
   expect(await seriousFindings(page)).toEqual([]);
 
   await page.getByRole('radio', { name: 'Kategorie' }).click();
@@ -104,7 +105,7 @@ test('the round shows the classes with entries, the rankings, stages, teams and 
   await expect(lady.locator('[data-key^="ipsc-row-"]')).toHaveCount(1);
   await expect(lady.locator('.q-ipsc-place')).toHaveText('1');
   await expect(page.getByRole('heading', { name: 'Senior · kategoria nieotwarta' })).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/ipsc-categories.png`, fullPage: true });
+  await lookAt(page, `${SHOTS}/ipsc-categories.png`, { fullPage: true });
 
   await byKey(page, 'ipsc-class-Production Optics').click();
   await byKey(page, `ipsc-stage-${gate}`).getByRole('button').click();
@@ -119,7 +120,7 @@ test('a stage lists its class by stage place, and a withdrawn stage lists nothin
   await expect(rows.locator('.q-ipsc-place')).toHaveText(['1', '2', '3']);
   await expect(rows.nth(1)).toHaveClass(/is-mine/);
   await expect(rows.nth(1)).toContainText('HF 4,1032');
-  await page.screenshot({ path: `${SHOTS}/ipsc-stage.png`, fullPage: true });
+  await lookAt(page, `${SHOTS}/ipsc-stage.png`, { fullPage: true });
 
   // Another chip changes the list, not the route.
   await byKey(page, 'ipsc-stage-class-Open').click();
@@ -144,7 +145,7 @@ test('the own entry shows a card per stage with a sheet button that opens the sc
   await expect(byKey(page, `ipsc-entry-stage-${classifier}`)).toContainText('Brak wyniku');
   await expect(byKey(page, `ipsc-entry-stage-${bridge}`)).toContainText('10%');
   await expect(byKey(page, `ipsc-sheet-${house}`)).toHaveCount(0);
-  await page.screenshot({ path: `${SHOTS}/ipsc-entry.png`, fullPage: true });
+  await lookAt(page, `${SHOTS}/ipsc-entry.png`, { fullPage: true });
   expect(await seriousFindings(page)).toEqual([]);
 
   const sheet = byKey(page, `ipsc-sheet-${gate}`).getByRole('button');
@@ -163,7 +164,7 @@ test('a failed first read offers a retry, and official results end the polling',
   const calls = procedureCallsAmong(page, RESULTS_PROCEDURES);
   await openSignedIn(page, `/m/${DEMO_IPSC_MATCH_ID}/ipsc`);
   await expect(page.getByText('Nie udało się wczytać wyników')).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/ipsc-failed.png` });
+  await lookAt(page, `${SHOTS}/ipsc-failed.png`);
   await page.getByRole('button', { name: 'Ponów' }).click();
   await expect(page.getByText('Wyniki ostateczne')).toBeVisible();
   await expect(byKey(page, `ipsc-row-${DEMO_IPSC_ENTRY_ID}`)).toHaveClass(/is-mine/);

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { openWithHomeRegion } from './app_state';
 import { expect, test } from './fixtures';
+import { lookAt } from './screens';
 
 /** Makes the browser report these preferred languages, as a phone's settings would. */
 async function preferLanguages(page: Page, tags: string[]): Promise<void> {
@@ -23,7 +24,7 @@ test.describe('the app follows the device language', () => {
       await page.goto('/calendar');
       await expect(page.locator('html')).toHaveAttribute('lang', lang);
       await expect(page.getByRole('tab', { name: calendarTab })).toBeVisible();
-      await page.screenshot({ path: `test-results/screens/language-${lang}.png` });
+      await lookAt(page, `test-results/screens/language-${lang}.png`);
     });
   }
 });

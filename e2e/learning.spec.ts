@@ -3,6 +3,7 @@ import { openWithHomeRegion, signInDemoUser, writeAppFile } from './app_state';
 import { expect, test } from './fixtures';
 import { setPageVisibility } from './page_visibility';
 import { requestTestControls } from './test_controls';
+import { lookAt } from './screens';
 
 const SHOTS = 'test-results/screens';
 
@@ -27,7 +28,7 @@ test.describe('a single question', () => {
     await expect(tiles.nth(0)).toHaveAttribute('data-state', 'good');
     await expect(tiles.nth(1)).toHaveAttribute('data-state', 'neutral');
     await expect(tiles.nth(2)).toHaveAttribute('data-state', 'bad');
-    await page.screenshot({ path: `${SHOTS}/learning-question.png` });
+    await lookAt(page, `${SHOTS}/learning-question.png`);
 
     await page.goto('/wiedza/pytanie/nie-ma-takiego');
     await expect(page.getByText('Tu nie ma jeszcze pytań.')).toBeVisible();
@@ -43,7 +44,7 @@ test.describe('a single question', () => {
     await dialog.getByRole('textbox').fill('   ');
     await expect(send).toBeDisabled();
     await dialog.getByRole('textbox').fill('Odpowiedź B też jest poprawna.');
-    await page.screenshot({ path: `${SHOTS}/learning-report-dialog.png` });
+    await lookAt(page, `${SHOTS}/learning-report-dialog.png`);
     const refused = page.waitForRequest(isTableCall('wiedza_zgloszenia', 'POST'));
     await send.tap();
     await refused;

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { openWithHomeRegion, writeAppFile } from './app_state';
 import { expect, test } from './fixtures';
 import { answerTile } from './learning_content';
+import { lookAt } from './screens';
 
 const SHOTS = 'test-results/screens';
 
@@ -40,7 +41,7 @@ test.describe('flashcards', () => {
     const card = main.locator('.q-flashcard');
     await card.locator('.q-flashcard-face').tap();
     await expect(main.getByText('Przesuń w prawo', { exact: false })).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/learning-flashcard-revealed.png` });
+    await lookAt(page, `${SHOTS}/learning-flashcard-revealed.png`);
     await swipe(page, card, 250);
     await expect(main.getByText('Karta 2 z 20')).toBeVisible();
     const secondKey = await card.getAttribute('data-key');
@@ -57,7 +58,7 @@ test.describe('flashcards', () => {
       await main.getByRole('button', { name: index % 2 === 0 ? 'Nie znam' : 'Znam', exact: true }).tap();
     }
     await expect(main.getByText('Znasz 10 z 20')).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/learning-flashcards-summary.png` });
+    await lookAt(page, `${SHOTS}/learning-flashcards-summary.png`);
     await main.getByRole('button', { name: 'Przećwicz nieznane (10)' }).tap();
     await expect(page).toHaveURL(/\/wiedza\/nauka\?egzamin=policja_pozwolenie&pytania=([^&%]+%2C){9}[^&%]+$/);
     await expect(page.getByRole('main', { name: 'Nauka' }).getByText('Opanowane 0 / 10')).toBeVisible();
@@ -86,7 +87,7 @@ test.describe('streak mode', () => {
     await expect(end.getByText('Nowy rekord!')).toBeVisible();
     await expect(end.getByText('Seria: 3')).toBeVisible();
     await expect(main.locator('.q-answer-tile[data-state="bad"]')).toHaveCount(1);
-    await page.screenshot({ path: `${SHOTS}/learning-streak-new-best.png` });
+    await lookAt(page, `${SHOTS}/learning-streak-new-best.png`);
 
     await main.getByRole('button', { name: 'Jeszcze raz' }).tap();
     await expect(main.getByText('Seria: 0')).toBeVisible();

@@ -1,6 +1,7 @@
 import { openInApp, openWithHomeRegion } from './app_state';
 import { expect, test } from './fixtures';
 import { answerTile } from './learning_content';
+import { lookAt } from './screens';
 
 const SHOTS = 'test-results/screens';
 const UUID = '[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}';
@@ -20,7 +21,7 @@ test.describe('mock exams and topic tests', () => {
       await main.getByRole('button', { name: 'Dalej' }).tap();
     }
     await expect(main.locator('.q-number-cell.is-answered')).toHaveCount(3);
-    await page.screenshot({ path: `${SHOTS}/learning-mock-exam.png` });
+    await lookAt(page, `${SHOTS}/learning-mock-exam.png`);
 
     await page.clock.fastForward('19:00');
     await expect(main.getByRole('timer')).toHaveText(/^0[01]:\d\d$/);
@@ -31,7 +32,7 @@ test.describe('mock exams and topic tests', () => {
     await expect(result.getByText('Niezdany')).toBeVisible();
     await expect(result.getByText('Za mało dobrych odpowiedzi: 3 z 10, potrzeba 8.')).toBeVisible();
     await expect(result.locator('.q-attempt-answer')).toHaveCount(10);
-    await page.screenshot({ path: `${SHOTS}/learning-mock-exam-result.png` });
+    await lookAt(page, `${SHOTS}/learning-mock-exam-result.png`);
 
     // Practising the mistakes opens the study of the seven that went wrong, over the result.
     await result.getByRole('button', { name: 'Przećwicz błędne' }).tap();
@@ -69,7 +70,7 @@ test.describe('mock exams and topic tests', () => {
     const result = page.getByRole('main', { name: 'Wynik testu' });
     await expect(result.getByText(`0 / ${count}`)).toBeVisible();
     await expect(result.getByText('Twoja: brak · poprawna:', { exact: false })).toHaveCount(count - 1);
-    await page.screenshot({ path: `${SHOTS}/learning-topic-test-result.png` });
+    await lookAt(page, `${SHOTS}/learning-topic-test-result.png`);
 
     await page.reload();
     await expect(page.getByRole('main', { name: 'Wynik testu' }).getByText(`0 / ${count}`)).toBeVisible();

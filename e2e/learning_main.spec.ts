@@ -1,6 +1,7 @@
 import { openWithHomeRegion } from './app_state';
 import { expect, test } from './fixtures';
 import { setPageVisibility } from './page_visibility';
+import { lookAt } from './screens';
 
 const SHOTS = 'test-results/screens';
 const BACKEND = 'https://demoquorel.supabase.co';
@@ -21,7 +22,7 @@ test.describe('the learning tab', () => {
     await segments.nth(2).tap();
     await expect(segments.nth(2)).toHaveAttribute('aria-checked', 'true');
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.wiedza_section'))).toBe('2');
-    await page.screenshot({ path: `${SHOTS}/learning-main.png` });
+    await lookAt(page, `${SHOTS}/learning-main.png`);
 
     await page.reload();
     await expect(page.getByRole('radio', { name: 'Postępy' })).toHaveAttribute('aria-checked', 'true');
@@ -50,7 +51,7 @@ test.describe('the learning tab', () => {
     await expect(main.getByText('Połącz się raz z internetem, żeby pobrać testy i dokumenty.')).toBeVisible({
       timeout: 20_000,
     });
-    await page.screenshot({ path: `${SHOTS}/learning-main-offline.png` });
+    await lookAt(page, `${SHOTS}/learning-main-offline.png`);
 
     await context.unroute(`${BACKEND}/**`);
     await page.evaluate(() => navigator.serviceWorker.controller?.postMessage('MOCK_ACTIVATE'));
@@ -78,7 +79,7 @@ test.describe('the learning tab', () => {
     await page.goto('/wiedza');
     const sheet = page.getByRole('dialog', { name: 'Jak poszło na egzaminie?' });
     await expect(sheet.getByText('Egzamin na pozwolenie na broń')).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/learning-outcome-sheet.png` });
+    await lookAt(page, `${SHOTS}/learning-outcome-sheet.png`);
     await sheet.getByRole('button', { name: 'Zdałam', exact: true }).tap();
     await expect(page.getByText('Gratulacje', { exact: false })).toBeVisible();
     const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.wiedza_cele_v1'));

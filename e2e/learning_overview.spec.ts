@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { demoLearningRows } from '../fake_backend/demo_learning';
 import { openWithHomeRegion, signInDemoUser, writeAppFile } from './app_state';
 import { expect, test } from './fixtures';
+import { lookAt } from './screens';
 
 const SHOTS = 'test-results/screens';
 const EXAM = 'policja_pozwolenie';
@@ -106,7 +107,7 @@ test.describe('the exam overview', () => {
     await expect(rings.nth(0)).toContainText('Bezpieczeństwo100%');
     await expect(rings.nth(1)).toContainText('0%');
     await expect(main.getByText('Pytania do pierwszego błędu · Rekord: 4')).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/learning-overview-dark.png` });
+    await lookAt(page, `${SHOTS}/learning-overview-dark.png`);
 
     await main.getByRole('button', { name: /^Nauka/ }).tap();
     const studySheet = page.getByRole('dialog', { name: 'Czego chcesz się uczyć?' });
@@ -152,7 +153,7 @@ test.describe('the exam overview', () => {
     await page.evaluate(() => localStorage.setItem('CapacitorStorage.theme_mode', 'light'));
     await page.reload();
     await expect(card.getByText('Cel', { exact: true })).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/learning-overview-light.png` });
+    await lookAt(page, `${SHOTS}/learning-overview-light.png`);
   });
 });
 
@@ -189,11 +190,11 @@ test.describe('the progress tab', () => {
     await expect(
       main.getByRole('img', { name: '100 pytań bez błędu: jeszcze nie osiągnięto' }),
     ).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/learning-progress-dark.png` });
+    await lookAt(page, `${SHOTS}/learning-progress-dark.png`);
     await main.getByRole('heading', { name: 'Twoje pułapki' }).scrollIntoViewIfNeeded();
-    await page.screenshot({ path: `${SHOTS}/learning-progress-lists-dark.png` });
+    await lookAt(page, `${SHOTS}/learning-progress-lists-dark.png`);
     await main.getByRole('heading', { name: 'Kamienie milowe' }).scrollIntoViewIfNeeded();
-    await page.screenshot({ path: `${SHOTS}/learning-progress-milestones-dark.png` });
+    await lookAt(page, `${SHOTS}/learning-progress-milestones-dark.png`);
 
     await traps.getByRole('button', { name: 'Przećwicz' }).tap();
     await expect(page).toHaveURL(/\/wiedza\/nauka\?egzamin=policja_pozwolenie&pytania=/);
@@ -201,9 +202,9 @@ test.describe('the progress tab', () => {
     await page.evaluate(() => localStorage.setItem('CapacitorStorage.theme_mode', 'light'));
     await page.reload();
     await expect(main.getByRole('heading', { name: 'Twoje pułapki' })).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/learning-progress-light.png` });
+    await lookAt(page, `${SHOTS}/learning-progress-light.png`);
     await main.getByRole('heading', { name: 'Egzaminy próbne' }).scrollIntoViewIfNeeded();
-    await page.screenshot({ path: `${SHOTS}/learning-progress-exams-light.png` });
+    await lookAt(page, `${SHOTS}/learning-progress-exams-light.png`);
   });
 
   test('asks a signed-out user to sign in, and shows a signed-in demo account its progress from the backend', async ({
@@ -260,12 +261,12 @@ for (const { locale, sign } of [
         });
         expect(overflow).toBeLessThanOrEqual(0);
       }
-      await page.screenshot({ path: `${SHOTS}/learning-overview-${locale}.png` });
+      await lookAt(page, `${SHOTS}/learning-overview-${locale}.png`);
 
       await page.evaluate(() => localStorage.setItem('CapacitorStorage.wiedza_section', '2'));
       await page.goto('/wiedza');
       await expect(page.locator('.q-progress-stat').nth(2)).toHaveText(new RegExp(`\\d+${sign}$`));
-      await page.screenshot({ path: `${SHOTS}/learning-progress-${locale}.png` });
+      await lookAt(page, `${SHOTS}/learning-progress-${locale}.png`);
     });
   });
 }

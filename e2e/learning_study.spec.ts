@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { openWithHomeRegion, signInDemoUser } from './app_state';
 import { expect, test } from './fixtures';
 import { answerTile } from './learning_content';
+import { lookAt } from './screens';
 
 const SHOTS = 'test-results/screens';
 
@@ -24,12 +25,12 @@ test.describe('the study session', () => {
     const main = page.getByRole('main', { name: 'Nauka' });
     await expect(main.locator('.q-question-text')).toBeVisible();
     await expect(main.getByText('Opanowane 0 / ')).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/learning-study-question.png` });
+    await lookAt(page, `${SHOTS}/learning-study-question.png`);
     for (let index = 0; index < 10; index += 1) await answer(page, index !== 4 && index !== 7);
     const summary = main.getByRole('region', { name: 'Świetna runda!' });
     await expect(summary).toBeVisible();
     await expect(summary.getByText(/^8 z 10/)).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/learning-study-summary.png` });
+    await lookAt(page, `${SHOTS}/learning-study-summary.png`);
 
     // After the round the goal prompt asks once; preparing for the exam asks for reminders once.
     await page.getByRole('button', { name: 'Tak, bez terminu' }).tap();

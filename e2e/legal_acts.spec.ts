@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { openWithHomeRegion } from './app_state';
 import { expect, test } from './fixtures';
+import { lookAt } from './screens';
 
 const SHOTS = 'test-results/screens';
 const PDF_FAILED = 'Nie udało się otworzyć PDF. Spróbuj w przeglądarce.';
@@ -40,14 +41,14 @@ test.describe('the legal documents', () => {
   }) => {
     const main = await openLibrary(page);
     await expect(main.getByRole('button', { name: /Patent/ })).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/legal-library.png` });
+    await lookAt(page, `${SHOTS}/legal-library.png`);
 
     await main.getByPlaceholder('Szukaj w przepisach i pytaniach').fill('lodz');
     await expect(main.getByText('Wyniki w 1 dokumencie · bez polskich znaków też znajdzie')).toBeVisible();
     await expect(main.getByText('Pytania (2)')).toBeVisible();
     const hit = main.getByRole('button', { name: /podziału terytorialnego.*· Art\. 1/ });
     await expect(hit.locator('mark')).toHaveText(['łódz', 'Łodz']);
-    await page.screenshot({ path: `${SHOTS}/legal-library-search.png` });
+    await lookAt(page, `${SHOTS}/legal-library-search.png`);
 
     await hit.tap();
     await expect(page).toHaveURL(/\/wiedza\/dokument\/podzial_terytorialny\?j=Art\.%201&q=lodz$/);
@@ -56,7 +57,7 @@ test.describe('the legal documents', () => {
     const target = page.locator('article[data-target]');
     await expect(target).toHaveAttribute('aria-label', 'Art. 1');
     await expect(target.locator('mark')).toHaveText(['łódz', 'Łodz']);
-    await page.screenshot({ path: `${SHOTS}/legal-viewer-hit.png` });
+    await lookAt(page, `${SHOTS}/legal-viewer-hit.png`);
   });
 
   test('a reference in an article previews the cited section, and opening it jumps there', async ({
@@ -74,7 +75,7 @@ test.describe('the legal documents', () => {
     await article.getByRole('button', { name: 'art. 10 ust. 3' }).tap();
     const sheet = page.getByRole('dialog', { name: 'Art. 10' });
     await expect(sheet.locator('.q-legal-frame')).toContainText('3. Ważną przyczyną posiadania broni');
-    await page.screenshot({ path: `${SHOTS}/legal-reference-preview.png` });
+    await lookAt(page, `${SHOTS}/legal-reference-preview.png`);
 
     await sheet.getByRole('button', { name: 'Otwórz w dokumencie' }).tap();
     await expect(page).toHaveURL(/\/wiedza\/dokument\/uoba\?j=Art\.%2010%20ust\.%203$/);
@@ -99,7 +100,7 @@ test.describe('the legal documents', () => {
     const seventh = page.locator('.q-pdf-page-box[data-page="7"]');
     // The page's top margin above it, as the viewer opens a page.
     await expect.poll(async () => (await placeInView(frame, seventh)).top).toBe(8);
-    await page.screenshot({ path: `${SHOTS}/legal-pdf-page-7.png` });
+    await lookAt(page, `${SHOTS}/legal-pdf-page-7.png`);
   });
 
   test('a PDF missing from storage says it could not be opened', async ({ page }) => {
@@ -108,6 +109,6 @@ test.describe('the legal documents', () => {
     await expect(page.getByRole('heading', { name: 'Regulamin zawodów strzeleckich' })).toBeVisible();
     await expect(page.getByText(PDF_FAILED)).toBeVisible();
     await expect(page.locator('canvas.q-pdf-page')).toHaveCount(0);
-    await page.screenshot({ path: `${SHOTS}/legal-pdf-missing.png` });
+    await lookAt(page, `${SHOTS}/legal-pdf-missing.png`);
   });
 });

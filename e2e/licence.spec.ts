@@ -7,6 +7,7 @@ import { holdRequests } from './held_requests';
 import { choosePayment } from './payment_page';
 import { requestTestControls } from './test_controls';
 import { addVirtualAuthenticator } from './virtual_authenticator';
+import { lookAt } from './screens';
 
 const SHOTS = 'test-results/screens';
 const TITLE = 'Licencja PZSS';
@@ -53,14 +54,14 @@ test.describe('licence', () => {
     await unlock.click();
     await expect(unlock).toBeVisible();
     await expect(screen(page).getByText('Zaliczone starty')).toHaveCount(0);
-    await page.screenshot({ path: `${SHOTS}/licence-locked.png` });
+    await lookAt(page, `${SHOTS}/licence-locked.png`);
 
     await cdp.send('WebAuthn.setUserVerified', { authenticatorId, isUserVerified: true });
     await unlock.click();
     await saveOfferedFirstLicence(page);
     await expect(screen(page).getByText('LS/04127/2021 · Aktywna')).toBeVisible();
     await expect(screen(page).getByText('Pistolet: 2 / 4')).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/licence-year.png` });
+    await lookAt(page, `${SHOTS}/licence-year.png`);
 
     await cdp.send('WebAuthn.setUserVerified', { authenticatorId, isUserVerified: false });
     await openInApp(page, '/wallet');
@@ -75,7 +76,7 @@ test.describe('licence', () => {
     await saveOfferedFirstLicence(page);
     const button = screen(page).getByRole('button', { name: 'Zestawienie PDF' });
     await button.scrollIntoViewIfNeeded();
-    await page.screenshot({ path: `${SHOTS}/licence-summary-button.png` });
+    await lookAt(page, `${SHOTS}/licence-summary-button.png`);
     const download = page.waitForEvent('download');
     await button.click();
     const file = await download;
@@ -130,7 +131,7 @@ test.describe('licence', () => {
     const [sectionBox, buttonBox] = [await notCounted.boundingBox(), await button.boundingBox()];
     expect(buttonBox!.y).toBeGreaterThan(sectionBox!.y);
     await button.scrollIntoViewIfNeeded();
-    await page.screenshot({ path: `${SHOTS}/licence-summary-disabled.png` });
+    await lookAt(page, `${SHOTS}/licence-summary-disabled.png`);
   });
 
   test('while another year loads, the bar keeps the year to choose', async ({ page }) => {
@@ -142,7 +143,7 @@ test.describe('licence', () => {
     await page.getByRole('dialog', { name: TITLE }).getByText('2025').click();
     await expect(screen(page).getByRole('progressbar')).toBeVisible();
     await expect(screen(page).getByRole('button', { name: '2025', exact: true })).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/licence-year-loading.png` });
+    await lookAt(page, `${SHOTS}/licence-year-loading.png`);
     await releaseLastYear();
     await expect(screen(page).getByText('Puchar Jesieni')).toBeVisible();
   });
@@ -156,7 +157,7 @@ test.describe('licence', () => {
     await picker.locator('input[type="date"]').fill('2019-03-15');
     await picker.getByRole('button', { name: 'OK' }).click();
     await expect(sheet.getByRole('button', { name: '15.03.2019' })).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/licence-first-licence.png` });
+    await lookAt(page, `${SHOTS}/licence-first-licence.png`);
     const saved = rpc(page, 'set_first_licence_on');
     const reloaded = rpc(page, 'my_licence_starts');
     await sheet.getByRole('button', { name: 'Zapisz' }).click();
@@ -181,7 +182,7 @@ test.describe('licence', () => {
     await expect(screen(page).locator('.q-licence-status')).toHaveText('Wystarcza');
     await expect(screen(page).getByText('Puchar Jesieni')).toBeVisible();
     await expect(screen(page).getByRole('button', { name: 'Pistolet', exact: true })).toHaveCount(0);
-    await page.screenshot({ path: `${SHOTS}/licence-last-year.png` });
+    await lookAt(page, `${SHOTS}/licence-last-year.png`);
 
     await screen(page).getByRole('button', { name: '2025', exact: true }).click();
     await page.getByRole('dialog', { name: TITLE }).getByText('2026').click();
@@ -195,7 +196,7 @@ test.describe('licence', () => {
       'aria-pressed',
       'true',
     );
-    await page.screenshot({ path: `${SHOTS}/licence-lead.png` });
+    await lookAt(page, `${SHOTS}/licence-lead.png`);
   });
 
   test('the campaign declaration goes out with its photo and statement', async ({ page }) => {
@@ -219,7 +220,7 @@ test.describe('licence', () => {
     await controls.fake('imagePicker', 'pickWith', { webPath: htmlFile, format: 'jpeg' });
     await card.getByRole('button', { name: 'Galeria' }).click();
     await expect(page.getByRole('status')).toContainText('Nie udało się wysłać załącznika.');
-    await page.screenshot({ path: `${SHOTS}/licence-campaign-attachment-refused.png` });
+    await lookAt(page, `${SHOTS}/licence-campaign-attachment-refused.png`);
     expect(uploads).toEqual([]);
     await expect(card.getByText('Załącznik dodany')).toHaveCount(0);
 
@@ -242,7 +243,7 @@ test.describe('licence', () => {
     await expect(card.getByText('Załącznik dodany')).toBeVisible();
     await card.getByRole('checkbox', { name: /Oświadczam/ }).click();
     await expect(submit).toBeEnabled();
-    await page.screenshot({ path: `${SHOTS}/licence-campaign-ready.png` });
+    await lookAt(page, `${SHOTS}/licence-campaign-ready.png`);
 
     const sent = rpc(page, 'submit_licence_declaration');
     await submit.click();
@@ -257,7 +258,7 @@ test.describe('licence', () => {
     await expect(page.getByText('Deklaracja złożona')).toBeVisible();
     await expect(card.getByText('Status: złożona')).toBeVisible();
     await expect(card.getByRole('button', { name: 'Popraw i wyślij ponownie' })).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/licence-campaign-sent.png` });
+    await lookAt(page, `${SHOTS}/licence-campaign-sent.png`);
   });
 
   test('a campaign fee is paid online on the page the payment service gives, and shows as paid', async ({
@@ -274,7 +275,7 @@ test.describe('licence', () => {
     // Both fees: the one issued with the campaign, and the one the card issued on opening.
     await expect(pay).toHaveCount(2);
     await pay.first().scrollIntoViewIfNeeded();
-    await page.screenshot({ path: `${SHOTS}/licence-campaign-pay.png` });
+    await lookAt(page, `${SHOTS}/licence-campaign-pay.png`);
 
     const created = page.waitForRequest((request) => request.url().endsWith('/functions/v1/p24-create'));
     const paymentPage = context.waitForEvent('page');

@@ -4,6 +4,7 @@ import { DEMO_MY_STARTS } from '../fake_backend/demo_my_starts';
 import { openWithHomeRegion, signInDemoUser } from './app_state';
 import { expect, test } from './fixtures';
 import { requestTestControls } from './test_controls';
+import { lookAt } from './screens';
 
 const SHOTS = 'test-results/screens';
 
@@ -36,7 +37,7 @@ test('the card shows the year’s verdict per discipline and leads to the licenc
   await expect(card).toContainText('Brakuje: 2 w Pistolet');
   for (const pill of ['Pistolet: 2 / 4', 'Karabin: 2 / 2', 'Strzelba: 0'])
     await expect(card).toContainText(pill);
-  await card.screenshot({ path: `${SHOTS}/licence-starts-needed-card.png` });
+  await lookAt(card, `${SHOTS}/licence-starts-needed-card.png`);
   await card.click();
   await expect(page).toHaveURL(/\/licence$/);
 });
@@ -74,7 +75,7 @@ test('past and outside starts by year: a start confirmed, an event rejected and 
   // Of the older event only one result counts: the other one was not started.
   await expect(yearHeader(page, olderToConfirm)).toContainText('1 start');
   await expect(counterOf(page).locator('[data-key="counter-st-reg-0005"]')).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/licence-counter.png`, fullPage: true });
+  await lookAt(page, `${SHOTS}/licence-counter.png`, { fullPage: true });
 
   const toConfirm = rowOf(page, DEMO_MY_STARTS.toConfirmEvent);
   await expect(toConfirm).toContainText('Puchar Mazowsza w strzelectwie sportowym');
@@ -94,7 +95,7 @@ test('past and outside starts by year: a start confirmed, an event rejected and 
     counterOf(page).locator(`[data-key="rejected-${DEMO_MY_STARTS.rejectedEvent}"]`),
   ).toContainText(/^Puchar Wiosny/);
   await rejected.scrollIntoViewIfNeeded();
-  await page.screenshot({ path: `${SHOTS}/licence-counter-rejected.png` });
+  await lookAt(page, `${SHOTS}/licence-counter-rejected.png`);
 
   await rejected.getByRole('button', { name: 'Przywróć' }).click();
   await expect(counterOf(page).getByRole('button', { name: 'Ukryte zawody (1)' })).toBeVisible();
@@ -111,7 +112,7 @@ test('opened for an event, the list opens its year and highlights its row', asyn
   await expect(row.getByRole('button', { name: 'Cofnij potwierdzenie' })).toBeVisible();
   await expect(counterOf(page).locator('[data-highlighted="true"]')).toHaveCount(1);
   await row.scrollIntoViewIfNeeded();
-  await page.screenshot({ path: `${SHOTS}/licence-counter-focused.png` });
+  await lookAt(page, `${SHOTS}/licence-counter-focused.png`);
 });
 
 test('an outside event’s details open its page, as the calendar has it', async ({ page }) => {
@@ -120,7 +121,7 @@ test('an outside event’s details open its page, as the calendar has it', async
   await row.getByRole('button', { name: 'Szczegóły zawodów' }).click();
   await expect(page).toHaveURL(/\/e\/st-cal-0002$/);
   await expect(page.getByRole('heading', { name: 'Zawody o Puchar Wójta', level: 1 })).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/licence-counter-event-page.png` });
+  await lookAt(page, `${SHOTS}/licence-counter-event-page.png`);
 });
 
 test('a decision the backend refuses is told and changes nothing', async ({ page }) => {

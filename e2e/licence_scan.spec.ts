@@ -3,6 +3,7 @@ import { PZSS_REGISTER_CARDS } from '../fake_backend/functions/pzss_licence';
 import { openInApp, openWithHomeRegion, signInDemoUser } from './app_state';
 import { expect, test } from './fixtures';
 import { requestTestControls, type TestControls } from './test_controls';
+import { lookAt } from './screens';
 
 const SHOTS = 'test-results/screens';
 const [ANNA] = PZSS_REGISTER_CARDS as [(typeof PZSS_REGISTER_CARDS)[number]];
@@ -48,7 +49,7 @@ test('the scan on its own: the camera waits for consent, passes over other codes
 
   await screen.getByRole('checkbox', { name: CONSENT }).click();
   await expect.poll(() => controls.fake('codeScanner', 'scanCount')).toBe(1);
-  await page.screenshot({ path: `${SHOTS}/licence-scan-camera.png` });
+  await lookAt(page, `${SHOTS}/licence-scan-camera.png`);
 
   let checks = 0;
   page.on('request', (request) => {
@@ -74,7 +75,7 @@ test('the scan on its own: the camera waits for consent, passes over other codes
   await expect(screen.getByText('Pistolet · Karabin')).toBeVisible();
   await expect(screen.getByRole('img', { name: ANNA.club_name })).toBeVisible();
   expect(checks).toBe(1);
-  await page.screenshot({ path: `${SHOTS}/licence-scan-verified.png` });
+  await lookAt(page, `${SHOTS}/licence-scan-verified.png`);
   await screen.getByRole('button', { name: 'Dalej' }).click();
   await expect(page.getByRole('main', { name: 'Kalendarz' })).toBeVisible();
 });
@@ -89,7 +90,7 @@ test('a card whose surname differs from the register says so and the next scan g
 
   await read(controls, cardText('Kowalewska'));
   await expect(screen.getByRole('alert')).toHaveText(/Imię lub nazwisko na karcie nie zgadza się/);
-  await page.screenshot({ path: `${SHOTS}/licence-scan-mismatch.png` });
+  await lookAt(page, `${SHOTS}/licence-scan-mismatch.png`);
 
   await read(controls, cardText());
   await expect(screen.getByText('Anna Kowalska')).toBeVisible();
@@ -112,7 +113,7 @@ test('a refused camera shows the dark notice in the camera area', async ({ page 
   const screen = page.getByRole('main', { name: 'Skanuj licencję PZSS' });
   await screen.getByRole('checkbox', { name: CONSENT }).click();
   await expect(screen.getByRole('alert')).toContainText('Aparat niedostępny');
-  await page.screenshot({ path: `${SHOTS}/licence-scan-camera-refused.png` });
+  await lookAt(page, `${SHOTS}/licence-scan-camera-refused.png`);
 });
 
 test('in onboarding a verified scan moves on to the first-licence question', async ({ page }) => {
@@ -123,7 +124,7 @@ test('in onboarding a verified scan moves on to the first-licence question', asy
   const step = page.getByRole('region', { name: 'Zeskanuj kod QR z karty licencji PZSS' });
   await expect(step.getByRole('button', { name: 'Zrobię to później' })).toBeVisible();
   await step.getByRole('checkbox', { name: CONSENT }).click();
-  await page.screenshot({ path: `${SHOTS}/licence-scan-onboarding.png` });
+  await lookAt(page, `${SHOTS}/licence-scan-onboarding.png`);
 
   await read(controls, cardText());
   await expect(page.getByRole('heading', { level: 1 })).toHaveText('3/3');

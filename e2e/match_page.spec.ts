@@ -3,6 +3,7 @@ import { DEMO_ENTRY_MATCHES, DEMO_PRS_ENTRY_ID } from '../fake_backend/demo_entr
 import { openInApp, openWithHomeRegion, signInDemoUser } from './app_state';
 import { expect, test } from './fixtures';
 import { requestTestControls } from './test_controls';
+import { lookAt } from './screens';
 
 const SHOTS = 'test-results/screens';
 
@@ -33,7 +34,7 @@ test('a match before its day lists competitions, squads and stages in order, and
   await expect(body.getByText('Komunikat')).toBeVisible();
   await expect(body.getByText('Regulamin zawodów')).toBeVisible();
   await expect(body.getByRole('button', { name: 'Wyniki' })).toHaveCount(0);
-  await page.screenshot({ path: `${SHOTS}/match-before.png`, fullPage: true });
+  await lookAt(page, `${SHOTS}/match-before.png`, { fullPage: true });
 
   await body.getByRole('button', { name: 'Zaloguj się, aby się zapisać' }).click();
   await expect(page).toHaveURL(new RegExp(`/login\\?from=%2Fm%2F${id}%2Fregister$`));
@@ -49,7 +50,7 @@ test('a match with several competitions lists them, and leaves out the stages it
   await expect(body.getByRole('button', { name: 'Zapisz się' })).toBeVisible();
   await expect(body.getByRole('region', { name: 'Tory' })).toHaveCount(0);
   await expect(body.getByRole('heading', { name: 'Tory' })).toHaveCount(0);
-  await page.screenshot({ path: `${SHOTS}/match-competitions.png`, fullPage: true });
+  await lookAt(page, `${SHOTS}/match-competitions.png`, { fullPage: true });
 });
 
 test('a match whose registration is not open shows every reason and a disabled button', async ({ page }) => {
@@ -59,7 +60,7 @@ test('a match whose registration is not open shows every reason and a disabled b
   await expect(note).toContainText('Organizator nie ustawił jeszcze wpisowego');
   await expect(note).toContainText('danych do płatności');
   await expect(page.getByRole('button', { name: 'Zapisz się' })).toBeDisabled();
-  await page.screenshot({ path: `${SHOTS}/match-not-open.png`, fullPage: true });
+  await lookAt(page, `${SHOTS}/match-not-open.png`, { fullPage: true });
 });
 
 test('a match under way shows the results view, the results button and the user’s stage sheets', async ({
@@ -71,7 +72,7 @@ test('a match under way shows the results view, the results button and the user�
   await expect(body.getByRole('button', { name: 'Wyniki' })).toBeVisible();
   await expect(body.getByRole('region', { name: 'Moje metryczki' })).toBeVisible();
   await expect(body.getByRole('button', { name: 'Zapisz się' })).toHaveCount(0);
-  await page.screenshot({ path: `${SHOTS}/match-under-way.png`, fullPage: true });
+  await lookAt(page, `${SHOTS}/match-under-way.png`, { fullPage: true });
   await body.getByText('Tor 1 · Barykada').first().click();
   await expect(page).toHaveURL(new RegExp(`/m/${id}/stage/[0-9a-f-]+\\?entry=${DEMO_PRS_ENTRY_ID}$`));
 });
@@ -91,7 +92,7 @@ test('a failed read of the availability offers a retry that opens the page', asy
   });
   await openInApp(page, `/m/${DEMO_ENTRY_MATCHES.longRange}`);
   await expect(page.getByRole('alert')).toContainText('Nie udało się wczytać danych');
-  await page.screenshot({ path: `${SHOTS}/match-failed.png` });
+  await lookAt(page, `${SHOTS}/match-failed.png`);
   await controls.clearOverrides();
   await page.getByRole('button', { name: 'Spróbuj ponownie' }).click();
   await expect(page.getByText('LR600 · Long Range 600 m')).toBeVisible();
@@ -124,7 +125,7 @@ test.describe('what the match page marks for the user', () => {
     const stages = page.locator('[data-key="match-page"]');
     await expect(stages.getByText('Miejsce 3 · 87,50%')).toBeVisible();
     await expect(stages.getByText('Brak wyniku')).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/match-my-result.png`, fullPage: true });
+    await lookAt(page, `${SHOTS}/match-my-result.png`, { fullPage: true });
 
     await openInApp(page, `/m/${DEMO_ENTRY_MATCHES.ipsc}`);
     await expect(page.getByRole('heading', { name: 'Memoriał Dębnika IPSC' })).toBeVisible();
@@ -145,6 +146,6 @@ test.describe('what the match page marks for the user', () => {
     await openInApp(page, `/m/${id}`);
     const league = page.getByRole('button', { name: 'Tabela ligi' });
     await expect(league).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/match-league.png`, fullPage: true });
+    await lookAt(page, `${SHOTS}/match-league.png`, { fullPage: true });
   });
 });

@@ -8,6 +8,7 @@ import { expect, test } from './fixtures';
 import { setPageVisibility } from './page_visibility';
 import { procedureCallsAmong } from './procedure_calls';
 import { requestTestControls } from './test_controls';
+import { lookAt } from './screens';
 
 const SHOTS = 'test-results/screens';
 const RESULTS = `/m/${DEMO_LEAGUE_STEEL_MATCH_ID}/results`;
@@ -48,7 +49,7 @@ test('the live round polls its version alone each minute, not in the background,
   await expect(page.getByText('Wyniki wstępne na żywo', { exact: false })).toBeVisible();
   await expect(page.getByText('Zaktualizowano o 10:00')).toBeVisible();
   await expect(page.getByText('4/6 torów · 55,87 s').first()).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/match-results-live.png`, fullPage: true });
+  await lookAt(page, `${SHOTS}/match-results-live.png`, { fullPage: true });
   // The read on opening ends with the user's best score card.
   await expect.poll(() => calls.includes('my_best_scorecard')).toBe(true);
   calls.length = 0;
@@ -87,7 +88,7 @@ test('the official round shows the own cards, the three views, and shares a card
   await expect(cards.first()).toContainText('RFPO · A');
   await expect(cards.first()).toContainText('/ 2');
   await expect(page.getByRole('radio', { name: 'Kategorie' })).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/match-results-official.png`, fullPage: true });
+  await lookAt(page, `${SHOTS}/match-results-official.png`, { fullPage: true });
 
   await page.getByRole('radio', { name: 'Overall' }).click();
   const overall = page.getByRole('region', { name: 'Overall' });
@@ -95,7 +96,7 @@ test('the official round shows the own cards, the three views, and shares a card
   await expect(overall.getByText('A · 70,05 · 100.0%')).toBeVisible();
   await page.getByRole('radio', { name: 'Kategorie' }).click();
   await expect(page.getByRole('heading', { name: 'Kobiety' })).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/match-results-categories.png`, fullPage: true });
+  await lookAt(page, `${SHOTS}/match-results-categories.png`, { fullPage: true });
 
   await cards.first().getByRole('button', { name: 'Udostępnij' }).click();
   // The first share fetches the card's drawing code and draws the picture: on a busy machine that

@@ -3,6 +3,7 @@ import { openInApp, openWithHomeRegion, signInDemoUser } from './app_state';
 import { expect, test } from './fixtures';
 import { choosePayment, nextPaymentPage, type PaymentChoice } from './payment_page';
 import { requestTestControls } from './test_controls';
+import { lookAt } from './screens';
 
 const SHOTS = 'test-results/screens';
 const YEARLY = 'Składka członkowska roczna';
@@ -51,7 +52,7 @@ test.describe('membership fees', () => {
     await expect(product(page, 'Opłata licencyjna klubowa').getByText('Opłacone (online)')).toBeVisible();
     const history = page.getByRole('region', { name: 'Historia' });
     await expect(history.getByText('Opłacone (ręcznie)')).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/membership-fees.png`, fullPage: true });
+    await lookAt(page, `${SHOTS}/membership-fees.png`, { fullPage: true });
 
     const creates = readsOf(page, 'create_membership_fee');
     await product(page, PASS)
@@ -147,7 +148,7 @@ test.describe('the payment page', () => {
       const pay = yearly.getByRole('button', { name: 'Zapłać online' });
       const paymentPage = await nextPaymentPage(context, () => pay.click());
       expect(new URL(paymentPage.url()).origin).toBe(new URL(page.url()).origin);
-      if (isPaid) await paymentPage.screenshot({ path: `${SHOTS}/payment-page.png` });
+      if (isPaid) await lookAt(paymentPage, `${SHOTS}/payment-page.png`);
       await choosePayment(paymentPage, choice);
       if (isPaid) {
         await expect(yearly.getByText('Opłacone (online)')).toBeVisible();
@@ -176,7 +177,7 @@ test.describe('section contracts', () => {
     await expect(pistol.getByText('120,50 zł miesięcznie')).toBeVisible();
     await expect(pistol.getByText(/^Od \S+ \d{4}$/)).toBeVisible();
     await expect(pistol.getByText('Dane do przelewu poda kierownik sekcji.')).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/section-contracts.png`, fullPage: true });
+    await lookAt(page, `${SHOTS}/section-contracts.png`, { fullPage: true });
 
     await dynamic.getByRole('button', { name: 'Wszystkie opłaty' }).click();
     const overdue = dynamic.locator('[data-key^="installment-"]').filter({ hasText: 'Po terminie' });
@@ -184,7 +185,7 @@ test.describe('section contracts', () => {
     await overdue.getByRole('button').first().click();
     const pay = overdue.getByRole('button', { name: 'Zapłać online' });
     await expect(pay).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/section-contracts-instalment.png`, fullPage: true });
+    await lookAt(page, `${SHOTS}/section-contracts-instalment.png`, { fullPage: true });
 
     const reads = readsOf(page, 'my_section_contracts');
     const pages: string[] = [];

@@ -5,6 +5,7 @@ import { openWithHomeRegion, signInDemoUser } from './app_state';
 import { expect, test } from './fixtures';
 import { choosePayment } from './payment_page';
 import { requestTestControls } from './test_controls';
+import { lookAt } from './screens';
 
 const SHOTS = 'test-results/screens';
 
@@ -54,13 +55,13 @@ test('the list shows the next start, the later ones, groups, trainings and the l
   await expect(page.locator('[data-key="group-st-grp-0001"]').getByText('Zofia Kowalska')).toBeVisible();
   await expect(page.getByText('Kurs instruktora strzelectwa sportowego')).toBeVisible();
   await expect(page.locator('[data-key="counter-st-reg-0005"]')).toBeAttached();
-  await page.screenshot({ path: `${SHOTS}/my-starts.png` });
+  await lookAt(page, `${SHOTS}/my-starts.png`);
   for (const id of [DEMO_MY_STARTS.prs, DEMO_MY_STARTS.ipsc, DEMO_MY_STARTS.longRange, DEMO_MY_STARTS.piro]) {
     await block(page, id).scrollIntoViewIfNeeded();
-    await page.screenshot({ path: `${SHOTS}/my-starts-${id}.png` });
+    await lookAt(page, `${SHOTS}/my-starts-${id}.png`);
   }
   await page.locator('[data-key="licence-starts-counter"]').scrollIntoViewIfNeeded();
-  await page.screenshot({ path: `${SHOTS}/my-starts-counter.png` });
+  await lookAt(page, `${SHOTS}/my-starts-counter.png`);
 
   await block(page, DEMO_MY_STARTS.ipsc).getByText('Memoriał Dębnika IPSC').click();
   await expect(page).toHaveURL(new RegExp(`/m/${DEMO_ENTRY_MATCHES.ipsc}$`));
@@ -74,7 +75,7 @@ test('a failed first load offers a retry, and an empty list leads to the calenda
   await expect(
     page.getByText('Nie udało się wczytać Twoich startów. Sprawdź internet i spróbuj ponownie.'),
   ).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/my-starts-failed.png` });
+  await lookAt(page, `${SHOTS}/my-starts-failed.png`);
   await controls.clearOverrides();
   for (const procedure of [
     'my_registrations',
@@ -120,7 +121,7 @@ test('a pull shows its indicator until the reload ends, with the old rows on scr
   const frame = page.locator('.q-pull-to-refresh');
   await expect(frame).toHaveAttribute('aria-busy', 'true');
   await expect(block(page, DEMO_MY_STARTS.prs)).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/my-starts-refreshing.png` });
+  await lookAt(page, `${SHOTS}/my-starts-refreshing.png`);
   await page.evaluate(() => ((window as unknown as { holdStarts: boolean }).holdStarts = false));
   await expect(frame).toHaveAttribute('aria-busy', 'false');
 });
@@ -164,7 +165,7 @@ test('withdrawing asks first, and a relay change saves through the sheet', async
   await ipsc.getByRole('button', { name: 'Wycofaj' }).click();
   const dialog = page.getByRole('dialog');
   await expect(dialog).toContainText('Wycofać zgłoszenie z tych zawodów?');
-  await page.screenshot({ path: `${SHOTS}/my-starts-withdraw.png` });
+  await lookAt(page, `${SHOTS}/my-starts-withdraw.png`);
   await dialog.getByRole('button', { name: 'Anuluj' }).click();
   await expect(ipsc).toBeVisible();
   await ipsc.getByRole('button', { name: 'Wycofaj' }).click();
@@ -191,7 +192,7 @@ test('withdrawing asks first, and a relay change saves through the sheet', async
     'Stanowisko 6',
   ]);
   await stations.getByRole('radio', { name: 'Stanowisko 2' }).click();
-  await page.screenshot({ path: `${SHOTS}/my-starts-slot-sheet.png` });
+  await lookAt(page, `${SHOTS}/my-starts-slot-sheet.png`);
   await sheet.getByRole('button', { name: 'Zapisz miejsce' }).click();
   await expect(page.getByRole('status')).toContainText('Miejsce zapisane.');
   await expect(longRange.getByText('Zmiana 3 · Oś A · Stanowisko 2')).toBeVisible();
@@ -208,7 +209,7 @@ test('a withdrawal of the next start that the organiser refuses says why and kee
   await next.getByRole('button', { name: 'Wycofaj' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'Wycofaj' }).click();
   await expect(page.getByRole('status')).toContainText('Wycofanie zgłoszenia nie jest już możliwe.');
-  await page.screenshot({ path: `${SHOTS}/my-starts-withdraw-refused.png` });
+  await lookAt(page, `${SHOTS}/my-starts-withdraw-refused.png`);
   await expect(next.getByRole('button', { name: 'Wycofaj' })).toBeEnabled();
 });
 
@@ -225,7 +226,7 @@ test('the entry card shows the start full screen in the light theme, with its co
   // The phone is 390 wide: 390 less 64 is above the largest code a reader needs.
   const code = card.getByRole('img', { name: 'qr code' });
   expect((await code.boundingBox())?.width).toBe(320);
-  await page.screenshot({ path: `${SHOTS}/entry-card.png` });
+  await lookAt(page, `${SHOTS}/entry-card.png`);
   await page.goBack();
   await expect(longRange).toBeVisible();
 });

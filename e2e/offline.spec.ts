@@ -1,6 +1,7 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { DEMO_EVENT_ID, DEMO_EVENT_TITLE, openInApp, openWithHomeRegion, signInDemoUser } from './app_state';
 import { expect, test } from './fixtures';
+import { lookAt } from './screens';
 
 const SHOTS = 'test-results/screens';
 
@@ -30,7 +31,7 @@ test('offline after the first load, the top bar menu opens and closes', async ({
   await page.getByRole('button', { name: 'Więcej' }).click();
   const menu = page.getByRole('menu');
   await expect(menu.getByRole('menuitem', { name: 'Ustawienia' })).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/offline-menu.png` });
+  await lookAt(page, `${SHOTS}/offline-menu.png`);
   await page.keyboard.press('Escape');
   await expect(menu).toHaveCount(0);
   await expect(page.getByRole('main', { name: 'Kalendarz' })).toBeVisible();
@@ -56,7 +57,7 @@ for (const { screen, path, opened } of SCREENS) {
     const notice = page.getByText('Brak połączenia. Sprawdź internet i spróbuj ponownie.');
     await expect(notice).toBeVisible();
     await expect(page.getByText('Coś poszło nie tak. Spróbuj ponownie.')).toHaveCount(0);
-    await page.screenshot({ path: `${SHOTS}/offline-${path.split('/')[1]}.png` });
+    await lookAt(page, `${SHOTS}/offline-${path.split('/')[1]}.png`);
     await comeBackOnline(page, context);
     await expect(opened(page)).toBeVisible();
     await expect(notice).toHaveCount(0);
@@ -76,7 +77,7 @@ test('offline, an inbox opened before says the connection is missing and loads o
   await page.getByRole('button', { name: 'Komunikaty' }).click();
   const notice = page.getByRole('alert');
   await expect(notice).toHaveText('Brak połączenia. Sprawdź internet i spróbuj ponownie.');
-  await page.screenshot({ path: `${SHOTS}/offline-inbox-opened-before.png` });
+  await lookAt(page, `${SHOTS}/offline-inbox-opened-before.png`);
   await comeBackOnline(page, context);
   await expect(notice).toHaveCount(0);
   await expect(page.getByRole('tabpanel').getByRole('button').first()).toBeVisible();
@@ -90,5 +91,5 @@ test('offline after the first load, a picker opens from the learning menu', asyn
   await page.getByRole('button', { name: 'Więcej' }).tap();
   await page.getByRole('menuitem', { name: /Forma zwracania się/ }).tap();
   await expect(page.getByRole('dialog').getByText('Pani', { exact: true })).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/offline-picker.png` });
+  await lookAt(page, `${SHOTS}/offline-picker.png`);
 });

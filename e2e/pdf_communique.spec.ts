@@ -6,6 +6,7 @@ import { readPdf } from '../src/pdf/testing/read_pdf';
 import { openWithHomeRegion, signInDemoUser } from './app_state';
 import { expect, test } from './fixtures';
 import { requestTestControls } from './test_controls';
+import { lookAt } from './screens';
 
 const SHOTS = 'test-results/screens';
 const RESULTS = `/m/${DEMO_LEAGUE_STEEL_MATCH_ID}/results`;
@@ -53,7 +54,7 @@ test('shares the final communique of the official round from the results screen'
   expect(pdf.pages[5]).toContain('CERTYFIKACJA REZULTATÓW');
   expect(pdf.pages[5]).toContain('Strona 6 z 6');
   await expect(button).toBeEnabled();
-  await page.screenshot({ path: `${SHOTS}/pdf-communique-shared.png` });
+  await lookAt(page, `${SHOTS}/pdf-communique-shared.png`);
 });
 
 test('a refused communique ends without a file or a message; a failed call shows the generic error', async ({
@@ -81,7 +82,7 @@ test('a refused communique ends without a file or a message; a failed call shows
   await expect(page.getByRole('status')).toHaveText('Coś poszło nie tak. Spróbuj ponownie.');
   await expect(button).toBeEnabled();
   expect(downloads).toEqual([]);
-  await page.screenshot({ path: `${SHOTS}/pdf-communique-failed.png` });
+  await lookAt(page, `${SHOTS}/pdf-communique-failed.png`);
 });
 
 test.describe('in German', () => {
@@ -92,6 +93,6 @@ test.describe('in German', () => {
     await openResults(page);
     await expect(page.getByRole('button', { name: 'Ergebnisliste' })).toBeVisible();
     await expect(page.getByText('Offizielle Ergebnisse')).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/communique-button-de.png` });
+    await lookAt(page, `${SHOTS}/communique-button-de.png`);
   });
 });

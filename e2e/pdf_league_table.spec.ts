@@ -5,6 +5,7 @@ import { readPdf } from '../src/pdf/testing/read_pdf';
 import { openWithHomeRegion, signInDemoUser } from './app_state';
 import { expect, test } from './fixtures';
 import { requestTestControls } from './test_controls';
+import { lookAt } from './screens';
 
 const SHOTS = 'test-results/screens';
 const RESULTS = `/m/${DEMO_LEAGUE_STEEL_MATCH_ID}/results`;
@@ -21,7 +22,7 @@ test('shares the league table of the chosen competition from the results screen'
   await button.click();
   const chooser = page.getByRole('dialog');
   await expect(chooser.getByRole('button')).toHaveText(['PCCO', 'RFPO']);
-  await page.screenshot({ path: `${SHOTS}/pdf-league-chooser.png` });
+  await lookAt(page, `${SHOTS}/pdf-league-chooser.png`);
   const download = page.waitForEvent('download');
   await chooser.getByRole('button', { name: 'RFPO' }).click();
   const file = await download;
@@ -36,7 +37,7 @@ test('shares the league table of the chosen competition from the results screen'
   expect(pdf.pages[0]).toContain('Tomasz Wójcik SS Dębnik 0 88');
   expect('Producer' in pdf.info).toBe(false);
   await expect(button).toBeEnabled();
-  await page.screenshot({ path: `${SHOTS}/pdf-league-shared.png` });
+  await lookAt(page, `${SHOTS}/pdf-league-shared.png`);
 });
 
 test('a failed standings read ends the export with the generic error', async ({ page }) => {
@@ -50,5 +51,5 @@ test('a failed standings read ends the export with the generic error', async ({ 
   await page.getByRole('dialog').getByRole('button', { name: 'PCCO' }).click();
   await expect(page.getByRole('status')).toHaveText('Coś poszło nie tak. Spróbuj ponownie.');
   await expect(page.getByRole('button', { name: 'Tabela ligi (PDF)' })).toBeEnabled();
-  await page.screenshot({ path: `${SHOTS}/pdf-league-failed.png` });
+  await lookAt(page, `${SHOTS}/pdf-league-failed.png`);
 });

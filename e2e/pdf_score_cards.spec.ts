@@ -7,6 +7,7 @@ import { readPdf } from '../src/pdf/testing/read_pdf';
 import { openWithHomeRegion, signInDemoUser } from './app_state';
 import { expect, test } from './fixtures';
 import { requestTestControls } from './test_controls';
+import { lookAt } from './screens';
 
 const SHOTS = 'test-results/screens';
 const LABEL = 'Pobierz metryczki (PDF)';
@@ -41,7 +42,7 @@ test('my starts prints the score sheets of a start, three cards on two pages', a
   // Only the start with score sheets offers them.
   await expect(page.getByRole('button', { name: LABEL })).toHaveCount(1);
   await button.scrollIntoViewIfNeeded();
-  await page.screenshot({ path: `${SHOTS}/pdf-score-cards-my-starts.png` });
+  await lookAt(page, `${SHOTS}/pdf-score-cards-my-starts.png`);
 
   const file = await downloaded(
     Promise.all([page.waitForEvent('download'), button.click()]).then(([d]) => d),
@@ -79,7 +80,7 @@ test('a failed export shows progress, then the generic error, and may be tried a
   release();
   await expect(page.getByRole('status')).toHaveText('Coś poszło nie tak. Spróbuj ponownie.', SLOW_STEPS);
   await expect(button).toBeEnabled();
-  await page.screenshot({ path: `${SHOTS}/pdf-score-cards-failed.png` });
+  await lookAt(page, `${SHOTS}/pdf-score-cards-failed.png`);
 });
 
 test('the registration success view prints the cards of the attempts it was given', async ({ page, now }) => {
@@ -97,7 +98,7 @@ test('the registration success view prints the cards of the attempts it was give
   const success = page.locator('[data-key="registration-success"]');
   const button = success.getByRole('button', { name: LABEL });
   await expect(button).toBeVisible(SLOW_STEPS);
-  await page.screenshot({ path: `${SHOTS}/pdf-score-cards-success.png`, fullPage: true });
+  await lookAt(page, `${SHOTS}/pdf-score-cards-success.png`, { fullPage: true });
   const file = await downloaded(
     Promise.all([page.waitForEvent('download'), button.click()]).then(([d]) => d),
   );

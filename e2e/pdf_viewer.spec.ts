@@ -1,6 +1,7 @@
 import { DEMO_EVENT_ID, openWithHomeRegion } from './app_state';
 import { expect, test } from './fixtures';
 import { requestTestControls } from './test_controls';
+import { lookAt } from './screens';
 
 const PDF_FAILED = 'Nie udało się otworzyć PDF. Spróbuj w przeglądarce.';
 
@@ -15,7 +16,7 @@ test('a document link answering with no PDF shows the failure, and trying again 
   await page.getByText('Regulamin zawodów').click();
   await expect(page.getByText(PDF_FAILED)).toBeVisible();
   await expect(page.locator('canvas.q-pdf-page')).toHaveCount(0);
-  await page.screenshot({ path: 'test-results/screens/pdf-viewer-failed.png' });
+  await lookAt(page, 'test-results/screens/pdf-viewer-failed.png');
 
   await controls.clearOverrides();
   await page.getByRole('button', { name: 'Spróbuj ponownie' }).click();
@@ -47,7 +48,7 @@ test('a page is drawn on the palette background with its shadow, and a pinch zoo
   expect(look.shadow).toBe('rgba(0, 0, 0, 0.54) 2px 2px 4px 2px');
   expect(look.background).toBe(look.palette);
   const fitted = await canvas.evaluate((element: HTMLCanvasElement) => element.width);
-  await page.screenshot({ path: 'test-results/screens/pdf-viewer-page.png' });
+  await lookAt(page, 'test-results/screens/pdf-viewer-page.png');
 
   // Two fingers spread apart over the page, then one finger drags it sideways.
   const box = await frame.boundingBox();
@@ -84,5 +85,5 @@ test('a page is drawn on the palette background with its shadow, and a pinch zoo
   const after = await frame.evaluate((element) => [element.scrollLeft, element.scrollTop]);
   expect(after[0]).toBeGreaterThan(before[0] ?? 0);
   expect(after[1]).toBeGreaterThan(before[1] ?? 0);
-  await page.screenshot({ path: 'test-results/screens/pdf-viewer-zoomed.png' });
+  await lookAt(page, 'test-results/screens/pdf-viewer-zoomed.png');
 });

@@ -1,5 +1,6 @@
 import { openWithHomeRegion, signInDemoUser } from './app_state';
 import { expect, test } from './fixtures';
+import { lookAt } from './screens';
 
 const SHOTS = 'test-results/screens';
 
@@ -13,7 +14,7 @@ test('profile setup offers to scan again once a licence is shown', async ({ page
   const scan = screen.getByRole('button', { name: 'Zeskanuj ponownie' });
   await scan.scrollIntoViewIfNeeded();
   await expect(screen.getByRole('button', { name: 'Skanuj licencję PZSS' })).toHaveCount(0);
-  await page.screenshot({ path: `${SHOTS}/profile-setup-licence.png` });
+  await lookAt(page, `${SHOTS}/profile-setup-licence.png`);
   await scan.click();
   await expect(page).toHaveURL(/\/licence\/scan$/);
 });

@@ -3,6 +3,7 @@ import { openInApp, openWithHomeRegion, signInDemoUser } from './app_state';
 import { expect, test } from './fixtures';
 import { phoneContents } from './phone_contents';
 import { fakeCall, requestTestControls } from './test_controls';
+import { lookAt } from './screens';
 
 const SHOTS = 'test-results/screens';
 const TOKEN_KEY = 'quorel.push.token.v1';
@@ -73,5 +74,5 @@ test('a notification that launched the app with /wiedza switches to that tab', a
   });
   await openSignedIn(page);
   await expect(page).toHaveURL(/\/wiedza$/);
-  await page.screenshot({ path: `${SHOTS}/push-launch-tab.png` });
+  await lookAt(page, `${SHOTS}/push-launch-tab.png`);
 });

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { openInApp, openWithHomeRegion, signInDemoUser } from './app_state';
 import { expect, test } from './fixtures';
 import { requestTestControls } from './test_controls';
+import { lookAt } from './screens';
 
 const SHOTS = 'test-results/screens';
 
@@ -26,7 +27,7 @@ test('the hub leads to the profile and the staff PIN', async ({ page }) => {
   await openSignedIn(page, '/settings/referee-hub');
   const hub = page.getByRole('main', { name: 'Sędziowanie' });
   await expect(hub.getByRole('button', { name: 'PIN sędziego' })).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/referee-hub.png` });
+  await lookAt(page, `${SHOTS}/referee-hub.png`);
   await hub.getByRole('button', { name: 'PIN sędziego' }).click();
   await expect(page).toHaveURL(/\/settings\/pin$/);
   await page.goBack();
@@ -50,7 +51,7 @@ test('the profile form refuses a bad date without sending, then saves what was t
   await form.getByRole('button', { name: 'Zapisz' }).click();
   await expect(form.getByRole('alert')).toHaveText('Data w formacie RRRR-MM-DD.');
   await expect(dynamicLicence.getByLabel('Ważna do')).toHaveValue('2027-3-01');
-  await page.screenshot({ path: `${SHOTS}/referee-bad-date.png`, fullPage: true });
+  await lookAt(page, `${SHOTS}/referee-bad-date.png`, { fullPage: true });
   expect(sent).toEqual([]);
 
   await dynamicLicence.getByLabel('Ważna do').fill(' 2027-03-01 ');
@@ -95,7 +96,7 @@ test('a failed load offers a retry that loads the form', async ({ page }) => {
   await expect(
     form.getByText('Nie udało się wczytać danych. Sprawdź internet i spróbuj ponownie.'),
   ).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/referee-load-failed.png` });
+  await lookAt(page, `${SHOTS}/referee-load-failed.png`);
   await controls.clearOverrides();
   await form.getByRole('button', { name: 'Spróbuj ponownie' }).click();
   await expect(form.getByRole('switch')).toBeVisible();

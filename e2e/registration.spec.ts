@@ -4,6 +4,7 @@ import { DEMO_REGISTRATION_STEEL_MATCH } from '../fake_backend/demo_registration
 import { openInApp, openWithHomeRegion, signInDemoUser } from './app_state';
 import { expect, test } from './fixtures';
 import { requestTestControls } from './test_controls';
+import { lookAt } from './screens';
 
 const SHOTS = 'test-results/screens';
 
@@ -59,7 +60,7 @@ test.describe('the registration form, one match of each layout', () => {
 
     await tickConsents(page);
     await expect(submit(page)).toBeEnabled();
-    await page.screenshot({ path: `${SHOTS}/registration-competitions.png`, fullPage: true });
+    await lookAt(page, `${SHOTS}/registration-competitions.png`, { fullPage: true });
   });
 
   test('attempts: sheets, club weapon and ammunition, the competition to start with', async ({ page }) => {
@@ -76,7 +77,7 @@ test.describe('the registration form, one match of each layout', () => {
     // 40 zł, an extra sheet 20 zł and the club weapon 30 zł.
     await expect(form(page).getByText('Karabin pneumatyczny: 90 zł')).toBeVisible();
     await expect(form(page).getByText('Razem: 130 zł')).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/registration-attempts.png`, fullPage: true });
+    await lookAt(page, `${SHOTS}/registration-attempts.png`, { fullPage: true });
   });
 
   test('event classes: two at most, the second out of competition', async ({ page }) => {
@@ -88,7 +89,7 @@ test.describe('the registration form, one match of each layout', () => {
     await expect(chips.getByRole('button', { name: 'Rewolwer' })).toBeDisabled();
     await expect(chips.getByText('Najwyżej dwie klasy')).toBeVisible();
     await expect(form(page).getByText('Razem: 180 zł')).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/registration-event-classes.png`, fullPage: true });
+    await lookAt(page, `${SHOTS}/registration-event-classes.png`, { fullPage: true });
   });
 
   test('division and class: the class the garage sights suggest is chosen, a division completes the form', async ({
@@ -104,7 +105,7 @@ test.describe('the registration form, one match of each layout', () => {
     await tickConsents(page);
     await form(page).getByRole('button', { name: 'Karabin' }).click();
     await expect(form(page).getByText('PoKO-GMS: 110 zł')).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/registration-division-class.png`, fullPage: true });
+    await lookAt(page, `${SHOTS}/registration-division-class.png`, { fullPage: true });
   });
 
   test('multi class: open classes in their groups, a weapon for every class and a warning when one serves two', async ({
@@ -124,7 +125,7 @@ test.describe('the registration form, one match of each layout', () => {
     await pick(page, 'Broń do ISR · Iron Sight Revolver', 'Glock 17');
     await expect(section.getByRole('note').filter({ hasText: 'kilku dywizjach' })).toBeVisible();
     await expect(form(page).getByText('Razem: 200 zł')).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/registration-multi-class.png`, fullPage: true });
+    await lookAt(page, `${SHOTS}/registration-multi-class.png`, { fullPage: true });
   });
 
   test('IPSC: a division with a power factor to choose, and the suggested category', async ({ page }) => {
@@ -146,7 +147,7 @@ test.describe('the registration form, one match of each layout', () => {
     await expect(page.locator('[data-key="ipsc-category-blocked"]')).toBeVisible();
     await submit(page).click();
     await expect(missing(page)).toHaveText('Brakuje jeszcze: Kategoria');
-    await page.screenshot({ path: `${SHOTS}/registration-ipsc.png`, fullPage: true });
+    await lookAt(page, `${SHOTS}/registration-ipsc.png`, { fullPage: true });
   });
 });
 
@@ -196,7 +197,7 @@ test('the form waits for sign-in, a missing match says so, failed reads offer a 
   await controls.override({ procedure: 'match_availability', failure: down });
   await openInApp(page, `/m/${DEMO_ENTRY_MATCHES.poko}/register`);
   await expect(page.getByRole('alert')).toContainText('Nie udało się wczytać danych');
-  await page.screenshot({ path: `${SHOTS}/registration-failed.png` });
+  await lookAt(page, `${SHOTS}/registration-failed.png`);
   await controls.clearOverrides();
   await page.getByRole('button', { name: 'Spróbuj ponownie' }).click();
   await expect(form(page).getByText('Podpowiedź z Twojego sejfu: FO')).toBeVisible();
@@ -208,7 +209,7 @@ test('a match not ready for entry shows its reasons and leads back to the match'
   await page.goto(`/m/${DEMO_ENTRY_MATCHES.steel}/register`);
   const view = page.locator('[data-key="registration-not-ready"]');
   await expect(view.getByRole('note')).toContainText('Organizator nie ustawił jeszcze wpisowego');
-  await page.screenshot({ path: `${SHOTS}/registration-not-ready.png` });
+  await lookAt(page, `${SHOTS}/registration-not-ready.png`);
   await view.getByRole('button', { name: 'Wróć do zawodów' }).click();
   await expect(page).toHaveURL(new RegExp(`/m/${DEMO_ENTRY_MATCHES.steel}$`));
 });

@@ -1,6 +1,7 @@
 import { DEMO_ENTRY_MATCHES } from '../fake_backend/demo_entry';
 import { openWithHomeRegion, signInDemoUser } from './app_state';
 import { expect, test } from './fixtures';
+import { lookAt } from './screens';
 
 const SHOTS = 'test-results/screens';
 
@@ -35,7 +36,7 @@ for (const { locale, documents } of [
         const next = rows[index + 1];
         if (next !== undefined) expect(row.bottom).toBeLessThanOrEqual(next.top);
       }
-      await page.screenshot({ path: `${SHOTS}/registration-ipsc-consents-${locale}.png` });
+      await lookAt(page, `${SHOTS}/registration-ipsc-consents-${locale}.png`);
     });
   });
 }

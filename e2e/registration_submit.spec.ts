@@ -4,6 +4,7 @@ import { DEMO_REGISTRATION_STEEL_MATCH } from '../fake_backend/demo_registration
 import { openInApp, openWithHomeRegion, signInDemoUser } from './app_state';
 import { expect, test } from './fixtures';
 import { requestTestControls, type TestControls } from './test_controls';
+import { lookAt } from './screens';
 
 const SHOTS = 'test-results/screens';
 // The form reads a dozen things one after another, and the submit runs its steps in turn; on a
@@ -90,7 +91,7 @@ test.describe('submitting each layout', () => {
   }) => {
     const { calls } = await openForm(page, DEMO_ENTRY_MATCHES.longRange);
     await fillLongRange(page);
-    await page.screenshot({ path: `${SHOTS}/registration-submit-long-range-form.png`, fullPage: true });
+    await lookAt(page, `${SHOTS}/registration-submit-long-range-form.png`, { fullPage: true });
     await submit(page).click();
 
     const consent = page.getByRole('dialog', { name: 'Numer broni dla organizatora' });
@@ -132,7 +133,7 @@ test.describe('submitting each layout', () => {
       declared: true,
     });
     expect(modules[0]?.weapon_fp).toMatch(/^[0-9a-f]{64}$/);
-    await page.screenshot({ path: `${SHOTS}/registration-submit-long-range-success.png`, fullPage: true });
+    await lookAt(page, `${SHOTS}/registration-submit-long-range-success.png`, { fullPage: true });
   });
 
   test('attempts: the phone to the profile, the start-with competition, the attempts and their codes', async ({
@@ -175,7 +176,7 @@ test.describe('submitting each layout', () => {
         licence_no: 'LS/04127/2021',
       },
     ]);
-    await page.screenshot({ path: `${SHOTS}/registration-submit-attempts-success.png`, fullPage: true });
+    await lookAt(page, `${SHOTS}/registration-submit-attempts-success.png`, { fullPage: true });
   });
 
   test('event classes: the second class out of competition', async ({ page }) => {
@@ -227,7 +228,7 @@ test.describe('submitting each layout', () => {
     const [rfpi, isr] = bodyOf(calls, 'register_entries').p_items as Record<string, unknown>[];
     expect(rfpi).toMatchObject({ class_code: 'RFPI', is_pk: false, garage_weapon_id: '1767000000000002' });
     expect(isr).toMatchObject({ class_code: 'ISR', is_pk: false, weapon_label: 'Ruger GP100' });
-    await page.screenshot({ path: `${SHOTS}/registration-submit-steel-success.png`, fullPage: true });
+    await lookAt(page, `${SHOTS}/registration-submit-steel-success.png`, { fullPage: true });
 
     await payOnline.click();
     await expect.poll(() => stepsOf(calls).at(-1)).toBe('p24-create');
@@ -265,7 +266,7 @@ test('a match the starts list already holds takes a second division only out of 
   await form(page).getByRole('button', { name: 'Standard' }).click();
   await page.locator('[data-key="ipsc-pf-STD"]').getByRole('button', { name: 'Minor' }).click();
   await expect(form(page).getByText('Liczy się pierwsza klasa', { exact: false })).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/registration-already-entered.png`, fullPage: true });
+  await lookAt(page, `${SHOTS}/registration-already-entered.png`, { fullPage: true });
   await tickConsents(page);
   await submit(page).click();
   await expect(success(page)).toBeVisible(SLOW_STEPS);
@@ -281,7 +282,7 @@ test('a submit tapped too early names what is missing, and the list shrinks as t
   await expect(missing).toHaveText(
     'Brakuje jeszcze: Dywizja, Akceptacja regulaminu, Zgoda na przetwarzanie danych',
   );
-  await page.screenshot({ path: `${SHOTS}/registration-submit-missing.png`, fullPage: true });
+  await lookAt(page, `${SHOTS}/registration-submit-missing.png`, { fullPage: true });
   await tickConsents(page);
   await expect(missing).toHaveText('Brakuje jeszcze: Dywizja');
   await form(page).getByRole('button', { name: 'Karabin' }).click();
@@ -326,7 +327,7 @@ test('a refused submit keeps the whole form: a result code, a coded backend erro
     'aria-checked',
     'true',
   );
-  await page.screenshot({ path: `${SHOTS}/registration-submit-refused.png`, fullPage: true });
+  await lookAt(page, `${SHOTS}/registration-submit-refused.png`, { fullPage: true });
 });
 
 test('a slot refused at registration is chosen again in the slot sheet', async ({ page }) => {
@@ -350,7 +351,7 @@ test('a slot refused at registration is chosen again in the slot sheet', async (
   const box = await page.locator('.q-sheet').boundingBox();
   expect(Math.round(box?.height ?? 0)).toBe(Math.round(PHONE_HEIGHT * 0.85));
   await picker.locator('[data-key="lr-slot-LR600-1"]').getByRole('radio').click();
-  await page.screenshot({ path: `${SHOTS}/registration-submit-slot-sheet.png` });
+  await lookAt(page, `${SHOTS}/registration-submit-slot-sheet.png`);
   await picker.getByRole('button', { name: 'Zapisz miejsce' }).click();
   await expect(outcome).toHaveText('LR600 · Zmiana 1');
 });
@@ -367,7 +368,7 @@ test('the serial offer sends the serials of the weapon chosen, with consent only
   const send = consent.getByRole('button', { name: 'Wyślij numer' });
   await expect(send).toBeDisabled();
   await consent.locator('[data-key="serial-consent-agree"]').getByRole('checkbox').click();
-  await page.screenshot({ path: `${SHOTS}/registration-submit-serial-consent.png` });
+  await lookAt(page, `${SHOTS}/registration-submit-serial-consent.png`);
   await send.click();
 
   await expect(page.getByRole('status')).toContainText('Numer broni wysłany organizatorowi.');

@@ -1,5 +1,6 @@
 import { DEMO_EVENT_ID, DEMO_EVENT_TITLE, openInApp, openWithHomeRegion } from './app_state';
 import { expect, test } from './fixtures';
+import { lookAt } from './screens';
 
 const SHOTS = 'test-results/screens';
 
@@ -25,7 +26,7 @@ test('a screen whose code is slow to arrive shows the pending indicator over the
   await expect(pending.getByRole('progressbar')).toBeVisible();
   // The calendar stays on screen until the event page can be shown whole.
   await expect(page.getByRole('main', { name: 'Kalendarz' })).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/route-pending.png` });
+  await lookAt(page, `${SHOTS}/route-pending.png`);
   release();
   await expect(page.getByRole('main', { name: DEMO_EVENT_TITLE })).toBeVisible();
   await expect(pending).toHaveCount(0);
@@ -42,7 +43,7 @@ test('a screen whose code does not arrive says the connection is missing, with a
   await openInApp(page, `/e/${DEMO_EVENT_ID}`);
   const errorPage = page.getByRole('main', { name: 'Błąd' });
   await expect(errorPage.getByText('Brak połączenia. Sprawdź internet i spróbuj ponownie.')).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/route-error.png` });
+  await lookAt(page, `${SHOTS}/route-error.png`);
   await errorPage.getByRole('button', { name: 'Wstecz' }).tap();
   await expect(page.getByRole('main', { name: 'Kalendarz' })).toBeVisible();
   // Once the connection is back, the code is fetched again rather than the failure kept.

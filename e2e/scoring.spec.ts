@@ -10,6 +10,7 @@ import {
 import { openInApp, openWithHomeRegion, signInDemoUser } from './app_state';
 import { expect, test } from './fixtures';
 import { requestTestControls } from './test_controls';
+import { lookAt } from './screens';
 
 const SHOTS = 'test-results/screens';
 
@@ -39,7 +40,7 @@ test('a time score sheet lists the strings with a point, the hits, penalties and
   await expect(sheet.getByText('4.12 + 3.87 + 5.31 + 4.05 + 3.99')).toBeVisible();
   await expect(sheet.getByText('P1×1')).toBeVisible();
   await expect(sheet.getByText('19.03')).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/score-sheet-time.png` });
+  await lookAt(page, `${SHOTS}/score-sheet-time.png`);
 });
 
 test('an IPSC score sheet lists the targets, points and hit factor in the language', async ({ page }) => {
@@ -50,7 +51,7 @@ test('an IPSC score sheet lists the targets, points and hit factor in the langua
   await expect(sheet.getByText('T4 · 0')).toBeVisible();
   await expect(sheet.getByText('Minor')).toBeVisible();
   await expect(sheet.getByText('0,0701')).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/score-sheet-ipsc.png` });
+  await lookAt(page, `${SHOTS}/score-sheet-ipsc.png`);
   expect(await seriousFindings(page)).toEqual([]);
 });
 
@@ -75,7 +76,7 @@ test('the own stage is recomputed string by string, the slowest struck through',
   );
   await expect(page.getByText('19,03 s').first()).toBeVisible();
   await expect(page.locator('.q-stage-row.is-me')).toContainText('Anna Kowalska');
-  await page.screenshot({ path: `${SHOTS}/stage-results-breakdown.png`, fullPage: true });
+  await lookAt(page, `${SHOTS}/stage-results-breakdown.png`, { fullPage: true });
   expect(await seriousFindings(page)).toEqual([]);
 });
 
@@ -95,7 +96,7 @@ test('a sheet without per-string lists is shown as it came', async ({ page }) =>
   await expect(card).toContainText('3,42 + 3,18 + 3,77 + 3,25 + 3,30');
   await expect(card).toContainText('13,15 s');
   await expect(page.locator('[data-key^="scsa-string-"]')).toHaveCount(0);
-  await page.screenshot({ path: `${SHOTS}/stage-results-sheet.png` });
+  await lookAt(page, `${SHOTS}/stage-results-sheet.png`);
 });
 
 test('a failed read of the stage results leaves the spinner, says so and reads again', async ({ page }) => {
@@ -108,7 +109,7 @@ test('a failed read of the stage results leaves the spinner, says so and reads a
   await openInApp(page, `/m/${DEMO_STEEL_MATCH_ID}/stage/${DEMO_STEEL_STAGES.pendulum}`);
   await expect(page.getByRole('alert')).toBeVisible();
   await expect(page.getByRole('progressbar')).toHaveCount(0);
-  await page.screenshot({ path: `${SHOTS}/stage-results-failed.png` });
+  await lookAt(page, `${SHOTS}/stage-results-failed.png`);
   await controls.clearOverrides();
   await page.getByRole('button', { name: 'Ponów' }).click();
   await expect(page.locator('.q-stage-row')).toHaveCount(5);
@@ -131,5 +132,5 @@ test('a score sheet that cannot be read offline leaves the spinner and offers to
   await expect(page.getByRole('alert')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByRole('progressbar')).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Ponów' })).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/score-sheet-failed.png` });
+  await lookAt(page, `${SHOTS}/score-sheet-failed.png`);
 });

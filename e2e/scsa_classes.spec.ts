@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { openWithHomeRegion, signInDemoUser } from './app_state';
 import { expect, test } from './fixtures';
 import { requestTestControls } from './test_controls';
+import { lookAt } from './screens';
 
 const SHOTS = 'test-results/screens';
 
@@ -37,7 +38,7 @@ test('shows the own class with its percentage and date, and sets and clears the 
   await expect(rimfire.getByText(`od ${earnedText}`)).toBeVisible();
   const carbine = page.getByRole('article', { name: 'PCCO' });
   await expect(carbine.getByText('nie podano')).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/scsa-classes.png`, fullPage: true });
+  await lookAt(page, `${SHOTS}/scsa-classes.png`, { fullPage: true });
   const calls = classCalls(page);
 
   await carbine.getByRole('button', { name: 'Oficjalna klasa SCSA (wpisana przez Ciebie)' }).click();
@@ -61,7 +62,7 @@ test('adds a class in another division through two sheets', async ({ page }) => 
   await page.getByRole('dialog').getByRole('button', { name: 'C', exact: true }).click();
   await expect(page.getByRole('article', { name: 'Steel Service' })).toBeVisible();
   expect(calls).toEqual([{ p_division: 'SS', p_class: 'C' }]);
-  await page.screenshot({ path: `${SHOTS}/scsa-classes-added.png`, fullPage: true });
+  await lookAt(page, `${SHOTS}/scsa-classes-added.png`, { fullPage: true });
 });
 
 test('a failed change tells the user and keeps the list', async ({ page }) => {

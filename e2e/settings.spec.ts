@@ -5,6 +5,7 @@ import { phoneContents } from './phone_contents';
 import { switchToLight } from './settings_screens';
 import { requestTestControls } from './test_controls';
 import { addVirtualAuthenticator } from './virtual_authenticator';
+import { lookAt } from './screens';
 
 const SHOTS = 'test-results/screens';
 
@@ -37,10 +38,10 @@ test.describe('settings', () => {
     await expect(row(page, /^Składki/)).toBeVisible();
     await expect(row(page, /^Moje sekcje/)).toHaveCount(0);
     await expect(row(page, /^Wygląd i kolory.*Ciemny/)).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/settings-dark.png`, fullPage: true });
+    await lookAt(page, `${SHOTS}/settings-dark.png`, { fullPage: true });
     await switchToLight(page);
     await expect(row(page, /^Wygląd i kolory.*Jasny/)).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/settings-light.png`, fullPage: true });
+    await lookAt(page, `${SHOTS}/settings-light.png`, { fullPage: true });
   });
 
   test('a contract shows the sections row; fees held as the text "true" show no fees row', async ({

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { openInApp, openWithHomeRegion, signInDemoUser } from './app_state';
 import { expect, test } from './fixtures';
 import { switchToLight } from './settings_screens';
+import { lookAt } from './screens';
 
 const SHOTS = 'test-results/screens';
 
@@ -22,7 +23,7 @@ test.describe('about', () => {
     const version = page.getByRole('button', { name: /^Wersja / });
     await expect(version).toBeVisible();
     await expect(page.getByText('Quorel · TOLVINARK sp. z o.o.')).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/about-dark.png` });
+    await lookAt(page, `${SHOTS}/about-dark.png`);
 
     for (let tap = 0; tap < 4; tap += 1) await version.click();
     await expect(page.getByText('Skopiowano wersję')).toHaveCount(0);
@@ -35,7 +36,7 @@ test.describe('about', () => {
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('');
 
     await switchToLight(page);
-    await page.screenshot({ path: `${SHOTS}/about-light.png` });
+    await lookAt(page, `${SHOTS}/about-light.png`);
   });
 
   test('the privacy link opens the policy in the app language on the website', async ({ page, context }) => {

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { openInApp, openWithHomeRegion, signInDemoUser } from './app_state';
 import { expect, test } from './fixtures';
 import { requestTestControls } from './test_controls';
+import { lookAt } from './screens';
 
 const SHOTS = 'test-results/screens';
 
@@ -29,7 +30,7 @@ test.describe('appearance', () => {
     await expect(modes.getByRole('radio', { name: /Według słońca/ })).toContainText(
       /Dziś jasny \d\d:\d\d-\d\d:\d\d/,
     );
-    await page.screenshot({ path: `${SHOTS}/appearance-dark.png`, fullPage: true });
+    await lookAt(page, `${SHOTS}/appearance-dark.png`, { fullPage: true });
 
     await modes.getByRole('radio', { name: /^Jasny/ }).click();
     await expect(themeScope(page)).toHaveAttribute('data-brightness', 'light');
@@ -43,7 +44,7 @@ test.describe('appearance', () => {
       'true',
     );
     expect(await stored(page, 'calendar_month_band_style')).toBe('tint');
-    await page.screenshot({ path: `${SHOTS}/appearance-light.png`, fullPage: true });
+    await lookAt(page, `${SHOTS}/appearance-light.png`, { fullPage: true });
 
     // By day the sun mode is light; the app bar's toggle then overrides it for a while.
     await modes.getByRole('radio', { name: /Według słońca/ }).click();
@@ -58,7 +59,7 @@ test.describe('appearance', () => {
     await expect
       .poll(() => themeScope(page).evaluate((element) => getComputedStyle(element).backgroundColor))
       .toBe('rgb(7, 11, 20)');
-    await page.screenshot({ path: `${SHOTS}/appearance-override.png` });
+    await lookAt(page, `${SHOTS}/appearance-override.png`);
     await footer.click();
     await expect(footer).toHaveCount(0);
     await expect(modes.getByRole('radio', { name: /Według słońca/ })).toHaveAttribute('aria-checked', 'true');

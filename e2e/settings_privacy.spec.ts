@@ -3,6 +3,7 @@ import { openInApp, openWithHomeRegion, signInDemoUser } from './app_state';
 import { expect, test } from './fixtures';
 import { switchToLight } from './settings_screens';
 import { requestTestControls, type TestControls } from './test_controls';
+import { lookAt } from './screens';
 
 const SHOTS = 'test-results/screens';
 const UNSEEN = {
@@ -47,7 +48,7 @@ test.describe('privacy and data', () => {
     const nameSwitch = page.getByRole('switch', { name: /Pokaż moje imię|Pokazuj/ });
     await expect(nameSwitch).toHaveAttribute('aria-checked', 'true');
     await expect(page.getByText('Tak Cię widać: Anna Kowalska')).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/privacy-dark.png` });
+    await lookAt(page, `${SHOTS}/privacy-dark.png`);
 
     await nameSwitch.click();
     await expect(nameSwitch).toHaveAttribute('aria-checked', 'false');
@@ -66,7 +67,7 @@ test.describe('privacy and data', () => {
       await page.evaluate(() => localStorage.getItem('CapacitorStorage.calendar_analytics_opt_in')),
     ).toBe('false');
     await switchToLight(page);
-    await page.screenshot({ path: `${SHOTS}/privacy-light.png` });
+    await lookAt(page, `${SHOTS}/privacy-light.png`);
   });
 
   test('a minor sees the locked switch and never the notice', async ({ page }) => {
@@ -103,7 +104,7 @@ test.describe('privacy and data', () => {
     await signedIn(page);
     const dialog = page.getByRole('dialog', { name: 'Twoje wyniki z imieniem i nazwiskiem' });
     await expect(dialog).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/public-name-notice.png` });
+    await lookAt(page, `${SHOTS}/public-name-notice.png`);
     await page.keyboard.press('Escape');
     await expect(dialog).toBeVisible();
     await dialog.getByRole('button', { name: 'Tylko inicjały' }).click();

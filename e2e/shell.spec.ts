@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { openWithHomeRegion, signInDemoUser } from './app_state';
 import { expect, test } from './fixtures';
+import { lookAt } from './screens';
 
 const SHOTS = 'test-results/screens';
 
@@ -14,7 +15,7 @@ test('a signed-out user with a home region opening settings is sent to sign-in',
   await page.goto('/settings');
   await expect.poll(() => pathOf(page)).toBe('/login?from=%2Fsettings');
   await expect(page.getByRole('heading', { name: 'Zaloguj się' })).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/shell-login-redirect.png` });
+  await lookAt(page, `${SHOTS}/shell-login-redirect.png`);
 });
 
 test('a user without a home region is sent to the region picker', async ({ page }) => {
@@ -44,7 +45,7 @@ test('the tab bar keeps each tab in its place', async ({ page }) => {
   await page.goto('/calendar');
   const calendarTab = page.getByRole('tab', { name: 'Kalendarz' });
   await expect(calendarTab).toHaveAttribute('aria-selected', 'true');
-  await page.screenshot({ path: `${SHOTS}/shell-calendar-tab.png` });
+  await lookAt(page, `${SHOTS}/shell-calendar-tab.png`);
 
   // The calendar's list, scrolled on, with a mark that a rebuilt tab would lose.
   const calendarList = page.getByRole('list', { name: 'Kalendarz' });
@@ -64,7 +65,7 @@ test('the tab bar keeps each tab in its place', async ({ page }) => {
   await page.getByRole('tab', { name: 'Wiedza' }).tap();
   await expect.poll(() => pathOf(page)).toBe('/wiedza');
   await expect(page.getByRole('heading', { name: 'Wiedza', level: 1 })).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/shell-learning-tab.png` });
+  await lookAt(page, `${SHOTS}/shell-learning-tab.png`);
 
   await calendarTab.tap();
   await expect.poll(() => pathOf(page)).toBe('/calendar');
@@ -94,17 +95,17 @@ test('the overflow menu shows settings alone, or the learning items', async ({ p
 
   await page.goto('/calendar');
   await expect(await openMenu()).toHaveCount(1);
-  await page.screenshot({ path: `${SHOTS}/shell-menu-calendar.png` });
+  await lookAt(page, `${SHOTS}/shell-menu-calendar.png`);
   await page.getByRole('menuitem', { name: 'Ustawienia' }).tap();
   await expect.poll(() => pathOf(page)).toBe('/login?from=%2Fsettings');
 
   await page.goto('/wiedza');
   await expect(await openMenu()).toHaveCount(5);
-  await page.screenshot({ path: `${SHOTS}/shell-menu-learning-signed-out.png` });
+  await lookAt(page, `${SHOTS}/shell-menu-learning-signed-out.png`);
 
   await signInDemoUser(page);
   await page.goto('/wiedza');
   await expect(page.getByRole('tab', { name: 'Moje starty' })).toBeVisible();
   await expect(await openMenu()).toHaveCount(4);
-  await page.screenshot({ path: `${SHOTS}/shell-menu-learning-signed-in.png` });
+  await lookAt(page, `${SHOTS}/shell-menu-learning-signed-in.png`);
 });

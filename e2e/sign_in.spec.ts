@@ -9,6 +9,7 @@ import { openInApp, openWithHomeRegion } from './app_state';
 import { expect, test } from './fixtures';
 import { holdRequests } from './held_requests';
 import { requestTestControls } from './test_controls';
+import { lookAt } from './screens';
 
 const SHOTS = 'test-results/screens';
 
@@ -49,7 +50,7 @@ test.describe('signing in by an e-mail code', () => {
     await openInApp(page, '/starts');
     await expect(page).toHaveURL(/\/login\?from=%2Fstarts$/);
     await expect(page.getByRole('main', { name: 'Zaloguj się' })).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/sign-in-email-step.png` });
+    await lookAt(page, `${SHOTS}/sign-in-email-step.png`);
 
     await page.getByRole('button', { name: 'Wyślij kod' }).tap();
     await expect(page.getByRole('alert')).toHaveText('Podaj adres e-mail');
@@ -63,13 +64,13 @@ test.describe('signing in by an e-mail code', () => {
     });
     expect((await sent).url()).toMatch(/redirect_to=https%3A%2F%2Fapp\.quorel\.example%2Fauth%3Flang%3Dpl/);
     await expect(emailField(page)).toBeDisabled();
-    await page.screenshot({ path: `${SHOTS}/sign-in-code-step.png` });
+    await lookAt(page, `${SHOTS}/sign-in-code-step.png`);
 
     // A wrong code keeps the step and what was typed.
     await enterCode(page, '000000');
     await expect(page.getByRole('alert')).toHaveText('Kod jest błędny albo wygasł. Poproś o nowy.');
     await expect(codeField(page)).toHaveValue('000000');
-    await page.screenshot({ path: `${SHOTS}/sign-in-wrong-code.png` });
+    await lookAt(page, `${SHOTS}/sign-in-wrong-code.png`);
 
     // The system back leaves the code step, not the screen.
     await page.goBack();
@@ -103,7 +104,7 @@ test.describe('signing in by an e-mail code', () => {
     await expect(back).toBeEnabled();
     await enterCode(page, code);
     await expect(back).toBeDisabled();
-    await page.screenshot({ path: `${SHOTS}/sign-in-code-checking.png` });
+    await lookAt(page, `${SHOTS}/sign-in-code-checking.png`);
     await releaseCheck();
     await expect(page.getByRole('main', { name: 'Zaloguj się' })).toHaveCount(0);
   });
@@ -133,7 +134,7 @@ test('the store-review address signs in with a password and sends no code', asyn
   await password.fill('wrong');
   await page.getByRole('button', { name: 'Zaloguj', exact: true }).tap();
   await expect(page.getByRole('alert')).toHaveText('Kod jest błędny albo wygasł. Poproś o nowy.');
-  await page.screenshot({ path: `${SHOTS}/sign-in-password-step.png` });
+  await lookAt(page, `${SHOTS}/sign-in-password-step.png`);
   await password.fill(DEMO_REVIEW_PASSWORD);
   await page.getByRole('button', { name: 'Zaloguj', exact: true }).tap();
   // The review account has no profile: the first-run check may take it on to onboarding before
@@ -162,7 +163,7 @@ test.describe('signing in with Google', () => {
       } else {
         await expect(page.getByRole('alert')).toContainText('Nie udało się zalogować.');
         await expect(page.getByRole('alert')).toContainText(detail);
-        await page.screenshot({ path: `${SHOTS}/sign-in-google-error.png` });
+        await lookAt(page, `${SHOTS}/sign-in-google-error.png`);
       }
       await expect(page).toHaveURL(/\/login$/);
     });
@@ -187,7 +188,7 @@ test('a device without passkeys says so and turns to the e-mail way', async ({ p
     'To urządzenie nie obsługuje kluczy dostępu. Zaloguj się kodem z maila.',
   );
   await expect(emailField(page)).toBeFocused();
-  await page.screenshot({ path: `${SHOTS}/sign-in-passkey-unsupported.png` });
+  await lookAt(page, `${SHOTS}/sign-in-passkey-unsupported.png`);
 });
 
 test('new terms are asked for once, and their acceptance reaches the backend', async ({ page }) => {
@@ -199,7 +200,7 @@ test('new terms are asked for once, and their acceptance reaches the backend', a
   const dialog = page.getByRole('dialog', { name: 'Zaktualizowaliśmy regulamin' });
   await expect(dialog).toBeVisible();
   await expect(dialog.getByRole('button', { name: 'Czytaj regulamin' })).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/terms-dialog.png` });
+  await lookAt(page, `${SHOTS}/terms-dialog.png`);
 
   const accepted = page.waitForRequest((request) => request.url().endsWith('/rest/v1/rpc/accept_terms'));
   await dialog.getByRole('button', { name: 'Akceptuję' }).tap();
@@ -221,7 +222,7 @@ test('a sign-in link’s code and session leave the address and the history once
   );
   await expect(page.getByRole('main', { name: 'Kalendarz' })).toBeVisible();
   await expect.poll(() => page.url()).toMatch(/\/calendar$/);
-  await page.screenshot({ path: `${SHOTS}/sign-in-link-address-cleared.png` });
+  await lookAt(page, `${SHOTS}/sign-in-link-address-cleared.png`);
   // The entry was replaced, not followed by a clean one: going back leaves the calendar.
   await page.goBack();
   await expect.poll(() => page.url()).toMatch(/\/home-region$/);

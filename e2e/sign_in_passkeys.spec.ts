@@ -3,6 +3,7 @@ import { DEMO_TOTP_CODE, DEMO_TWO_STEP_EMAIL } from '../fake_backend/auth_demo_a
 import { openInApp, openWithHomeRegion } from './app_state';
 import { expect, test } from './fixtures';
 import { addVirtualAuthenticator } from './virtual_authenticator';
+import { lookAt } from './screens';
 
 const SHOTS = 'test-results/screens';
 const SNOOZE_KEY = 'CapacitorStorage.passkey_offer_snoozed_at';
@@ -32,7 +33,7 @@ test('after signing in the offer adds a passkey, which the passkeys screen renam
   // The router has left the sign-in screen by the time the offer opens.
   await expect(offerSheet(page)).toBeVisible();
   await expect(page).toHaveURL(/\/starts$/);
-  await page.screenshot({ path: `${SHOTS}/passkey-offer.png` });
+  await lookAt(page, `${SHOTS}/passkey-offer.png`);
   await offerSheet(page).getByRole('button', { name: 'Dodaj klucz dostępu' }).tap();
   await expect(page.getByText('Klucz dostępu dodany')).toBeVisible();
 
@@ -41,7 +42,7 @@ test('after signing in the offer adds a passkey, which the passkeys screen renam
   const row = screen.getByRole('button', { name: /Klucz dostępu.*Dodany/ });
   await expect(row).toBeVisible();
   await expect(screen.getByRole('button', { name: 'Dodaj klucz dostępu' })).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/passkeys-list.png` });
+  await lookAt(page, `${SHOTS}/passkeys-list.png`);
 
   await row.tap();
   await page
@@ -60,7 +61,7 @@ test('after signing in the offer adds a passkey, which the passkeys screen renam
     .getByRole('button', { name: 'Zmień nazwę' })
     .tap();
   await name.fill('  Pixel 7 ');
-  await page.screenshot({ path: `${SHOTS}/passkey-rename.png` });
+  await lookAt(page, `${SHOTS}/passkey-rename.png`);
   await rename.getByRole('button', { name: 'Zapisz' }).tap();
   const renamed = screen.getByRole('button', { name: /^Pixel 7/ });
   await expect(renamed).toBeVisible();
@@ -69,7 +70,7 @@ test('after signing in the offer adds a passkey, which the passkeys screen renam
   await page.getByRole('dialog', { name: 'Pixel 7' }).getByRole('button', { name: 'Usuń' }).tap();
   const confirm = page.getByRole('dialog', { name: 'Usunąć klucz dostępu?' });
   await expect(confirm).toContainText('„Pixel 7”');
-  await page.screenshot({ path: `${SHOTS}/passkey-delete.png` });
+  await lookAt(page, `${SHOTS}/passkey-delete.png`);
   await confirm.getByRole('button', { name: 'Usuń' }).tap();
   await expect(page.getByText('Klucz dostępu usunięty')).toBeVisible();
   await expect(screen.getByText('Nie masz jeszcze kluczy dostępu.')).toBeVisible();
@@ -88,7 +89,7 @@ test('an account with a second factor passes it before the passkey is added', as
   await expect(confirm).toBeDisabled();
   await code.pressSequentially(DEMO_TOTP_CODE.slice(-1));
   await expect(confirm).toBeEnabled();
-  await page.screenshot({ path: `${SHOTS}/second-factor-dialog.png` });
+  await lookAt(page, `${SHOTS}/second-factor-dialog.png`);
   await confirm.tap();
   await expect(page.getByText('Klucz dostępu dodany')).toBeVisible();
 });
@@ -115,5 +116,5 @@ test('without passkey support the passkeys screen lists but offers no adding', a
   await expect(screen.getByText('Nie masz jeszcze kluczy dostępu.')).toBeVisible();
   await expect(screen.getByText(/To urządzenie nie obsługuje kluczy dostępu/)).toBeVisible();
   await expect(screen.getByRole('button', { name: 'Dodaj klucz dostępu' })).toBeHidden();
-  await page.screenshot({ path: `${SHOTS}/passkeys-unsupported.png` });
+  await lookAt(page, `${SHOTS}/passkeys-unsupported.png`);
 });

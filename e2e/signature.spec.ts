@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { openInApp, openWithHomeRegion, signInDemoUser } from './app_state';
 import { expect, test } from './fixtures';
 import { drawOn, inkedPixels } from './signature_pad';
+import { lookAt } from './screens';
 
 const SHOTS = 'test-results/screens';
 
@@ -39,12 +40,12 @@ test.describe('my signature', () => {
       [260, 50],
     ]);
     await expect(screen.getByText('Podpisz palcem')).toHaveCount(0);
-    await page.screenshot({ path: `${SHOTS}/signature-drawn.png` });
+    await lookAt(page, `${SHOTS}/signature-drawn.png`);
     await save.click();
     await expect(page.getByText('Podpis zapisany')).toBeVisible();
     const preview = screen.getByRole('img', { name: 'Zapisany na tym telefonie' });
     await expect.poll(() => inkedPixels(preview)).toBeGreaterThan(0);
-    await page.screenshot({ path: `${SHOTS}/signature-saved.png` });
+    await lookAt(page, `${SHOTS}/signature-saved.png`);
 
     await page.goBack();
     await expect(row).toContainText('Zapisany na tym telefonie');

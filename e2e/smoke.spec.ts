@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { lookAt } from './screens';
 
 test('the demo opens on the app and says it runs on a fake backend', async ({ page }) => {
   const failures: string[] = [];
@@ -7,6 +8,6 @@ test('the demo opens on the app and says it runs on a fake backend', async ({ pa
   await expect(page).toHaveTitle('Quorel Tesmar');
   await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
   await expect(page.getByRole('note', { name: 'Demo' })).toContainText('246810');
-  await page.screenshot({ path: 'test-results/screens/smoke-first-screen.png' });
+  await lookAt(page, 'test-results/screens/smoke-first-screen.png');
   expect(failures).toEqual([]);
 });

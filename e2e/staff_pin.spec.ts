@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { openInApp, openWithHomeRegion, signInDemoUser } from './app_state';
 import { expect, test } from './fixtures';
 import { requestTestControls } from './test_controls';
+import { lookAt } from './screens';
 
 const SHOTS = 'test-results/screens';
 
@@ -33,7 +34,7 @@ test.describe('staff PIN', () => {
     await page.getByLabel('Powtórz PIN').fill('654321');
     await page.getByRole('button', { name: 'Zapisz' }).click();
     await expect(page.getByRole('alert')).toHaveText('PIN-y się różnią.');
-    await page.screenshot({ path: `${SHOTS}/staff-pin-mismatch.png` });
+    await lookAt(page, `${SHOTS}/staff-pin-mismatch.png`);
     expect(calls).toBe(0);
   });
 
@@ -45,7 +46,7 @@ test.describe('staff PIN', () => {
     await page.getByRole('button', { name: 'Zapisz' }).click();
     // While the worker derives the key the button shows progress and takes no second save.
     await expect(page.getByRole('button', { name: 'Zapisz' })).toBeDisabled();
-    await page.screenshot({ path: `${SHOTS}/staff-pin-saving.png` });
+    await lookAt(page, `${SHOTS}/staff-pin-saving.png`);
     const params = (await sent).postDataJSON() as Record<string, unknown>;
     await expect(page.getByText('PIN zapisany')).toBeVisible();
     await expect(page.getByRole('main', { name: 'PIN sędziego' })).toHaveCount(0);

@@ -4,6 +4,7 @@ import { openInApp, openWithHomeRegion, signInDemoUser } from './app_state';
 import { expect, test } from './fixtures';
 import { choosePayment, nextPaymentPage } from './payment_page';
 import { requestTestControls } from './test_controls';
+import { lookAt } from './screens';
 
 const SHOTS = 'test-results/screens';
 
@@ -27,7 +28,7 @@ test('a training is signed up for, paid online and withdrawn from', async ({ pag
   ).toBeVisible();
   await expect(body.locator('[data-key="training-price"]')).toHaveText('450 złBLIK');
   await expect(body.getByRole('region', { name: 'Wymagania' })).toContainText('Własna broń krótka');
-  await page.screenshot({ path: `${SHOTS}/training-before.png`, fullPage: true });
+  await lookAt(page, `${SHOTS}/training-before.png`, { fullPage: true });
 
   const paymentPage = await nextPaymentPage(context, () =>
     body.getByRole('button', { name: 'Zapisz się' }).click(),
@@ -41,12 +42,12 @@ test('a training is signed up for, paid online and withdrawn from', async ({ pag
   await expect(registration.locator('[data-key="training-status"]')).toHaveText('Potwierdzony');
   await expect(body.getByRole('button', { name: 'Zapisz się' })).toHaveCount(0);
   await expect(body.getByRole('button', { name: 'Moje starty' })).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/training-paid.png`, fullPage: true });
+  await lookAt(page, `${SHOTS}/training-paid.png`, { fullPage: true });
 
   await registration.getByRole('button', { name: 'Wycofaj' }).click();
   const dialog = page.getByRole('dialog');
   await expect(dialog).toContainText('Zwrot ustalasz bezpośrednio z prowadzącym.');
-  await page.screenshot({ path: `${SHOTS}/training-withdraw-dialog.png` });
+  await lookAt(page, `${SHOTS}/training-withdraw-dialog.png`);
   await dialog.getByRole('button', { name: 'Wycofaj' }).click();
   await expect(body.getByRole('region', { name: 'Twoje zgłoszenie' })).toHaveCount(0);
   await expect(body.getByRole('button', { name: 'Zapisz się' })).toBeEnabled();
@@ -66,7 +67,7 @@ test('a sign-up whose payment did not start says so and offers the payment again
   await expect(body.getByRole('status')).toHaveText(notice);
   await expect(body.locator('[data-key="training-status"]')).toHaveText('Oczekuje na wpłatę');
   await expect(body.locator('[data-key="training-transfer"]')).toHaveCount(0);
-  await page.screenshot({ path: `${SHOTS}/training-payment-not-started.png`, fullPage: true });
+  await lookAt(page, `${SHOTS}/training-payment-not-started.png`, { fullPage: true });
 
   await controls.clearOverrides();
   await nextPaymentPage(context, () => body.getByRole('button', { name: 'Zapłać online' }).click());
@@ -86,7 +87,7 @@ test('a sign-up awaiting a transfer shows the transfer title with the user’s n
   const title = 'SZK-101 Anna Kowalska Kurs instruktora strzelectwa sportowego';
   await expect(transfer).toContainText(`Tytuł przelewu: ${title}`);
   await expect(page.getByRole('button', { name: 'Zapłać online' })).toHaveCount(0);
-  await page.screenshot({ path: `${SHOTS}/training-transfer.png`, fullPage: true });
+  await lookAt(page, `${SHOTS}/training-transfer.png`, { fullPage: true });
   await transfer.getByRole('button', { name: 'Kopiuj tytuł' }).click();
   await expect(page.getByText('Skopiowano')).toBeVisible();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(title);
@@ -115,7 +116,7 @@ test('a failed read offers a retry, and a failed sign-up leaves the button usabl
     'Coś poszło nie tak. Spróbuj ponownie.',
   );
   await expect(signUp).toBeEnabled();
-  await page.screenshot({ path: `${SHOTS}/training-failed-sign-up.png`, fullPage: true });
+  await lookAt(page, `${SHOTS}/training-failed-sign-up.png`, { fullPage: true });
 });
 
 test.describe('trainings without an in-app sign-up', () => {

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { lookAt } from './screens';
 
 const SHOTS = 'test-results/screens';
 
@@ -32,8 +33,8 @@ test.describe('UI kit gallery', () => {
     // Icons are drawn from the real files' outlines, with the first frame.
     await expect(light(page).locator('.q-icon path').first()).toHaveAttribute('d', /^M/);
     await page.waitForLoadState('networkidle');
-    await light(page).screenshot({ path: `${SHOTS}/ui-kit-light.png` });
-    await dark(page).screenshot({ path: `${SHOTS}/ui-kit-dark.png` });
+    await lookAt(light(page), `${SHOTS}/ui-kit-light.png`);
+    await lookAt(dark(page), `${SHOTS}/ui-kit-dark.png`);
   });
 
   test('every control has a touch area of at least 44 by 44', async ({ page }) => {
@@ -71,7 +72,7 @@ test.describe('UI kit gallery', () => {
     );
     expect(await cssVariable(dark(page).locator('.q-theme-scope'), '--q-accent')).toBe('rgb(236, 160, 22)');
     await light(page).getByRole('heading', { name: 'Buttons' }).scrollIntoViewIfNeeded();
-    await page.screenshot({ path: `${SHOTS}/ui-kit-club-colour.png` });
+    await lookAt(page, `${SHOTS}/ui-kit-club-colour.png`);
   });
 });
 
@@ -111,7 +112,7 @@ test.describe('pickers, dialogs, sheets and snack bars', () => {
     await expect(sheet.getByRole('radio', { name: 'Radom' })).toHaveAttribute('aria-checked', 'true');
     await sheet.getByPlaceholder('Search').fill('lodz');
     await expect(sheet.getByRole('radio')).toHaveCount(1);
-    await page.screenshot({ path: `${SHOTS}/ui-kit-picker-search.png`, animations: 'disabled' });
+    await lookAt(page, `${SHOTS}/ui-kit-picker-search.png`, { animations: 'disabled' });
     await sheet.getByRole('radio', { name: 'Łódź' }).tap();
     await expect(page.getByTestId('modal-result')).toHaveText('Result: "Łódź"');
 
@@ -128,7 +129,7 @@ test.describe('pickers, dialogs, sheets and snack bars', () => {
     await page.getByRole('button', { name: 'Open dialog' }).tap();
     const dialog = page.getByRole('dialog', { name: 'Delete the document?' });
     await expect(dialog.getByRole('button', { name: 'Delete' })).toHaveCSS('color', 'rgb(255, 59, 48)');
-    await page.screenshot({ path: `${SHOTS}/ui-kit-dialog.png`, animations: 'disabled' });
+    await lookAt(page, `${SHOTS}/ui-kit-dialog.png`, { animations: 'disabled' });
     await page.keyboard.press('Escape');
     await expect(dialog).toHaveCount(0);
     await expect(page.getByTestId('modal-result')).toHaveText('Result: null');
@@ -151,7 +152,7 @@ test.describe('pickers, dialogs, sheets and snack bars', () => {
     await expect(page.getByTestId('modal-result')).toHaveText('Result: "camera"');
 
     await page.getByRole('button', { name: 'Open sheet' }).tap();
-    await page.screenshot({ path: `${SHOTS}/ui-kit-sheet.png`, animations: 'disabled' });
+    await lookAt(page, `${SHOTS}/ui-kit-sheet.png`, { animations: 'disabled' });
     const handle = page.locator('.q-sheet-drag-zone');
     const box = await handle.boundingBox();
     if (!box) throw new Error('no drag handle');
@@ -174,7 +175,7 @@ test.describe('pickers, dialogs, sheets and snack bars', () => {
     await page.getByRole('button', { name: 'Show error snack' }).tap();
     await page.getByRole('button', { name: 'Show snack' }).tap();
     await expect(status).toHaveText('Something went wrong. Try again.');
-    await page.screenshot({ path: `${SHOTS}/ui-kit-snack.png`, animations: 'disabled' });
+    await lookAt(page, `${SHOTS}/ui-kit-snack.png`, { animations: 'disabled' });
     await page.clock.runFor(3_900);
     await expect(status).toHaveText('Something went wrong. Try again.');
     await page.clock.runFor(200);
@@ -209,7 +210,7 @@ test.describe('fields and blocks', () => {
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
       '12 1020 1026 0000 0102 0333 4444',
     );
-    await block.screenshot({ path: `${SHOTS}/ui-kit-transfer-details.png` });
+    await lookAt(block, `${SHOTS}/ui-kit-transfer-details.png`);
   });
 
   test('an expandable section opens under its header and keeps what was typed in it', async ({ page }) => {

@@ -1,5 +1,6 @@
 import { openWithHomeRegion, signInDemoUser } from './app_state';
 import { expect, test } from './fixtures';
+import { lookAt } from './screens';
 
 const SHOTS = 'test-results/screens';
 const HINT = 'Włącz lokalizację, żeby rejestrować się na strzelnicy';
@@ -15,7 +16,7 @@ test('a user who has visited a range is told to turn the location on, until they
   await page.goto('/calendar');
   const hint = page.getByRole('button', { name: HINT });
   await expect(hint).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/calendar-location-hint.png` });
+  await lookAt(page, `${SHOTS}/calendar-location-hint.png`);
 
   await page.getByRole('button', { name: 'Ukryj' }).tap();
   await expect(hint).toBeHidden();

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { openInApp, openWithHomeRegion, signInDemoUser } from './app_state';
 import { expect, test } from './fixtures';
 import { requestTestControls, type TestControls } from './test_controls';
+import { lookAt } from './screens';
 
 const SHOTS = 'test-results/screens';
 
@@ -72,7 +73,7 @@ test.describe('range visits and data reads', () => {
     await expect(visits.nth(0)).toContainText('Na strzelnicy');
     await expect(visits.nth(1)).toContainText('14 sty 2026 · Wejście: 12:00 · Wyjście: 14:05');
     await expect(visits.nth(1)).toContainText('Zakończona');
-    await page.screenshot({ path: `${SHOTS}/venue-visits.png` });
+    await lookAt(page, `${SHOTS}/venue-visits.png`);
 
     await openInApp(page, '/settings/venue-data-reads');
     const screen = page.getByRole('main', { name: 'Kto oglądał moje dane' });
@@ -83,7 +84,7 @@ test.describe('range visits and data reads', () => {
     await expect(reads).toHaveCount(1);
     await expect(reads).toContainText('Kierownik strzelnicy · Wydruk księgi');
     await expect(reads).toContainText('15 lip 2026 10:00');
-    await page.screenshot({ path: `${SHOTS}/venue-data-reads.png` });
+    await lookAt(page, `${SHOTS}/venue-data-reads.png`);
   });
 
   test('a failed load offers a retry, which shows the empty list', async ({ page }) => {
@@ -96,7 +97,7 @@ test.describe('range visits and data reads', () => {
     await expect(
       page.getByText('Brak połączenia z internetem. Sprawdź je i spróbuj ponownie.'),
     ).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/venue-visits-failed.png` });
+    await lookAt(page, `${SHOTS}/venue-visits-failed.png`);
     await controls.clearOverrides();
     await page.getByRole('button', { name: 'Spróbuj ponownie' }).click();
     await expect(page.getByText('Nie masz jeszcze wizyt na strzelnicy.')).toBeVisible();

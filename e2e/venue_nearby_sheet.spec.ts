@@ -1,5 +1,6 @@
 import { openWithHomeRegion, signInDemoUser } from './app_state';
 import { expect, test } from './fixtures';
+import { lookAt } from './screens';
 
 const SHOTS = 'test-results/screens';
 const REGISTER = 'Zarejestruj się na strzelnicy';
@@ -18,7 +19,7 @@ test('a user at a range opens the nearby ranges from the calendar and goes on to
   await page.locator('[data-key="venue_nearby_action"]').tap();
   const sheet = page.getByRole('dialog');
   await expect(sheet.getByText('Blisko: Strzelnica Wilga')).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/calendar-nearby-ranges-sheet.png` });
+  await lookAt(page, `${SHOTS}/calendar-nearby-ranges-sheet.png`);
 
   await sheet.getByRole('button', { name: REGISTER }).tap();
   await expect(sheet).toBeHidden();

@@ -3,6 +3,7 @@ import { openWithHomeRegion, signInDemoUser } from './app_state';
 import { expect, test } from './fixtures';
 import { fakeCall, requestTestControls, type TestControls } from './test_controls';
 import { touchDrag } from './touch_drag';
+import { lookAt } from './screens';
 
 const SHOTS = 'test-results/screens';
 const AT_THE_RANGE = { latitude: 52.2431, longitude: 20.9094, accuracyM: 8 };
@@ -78,7 +79,7 @@ test.describe('range registration', () => {
     const regulations = page.getByRole('dialog', { name: 'Regulamin strzelnicy' });
     await expect(regulations.getByText('Wersja regulaminu: 2025-03-01')).toBeVisible();
     await expect(regulations.getByText(/Broń ładuje się i rozładowuje/)).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/venue-regulations.png` });
+    await lookAt(page, `${SHOTS}/venue-regulations.png`);
     await regulations.getByRole('button', { name: 'Zamknij' }).tap();
     await expect(screen.getByRole('textbox', { name: 'Adres zamieszkania' })).toHaveValue(
       'ul. Polna 3, 00-001 Warszawa',
@@ -88,12 +89,12 @@ test.describe('range registration', () => {
     await screen
       .getByRole('switch', { name: 'Jestem na zajęciach sekcji Sekcja strzelectwa dynamicznego' })
       .tap();
-    await page.screenshot({ path: `${SHOTS}/venue-register-form.png`, fullPage: true });
+    await lookAt(page, `${SHOTS}/venue-register-form.png`, { fullPage: true });
     await submit.tap();
     await expect(screen.getByRole('heading', { name: 'Jesteś wpisany' })).toBeVisible();
     // 10:00 in New York on the test's day is 15:00 in Warsaw.
     await expect(screen.getByText('Wpis o godzinie 15:00')).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/venue-registered.png` });
+    await lookAt(page, `${SHOTS}/venue-registered.png`);
 
     const sent = calls[0]?.postDataJSON() as Record<string, unknown>;
     expect(Object.keys(sent)).toEqual([
@@ -152,7 +153,7 @@ test.describe('range registration', () => {
     );
     await expect(screen.getByRole('img', { name: 'Zapisany na tym telefonie' })).toBeVisible();
     await expect(screen.getByRole('button', { name: 'Narysuj podpis od nowa' })).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/venue-register-stored-signature.png` });
+    await lookAt(page, `${SHOTS}/venue-register-stored-signature.png`);
   });
 
   test('a lost reply is retried under the same client id; refusals keep the form as typed', async ({
@@ -190,7 +191,7 @@ test.describe('range registration', () => {
     await expect(screen.getByRole('textbox', { name: 'Adres zamieszkania' })).toHaveValue(
       'ul. Polna 3, 00-001 Warszawa',
     );
-    await page.screenshot({ path: `${SHOTS}/venue-register-retry.png` });
+    await lookAt(page, `${SHOTS}/venue-register-retry.png`);
 
     await controls.clearOverrides();
     await screen.getByRole('button', { name: 'Spróbuj ponownie' }).tap();
@@ -208,7 +209,7 @@ test.describe('range registration', () => {
     await expect(address).toBeFocused();
     await touchDrag(page, screen.getByRole('heading', { name: 'Strzelnica Wilga' }), -120);
     await expect(address).not.toBeFocused();
-    await page.screenshot({ path: `${SHOTS}/venue-register-dragged.png` });
+    await lookAt(page, `${SHOTS}/venue-register-dragged.png`);
   });
 
   test('with the location refused for good, the form says so and offers the settings', async ({ page }) => {
@@ -220,6 +221,6 @@ test.describe('range registration', () => {
       'Lokalizacja jest wyłączona dla Quorel. Włącz ją w ustawieniach, żeby się zarejestrować.',
     );
     await expect(screen.getByRole('button', { name: 'Otwórz ustawienia' })).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/venue-register-location-off.png` });
+    await lookAt(page, `${SHOTS}/venue-register-location-off.png`);
   });
 });

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { openInApp, openWithHomeRegion, signInDemoUser } from './app_state';
 import { expect, test } from './fixtures';
 import { addVirtualAuthenticator } from './virtual_authenticator';
+import { lookAt } from './screens';
 
 const SHOTS = 'test-results/screens';
 
@@ -36,10 +37,10 @@ test.describe('wallet', () => {
     const wallet = await page.getByRole('main', { name: 'Portfel' }).boundingBox();
     const add = await page.getByRole('button', { name: 'Dodaj dokument' }).boundingBox();
     expect(wallet !== null && add !== null && wallet.y + wallet.height - (add.y + add.height)).toBe(16);
-    await page.screenshot({ path: `${SHOTS}/wallet-stack.png` });
+    await lookAt(page, `${SHOTS}/wallet-stack.png`);
     await page.getByRole('button', { name: 'Archiwalne (1)' }).click();
     await expect(page.getByText('Stowarzyszenie Asy')).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/wallet-stack-end.png` });
+    await lookAt(page, `${SHOTS}/wallet-stack-end.png`);
     await page.getByRole('button', { name: 'Archiwalne (1)' }).click();
 
     // A covered card shows only its top; a tap lands there.
@@ -50,12 +51,12 @@ test.describe('wallet', () => {
     await expect(code.locator('img[data-format="ean13"]')).toBeVisible();
     await expect(code.getByText('RC-1042')).toBeVisible();
     await expect(code.getByText('Numer patentu: 123/PAT/45/2020')).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/wallet-code-ean.png` });
+    await lookAt(page, `${SHOTS}/wallet-code-ean.png`);
 
     await page.goBack();
     await page.getByRole('button', { name: /^Członkostwo/ }).click({ position: { x: 120, y: 20 } });
     await expect(page.locator('img[data-format="qr"]')).toHaveCSS('height', '280px');
-    await page.screenshot({ path: `${SHOTS}/wallet-code-qr.png` });
+    await lookAt(page, `${SHOTS}/wallet-code-qr.png`);
   });
 
   test('a range card is deleted from its details, reached through its code', async ({ page }) => {
@@ -66,7 +67,7 @@ test.describe('wallet', () => {
       .click({ position: { x: 120, y: 20 } });
     const code = page.getByRole('main', { name: 'Strzelnica Orzeł' });
     await expect(code.locator('img[data-format="ean13"]')).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/wallet-code-action.png` });
+    await lookAt(page, `${SHOTS}/wallet-code-action.png`);
     await code.getByRole('button', { name: 'Szczegóły' }).click();
 
     const detail = page.getByRole('main', { name: 'Strzelnica Orzeł' });
@@ -101,7 +102,7 @@ test.describe('wallet', () => {
     const wallet = page.getByRole('main', { name: 'Portfel' });
     await expect(wallet.getByRole('button', { name: 'Odblokuj portfel' })).toBeVisible();
     await expect(wallet.locator('.q-document-card')).toHaveCount(0);
-    await page.screenshot({ path: `${SHOTS}/wallet-locked.png` });
+    await lookAt(page, `${SHOTS}/wallet-locked.png`);
 
     await openInApp(page, '/wallet/code/demo-range-card');
     await expect(page).toHaveURL(/\/wallet$/);

@@ -1,6 +1,7 @@
 import { expect, test } from './fixtures';
 import { fakeCall, requestTestControls } from './test_controls';
 import { chooseKind, declinePhotoOffer, drawnCardPhoto, openWallet } from './wallet_steps';
+import { lookAt } from './screens';
 
 const SHOTS = 'test-results/screens';
 
@@ -11,7 +12,7 @@ test.describe('adding a wallet document', () => {
     await openWallet(page);
     await page.getByRole('button', { name: 'Dodaj dokument' }).click();
     await expect(page.getByRole('button', { name: 'Licencja sędziego', exact: true })).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/wallet-add-kinds.png` });
+    await lookAt(page, `${SHOTS}/wallet-add-kinds.png`);
     await page.getByRole('button', { name: 'Patent PZSS', exact: true }).click();
 
     const form = page.getByRole('dialog', { name: 'Patent PZSS' });
@@ -19,7 +20,7 @@ test.describe('adding a wallet document', () => {
     await form.getByRole('button', { name: 'Zapisz' }).click();
     await expect(form.getByRole('alert')).toHaveText('Uzupełnij: Zakres');
     await expect(form.getByLabel('Numer')).toHaveValue('77/PAT/12/2024');
-    await page.screenshot({ path: `${SHOTS}/wallet-add-patent-missing.png` });
+    await lookAt(page, `${SHOTS}/wallet-add-patent-missing.png`);
 
     await form.getByText('Karabin').click();
     await form.getByRole('button', { name: 'Zapisz' }).click();
@@ -37,7 +38,7 @@ test.describe('adding a wallet document', () => {
     await chooseKind(page, 'Karta strzelnicy');
     const form = page.getByRole('dialog', { name: 'Karta strzelnicy' });
     await form.getByLabel('Nazwa strzelnicy lub systemu').fill('Strzelnica Bemowo');
-    await page.screenshot({ path: `${SHOTS}/wallet-add-range-card.png` });
+    await lookAt(page, `${SHOTS}/wallet-add-range-card.png`);
     await form.getByRole('button', { name: 'Zapisz' }).click();
     await declinePhotoOffer(page);
 
@@ -60,13 +61,13 @@ test.describe('adding a wallet document', () => {
     await form.getByRole('button', { name: /^Klub/ }).click();
     await page.getByRole('radio', { name: 'WKS Śląsk' }).click();
     await form.getByLabel('Rodzaj członkostwa').fill('zwyczajny');
-    await page.screenshot({ path: `${SHOTS}/wallet-add-membership.png` });
+    await lookAt(page, `${SHOTS}/wallet-add-membership.png`);
     await form.getByRole('button', { name: 'Zapisz' }).click();
     await declinePhotoOffer(page);
 
     await expect(page.getByRole('status')).toContainText('Klub Strzelecki Wilga Warszawa');
     await expect(page.locator('[aria-label="Członkostwo w klubie, WKS Śląsk"]')).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/wallet-add-membership-saved.png` });
+    await lookAt(page, `${SHOTS}/wallet-add-membership-saved.png`);
   });
 
   test('a new document without a photo is offered one: the notice is accepted once, and the photo shows on its card', async ({
@@ -94,13 +95,13 @@ test.describe('adding a wallet document', () => {
     const notice = page.getByRole('dialog', { name: 'Zdjęcie karty' });
     await expect(notice.getByRole('button', { name: 'Rozumiem' })).toBeDisabled();
     await notice.getByRole('checkbox').click();
-    await page.screenshot({ path: `${SHOTS}/wallet-add-photo-notice.png` });
+    await lookAt(page, `${SHOTS}/wallet-add-photo-notice.png`);
     await notice.getByRole('button', { name: 'Rozumiem' }).click();
 
     // Fitted to the card frame; the saved image is 1200 pixels wide whatever the screen.
     const crop = page.getByRole('dialog', { name: 'Dopasuj kartę' });
     await expect(crop.locator('img')).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/wallet-add-photo-crop.png` });
+    await lookAt(page, `${SHOTS}/wallet-add-photo-crop.png`);
     await crop.getByRole('button', { name: 'Gotowe' }).click();
 
     const card = page.locator('[aria-label="Inny dokument (zdjęcie), Legitymacja klubowa"]');
@@ -109,7 +110,7 @@ test.describe('adding a wallet document', () => {
     await expect
       .poll(() => card.locator('img').evaluate((image: HTMLImageElement) => image.naturalWidth))
       .toBe(1200);
-    await page.screenshot({ path: `${SHOTS}/wallet-add-photo-card.png` });
+    await lookAt(page, `${SHOTS}/wallet-add-photo-card.png`);
 
     // Full screen, the photo zooms between 0.8 and 2.5 times, however far the wheel turns.
     await card.click({ position: { x: 120, y: 20 } });
@@ -121,7 +122,7 @@ test.describe('adding a wallet document', () => {
     await viewed.hover();
     for (let turn = 0; turn < 8; turn++) await page.mouse.wheel(0, -400);
     await expect.poll(zoom).toBe(2.5);
-    await page.screenshot({ path: `${SHOTS}/wallet-photo-viewer-zoomed.png` });
+    await lookAt(page, `${SHOTS}/wallet-photo-viewer-zoomed.png`);
     for (let turn = 0; turn < 8; turn++) await page.mouse.wheel(0, 400);
     await expect.poll(zoom).toBeCloseTo(0.8);
   });

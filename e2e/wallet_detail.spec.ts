@@ -4,6 +4,7 @@ import { openInApp, openWithHomeRegion, signInDemoUser } from './app_state';
 import { expect, test } from './fixtures';
 import { requestTestControls } from './test_controls';
 import { addVirtualAuthenticator } from './virtual_authenticator';
+import { lookAt } from './screens';
 
 const SHOTS = 'test-results/screens';
 const PATENT = 'Patent PZSS, 123/PAT/45/2020';
@@ -32,12 +33,12 @@ test.describe('wallet document detail', () => {
     await expect(detail.getByRole('button', { name: 'Kopiuj numer' })).toBeVisible();
     const wilga = detail.getByRole('switch', { name: 'Udostępnij: KS Wilga' });
     await expect(detail.getByRole('switch', { name: 'Udostępnij: SS Dębnik' })).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/wallet-detail.png` });
+    await lookAt(page, `${SHOTS}/wallet-detail.png`);
 
     await wilga.click();
     await expect(page.getByText('Klub widzi teraz ten dokument (rodzaj, numer i ważność).')).toBeVisible();
     await expect(wilga).toBeChecked();
-    await page.screenshot({ path: `${SHOTS}/wallet-detail-shared.png` });
+    await lookAt(page, `${SHOTS}/wallet-detail-shared.png`);
     await wilga.click();
     await expect(wilga).not.toBeChecked();
     await expect(wilga).toBeEnabled();
@@ -61,7 +62,7 @@ test.describe('wallet document detail', () => {
     await page.getByRole('dialog').getByRole('button', { name: 'Usuń dokument' }).click();
     await expect(page.getByRole('status')).toContainText('Nie udało się');
     await expect(wilga).toBeChecked();
-    await page.screenshot({ path: `${SHOTS}/wallet-detail-delete-failed.png` });
+    await lookAt(page, `${SHOTS}/wallet-detail-delete-failed.png`);
 
     await controls.clearOverrides();
     await detail.getByRole('button', { name: 'Usuń dokument' }).click();
@@ -79,7 +80,7 @@ test.describe('wallet document detail', () => {
     await page.getByRole('button', { name: PATENT }).click({ position: { x: 120, y: 20 } });
     const failed = page.getByRole('main', { name: 'Szczegóły' });
     await expect(failed.getByRole('button', { name: 'Spróbuj ponownie' })).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/wallet-detail-read-failed.png` });
+    await lookAt(page, `${SHOTS}/wallet-detail-read-failed.png`);
 
     await swapStoredList(page, 'restore');
     await failed.getByRole('button', { name: 'Spróbuj ponownie' }).click();

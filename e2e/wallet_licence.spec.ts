@@ -1,6 +1,7 @@
 import { expect, test } from './fixtures';
 import { requestTestControls } from './test_controls';
 import { chooseKind, declinePhotoOffer, openWallet } from './wallet_steps';
+import { lookAt } from './screens';
 
 const SHOTS = 'test-results/screens';
 
@@ -13,7 +14,7 @@ test.describe('the licence and referee cards of the wallet', () => {
     await licenceCard.click({ position: { x: 120, y: 20 } });
     const sheet = page.getByRole('dialog', { name: 'Licencja PZSS' });
     await expect(sheet.getByRole('button', { name: 'Zdjęcie karty licencji' })).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/wallet-licence-sheet.png` });
+    await lookAt(page, `${SHOTS}/wallet-licence-sheet.png`);
     await sheet.getByRole('button', { name: 'Szczegóły licencji' }).click();
     await expect(page).toHaveURL(/\/licence$/);
     // The licence screen asks for the first-licence date the demo lacks; not now.
@@ -33,7 +34,7 @@ test.describe('the licence and referee cards of the wallet', () => {
         .click();
       await expect(page).toHaveURL(/\/wallet\/doc\/pzss_licence$/);
       await expect(page.getByRole('main', { name: 'Klub Strzelecki Wilga Warszawa' })).toBeVisible();
-      if (round === 0) await page.screenshot({ path: `${SHOTS}/wallet-licence-document.png` });
+      if (round === 0) await lookAt(page, `${SHOTS}/wallet-licence-document.png`);
       await page.goBack();
       await expect(page).toHaveURL(/\/wallet$/);
     }
@@ -93,7 +94,7 @@ test.describe('the licence and referee cards of the wallet', () => {
           p_static_number: 'SS/0311',
         });
         await expect(page.getByText(snack)).toBeVisible();
-        if (!failing) await page.screenshot({ path: `${SHOTS}/wallet-referee-synced.png` });
+        if (!failing) await lookAt(page, `${SHOTS}/wallet-referee-synced.png`);
         await declinePhotoOffer(page);
         await expect(
           page.getByRole('button', { name: 'Licencja sędziego, Strzelectwo dynamiczne' }),

@@ -1,6 +1,7 @@
 import { expect, test } from './fixtures';
 import { requestTestControls } from './test_controls';
 import { chooseKind, drawnCardPhoto, openWallet } from './wallet_steps';
+import { lookAt } from './screens';
 
 const SHOTS = 'test-results/screens';
 
@@ -37,7 +38,7 @@ test('a patent is filled from a photo of it, read on the phone by the real recog
   await expect(form.getByRole('checkbox', { name: 'Karabin' })).toBeChecked();
   await expect(form.getByRole('checkbox', { name: 'Strzelba' })).not.toBeChecked();
   await expect(form.getByText('2020-06-01')).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/wallet-read-patent.png` });
+  await lookAt(page, `${SHOTS}/wallet-read-patent.png`);
 
   // Saved with the photo as its card: no photo is offered afterwards.
   await form.getByRole('button', { name: 'Zapisz' }).click();

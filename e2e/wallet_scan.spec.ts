@@ -3,6 +3,7 @@ import { writeQrCameraVideo } from './fake_camera';
 import { expect, test } from './fixtures';
 import { fakeCall, requestTestControls } from './test_controls';
 import { chooseKind, declinePhotoOffer, openWallet } from './wallet_steps';
+import { lookAt } from './screens';
 
 const SHOTS = 'test-results/screens';
 const CAMERA_VIDEO = 'test-results/fake-camera/range-card-qr.y4m';
@@ -36,7 +37,7 @@ test('reads a real QR code from the camera picture, which the saved card shows',
     .click({ position: { x: 120, y: 20 } });
   const view = page.getByRole('main', { name: 'Strzelnica Wilga' });
   await expect(view.getByRole('img', { name: RANGE_CARD_CODE })).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/wallet-add-camera-read.png` });
+  await lookAt(page, `${SHOTS}/wallet-add-camera-read.png`);
 });
 
 test('a refused camera says so, and leaving the scanner adds no range card', async ({ page }) => {
@@ -48,7 +49,7 @@ test('a refused camera says so, and leaving the scanner adds no range card', asy
   await chooseKind(page, 'Karta strzelnicy');
   const scanner = page.getByRole('dialog', { name: 'Skanuj kod' });
   await expect(scanner.getByRole('alert')).toContainText('Aparat niedostępny');
-  await page.screenshot({ path: `${SHOTS}/wallet-scan-camera-refused.png` });
+  await lookAt(page, `${SHOTS}/wallet-scan-camera-refused.png`);
   await scanner.getByRole('button', { name: 'Zamknij' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(page.locator('.q-document-card').first()).toBeVisible();
