@@ -67,6 +67,26 @@ export default tseslint.config(
       ],
     },
   },
+  // The fake stands in for the backend, so it takes nothing from the app but its types: a fault in
+  // shared app code would otherwise be on both sides of every test that could show it.
+  {
+    files: ['fake_backend/**/*.ts'],
+    ignores: ['fake_backend/**/*.test.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/src/**'],
+              allowTypeImports: true,
+              message: 'The fake backend imports only types from the app.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   // Pictures of screens are taken only when asked for, through one helper.
   {
     files: ['e2e/**/*.ts'],

@@ -1,6 +1,5 @@
 import { PostgrestFailure, type CallContext, type Procedure } from '../procedure_contract';
 import type { Row } from '../world';
-import { toPolishTime } from '../../src/core/polish_time';
 import { personOfCaller } from './person_of_caller';
 
 /*
@@ -166,9 +165,18 @@ const shooterVenueRegulations: Procedure = (params, ctx) => {
   };
 };
 
+// The platform's own zone data, not the app's summer-time rule: a fault there must not be copied
+// into the answers that would show it.
+const POLISH_DAY = new Intl.DateTimeFormat('en-CA', {
+  timeZone: 'Europe/Warsaw',
+  year: 'numeric',
+  month: '2-digit',
+  day: '2-digit',
+});
+
 /** The day on the Polish wall clock, as the register keeps its days. */
 function polishDay(now: Date): string {
-  return toPolishTime(now).toISOString().slice(0, 10);
+  return POLISH_DAY.format(now);
 }
 
 const PERSONAL_FIELDS: readonly [field: string, param: string][] = [
