@@ -34,6 +34,8 @@ export interface FakeBackendHandle {
   signInAs(userId: string): SessionJson;
   /** A supabase-js client of the fake: PKCE, sessions in memory, no automatic refresh. */
   createClient(): SupabaseClient;
+  /** A new client holding a new session of a user of the world, as after a sign-in. */
+  signedInClient(userId: string): Promise<SupabaseClient>;
 }
 
 export interface UseFakeBackendOptions extends Omit<FakeBackendOptions, 'world'> {
@@ -70,7 +72,7 @@ export function useFakeBackend(options: UseFakeBackendOptions = {}): FakeBackend
   });
   afterAll(() => server.close());
 
-  return {
+  const handle: FakeBackendHandle = {
     world: backend.world,
     url: backend.url,
     publishableKey: backend.publishableKey,
@@ -104,5 +106,15 @@ export function useFakeBackend(options: UseFakeBackendOptions = {}): FakeBackend
         },
       });
     },
+    signedInClient: async (userId) => {
+      const supabase = handle.createClient();
+      const session = handle.signInAs(userId);
+      await supabase.auth.setSession({
+        access_token: session.access_token,
+        refresh_token: session.refresh_token,
+      });
+      return supabase;
+    },
   };
+  return handle;
 }

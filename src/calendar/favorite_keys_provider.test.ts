@@ -19,12 +19,7 @@ async function signedInMemberClient() {
   addUser(backend.world, { email: 'anna@example.pl', id: 'user-1' });
   backend.world.tables.persons = [{ id: PERSON_ID, auth_user_id: 'user-1', first_name: 'Anna' }];
   backend.world.tables.person_phones = [];
-  const supabase = backend.createClient();
-  const session = backend.signInAs('user-1');
-  await supabase.auth.setSession({
-    access_token: session.access_token,
-    refresh_token: session.refresh_token,
-  });
+  const supabase = await backend.signedInClient('user-1');
   return supabase;
 }
 

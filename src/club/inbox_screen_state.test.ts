@@ -28,12 +28,7 @@ async function openScreen({ ensure = () => Promise.resolve() }: Partial<PushMess
   addUser(backend.world, { id: 'user-1', email: 'anna@example.pl' });
   backend.world.tables.persons = [{ id: 'p-1', auth_user_id: 'user-1' }];
   backend.world.tables.inbox_messages = MESSAGES.map((message) => ({ ...message }));
-  const supabase = backend.createClient();
-  const session = backend.signInAs('user-1');
-  await supabase.auth.setSession({
-    access_token: session.access_token,
-    refresh_token: session.refresh_token,
-  });
+  const supabase = await backend.signedInClient('user-1');
   const navigation = new FakeNavigation('/inbox');
   const opened: string[] = [];
   const push = { ensure: vi.fn(ensure), start: vi.fn(), stop: vi.fn() };

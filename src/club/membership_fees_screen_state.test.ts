@@ -54,12 +54,7 @@ async function openScreen({
       paid_at: null,
     },
   ];
-  const supabase = backend.createClient();
-  const session = backend.signInAs('user-1');
-  await supabase.auth.setSession({
-    access_token: session.access_token,
-    refresh_token: session.refresh_token,
-  });
+  const supabase = await backend.signedInClient('user-1');
   const snacks: string[] = [];
   const copied: string[] = [];
   const payments: string[] = [];

@@ -93,12 +93,7 @@ describe('startInstallmentPayment', () => {
 
   it('asks the payment service for the one instalment in the UI language', async () => {
     addUser(backend.world, { id: 'user-1', email: 'anna@example.pl' });
-    const supabase = backend.createClient();
-    const session = backend.signInAs('user-1');
-    await supabase.auth.setSession({
-      access_token: session.access_token,
-      refresh_token: session.refresh_token,
-    });
+    const supabase = await backend.signedInClient('user-1');
     const { context: ctx, launcher } = context();
     expect(await startInstallmentPayment(ctx, new QuorelClient(supabase), 'inst-7')).toBe(true);
     expect(launcher.opened).toHaveLength(1);

@@ -25,12 +25,7 @@ async function openGate(messages: Row[]) {
   addUser(backend.world, { id: 'user-1', email: 'anna@example.pl' });
   backend.world.tables.persons = [{ id: 'p-1', auth_user_id: 'user-1' }];
   backend.world.tables.inbox_messages = messages;
-  const supabase = backend.createClient();
-  const session = backend.signInAs('user-1');
-  await supabase.auth.setSession({
-    access_token: session.access_token,
-    refresh_token: session.refresh_token,
-  });
+  const supabase = await backend.signedInClient('user-1');
   const lifecycle = new FakeAppLifecycle();
   const signedIn = { value: true };
   const client = new QuorelClient(supabase);

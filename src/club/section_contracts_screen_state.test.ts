@@ -30,12 +30,7 @@ async function openScreen(startPayment = () => Promise.resolve(true)) {
       ],
     },
   ];
-  const supabase = backend.createClient();
-  const session = backend.signInAs('user-1');
-  await supabase.auth.setSession({
-    access_token: session.access_token,
-    refresh_token: session.refresh_token,
-  });
+  const supabase = await backend.signedInClient('user-1');
   const { store } = await backendTestStore(supabase);
   const payments: string[] = [];
   const state = new SectionContractsScreenState(store, (installmentId) => {

@@ -15,12 +15,7 @@ const backend = useFakeBackend();
 async function setUp() {
   addUser(backend.world, { id: 'user-1', email: 'anna@example.pl' });
   backend.world.tables.persons = [{ id: 'p-1', auth_user_id: 'user-1' }];
-  const supabase = backend.createClient();
-  const session = backend.signInAs('user-1');
-  await supabase.auth.setSession({
-    access_token: session.access_token,
-    refresh_token: session.refresh_token,
-  });
+  const supabase = await backend.signedInClient('user-1');
   const push = new FakePushPlatform();
   const preferences = new FakePreferences();
   const storage = new FakeSecureStorage();

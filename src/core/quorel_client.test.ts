@@ -8,12 +8,7 @@ const backend = useFakeBackend();
 
 async function signedInClient(): Promise<QuorelClient> {
   const user = addUser(backend.world, { email: 'jan@example.pl', id: 'user-1' });
-  const session = backend.signInAs(user.id);
-  const supabase = backend.createClient();
-  await supabase.auth.setSession({
-    access_token: session.access_token,
-    refresh_token: session.refresh_token,
-  });
+  const supabase = await backend.signedInClient(user.id);
   backend.clearCalls();
   return new QuorelClient(supabase);
 }

@@ -30,12 +30,7 @@ function campaignOf(extra: JsonMap = {}): JsonMap {
 
 async function cardState(campaign: JsonMap, failRead = false, file: Uint8Array | null = PHOTO) {
   const user = addUser(backend.world, { email: 'anna@example.pl', id: 'user-1' });
-  const session = backend.signInAs(user.id);
-  const supabase = backend.createClient();
-  await supabase.auth.setSession({
-    access_token: session.access_token,
-    refresh_token: session.refresh_token,
-  });
+  const supabase = await backend.signedInClient(user.id);
   backend.world.tables.persons = [{ id: PERSON, auth_user_id: 'user-1' }];
   backend.world.tables.licence_campaigns = [{ person_id: PERSON, campaign }];
   backend.world.buckets['licence-proofs'] = { isPublic: false, objects: {} };

@@ -155,12 +155,7 @@ describe('pzssLicenceFromJson', () => {
 describe('backend calls', () => {
   async function signedIn(withPerson: boolean): Promise<QuorelClient> {
     const user = addUser(backend.world, { email: 'anna@example.pl', id: 'user-1' });
-    const session = backend.signInAs(user.id);
-    const supabase = backend.createClient();
-    await supabase.auth.setSession({
-      access_token: session.access_token,
-      refresh_token: session.refresh_token,
-    });
+    const supabase = await backend.signedInClient(user.id);
     backend.world.tables.persons = withPerson ? [{ id: 'p-1', auth_user_id: 'user-1' }] : [];
     backend.world.tables.pzss_licences = [
       { person_id: 'p-1', licence_number: 'L-1', verified_at: '2026-01-02' },

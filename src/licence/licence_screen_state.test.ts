@@ -30,12 +30,7 @@ function startsReply(year: number, extra: Record<string, unknown> = {}) {
 
 async function signedInClient(): Promise<QuorelClient> {
   const user = addUser(backend.world, { email: 'anna@example.pl', id: 'user-1' });
-  const session = backend.signInAs(user.id);
-  const supabase = backend.createClient();
-  await supabase.auth.setSession({
-    access_token: session.access_token,
-    refresh_token: session.refresh_token,
-  });
+  const supabase = await backend.signedInClient(user.id);
   const { world } = backend;
   world.tables.persons = [{ id: PERSON, auth_user_id: 'user-1', first_name: 'Anna', last_name: 'Kowalska' }];
   world.tables.pzss_licences = [

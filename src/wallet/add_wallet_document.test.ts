@@ -45,12 +45,7 @@ interface Setup {
 
 async function openWallet({ stored = [], licenceClub = null }: Setup = {}) {
   const user = addUser(backend.world, { email: 'jan@example.pl', id: 'user-1' });
-  const session = backend.signInAs(user.id);
-  const supabase = backend.createClient();
-  await supabase.auth.setSession({
-    access_token: session.access_token,
-    refresh_token: session.refresh_token,
-  });
+  const supabase = await backend.signedInClient(user.id);
   backend.world.tables.persons = [{ id: 'p-1', auth_user_id: 'user-1', first_name: 'Jan' }];
   backend.world.tables.pzss_licences =
     licenceClub === null
