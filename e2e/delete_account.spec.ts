@@ -181,16 +181,19 @@ test('a sign-in after the deletion starts at the calendar as a new user, also af
   await expect(page).toHaveURL(/\/calendar$/);
 
   // What the backend says to a token it does not know: the account or its session forgotten.
-  const refusedTokens: string[] = [];
+  // Each body is read while the test still runs, and all of them are in before the check.
+  const refusals: Promise<string | null>[] = [];
   page.on('response', (response) => {
     if (response.status() !== 401 && response.status() !== 403) return;
-    void response.text().then((body) => {
-      if (/PGRST30[13]|bad_jwt|session_not_found/.test(body)) refusedTokens.push(response.url());
-    });
+    refusals.push(
+      response
+        .text()
+        .then((body) => (/PGRST30[13]|bad_jwt|session_not_found/.test(body) ? response.url() : null)),
+    );
   });
   await page.reload();
   await expect(page.getByRole('main', { name: 'Kalendarz' })).toBeVisible();
   await openInApp(page, '/settings');
   await expect(page.getByText(email)).toBeVisible();
-  expect(refusedTokens).toEqual([]);
+  expect((await Promise.all(refusals)).filter((url) => url !== null)).toEqual([]);
 });

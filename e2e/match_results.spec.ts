@@ -1,4 +1,3 @@
-import { writeFile } from 'node:fs/promises';
 import { TZDate } from '@date-fns/tz';
 import type { Page } from '@playwright/test';
 import { DEMO_STEEL_MATCH_ID } from '../fake_backend/demo_scoring';
@@ -8,7 +7,7 @@ import { expect, test } from './fixtures';
 import { setPageVisibility } from './page_visibility';
 import { procedureCallsAmong } from './procedure_calls';
 import { requestTestControls } from './test_controls';
-import { lookAt } from './screens';
+import { keepForLooking, lookAt } from './screens';
 
 const SHOTS = 'test-results/screens';
 const RESULTS = `/m/${DEMO_LEAGUE_STEEL_MATCH_ID}/results`;
@@ -106,7 +105,7 @@ test('the official round shows the own cards, the three views, and shares a card
   await expect(cards.first().getByRole('button', { name: 'Udostępnij' })).toBeEnabled();
   const [shared] = await controls.fake('share', 'shared');
   const image = Buffer.from(shared?.base64 ?? '', 'base64');
-  await writeFile(`${SHOTS}/match-results-shared-card.png`, image);
+  await keepForLooking(`${SHOTS}/match-results-shared-card.png`, image);
   expect([shared?.mimeType, shared?.subject, [...image.subarray(0, 8)]]).toEqual([
     'image/png',
     '',

@@ -1,4 +1,4 @@
-import { readFile, writeFile } from 'node:fs/promises';
+import { readFile } from 'node:fs/promises';
 import { TZDate } from '@date-fns/tz';
 import type { Page } from '@playwright/test';
 import { DEMO_LEAGUE_STEEL_MATCH_ID } from '../fake_backend/demo_match_results';
@@ -6,7 +6,7 @@ import { readPdf } from '../src/pdf/testing/read_pdf';
 import { openWithHomeRegion, signInDemoUser } from './app_state';
 import { expect, test } from './fixtures';
 import { requestTestControls } from './test_controls';
-import { lookAt } from './screens';
+import { keepForLooking, lookAt } from './screens';
 
 const SHOTS = 'test-results/screens';
 const RESULTS = `/m/${DEMO_LEAGUE_STEEL_MATCH_ID}/results`;
@@ -35,7 +35,7 @@ test('shares the final communique of the official round from the results screen'
   const day = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
   expect(file.suggestedFilename()).toBe(`Quorel_Komunikat_Liga-Stalowa-Mazowsza-runda-3_${day}.pdf`);
   const bytes = new Uint8Array(await readFile(await file.path()));
-  await writeFile('test-results/communique-final.pdf', bytes);
+  await keepForLooking('test-results/communique-final.pdf', bytes);
   const pdf = await readPdf(bytes);
   expect(pdf.pageCount).toBe(6);
   expect(pdf.info.Title).toBe('Liga Stalowa Mazowsza – runda 3 - komunikat końcowy');

@@ -1,3 +1,5 @@
+import { mkdir, writeFile } from 'node:fs/promises';
+import { dirname } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 
 interface LookOptions {
@@ -13,4 +15,11 @@ interface LookOptions {
 export async function lookAt(target: Page | Locator, path: string, options: LookOptions = {}): Promise<void> {
   if (!process.env.E2E_SCREENSHOTS) return;
   await target.screenshot({ path, ...options });
+}
+
+/** A file the app made (a shared card, an exported document), kept for a person to look at when asked, as above. */
+export async function keepForLooking(path: string, bytes: Uint8Array): Promise<void> {
+  if (!process.env.E2E_SCREENSHOTS) return;
+  await mkdir(dirname(path), { recursive: true });
+  await writeFile(path, bytes);
 }
