@@ -169,13 +169,10 @@ test.describe('garage', () => {
     await addVirtualAuthenticator(page);
     await openGarage(page);
     const rows = page.getByRole('list', { name: 'Sejf' }).getByRole('listitem');
-    // Each picture is looked up, downloaded and stored on the phone before it shows, one model
-    // after another, which on a busy machine takes longer than one step of a test.
     for (const name of ['CZ Shadow 2', 'Glock 17']) {
       await expect(rows.filter({ hasText: name }).locator('img')).toHaveAttribute(
         'src',
         /^data:image\/jpeg;/,
-        { timeout: 15_000 },
       );
     }
   });

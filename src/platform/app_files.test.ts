@@ -160,6 +160,33 @@ describe.each<[string, () => Subject]>([
   );
 });
 
+describe('CapacitorAppFiles beside another write', () => {
+  it.each([BROWSER_APP_FILES, ANDROID_APP_FILES])(
+    'writes a file whose new folder another write made first (%#)',
+    async (layout) => {
+      // What the plugin's browser side throws when two writes find a folder missing and the other
+      // one creates it first.
+      let isRaced = false;
+      const plugin = new Proxy(Filesystem, {
+        get(target, method) {
+          const real = Reflect.get(target, method) as (...args: unknown[]) => Promise<unknown>;
+          return (...args: unknown[]) => {
+            if (method === 'writeFile' && !isRaced) {
+              isRaced = true;
+              return Promise.reject(new Error('Current directory does already exist.'));
+            }
+            return real(...args);
+          };
+        },
+      });
+      const files = new CapacitorAppFiles(layout, plugin);
+      const path = `${testDir()}/thumbs/glock.jpg`;
+      await files.writeBytesAtomic('documents', path, Uint8Array.of(1, 2, 3));
+      expect(await files.readBytes('documents', path)).toEqual(Uint8Array.of(1, 2, 3));
+    },
+  );
+});
+
 describe('CapacitorAppFiles written in place', () => {
   it('replaces a file with one write, with no temporary copy to read back and store again', async () => {
     const { files, calls } = capacitorSubject(BROWSER_APP_FILES);

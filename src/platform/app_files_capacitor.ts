@@ -50,6 +50,10 @@ const TEMP_SUFFIX = '.tmp';
 // Android's plugin answers a missing file with this code; the browser one throws a plain Error.
 const NOT_FOUND_CODE = 'OS-PLUG-FILE-0008';
 
+function isFolderMadeMeanwhile(error: unknown): boolean {
+  return error instanceof Error && /already exist/i.test(error.message);
+}
+
 function isNotFound(error: unknown): boolean {
   if (typeof error !== 'object' || error === null) return false;
   const { code, message } = error as { code?: unknown; message?: unknown };
@@ -109,12 +113,31 @@ export class CapacitorAppFiles implements AppFiles {
   ): Promise<void> {
     const { directory, path: target } = this.locate(folder, path);
     if (this.layout.replacement === 'in-place') {
-      await this.fs.writeFile({ directory, path: target, data, encoding, recursive: true });
+      await this.writeCreatingFolders(directory, target, data, encoding);
       return;
     }
     const temp = `${target}${TEMP_SUFFIX}`;
-    await this.fs.writeFile({ directory, path: temp, data, encoding, recursive: true });
+    await this.writeCreatingFolders(directory, temp, data, encoding);
     await this.fs.rename({ directory, from: temp, to: target });
+  }
+
+  /**
+   * The plugin's browser side looks for the folder, then creates it: two writes into one new folder
+   * both find it missing, and the second creation fails once the first is done. The folder is
+   * there by then, so the write is made again.
+   */
+  private async writeCreatingFolders(
+    directory: Directory,
+    path: string,
+    data: string,
+    encoding: Encoding | undefined,
+  ): Promise<void> {
+    try {
+      await this.fs.writeFile({ directory, path, data, encoding, recursive: true });
+    } catch (error) {
+      if (!isFolderMadeMeanwhile(error)) throw error;
+      await this.fs.writeFile({ directory, path, data, encoding, recursive: true });
+    }
   }
 
   async delete(folder: AppFolder, path: string): Promise<void> {
