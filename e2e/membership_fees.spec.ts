@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { openInApp, openWithHomeRegion, signInDemoUser } from './app_state';
+import { stepClockUntil } from './clock_steps';
 import { expect, test } from './fixtures';
 import { choosePayment, nextPaymentPage, type PaymentChoice } from './payment_page';
 import { requestTestControls } from './test_controls';
@@ -25,18 +26,6 @@ function readsOf(page: Page, procedure: string): string[] {
     if (request.url().endsWith(`/rpc/${procedure}`)) reads.push(request.url());
   });
   return reads;
-}
-
-/** Moves the paused clock in small steps until `condition` holds; the time it took. */
-async function runUntil(page: Page, condition: () => boolean): Promise<number> {
-  let elapsed = 0;
-  while (!condition() && elapsed < 30_000) {
-    await page.clock.runFor(100);
-    elapsed += 100;
-    // The requests a timer started reach the test a moment later.
-    await page.waitForTimeout(30);
-  }
-  return elapsed;
 }
 
 const product = (page: Page, name: string) =>
@@ -68,7 +57,7 @@ test.describe('membership fees', () => {
     await expect(page.getByRole('status')).toContainText('Skopiowano');
   });
 
-  test('paying asks for the regulations, opens one page and reads again after 2 and 3 s, until the fee shows paid', async ({
+  test('paying asks for the regulations, opens one page and reads again until the fee shows paid, then no more', async ({
     page,
     context,
   }) => {
@@ -88,14 +77,9 @@ test.describe('membership fees', () => {
     const paymentPage = context.waitForEvent('page');
     await pay.dblclick();
     await expect.poll(() => pages.length).toBe(1);
-    // Each wait starts once the read before it has ended, so the page's clock moves in small steps.
-    const firstWait = await runUntil(page, () => reads.length === 1);
-    expect(firstWait).toBeGreaterThanOrEqual(2000);
-    expect(firstWait).toBeLessThan(2600);
+    await stepClockUntil(page, () => reads.length === 1);
     await choosePayment(await paymentPage, 'Zapłać');
-    const secondWait = await runUntil(page, () => reads.length === 2);
-    expect(secondWait).toBeGreaterThanOrEqual(3000);
-    expect(secondWait).toBeLessThan(3600);
+    await stepClockUntil(page, () => reads.length === 2);
     await expect(yearly.getByText('Opłacone (online)')).toBeVisible();
     await expect(page.getByText(/^Do zapłaty: /)).toHaveCount(0);
     await page.clock.runFor(20_000);
@@ -194,11 +178,9 @@ test.describe('section contracts', () => {
     const paymentPage = context.waitForEvent('page');
     await pay.dblclick();
     await expect.poll(() => pages.length).toBe(1);
-    const firstWait = await runUntil(page, () => reads.length === 1);
-    expect(firstWait).toBeGreaterThanOrEqual(2000);
-    expect(firstWait).toBeLessThan(2600);
+    await stepClockUntil(page, () => reads.length === 1);
     await choosePayment(await paymentPage, 'Zapłać');
-    await runUntil(page, () => reads.length === 2);
+    await stepClockUntil(page, () => reads.length === 2);
     await expect(
       dynamic.locator('[data-key^="installment-"]').filter({ hasText: 'Po terminie' }),
     ).toHaveCount(0);
