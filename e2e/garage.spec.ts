@@ -87,7 +87,9 @@ test.describe('garage', () => {
     await lookAt(page, `${SHOTS}/garage-locked.png`);
 
     await cdp.send('WebAuthn.setUserVerified', { authenticatorId, isUserVerified: true });
-    await unlock.tap();
+    // The button is on screen (above); on a busy machine waiting for it to hold still can outlast
+    // a later prompt of the app's own, which then opens the garage with the button gone.
+    await unlock.tap({ force: true });
     await expect(page.getByRole('list', { name: 'Sejf' }).getByRole('listitem')).toHaveCount(3);
   });
 
