@@ -87,10 +87,13 @@ test.describe('garage', () => {
     await lookAt(page, `${SHOTS}/garage-locked.png`);
 
     await cdp.send('WebAuthn.setUserVerified', { authenticatorId, isUserVerified: true });
-    // The button is on screen (above); on a busy machine waiting for it to hold still can outlast
-    // a later prompt of the app's own, which then opens the garage with the button gone.
-    await unlock.tap({ force: true });
-    await expect(page.getByRole('list', { name: 'Sejf' }).getByRole('listitem')).toHaveCount(3);
+    // On a busy machine the tabs can still be built afresh once the stored session is read, and the
+    // garage shown again prompts by itself: the button is tapped for as long as it is there.
+    const weapons = page.getByRole('list', { name: 'Sejf' }).getByRole('listitem');
+    await expect(async () => {
+      if (await unlock.isVisible()) await unlock.tap({ timeout: 2000 });
+      await expect(weapons).toHaveCount(3, { timeout: 2000 });
+    }).toPass();
   });
 
   test('adds a weapon through the catalogue pickers, which keep the calibre in step', async ({ page }) => {
