@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
-import { openInApp, openWithHomeRegion, signInDemoUser } from '../app_state';
+import { openWithHomeRegion } from '../app_state';
 import { expect, test } from '../fixtures';
-import { addVirtualAuthenticator } from '../virtual_authenticator';
+import { chooseKind, openWallet } from '../wallet_steps';
 
 // React's development mode runs every effect's clean-up once right after mounting, which the demo
 // build never does: each kind of modal is opened and closed once here, under the server `npm start`
@@ -40,14 +40,8 @@ test('the calendar filter sheet and the menu open and close', async ({ page }) =
 
 test('a form sheet, its option picker and its date picker open and close', async ({ page }) => {
   const failures = failuresOf(page);
-  await addVirtualAuthenticator(page);
-  await openWithHomeRegion(page);
-  await signInDemoUser(page);
-  await page.goto('/calendar');
-  await expect(page.getByRole('main', { name: 'Kalendarz' })).toBeVisible();
-  await openInApp(page, '/wallet');
-  await page.getByRole('button', { name: 'Dodaj dokument' }).click();
-  await page.getByRole('button', { name: 'Członkostwo w klubie', exact: true }).click();
+  await openWallet(page);
+  await chooseKind(page, 'Członkostwo w klubie');
   const form = page.getByRole('dialog', { name: 'Członkostwo w klubie' });
   await expectStaysOpen(page, form);
 
