@@ -21,7 +21,7 @@ export function MatchCompetitionRows({
   const l10n = useAppLocalizations();
   if (!listsCompetitions) {
     return (
-      <p className="q-body-medium">
+      <p className="q-body-medium q-entry-fee-line">
         {competitionFeeLabel(l10n, competitions[0] ?? null) ?? l10n.entryFeeNotSetYet}
         {isOnlinePay ? <OnlinePayBadge /> : null}
       </p>
