@@ -111,7 +111,7 @@ export function PasskeysScreen({ actions }: { actions?: ReactNode }) {
   );
 
   let body: ReactNode;
-  switch (state.loadStatus) {
+  switch (state.passkeysStatus) {
     case PasskeysScreenStatus.loading:
       body = (
         <div className="q-passkeys-loading">

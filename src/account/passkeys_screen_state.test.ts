@@ -57,7 +57,7 @@ describe('PasskeysScreenState', () => {
       stored(user.id, 'c', '2025-12-24T10:00:00Z', '  '),
     ];
     await state.load();
-    expect(state.loadStatus).toBe(PasskeysScreenStatus.ready);
+    expect(state.passkeysStatus).toBe(PasskeysScreenStatus.ready);
     expect(state.deviceSupported).toBe(false);
     expect(state.passkeys.map((passkey) => passkey.id)).toEqual(['c', 'a', 'b']);
     expect(state.passkeys.map((passkey) => passkeyDisplayName(passkey, l10n))).toEqual([
@@ -82,7 +82,7 @@ describe('PasskeysScreenState', () => {
     const { state, user } = await passkeysScreen();
     arrange(user.id);
     await state.load();
-    expect(state.loadStatus).toBe(status);
+    expect(state.passkeysStatus).toBe(status);
   });
 
   it('adds a passkey after the second factor, and reloads', async () => {

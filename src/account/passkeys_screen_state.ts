@@ -38,7 +38,7 @@ export function sortedOldestFirst(passkeys: readonly PasskeyRecord[]): PasskeyRe
 }
 
 export class PasskeysScreenState extends ScreenState {
-  loadStatus = PasskeysScreenStatus.loading;
+  passkeysStatus = PasskeysScreenStatus.loading;
   deviceSupported = false;
   busy = false;
   passkeys: PasskeyRecord[] = [];
@@ -57,13 +57,13 @@ export class PasskeysScreenState extends ScreenState {
   }
 
   async loadPasskeys(): Promise<void> {
-    this.setState(() => (this.loadStatus = PasskeysScreenStatus.loading));
+    this.setState(() => (this.passkeysStatus = PasskeysScreenStatus.loading));
     const supported = await this.service.deviceSupported();
     try {
       const passkeys = sortedOldestFirst(await this.service.listPasskeys());
       if (!this.mounted) return;
       this.setState(() => {
-        this.loadStatus = PasskeysScreenStatus.ready;
+        this.passkeysStatus = PasskeysScreenStatus.ready;
         this.deviceSupported = supported;
         this.passkeys = passkeys;
       });
@@ -72,7 +72,7 @@ export class PasskeysScreenState extends ScreenState {
       const isDisabled = classifyPasskeyError(error) === PasskeyFailureKind.disabled;
       this.setState(() => {
         this.deviceSupported = supported;
-        this.loadStatus = isDisabled ? PasskeysScreenStatus.disabled : PasskeysScreenStatus.error;
+        this.passkeysStatus = isDisabled ? PasskeysScreenStatus.disabled : PasskeysScreenStatus.error;
       });
     }
   }

@@ -26,8 +26,6 @@ export class InboxScreenState extends ScreenState {
   matchMessages: InboxMessage[] = [];
   loading = true;
   error: string | null = null;
-  /** The last load failed for want of a connection; the view loads again once it is back. */
-  isConnectionLost = false;
   tab: InboxTab = 'club';
 
   constructor(private readonly deps: InboxScreenDeps) {

@@ -101,15 +101,15 @@ export function RegistrationScreen({ matchId }: { matchId: string }) {
   }, [signedIn, navigation, loginPath]);
 
   let body: ReactNode;
-  if (!signedIn || state.loadStatus === 'loading') {
+  if (!signedIn || state.formStatus === 'loading') {
     body = (
       <div className="q-entry-centered" aria-busy="true">
         <LoadingIndicator size={28} />
       </div>
     );
-  } else if (state.loadStatus === 'failed') {
+  } else if (state.formStatus === 'failed') {
     body = <LoadFailedView className="q-entry-centered" onRetry={() => void state.retry()} />;
-  } else if (state.loadStatus === 'notFound' || state.match === null) {
+  } else if (state.formStatus === 'notFound' || state.match === null) {
     body = (
       <div className="q-entry-centered">
         <p className="q-body-medium">{l10n.resultsNoSuchMatch}</p>

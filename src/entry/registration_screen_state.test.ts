@@ -76,7 +76,7 @@ describe('RegistrationScreenState.load', () => {
 
     // The loading mark, then everything at once.
     expect(updates).toBe(2);
-    expect(state.loadStatus).toBe('loaded');
+    expect(state.formStatus).toBe('loaded');
     expect([state.layout, state.eventCompetition, state.chosenCompetitions]).toEqual([
       'eventClassPf',
       'HG',
@@ -92,7 +92,7 @@ describe('RegistrationScreenState.load', () => {
     await state.load();
 
     expect(callNames()).toEqual(['matches']);
-    expect([state.loadStatus, state.match]).toEqual(['notFound', null]);
+    expect([state.formStatus, state.match]).toEqual(['notFound', null]);
   });
 
   it('applies nothing when a read it cannot do without fails, and reads again on retry', async () => {
@@ -101,12 +101,12 @@ describe('RegistrationScreenState.load', () => {
     delete backend.world.tables.competitions;
     await state.load();
 
-    expect([state.loadStatus, state.match]).toEqual(['failed', null]);
+    expect([state.formStatus, state.match]).toEqual(['failed', null]);
     expect(loggedMessages()[0]).toMatch(/^registration_screen\._load: /);
 
     backend.world.tables.competitions = competitions;
     await state.retry();
-    expect([state.loadStatus, state.eventCompetition]).toEqual(['loaded', 'PIRO']);
+    expect([state.formStatus, state.eventCompetition]).toEqual(['loaded', 'PIRO']);
   });
 
   it('collects the optional failures and shows only the last, once', async () => {
@@ -115,7 +115,7 @@ describe('RegistrationScreenState.load', () => {
     const { state, snacks } = await screen(DEMO_ENTRY_MATCHES.piro);
     await state.load();
 
-    expect(state.loadStatus).toBe('loaded');
+    expect(state.formStatus).toBe('loaded');
     expect(snacks).toHaveBeenCalledTimes(1);
     expect(snacks.mock.calls[0]?.[1]).toBe('registration_screen.load');
     expect(String(snacks.mock.calls[0]?.[2])).toMatch(/policy down/);
@@ -128,7 +128,7 @@ describe('RegistrationScreenState.load', () => {
     const { state, snacks } = await screen(DEMO_ENTRY_MATCHES.longRange);
     await state.load();
 
-    expect([state.loadStatus, state.readiness?.ready, state.lrLoadFailed]).toEqual(['loaded', false, true]);
+    expect([state.formStatus, state.readiness?.ready, state.lrLoadFailed]).toEqual(['loaded', false, true]);
     expect(snacks).not.toHaveBeenCalled();
     expect(loggedMessages()).toContain('registration_screen._load: PostgrestError [XX000]');
   });

@@ -205,7 +205,7 @@ export class RegistrationScreenState extends ScreenState {
   ipscOptions: IpscRegistrationOptions | null = null;
   ipscClasses: IpscClassChoice[] = [];
   ipscCategory: string | null = null;
-  loadStatus: RegistrationLoadStatus = 'loading';
+  formStatus: RegistrationLoadStatus = 'loading';
   /** Set by a registered entry: the success view replaces the form. */
   registeredOutcome: RpcOutcome | null = null;
   /** The slot assignments made after registering, by competition code. */
@@ -253,12 +253,12 @@ export class RegistrationScreenState extends ScreenState {
   }
 
   override async load(): Promise<void> {
-    this.setState(() => (this.loadStatus = 'loading'));
+    this.setState(() => (this.formStatus = 'loading'));
     try {
       await this.loadAll();
     } catch (error) {
       logError(LOAD_TAG, error);
-      if (this.mounted) this.setState(() => (this.loadStatus = 'failed'));
+      if (this.mounted) this.setState(() => (this.formStatus = 'failed'));
     }
   }
 
@@ -283,7 +283,7 @@ export class RegistrationScreenState extends ScreenState {
     // 1–2
     const match = await fetchMatchRow(client, id);
     if (match === null) {
-      if (this.mounted) this.setState(() => (this.loadStatus = 'notFound'));
+      if (this.mounted) this.setState(() => (this.formStatus = 'notFound'));
       return;
     }
     const family = disciplineFamilyOf(match.discipline);
@@ -416,7 +416,7 @@ export class RegistrationScreenState extends ScreenState {
       }
       if (birthYear !== null && this.birthYearField.text === '')
         this.birthYearField.setText(String(birthYear));
-      this.loadStatus = 'loaded';
+      this.formStatus = 'loaded';
     });
     const lastFailure = collected.at(-1);
     if (lastFailure !== undefined && this.mounted) {
@@ -475,7 +475,7 @@ export class RegistrationScreenState extends ScreenState {
   // Derived values
 
   get isLoaded(): boolean {
-    return this.loadStatus === 'loaded' && this.match !== null;
+    return this.formStatus === 'loaded' && this.match !== null;
   }
 
   competitionAvailabilityFor(code: string): CompetitionAvailabilityDto | null {
