@@ -11,7 +11,8 @@ export default defineConfig({
   testDir: 'e2e',
   outputDir: 'test-results',
   fullyParallel: true,
-  workers: process.env.CI ? 4 : undefined,
+  // Half the cores: the page, its service worker and the preview server share the rest.
+  workers: process.env.CI ? '50%' : undefined,
   retries: 0,
   timeout: 30_000,
   reporter: [['list'], ['json', { outputFile: 'reports/playwright.json' }]],

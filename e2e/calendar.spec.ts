@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { HOME_REGION, openWithHomeRegion } from './app_state';
-import { calendarEntries } from './calendar_entries';
+import { calendarEntries, calendarList, pullToRefresh } from './calendar_entries';
 import { demoAnchorMonthHeading } from './demo_anchor_month';
 import { expect, test } from './fixtures';
 import { lookAt } from './screens';
@@ -12,22 +12,6 @@ async function openCalendar(page: Page): Promise<void> {
   await page.goto('/calendar');
   await expect(page.getByRole('main', { name: 'Kalendarz' })).toBeVisible();
   await expect(page.getByText(/^Zaktualizowany/)).toBeVisible();
-}
-
-function calendarList(page: Page) {
-  return page.getByRole('list', { name: 'Kalendarz' });
-}
-
-/** Scrolls the month list to its top and drags it down, as a finger pulls to refresh. */
-async function pullToRefresh(page: Page): Promise<void> {
-  const list = calendarList(page);
-  await list.evaluate((element) => (element.scrollTop = 0));
-  const box = await list.boundingBox();
-  if (box === null) throw new Error('the month list is not on screen');
-  await page.mouse.move(box.x + box.width / 2, box.y + 40);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width / 2, box.y + 200, { steps: 8 });
-  await page.mouse.up();
 }
 
 test('a first start goes through the region picker to the calendar at today', async ({ page, now }) => {

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { openWithHomeRegion } from './app_state';
 import { expect, test } from './fixtures';
-import { calendarEntries } from './calendar_entries';
+import { calendarEntries, pullToRefresh } from './calendar_entries';
 
 const FLUSH_INTERVAL_MS = 30_000;
 
@@ -20,6 +20,15 @@ function recordBatches(page: Page): SentBatch[] {
       batches.push(request.postDataJSON() as SentBatch);
   });
   return batches;
+}
+
+/** Every request of the calendar's refresh the page sends from now on. */
+function refreshRequests(page: Page): string[] {
+  const urls: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('/rest/v1/rpc/calendar_changes')) urls.push(request.url());
+  });
+  return urls;
 }
 
 /**
@@ -59,7 +68,12 @@ test('a user who switched reporting off sends no analytics at all', async ({ pag
   await expect(page).not.toHaveURL(/\/calendar$/);
   await page.clock.fastForward(FLUSH_INTERVAL_MS);
   await page.clock.fastForward(FLUSH_INTERVAL_MS);
-  // Long enough for a request the page had started to have been seen.
-  await page.waitForTimeout(1_000);
+  // A batch a flush had started goes out through the backend client ahead of any later call, so
+  // once the refresh's request is out, every batch those flushes sent has been seen.
+  const refreshes = refreshRequests(page);
+  await page.goBack();
+  await expect(page.getByRole('main', { name: 'Kalendarz' })).toBeVisible();
+  await pullToRefresh(page);
+  await expect.poll(() => refreshes.length).toBeGreaterThan(0);
   expect(batches).toEqual([]);
 });

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page, Response } from '@playwright/test';
 import { openInApp, openWithHomeRegion, signInDemoUser } from './app_state';
 import { expect, test } from './fixtures';
 import { phoneContents } from './phone_contents';
@@ -182,18 +182,21 @@ test('a sign-in after the deletion starts at the calendar as a new user, also af
 
   // What the backend says to a token it does not know: the account or its session forgotten.
   // Each body is read while the test still runs, and all of them are in before the check.
+  // Listening stops before the bodies are awaited: a body still being read when the test ends fails it.
   const refusals: Promise<string | null>[] = [];
-  page.on('response', (response) => {
+  const onResponse = (response: Response) => {
     if (response.status() !== 401 && response.status() !== 403) return;
     refusals.push(
       response
         .text()
         .then((body) => (/PGRST30[13]|bad_jwt|session_not_found/.test(body) ? response.url() : null)),
     );
-  });
+  };
+  page.on('response', onResponse);
   await page.reload();
   await expect(page.getByRole('main', { name: 'Kalendarz' })).toBeVisible();
   await openInApp(page, '/settings');
   await expect(page.getByText(email)).toBeVisible();
+  page.off('response', onResponse);
   expect((await Promise.all(refusals)).filter((url) => url !== null)).toEqual([]);
 });

@@ -140,7 +140,7 @@ function QuestionBody({ state, content }: { state: StudySessionScreenState; cont
           <FilledButton
             className="q-full-width"
             icon={<AppIcon icon={QuorelIcons.arrowRight} size={18} />}
-            onClick={() => state.next()}
+            onClick={() => void state.next()}
           >
             {l10n.learningNextQuestion}
           </FilledButton>

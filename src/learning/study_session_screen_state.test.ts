@@ -73,10 +73,10 @@ describe('the study session', () => {
     for (let index = 0; index < 10; index += 1) {
       expect(state.isFinished).toBe(false);
       await answerAfter(state, clock, 3000);
-      state.next();
+      await state.next();
     }
     expect(state.isFinished).toBe(true);
-    await vi.waitFor(() => expect(notifications.permissionRequests).toBe(1));
+    expect(notifications.permissionRequests).toBe(1);
     expect(askGoal).toHaveBeenCalledTimes(1);
     const goal = store.get(studyGoalsNotifierProvider).value.cele.get('e');
     expect(goal).toMatchObject({ status: 'przygotowuje', termin: '2026-06' });
@@ -92,9 +92,8 @@ describe('the study session', () => {
     const { state, store, clock, notifications } = await openSession(null);
     for (let index = 0; index < 10; index += 1) {
       await answerAfter(state, clock, 3000);
-      state.next();
+      await state.next();
     }
-    await vi.waitFor(() => expect(store.get(studyGoalsNotifierProvider).value.cele.get('e')).toBeDefined());
     expect(store.get(studyGoalsNotifierProvider).value.cele.get('e')).toMatchObject({
       status: null,
       termin: null,

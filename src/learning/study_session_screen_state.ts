@@ -171,17 +171,18 @@ export class StudySessionScreenState extends ScreenState {
     });
   }
 
-  next(): void {
+  /** The next question, or the round's summary; the promise settles once the goal sheet is done. */
+  next(): Promise<void> {
     if (this.round.answeredCount >= STUDY_ROUND_SIZE) {
       const tomorrow = new Date(this.now().getTime() + DAY_MS);
       this.setState(() => {
         this.isFinished = true;
         this.dueTomorrow = dueQuestionCount(this.pool, this.progressNotifier.value, tomorrow);
       });
-      void this.askAboutGoal();
-    } else {
-      this.nextQuestion();
+      return this.askAboutGoal();
     }
+    this.nextQuestion();
+    return Promise.resolve();
   }
 
   oneMoreRound(): void {
