@@ -24,3 +24,10 @@ export function addTestPerson(world: World, person: TestPerson): Row {
   (world.tables.persons ??= []).push(row);
   return row;
 }
+
+/** The person's federation licence, a `pzss_licences` row; `fields` holds the values the test reads. */
+export function addTestLicence(world: World, personId: string, fields: Row): Row {
+  const row: Row = { id: `licence-of-${personId}`, person_id: personId, status_id: 1, ...fields };
+  (world.tables.pzss_licences ??= []).push(row);
+  return row;
+}
