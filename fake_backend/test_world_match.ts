@@ -146,3 +146,21 @@ export function addTestIpscResults(
   addTestMatchResults(world, matchId, { version: results.version });
   return row;
 }
+
+/** A competition of the match; with `config` it has a rule set of its own, else it shoots on the match's. */
+export function addTestCompetition(
+  world: World,
+  matchId: string,
+  competition: { id: string; code: string; config?: Row },
+): Row {
+  let ruleSetId: string | null = null;
+  if (competition.config !== undefined) {
+    ruleSetId = `rule-set-of-${competition.id}`;
+    rowsOf(world, 'rule_sets').push({ id: ruleSetId, name: competition.code, config: competition.config });
+  }
+  const row: Row = { id: competition.id, match_id: matchId, code: competition.code, rule_set_id: ruleSetId };
+  rowsOf(world, 'competitions').push(row);
+  relate(world, 'competitions', 'match_id', 'matches');
+  relate(world, 'competitions', 'rule_set_id', 'rule_sets');
+  return row;
+}
