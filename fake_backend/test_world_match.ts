@@ -164,3 +164,41 @@ export function addTestCompetition(
   relate(world, 'competitions', 'rule_set_id', 'rule_sets');
   return row;
 }
+
+/** A stage of the match, by its number and name. */
+export function addTestStage(world: World, matchId: string, stage: { number: number; name: string }): Row {
+  const row: Row = {
+    id: `stage-${stage.number}-of-${matchId}`,
+    match_id: matchId,
+    number: stage.number,
+    name: stage.name,
+    kind: 'Short',
+    hidden_until_briefing: false,
+  };
+  rowsOf(world, 'stages').push(row);
+  return row;
+}
+
+/** The person's entry in the match, an `entries` row; `fields` adds `status`, `is_pk`, `created_at`. */
+export function addTestEntry(
+  world: World,
+  entry: { id: string; matchId: string; personId: string; fields?: Row },
+): Row {
+  for (const table of ['equipment_classes', 'divisions']) rowsOf(world, table);
+  const row: Row = {
+    id: entry.id,
+    match_id: entry.matchId,
+    person_id: entry.personId,
+    status: 'accepted',
+    is_pk: false,
+    created_at: '2026-01-01T10:00:00Z',
+    equipment_class_id: null,
+    division_id: null,
+    ...entry.fields,
+  };
+  rowsOf(world, 'entries').push(row);
+  relate(world, 'entries', 'match_id', 'matches');
+  relate(world, 'entries', 'equipment_class_id', 'equipment_classes');
+  relate(world, 'entries', 'division_id', 'divisions');
+  return row;
+}
