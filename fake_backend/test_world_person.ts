@@ -22,6 +22,8 @@ export function addTestPerson(world: World, person: TestPerson): Row {
     ...person.fields,
   };
   (world.tables.persons ??= []).push(row);
+  // The app reads the phone beside the person: a person without one has no row, not no table.
+  world.tables.person_phones ??= [];
   return row;
 }
 
