@@ -5,6 +5,7 @@
  * insists. Options leave out the relying party's id, so a browser's authenticator takes the
  * page's own.
  */
+import type { PasskeyRecord } from '../src/account/passkey_record';
 import { bytesToBase64Url, decodeBase64UrlJson } from './access_token';
 import { startSession } from './auth_sessions';
 import { AuthFailure, requireSignedIn, type AuthInput, type AuthRoute } from './auth_route';
@@ -70,7 +71,7 @@ function requireChallengeSigned(response: Record<string, unknown>, challenge: Pa
   }
 }
 
-function passkeyJson(passkey: StoredPasskey): Record<string, unknown> {
+function passkeyJson(passkey: StoredPasskey): PasskeyRecord {
   return {
     id: passkey.id,
     friendly_name: passkey.friendly_name,

@@ -3,6 +3,7 @@
  * stages (two sheets with per-string lists, so their breakdowns drop the slowest string, and one
  * older sheet without them), and an IPSC match with her paper-scored sheet.
  */
+import { scoreSheetRow } from './score_sheet_row';
 import type { Row, World } from './world';
 
 export const DEMO_STEEL_MATCH_ID = '5c0e1a2b-0001-4a7d-9e3f-000000000001';
@@ -73,22 +74,10 @@ function dayText(today: Date, offsetDays: number): string {
 }
 
 function sheet(id: number, entryId: string, stageId: string, receivedAt: string, fields: Row): Row {
-  return {
-    id: `9a425e6f-0000-4eb1-b273-${String(id).padStart(12, '0')}`,
-    entry_id: entryId,
-    stage_id: stageId,
-    status: 'signed',
-    outcome: 'ok',
+  return scoreSheetRow(`9a425e6f-0000-4eb1-b273-${String(id).padStart(12, '0')}`, entryId, stageId, {
     received_at: receivedAt,
-    hits_a: 0,
-    hits_c: 0,
-    hits_d: 0,
-    misses: 0,
-    no_shoots: 0,
-    penalties: {},
-    raw: { source: 'app' },
     ...fields,
-  };
+  });
 }
 
 const COMPETITORS: [first: string, last: string, club: string][] = [

@@ -1,8 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { createDemoWorld, DEMO_EMAIL } from './demo_world';
 import { useFakeBackend } from './test_backend';
+import { shooterAndRangeWorld } from './test_world_venue';
 
-const fake = useFakeBackend({ world: () => createDemoWorld(new Date(2026, 2, 11)) });
+const USER = 'user-1';
+
+const world = () =>
+  shooterAndRangeWorld({ userId: USER, personId: 'person-1' }, { name: 'Strzelnica', lat: 52.24, lng: 20.9 });
+
+const fake = useFakeBackend({ world });
 
 // A degree of latitude is about 111 km everywhere.
 const METRES_PER_DEGREE = 111_195;
@@ -16,9 +21,7 @@ describe('a range visit', () => {
     [10_500, null],
     [30_000, false],
   ])('is offered %i m from a range exactly when it is taken there', async (metres, offeredThere) => {
-    const client = fake.createClient();
-    const user = fake.world.users.find((candidate) => candidate.email === DEMO_EMAIL);
-    await client.auth.setSession(fake.signInAs(user?.id ?? ''));
+    const client = await fake.signedInClient(USER);
     const venue = (fake.world.tables.venues ?? [])[0] ?? {};
     const position = { p_lat: Number(venue.lat) + metres / METRES_PER_DEGREE, p_lng: Number(venue.lng) };
 

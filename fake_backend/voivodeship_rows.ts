@@ -1,3 +1,4 @@
+import type { VoivodeshipDto } from '../src/calendar/voivodeships';
 import type { Row } from './world';
 
 /** The sixteen voivodeships and the ones each shares a land border with. */
@@ -58,5 +59,7 @@ const VOIVODESHIPS: [code: string, name: string, neighbors: string[]][] = [
 
 /** Rows of the table `voivodeships`. */
 export function voivodeshipRows(): Row[] {
-  return VOIVODESHIPS.map(([code, name, neighbors]) => ({ code, name, neighbors: [...neighbors] }));
+  return VOIVODESHIPS.map(
+    ([code, name, neighbors]) => ({ code, name, neighbors: [...neighbors] }) satisfies VoivodeshipDto,
+  );
 }

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DEMO_ENTRY_MATCHES } from '../../fake_backend/demo_entry';
-import { DEMO_MY_STARTS } from '../../fake_backend/demo_my_starts';
-import { createDemoWorld, DEMO_EMAIL } from '../../fake_backend/demo_world';
 import { PostgrestFailure } from '../../fake_backend/procedure_contract';
 import { useFakeBackend } from '../../fake_backend/test_backend';
+import { addTestLrSlots, addTestMyRegistration } from '../../fake_backend/test_world_my_starts';
+import { addTestPerson } from '../../fake_backend/test_world_person';
+import { createWorld } from '../../fake_backend/world';
 import { QuorelClient } from '../core/quorel_client';
 import type { RpcOutcome } from '../core/rpc_outcome';
 import { loggedMessages } from '../core/testing/test_log';
@@ -11,30 +11,56 @@ import { AppLocalizationsEn } from '../l10n/app_localizations_en';
 import { LrSlotPickerState } from './lr_slot_picker_state';
 import type { SlotPickerRequest } from './my_starts_screen_state';
 
-const backend = useFakeBackend({ world: () => createDemoWorld(new Date(2026, 2, 11)) });
+const USER = 'user-1';
+const PERSON = 'person-1';
+const MATCH = 'match-lr';
+const REGISTRATION = 'registration-lr';
+
+/**
+ * The user's long-range entry holds slot 1, station 4, of LR600; slot 2 is full and slot 3 has
+ * room, with station 4 taken.
+ */
+function world() {
+  const world = createWorld();
+  addTestPerson(world, { userId: USER, personId: PERSON });
+  const lr = { competition_code: 'LR600', slot_id: 'slot-1', slot_label: '1', station: 4 };
+  addTestMyRegistration(world, PERSON, {
+    id: REGISTRATION,
+    match_id: MATCH,
+    entries: [{ id: 'entry-lr', competition_code: 'LR600', lr }],
+  });
+  const slot = (seq: number, free: number, taken: number[]) => ({
+    slot_id: `slot-${seq}`,
+    seq,
+    label: String(seq),
+    stations_from: 1,
+    stations_to: 6,
+    free,
+    taken_stations: taken,
+  });
+  addTestLrSlots(world, MATCH, [
+    { code: 'LR600', slots: [slot(1, 2, [1, 2, 3, 5]), slot(2, 0, [1, 2, 3, 4, 5, 6]), slot(3, 5, [4])] },
+  ]);
+  return world;
+}
+
+const backend = useFakeBackend({ world });
 const en = new AppLocalizationsEn();
 const shown: LrSlotPickerState[] = [];
 afterEach(() => {
   for (const state of shown.splice(0)) state.release();
 });
 
-// The demo's long-range entry holds slot 1, station 4, of LR600.
 const held: SlotPickerRequest = {
   competitionCode: 'LR600',
-  matchId: DEMO_ENTRY_MATCHES.longRange,
-  registrationId: DEMO_MY_STARTS.longRange,
-  slotId: 'st-slot-1',
+  matchId: MATCH,
+  registrationId: REGISTRATION,
+  slotId: 'slot-1',
   station: 4,
 };
 
 async function picker(request: SlotPickerRequest = held) {
-  const supabase = backend.createClient();
-  const userId = backend.world.users.find((user) => user.email === DEMO_EMAIL)?.id ?? '';
-  const session = backend.signInAs(userId);
-  await supabase.auth.setSession({
-    access_token: session.access_token,
-    refresh_token: session.refresh_token,
-  });
+  const supabase = await backend.signedInClient(USER);
   const close = vi.fn<(outcome: RpcOutcome) => void>();
   const state = new LrSlotPickerState(new QuorelClient(supabase), request, close);
   state.attach();
@@ -55,7 +81,7 @@ describe('LrSlotPickerState', () => {
   });
 
   it('starts at the organiser card when the held slot is gone', async () => {
-    const { state } = await picker({ ...held, slotId: 'st-slot-gone' });
+    const { state } = await picker({ ...held, slotId: 'slot-gone' });
     expect(state.current).toBeNull();
     expect(state.selection).toEqual({ seq: null, station: null });
   });

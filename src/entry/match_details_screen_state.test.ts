@@ -1,34 +1,66 @@
 import { describe, expect, it } from 'vitest';
-import { DEMO_ENTRY_MATCHES, DEMO_PRS_ENTRY_ID } from '../../fake_backend/demo_entry';
-import { createDemoWorld, DEMO_EMAIL } from '../../fake_backend/demo_world';
 import { useFakeBackend } from '../../fake_backend/test_backend';
+import {
+  addTestEntry,
+  addTestMatch,
+  addTestMatchEntryInfo,
+  addTestStage,
+} from '../../fake_backend/test_world_match';
+import { addTestPerson } from '../../fake_backend/test_world_person';
+import { createWorld } from '../../fake_backend/world';
 import { backendTestStore } from '../core/testing/backend_test_store';
 import { loggedMessages } from '../core/testing/test_log';
 import { MatchDetailsScreenState } from './match_details_screen_state';
 import { notReady } from './match_page_records';
 
-const backend = useFakeBackend({ world: () => createDemoWorld(new Date(2026, 2, 11)) });
+const IPSC_MATCH = 'a1e0b7c1-0001-4f10-8a01-000000000001';
+const PRS_MATCH = 'a1e0b7c1-0005-4f10-8a01-000000000005';
+const USER = 'user-1';
+const PERSON = 'person-1';
+const MY_PRS_ENTRY = 'entry-prs';
+
+/** An open IPSC match with three stages listed out of order, and a PRS match the user entered. */
+function world() {
+  const world = createWorld();
+  addTestPerson(world, { userId: USER, personId: PERSON });
+  world.tables.calendar_items = [];
+  addTestMatch(world, { id: IPSC_MATCH, name: 'Memoriał Testowy IPSC', status: 'published' });
+  for (const [number, name] of [
+    [3, 'Zasadzka'],
+    [1, 'Otwarcie'],
+    [2, 'Korytarz'],
+  ] as const) {
+    addTestStage(world, IPSC_MATCH, { number, name });
+  }
+  addTestMatchEntryInfo(world, IPSC_MATCH, {
+    readiness: { ready: true, reasons: [], payment_mode: 'both' },
+    availability: { competitions: [{ code: 'HG', name: 'Handgun' }], squads: [] },
+  });
+  addTestMatch(world, { id: PRS_MATCH, status: 'in_progress' });
+  addTestEntry(world, {
+    id: MY_PRS_ENTRY,
+    matchId: PRS_MATCH,
+    personId: PERSON,
+    fields: { created_at: '2026-03-01T10:00:00Z' },
+  });
+  return world;
+}
+
+const backend = useFakeBackend({ world });
 
 async function screen(matchId: string, signedIn = false) {
-  const client = backend.createClient();
-  if (signedIn) {
-    const session = backend.signInAs(backend.world.users.find((user) => user.email === DEMO_EMAIL)?.id ?? '');
-    await client.auth.setSession({
-      access_token: session.access_token,
-      refresh_token: session.refresh_token,
-    });
-  }
+  const client = signedIn ? await backend.signedInClient(USER) : backend.createClient();
   const { store } = await backendTestStore(client);
   const state = new MatchDetailsScreenState(store, matchId);
   state.attach();
   return state;
 }
 
-const ENTRY_ROW = { match_id: DEMO_ENTRY_MATCHES.prs, equipment_class_id: null, division_id: null };
+const ENTRY_ROW = { match_id: PRS_MATCH, equipment_class_id: null, division_id: null };
 
 describe('MatchDetailsScreenState.load', () => {
   it('sorts the stages and asks one thing at a time, in order', async () => {
-    const state = await screen(DEMO_ENTRY_MATCHES.ipsc);
+    const state = await screen(IPSC_MATCH);
     backend.clearCalls();
     await state.load();
     expect(state.stages.map((stage) => stage.number)).toEqual([1, 2, 3]);
@@ -62,12 +94,11 @@ describe('MatchDetailsScreenState.load', () => {
   });
 
   it('takes the newest entry that is neither withdrawn nor out of competition', async () => {
-    const person = backend.world.tables.entries?.[0]?.person_id;
     backend.world.tables.entries?.push(
       {
         ...ENTRY_ROW,
         id: 'pk',
-        person_id: person,
+        person_id: PERSON,
         status: 'accepted',
         is_pk: true,
         created_at: '2026-03-10T10:00:00Z',
@@ -75,16 +106,16 @@ describe('MatchDetailsScreenState.load', () => {
       {
         ...ENTRY_ROW,
         id: 'gone',
-        person_id: person,
+        person_id: PERSON,
         status: 'withdrawn',
         is_pk: false,
         created_at: '2026-03-10T11:00:00Z',
       },
     );
-    const state = await screen(DEMO_ENTRY_MATCHES.prs, true);
+    const state = await screen(PRS_MATCH, true);
     await state.load();
-    expect(state.myEntryId).toBe(DEMO_PRS_ENTRY_ID);
-    const signedOut = await screen(DEMO_ENTRY_MATCHES.prs);
+    expect(state.myEntryId).toBe(MY_PRS_ENTRY);
+    const signedOut = await screen(PRS_MATCH);
     await signedOut.load();
     expect(signedOut.myEntryId).toBeNull();
   });
@@ -93,10 +124,10 @@ describe('MatchDetailsScreenState.load', () => {
     backend.overrideProcedure('match_registration_readiness', () => {
       throw new Error('down');
     });
-    const state = await screen(DEMO_ENTRY_MATCHES.ipsc);
+    const state = await screen(IPSC_MATCH);
     await state.load();
     expect(state.readiness).toBe(notReady);
-    expect(state.match?.name).toBe('Memoriał Dębnika IPSC');
+    expect(state.match?.name).toBe('Memoriał Testowy IPSC');
     expect(loggedMessages()[0]).toMatch(/^match_details_screen\._load: /);
   });
 
@@ -106,7 +137,7 @@ describe('MatchDetailsScreenState.load', () => {
       if (fail) throw new Error('down');
       return { competitions: [{ code: 'HG' }] };
     });
-    const state = await screen(DEMO_ENTRY_MATCHES.ipsc);
+    const state = await screen(IPSC_MATCH);
     await state.load();
     expect([state.loading, state.failed, state.match]).toEqual([false, true, null]);
     expect(loggedMessages()).toHaveLength(1);

@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createDemoWorld, DEMO_EMAIL } from '../../fake_backend/demo_world';
 import { PostgrestFailure } from '../../fake_backend/procedure_contract';
 import { useFakeBackend } from '../../fake_backend/test_backend';
 import { paymentPageUrl } from '../../fake_backend/online_payments';
+import { addTestPerson } from '../../fake_backend/test_world_person';
+import { createWorld } from '../../fake_backend/world';
 import { QuorelClient } from '../core/quorel_client';
 import { RpcOutcome } from '../core/rpc_outcome';
 import { AppLocalizationsEn } from '../l10n/app_localizations_en';
@@ -10,7 +11,18 @@ import type { SnackBarQueue } from '../ui_kit/snack_bar';
 import type { PaymentMode } from './match_page_records';
 import { RegistrationSuccessViewState } from './registration_success_view_state';
 
-const backend = useFakeBackend({ world: () => createDemoWorld(new Date(2026, 2, 11)) });
+const USER = 'user-1';
+const ORGANISER = 'org-1';
+
+/** A signed-up user, and an organiser who takes no online payments yet. */
+function world() {
+  const world = createWorld();
+  addTestPerson(world, { userId: USER, personId: 'person-1' });
+  world.tables.organizations = [{ id: ORGANISER, name: 'Klub Testowy', p24_enabled: false }];
+  return world;
+}
+
+const backend = useFakeBackend({ world });
 const en = new AppLocalizationsEn();
 const shown: RegistrationSuccessViewState[] = [];
 afterEach(() => {
@@ -18,13 +30,7 @@ afterEach(() => {
 });
 
 async function view(data: Record<string, unknown>, mode: PaymentMode | null = 'online', isOpened = true) {
-  const supabase = backend.createClient();
-  const userId = backend.world.users.find((user) => user.email === DEMO_EMAIL)?.id ?? '';
-  const session = backend.signInAs(userId);
-  await supabase.auth.setSession({
-    access_token: session.access_token,
-    refresh_token: session.refresh_token,
-  });
+  const supabase = await backend.signedInClient(USER);
   const snacks = { showSnackBar: vi.fn(), showErrorSnack: vi.fn() };
   const openUrl = vi.fn((_url: string) => Promise.resolve(isOpened));
   const state = new RegistrationSuccessViewState(new RpcOutcome('registered', null, data), mode, {
@@ -40,8 +46,6 @@ async function view(data: Record<string, unknown>, mode: PaymentMode | null = 'o
   return { state, snacks, openUrl };
 }
 
-const orgId = () => String(backend.world.tables.organizations?.[0]?.id);
-
 describe('RegistrationSuccessViewState', () => {
   it.each([
     ['an outcome without ids never asks', { org_id: 'x' }, 'online', false, []],
@@ -54,15 +58,16 @@ describe('RegistrationSuccessViewState', () => {
   });
 
   it("asks the organiser's account, and hides online payment when the question fails", async () => {
-    backend.world.tables.organizations = (backend.world.tables.organizations ?? []).map((row, index) =>
-      index === 0 ? { ...row, p24_enabled: true } : row,
-    );
-    const { state } = await view({ registration_id: 'r', org_id: orgId() });
+    const { state: refusing } = await view({ registration_id: 'r', org_id: ORGANISER });
+    expect(refusing.p24Available).toBe(false);
+    const organiser = backend.world.tables.organizations?.[0];
+    if (organiser !== undefined) organiser.p24_enabled = true;
+    const { state } = await view({ registration_id: 'r', org_id: ORGANISER });
     expect(state.p24Available).toBe(true);
     backend.overrideProcedure('org_has_p24', () => {
       throw new PostgrestFailure(500, { code: 'XX000', message: 'down' });
     });
-    const failed = await view({ registration_id: 'r', org_id: orgId() });
+    const failed = await view({ registration_id: 'r', org_id: ORGANISER });
     expect(failed.state.p24Available).toBe(false);
   });
 

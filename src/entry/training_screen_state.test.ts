@@ -1,11 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
-import { DEMO_TRAININGS } from '../../fake_backend/demo_training';
-import { createDemoWorld, DEMO_EMAIL } from '../../fake_backend/demo_world';
 import { FunctionFailure } from '../../fake_backend/function_contract';
 import { PostgrestFailure, type Procedure } from '../../fake_backend/procedure_contract';
 import { TRAINING_PROCEDURES } from '../../fake_backend/procedures/training';
 import { paymentPageUrl } from '../../fake_backend/online_payments';
 import { useFakeBackend } from '../../fake_backend/test_backend';
+import { addTestPerson } from '../../fake_backend/test_world_person';
+import { addTestTraining, addTestTrainingSignUp } from '../../fake_backend/test_world_training';
+import { createWorld } from '../../fake_backend/world';
 import { navigationProvider } from '../core/navigation';
 import { backendTestStore } from '../core/testing/backend_test_store';
 import { FakeNavigation } from '../core/testing/fake_navigation';
@@ -18,7 +19,49 @@ import { trainingMessageText } from './training_texts';
 
 const en = new AppLocalizationsEn();
 
-const backend = useFakeBackend({ world: () => createDemoWorld(new Date(2026, 2, 11)) });
+const USER = 'user-1';
+const TRAININGS = {
+  transfer: '0c41e4d0-0002-4000-8000-000000000002',
+  onlinePayment: '0c41e4d0-0002-4000-8000-000000000004',
+  awaitingTransfer: '0c41e4d0-0002-4000-8000-000000000005',
+  paid: '0c41e4d0-0002-4000-8000-000000000007',
+};
+
+/**
+ * Trainings paid by bank transfer and online; the user awaits her transfer for one and has paid
+ * for another.
+ */
+function world() {
+  const world = createWorld();
+  addTestPerson(world, { userId: USER, personId: 'person-1', fields: { first_name: 'Anna' } });
+  world.tables.calendar_items = [];
+  const byTransfer = { price_mode: 'online', price_grosze: 45000, payment_info: 'Przelew na konto' };
+  addTestTraining(world, TRAININGS.transfer, { ...byTransfer, title: 'Szkolenie sędziowskie – klasa III' });
+  addTestTraining(world, TRAININGS.onlinePayment, {
+    price_mode: 'online',
+    price_grosze: 60000,
+    p24_enabled: true,
+  });
+  addTestTraining(world, TRAININGS.awaitingTransfer, byTransfer);
+  addTestTraining(world, TRAININGS.paid, { price_mode: 'online', price_grosze: 30000, p24_enabled: true });
+  addTestTrainingSignUp(world, {
+    id: '7a1e5c00-0000-4000-9000-000000000001',
+    trainingId: TRAININGS.awaitingTransfer,
+    userId: USER,
+    status: 'pending_payment',
+    fields: { short_code: 'SZK-101', pay_until: '2026-03-16T11:00:00.000Z' },
+  });
+  addTestTrainingSignUp(world, {
+    id: '7a1e5c00-0000-4000-9000-000000000002',
+    trainingId: TRAININGS.paid,
+    userId: USER,
+    status: 'confirmed',
+    fields: { short_code: 'SZK-102', paid_at: '2026-03-09T18:40:00.000Z' },
+  });
+  return world;
+}
+
+const backend = useFakeBackend({ world });
 
 const DOWN = new PostgrestFailure(503, { code: 'PGRST000', message: 'down' });
 const failing: Procedure = () => {
@@ -26,15 +69,7 @@ const failing: Procedure = () => {
 };
 
 async function screen(trainingId: string, signedIn = true) {
-  const client = backend.createClient();
-  if (signedIn) {
-    const user = backend.world.users.find((candidate) => candidate.email === DEMO_EMAIL);
-    const session = backend.signInAs(user?.id ?? '');
-    await client.auth.setSession({
-      access_token: session.access_token,
-      refresh_token: session.refresh_token,
-    });
-  }
+  const client = signedIn ? await backend.signedInClient(USER) : backend.createClient();
   const { store, platform } = await backendTestStore(client);
   const launcher = new FakeUrlLauncher();
   platform.urlLauncher = launcher;
@@ -54,7 +89,7 @@ function callNames(): string[] {
 
 describe('TrainingScreenState.load', () => {
   it('reads the training with the user’s sign-up and the person for the transfer title', async () => {
-    const { state } = await screen(DEMO_TRAININGS.awaitingTransfer);
+    const { state } = await screen(TRAININGS.awaitingTransfer);
     expect(state.loading).toBe(false);
     expect(state.detail?.myRegistration).toMatchObject({ status: 'pending_payment', shortCode: 'SZK-101' });
     expect(state.person?.firstName).toBe('Anna');
@@ -65,7 +100,7 @@ describe('TrainingScreenState.load', () => {
     backend.overrideProcedure('training_detail', (params, ctx) =>
       isDown ? failing(params, ctx) : TRAINING_PROCEDURES.training_detail?.(params, ctx),
     );
-    const { state } = await screen(DEMO_TRAININGS.transfer);
+    const { state } = await screen(TRAININGS.transfer);
     expect([state.loading, state.failed, state.detail]).toEqual([false, true, null]);
     expect(loggedMessages().join('\n')).toContain('training_screen._load');
     isDown = false;
@@ -74,16 +109,16 @@ describe('TrainingScreenState.load', () => {
   });
 
   it('keeps the page when a later read fails', async () => {
-    const { state } = await screen(DEMO_TRAININGS.transfer);
+    const { state } = await screen(TRAININGS.transfer);
     backend.overrideProcedure('training_detail', failing);
     await state.load();
     expect([state.failed, state.detail?.title]).toEqual([false, 'Szkolenie sędziowskie – klasa III']);
   });
 
   it('opens a training whose price is not a whole number without a price, and logs it', async () => {
-    const training = backend.world.tables.trainings?.find((row) => row.id === DEMO_TRAININGS.transfer);
+    const training = backend.world.tables.trainings?.find((row) => row.id === TRAININGS.transfer);
     if (training) training.price_grosze = 4500.5;
-    const { state } = await screen(DEMO_TRAININGS.transfer);
+    const { state } = await screen(TRAININGS.transfer);
     expect(state.detail).toMatchObject({ found: true, priceGrosze: null });
     expect(loggedMessages()).toContain('training_screen.build: MissingField');
   });
@@ -102,19 +137,19 @@ describe('TrainingScreenState.signUp', () => {
     ['ok without payment', { result: 'ok', status: 'confirmed', p24_enabled: true }, null],
   ])('answers %s with its message, reloads and frees the buttons', async (_name, reply, message) => {
     backend.overrideProcedure('training_register', () => reply);
-    const { state, opened, track } = await screen(DEMO_TRAININGS.transfer);
+    const { state, opened, track } = await screen(TRAININGS.transfer);
     await state.signUp();
     expect([state.busy, state.message]).toEqual([false, message]);
     expect(callNames()).toEqual(['training_register', 'training_detail', 'persons', 'person_phones']);
     expect(opened).toEqual([]);
     expect(track).toHaveBeenCalledWith('cta_signup', {
       item_kind: 'training',
-      item_id: DEMO_TRAININGS.transfer,
+      item_id: TRAININGS.transfer,
     });
   });
 
   it('opens the payment page of a sign-up that is to be paid online', async () => {
-    const { state, opened } = await screen(DEMO_TRAININGS.onlinePayment);
+    const { state, opened } = await screen(TRAININGS.onlinePayment);
     await state.signUp();
     const payment = backend.world.tables.online_payments?.[0];
     expect(payment).toMatchObject({ target_key: 'training_registration_id' });
@@ -124,7 +159,7 @@ describe('TrainingScreenState.signUp', () => {
 
   it('says the payment did not start, though the sign-up succeeded', async () => {
     backend.overrideFunction('p24-create', () => ({ result: 'not_configured' }));
-    const { state, opened } = await screen(DEMO_TRAININGS.onlinePayment);
+    const { state, opened } = await screen(TRAININGS.onlinePayment);
     await state.signUp();
     expect([state.message, opened]).toEqual(['signUpPaymentNotStarted', []]);
     expect(state.detail?.myRegistration?.status).toBe('pending_payment');
@@ -135,7 +170,7 @@ describe('TrainingScreenState.signUp', () => {
     ['a page that is no secure link', 'http://pay.quorel.test/session/1'],
   ])('says the payment did not start for %s, opens nothing and logs it', async (_name, url) => {
     backend.overrideFunction('p24-create', () => ({ result: 'ok', url }));
-    const { state, opened } = await screen(DEMO_TRAININGS.onlinePayment);
+    const { state, opened } = await screen(TRAININGS.onlinePayment);
     await state.signUp();
     expect([state.message, opened]).toEqual(['signUpPaymentNotStarted', []]);
     expect(loggedMessages()).toEqual([expect.stringContaining('open_payment_page.openPaymentPage')]);
@@ -145,7 +180,7 @@ describe('TrainingScreenState.signUp', () => {
   });
 
   it('sends a signed-out user to sign in and changes nothing', async () => {
-    const { state, navigation, track } = await screen(DEMO_TRAININGS.transfer, false);
+    const { state, navigation, track } = await screen(TRAININGS.transfer, false);
     const version = state.version;
     await state.signUp();
     expect(navigation.steps).toEqual([{ kind: 'push', path: '/login', extra: undefined }]);
@@ -155,7 +190,7 @@ describe('TrainingScreenState.signUp', () => {
 
 describe('TrainingScreenState.withdraw', () => {
   it('asks first, telling whether the sign-up is paid, and a cancel changes nothing', async () => {
-    const { state } = await screen(DEMO_TRAININGS.paid);
+    const { state } = await screen(TRAININGS.paid);
     const confirm = vi.fn(() => Promise.resolve(false));
     await state.withdraw(confirm);
     expect(confirm).toHaveBeenCalledWith(true);
@@ -163,7 +198,7 @@ describe('TrainingScreenState.withdraw', () => {
   });
 
   it('withdraws and shows the training open for sign-up again', async () => {
-    const { state } = await screen(DEMO_TRAININGS.awaitingTransfer);
+    const { state } = await screen(TRAININGS.awaitingTransfer);
     await state.withdraw(() => Promise.resolve(true));
     expect([state.busy, state.message, state.detail?.myRegistration]).toEqual([false, null, null]);
   });
@@ -171,7 +206,7 @@ describe('TrainingScreenState.withdraw', () => {
   it('keeps the earlier message while it runs and shows the failure of a reply without a result', async () => {
     backend.overrideProcedure('training_register', () => ({ result: 'full' }));
     backend.overrideProcedure('training_withdraw', () => ({}));
-    const { state } = await screen(DEMO_TRAININGS.awaitingTransfer);
+    const { state } = await screen(TRAININGS.awaitingTransfer);
     await state.signUp();
     let messageWhileBusy: unknown;
     await state.withdraw(() => {
@@ -186,7 +221,7 @@ describe('TrainingScreenState.withdraw', () => {
 describe('TrainingScreenState.pay', () => {
   it('opens the payment page without reloading and leaves the message', async () => {
     backend.overrideProcedure('training_register', () => ({ result: 'already' }));
-    const { state, opened } = await screen(DEMO_TRAININGS.awaitingTransfer);
+    const { state, opened } = await screen(TRAININGS.awaitingTransfer);
     await state.signUp();
     backend.clearCalls();
     await state.pay();
@@ -197,7 +232,7 @@ describe('TrainingScreenState.pay', () => {
 
   it('shows the code of a refused payment, as the other paying screens do', async () => {
     backend.overrideFunction('p24-create', () => ({ result: 'already_paid' }));
-    const { state, opened } = await screen(DEMO_TRAININGS.awaitingTransfer);
+    const { state, opened } = await screen(TRAININGS.awaitingTransfer);
     await state.pay();
     expect([state.busy, opened]).toEqual([false, []]);
     expect(state.message === null ? null : trainingMessageText(en, state.message)).toBe(
@@ -212,34 +247,22 @@ describe('a failed action', () => {
   };
   const confirmed = () => Promise.resolve(true);
   it.each([
-    [
-      'sign-up',
-      DEMO_TRAININGS.transfer,
-      'training_register',
-      (s: TrainingScreenState) => s.signUp(),
-      'signUp',
-    ],
+    ['sign-up', TRAININGS.transfer, 'training_register', (s: TrainingScreenState) => s.signUp(), 'signUp'],
     [
       'payment of a sign-up',
-      DEMO_TRAININGS.onlinePayment,
+      TRAININGS.onlinePayment,
       'p24-create',
       (s: TrainingScreenState) => s.signUp(),
       'signUp',
     ],
     [
       'withdrawal',
-      DEMO_TRAININGS.awaitingTransfer,
+      TRAININGS.awaitingTransfer,
       'training_withdraw',
       (s: TrainingScreenState) => s.withdraw(confirmed),
       'withdrawFromTraining',
     ],
-    [
-      'payment',
-      DEMO_TRAININGS.awaitingTransfer,
-      'p24-create',
-      (s: TrainingScreenState) => s.pay(),
-      'payTraining',
-    ],
+    ['payment', TRAININGS.awaitingTransfer, 'p24-create', (s: TrainingScreenState) => s.pay(), 'payTraining'],
   ])(
     'of the %s frees the buttons, shows the generic error and is logged',
     async (_name, id, call, act, method) => {

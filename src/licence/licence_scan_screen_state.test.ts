@@ -2,8 +2,9 @@ import { createStore } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PZSS_REGISTER_CARDS } from '../../fake_backend/functions/pzss_licence';
 import { FunctionFailure } from '../../fake_backend/function_contract';
-import { createDemoWorld, DEMO_EMAIL } from '../../fake_backend/demo_world';
 import { useFakeBackend } from '../../fake_backend/test_backend';
+import { addTestLicence, addTestPerson } from '../../fake_backend/test_world_person';
+import { createWorld } from '../../fake_backend/world';
 import { QuorelClient } from '../core/quorel_client';
 import { installTestLogger, loggedMessages } from '../core/testing/test_log';
 import { FakeSecureStorage } from '../platform/secure_storage';
@@ -12,11 +13,21 @@ import type { LicenceScanTarget } from './licence_scan_verify';
 import { licenceRevisionProvider } from './pzss_licence_repository';
 import { LicenceQrStore } from './pzss_qr_store';
 
-const backend = useFakeBackend({ world: () => createDemoWorld(new Date(2026, 4, 12)) });
 const [ANNA, PIOTR] = PZSS_REGISTER_CARDS as [
   (typeof PZSS_REGISTER_CARDS)[number],
   (typeof PZSS_REGISTER_CARDS)[number],
 ];
+const USER = 'user-1';
+
+/** The user is the register's Anna and holds her licence already. */
+function world() {
+  const world = createWorld();
+  addTestPerson(world, { userId: USER, personId: 'person-1', fields: { first_name: 'Anna' } });
+  addTestLicence(world, 'person-1', { licence_number: ANNA.licence_number });
+  return world;
+}
+
+const backend = useFakeBackend({ world });
 const QR_KEY = 'quorel.pzss.qr.v1';
 const TEXTS = { club: 'club differs', surname: 'surname differs', generic: 'data differ', failed: 'failed' };
 
@@ -42,9 +53,7 @@ afterEach(() => {
 });
 
 async function scanScreen(target: LicenceScanTarget, storage = new FakeSecureStorage()) {
-  const supabase = backend.createClient();
-  const userId = backend.world.users.find((user) => user.email === DEMO_EMAIL)?.id ?? '';
-  await supabase.auth.setSession(backend.signInAs(userId));
+  const supabase = await backend.signedInClient(USER);
   const appStore = createStore();
   const onDone = vi.fn();
   const closeWith = vi.fn<LicenceScanDeps['closeWith']>();

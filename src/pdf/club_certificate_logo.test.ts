@@ -1,21 +1,30 @@
 import { describe, expect, it, vi } from 'vitest';
-import { DEFAULT_BACKEND_URL } from '../../fake_backend/backend';
-import { demoPngLogoUrl } from '../../fake_backend/demo_pdf_logos';
-import { createDemoWorld } from '../../fake_backend/demo_world';
 import { useFakeBackend } from '../../fake_backend/test_backend';
+import { addTestPublicFile } from '../../fake_backend/test_world_storage';
+import { createWorld } from '../../fake_backend/world';
 import { FakeShare } from '../platform/share';
 import { shareClubCertificate } from './club_certificate_share';
 import { pdfTestFonts } from './testing/pdf_test_fonts';
 import { PDF_TEST_TIMEOUT_MS, readPdf } from './testing/read_pdf';
+import { solidPng } from './testing/tiny_png';
 
 vi.setConfig({ testTimeout: PDF_TEST_TIMEOUT_MS, hookTimeout: PDF_TEST_TIMEOUT_MS });
 
-useFakeBackend({ world: () => createDemoWorld(new Date(2026, 2, 11)) });
+const world = createWorld();
+// Half-transparent, so the PDF draws it as an image with its alpha mask: two images.
+const LOGO_URL = addTestPublicFile(world, {
+  bucket: 'org-assets',
+  path: 'club-1/logo.png',
+  bytes: solidPng(8, 8, [200, 30, 30, 128]),
+  contentType: 'image/png',
+});
+
+useFakeBackend({ world: () => world });
 
 describe('shareClubCertificate against the backend', () => {
   it.each([
-    ['the club’s PNG logo from org-assets', demoPngLogoUrl(DEFAULT_BACKEND_URL, 'ks-wilga'), 2],
-    ['no logo for an address that is not there', demoPngLogoUrl(DEFAULT_BACKEND_URL, 'no-such-club'), 0],
+    ['the club’s PNG logo from org-assets', LOGO_URL, 2],
+    ['no logo for an address that is not there', LOGO_URL.replace('club-1', 'no-such-club'), 0],
   ])('prints %s', async (_name, logoUrl, images) => {
     const share = new FakeShare();
     const item = {

@@ -1,20 +1,34 @@
 import { describe, expect, it } from 'vitest';
-import { DEMO_LEAGUE_STEEL_MATCH_ID } from '../../fake_backend/demo_match_results';
-import { createDemoWorld } from '../../fake_backend/demo_world';
 import { useFakeBackend } from '../../fake_backend/test_backend';
+import { createWorld } from '../../fake_backend/world';
 import { backendTestStore } from '../core/testing/backend_test_store';
 import { loggedMessages } from '../core/testing/test_log';
 import { communiqueColumnSets, exportMatchCommunique } from './export_match_communique';
 import { rpcFunctionProvider } from './series_providers';
 
-const DAY = new Date(2026, 2, 11);
-const backend = useFakeBackend({ world: () => createDemoWorld(DAY) });
+const MATCH = '3b9d5e71-0001-4c2a-b7d3-000000000001';
+
+/** The round's communique, final from two in the afternoon. */
+function world() {
+  const world = createWorld();
+  world.tables.match_communiques = [
+    {
+      match_id: MATCH,
+      reply: { result: 'ok', final_report: false },
+      official_from: new Date(2026, 2, 11, 14).toISOString(),
+      official_reply: { result: 'ok', final_report: true },
+    },
+  ];
+  return world;
+}
+
+const backend = useFakeBackend({ world });
 
 describe('exportMatchCommunique', () => {
   it.each([
     ['a match without a communique', '3b9d5e71-0009-4c2a-b7d3-000000000009', null],
-    ['a refusal with a reason', DEMO_LEAGUE_STEEL_MATCH_ID, { result: 'not_published' }],
-    ['a reply that is no object', DEMO_LEAGUE_STEEL_MATCH_ID, ['ok']],
+    ['a refusal with a reason', MATCH, { result: 'not_published' }],
+    ['a reply that is no object', MATCH, ['ok']],
   ])('ends quietly on %s', async (_name, matchId, answer) => {
     if (answer !== null) backend.overrideProcedure('match_komunikat', () => answer);
     const { store, platform } = await backendTestStore(backend.createClient());
@@ -27,7 +41,7 @@ describe('exportMatchCommunique', () => {
   });
 });
 
-describe('the demo round’s communique', () => {
+describe('a round’s communique', () => {
   it.each([
     [10, false],
     [15, true],
@@ -35,7 +49,7 @@ describe('the demo round’s communique', () => {
     backend.world.clock.set(new Date(2026, 2, 11, hour));
     const { store } = await backendTestStore(backend.createClient());
     const reply = (await store.get(rpcFunctionProvider)('match_komunikat', {
-      p_match: DEMO_LEAGUE_STEEL_MATCH_ID,
+      p_match: MATCH,
       p_licences: false,
     })) as Record<string, unknown>;
     expect([reply.result, reply.final_report]).toEqual(['ok', isFinal]);

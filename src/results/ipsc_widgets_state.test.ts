@@ -1,16 +1,38 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DEMO_IPSC_ROUND_ENTRY, DEMO_IPSC_ROUND_ID } from '../../fake_backend/demo_ipsc_results';
-import { DEMO_IPSC_MATCH_ID } from '../../fake_backend/demo_scoring';
-import { createDemoWorld } from '../../fake_backend/demo_world';
 import { PostgrestFailure } from '../../fake_backend/procedure_contract';
 import { IPSC_RESULTS_PROCEDURES } from '../../fake_backend/procedures/ipsc_results';
 import { useFakeBackend } from '../../fake_backend/test_backend';
-import type { Row } from '../../fake_backend/world';
+import { addTestIpscResults } from '../../fake_backend/test_world_match';
+import { addTestPerson } from '../../fake_backend/test_world_person';
+import { createWorld, type Row } from '../../fake_backend/world';
+import { backendTestStore } from '../core/testing/backend_test_store';
 import { loggedMessages } from '../core/testing/test_log';
 import { IPSC_TICK_MS, IpscResultsShellState } from './ipsc_widgets_state';
-import { demoUserStore } from './testing/demo_user_store';
 
-const backend = useFakeBackend({ world: () => createDemoWorld(new Date(2026, 2, 11, 10)) });
+const ROUND = '4a7e2c10-0001-4b3d-9c5e-000000000001';
+const CUP = '5c0e1a2b-0002-4a7d-9e3f-000000000002';
+const USER = 'user-1';
+const PERSON = 'person-1';
+const MY_ENTRY = 'entry-mine';
+
+/** A round whose preliminary results hold the user's entry, and an official cup whose first read fails. */
+function world() {
+  const world = createWorld();
+  addTestPerson(world, { userId: USER, personId: PERSON });
+  const rows = [
+    { entry_id: 'entry-other', person_id: 'someone else', rank: 1 },
+    { entry_id: MY_ENTRY, person_id: PERSON, rank: 2 },
+  ];
+  addTestIpscResults(world, ROUND, { reply: { result: 'ok', official: false, rows }, version: 'round-3' });
+  addTestIpscResults(world, CUP, {
+    reply: { result: 'ok', official: true, rows: [] },
+    version: 'cup-1',
+    failingReads: 1,
+  });
+  return world;
+}
+
+const backend = useFakeBackend({ world });
 
 beforeEach(() => {
   // Only the tick and the clock: the fake backend's replies keep their own timing.
@@ -20,8 +42,8 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-async function openShell(matchId: string = DEMO_IPSC_ROUND_ID) {
-  const { store, platform } = await demoUserStore(backend);
+async function openShell(matchId: string = ROUND) {
+  const { store, platform } = await backendTestStore(await backend.signedInClient(USER));
   const state = new IpscResultsShellState(store, matchId);
   state.attach();
   await state.load();
@@ -31,13 +53,13 @@ async function openShell(matchId: string = DEMO_IPSC_ROUND_ID) {
 const rpcCalls = () => backend.calls.filter((call) => call.kind === 'rpc').map((call) => call.name);
 
 function storedRound(): Row {
-  const row = backend.world.tables.ipsc_results?.find((stored) => stored.match_id === DEMO_IPSC_ROUND_ID);
-  if (row === undefined) throw new Error('The demo world lost the IPSC round');
+  const row = backend.world.tables.ipsc_results?.find((stored) => stored.match_id === ROUND);
+  if (row === undefined) throw new Error('The test world lost the round');
   return row;
 }
 
 function setVersion(version: string): void {
-  const row = backend.world.tables.match_results?.find((stored) => stored.match_id === DEMO_IPSC_ROUND_ID);
+  const row = backend.world.tables.match_results?.find((stored) => stored.match_id === ROUND);
   if (row !== undefined) row.version = version;
 }
 
@@ -51,7 +73,7 @@ describe('IpscResultsShellState', () => {
     expect(rpcCalls()).toEqual(['public_ipsc_results']);
     expect([state.results?.version, state.results?.mine, state.failed]).toEqual([
       'round-3',
-      [DEMO_IPSC_ROUND_ENTRY],
+      [MY_ENTRY],
       false,
     ]);
   });
@@ -112,7 +134,7 @@ describe('IpscResultsShellState', () => {
   );
 
   it('fails the first read of the cup, and reads it on retry', async () => {
-    const { state } = await openShell(DEMO_IPSC_MATCH_ID);
+    const { state } = await openShell(CUP);
     expect(state.failed).toBe(true);
     await state.retry();
     expect([state.failed, state.results?.official]).toEqual([false, true]);

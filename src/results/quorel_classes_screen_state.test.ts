@@ -1,15 +1,46 @@
 import { describe, expect, it } from 'vitest';
-import { createDemoWorld } from '../../fake_backend/demo_world';
 import { PostgrestFailure } from '../../fake_backend/procedure_contract';
 import { useFakeBackend } from '../../fake_backend/test_backend';
+import { addTestPerson } from '../../fake_backend/test_world_person';
+import { createWorld } from '../../fake_backend/world';
+import { backendTestStore } from '../core/testing/backend_test_store';
 import { loggedMessages } from '../core/testing/test_log';
 import { QuorelClassesScreenState } from './quorel_classes_screen_state';
-import { demoUserStore } from './testing/demo_user_store';
 
-const backend = useFakeBackend({ world: () => createDemoWorld(new Date(2026, 2, 11)) });
+const USER = 'user-1';
+const PERSON = 'person-1';
+
+function world() {
+  const world = createWorld();
+  addTestPerson(world, { userId: USER, personId: PERSON });
+  world.tables.scsa_divisions = [
+    { code: 'RFPO', name: 'Rimfire Pistol Open' },
+    { code: 'RFPI', name: 'Rimfire Pistol Iron' },
+    { code: 'PCCO', name: 'Pistol Caliber Carbine Open' },
+    { code: 'SS', name: 'Steel Service' },
+  ];
+  const classRow = (division: string, classCode: string | null, official: string | null) => ({
+    person_id: PERSON,
+    division_code: division,
+    division_name: null,
+    class_code: classCode,
+    official_class_code: official,
+    pct: null,
+    stages_count: null,
+    earned_on: null,
+  });
+  world.tables.scsa_classes = [
+    classRow('RFPO', 'A', 'B'),
+    classRow('PCCO', null, null),
+    { ...classRow('SS', 'C', null), person_id: 'someone else' },
+  ];
+  return world;
+}
+
+const backend = useFakeBackend({ world });
 
 async function openScreen() {
-  const { store } = await demoUserStore(backend);
+  const { store } = await backendTestStore(await backend.signedInClient(USER));
   const errors: string[] = [];
   const state = new QuorelClassesScreenState(store, (_guard, tag) => errors.push(tag));
   state.attach();

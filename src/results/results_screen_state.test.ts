@@ -1,17 +1,70 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DEMO_IPSC_MATCH_ID } from '../../fake_backend/demo_scoring';
-import { DEMO_LEAGUE_STEEL_MATCH_ID, DEMO_STEEL_SERIES_ID } from '../../fake_backend/demo_match_results';
-import { createDemoWorld } from '../../fake_backend/demo_world';
 import { PostgrestFailure } from '../../fake_backend/procedure_contract';
 import { useFakeBackend } from '../../fake_backend/test_backend';
-import type { Row } from '../../fake_backend/world';
+import {
+  addTestMatch,
+  addTestMatchEntryInfo,
+  addTestMatchResults,
+} from '../../fake_backend/test_world_match';
+import { addTestPerson } from '../../fake_backend/test_world_person';
+import { createWorld, type Row } from '../../fake_backend/world';
+import { backendTestStore } from '../core/testing/backend_test_store';
 import { loggedMessages } from '../core/testing/test_log';
 import { POLL_INTERVAL_MS, ResultsScreenState } from './results_screen_state';
 import { seriesForMatchProvider } from './series_providers';
-import { demoUserStore } from './testing/demo_user_store';
+import { ipscConfig, scsaConfig } from './testing/rule_set_fixtures';
 
-const backend = useFakeBackend({ world: () => createDemoWorld(new Date(2026, 2, 11)) });
-const MATCH = DEMO_LEAGUE_STEEL_MATCH_ID;
+const MATCH = '3b9d5e71-0001-4c2a-b7d3-000000000001';
+const IPSC_MATCH = '5c0e1a2b-0002-4a7d-9e3f-000000000002';
+const SERIES = '3b9d5e71-0002-4c2a-b7d3-000000000002';
+const USER = 'user-1';
+
+/** Live results of three rows until two in the afternoon, official from then on. */
+function world() {
+  const world = createWorld();
+  addTestPerson(world, { userId: USER, personId: 'person-1', fields: { first_name: 'Anna' } });
+  const categories = [
+    { code: 'K', name: 'Kobiety', sex: 'K' },
+    { code: 'J', name: 'Junior', age_to: 20 },
+  ];
+  addTestMatch(world, {
+    id: MATCH,
+    discipline: 'STEEL_CHALLENGE',
+    family: 'scsa_time',
+    config: scsaConfig({ categories }),
+    status: 'in_progress',
+  });
+  addTestMatch(world, { id: IPSC_MATCH, discipline: 'IPSC', family: 'ipsc_comstock', config: ipscConfig() });
+  const rows = (official: boolean) =>
+    [50.1, 55.9, 60.2].map((seconds, index) => ({
+      place: index + 1,
+      first_name: `Shooter ${index + 1}`,
+      division_code: 'RFPO',
+      total_seconds: official ? seconds : null,
+      live_seconds: official ? null : seconds,
+    }));
+  const results = (official: boolean) => ({
+    official,
+    live: !official,
+    stages_total: 4,
+    rows: rows(official),
+  });
+  addTestMatchResults(world, MATCH, {
+    version: 'live-1',
+    results: results(false),
+    scoreRanking: { preliminary: true, competitions: [] },
+    officialFrom: new Date(2026, 2, 11, 14),
+    officialPhase: {
+      version: 'official-1',
+      results: results(true),
+      score_ranking: { preliminary: false, competitions: [] },
+    },
+  });
+  addTestMatchEntryInfo(world, MATCH, { seriesId: SERIES });
+  return world;
+}
+
+const backend = useFakeBackend({ world });
 
 beforeEach(() => {
   // Only the poll timer and the clock: the fake backend's replies keep their own timing.
@@ -22,7 +75,7 @@ afterEach(() => {
 });
 
 async function openScreen(matchId: string = MATCH) {
-  const { store, platform } = await demoUserStore(backend);
+  const { store, platform } = await backendTestStore(await backend.signedInClient(USER));
   const state = new ResultsScreenState(store, matchId);
   state.attach();
   await state.load();
@@ -39,7 +92,7 @@ function nextTick(): void {
 
 function leagueResults(): Row {
   const row = backend.world.tables.match_results?.find((stored) => stored.match_id === MATCH);
-  if (row === undefined) throw new Error('The demo world lost the league round');
+  if (row === undefined) throw new Error('The test world lost the round');
   return row;
 }
 
@@ -55,14 +108,13 @@ describe('ResultsScreenState', () => {
     expect(tableCalls()).toEqual(['persons', 'person_phones', 'matches', 'rule_sets', 'penalty_codes']);
     expect([state.results?.live, state.results?.rows.length, state.failed, state.scsaDiscipline]).toEqual([
       true,
-      7,
+      3,
       false,
       true,
     ]);
     expect([...state.scsaCategories]).toEqual([
       ['K', 'Kobiety'],
       ['J', 'Junior'],
-      ['S', 'Senior'],
     ]);
     expect(state.me?.firstName).toBe('Anna');
   });
@@ -103,7 +155,7 @@ describe('ResultsScreenState', () => {
     backend.clearCalls();
     await state.refresh(true);
     expect(rpcCalls()).toEqual(['match_results_version']);
-    expect([state.failed, state.results?.rows.length]).toEqual([true, 7]);
+    expect([state.failed, state.results?.rows.length]).toEqual([true, 3]);
     expect(loggedMessages().some((message) => message.includes('results_screen._refresh'))).toBe(true);
   });
 
@@ -122,7 +174,7 @@ describe('ResultsScreenState', () => {
   it('reads the stage results of a match that is no steel one, for the biggest loss', async () => {
     backend.world.tables.match_results?.push({
       ...leagueResults(),
-      match_id: DEMO_IPSC_MATCH_ID,
+      match_id: IPSC_MATCH,
       official_from: null,
     });
     backend.overrideProcedure('public_stage_results', () => ({
@@ -132,7 +184,7 @@ describe('ResultsScreenState', () => {
         rows: [{ first_name: 'Anna', is_me: true, seconds: 20, pct: number === 1 ? 90 : 75 }],
       })),
     }));
-    const { state } = await openScreen(DEMO_IPSC_MATCH_ID);
+    const { state } = await openScreen(IPSC_MATCH);
     expect([state.scsaDiscipline, state.scsaCategories.size, state.biggestLoss]).toEqual([
       false,
       0,
@@ -177,10 +229,10 @@ describe('ResultsScreenState', () => {
 
   it('reads the series again on a forced refresh', async () => {
     const { state, store } = await openScreen();
-    expect(await store.get(seriesForMatchProvider(MATCH))).toBe(DEMO_STEEL_SERIES_ID);
+    expect(await store.get(seriesForMatchProvider(MATCH))).toBe(SERIES);
     backend.clearCalls();
     await state.refresh(true);
-    expect(await store.get(seriesForMatchProvider(MATCH))).toBe(DEMO_STEEL_SERIES_ID);
+    expect(await store.get(seriesForMatchProvider(MATCH))).toBe(SERIES);
     expect(rpcCalls().filter((name) => name === 'series_for_match')).toEqual(['series_for_match']);
   });
 });

@@ -1,17 +1,39 @@
 import { describe, expect, it } from 'vitest';
-import { createDemoWorld } from '../../fake_backend/demo_world';
-import {
-  DEMO_IPSC_ENTRY_ID,
-  DEMO_IPSC_STAGE_ID,
-  DEMO_STEEL_ENTRY_ID,
-  DEMO_STEEL_STAGES,
-} from '../../fake_backend/demo_scoring';
 import { useFakeBackend } from '../../fake_backend/test_backend';
+import { addTestScoreSheet } from '../../fake_backend/test_world_match';
+import { createWorld } from '../../fake_backend/world';
 import { backendTestStore } from '../core/testing/backend_test_store';
 import { loggedMessages } from '../core/testing/test_log';
 import { ScoreSheetScreenState } from './score_sheet_screen_state';
 
-const backend = useFakeBackend({ world: () => createDemoWorld(new Date(2026, 2, 11)) });
+const STEEL_ENTRY = 'entry-steel';
+const STEEL_STAGE = 'stage-steel';
+const IPSC_ENTRY = 'entry-ipsc';
+const IPSC_STAGE = 'stage-ipsc';
+
+function world() {
+  const world = createWorld();
+  addTestScoreSheet(world, STEEL_ENTRY, STEEL_STAGE, {
+    received_at: '2026-02-25T09:40:00+01:00',
+    string_times: [4.2, 3.9, 5.4, 4.1, 3.95],
+    result_seconds: 19.15,
+  });
+  addTestScoreSheet(world, IPSC_ENTRY, IPSC_STAGE, {
+    received_at: '2026-02-18T10:15:00+01:00',
+    target_scores: [
+      { code: 'T1', a: 2 },
+      { code: 'T2', a: 1, c: 1 },
+      { code: 'S1', down: true },
+    ],
+    string_times: [14.27],
+    hits_a: 3,
+    hits_c: 1,
+    result_hf: 0.0701,
+  });
+  return world;
+}
+
+const backend = useFakeBackend({ world });
 
 async function screen(entryId: string, stageId: string) {
   const { store } = await backendTestStore(backend.createClient());
@@ -29,14 +51,14 @@ describe('ScoreSheetScreenState.load', () => {
       received_at: '2030-01-01T00:00:00Z',
       result_seconds: 99,
     });
-    const state = await screen(DEMO_STEEL_ENTRY_ID, DEMO_STEEL_STAGES.pendulum);
+    const state = await screen(STEEL_ENTRY, STEEL_STAGE);
     await state.load();
-    expect([state.loaded, state.failed, state.sheet?.result_seconds]).toEqual([true, false, 19.03]);
+    expect([state.loaded, state.failed, state.sheet?.result_seconds]).toEqual([true, false, 19.15]);
   });
 
   it.each([
-    [DEMO_STEEL_ENTRY_ID, 'another-stage'],
-    [DEMO_IPSC_ENTRY_ID, DEMO_STEEL_STAGES.pendulum],
+    [STEEL_ENTRY, 'another-stage'],
+    [IPSC_ENTRY, STEEL_STAGE],
   ])('ends without a sheet for %s on %s', async (entryId, stageId) => {
     const state = await screen(entryId, stageId);
     await state.load();
@@ -44,22 +66,20 @@ describe('ScoreSheetScreenState.load', () => {
   });
 
   it('leaves loading, logs the failure and reads again on retry', async () => {
-    const ipscSheet = backend.world.tables.score_sheets?.find(
-      (sheet) => sheet.entry_id === DEMO_IPSC_ENTRY_ID,
-    );
+    const ipscSheet = backend.world.tables.score_sheets?.find((sheet) => sheet.entry_id === IPSC_ENTRY);
     const outcome = ipscSheet?.outcome;
     if (ipscSheet) delete ipscSheet.outcome;
-    const state = await screen(DEMO_IPSC_ENTRY_ID, DEMO_IPSC_STAGE_ID);
+    const state = await screen(IPSC_ENTRY, IPSC_STAGE);
     await state.load();
     expect([state.loaded, state.failed, state.sheet]).toEqual([true, true, null]);
     expect(loggedMessages()).toEqual(['score_sheet_screen.load: MissingField']);
     if (ipscSheet) ipscSheet.outcome = outcome;
     await state.retry();
-    expect([state.failed, state.sheet?.target_scores?.length]).toEqual([false, 6]);
+    expect([state.failed, state.sheet?.target_scores?.length]).toEqual([false, 3]);
   });
 
   it('changes nothing when the screen was left during the load', async () => {
-    const state = await screen(DEMO_STEEL_ENTRY_ID, DEMO_STEEL_STAGES.pendulum);
+    const state = await screen(STEEL_ENTRY, STEEL_STAGE);
     const load = state.load();
     state.release();
     await load;

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { DEMO_LEAGUE_STEEL_MATCH_ID, DEMO_STEEL_SERIES_ID } from '../../fake_backend/demo_match_results';
-import { createDemoWorld } from '../../fake_backend/demo_world';
 import { PostgrestFailure } from '../../fake_backend/procedure_contract';
 import { useFakeBackend } from '../../fake_backend/test_backend';
+import { addTestMatchEntryInfo } from '../../fake_backend/test_world_match';
+import { createWorld } from '../../fake_backend/world';
 import { backendTestStore } from '../core/testing/backend_test_store';
 import {
   competitionCodesOf,
@@ -14,8 +14,30 @@ import {
   seriesRankingProvider,
 } from './series_providers';
 
-const backend = useFakeBackend({ world: () => createDemoWorld(new Date(2026, 2, 11)) });
-const MATCH = DEMO_LEAGUE_STEEL_MATCH_ID;
+const MATCH = '3b9d5e71-0001-4c2a-b7d3-000000000001';
+const SERIES = '3b9d5e71-0002-4c2a-b7d3-000000000002';
+
+/** A match of a series with two competitions, each with its standings. */
+function world() {
+  const world = createWorld();
+  addTestMatchEntryInfo(world, MATCH, {
+    seriesId: SERIES,
+    availability: {
+      competitions: [
+        { code: 'RFPO', name: 'Rimfire Pistol Open', sort: 2 },
+        { code: 'PCCO', name: 'Pistol Caliber Carbine Open', sort: null },
+      ],
+      squads: [],
+    },
+  });
+  world.tables.series_rankings = [
+    { series_id: SERIES, code: 'PCCO', rows: [{ place: 1, name: 'Piotr Kamiński' }] },
+    { series_id: SERIES, code: 'RFPO', rows: [{ place: 1, name: 'Marek Zieliński' }] },
+  ];
+  return world;
+}
+
+const backend = useFakeBackend({ world });
 const rpcCalls = () => backend.calls.filter((call) => call.kind === 'rpc').map((call) => call.name);
 
 describe('seriesIdOf and competitionCodesOf', () => {
@@ -54,7 +76,7 @@ describe('seriesIdOf and competitionCodesOf', () => {
 
 describe('seriesRankingProvider', () => {
   it('reads each code in turn, keeps what it read, and on invalidation reads the series and standings again but not the codes', async () => {
-    backend.world.tables.series_rankings?.push({ series_id: DEMO_STEEL_SERIES_ID, code: 'SS', rows: [] });
+    backend.world.tables.series_rankings?.push({ series_id: SERIES, code: 'SS', rows: [] });
     const { store } = await backendTestStore(backend.createClient());
     const ranking = await store.get(seriesRankingProvider(MATCH));
     expect([...ranking.keys()]).toEqual(['PCCO', 'RFPO']);
@@ -97,9 +119,9 @@ describe('seriesRankingProvider', () => {
       throw new PostgrestFailure(500, { code: 'XX000', message: 'down' });
     });
     await expect(store.get(seriesForMatchProvider(MATCH))).rejects.toThrow();
-    backend.overrideProcedure('series_for_match', () => DEMO_STEEL_SERIES_ID);
+    backend.overrideProcedure('series_for_match', () => SERIES);
     retryFailedSeriesReads(store, MATCH);
-    expect(await store.get(seriesForMatchProvider(MATCH))).toBe(DEMO_STEEL_SERIES_ID);
+    expect(await store.get(seriesForMatchProvider(MATCH))).toBe(SERIES);
     backend.clearCalls();
     retryFailedSeriesReads(store, MATCH);
     await store.get(seriesForMatchProvider(MATCH));
@@ -112,7 +134,7 @@ describe('seriesRankingProvider', () => {
       const { store } = await backendTestStore(backend.createClient());
       let isDown = true;
       const answers: Record<string, unknown> = {
-        series_for_match: DEMO_STEEL_SERIES_ID,
+        series_for_match: SERIES,
         match_availability: { competitions: [{ code: 'A' }] },
         series_ranking: [{ place: 1 }],
       };

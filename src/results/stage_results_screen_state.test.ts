@@ -1,28 +1,61 @@
 import { describe, expect, it } from 'vitest';
-import { createDemoWorld } from '../../fake_backend/demo_world';
-import { DEMO_STEEL_ENTRY_ID, DEMO_STEEL_MATCH_ID, DEMO_STEEL_STAGES } from '../../fake_backend/demo_scoring';
 import { PostgrestFailure } from '../../fake_backend/procedure_contract';
 import { useFakeBackend } from '../../fake_backend/test_backend';
+import { addTestMatch, addTestMatchResults, addTestScoreSheet } from '../../fake_backend/test_world_match';
+import { createWorld, type Row } from '../../fake_backend/world';
 import { backendTestStore } from '../core/testing/backend_test_store';
 import { loggedMessages } from '../core/testing/test_log';
-import type { Row } from '../../fake_backend/world';
 import { StageResultsScreenState } from './stage_results_screen_state';
+import { scsaConfig } from './testing/rule_set_fixtures';
 
-const backend = useFakeBackend({ world: () => createDemoWorld(new Date(2026, 2, 11)) });
+const MATCH = '5c0e1a2b-0001-4a7d-9e3f-000000000001';
+const ENTRY = 'entry-1';
+const PENDULUM = 'stage-pendulum';
 
-const PENDULUM = DEMO_STEEL_STAGES.pendulum;
+function world() {
+  const world = createWorld();
+  addTestMatch(world, {
+    id: MATCH,
+    discipline: 'STEEL_CHALLENGE',
+    family: 'scsa_time',
+    config: scsaConfig(),
+    penaltyCodes: [{ code: 'P1', seconds: 3 }],
+  });
+  // 3 s a miss and 3 s a P1: the slowest string, 5.4 s with a miss and a P1, is the one dropped.
+  addTestScoreSheet(world, ENTRY, PENDULUM, {
+    string_times: [4.2, 3.9, 5.4, 4.1, 3.95],
+    string_misses: [0, 1, 1, 0, 0],
+    string_stop_missed: [false, false, false, false, false],
+    string_penalties: [{}, {}, { P1: 1 }, {}, {}],
+    misses: 2,
+    penalties: { P1: 1 },
+    result_seconds: 19.15,
+  });
+  const row = (place: number) => ({ place, first_name: 'A', last_name: 'B', seconds: 20 + place, pct: 90 });
+  addTestMatchResults(world, MATCH, {
+    version: 1,
+    stageResults: {
+      official: true,
+      mine: [],
+      stages: [{ stage_id: PENDULUM, number: 1, name: 'Wahadło', hidden: false, rows: [1, 2, 3].map(row) }],
+    },
+  });
+  return world;
+}
+
+const backend = useFakeBackend({ world });
 
 function pendulumSheet(): Row {
   const sheet = backend.world.tables.score_sheets?.find((row) => row.stage_id === PENDULUM);
-  if (sheet === undefined) throw new Error('The demo world lost its sheet');
+  if (sheet === undefined) throw new Error('The test world lost its sheet');
   return sheet;
 }
 
-async function screen(entryId: string | null = DEMO_STEEL_ENTRY_ID, stageId: string = PENDULUM) {
+async function screen(entryId: string | null = ENTRY, stageId: string = PENDULUM) {
   const { store } = await backendTestStore(backend.createClient());
   const errors: string[] = [];
   const reports: string[] = [];
-  const state = new StageResultsScreenState(store, DEMO_STEEL_MATCH_ID, stageId, entryId, {
+  const state = new StageResultsScreenState(store, MATCH, stageId, entryId, {
     showError: (_guard, tag) => errors.push(tag),
     reportMessage: (message) => reports.push(message),
   });
@@ -36,17 +69,17 @@ describe('StageResultsScreenState.load', () => {
   it('shows the stage, the sheet and a breakdown that drops the slowest string', async () => {
     const { state, reports } = await screen();
     await state.load();
-    expect([state.loading, state.stage?.name, state.stage?.rows.length]).toEqual([false, 'Wahadło', 5]);
+    expect([state.loading, state.stage?.name, state.stage?.rows.length]).toEqual([false, 'Wahadło', 3]);
     expect(state.breakdown?.rows.map((row) => [row.computed, row.dropped])).toEqual([
-      [4.12, false],
-      [6.87, false],
-      [11.31, true],
-      [4.05, false],
-      [3.99, false],
+      [4.2, false],
+      [6.9, false],
+      [11.4, true],
+      [4.1, false],
+      [3.95, false],
     ]);
     expect([state.breakdown?.computedTotal, state.breakdown?.serverResult, reports]).toEqual([
-      19.03,
-      19.03,
+      19.15,
+      19.15,
       [],
     ]);
     expect(readTables()).toEqual(['score_sheets', 'matches', 'rule_sets', 'penalty_codes']);
@@ -60,7 +93,7 @@ describe('StageResultsScreenState.load', () => {
   });
 
   it('finds no stage for an id that is not among the blocks', async () => {
-    const { state } = await screen(DEMO_STEEL_ENTRY_ID, 'not-a-stage');
+    const { state } = await screen(ENTRY, 'not-a-stage');
     await state.load();
     expect([state.loading, state.failed, state.stage]).toEqual([false, false, null]);
   });
@@ -112,10 +145,10 @@ describe('StageResultsScreenState.load', () => {
   });
 
   it.each<[string, number | null, string[]]>([
-    ['agrees with the backend', 19.03, []],
-    ['differs by less than 0.005', 19.034, []],
-    ['differs by 0.01', 19.02, ['scsa_stage_total_mismatch: server=19.02 computed=19.03']],
-    ['differs by a whole second', 18, ['scsa_stage_total_mismatch: server=18.0 computed=19.03']],
+    ['agrees with the backend', 19.15, []],
+    ['differs by less than 0.005', 19.154, []],
+    ['differs by 0.01', 19.14, ['scsa_stage_total_mismatch: server=19.14 computed=19.15']],
+    ['differs by a whole second', 18, ['scsa_stage_total_mismatch: server=18.0 computed=19.15']],
     ['has no server figure', null, []],
   ])('reports a total that %s once', async (_name, serverResult, expected) => {
     pendulumSheet().result_seconds = serverResult;

@@ -1,8 +1,10 @@
 import { PostgrestError } from '@supabase/supabase-js';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { createDemoWorld, DEMO_EMAIL } from '../../fake_backend/demo_world';
 import { PostgrestFailure } from '../../fake_backend/procedure_contract';
 import { useFakeBackend } from '../../fake_backend/test_backend';
+import { addTestPerson } from '../../fake_backend/test_world_person';
+import { addTestSection, addTestVenue, addTestVisit } from '../../fake_backend/test_world_venue';
+import { createWorld } from '../../fake_backend/world';
 import { MissingField } from '../core/json_readers';
 import { QuorelClient } from '../core/quorel_client';
 import { CodedMessage } from './coded_message';
@@ -10,39 +12,63 @@ import { fetchMyVenueVisits, fetchNearbyVenues, fetchVenueDataReads } from './ve
 import { VenueVisitState } from './venue_visit_records';
 import { signedInClient } from './testing/venue_test_session';
 
-const backend = useFakeBackend({ world: () => createDemoWorld(new Date(2026, 4, 10)) });
-const WILGA = { lat: 52.2431, lng: 20.9094 };
+const USER = 'user-1';
+const PERSON = 'person-1';
+const CLUB = 'club-1';
+const RANGE = { lat: 52.2431, lng: 20.9094 };
+
+/** The user's club's range, another range 30 km away, and the club's two sections, one of them hers. */
+function world() {
+  const world = createWorld();
+  addTestPerson(world, { userId: USER, personId: PERSON });
+  addTestVenue(world, {
+    id: 'venue-1',
+    name: 'Strzelnica Testowa',
+    orgId: CLUB,
+    orgName: 'Klub Testowy',
+    ...RANGE,
+    requiredFields: ['address', 'phone', 'birth_date'],
+  });
+  addTestVenue(world, {
+    id: 'venue-2',
+    name: 'Strzelnica Daleka',
+    orgId: 'club-2',
+    orgName: 'Klub Daleki',
+    lat: RANGE.lat + 0.27,
+    lng: RANGE.lng,
+  });
+  addTestSection(world, { id: 'section-1', orgId: CLUB, name: 'Sekcja pistoletowa' });
+  addTestSection(world, { id: 'section-2', orgId: CLUB, name: 'Sekcja dynamiczna', memberIds: [PERSON] });
+  return world;
+}
+
+const backend = useFakeBackend({ world });
 
 let client: QuorelClient;
 
 beforeEach(async () => {
-  const demoUser = backend.world.users.find((user) => user.email === DEMO_EMAIL);
-  client = new QuorelClient(await signedInClient(backend, demoUser?.id ?? ''));
+  client = new QuorelClient(await signedInClient(backend, USER));
 });
 
 function rpcParams(name: string) {
   return backend.calls.filter((call) => call.kind === 'rpc' && call.name === name).map((call) => call.params);
 }
 
-function personId(): unknown {
-  return backend.world.tables.persons?.[0]?.id;
-}
-
 describe('fetchNearbyVenues', () => {
   it('gives the ranges at the position with their form and the sections the user belongs to', async () => {
-    const result = await fetchNearbyVenues(client, WILGA.lat, WILGA.lng);
+    const result = await fetchNearbyVenues(client, RANGE.lat, RANGE.lng);
 
-    expect(rpcParams('shooter_venue_nearby')).toEqual([{ p_lat: WILGA.lat, p_lng: WILGA.lng }]);
+    expect(rpcParams('shooter_venue_nearby')).toEqual([{ p_lat: RANGE.lat, p_lng: RANGE.lng }]);
     expect(result.error).toBeNull();
     expect(result.venues).toHaveLength(1);
     expect(result.venues[0]).toMatchObject({
-      venueName: 'Strzelnica Wilga',
-      orgName: 'Klub Strzelecki Wilga Warszawa',
+      venueName: 'Strzelnica Testowa',
+      orgName: 'Klub Testowy',
       form: {
         requiredFields: ['address', 'phone', 'birth_date'],
         bases: ['permit', 'supervised', 'club_member'],
       },
-      mySections: [{ name: 'Sekcja strzelectwa dynamicznego' }],
+      mySections: [{ name: 'Sekcja dynamiczna' }],
     });
   });
 
@@ -50,7 +76,7 @@ describe('fetchNearbyVenues', () => {
     backend.world.tables.venue_refusals = [
       { procedure: 'shooter_venue_nearby', message: 'too_many: wait a minute' },
     ];
-    const result = await fetchNearbyVenues(client, WILGA.lat, WILGA.lng);
+    const result = await fetchNearbyVenues(client, RANGE.lat, RANGE.lng);
     expect(result).toEqual({ venues: [], error: new CodedMessage('too_many', 'wait a minute') });
   });
 
@@ -58,7 +84,7 @@ describe('fetchNearbyVenues', () => {
     backend.overrideProcedure('shooter_venue_nearby', () => {
       throw new PostgrestFailure(500, { code: 'XX000', message: 'VN001: not this code' });
     });
-    const failure = fetchNearbyVenues(client, WILGA.lat, WILGA.lng);
+    const failure = fetchNearbyVenues(client, RANGE.lat, RANGE.lng);
     await expect(failure).rejects.toBeInstanceOf(PostgrestError);
     await expect(failure).rejects.toMatchObject({ code: 'XX000' });
   });
@@ -73,12 +99,15 @@ describe('fetchNearbyVenues', () => {
 
 describe('fetchMyVenueVisits', () => {
   beforeEach(() => {
-    const venue = backend.world.tables.venues?.[0];
-    const visit = { person_id: personId(), org_id: venue?.org_id, venue_id: venue?.id };
-    backend.world.tables.venue_visits = [
-      { ...visit, id: 'w1', visit_date: '2026-05-01', created_at: '2026-05-01T08:00:00Z', state: 'left' },
-      { ...visit, id: 'w2', visit_date: '2026-05-09', created_at: '2026-05-09T08:00:00Z' },
-    ];
+    const venue = backend.world.tables.venues?.[0] ?? {};
+    const visit = { personId: PERSON, venue };
+    addTestVisit(backend.world, {
+      ...visit,
+      id: 'w1',
+      createdAt: '2026-05-01T08:00:00Z',
+      fields: { state: 'left' },
+    });
+    addTestVisit(backend.world, { ...visit, id: 'w2', createdAt: '2026-05-09T08:00:00Z' });
   });
 
   it('asks for 50 unless told otherwise, and keeps the order of the reply', async () => {
@@ -91,7 +120,7 @@ describe('fetchMyVenueVisits', () => {
       ['w1', VenueVisitState.left],
     ]);
     expect(latest.map((visit) => visit.visitId)).toEqual(['w2']);
-    expect(all[0]?.venueName).toBe('Strzelnica Wilga');
+    expect(all[0]?.venueName).toBe('Strzelnica Testowa');
   });
 
   it('fails as a whole on one row without its registration time', async () => {
@@ -106,7 +135,7 @@ describe('fetchVenueDataReads', () => {
   it('asks for the last 50 reads and reads who opened the data', async () => {
     backend.world.tables.venue_data_reads = [
       {
-        person_id: personId(),
+        person_id: PERSON,
         venue_id: backend.world.tables.venues?.[0]?.id,
         at: '2026-05-09T09:30:00Z',
         reader_role: 'shift',
@@ -119,7 +148,7 @@ describe('fetchVenueDataReads', () => {
     expect(reads).toEqual([
       {
         at: new Date('2026-05-09T09:30:00Z'),
-        venueName: 'Strzelnica Wilga',
+        venueName: 'Strzelnica Testowa',
         readerRole: 'shift',
         kind: 'print',
       },

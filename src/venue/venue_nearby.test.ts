@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { createDemoWorld, DEMO_EMAIL } from '../../fake_backend/demo_world';
 import { PostgrestFailure } from '../../fake_backend/procedure_contract';
 import { useFakeBackend } from '../../fake_backend/test_backend';
+import { shooterAndRangeWorld } from '../../fake_backend/test_world_venue';
 import { QuorelClient } from '../core/quorel_client';
 import {
   FakeDeviceLocation,
@@ -25,8 +25,18 @@ import { VenueVisitFlag } from './venue_visit_flag';
 vi.mock('../core/logger', () => ({ logError: vi.fn() }));
 const { logError } = await import('../core/logger');
 
-const backend = useFakeBackend({ world: () => createDemoWorld(new Date(2026, 4, 10)) });
-const AT_WILGA: DevicePosition = { latitude: 52.2431, longitude: 20.9094, accuracyM: 8 };
+const AT_RANGE: DevicePosition = { latitude: 52.2431, longitude: 20.9094, accuracyM: 8 };
+
+const USER = 'user-1';
+
+/** A user and one range, where the device's position is. */
+const world = () =>
+  shooterAndRangeWorld(
+    { userId: USER, personId: 'person-1' },
+    { name: 'Strzelnica Testowa', lat: AT_RANGE.latitude, lng: AT_RANGE.longitude },
+  );
+
+const backend = useFakeBackend({ world });
 const T0 = Date.UTC(2026, 4, 10, 12, 0);
 
 let supabase: Awaited<ReturnType<typeof signedInClient>>;
@@ -38,10 +48,9 @@ let notifier: NearbyVenuesNotifier;
 
 beforeEach(async () => {
   vi.mocked(logError).mockClear();
-  const demoUser = backend.world.users.find((user) => user.email === DEMO_EMAIL);
-  supabase = await signedInClient(backend, demoUser?.id ?? '');
+  supabase = await signedInClient(backend, USER);
   device = new FakeDeviceLocation();
-  device.fix = () => Promise.resolve(AT_WILGA);
+  device.fix = () => Promise.resolve(AT_RANGE);
   preferences = new FakePreferences();
   clock = T0;
   published = [];
@@ -66,7 +75,7 @@ describe('NearbyVenuesNotifier.refresh', () => {
   it('publishes the ranges at the position, with no status', async () => {
     await notifier.refresh(context());
     expect(published).toHaveLength(1);
-    expect(venueNames(published[0])).toEqual(['Strzelnica Wilga']);
+    expect(venueNames(published[0])).toEqual(['Strzelnica Testowa']);
     expect(published[0]?.locationStatus).toBeNull();
   });
 
@@ -157,11 +166,11 @@ describe('NearbyVenuesNotifier.refresh', () => {
     const first = notifier.refresh(context());
     // Resolves before the first run has its fix; waiting for that run would never end here.
     await notifier.refresh(context(), { force: true });
-    deliver(AT_WILGA);
+    deliver(AT_RANGE);
     await first;
 
     expect(device.positionRequests).toHaveLength(1);
-    expect(venueNames(published[0])).toEqual(['Strzelnica Wilga']);
+    expect(venueNames(published[0])).toEqual(['Strzelnica Testowa']);
   });
 
   it('signed out: empties the list without reading the location', async () => {
@@ -175,11 +184,11 @@ describe('NearbyVenuesNotifier.refresh', () => {
 describe('nearbyVenuesProvider', () => {
   it('runs one refresh at a time for the whole container and publishes its list', async () => {
     const { store, fakes } = venueTestStore(supabase);
-    fakes.location.fix = () => Promise.resolve(AT_WILGA);
+    fakes.location.fix = () => Promise.resolve(AT_RANGE);
 
     await Promise.all([store.set(nearbyVenuesProvider), store.set(nearbyVenuesProvider, { force: true })]);
 
     expect(fakes.location.positionRequests).toHaveLength(1);
-    expect(venueNames(store.get(nearbyVenuesProvider))).toEqual(['Strzelnica Wilga']);
+    expect(venueNames(store.get(nearbyVenuesProvider))).toEqual(['Strzelnica Testowa']);
   });
 });

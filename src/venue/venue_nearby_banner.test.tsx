@@ -1,8 +1,8 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { createDemoWorld, DEMO_EMAIL } from '../../fake_backend/demo_world';
 import { useFakeBackend } from '../../fake_backend/test_backend';
+import { shooterAndRangeWorld } from '../../fake_backend/test_world_venue';
 import type { LocationPermission } from '../platform/device_location';
 import { settle } from '../ui_kit/testing/kit_test_store';
 import { renderWithKit } from '../ui_kit/testing/render_with_kit';
@@ -10,18 +10,26 @@ import { nearbyVenuesProvider } from './venue_nearby';
 import { NearbyVenuesBanner } from './venue_nearby_banner';
 import { signedInClient, venueTestStore } from './testing/venue_test_session';
 
-const backend = useFakeBackend({ world: () => createDemoWorld(new Date(2026, 4, 10)) });
+const USER = 'user-1';
+const AT_RANGE = { latitude: 50.0301, longitude: 19.9021, accuracyM: 5 };
+
+/** A user and one range, where the device's position is. */
+const world = () =>
+  shooterAndRangeWorld(
+    { userId: USER, personId: 'person-1' },
+    { name: 'Strzelnica Leśna', lat: 50.0301, lng: 19.9021 },
+  );
+
+const backend = useFakeBackend({ world });
 const HINT = 'Turn on location to register at a shooting range';
-const AT_WILGA = { latitude: 52.2431, longitude: 20.9094, accuracyM: 8 };
 
 let kit: ReturnType<typeof venueTestStore>;
 let supabase: Awaited<ReturnType<typeof signedInClient>>;
 
 beforeEach(async () => {
-  const demoUser = backend.world.users.find((user) => user.email === DEMO_EMAIL);
-  supabase = await signedInClient(backend, demoUser?.id ?? '');
+  supabase = await signedInClient(backend, USER);
   kit = venueTestStore(supabase);
-  kit.fakes.location.fix = () => Promise.resolve(AT_WILGA);
+  kit.fakes.location.fix = () => Promise.resolve(AT_RANGE);
   kit.fakes.preferences.values.set('venue_has_visit', 'true');
 });
 
@@ -86,7 +94,7 @@ describe('NearbyVenuesBanner', () => {
     await waitFor(() => expect(screen.queryByRole('button', { name: HINT })).not.toBeInTheDocument());
     expect(kit.fakes.location.permissionRequests).toBe(1);
     expect(kit.store.get(nearbyVenuesProvider).venues.map((venue) => venue.venueName)).toEqual([
-      'Strzelnica Wilga',
+      'Strzelnica Leśna',
     ]);
   });
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { createDemoWorld, DEMO_EMAIL } from '../../fake_backend/demo_world';
 import { PostgrestFailure } from '../../fake_backend/procedure_contract';
 import { useFakeBackend } from '../../fake_backend/test_backend';
+import { addTestVisit, shooterAndRangeWorld } from '../../fake_backend/test_world_venue';
 import { QuorelClient } from '../core/quorel_client';
 import { FakePreferences } from '../platform/preferences';
 import { VenueVisitFlag } from './venue_visit_flag';
@@ -10,7 +10,13 @@ import { signedInClient } from './testing/venue_test_session';
 vi.mock('../core/logger', () => ({ logError: vi.fn() }));
 const { logError } = await import('../core/logger');
 
-const backend = useFakeBackend({ world: () => createDemoWorld(new Date(2026, 4, 10)) });
+const USER = 'user-1';
+const PERSON = 'person-1';
+
+const world = () =>
+  shooterAndRangeWorld({ userId: USER, personId: PERSON }, { name: 'Strzelnica', lat: 52, lng: 21 });
+
+const backend = useFakeBackend({ world });
 const NOW = Date.UTC(2026, 4, 10, 12, 0);
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -19,8 +25,7 @@ let preferences: FakePreferences;
 
 beforeEach(async () => {
   vi.mocked(logError).mockClear();
-  const demoUser = backend.world.users.find((user) => user.email === DEMO_EMAIL);
-  client = new QuorelClient(await signedInClient(backend, demoUser?.id ?? ''));
+  client = new QuorelClient(await signedInClient(backend, USER));
   preferences = new FakePreferences();
 });
 
@@ -28,18 +33,9 @@ function remoteChecks(): number {
   return backend.calls.filter((call) => call.name === 'shooter_venue_my_visits').length;
 }
 
-function giveDemoUserAVisit(): void {
-  const venue = backend.world.tables.venues?.[0];
-  backend.world.tables.venue_visits = [
-    {
-      id: 'w1',
-      person_id: backend.world.tables.persons?.[0]?.id,
-      org_id: venue?.org_id,
-      venue_id: venue?.id,
-      visit_date: '2026-05-02',
-      created_at: '2026-05-02T09:00:00Z',
-    },
-  ];
+function giveTheUserAVisit(): void {
+  const venue = backend.world.tables.venues?.[0] ?? {};
+  addTestVisit(backend.world, { id: 'w1', personId: PERSON, venue, createdAt: '2026-05-02T09:00:00Z' });
 }
 
 describe('VenueVisitFlag.hasAnyVenueVisit', () => {
@@ -82,7 +78,7 @@ describe('VenueVisitFlag.hasAnyVenueVisit', () => {
     },
   ])('$name', async ({ stored, hasVisit, expected, checks }) => {
     for (const [key, value] of Object.entries(stored)) preferences.values.set(key, value);
-    if (hasVisit) giveDemoUserAVisit();
+    if (hasVisit) giveTheUserAVisit();
 
     expect(await new VenueVisitFlag(preferences, () => NOW).hasAnyVenueVisit(client)).toBe(expected);
     expect(remoteChecks()).toBe(checks);

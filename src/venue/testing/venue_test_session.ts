@@ -5,18 +5,12 @@ import { createKitTestStore } from '../../ui_kit/testing/kit_test_store';
 
 /** What the tests need of the fake backend's handle, so this file stays out of the app's imports of it. */
 export interface FakeSessions {
-  createClient(): SupabaseClient;
-  signInAs(userId: string): { access_token: string; refresh_token: string };
+  signedInClient(userId: string): Promise<SupabaseClient>;
 }
 
 /** A client of the fake backend signed in as the user, as the app's own client tracks its session. */
 export async function signedInClient(backend: FakeSessions, userId: string): Promise<SupabaseClient> {
-  const supabase = backend.createClient();
-  const session = backend.signInAs(userId);
-  await supabase.auth.setSession({
-    access_token: session.access_token,
-    refresh_token: session.refresh_token,
-  });
+  const supabase = await backend.signedInClient(userId);
   await trackAuthSession(supabase);
   return supabase;
 }
