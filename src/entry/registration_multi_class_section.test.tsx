@@ -13,19 +13,13 @@ const CLASSES = [
   { code: 'RFPO', name: 'Rimfire Pistol Optics', sort: 2, requirements: { group: 'rf_pistol' } },
 ];
 
-const SHADOW = new Weapon({
+const SHADOW = Weapon.fromJson({
   id: 'w-shadow',
   kind: 'pistol',
   sights: 'mechanical',
   caliber: '.22 LR',
   brand: 'CZ',
   model: 'Shadow',
-  serial: null,
-  serialLast4: null,
-  parts: [],
-  ignition: null,
-  photoFileName: null,
-  pendingPhotoPath: null,
 });
 
 function renderSection({
