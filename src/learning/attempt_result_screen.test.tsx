@@ -75,7 +75,7 @@ describe('AttemptResultScreen', () => {
     expect(moves()).toEqual([move]);
   });
 
-  it('offers to practise the mistakes, only where there are some', async () => {
+  it("opens the practice of the attempt's mistakes", async () => {
     const moves = renderResult(attempt({}));
     await userEvent.click(screen.getByRole('button', { name: 'Practise mistakes' }));
     expect(moves()).toEqual(['push /wiedza/nauka?egzamin=e1&pytania=q2']);
