@@ -24,7 +24,7 @@ import { FlashcardsScreen } from './flashcards_screen';
 import { SesjaScreen, SessionEmptyView } from './sesja_screen';
 import { StreakScreen } from './streak_screen';
 import { StudySessionScreen } from './study_session_screen';
-export { DocumentRoute } from './legal_document_route';
+export { DocumentRoute } from './legal/legal_document_route';
 import './learning_kit.css';
 
 /** Learning routes other than the question have no bar of their own: their screens bring one. */

@@ -1,6 +1,6 @@
-import { ScreenState } from '../core/screen_state';
-import { TextController } from '../ui_kit/text_controller';
-import type { LegalDocumentUnit } from './learning_content_records';
+import { ScreenState } from '../../core/screen_state';
+import { TextController } from '../../ui_kit/text_controller';
+import type { LegalDocumentUnit } from '../learning_content_records';
 import { findUnitByReference } from './legal_text';
 
 // A search runs once typing rests this long, not on every keystroke.

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LegalDocumentViewerState } from './legal_document_viewer_state';
 import { LegalLibraryState } from './legal_library_state';
-import { unitsOf } from './testing/legal_fixture';
+import { unitsOf } from '../testing/legal_fixture';
 
 const units = unitsOf('d', [
   ['Art. 1', 'a'],
