@@ -46,7 +46,7 @@ export class FlashcardsScreenState extends ScreenState {
   override async load(): Promise<void> {
     const notifier = this.deps.store.get(learningProgressNotifierProvider);
     // The deck orders by the progress, so the file is read first.
-    await notifier.loaded();
+    await notifier.ready();
     if (this.mounted) this.newDeck();
   }
 

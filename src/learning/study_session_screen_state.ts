@@ -93,7 +93,7 @@ export class StudySessionScreenState extends ScreenState {
     this.lifecycleChanged(lifecycle.state);
     this.unsubscribeLifecycle = lifecycle.subscribe((state) => this.lifecycleChanged(state));
     // The choice of the next question reads the progress, so the file is read first.
-    await this.progressNotifier.loaded();
+    await this.progressNotifier.ready();
     if (!this.mounted) return;
     this.nextQuestion();
   }

@@ -95,7 +95,7 @@ export class LearningGateState {
         return;
       }
       const progressNotifier = this.store.get(learningProgressNotifierProvider);
-      await progressNotifier.loaded();
+      await progressNotifier.ready();
       if (!this.isMounted) return;
       const status = this.store.get(learningContentNotifierProvider).value;
       const content =
