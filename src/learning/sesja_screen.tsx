@@ -113,7 +113,7 @@ function ClockText({ deadline }: { deadline: number }) {
 /** A mock exam, a topic test or the whole list: answer freely, judged only at the end. */
 export function SesjaScreen({ content, exam, topic }: SesjaScreenProps) {
   const l10n = useAppLocalizations();
-  const texts = useLocalizationsNow();
+  const l10nNow = useLocalizationsNow();
   const store = useStore();
   const navigation = useNavigation();
   const modals = useAppModals();
@@ -125,7 +125,7 @@ export function SesjaScreen({ content, exam, topic }: SesjaScreenProps) {
         content,
         exam,
         topic,
-        texts: texts,
+        l10n: l10nNow,
         confirm: modals.showAppDialog,
       }),
   );

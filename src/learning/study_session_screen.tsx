@@ -146,7 +146,7 @@ function QuestionBody({ state, content }: { state: StudySessionScreenState; cont
 /** The study session: one question at a time, explained, in rounds of ten. */
 export function StudySessionScreen({ content, exam, topic, questionIds }: StudySessionScreenProps) {
   const l10n = useAppLocalizations();
-  const texts = useLocalizationsNow();
+  const l10nNow = useLocalizationsNow();
   const store = useStore();
   const modals = useAppModals();
   const state = useScreenState(
@@ -157,8 +157,8 @@ export function StudySessionScreen({ content, exam, topic, questionIds }: StudyS
         exam,
         topic,
         questionIds,
-        texts: texts,
-        askGoal: (target) => showGoalSheet(modals, l10n.goalPreparingQuestion, target, null),
+        l10n: l10nNow,
+        askGoal: (target) => showGoalSheet(modals, l10nNow().goalPreparingQuestion, target, null),
       }),
   );
   const progress = useAtomValue(learningProgressProvider);

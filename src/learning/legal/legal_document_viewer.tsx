@@ -83,7 +83,7 @@ export function LegalDocumentViewer({ content, document, j, q }: LegalDocumentVi
   const modals = useAppModals();
   const navigation = useNavigation();
   const units = useMemo(() => content.unitsByDocument.get(document.id) ?? [], [content, document.id]);
-  const state = useScreenState(() => new LegalDocumentViewerState(units, j, q));
+  const state = useScreenState(() => new LegalDocumentViewerState({ units, jumpTo: j, search: q }));
   const index = useAtomValue(legalSearchIndexProvider);
   const progress = useAtomValue(learningProgressProvider);
   const viewRef = useRef<HTMLDivElement>(null);

@@ -6,6 +6,14 @@ import { findUnitByReference } from './legal_text';
 // A search runs once typing rests this long, not on every keystroke.
 export const SEARCH_DEBOUNCE_MS = 250;
 
+export interface LegalDocumentViewerDeps {
+  units: readonly LegalDocumentUnit[];
+  /** The reference of the unit to jump to (the route's `j`), or null. */
+  jumpTo: string | null;
+  /** The search the viewer opens with (the route's `q`), or null. */
+  search: string | null;
+}
+
 /** The text viewer's search, target unit and expanded coming wordings; nothing is stored. */
 export class LegalDocumentViewerState extends ScreenState {
   readonly searchController: TextController;
@@ -17,9 +25,9 @@ export class LegalDocumentViewerState extends ScreenState {
   private hitCursor = 0;
   private timer: ReturnType<typeof setTimeout> | null = null;
 
-  constructor(units: readonly LegalDocumentUnit[], j: string | null, q: string | null) {
+  constructor({ units, jumpTo, search }: LegalDocumentViewerDeps) {
     super();
-    this.query = q ?? '';
+    this.query = search ?? '';
     this.isSearchOpen = this.query !== '';
     this.searchController = new TextController();
     this.searchController.setValue({
@@ -27,7 +35,7 @@ export class LegalDocumentViewerState extends ScreenState {
       selectionStart: this.query.length,
       selectionEnd: this.query.length,
     });
-    this.target = j ? (findUnitByReference(units, j)?.position ?? null) : null;
+    this.target = jumpTo ? (findUnitByReference(units, jumpTo)?.position ?? null) : null;
   }
 
   onSearchChanged(text: string): void {
