@@ -4,7 +4,7 @@ import {
   buildLegalSearchIndex,
   searchLibraryDocuments,
   searchLibraryQuestions,
-} from '../src/learning/legal_search';
+} from '../src/learning/legal/legal_search';
 import { legalContentOf, unitRow } from '../src/learning/testing/legal_fixture';
 
 const NOW = new Date(2026, 11, 21);

@@ -2,9 +2,9 @@ import { atom } from 'jotai';
 import { devicePlatformProvider } from './device_platform_provider';
 import { logError } from './logger';
 import type { FormaZwracania } from '../l10n/forma_zwracania';
-import { Listeners } from '../platform/listeners';
 import { setBool, type Preferences } from '../platform/preferences';
-import { notifierValueAtom, type Notifier } from './notifier_atom';
+import { notifierValueAtom } from './notifier_atom';
+import { StoredNotifier } from './stored_notifier';
 
 const FORM_KEY = 'profil_forma';
 const FROM_ACCOUNT_KEY = 'profil_forma_z_konta';
@@ -27,50 +27,29 @@ export async function loadFormOfAddress(prefs: Preferences): Promise<FormaZwraca
  * The current form of address of the learning texts: the remembered one until another is saved.
  * Once a form is saved in this run it wins, also over a remembered one whose read ends later.
  */
-export class FormOfAddressNotifier implements Notifier<FormaZwracania | null> {
-  private current: FormaZwracania | null = null;
-  private isSetInThisRun = false;
-  private isStarted = false;
-  private readonly listeners = new Listeners();
-
-  constructor(private readonly prefs: Preferences) {}
-
-  get value(): FormaZwracania | null {
-    return this.current;
+export class FormOfAddressNotifier extends StoredNotifier<FormaZwracania | null> {
+  constructor(private readonly prefs: Preferences) {
+    super(null);
   }
 
-  subscribe(listener: () => void): () => void {
-    return this.listeners.add(listener);
-  }
-
-  start(): void {
-    if (this.isStarted) return;
-    this.isStarted = true;
-    void loadFormOfAddress(this.prefs).then((form) => {
-      if (!this.isSetInThisRun) this.publish(form);
-    });
+  protected read(): Promise<FormaZwracania | null> {
+    return loadFormOfAddress(this.prefs);
   }
 
   /**
    * Shows the form at once, then remembers it with whether it came from the account's sex rather
    * than the user's own choice. A failed write is logged; the form shown stays.
    */
-  async save(form: FormaZwracania | null, fromAccount = false): Promise<void> {
-    this.isSetInThisRun = true;
-    this.publish(form);
-    try {
-      await setBool(this.prefs, FROM_ACCOUNT_KEY, fromAccount);
-      if (form === null) await this.prefs.remove(FORM_KEY);
-      else await this.prefs.setString(FORM_KEY, form);
-    } catch (error) {
-      logError('profil: zapis formy', error);
-    }
-  }
-
-  private publish(form: FormaZwracania | null): void {
-    if (form === this.current) return;
-    this.current = form;
-    this.listeners.notify();
+  save(form: FormaZwracania | null, fromAccount = false): Promise<void> {
+    return this.store(form, async () => {
+      try {
+        await setBool(this.prefs, FROM_ACCOUNT_KEY, fromAccount);
+        if (form === null) await this.prefs.remove(FORM_KEY);
+        else await this.prefs.setString(FORM_KEY, form);
+      } catch (error) {
+        logError('profil: zapis formy', error);
+      }
+    });
   }
 }
 

@@ -3,12 +3,16 @@ import type { WzAnswerState } from './answer_option_tile';
 import type { LearningQuestion } from './learning_content_records';
 import { optionLetter } from './question_explanation';
 
-/** The tile of an answered question: the correct option good, a wrong choice bad, the rest neutral. */
+/**
+ * The tile of an answered question: the correct option good, a wrong choice bad, the rest
+ * neutral. Every tile is neutral while `selected` is null, before the answer.
+ */
 export function answeredTileState(
   question: LearningQuestion,
   optionIndex: number,
-  selected: number,
+  selected: number | null,
 ): WzAnswerState {
+  if (selected === null) return 'neutral';
   if (question.options[optionIndex]?.isCorrect === true) return 'good';
   return optionIndex === selected ? 'bad' : 'neutral';
 }

@@ -7,7 +7,7 @@ import { examTopicPool } from './exam_topic_pool';
 import { learningProgressNotifierProvider } from './learning_progress_notifier';
 import type { RandomSource } from './next_question';
 
-export interface FlashcardsDeps {
+export interface FlashcardsScreenDeps {
   store: AppStore;
   content: LearningContent;
   exam: ExamDefinition | null;
@@ -29,7 +29,7 @@ export class FlashcardsScreenState extends ScreenState {
   unknownIds: string[] = [];
   private readonly random: RandomSource;
 
-  constructor(private readonly deps: FlashcardsDeps) {
+  constructor(private readonly deps: FlashcardsScreenDeps) {
     super();
     this.pool = examTopicPool(deps.content, deps.exam, deps.topic);
     this.random = deps.random ?? Math.random;
@@ -46,7 +46,7 @@ export class FlashcardsScreenState extends ScreenState {
   override async load(): Promise<void> {
     const notifier = this.deps.store.get(learningProgressNotifierProvider);
     // The deck orders by the progress, so the file is read first.
-    await notifier.loaded();
+    await notifier.ready();
     if (this.mounted) this.newDeck();
   }
 

@@ -1,13 +1,13 @@
 import { atom } from 'jotai';
 import { logError } from '../core/logger';
-import { Listeners } from '../platform/listeners';
 import type { LearningContent } from './learning_content';
 import { loadLearningContentFile, saveLearningContentFile } from './learning_content_file';
 import { learningContentSource, type LearningContentSource } from './learning_content_source';
 import { syncLearningContent } from './learning_content_sync';
 import { learningFilesProvider, type LearningFiles } from './learning_files';
 import { learningTableReaderProvider } from './learning_table_reader';
-import { notifierValueAtom, type Notifier } from '../core/notifier_atom';
+import { notifierValueAtom } from '../core/notifier_atom';
+import { StoredNotifier } from '../core/stored_notifier';
 
 /** The content shown, and whether the last refresh failed so that it is the one from before. */
 export interface LearningContentState {
@@ -34,72 +34,54 @@ const SYNC_FAILED_TAG = 'wiedza: synchronizacja treści nieudana';
  * Holds the learning content for the app's run: the file's content at once, then a refresh from
  * the backend in the background. A failed refresh keeps the content shown, marked stale.
  */
-export class LearningContentNotifier implements Notifier<LearningContentStatus> {
-  private current: LearningContentStatus = { kind: 'loading' };
-  private readonly listeners = new Listeners();
-  private build: Promise<void> | null = null;
-  // Each build has its own number, so an outdated build that finishes late publishes nothing.
-  private buildNumber = 0;
+export class LearningContentNotifier extends StoredNotifier<LearningContentStatus> {
   private refreshing: Promise<void> | null = null;
+  // The content the last read took from the file, refreshed once it is shown.
+  private readFromFile: LearningContent | null = null;
 
   constructor(
     private readonly files: LearningFiles,
     private readonly source: LearningContentSource,
-  ) {}
-
-  get value(): LearningContentStatus {
-    return this.current;
-  }
-
-  subscribe(listener: () => void): () => void {
-    return this.listeners.add(listener);
-  }
-
-  /** Starts the first build once. */
-  start(): void {
-    void this.ready();
-  }
-
-  /** Waits for the first build, starting it when it has not started. */
-  ready(): Promise<void> {
-    this.build ??= this.runBuild();
-    return this.build;
+  ) {
+    super({ kind: 'loading' });
   }
 
   /** Loads again from the file and the backend, as the first build did. */
   invalidate(): Promise<void> {
     this.publish({ kind: 'loading' });
-    this.build = this.runBuild();
-    return this.build;
+    return this.readAgain();
   }
 
   /** Syncs from the content shown; without any yet, builds anew. */
   refresh(): Promise<void> {
-    if (this.current.kind !== 'ready') return this.invalidate();
-    return this.refreshFrom(this.current.state.content);
+    if (this.value.kind !== 'ready') return this.invalidate();
+    return this.refreshFrom(this.value.state.content);
   }
 
-  private async runBuild(): Promise<void> {
-    const number = ++this.buildNumber;
+  protected async read(): Promise<LearningContentStatus> {
+    this.readFromFile = null;
     // The file's reader never fails: a missing or broken file reads as none.
     const stored = await loadLearningContentFile(this.files);
-    if (stored === null || stored.isEmpty) {
-      try {
-        const synced = await syncLearningContent(stored, this.source);
-        await saveLearningContentFile(this.files, synced);
-        if (number === this.buildNumber)
-          this.publish({ kind: 'ready', state: { content: synced, isStale: false } });
-      } catch (error) {
-        // Offline on the first start is expected (and dropped by the logger); a backend refusal
-        // or a broken row is not, and would otherwise hide behind the unavailable view.
-        logError(SYNC_FAILED_TAG, error);
-        if (number === this.buildNumber) this.publish({ kind: 'failed', error: new ContentUnavailable() });
-      }
-      return;
+    if (stored !== null && !stored.isEmpty) {
+      this.readFromFile = stored;
+      return { kind: 'ready', state: { content: stored, isStale: false } };
     }
-    if (number !== this.buildNumber) return;
-    this.publish({ kind: 'ready', state: { content: stored, isStale: false } });
-    void this.refreshFrom(stored);
+    try {
+      const synced = await syncLearningContent(stored, this.source);
+      await saveLearningContentFile(this.files, synced);
+      return { kind: 'ready', state: { content: synced, isStale: false } };
+    } catch (error) {
+      // Offline on the first start is expected (and dropped by the logger); a backend refusal
+      // or a broken row is not, and would otherwise hide behind the unavailable view.
+      logError(SYNC_FAILED_TAG, error);
+      return { kind: 'failed', error: new ContentUnavailable() };
+    }
+  }
+
+  protected override afterRead(): void {
+    const stored = this.readFromFile;
+    this.readFromFile = null;
+    if (stored !== null) void this.refreshFrom(stored);
   }
 
   /**
@@ -120,20 +102,15 @@ export class LearningContentNotifier implements Notifier<LearningContentStatus> 
       if (synced !== content) {
         await saveLearningContentFile(this.files, synced);
         this.publish({ kind: 'ready', state: { content: synced, isStale: false } });
-      } else if (this.current.kind === 'ready' && this.current.state.isStale) {
+      } else if (this.value.kind === 'ready' && this.value.state.isStale) {
         this.publish({ kind: 'ready', state: { content: synced, isStale: false } });
       }
     } catch (error) {
       logError(SYNC_FAILED_TAG, error);
-      if (this.current.kind === 'ready') {
-        this.publish({ kind: 'ready', state: { content: this.current.state.content, isStale: true } });
+      if (this.value.kind === 'ready') {
+        this.publish({ kind: 'ready', state: { content: this.value.state.content, isStale: true } });
       }
     }
-  }
-
-  private publish(status: LearningContentStatus): void {
-    this.current = status;
-    this.listeners.notify();
   }
 }
 

@@ -88,7 +88,7 @@ describe('the progress notifier', () => {
 
   it('publishes a copy and never changes a published progress', async () => {
     const { notifier } = setUp();
-    await notifier.loaded();
+    await notifier.ready();
     const first = notifier.value;
     const seen: LearningProgress[] = [];
     notifier.subscribe(() => seen.push(notifier.value));
@@ -101,7 +101,7 @@ describe('the progress notifier', () => {
   it('toggles a bookmark on and off without asking for a sync', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const { notifier, runSync } = setUp({ isSignedIn: true });
-    await notifier.loaded();
+    await notifier.ready();
     runSync.mockClear();
     expect(await notifier.toggleBookmark('q')).toBe(true);
     expect(await notifier.toggleBookmark('q')).toBe(false);
@@ -158,7 +158,7 @@ describe('the progress notifier', () => {
   it('requests a sync 2 seconds after the last save while signed in, and not at all signed out', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const signedIn = setUp({ isSignedIn: true });
-    await signedIn.notifier.loaded();
+    await signedIn.notifier.ready();
     expect(signedIn.runSync).toHaveBeenCalledTimes(1);
     await signedIn.notifier.answer('q', true);
     await vi.advanceTimersByTimeAsync(1500);
@@ -177,7 +177,7 @@ describe('the progress notifier', () => {
   it('starts no sync timer when the file write fails, and the failure reaches the caller', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const { files, notifier, runSync } = setUp({ isSignedIn: true });
-    await notifier.loaded();
+    await notifier.ready();
     runSync.mockClear();
     files.failNextRename = true;
     await expect(notifier.answer('q', true)).rejects.toThrow('rename interrupted');
@@ -252,7 +252,7 @@ describe('the progress provider', () => {
     const runs: string[] = [];
     store.set(progressSyncRunProvider, { run: () => (runs.push('sync'), Promise.resolve()) });
     store.sub(learningProgressProvider, () => {});
-    await store.get(learningProgressNotifierProvider).loaded();
+    await store.get(learningProgressNotifierProvider).ready();
     expect(runs).toEqual([]);
     const user = addUser(fake.world, { email: 'ola@example.pl' });
     const session = fake.signInAs(user.id);

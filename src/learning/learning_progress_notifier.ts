@@ -2,7 +2,6 @@ import { atom } from 'jotai';
 import { atomWithDefault } from 'jotai/utils';
 import { currentSession } from '../core/backend_client';
 import { isSignedInProvider, supabaseClientProvider } from '../core/backend_providers';
-import { Listeners } from '../platform/listeners';
 import { learningFilesProvider, type LearningFiles } from './learning_files';
 import { emptyLearningProgress, LearningProgress, type ExamAttempt } from './learning_progress';
 import {
@@ -12,7 +11,8 @@ import {
 } from './learning_progress_file';
 import { syncLearningProgress } from './learning_progress_sync';
 import { learningProgressTablesProvider } from './learning_progress_tables';
-import { notifierValueAtom, type Notifier } from '../core/notifier_atom';
+import { notifierValueAtom } from '../core/notifier_atom';
+import { StoredNotifier } from '../core/stored_notifier';
 import { recordAnswer } from './spaced_repetition';
 
 // The sync starts this long after the last save that asks for one.
@@ -33,46 +33,23 @@ export interface LearningProgressNotifierOptions {
  * it and saves it to the file; saves made while signed in request a sync two seconds after the
  * last of them.
  */
-export class LearningProgressNotifier implements Notifier<LearningProgress> {
-  private current = new LearningProgress();
-  private readonly listeners = new Listeners();
-  private loading: Promise<void> | null = null;
+export class LearningProgressNotifier extends StoredNotifier<LearningProgress> {
   private syncTimer: ReturnType<typeof setTimeout> | null = null;
   private runningSync: Promise<void> | null = null;
   private isSyncAgainMarked = false;
-  private isDisposed = false;
   private wasSignedIn: boolean | null = null;
   /** Set by the sync after it merged the account's server progress in this run of the app. */
   isAccountMerged = false;
 
-  constructor(private readonly options: LearningProgressNotifierOptions) {}
-
-  get value(): LearningProgress {
-    return this.current;
+  constructor(private readonly options: LearningProgressNotifierOptions) {
+    super(new LearningProgress());
   }
 
-  get disposed(): boolean {
-    return this.isDisposed;
+  protected read(): Promise<LearningProgress> {
+    return loadLearningProgressFile(this.options.files, this.now());
   }
 
-  subscribe(listener: () => void): () => void {
-    return this.listeners.add(listener);
-  }
-
-  start(): void {
-    void this.loaded();
-  }
-
-  /** The first load, started once. */
-  loaded(): Promise<void> {
-    this.loading ??= this.load();
-    return this.loading;
-  }
-
-  private async load(): Promise<void> {
-    const progress = await loadLearningProgressFile(this.options.files, this.now());
-    if (this.isDisposed) return;
-    this.publish(progress);
+  protected override afterRead(): void {
     if (this.options.isSignedIn()) void this.requestSyncLogged();
   }
 
@@ -87,9 +64,8 @@ export class LearningProgressNotifier implements Notifier<LearningProgress> {
 
   /** Publishes, writes the file, and then, when asked and signed in, restarts the sync timer. */
   async save(progress: LearningProgress, { sync = true }: { sync?: boolean } = {}): Promise<void> {
-    this.publish(progress);
-    await saveLearningProgressFile(this.options.files, progress);
-    if (!sync || !this.options.isSignedIn() || this.isDisposed) return;
+    await this.store(progress, () => saveLearningProgressFile(this.options.files, progress));
+    if (!sync || !this.options.isSignedIn() || this.disposed) return;
     if (this.syncTimer !== null) clearTimeout(this.syncTimer);
     this.syncTimer = setTimeout(() => {
       this.syncTimer = null;
@@ -102,8 +78,8 @@ export class LearningProgressNotifier implements Notifier<LearningProgress> {
    * empty. Answers not yet claimed by a sign-in were made under this account too.
    */
   async forgetAccount(accountId: string): Promise<void> {
-    await this.loaded();
-    const isCurrentTheAccounts = this.current.accountId === null || this.current.accountId === accountId;
+    await this.ready();
+    const isCurrentTheAccounts = this.value.accountId === null || this.value.accountId === accountId;
     if (isCurrentTheAccounts) {
       if (this.syncTimer !== null) clearTimeout(this.syncTimer);
       this.syncTimer = null;
@@ -144,16 +120,16 @@ export class LearningProgressNotifier implements Notifier<LearningProgress> {
   }
 
   async answer(questionId: string, isCorrect: boolean, seconds: number | null = null): Promise<void> {
-    await this.loaded();
-    const progress = this.current.copy();
+    await this.ready();
+    const progress = this.value.copy();
     recordAnswer(progress, questionId, isCorrect, this.now(), seconds);
     await this.save(progress);
   }
 
   /** Records every answered question of the attempt, then the attempt itself. */
   async recordAttempt(attempt: ExamAttempt): Promise<void> {
-    await this.loaded();
-    const progress = this.current.copy();
+    await this.ready();
+    const progress = this.value.copy();
     const now = this.now();
     for (const answer of attempt.answers) {
       if (answer.chosen !== null) recordAnswer(progress, answer.questionId, answer.isCorrect, now);
@@ -164,8 +140,8 @@ export class LearningProgressNotifier implements Notifier<LearningProgress> {
 
   /** True when the question is bookmarked afterwards. */
   async toggleBookmark(questionId: string): Promise<boolean> {
-    await this.loaded();
-    const progress = this.current.copy();
+    await this.ready();
+    const progress = this.value.copy();
     const isBookmarked = !progress.bookmarks.delete(questionId);
     if (isBookmarked) progress.bookmarks.add(questionId);
     await this.save(progress, { sync: false });
@@ -174,10 +150,10 @@ export class LearningProgressNotifier implements Notifier<LearningProgress> {
 
   /** Stores a better streak result for the exam; gives the previous best. */
   async recordStreakBest(examId: string, result: number): Promise<number> {
-    await this.loaded();
-    const previous = this.current.streakBests.get(examId) ?? 0;
+    await this.ready();
+    const previous = this.value.streakBests.get(examId) ?? 0;
     if (previous < result) {
-      const progress = this.current.copy();
+      const progress = this.value.copy();
       progress.streakBests.set(examId, result);
       await this.save(progress, { sync: false });
     }
@@ -186,26 +162,19 @@ export class LearningProgressNotifier implements Notifier<LearningProgress> {
 
   /** Starts again from nothing, on the server too when the progress belongs to an account. */
   async reset(): Promise<void> {
-    await this.loaded();
-    const current = this.current;
+    await this.ready();
+    const current = this.value;
     await this.save(emptyLearningProgress(current, this.options.isSignedIn() || current.accountId !== null));
   }
 
-  dispose(): void {
-    this.isDisposed = true;
+  override dispose(): void {
     if (this.syncTimer !== null) clearTimeout(this.syncTimer);
     this.syncTimer = null;
-    this.listeners.clear();
+    super.dispose();
   }
 
   private now(): Date {
     return this.options.now?.() ?? new Date();
-  }
-
-  private publish(progress: LearningProgress): void {
-    if (this.isDisposed) return;
-    this.current = progress;
-    this.listeners.notify();
   }
 }
 

@@ -74,7 +74,7 @@ async function phoneOf(progress: LearningProgress = new LearningProgress()) {
     runSync: (target) => syncLearningProgress(target, { tables, files, now: () => NOW }),
     now: () => NOW,
   });
-  await notifier.loaded();
+  await notifier.ready();
   return { userId: user.id, notifier, tables, files, appFiles };
 }
 

@@ -24,7 +24,7 @@ const SYNC_FAILED_TAG = 'wiedza: synchronizacja postępów nieudana';
 
 /** What a sync run needs of the progress notifier. */
 export interface SyncedProgress {
-  loaded(): Promise<void>;
+  ready(): Promise<void>;
   readonly value: LearningProgress;
   readonly disposed: boolean;
   /** Set once the account's server progress has been merged in this run of the app. */
@@ -40,7 +40,7 @@ export interface ProgressSyncDeps {
 
 /** One sync run of the progress with the signed-in account; failures are logged, never raised. */
 export async function syncLearningProgress(notifier: SyncedProgress, deps: ProgressSyncDeps): Promise<void> {
-  await notifier.loaded();
+  await notifier.ready();
   let userId: string;
   try {
     userId = await deps.tables.currentUserId();

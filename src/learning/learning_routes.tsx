@@ -5,7 +5,6 @@ import { useNavigation } from '../core/navigation';
 import { useAppLocalizations } from '../l10n/app_localizations_scope';
 import { BackButton } from '../ui_kit/back_button';
 import { TextButton } from '../ui_kit/buttons';
-import { AnswerOptionTile } from './answer_option_tile';
 import { BookmarkQuestionButton } from './bookmark_question_button';
 import { closeLearningScreen } from './close_learning_screen';
 import { ContentGate } from './content_gate';
@@ -16,7 +15,8 @@ import type { ExamAttempt } from './learning_progress';
 import { learningProgressProvider } from './learning_progress_notifier';
 import { selectedExamProvider } from './learning_settings';
 import { storedFirstNameProvider } from './profil_lokalny';
-import { explainQuestion, optionLetter } from './question_explanation';
+import { QuestionAnswers } from './question_answers';
+import { explainQuestion } from './question_explanation';
 import { ReportQuestionButton } from './report_question_button';
 import { isFirstPassedExam, resolveRouteExam } from './route_exam';
 import { AttemptResultScreen } from './attempt_result_screen';
@@ -24,7 +24,7 @@ import { FlashcardsScreen } from './flashcards_screen';
 import { SesjaScreen, SessionEmptyView } from './sesja_screen';
 import { StreakScreen } from './streak_screen';
 import { StudySessionScreen } from './study_session_screen';
-export { DocumentRoute } from './legal_document_route';
+export { DocumentRoute } from './legal/legal_document_route';
 import './learning_kit.css';
 
 /** Learning routes other than the question have no bar of their own: their screens bring one. */
@@ -97,17 +97,11 @@ function QuestionView({
   const explained = explainQuestion(l10n, question, chosenIndex);
   return (
     <div className="q-question-view">
-      <p className="q-question-text">{question.text}</p>
-      <div className="q-question-options">
-        {question.options.map((option, index) => (
-          <AnswerOptionTile
-            key={index}
-            letter={optionLetter(index)}
-            text={option.text}
-            state={explained.states[index] ?? 'neutral'}
-          />
-        ))}
-      </div>
+      <QuestionAnswers
+        question={question}
+        order={question.options.map((_option, index) => index)}
+        stateOf={(index) => explained.states[index] ?? 'neutral'}
+      />
       <ExplanationCard
         heading={explained.heading}
         text={explained.text}

@@ -101,4 +101,19 @@ describe('the licence flag', () => {
       'wiedza: licencja z konta niedostępna, zostaje ostatnia wartość: Error',
     ]);
   });
+
+  it('leaves the flag as it was when the sign-in is over before the account answers', async () => {
+    const { prefs } = phone();
+    await refreshLicenceFlag(prefs, () => Promise.resolve(true));
+    const signIn = new AbortController();
+    await refreshLicenceFlag(
+      prefs,
+      () => {
+        signIn.abort();
+        return Promise.resolve(false);
+      },
+      signIn.signal,
+    );
+    expect(await hasLicenceForReminders(prefs)).toBe(true);
+  });
 });

@@ -97,17 +97,20 @@ export async function accountHoldsLicence(client: QuorelClient): Promise<boolean
 
 /**
  * Puts the licence flag in force: the account's answer when it can be read, else the last answer
- * read from the account (none ever read counts as no licence).
+ * read from the account (none ever read counts as no licence). Once `signal` is aborted (the
+ * sign-in the account's answer belongs to is over) it writes nothing more.
  */
 export async function refreshLicenceFlag(
   prefs: Preferences,
   readAccount: (() => Promise<boolean>) | null,
+  signal?: AbortSignal,
 ): Promise<void> {
   try {
     let holdsLicence = (await getBool(prefs, LICENCE_FROM_SERVER_KEY)) ?? false;
     if (readAccount !== null) {
       try {
         holdsLicence = await readAccount();
+        if (signal?.aborted === true) return;
         await setBool(prefs, LICENCE_FROM_SERVER_KEY, holdsLicence);
       } catch (error) {
         logError('wiedza: licencja z konta niedostępna, zostaje ostatnia wartość', error);

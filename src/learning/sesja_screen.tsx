@@ -10,12 +10,11 @@ import { useAppModals } from '../ui_kit/app_modals';
 import { FilledButton, OutlinedButton, TextButton } from '../ui_kit/buttons';
 import { QuorelIcons } from '../ui_kit/quorel_icons';
 import { paletteVars } from '../ui_kit/theme_css';
-import { AnswerOptionTile } from './answer_option_tile';
 import type { LearningContent } from './learning_content';
 import type { ExamDefinition } from './learning_content_records';
 import { LearningPill } from './learning_pill';
 import { LearningScreenBar } from './learning_screen_bar';
-import { optionLetter } from './question_explanation';
+import { QuestionAnswers } from './question_answers';
 import { clockText } from './session_clock';
 import { SesjaScreenState } from './sesja_screen_state';
 import { topicShortLabel } from './topic_labels';
@@ -114,7 +113,7 @@ function ClockText({ deadline }: { deadline: number }) {
 /** A mock exam, a topic test or the whole list: answer freely, judged only at the end. */
 export function SesjaScreen({ content, exam, topic }: SesjaScreenProps) {
   const l10n = useAppLocalizations();
-  const texts = useLocalizationsNow();
+  const l10nNow = useLocalizationsNow();
   const store = useStore();
   const navigation = useNavigation();
   const modals = useAppModals();
@@ -126,7 +125,7 @@ export function SesjaScreen({ content, exam, topic }: SesjaScreenProps) {
         content,
         exam,
         topic,
-        texts: texts,
+        l10n: l10nNow,
         confirm: modals.showAppDialog,
       }),
   );
@@ -181,18 +180,12 @@ export function SesjaScreen({ content, exam, topic }: SesjaScreenProps) {
             />
           </div>
         ) : null}
-        <p className="q-question-text">{item.question.text}</p>
-        <div className="q-question-options">
-          {order.map((optionIndex, position) => (
-            <AnswerOptionTile
-              key={optionIndex}
-              letter={optionLetter(position)}
-              text={item.question.options[optionIndex]!.text}
-              state={chosen === optionIndex ? 'selected' : 'neutral'}
-              onTap={() => state.choose(position)}
-            />
-          ))}
-        </div>
+        <QuestionAnswers
+          question={item.question}
+          order={order}
+          stateOf={(optionIndex) => (chosen === optionIndex ? 'selected' : 'neutral')}
+          onChoose={(_optionIndex, position) => state.choose(position)}
+        />
         <p className="q-session-hint">{l10n.learningTestResultAtEndHint}</p>
       </div>
       <footer className="q-learning-footer q-session-footer">

@@ -48,7 +48,7 @@ async function openSession(minutes: number, options: { questions?: number } = {}
     content,
     exam: content.exams[0]!,
     topic: null,
-    texts: () => lookupAppLocalizations('en'),
+    l10n: () => lookupAppLocalizations('en'),
     confirm,
     random: seededRandom(7),
     now: () => clock.now,

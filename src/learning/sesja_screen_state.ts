@@ -27,14 +27,14 @@ import { studyGoalsNotifierProvider } from './study_goals_notifier';
 const TICK_MS = 1000;
 const MINUTE_MS = 60_000;
 
-export interface SesjaDeps {
+export interface SesjaScreenDeps {
   store: AppStore;
   navigation: AppNavigation;
   content: LearningContent;
   exam: ExamDefinition;
   /** Absent for a mock exam; `_lista` for the whole list; else the topic of a test. */
   topic: string | null;
-  texts: () => AppLocalizations;
+  l10n: () => AppLocalizations;
   /** A confirmation dialog: true only when confirmed. */
   confirm: (options: AppDialogOptions) => Promise<true | null>;
   random?: RandomSource;
@@ -62,7 +62,7 @@ export class SesjaScreenState extends ScreenState {
   private readonly random: RandomSource;
   private readonly now: () => number;
 
-  constructor(private readonly deps: SesjaDeps) {
+  constructor(private readonly deps: SesjaScreenDeps) {
     super();
     this.mode = deps.topic === null ? 'exam' : deps.topic === WHOLE_LIST_TOPIC ? 'list' : 'test';
     this.random = deps.random ?? Math.random;
@@ -118,7 +118,7 @@ export class SesjaScreenState extends ScreenState {
     if (this.now() > this.deadline) {
       this.deps.store
         .get(snackBarQueueProvider)
-        .showSnackBar(this.deps.texts().examTimeIsUp, SNACK_BAR_DURATION_MS);
+        .showSnackBar(this.deps.l10n().examTimeIsUp, SNACK_BAR_DURATION_MS);
       // A finish or leave question still open has nothing left to ask.
       const modals = this.deps.store.get(modalStackProvider);
       for (const entry of modals.entries) if (entry.kind === 'dialog') modals.close(entry.id, null);
@@ -145,7 +145,7 @@ export class SesjaScreenState extends ScreenState {
   }
 
   async confirmFinish(): Promise<void> {
-    const l10n = this.deps.texts();
+    const l10n = this.deps.l10n();
     const unanswered = this.unansweredCount;
     const confirmed = await this.deps.confirm({
       title: this.mode === 'exam' ? l10n.examFinishTitle : l10n.commonFinish,
@@ -183,7 +183,7 @@ export class SesjaScreenState extends ScreenState {
   /** Leaves at once with nothing answered; else only when the user confirms losing the answers. */
   async leave(): Promise<void> {
     if (this.chosen.some((option) => option !== null)) {
-      const l10n = this.deps.texts();
+      const l10n = this.deps.l10n();
       const confirmed = await this.deps.confirm({
         title: l10n.examLeaveTitle,
         message: l10n.examLeaveAnswersNotSaved,

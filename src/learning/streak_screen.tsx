@@ -6,7 +6,6 @@ import { FilledButton } from '../ui_kit/buttons';
 import { QuorelIcons } from '../ui_kit/quorel_icons';
 import { paletteVars, withOpacity } from '../ui_kit/theme_css';
 import { answeredTileState } from './answer_explanation';
-import { AnswerOptionTile } from './answer_option_tile';
 import { closeLearningScreen } from './close_learning_screen';
 import { ExplanationCard } from './explanation_card';
 import type { LearningContent } from './learning_content';
@@ -16,6 +15,7 @@ import { LearningPill } from './learning_pill';
 import { learningProgressProvider } from './learning_progress_notifier';
 import { LearningScreenBar } from './learning_screen_bar';
 import { OutlineActionButton } from './outline_action_button';
+import { QuestionAnswers } from './question_answers';
 import { optionLetter } from './question_explanation';
 import { ReportQuestionButton } from './report_question_button';
 import { STREAK_DONT_KNOW, StreakScreenState } from './streak_screen_state';
@@ -72,18 +72,12 @@ export function StreakScreen({ content, exam }: StreakScreenProps) {
                 </section>
               </LearningCard>
             )}
-            <p className="q-question-text">{question.text}</p>
-            <div className="q-question-options">
-              {state.order.map((optionIndex, position) => (
-                <AnswerOptionTile
-                  key={optionIndex}
-                  letter={optionLetter(position)}
-                  text={question.options[optionIndex]!.text}
-                  state={chosen === null ? 'neutral' : answeredTileState(question, optionIndex, chosen)}
-                  onTap={chosen === null ? () => void state.answer(optionIndex) : undefined}
-                />
-              ))}
-            </div>
+            <QuestionAnswers
+              question={question}
+              order={state.order}
+              stateOf={(optionIndex) => answeredTileState(question, optionIndex, chosen)}
+              onChoose={chosen === null ? (optionIndex) => void state.answer(optionIndex) : undefined}
+            />
             {state.hasEnded && correctIndex >= 0 ? (
               <ExplanationCard
                 heading={l10n.learningCorrectAnswer(optionLetter(state.order.indexOf(correctIndex)))}

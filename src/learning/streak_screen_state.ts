@@ -14,7 +14,7 @@ const ADVANCE_MS = 700;
 /** The answer index of "I don't know". */
 export const STREAK_DONT_KNOW = -1;
 
-export interface StreakDeps {
+export interface StreakScreenDeps {
   store: AppStore;
   content: LearningContent;
   exam: ExamDefinition;
@@ -38,7 +38,7 @@ export class StreakScreenState extends ScreenState {
   private advanceTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly random: RandomSource;
 
-  constructor(private readonly deps: StreakDeps) {
+  constructor(private readonly deps: StreakScreenDeps) {
     super();
     this.pool = activeQuestionsForExam(deps.content.questions, deps.exam);
     this.random = deps.random ?? Math.random;

@@ -8,7 +8,6 @@ import { FilledButton, TextButton } from '../ui_kit/buttons';
 import { QuorelIcons } from '../ui_kit/quorel_icons';
 import { paletteVars } from '../ui_kit/theme_css';
 import { answeredTileState, answerExplanation } from './answer_explanation';
-import { AnswerOptionTile } from './answer_option_tile';
 import { BookmarkQuestionButton } from './bookmark_question_button';
 import { showGoalSheet } from './cel_sheet';
 import { closeLearningScreen } from './close_learning_screen';
@@ -22,7 +21,7 @@ import { learningProgressProvider } from './learning_progress_notifier';
 import { LearningScreenBar } from './learning_screen_bar';
 import { instantExplainProvider } from './learning_settings';
 import { OutlineActionButton } from './outline_action_button';
-import { optionLetter } from './question_explanation';
+import { QuestionAnswers } from './question_answers';
 import { ReportQuestionButton } from './report_question_button';
 import { masteredCount, roundTitle, type StudyRoundStats } from './study_session_rules';
 import { DONT_KNOW, StudySessionScreenState } from './study_session_screen_state';
@@ -102,18 +101,12 @@ function QuestionBody({ state, content }: { state: StudySessionScreenState; cont
   return (
     <>
       <div className="q-learning-scroll">
-        <p className="q-question-text">{question.text}</p>
-        <div className="q-question-options">
-          {state.order.map((optionIndex, position) => (
-            <AnswerOptionTile
-              key={optionIndex}
-              letter={optionLetter(position)}
-              text={question.options[optionIndex]!.text}
-              state={selected === null ? 'neutral' : answeredTileState(question, optionIndex, selected)}
-              onTap={selected === null ? () => void state.answer(optionIndex) : undefined}
-            />
-          ))}
-        </div>
+        <QuestionAnswers
+          question={question}
+          order={state.order}
+          stateOf={(optionIndex) => answeredTileState(question, optionIndex, selected)}
+          onChoose={selected === null ? (optionIndex) => void state.answer(optionIndex) : undefined}
+        />
         {explanation === null ? null : isInstant || state.isExplanationShown ? (
           <ExplanationCard
             heading={explanation.heading}
@@ -153,7 +146,7 @@ function QuestionBody({ state, content }: { state: StudySessionScreenState; cont
 /** The study session: one question at a time, explained, in rounds of ten. */
 export function StudySessionScreen({ content, exam, topic, questionIds }: StudySessionScreenProps) {
   const l10n = useAppLocalizations();
-  const texts = useLocalizationsNow();
+  const l10nNow = useLocalizationsNow();
   const store = useStore();
   const modals = useAppModals();
   const state = useScreenState(
@@ -164,8 +157,8 @@ export function StudySessionScreen({ content, exam, topic, questionIds }: StudyS
         exam,
         topic,
         questionIds,
-        texts: texts,
-        askGoal: (target) => showGoalSheet(modals, l10n.goalPreparingQuestion, target, null),
+        l10n: l10nNow,
+        askGoal: (target) => showGoalSheet(modals, l10nNow().goalPreparingQuestion, target, null),
       }),
   );
   const progress = useAtomValue(learningProgressProvider);

@@ -32,7 +32,7 @@ async function openSession(goalAnswer: GoalSheetResult | null) {
     exam: content.exams[0]!,
     topic: null,
     questionIds: null,
-    texts: () => lookupAppLocalizations('en'),
+    l10n: () => lookupAppLocalizations('en'),
     askGoal,
     random: seededRandom(5),
     clock: () => clock.now,

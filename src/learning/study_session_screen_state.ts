@@ -33,11 +33,11 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 /** The answer index of "I don't know". */
 export const DONT_KNOW = -1;
 
-export interface StudySessionDeps extends StudySessionScope {
+export interface StudySessionScreenDeps extends StudySessionScope {
   store: AppStore;
   content: LearningContent;
   /** The texts the screen last drew with, for the reminders planned when it closes. */
-  texts: () => AppLocalizations;
+  l10n: () => AppLocalizations;
   /** Asks for the exam's goal; null when the sheet is dismissed. */
   askGoal: (exam: ExamDefinition) => Promise<GoalSheetResult | null>;
   random?: RandomSource;
@@ -68,7 +68,7 @@ export class StudySessionScreenState extends ScreenState {
   private readonly now: () => Date;
   private unsubscribeLifecycle: (() => void) | null = null;
 
-  constructor(private readonly deps: StudySessionDeps) {
+  constructor(private readonly deps: StudySessionScreenDeps) {
     super();
     this.pool = studySessionPool(deps.content, deps);
     this.random = deps.random ?? Math.random;
@@ -93,7 +93,7 @@ export class StudySessionScreenState extends ScreenState {
     this.lifecycleChanged(lifecycle.state);
     this.unsubscribeLifecycle = lifecycle.subscribe((state) => this.lifecycleChanged(state));
     // The choice of the next question reads the progress, so the file is read first.
-    await this.progressNotifier.loaded();
+    await this.progressNotifier.ready();
     if (!this.mounted) return;
     this.nextQuestion();
   }
@@ -231,7 +231,7 @@ export class StudySessionScreenState extends ScreenState {
     // Planned from what the session changed, so tomorrow's reminder knows today was a study day.
     scheduleStudyReminders({
       goals: this.goalsNotifier.value,
-      l10n: this.deps.texts(),
+      l10n: this.deps.l10n(),
       progress: this.progressNotifier.value,
       notifications: localNotifications,
       prefs: preferences,

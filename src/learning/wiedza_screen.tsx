@@ -29,15 +29,15 @@ export { wiedzaSection } from './wiedza_sections';
 /** The learning tab: three sections over the synced content, pulled down to refresh it. */
 export function WiedzaScreen({ actions, section }: WiedzaScreenProps) {
   const l10n = useAppLocalizations();
-  const texts = useLocalizationsNow();
+  const l10nNow = useLocalizationsNow();
   const store = useStore();
   const modals = useAppModals();
   const state = useScreenState(
     () =>
       new WiedzaScreenState({
         store,
-        texts: texts,
-        askOutcome: (exam, form) => showExamOutcomeSheet(modals, texts().examOutcomeQuestion, exam, form),
+        l10n: l10nNow,
+        askOutcome: (exam, form) => showExamOutcomeSheet(modals, l10nNow().examOutcomeQuestion, exam, form),
       }),
   );
   const status = useAtomValue(learningContentProvider);

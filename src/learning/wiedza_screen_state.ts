@@ -42,7 +42,7 @@ export function outcomeForm(form: FormaZwracania | null): OutcomeForm {
 
 export interface WiedzaScreenDeps {
   store: AppStore;
-  texts: () => AppLocalizations;
+  l10n: () => AppLocalizations;
   askOutcome: (exam: ExamDefinition, form: OutcomeForm) => Promise<ExamOutcomeResult | null>;
   now?: () => Date;
 }
@@ -134,7 +134,7 @@ export class WiedzaScreenState extends ScreenState {
       logError(OUTCOME_TAG, error);
     }
     if (!this.mounted) return;
-    const l10n = this.deps.texts();
+    const l10n = this.deps.l10n();
     const form = await this.formOfAddress();
     if (!this.mounted) return;
     store

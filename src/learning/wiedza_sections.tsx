@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ExamOverviewSection } from './exam_overview_section';
 import type { LearningContent } from './learning_content';
-import { LegalLibrarySection } from './legal_library_section';
+import { LegalLibrarySection } from './legal/legal_library_section';
 import { ProgressSection } from './progress_section';
 
 /** The open section of the learning tab: 0 the exam overview, 1 the legal documents, 2 the progress. */

@@ -30,21 +30,6 @@ export function PriorityMessageGate({ children }: { children: ReactNode }) {
   );
 }
 
-// The learning gate only works after the first frame and when the app leaves the foreground.
-const LearningGate = lazyAfterFrame('wiedza_motywacja_gate', () =>
-  import('../../learning/wiedza_motywacja_gate').then((module) => module.LearningGate),
-);
-
-/** Keeps the learning texts' first name and licence flag fresh and plans the study reminders. */
-export function LearningMotivationGate({ children }: { children: ReactNode }) {
-  return (
-    <>
-      {children}
-      <LearningGate afterFrame={afterFrame} />
-    </>
-  );
-}
-
 export type { TermsGateTexts };
 
 export interface TermsGateProps {

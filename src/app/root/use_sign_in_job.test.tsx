@@ -5,7 +5,7 @@ import { useFakeBackend } from '../../../fake_backend/test_backend';
 import { addUser } from '../../../fake_backend/world';
 import { trackAuthSession } from '../../core/backend_client';
 import { supabaseClientProvider } from '../../core/backend_providers';
-import { useSignInJob, type SignInJob } from './use_sign_in_job';
+import { useSignInJob, type SignInJob, type SignInJobOptions } from './use_sign_in_job';
 
 const backend = useFakeBackend();
 
@@ -13,7 +13,7 @@ afterEach(cleanup);
 
 type Step = 'sign out' | 'user-1 signs in' | 'user-2 signs in' | 'the view goes';
 
-async function startJobs(isSignedIn: boolean) {
+async function startJobs(isSignedIn: boolean, options: SignInJobOptions = {}) {
   for (const id of ['user-1', 'user-2']) addUser(backend.world, { email: `${id}@example.pl`, id });
   const supabase = backend.createClient();
   const store = createStore();
@@ -35,7 +35,7 @@ async function startJobs(isSignedIn: boolean) {
     return new Promise(() => {});
   };
   function Jobs() {
-    useSignInJob(job);
+    useSignInJob(job, options);
     return null;
   }
   const view = render(
@@ -67,6 +67,16 @@ describe('useSignInJob', () => {
     ['another user signing in ends the first user’s job', true, ['user-2 signs in'], [true, false]],
   ])('%s', async (_name, isSignedIn, steps, expectedAborted) => {
     const { runs, take } = await startJobs(isSignedIn);
+    for (const step of steps) await take(step);
+    expect(runs.map((signal) => signal.aborted)).toEqual(expectedAborted);
+  });
+
+  it.each<[string, boolean, Step[], boolean[]]>([
+    ['a start signed out runs the job', false, [], [false]],
+    ['signing in ends the signed-out job and runs another', false, ['user-1 signs in'], [true, false]],
+    ['signing out ends the signed-in job and runs another', true, ['sign out'], [true, false]],
+  ])('with signed-out runs, %s', async (_name, isSignedIn, steps, expectedAborted) => {
+    const { runs, take } = await startJobs(isSignedIn, { hasSignedOutRuns: true });
     for (const step of steps) await take(step);
     expect(runs.map((signal) => signal.aborted)).toEqual(expectedAborted);
   });

@@ -15,18 +15,23 @@ const signedInUserProvider = atom((get) => {
 /** Work of one sign-in; once `signal` is aborted it must write nothing more. */
 export type SignInJob = (store: AppStore, signal: AbortSignal) => Promise<void>;
 
+export interface SignInJobOptions {
+  /** Runs the job signed out too: at start when signed out and after every sign-out. */
+  hasSignedOutRuns?: boolean;
+}
+
 /**
  * Runs the job after every sign-in, and at start when signed in. Signing out, another sign-in
  * and the view going away abort its signal, so an answer that arrives late for an older sign-in
  * changes nothing. `job` should be a function defined once, not made anew on each render.
  */
-export function useSignInJob(job: SignInJob): void {
+export function useSignInJob(job: SignInJob, { hasSignedOutRuns = false }: SignInJobOptions = {}): void {
   const store = useStore();
   const user = useAtomValue(signedInUserProvider);
   useEffect(() => {
-    if (user === null) return;
+    if (user === null && !hasSignedOutRuns) return;
     const run = new AbortController();
     void job(store, run.signal);
     return () => run.abort();
-  }, [user, store, job]);
+  }, [user, store, job, hasSignedOutRuns]);
 }

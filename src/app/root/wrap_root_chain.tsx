@@ -9,12 +9,12 @@ import { routerProvider } from '../router/app_router';
 import {
   AppLockGate,
   AuthStateListener,
-  LearningMotivationGate,
   PriorityMessageGate,
   PublicNameNotice,
   TermsGate,
   type TermsGateTexts,
 } from './later_wrappers';
+import { LearningJobsScope } from './learning_jobs_scope';
 import { NotificationsStarter } from './notifications_starter';
 import { OnboardingCheckScope } from './onboarding_check_scope';
 import { StartupSyncScope } from './startup_sync_scope';
@@ -50,7 +50,7 @@ function RootChain({ screen }: { screen: ReactNode }) {
           <OnboardingCheckScope>
             <AppLockGate>
               <PriorityMessageGate>
-                <LearningMotivationGate>
+                <LearningJobsScope>
                   <TermsGate
                     isSignedIn={isSignedIn}
                     config={{ client, appName: TERMS_APP_NAME }}
@@ -65,7 +65,7 @@ function RootChain({ screen }: { screen: ReactNode }) {
                       </ClubIconPrompt>
                     </PublicNameNotice>
                   </TermsGate>
-                </LearningMotivationGate>
+                </LearningJobsScope>
               </PriorityMessageGate>
             </AppLockGate>
           </OnboardingCheckScope>

@@ -1,13 +1,13 @@
 import { createClient } from '@supabase/supabase-js';
 import { describe, expect, it } from 'vitest';
-import { legalDocumentFromJson } from './learning_content_records';
+import { legalDocumentFromJson } from '../learning_content_records';
 import {
   learningPdfUrl,
   legalDocumentLocation,
   legalDocumentSourceUrl,
   upcomingDocumentChanges,
 } from './legal_document_links';
-import { documentRow } from './testing/legal_fixture';
+import { documentRow } from '../testing/legal_fixture';
 
 const SITE = 'https://acts.example';
 

@@ -9,7 +9,7 @@ import {
   searchLibraryQuestions,
   searchWords,
 } from './legal_search';
-import { documentRow, legalContentOf, unitRow } from './testing/legal_fixture';
+import { documentRow, legalContentOf, unitRow } from '../testing/legal_fixture';
 
 const NOW = new Date(2026, 11, 21, 12);
 

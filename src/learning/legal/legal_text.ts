@@ -1,4 +1,4 @@
-import type { LegalDocumentUnit } from './learning_content_records';
+import type { LegalDocumentUnit } from '../learning_content_records';
 
 /** The wording of a unit on one day: the current text, and a coming one while it is not yet in force. */
 export interface UnitWording {

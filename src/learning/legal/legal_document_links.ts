@@ -1,8 +1,8 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
-import { asDateTime, mapListOf } from '../core/json_readers';
-import { encodeQueryComponent } from '../core/query_component';
-import { loadStorageClient } from '../core/storage_on_demand';
-import type { LegalDocument } from './learning_content_records';
+import { asDateTime, mapListOf } from '../../core/json_readers';
+import { encodeQueryComponent } from '../../core/query_component';
+import { loadStorageClient } from '../../core/storage_on_demand';
+import type { LegalDocument } from '../learning_content_records';
 import { dateOnly, writtenDay } from './legal_text';
 
 /** A change of a document announced by the backend, not yet in force. */

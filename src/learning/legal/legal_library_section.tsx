@@ -1,16 +1,16 @@
 import { useAtomValue } from 'jotai';
 import { useMemo } from 'react';
-import { useScreenState } from '../core/use_screen_state';
-import type { AppLocalizations } from '../l10n/app_localizations';
-import { useAppLocalizations } from '../l10n/app_localizations_scope';
-import { AppIcon } from '../ui_kit/app_icon';
-import { AppTextField } from '../ui_kit/app_text_field';
-import { TextButton } from '../ui_kit/buttons';
-import { ExpandableSection } from '../ui_kit/expandable_section';
-import { QuorelIcons } from '../ui_kit/quorel_icons';
-import { paletteVars } from '../ui_kit/theme_css';
-import type { LearningContent } from './learning_content';
-import { selectedExamProvider } from './learning_settings';
+import { useScreenState } from '../../core/use_screen_state';
+import type { AppLocalizations } from '../../l10n/app_localizations';
+import { useAppLocalizations } from '../../l10n/app_localizations_scope';
+import { AppIcon } from '../../ui_kit/app_icon';
+import { AppTextField } from '../../ui_kit/app_text_field';
+import { TextButton } from '../../ui_kit/buttons';
+import { ExpandableSection } from '../../ui_kit/expandable_section';
+import { QuorelIcons } from '../../ui_kit/quorel_icons';
+import { paletteVars } from '../../ui_kit/theme_css';
+import type { LearningContent } from '../learning_content';
+import { selectedExamProvider } from '../learning_settings';
 import {
   defaultFolderForExam,
   documentGroupOf,

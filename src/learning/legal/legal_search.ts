@@ -1,11 +1,11 @@
-import type { LearningContent } from './learning_content';
-import { plainPolishLetters } from '../ui_kit/fold_diacritics';
+import type { LearningContent } from '../learning_content';
+import { plainPolishLetters } from '../../ui_kit/fold_diacritics';
 import {
   isActiveQuestion,
   type LearningQuestion,
   type LegalDocument,
   type LegalDocumentUnit,
-} from './learning_content_records';
+} from '../learning_content_records';
 import { unitWordingAt, type UnitWording } from './legal_text';
 
 export interface HighlightRange {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { searchIndexOf } from './legal_search_index';
-import { documentRow, legalContentOf } from './testing/legal_fixture';
+import { documentRow, legalContentOf } from '../testing/legal_fixture';
 
 describe('searchIndexOf', () => {
   it('builds one index per content snapshot and a new one for a new snapshot', () => {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LegalDocumentViewerState } from './legal_document_viewer_state';
 import { LegalLibraryState } from './legal_library_state';
-import { unitsOf } from './testing/legal_fixture';
+import { unitsOf } from '../testing/legal_fixture';
 
 const units = unitsOf('d', [
   ['Art. 1', 'a'],
@@ -23,7 +23,7 @@ describe('LegalDocumentViewerState', () => {
     ['a reference to no unit', 'Art. 9', null, null, false],
     ['nothing', null, '', null, false],
   ])('starts from %s', (_name, j, q, target, isSearchOpen) => {
-    const state = new LegalDocumentViewerState(units, j, q);
+    const state = new LegalDocumentViewerState({ units, jumpTo: j, search: q });
     expect({
       target: state.target,
       isSearchOpen: state.isSearchOpen,
@@ -36,7 +36,7 @@ describe('LegalDocumentViewerState', () => {
   });
 
   it('applies only the text typed last, 250 ms after the last change, and nothing once closed', () => {
-    const state = shown(new LegalDocumentViewerState(units, null, null));
+    const state = shown(new LegalDocumentViewerState({ units, jumpTo: null, search: null }));
     state.onSearchChanged('b');
     vi.advanceTimersByTime(200);
     state.onSearchChanged('');
@@ -52,7 +52,7 @@ describe('LegalDocumentViewerState', () => {
   });
 
   it('goes round the hits with the next button, leaving the target, and starts over with a new query', () => {
-    const state = shown(new LegalDocumentViewerState(units, 'Art. 1', null));
+    const state = shown(new LegalDocumentViewerState({ units, jumpTo: 'Art. 1', search: null }));
     const visits = Array.from({ length: 4 }, () => state.nextHit(units));
     expect(visits).toEqual([1, 2, 3, 1]);
     expect(state.target).toBe(1);
@@ -63,7 +63,7 @@ describe('LegalDocumentViewerState', () => {
   });
 
   it('empties the search when it is closed', () => {
-    const state = shown(new LegalDocumentViewerState(units, null, 'bron'));
+    const state = shown(new LegalDocumentViewerState({ units, jumpTo: null, search: 'bron' }));
     state.toggleSearch();
     expect({ open: state.isSearchOpen, query: state.query, text: state.searchController.text }).toEqual({
       open: false,

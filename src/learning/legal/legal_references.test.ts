@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { legalDocumentFromJson, legalDocumentUnitFromJson } from './learning_content_records';
+import { legalDocumentFromJson, legalDocumentUnitFromJson } from '../learning_content_records';
 import { derivePdfParagraphUnits } from './legal_pdf_paragraphs';
 import {
   parseLegalReferences,
@@ -7,7 +7,7 @@ import {
   resolveReference,
   unitsForReferences,
 } from './legal_references';
-import { documentRow, legalContentOf, sourcedQuestionRow, unitRow } from './testing/legal_fixture';
+import { documentRow, legalContentOf, sourcedQuestionRow, unitRow } from '../testing/legal_fixture';
 
 const documents = [
   legalDocumentFromJson(documentRow('uob', { skrot: 'u.o.b.' })),

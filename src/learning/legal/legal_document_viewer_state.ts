@@ -1,10 +1,18 @@
-import { ScreenState } from '../core/screen_state';
-import { TextController } from '../ui_kit/text_controller';
-import type { LegalDocumentUnit } from './learning_content_records';
+import { ScreenState } from '../../core/screen_state';
+import { TextController } from '../../ui_kit/text_controller';
+import type { LegalDocumentUnit } from '../learning_content_records';
 import { findUnitByReference } from './legal_text';
 
 // A search runs once typing rests this long, not on every keystroke.
 export const SEARCH_DEBOUNCE_MS = 250;
+
+export interface LegalDocumentViewerDeps {
+  units: readonly LegalDocumentUnit[];
+  /** The reference of the unit to jump to (the route's `j`), or null. */
+  jumpTo: string | null;
+  /** The search the viewer opens with (the route's `q`), or null. */
+  search: string | null;
+}
 
 /** The text viewer's search, target unit and expanded coming wordings; nothing is stored. */
 export class LegalDocumentViewerState extends ScreenState {
@@ -17,9 +25,9 @@ export class LegalDocumentViewerState extends ScreenState {
   private hitCursor = 0;
   private timer: ReturnType<typeof setTimeout> | null = null;
 
-  constructor(units: readonly LegalDocumentUnit[], j: string | null, q: string | null) {
+  constructor({ units, jumpTo, search }: LegalDocumentViewerDeps) {
     super();
-    this.query = q ?? '';
+    this.query = search ?? '';
     this.isSearchOpen = this.query !== '';
     this.searchController = new TextController();
     this.searchController.setValue({
@@ -27,7 +35,7 @@ export class LegalDocumentViewerState extends ScreenState {
       selectionStart: this.query.length,
       selectionEnd: this.query.length,
     });
-    this.target = j ? (findUnitByReference(units, j)?.position ?? null) : null;
+    this.target = jumpTo ? (findUnitByReference(units, jumpTo)?.position ?? null) : null;
   }
 
   onSearchChanged(text: string): void {

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { legalDocumentFromJson } from './learning_content_records';
+import { legalDocumentFromJson } from '../learning_content_records';
 import {
   defaultFolderForExam,
   documentGroupOf,
   groupDocumentsByFolder,
   nextDocumentChange,
 } from './legal_library';
-import { documentRow, legalContentOf, unitRow } from './testing/legal_fixture';
+import { documentRow, legalContentOf, unitRow } from '../testing/legal_fixture';
 
 const NOW = new Date(2026, 11, 21, 12);
 

@@ -3,7 +3,8 @@ import { useFakeBackend } from '../../fake_backend/test_backend';
 import { addUser } from '../../fake_backend/world';
 import { backendTestStore } from '../core/testing/backend_test_store';
 import { lookupAppLocalizations } from '../l10n/app_localizations';
-import { LearningGateState } from './wiedza_motywacja_gate_state';
+import { LearningBackgroundJobs } from './learning_background_jobs';
+import { refreshLearningAccount } from './refresh_learning_account';
 
 const fake = useFakeBackend();
 const l10n = lookupAppLocalizations('pl');
@@ -25,27 +26,28 @@ const JUNE_GOAL = JSON.stringify({
   dni: {},
 });
 
-async function gateOnPhone(stored: Record<string, string>) {
+async function jobsOnPhone(stored: Record<string, string>) {
   vi.useFakeTimers({ now: NOW, toFake: ['Date'] });
   const supabase = fake.createClient();
   const { store, platform } = await backendTestStore(supabase);
   for (const [key, value] of Object.entries(stored)) platform.fakes.preferences.values.set(key, value);
-  const gate = new LearningGateState(store, () => l10n);
-  return { gate, platform, supabase };
+  const jobs = new LearningBackgroundJobs({ store, l10n: () => l10n });
+  jobs.start();
+  return { jobs, store, platform, supabase };
 }
 
-function scheduledIds(platform: Awaited<ReturnType<typeof gateOnPhone>>['platform']) {
+function scheduledIds(platform: Awaited<ReturnType<typeof jobsOnPhone>>['platform']) {
   return [...platform.fakes.localNotifications.notifications.keys()];
 }
 
-describe('the learning gate', () => {
+describe('the learning background jobs', () => {
   it('plans the study reminders when the app is hidden, and plans none once it is gone', async () => {
-    const { gate, platform } = await gateOnPhone({ wiedza_cele_v1: JUNE_GOAL });
+    const { jobs, platform } = await jobsOnPhone({ wiedza_cele_v1: JUNE_GOAL });
     platform.fakes.lifecycle.emit('hidden');
     await expect.poll(() => scheduledIds(platform)).toEqual([480060, 480061, 480062, 480063, 480064]);
     const first = platform.fakes.localNotifications.notifications.get(480060);
     expect(first?.notification).toMatchObject({ title: 'Wiedza', payload: '/wiedza', channelId: 'wiedza' });
-    gate.dispose();
+    jobs.dispose();
     platform.fakes.localNotifications.notifications.clear();
     platform.fakes.lifecycle.emit('paused');
     expect(platform.fakes.lifecycle.listenerCount).toBe(0);
@@ -56,7 +58,7 @@ describe('the learning gate', () => {
     ['the module is hidden', { wiedza_cele_v1: JUNE_GOAL, wiedza_visible: 'false' }],
     ['no exam is being prepared for', {}],
   ])('cancels every study reminder at the next pause when %s', async (_case, stored) => {
-    const { gate, platform } = await gateOnPhone(stored);
+    const { jobs, platform } = await jobsOnPhone(stored);
     await platform.fakes.localNotifications.schedule(
       { id: 480063, title: '', body: '', payload: null },
       NOW,
@@ -64,12 +66,12 @@ describe('the learning gate', () => {
         exact: false,
       },
     );
-    await gate.planRemindersInBackground();
+    await jobs.planRemindersInBackground();
     expect(scheduledIds(platform)).toEqual([]);
   });
 
   it('takes the first name, form of address and licence from the account after sign-in', async () => {
-    const { gate, platform, supabase } = await gateOnPhone({});
+    const { store, platform, supabase } = await jobsOnPhone({});
     const user = addUser(fake.world, { email: 'anna@example.pl' });
     fake.world.tables.persons = [
       { id: 'p-anna', auth_user_id: user.id, first_name: 'ANNA', last_name: 'Nowak', sex: 'K' },
@@ -82,7 +84,7 @@ describe('the learning gate', () => {
       access_token: session.access_token,
       refresh_token: session.refresh_token,
     });
-    gate.signedInChanged(true);
+    await refreshLearningAccount(store, new AbortController().signal);
     const prefs = platform.fakes.preferences.values;
     await expect.poll(() => prefs.get('wiedza_ma_licencje')).toBe('true');
     await expect.poll(() => prefs.get('profil_imie')).toBe('Anna');

@@ -1,4 +1,4 @@
-import type { LegalDocumentUnit } from './learning_content_records';
+import type { LegalDocumentUnit } from '../learning_content_records';
 
 // The printed page number at the very end of a page's text.
 const PAGE_FOOTER = /\s*str\.\s*\d+\s*$/;

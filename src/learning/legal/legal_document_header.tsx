@@ -1,15 +1,15 @@
 import { useAtomValue } from 'jotai';
-import { readBuildSettings } from '../core/build_settings';
-import { devicePlatformProvider } from '../core/device_platform_provider';
-import { useAppLocalizations } from '../l10n/app_localizations_scope';
-import { AppIcon } from '../ui_kit/app_icon';
-import { TextButton } from '../ui_kit/buttons';
-import { formatDottedDate } from '../ui_kit/formatters';
-import { NoticeBox, QuorelNoticeVariant } from '../ui_kit/notice_box';
-import { openExternalUrl } from '../ui_kit/open_external_url';
-import { QuorelIcons } from '../ui_kit/quorel_icons';
-import { paletteVars } from '../ui_kit/theme_css';
-import type { LegalDocument } from './learning_content_records';
+import { readBuildSettings } from '../../core/build_settings';
+import { devicePlatformProvider } from '../../core/device_platform_provider';
+import { useAppLocalizations } from '../../l10n/app_localizations_scope';
+import { AppIcon } from '../../ui_kit/app_icon';
+import { TextButton } from '../../ui_kit/buttons';
+import { formatDottedDate } from '../../ui_kit/formatters';
+import { NoticeBox, QuorelNoticeVariant } from '../../ui_kit/notice_box';
+import { openExternalUrl } from '../../ui_kit/open_external_url';
+import { QuorelIcons } from '../../ui_kit/quorel_icons';
+import { paletteVars } from '../../ui_kit/theme_css';
+import type { LegalDocument } from '../learning_content_records';
 import {
   hasEli,
   legalDocumentEliUrl,
@@ -17,7 +17,7 @@ import {
   upcomingDocumentChanges,
 } from './legal_document_links';
 import { LEGAL_BLUE } from './legal_unit_card';
-import { LearningPill } from './learning_pill';
+import { LearningPill } from '../learning_pill';
 import './legal_acts.css';
 
 /** How fresh the document is and where its authoritative text lives, above its text or PDF. */

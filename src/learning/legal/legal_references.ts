@@ -1,10 +1,10 @@
-import type { LearningContent } from './learning_content';
+import type { LearningContent } from '../learning_content';
 import {
   isActiveQuestion,
   type LearningQuestion,
   type LegalDocument,
   type LegalDocumentUnit,
-} from './learning_content_records';
+} from '../learning_content_records';
 import { derivePdfParagraphUnits } from './legal_pdf_paragraphs';
 import { findUnitByReference, sectionNumberOf } from './legal_text';
 

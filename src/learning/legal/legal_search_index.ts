@@ -1,6 +1,6 @@
 import { atom } from 'jotai';
-import type { LearningContent } from './learning_content';
-import { learningContentProvider } from './learning_content_notifier';
+import type { LearningContent } from '../learning_content';
+import { learningContentProvider } from '../learning_content_notifier';
 import { buildLegalSearchIndex, type LegalSearchIndex } from './legal_search';
 
 // One index per snapshot: the content's status is republished (a stale flag, a retry) without the

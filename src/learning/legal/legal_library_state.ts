@@ -1,5 +1,5 @@
-import { ScreenState } from '../core/screen_state';
-import { TextController } from '../ui_kit/text_controller';
+import { ScreenState } from '../../core/screen_state';
+import { TextController } from '../../ui_kit/text_controller';
 import { SEARCH_DEBOUNCE_MS } from './legal_document_viewer_state';
 
 /** The library's search: the typed text, the query in effect after a pause, and whether every question hit shows. */

@@ -1,13 +1,13 @@
 import { useAtomValue, useStore } from 'jotai';
 import type { ReactNode } from 'react';
-import { useAppLocalizations } from '../l10n/app_localizations_scope';
-import { BackButton } from '../ui_kit/back_button';
-import { LoadingIndicator } from '../ui_kit/loading_indicator';
-import { ContentUnavailableView } from './content_gate';
-import { learningContentNotifierProvider, learningContentProvider } from './learning_content_notifier';
+import { useAppLocalizations } from '../../l10n/app_localizations_scope';
+import { BackButton } from '../../ui_kit/back_button';
+import { LoadingIndicator } from '../../ui_kit/loading_indicator';
+import { ContentUnavailableView } from '../content_gate';
+import { learningContentNotifierProvider, learningContentProvider } from '../learning_content_notifier';
 import { LegalDocumentViewer } from './legal_document_viewer';
 import { LegalPdfView } from './legal_pdf_view';
-import './learning_kit.css';
+import '../learning_kit.css';
 
 function BarePage({ children }: { children: ReactNode }) {
   return (

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { legalDocumentUnitFromJson } from './learning_content_records';
+import { legalDocumentUnitFromJson } from '../learning_content_records';
 import {
   chapterStartLps,
   findUnitByReference,
@@ -9,7 +9,7 @@ import {
   stripUnitLabel,
   unitWordingAt,
 } from './legal_text';
-import { unitRow, unitsOf } from './testing/legal_fixture';
+import { unitRow, unitsOf } from '../testing/legal_fixture';
 
 const NOW = new Date(2026, 11, 21, 15, 30);
 

@@ -1,5 +1,5 @@
-import type { LearningContent } from './learning_content';
-import type { LegalDocument } from './learning_content_records';
+import type { LearningContent } from '../learning_content';
+import type { LegalDocument } from '../learning_content_records';
 import { upcomingDocumentChanges } from './legal_document_links';
 import { unitWordingAt } from './legal_text';
 

@@ -1,11 +1,11 @@
 import { useLayoutEffect, useRef } from 'react';
-import type { AppNavigation } from '../core/navigation';
-import { useAppLocalizations } from '../l10n/app_localizations_scope';
-import { appCard } from '../ui_kit/app_card';
-import type { AppModals } from '../ui_kit/app_modals';
-import { FilledButton } from '../ui_kit/buttons';
-import { paletteVars } from '../ui_kit/theme_css';
-import type { LearningContent } from './learning_content';
+import type { AppNavigation } from '../../core/navigation';
+import { useAppLocalizations } from '../../l10n/app_localizations_scope';
+import { appCard } from '../../ui_kit/app_card';
+import type { AppModals } from '../../ui_kit/app_modals';
+import { FilledButton } from '../../ui_kit/buttons';
+import { paletteVars } from '../../ui_kit/theme_css';
+import type { LearningContent } from '../learning_content';
 import { legalDocumentLocation } from './legal_document_links';
 import { scrollAnchorIntoView } from './legal_scroll';
 import { resolveReference, type LegalReference, type ResolvedReference } from './legal_references';
