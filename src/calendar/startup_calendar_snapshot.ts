@@ -4,7 +4,6 @@ import { OfflineCache } from '../core/offline_cache';
 import type { AppFiles } from '../platform/app_files';
 import { firstScreenFits, loadCalendarFirstScreen, type CalendarFirstScreen } from './calendar_first_screen';
 import {
-  CALENDAR_CACHE_LOAD_FAILED,
   CalendarSnapshotStore,
   loadCalendarSnapshot,
   type CalendarSnapshot,
@@ -72,7 +71,7 @@ export async function takeStartupCalendarSnapshot(
     outcome = await readWholeSnapshot(started.files);
   } else outcome = started;
   if ('failure' in outcome) {
-    logError(CALENDAR_CACHE_LOAD_FAILED, outcome.failure);
+    logError('startup_calendar_snapshot.takeStartupCalendarSnapshot', outcome.failure);
     return null;
   }
   return outcome.snapshot === null ? null : { snapshot: outcome.snapshot, isFirstScreen: false };

@@ -18,7 +18,7 @@ export async function loadFormOfAddress(prefs: Preferences): Promise<FormaZwraca
   try {
     return formOf(await prefs.getString(FORM_KEY));
   } catch (error) {
-    logError('profil_lokalny.zapamietanaForma', error);
+    logError('form_of_address.loadFormOfAddress', error);
     return null;
   }
 }
@@ -63,7 +63,7 @@ export class FormOfAddressNotifier implements Notifier<FormaZwracania | null> {
       if (form === null) await this.prefs.remove(FORM_KEY);
       else await this.prefs.setString(FORM_KEY, form);
     } catch (error) {
-      logError('profil: zapis formy', error);
+      logError('form_of_address.save', error);
     }
   }
 

@@ -28,8 +28,6 @@ export type LearningContentStatus =
   | { kind: 'failed'; error: ContentUnavailable }
   | { kind: 'ready'; state: LearningContentState };
 
-const SYNC_FAILED_TAG = 'wiedza: synchronizacja treści nieudana';
-
 /**
  * Holds the learning content for the app's run: the file's content at once, then a refresh from
  * the backend in the background. A failed refresh keeps the content shown, marked stale.
@@ -92,7 +90,7 @@ export class LearningContentNotifier implements Notifier<LearningContentStatus> 
       } catch (error) {
         // Offline on the first start is expected (and dropped by the logger); a backend refusal
         // or a broken row is not, and would otherwise hide behind the unavailable view.
-        logError(SYNC_FAILED_TAG, error);
+        logError('learning_content_notifier.runBuild', error);
         if (number === this.buildNumber) this.publish({ kind: 'failed', error: new ContentUnavailable() });
       }
       return;
@@ -124,7 +122,7 @@ export class LearningContentNotifier implements Notifier<LearningContentStatus> 
         this.publish({ kind: 'ready', state: { content: synced, isStale: false } });
       }
     } catch (error) {
-      logError(SYNC_FAILED_TAG, error);
+      logError('learning_content_notifier.runRefresh', error);
       if (this.current.kind === 'ready') {
         this.publish({ kind: 'ready', state: { content: this.current.state.content, isStale: true } });
       }

@@ -62,7 +62,7 @@ describe('the first name and form of address from the account', () => {
     const { prefs, forms } = phone({ profil_imie: 'Jan' });
     const name = await firstNameFromAccount(prefs, forms, () => Promise.reject(new Error('offline')));
     expect(name).toBe('Jan');
-    expect(loggedMessages()).toEqual(['profil: imię niedostępne, zostaje kopia: Error']);
+    expect(loggedMessages()).toEqual(['profil_lokalny.firstNameFromAccount: Error']);
   });
 
   it.each([
@@ -98,7 +98,7 @@ describe('the licence flag', () => {
     await refreshLicenceFlag(prefs, () => Promise.resolve(false));
     expect(await hasLicenceForReminders(prefs)).toBe(false);
     expect(loggedMessages()).toEqual([
-      'wiedza: licencja z konta niedostępna, zostaje ostatnia wartość: Error',
+      'profil_lokalny.readAccount: Error',
     ]);
   });
 });

@@ -58,14 +58,14 @@ export async function firstNameFromAccount(
       const form = formOfAddressFromSex(person?.sex ?? null);
       if (form !== null && form !== (await loadFormOfAddress(prefs))) await forms.save(form, true);
     } catch (error) {
-      logError('profil: forma z płci', error);
+      logError('profil_lokalny.formOfAddressFromSex', error);
     }
     const name = normalizeFirstName(person?.firstName);
     if (name === null) await prefs.remove(FIRST_NAME_KEY);
     else await prefs.setString(FIRST_NAME_KEY, name);
     return name;
   } catch (error) {
-    logError('profil: imię niedostępne, zostaje kopia', error);
+    logError('profil_lokalny.firstNameFromAccount', error);
     return loadStoredFirstName(prefs);
   }
 }
@@ -110,12 +110,12 @@ export async function refreshLicenceFlag(
         holdsLicence = await readAccount();
         await setBool(prefs, LICENCE_FROM_SERVER_KEY, holdsLicence);
       } catch (error) {
-        logError('wiedza: licencja z konta niedostępna, zostaje ostatnia wartość', error);
+        logError('profil_lokalny.readAccount', error);
       }
     }
     await setBool(prefs, HOLDS_LICENCE_KEY, holdsLicence);
   } catch (error) {
-    logError('wiedza: sprawdzenie licencji', error);
+    logError('profil_lokalny.refreshLicenceFlag', error);
   }
 }
 
@@ -124,7 +124,7 @@ export async function hasLicenceForReminders(prefs: Preferences): Promise<boolea
   try {
     return (await getBool(prefs, HOLDS_LICENCE_KEY)) ?? false;
   } catch (error) {
-    logError('wiedza_reminders.maLicencje', error);
+    logError('profil_lokalny.hasLicenceForReminders', error);
     return false;
   }
 }

@@ -52,7 +52,7 @@ export class StudyGoalsNotifier implements Notifier<StudyGoals> {
       const goals = readStudyGoals(await this.prefs.getString(GOALS_KEY));
       if (!this.isDisposed) this.publish(goals);
     } catch (error) {
-      logError('wiedza: cele nieczytelne', error);
+      logError('study_goals_notifier.read', error);
     }
   }
 
@@ -79,7 +79,7 @@ export class StudyGoalsNotifier implements Notifier<StudyGoals> {
     try {
       await this.prefs.setString(GOALS_KEY, studyGoalsToJsonText(goals));
     } catch (error) {
-      logError('wiedza: zapis celów nieudany', error);
+      logError('study_goals_notifier.save', error);
     }
   }
 

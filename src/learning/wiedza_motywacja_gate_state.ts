@@ -114,7 +114,7 @@ export class LearningGateState {
         isEnabled,
       });
     } catch (error) {
-      logError('wiedza: planowanie przypomnień w tle', error);
+      logError('wiedza_motywacja_gate.planRemindersInBackground', error);
     }
   }
 

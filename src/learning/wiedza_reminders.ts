@@ -146,7 +146,7 @@ export async function scheduleReminderNotifications(
       count += 1;
     }
   } catch (error) {
-    logError('wiedza: przypomnienia nieudane', error);
+    logError('wiedza_reminders.scheduleReminderNotifications', error);
   }
 }
 
@@ -206,6 +206,6 @@ export async function requestReminderConsent(
     const service = await initLocalNotifications(notifications);
     await service.requestPermission();
   } catch (error) {
-    logError('wiedza: zgoda na powiadomienia', error);
+    logError('wiedza_reminders.requestReminderConsent', error);
   }
 }

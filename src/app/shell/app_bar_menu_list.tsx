@@ -163,7 +163,7 @@ export function AppBarMenuList({ learning, id, focusAt, menuRoot, onClose }: App
   const select = (item: MenuItem) => {
     onClose({ refocus: true });
     onSelected(item, shown, store, l10n, () => void navigate('/settings')).catch((error: unknown) =>
-      logError('app_bar_menu.onSelected', error),
+      logError('app_bar_menu_list.onSelected', error),
     );
   };
 
