@@ -1,20 +1,22 @@
 import { atom } from 'jotai';
 import { devicePlatformProvider } from './device_platform_provider';
 import { logError } from './logger';
-import type { FormaZwracania } from '../l10n/forma_zwracania';
 import { Listeners } from '../platform/listeners';
 import { setBool, type Preferences } from '../platform/preferences';
 import { notifierValueAtom, type Notifier } from './notifier_atom';
 
+/** The form of address the learning texts use; `brak` means none. Stored by its value name. */
+export type FormOfAddress = 'pan' | 'pani' | 'brak';
+
 const FORM_KEY = 'profil_forma';
 const FROM_ACCOUNT_KEY = 'profil_forma_z_konta';
 
-function formOf(text: string | null): FormaZwracania | null {
+function formOf(text: string | null): FormOfAddress | null {
   return text === 'pan' || text === 'pani' || text === 'brak' ? text : null;
 }
 
 /** The remembered form of address, or null. */
-export async function loadFormOfAddress(prefs: Preferences): Promise<FormaZwracania | null> {
+export async function loadFormOfAddress(prefs: Preferences): Promise<FormOfAddress | null> {
   try {
     return formOf(await prefs.getString(FORM_KEY));
   } catch (error) {
@@ -27,15 +29,15 @@ export async function loadFormOfAddress(prefs: Preferences): Promise<FormaZwraca
  * The current form of address of the learning texts: the remembered one until another is saved.
  * Once a form is saved in this run it wins, also over a remembered one whose read ends later.
  */
-export class FormOfAddressNotifier implements Notifier<FormaZwracania | null> {
-  private current: FormaZwracania | null = null;
+export class FormOfAddressNotifier implements Notifier<FormOfAddress | null> {
+  private current: FormOfAddress | null = null;
   private isSetInThisRun = false;
   private isStarted = false;
   private readonly listeners = new Listeners();
 
   constructor(private readonly prefs: Preferences) {}
 
-  get value(): FormaZwracania | null {
+  get value(): FormOfAddress | null {
     return this.current;
   }
 
@@ -55,7 +57,7 @@ export class FormOfAddressNotifier implements Notifier<FormaZwracania | null> {
    * Shows the form at once, then remembers it with whether it came from the account's sex rather
    * than the user's own choice. A failed write is logged; the form shown stays.
    */
-  async save(form: FormaZwracania | null, fromAccount = false): Promise<void> {
+  async save(form: FormOfAddress | null, fromAccount = false): Promise<void> {
     this.isSetInThisRun = true;
     this.publish(form);
     try {
@@ -67,7 +69,7 @@ export class FormOfAddressNotifier implements Notifier<FormaZwracania | null> {
     }
   }
 
-  private publish(form: FormaZwracania | null): void {
+  private publish(form: FormOfAddress | null): void {
     if (form === this.current) return;
     this.current = form;
     this.listeners.notify();
@@ -83,6 +85,6 @@ export const formOfAddressProvider = notifierValueAtom(formOfAddressNotifierProv
 /** `FormOfAddressNotifier.save` for callers that hold the provider container. */
 export const saveFormOfAddress = atom<
   null,
-  [form: FormaZwracania | null, fromAccount?: boolean],
+  [form: FormOfAddress | null, fromAccount?: boolean],
   Promise<void>
 >(null, (get, _set, form, fromAccount = false) => get(formOfAddressNotifierProvider).save(form, fromAccount));

@@ -4,12 +4,12 @@ import { devicePlatformProvider } from '../core/device_platform_provider';
 import { logError } from '../core/logger';
 import type { PersonDto } from '../core/person_dto';
 import { fetchMyPerson, type QuorelClient } from '../core/quorel_client';
-import type { FormaZwracania } from '../l10n/forma_zwracania';
 import { fetchMyPzssLicence } from '../licence';
 import { getBool, setBool, type Preferences } from '../platform/preferences';
 import {
   formOfAddressNotifierProvider,
   loadFormOfAddress,
+  type FormOfAddress,
   type FormOfAddressNotifier,
 } from '../core/form_of_address';
 
@@ -30,7 +30,7 @@ export function normalizeFirstName(text: string | null | undefined): string | nu
   return isAllCapitals ? word.charAt(0) + word.slice(1).toLowerCase() : word;
 }
 
-export function formOfAddressFromSex(sex: string | null): FormaZwracania | null {
+export function formOfAddressFromSex(sex: string | null): FormOfAddress | null {
   return sex === 'M' ? 'pan' : sex === 'K' ? 'pani' : null;
 }
 
