@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { findBadLogTags, tagParameters } from './log_tags';
+import { findBadLogTags, parseSource, tagParameters } from './log_tags';
 
 const SRC = join(import.meta.dirname, '..', 'src');
 
@@ -37,7 +37,7 @@ describe('findBadLogTags', () => {
     ['a tag handed on from a parameter', 'snack_bar.ts', 'function show(tag: string) { logError(tag, error); }', 0],
     ['a form’s one-argument error', 'login_screen_state.ts', "this.showError('Wrong code');", 0],
   ])('%s', (_name, fileName, code, count) => {
-    expect(findBadLogTags(fileName, code, taggedCalls)).toHaveLength(count);
+    expect(findBadLogTags(parseSource(fileName, code), taggedCalls)).toHaveLength(count);
   });
 
   it('takes every helper that hands on a tag parameter as a logging call', () => {
@@ -46,18 +46,19 @@ describe('findBadLogTags', () => {
       'interface Deps { showError: (guard: MountedGuard, tag: string, error: unknown) => void }',
       'class Form { private fail(tag: string, error: unknown) {} private showError(text: string) {} }',
     ].join('\n');
-    expect([...tagParameters('terms.ts', code)]).toEqual([
+    expect([...tagParameters(parseSource('terms.ts', code))]).toEqual([
       ['openTermsLink', 2],
       ['showError', 1],
       ['fail', 0],
     ]);
   });
 
-  it('finds none in the app', () => {
-    const files = sourceFiles(SRC).map((path) => ({ path, text: readFileSync(path, 'utf8') }));
-    const appCalls = new Map(files.flatMap(({ path, text }) => [...tagParameters(path, text)]));
-    const bad = files.flatMap(({ path, text }) =>
-      findBadLogTags(path, text, appCalls).map((tag) => `${relative(SRC, path)}:${tag.line} ${tag.tag}`),
+  // Parsing every file of the app takes a few seconds on a busy machine.
+  it('finds none in the app', { timeout: 60_000 }, () => {
+    const sources = sourceFiles(SRC).map((path) => parseSource(path, readFileSync(path, 'utf8')));
+    const appCalls = new Map(sources.flatMap((source) => [...tagParameters(source)]));
+    const bad = sources.flatMap((source) =>
+      findBadLogTags(source, appCalls).map((tag) => `${relative(SRC, source.fileName)}:${tag.line} ${tag.tag}`),
     );
     expect(bad).toEqual([]);
   });

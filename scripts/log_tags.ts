@@ -15,8 +15,7 @@ export type TaggedCalls = ReadonlyMap<string, number>;
  * The functions, methods and function-typed members a file declares with a `tag` (or `…Tag`)
  * parameter: each hands its tag on to `logError`, so its callers' tags are checked as well.
  */
-export function tagParameters(fileName: string, text: string): Map<string, number> {
-  const source = ts.createSourceFile(fileName, text, ts.ScriptTarget.Latest, true, scriptKind(fileName));
+export function tagParameters(source: ts.SourceFile): Map<string, number> {
   const found = new Map<string, number>();
   const visit = (node: ts.Node): void => {
     const declared = declaredFunction(node);
@@ -30,9 +29,13 @@ export function tagParameters(fileName: string, text: string): Map<string, numbe
   return found;
 }
 
-export function findBadLogTags(fileName: string, text: string, taggedCalls: TaggedCalls): BadLogTag[] {
-  const source = ts.createSourceFile(fileName, text, ts.ScriptTarget.Latest, true, scriptKind(fileName));
-  const stem = basename(fileName).replace(/\.tsx?$/, '');
+/**
+ * Log tags in one source file that are not a literal `stem.member` naming the file itself.
+ * A tag reaches the log through `logError` and the helpers that hand it on (`taggedCalls`, and
+ * `tag`/`…Tag` options and props); a tag held in a parameter or field is checked where it is written.
+ */
+export function findBadLogTags(source: ts.SourceFile, taggedCalls: TaggedCalls): BadLogTag[] {
+  const stem = basename(source.fileName).replace(/\.tsx?$/, '');
   const constants = fileConstants(source);
   const bad: BadLogTag[] = [];
 
@@ -120,6 +123,7 @@ function declaredFunction(
   return undefined;
 }
 
-function scriptKind(fileName: string): ts.ScriptKind {
-  return fileName.endsWith('.tsx') ? ts.ScriptKind.TSX : ts.ScriptKind.TS;
+export function parseSource(fileName: string, text: string): ts.SourceFile {
+  const kind = fileName.endsWith('.tsx') ? ts.ScriptKind.TSX : ts.ScriptKind.TS;
+  return ts.createSourceFile(fileName, text, ts.ScriptTarget.Latest, true, kind);
 }
