@@ -26,15 +26,35 @@ describe('findBadLogTags', () => {
     ['a bare file name', 'inbox_screen.ts', "logError('inbox_screen', error);", 1],
     ['another file’s stem', 'inbox_badge.ts', "logError('providers.count', error);", 1],
     ['a tag built at run time', 'learning_settings.ts', 'logError(`${key}.read`, error);', 1],
-    ['a constant with a free-text tag', 'calendar_snapshot.ts', "const TAG = 'cache load failed';\nlogError(TAG, e);", 1],
-    ['an error snack’s tag', 'garage_screen.tsx', "snacks.showErrorSnack(state, 'wallet_screen._add', error);", 1],
+    [
+      'a constant with a free-text tag',
+      'calendar_snapshot.ts',
+      "const TAG = 'cache load failed';\nlogError(TAG, e);",
+      1,
+    ],
+    [
+      'an error snack’s tag',
+      'garage_screen.tsx',
+      "snacks.showErrorSnack(state, 'wallet_screen._add', error);",
+      1,
+    ],
     ['a tag option', 'theme_mode.ts', "preferenceAtom({ readTag: 'theme.read' });", 1],
     ['a tag prop', 'my_starts_cards.tsx', 'const b = <PdfExportButton tag="my_starts_screen.share" />;', 1],
     ['the file’s own tag', 'inbox_screen.ts', "logError('inbox_screen.reload', error);", 0],
     ['a state under its screen’s stem', 'inbox_screen_state.ts', "logError('inbox_screen._load', error);", 0],
     ['a state under its own stem', 'inbox_screen_state.ts', "logError('inbox_screen_state.load', error);", 0],
-    ['a constant with the file’s tag', 'results_screen_state.ts', "const TAG = 'results_screen._load';\nlogError(TAG, e);", 0],
-    ['a tag handed on from a parameter', 'snack_bar.ts', 'function show(tag: string) { logError(tag, error); }', 0],
+    [
+      'a constant with the file’s tag',
+      'results_screen_state.ts',
+      "const TAG = 'results_screen._load';\nlogError(TAG, e);",
+      0,
+    ],
+    [
+      'a tag handed on from a parameter',
+      'snack_bar.ts',
+      'function show(tag: string) { logError(tag, error); }',
+      0,
+    ],
     ['a form’s one-argument error', 'login_screen_state.ts', "this.showError('Wrong code');", 0],
   ])('%s', (_name, fileName, code, count) => {
     expect(findBadLogTags(parseSource(fileName, code), taggedCalls)).toHaveLength(count);
@@ -58,7 +78,9 @@ describe('findBadLogTags', () => {
     const sources = sourceFiles(SRC).map((path) => parseSource(path, readFileSync(path, 'utf8')));
     const appCalls = new Map(sources.flatMap((source) => [...tagParameters(source)]));
     const bad = sources.flatMap((source) =>
-      findBadLogTags(source, appCalls).map((tag) => `${relative(SRC, source.fileName)}:${tag.line} ${tag.tag}`),
+      findBadLogTags(source, appCalls).map(
+        (tag) => `${relative(SRC, source.fileName)}:${tag.line} ${tag.tag}`,
+      ),
     );
     expect(bad).toEqual([]);
   });

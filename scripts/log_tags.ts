@@ -85,7 +85,8 @@ function calleeName(callee: ts.Expression): string | undefined {
 
 /** The tag's text; undefined when it is handed on from a parameter or field, null when it is built. */
 function tagText(expression: ts.Expression, constants: Map<string, string>): string | null | undefined {
-  if (ts.isStringLiteral(expression) || ts.isNoSubstitutionTemplateLiteral(expression)) return expression.text;
+  if (ts.isStringLiteral(expression) || ts.isNoSubstitutionTemplateLiteral(expression))
+    return expression.text;
   if (ts.isIdentifier(expression)) return constants.get(expression.text);
   if (ts.isPropertyAccessExpression(expression) || ts.isElementAccessExpression(expression)) return undefined;
   return null;
@@ -95,7 +96,8 @@ function tagText(expression: ts.Expression, constants: Map<string, string>): str
 function fileConstants(source: ts.SourceFile): Map<string, string> {
   const constants = new Map<string, string>();
   for (const statement of source.statements) {
-    if (!ts.isVariableStatement(statement) || !(statement.declarationList.flags & ts.NodeFlags.Const)) continue;
+    if (!ts.isVariableStatement(statement) || !(statement.declarationList.flags & ts.NodeFlags.Const))
+      continue;
     for (const declaration of statement.declarationList.declarations) {
       const value = declaration.initializer;
       if (ts.isIdentifier(declaration.name) && value !== undefined && ts.isStringLiteralLike(value)) {

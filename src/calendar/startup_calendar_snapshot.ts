@@ -3,11 +3,7 @@ import { logError } from '../core/logger';
 import { OfflineCache } from '../core/offline_cache';
 import type { AppFiles } from '../platform/app_files';
 import { firstScreenFits, loadCalendarFirstScreen, type CalendarFirstScreen } from './calendar_first_screen';
-import {
-  CalendarSnapshotStore,
-  loadCalendarSnapshot,
-  type CalendarSnapshot,
-} from './calendar_snapshot';
+import { CalendarSnapshotStore, loadCalendarSnapshot, type CalendarSnapshot } from './calendar_snapshot';
 
 /** The stored calendar the home tab's first frame shows. */
 export interface StartupCalendar {

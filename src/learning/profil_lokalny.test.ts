@@ -97,8 +97,6 @@ describe('the licence flag', () => {
     expect(await hasLicenceForReminders(prefs)).toBe(true);
     await refreshLicenceFlag(prefs, () => Promise.resolve(false));
     expect(await hasLicenceForReminders(prefs)).toBe(false);
-    expect(loggedMessages()).toEqual([
-      'profil_lokalny.readAccount: Error',
-    ]);
+    expect(loggedMessages()).toEqual(['profil_lokalny.readAccount: Error']);
   });
 });

@@ -48,6 +48,8 @@ describe('ligaTableStandings', () => {
     });
     const { rows, offered } = await standings(DEMO_LEAGUE_STEEL_MATCH_ID, 'RFPO');
     expect([rows, offered]).toEqual([null, []]);
-    expect(loggedMessages().some((message) => message.includes('liga_table_share.ligaTableStandings'))).toBe(true);
+    expect(loggedMessages().some((message) => message.includes('liga_table_share.ligaTableStandings'))).toBe(
+      true,
+    );
   });
 });

@@ -202,7 +202,8 @@ export class WalletDocumentDetailState extends ScreenState {
       logError('wallet_document_detail._delete', error);
     }
     await cancelDocumentReminders(notifications, [document.id]);
-    if (isSportClubMembership(document)) await pushSportClub(client, remaining, 'wallet_document_detail._delete');
+    if (isSportClubMembership(document))
+      await pushSportClub(client, remaining, 'wallet_document_detail._delete');
     return true;
   };
 

@@ -29,14 +29,18 @@ export function NotificationsStarter({ children }: { children: ReactNode }) {
       const path = pushOpenPath(data.route);
       if (path === null) return;
       afterFrame(() => {
-        openPushPath(navigation, path).catch((error: unknown) => logError('notifications_starter.openPushPath', error));
+        openPushPath(navigation, path).catch((error: unknown) =>
+          logError('notifications_starter.openPushPath', error),
+        );
       });
     });
     platform.localNotifications.setTapHandler((payload) => {
       const path = tapRouter.pathOfTap(payload);
       if (path === null) return;
       afterFrame(() => {
-        openTappedPath(navigation, path).catch((error: unknown) => logError('notifications_starter.openTappedPath', error));
+        openTappedPath(navigation, path).catch((error: unknown) =>
+          logError('notifications_starter.openTappedPath', error),
+        );
       });
     });
     const started = new AbortController();
