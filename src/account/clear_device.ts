@@ -60,7 +60,7 @@ export async function clearDevice({
     try {
       await step();
     } catch (error) {
-      logError('delete_account.clearDevice', error);
+      logError('clear_device.clearDevice', error);
     }
   }
 }

@@ -71,7 +71,7 @@ export class DeleteAccountScreenState extends ScreenState {
       if (!isDeletedReply(reply)) throw new NotDeletedError();
     } catch (error) {
       const isLastOwner = isLastOwnerError(error);
-      if (!isLastOwner) logError('delete_account.deleteAccount', error);
+      if (!isLastOwner) logError('delete_account_screen.deleteAccount', error);
       if (!this.mounted) return;
       this.setState(() => {
         this.busy = false;
@@ -84,7 +84,7 @@ export class DeleteAccountScreenState extends ScreenState {
       // The router leaves the screen once the user is signed out; `busy` stays on until then.
       await this.actions.signOutLocally();
     } catch (error) {
-      logError('delete_account.signOutLocally', error);
+      logError('delete_account_screen.signOutLocally', error);
     }
     // Left to the router, the sign-in would come back here, to an account that no longer exists.
     await this.actions.showSignIn();

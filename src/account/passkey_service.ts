@@ -47,7 +47,7 @@ export class PasskeyService {
     try {
       return await this.authenticator.isAvailable();
     } catch (error) {
-      logError('passkeys.deviceSupported', error);
+      logError('passkey_service.deviceSupported', error);
       return false;
     }
   }
@@ -60,7 +60,7 @@ export class PasskeyService {
     try {
       return (await this.listPasskeys()).length;
     } catch (error) {
-      logError('passkeys.countOrNull', error);
+      logError('passkey_service.countOrNull', error);
       return null;
     }
   }

@@ -4,7 +4,6 @@ import type { OfflineCache } from '../core/offline_cache';
 import { calendarItemFromJson, calendarItemToJson, type CalendarItem } from './calendar_item';
 
 export const CALENDAR_SNAPSHOT_KEY = 'calendar_items_v4';
-export const CALENDAR_CACHE_LOAD_FAILED = 'calendar cache load failed';
 
 /** The calendar as last synchronised. */
 export interface CalendarSnapshot {
@@ -57,7 +56,7 @@ export async function loadCalendarSnapshotGuarded(
   try {
     return await loadCalendarSnapshot(store);
   } catch (error) {
-    logError(CALENDAR_CACHE_LOAD_FAILED, error);
+    logError('calendar_snapshot.loadCalendarSnapshotGuarded', error);
     return null;
   }
 }

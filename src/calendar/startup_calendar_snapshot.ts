@@ -3,12 +3,7 @@ import { logError } from '../core/logger';
 import { OfflineCache } from '../core/offline_cache';
 import type { AppFiles } from '../platform/app_files';
 import { firstScreenFits, loadCalendarFirstScreen, type CalendarFirstScreen } from './calendar_first_screen';
-import {
-  CALENDAR_CACHE_LOAD_FAILED,
-  CalendarSnapshotStore,
-  loadCalendarSnapshot,
-  type CalendarSnapshot,
-} from './calendar_snapshot';
+import { CalendarSnapshotStore, loadCalendarSnapshot, type CalendarSnapshot } from './calendar_snapshot';
 
 /** The stored calendar the home tab's first frame shows. */
 export interface StartupCalendar {
@@ -72,7 +67,7 @@ export async function takeStartupCalendarSnapshot(
     outcome = await readWholeSnapshot(started.files);
   } else outcome = started;
   if ('failure' in outcome) {
-    logError(CALENDAR_CACHE_LOAD_FAILED, outcome.failure);
+    logError('startup_calendar_snapshot.takeStartupCalendarSnapshot', outcome.failure);
     return null;
   }
   return outcome.snapshot === null ? null : { snapshot: outcome.snapshot, isFirstScreen: false };

@@ -192,7 +192,9 @@ describe('ClubTicketThreadScreenState', () => {
     await state.loadThread(true);
     expect(state.bootstrap.canWrite).toBe(true);
     expect(state.failed).toBe(false);
-    expect(loggedMessages()).toEqual(['club_ticket_thread_screen._load.bootstrap: PostgrestError [XX000]']);
+    expect(loggedMessages()).toEqual([
+      'club_ticket_thread_screen.fetchTicketBootstrap: PostgrestError [XX000]',
+    ]);
   });
 
   it('fails the load of a thread that cannot be read', async () => {

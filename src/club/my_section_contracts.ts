@@ -13,7 +13,7 @@ export const mySectionContractsProvider = atomWithRefresh(async (get): Promise<J
     const reply = await get(quorelClientProvider).supabase.rpc('my_section_contracts').throwOnError();
     return asMapList(reply.data as unknown);
   } catch (error) {
-    logError('my_section_contracts', error);
+    logError('my_section_contracts.mySectionContractsProvider', error);
     return null;
   }
 });

@@ -27,7 +27,7 @@ export function PriorityMessageCover() {
   );
   if (state.message === null) return null;
   const acknowledge = () => {
-    state.acknowledge().catch((error: unknown) => logError('priority_message_gate.acknowledge', error));
+    state.acknowledge().catch((error: unknown) => logError('priority_message_cover.acknowledge', error));
   };
   return (
     <div className="q-priority-cover" role="dialog" aria-modal="true" aria-labelledby="q-priority-heading">

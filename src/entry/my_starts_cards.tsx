@@ -129,7 +129,7 @@ export function ScoreCardsButton({ registration, scorecardsByRegistration, now }
     <PdfExportButton
       className="q-starts-start-aligned"
       label={l10n.entryDownloadScorecardsPdf}
-      tag="my_starts_screen._shareScoreCards"
+      tag="my_starts_cards._shareScoreCards"
       onExport={async () => {
         const { exportMyScoreCards } = await import('./score_cards_share');
         await exportMyScoreCards(platform.share, row, codes, now);

@@ -53,7 +53,7 @@ export class RegistrationSuccessViewState extends ScreenState {
     try {
       available = await orgHasP24(this.deps.client, orgId);
     } catch (error) {
-      logError('registration_screen._checkP24', error);
+      logError('registration_success_view._checkP24', error);
     }
     if (this.mounted) this.setState(() => (this.p24Available = available));
   }
@@ -71,7 +71,7 @@ export class RegistrationSuccessViewState extends ScreenState {
         this.deps.snacks.showSnackBar(this.deps.l10n().commonCouldNotCompleteAction);
       }
     } catch (error) {
-      this.deps.snacks.showErrorSnack(this, 'registration_success_view', error);
+      this.deps.snacks.showErrorSnack(this, 'registration_success_view.pay', error);
     } finally {
       if (this.mounted) this.setState(() => (this.paying = false));
     }

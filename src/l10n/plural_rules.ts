@@ -59,7 +59,7 @@ export interface SelectForms {
 
 /**
  * Picks the form of address. The choice may arrive as a bare value ("pani")
- * or with its type name ("FormaZwracania.pani"); anything else, `brak`
+ * or prefixed by a type name ("FormaZwracania.pani"); anything else, `brak`
  * included, takes the `other` form.
  */
 export function selectForm(form: string, forms: SelectForms): string {

@@ -28,8 +28,6 @@ export type LearningContentStatus =
   | { kind: 'failed'; error: ContentUnavailable }
   | { kind: 'ready'; state: LearningContentState };
 
-const SYNC_FAILED_TAG = 'wiedza: synchronizacja treści nieudana';
-
 /**
  * Holds the learning content for the app's run: the file's content at once, then a refresh from
  * the backend in the background. A failed refresh keeps the content shown, marked stale.
@@ -73,7 +71,7 @@ export class LearningContentNotifier extends StoredNotifier<LearningContentStatu
     } catch (error) {
       // Offline on the first start is expected (and dropped by the logger); a backend refusal
       // or a broken row is not, and would otherwise hide behind the unavailable view.
-      logError(SYNC_FAILED_TAG, error);
+      logError('learning_content_notifier.read', error);
       return { kind: 'failed', error: new ContentUnavailable() };
     }
   }
@@ -106,7 +104,7 @@ export class LearningContentNotifier extends StoredNotifier<LearningContentStatu
         this.publish({ kind: 'ready', state: { content: synced, isStale: false } });
       }
     } catch (error) {
-      logError(SYNC_FAILED_TAG, error);
+      logError('learning_content_notifier.runRefresh', error);
       if (this.value.kind === 'ready') {
         this.publish({ kind: 'ready', state: { content: this.value.state.content, isStale: true } });
       }

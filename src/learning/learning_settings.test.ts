@@ -65,6 +65,6 @@ describe('the learning settings', () => {
     expect(store.get(selectedExamProvider)).toBe('patent_pzss');
     await expect(store.set(remindersEnabledProvider, false)).rejects.toThrow('disk full');
     expect(store.get(remindersEnabledProvider)).toBe(true);
-    expect(loggedMessages()).toEqual(['wiedza_exam.write: Error']);
+    expect(loggedMessages()).toEqual(['learning_settings.write: Error']);
   });
 });

@@ -13,7 +13,6 @@ interface StoredSetting<T> {
   /** The stored value, or null when there is none fit to use. */
   read: (prefs: Preferences) => Promise<T | null>;
   write: (prefs: Preferences, value: T) => Promise<void>;
-  tag: string;
   /** Shown before the write (a failed write is logged, the value stays), else only after it. */
   publishFirst: boolean;
 }
@@ -24,7 +23,7 @@ function storedSetting<T>(setting: StoredSetting<T>): WritableAtom<T, [T], Promi
       try {
         return await setting.read(get(devicePlatformProvider).preferences);
       } catch (error) {
-        logError(`${setting.tag}.read`, error);
+        logError('learning_settings.read', error);
         return null;
       }
     }),
@@ -47,7 +46,7 @@ function storedSetting<T>(setting: StoredSetting<T>): WritableAtom<T, [T], Promi
       try {
         await setting.write(prefs, value);
       } catch (error) {
-        logError(`${setting.tag}.write`, error);
+        logError('learning_settings.write', error);
       }
     },
   );
@@ -58,7 +57,6 @@ function boolSetting(key: string, initial: boolean) {
     initial,
     read: (prefs) => getBool(prefs, key),
     write: (prefs, value) => setBool(prefs, key, value),
-    tag: key,
     publishFirst: false,
   });
 }
@@ -75,7 +73,6 @@ export const selectedExamProvider = storedSetting<string | null>({
   read: (prefs) => prefs.getString('wiedza_exam'),
   write: (prefs, value) =>
     value === null ? prefs.remove('wiedza_exam') : prefs.setString('wiedza_exam', value),
-  tag: 'wiedza_exam',
   publishFirst: true,
 });
 
@@ -89,7 +86,6 @@ export const learningSectionProvider = storedSetting<number>({
     return section !== null && section >= 0 && section < SECTION_COUNT ? section : null;
   },
   write: (prefs, value) => setInt(prefs, 'wiedza_section', value),
-  tag: 'wiedza_section',
   publishFirst: true,
 });
 

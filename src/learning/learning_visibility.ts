@@ -13,7 +13,7 @@ const storedLearningVisibleRead = atom(async (get) => {
   try {
     return await getBool(get(devicePlatformProvider).preferences, LEARNING_VISIBLE_KEY);
   } catch (error) {
-    logError('wiedza_visible.read', error);
+    logError('learning_visibility.storedLearningVisibleRead', error);
     return null;
   }
 });

@@ -4,12 +4,12 @@ import { devicePlatformProvider } from '../core/device_platform_provider';
 import { logError } from '../core/logger';
 import type { PersonDto } from '../core/person_dto';
 import { fetchMyPerson, type QuorelClient } from '../core/quorel_client';
-import type { FormaZwracania } from '../l10n/forma_zwracania';
 import { fetchMyPzssLicence } from '../licence';
 import { getBool, setBool, type Preferences } from '../platform/preferences';
 import {
   formOfAddressNotifierProvider,
   loadFormOfAddress,
+  type FormOfAddress,
   type FormOfAddressNotifier,
 } from '../core/form_of_address';
 
@@ -30,7 +30,7 @@ export function normalizeFirstName(text: string | null | undefined): string | nu
   return isAllCapitals ? word.charAt(0) + word.slice(1).toLowerCase() : word;
 }
 
-export function formOfAddressFromSex(sex: string | null): FormaZwracania | null {
+export function formOfAddressFromSex(sex: string | null): FormOfAddress | null {
   return sex === 'M' ? 'pan' : sex === 'K' ? 'pani' : null;
 }
 
@@ -58,14 +58,14 @@ export async function firstNameFromAccount(
       const form = formOfAddressFromSex(person?.sex ?? null);
       if (form !== null && form !== (await loadFormOfAddress(prefs))) await forms.save(form, true);
     } catch (error) {
-      logError('profil: forma z płci', error);
+      logError('profil_lokalny.formOfAddressFromSex', error);
     }
     const name = normalizeFirstName(person?.firstName);
     if (name === null) await prefs.remove(FIRST_NAME_KEY);
     else await prefs.setString(FIRST_NAME_KEY, name);
     return name;
   } catch (error) {
-    logError('profil: imię niedostępne, zostaje kopia', error);
+    logError('profil_lokalny.firstNameFromAccount', error);
     return loadStoredFirstName(prefs);
   }
 }
@@ -113,12 +113,12 @@ export async function refreshLicenceFlag(
         if (signal?.aborted === true) return;
         await setBool(prefs, LICENCE_FROM_SERVER_KEY, holdsLicence);
       } catch (error) {
-        logError('wiedza: licencja z konta niedostępna, zostaje ostatnia wartość', error);
+        logError('profil_lokalny.readAccount', error);
       }
     }
     await setBool(prefs, HOLDS_LICENCE_KEY, holdsLicence);
   } catch (error) {
-    logError('wiedza: sprawdzenie licencji', error);
+    logError('profil_lokalny.refreshLicenceFlag', error);
   }
 }
 
@@ -127,7 +127,7 @@ export async function hasLicenceForReminders(prefs: Preferences): Promise<boolea
   try {
     return (await getBool(prefs, HOLDS_LICENCE_KEY)) ?? false;
   } catch (error) {
-    logError('wiedza_reminders.maLicencje', error);
+    logError('profil_lokalny.hasLicenceForReminders', error);
     return false;
   }
 }

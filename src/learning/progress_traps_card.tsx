@@ -1,5 +1,5 @@
 import { useNavigation } from '../core/navigation';
-import type { FormaZwracania } from '../l10n/forma_zwracania';
+import type { FormOfAddress } from '../core/form_of_address';
 import { useAppLocalizations } from '../l10n/app_localizations_scope';
 import { TextButton } from '../ui_kit/buttons';
 import { paletteVars } from '../ui_kit/theme_css';
@@ -17,7 +17,7 @@ interface ProgressTrapsCardProps {
   traps: readonly TrapEntry[];
   content: LearningContent;
   examId: string | null;
-  form: FormaZwracania | null;
+  form: FormOfAddress | null;
 }
 
 /** The questions answered wrongly, above all those answered wrongly in a hurry. */

@@ -1,14 +1,13 @@
 import { initLocalNotifications } from '../core/local_notifications';
 import { logError } from '../core/logger';
 import type { AppLocalizations } from '../l10n/app_localizations';
-import type { FormaZwracania } from '../l10n/forma_zwracania';
 import type { LocalNotifications } from '../platform/local_notifications';
 import { getBool, setBool, type Preferences } from '../platform/preferences';
 import { activeQuestionsForExam, type LearningContent } from './learning_content';
 import type { ExamDefinition } from './learning_content_records';
 import type { LearningProgress } from './learning_progress';
 import { loadStoredFirstName, hasLicenceForReminders } from './profil_lokalny';
-import { loadFormOfAddress } from '../core/form_of_address';
+import { loadFormOfAddress, type FormOfAddress } from '../core/form_of_address';
 import { isDue } from './spaced_repetition';
 import type { StudyGoals } from './study_goals';
 import { planStudyReminders, type ReminderCandidate } from './study_reminder_plan';
@@ -39,7 +38,7 @@ export function examKindName(l10n: AppLocalizations, exam: ExamDefinition): stri
 function streakMessage(
   l10n: AppLocalizations,
   candidate: ReminderCandidate,
-  form: FormaZwracania | null,
+  form: FormOfAddress | null,
   firstName: string | null,
 ): string {
   switch (candidate.streakOffset) {
@@ -66,7 +65,7 @@ export function reminderText(
   l10n: AppLocalizations,
   candidate: ReminderCandidate,
   examName: string,
-  form: FormaZwracania | null,
+  form: FormOfAddress | null,
   firstName: string | null,
 ): string {
   const message =
@@ -146,7 +145,7 @@ export async function scheduleReminderNotifications(
       count += 1;
     }
   } catch (error) {
-    logError('wiedza: przypomnienia nieudane', error);
+    logError('wiedza_reminders.scheduleReminderNotifications', error);
   }
 }
 
@@ -206,6 +205,6 @@ export async function requestReminderConsent(
     const service = await initLocalNotifications(notifications);
     await service.requestPermission();
   } catch (error) {
-    logError('wiedza: zgoda na powiadomienia', error);
+    logError('wiedza_reminders.requestReminderConsent', error);
   }
 }

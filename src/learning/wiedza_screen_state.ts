@@ -3,11 +3,10 @@ import { devicePlatformProvider } from '../core/device_platform_provider';
 import { logError } from '../core/logger';
 import { ScreenState } from '../core/screen_state';
 import type { AppLocalizations } from '../l10n/app_localizations';
-import type { FormaZwracania } from '../l10n/forma_zwracania';
 import type { AppLifecycleState } from '../platform/app_lifecycle';
 import { snackBarQueueProvider, SNACK_BAR_DURATION_MS } from '../ui_kit/snack_bar';
 import type { ExamOutcomeResult, OutcomeForm } from './cel_sheet';
-import { formOfAddressProvider, loadFormOfAddress } from '../core/form_of_address';
+import { formOfAddressProvider, loadFormOfAddress, type FormOfAddress } from '../core/form_of_address';
 import type { ExamDefinition } from './learning_content_records';
 import { learningContentNotifierProvider } from './learning_content_notifier';
 import { learningProgressNotifierProvider } from './learning_progress_notifier';
@@ -36,7 +35,7 @@ export function isExamOutcomeDue(goal: StudyGoal, now: Date): boolean {
 }
 
 /** The select key of the texts that address the user. */
-export function outcomeForm(form: FormaZwracania | null): OutcomeForm {
+export function outcomeForm(form: FormOfAddress | null): OutcomeForm {
   return form === 'pan' || form === 'pani' ? form : 'other';
 }
 

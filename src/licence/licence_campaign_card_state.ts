@@ -138,7 +138,7 @@ export class LicenceCampaignCardState extends ScreenState {
         await onChanged();
       }
     } catch (error) {
-      snacks.showErrorSnack(this, 'licence_campaign_card', error);
+      snacks.showErrorSnack(this, 'licence_campaign_card.submit', error);
     } finally {
       if (this.mounted) this.setState(() => (this.isBusy = false));
     }

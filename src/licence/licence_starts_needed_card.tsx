@@ -34,7 +34,7 @@ export function LicenceStartsNeededCard({ starts }: { starts: LicenceStarts }) {
     }
   }, [l10n, starts]);
   useEffect(() => {
-    if (error !== null) logError('licence_starts_needed_card', error);
+    if (error !== null) logError('licence_starts_needed_card.LicenceStartsNeededCard', error);
   }, [error]);
   if (content === null) return null;
   const statusClass = content.fulfilled ? 'is-fulfilled' : 'is-short';

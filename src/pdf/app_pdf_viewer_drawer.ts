@@ -85,7 +85,7 @@ export class PdfPageDrawer {
         // A drawing replaced by a newer one, or stopped as the viewer closed, ends this way.
         if (this.drawings.get(pageNumber) !== drawing) return;
         this.drawings.delete(pageNumber);
-        logError('app_pdf_viewer.renderPage', error);
+        logError('app_pdf_viewer_drawer.renderPage', error);
       },
     );
   }

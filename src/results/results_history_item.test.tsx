@@ -1,9 +1,8 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { formOfAddressNotifierProvider } from '../core/form_of_address';
+import { formOfAddressNotifierProvider, type FormOfAddress } from '../core/form_of_address';
 import type { JsonMap } from '../core/json_readers';
 import type { MyRegistration } from '../entry';
-import type { FormaZwracania } from '../l10n/forma_zwracania';
 import { createKitTestStore } from '../ui_kit/testing/kit_test_store';
 import { renderWithKit } from '../ui_kit/testing/render_with_kit';
 import { ResultsHistoryItem } from './results_history_item';
@@ -105,7 +104,7 @@ const EVENT: JsonMap = {
 function show(
   item: Partial<ExternalStartsItem>,
   initiallyExpanded = true,
-  form: FormaZwracania | null = null,
+  form: FormOfAddress | null = null,
 ) {
   const kit = createKitTestStore();
   if (form !== null) void kit.store.get(formOfAddressNotifierProvider).save(form);

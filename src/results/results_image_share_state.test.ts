@@ -46,7 +46,7 @@ describe('ResultsImageShareState.share', () => {
     await state.share(card);
     // The generic error snack carries no text of its own.
     expect([state.isSharing, shown]).toEqual([false, [null]]);
-    expect(loggedMessages().some((line) => line.includes('results_body._share'))).toBe(true);
+    expect(loggedMessages().some((line) => line.includes('results_image_share._share'))).toBe(true);
   });
 
   it('shares once for a second tap while the sheet is open', async () => {

@@ -28,7 +28,8 @@ export class ResultsImageShareState extends ScreenState {
     try {
       await shareResultsImage(this.deps.capture, this.deps.share, card);
     } catch (error) {
-      if (!isShareDismissal(error)) this.deps.snacks.showErrorSnack(this, 'results_body._share', error);
+      if (!isShareDismissal(error))
+        this.deps.snacks.showErrorSnack(this, 'results_image_share._share', error);
     }
     if (this.mounted) {
       this.setState(() => {

@@ -14,7 +14,7 @@ export async function copyWithSnack(
     await clipboard.writeText(text);
   } catch (error) {
     // Nothing was copied, so nothing is confirmed.
-    logError('transfer_details.copyWithSnack', error);
+    logError('copy_with_snack.copyWithSnack', error);
     return;
   }
   if (guard.mounted) snacks.showSnackBar(copiedText);

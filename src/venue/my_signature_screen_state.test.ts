@@ -48,7 +48,7 @@ describe('MySignatureScreenState', () => {
   it('opens in editing mode when the storage fails to read, and logs it', async () => {
     const { state } = await openScreen(new FailingStorage(new Set(['read'])));
     expect([state.loading, state.editing, state.stored]).toEqual([false, true, null]);
-    expect(loggedMessages()).toEqual(['my_signature._load: Error']);
+    expect(loggedMessages()).toEqual(['my_signature_screen._load: Error']);
   });
 
   it('saves a drawing, shows it and tells the settings row', async () => {
@@ -72,7 +72,7 @@ describe('MySignatureScreenState', () => {
     draw(state);
     await state.save();
     expect([state.editing, state.busy, state.pad.isEmpty, snacks]).toEqual([true, false, false, ['failed']]);
-    expect(loggedMessages()).toEqual(['my_signature._save: Error']);
+    expect(loggedMessages()).toEqual(['my_signature_screen._save: Error']);
   });
 
   it.each([
@@ -82,7 +82,7 @@ describe('MySignatureScreenState', () => {
       new Set(['delete' as const]),
       ['stored', false],
       ['failed'],
-      ['my_signature._delete: Error'],
+      ['my_signature_screen._delete: Error'],
     ],
   ])('%s', async (_, failing, [stored, editing], expectedSnacks, logged) => {
     const storage = new FailingStorage(failing);

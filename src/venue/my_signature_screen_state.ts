@@ -33,7 +33,7 @@ export class MySignatureScreenState extends ScreenState {
       stored = await this.deps.store.read();
     } catch (error) {
       // The storage itself failed: drawing a new signature is still possible, so the screen opens.
-      logError('my_signature._load', error);
+      logError('my_signature_screen._load', error);
     }
     if (!this.mounted) return;
     this.setState(() => {
@@ -73,7 +73,7 @@ export class MySignatureScreenState extends ScreenState {
     try {
       await this.deps.store.save(strokes);
     } catch (error) {
-      this.fail('my_signature._save', error);
+      this.fail('my_signature_screen._save', error);
       return;
     }
     this.deps.invalidateStored();
@@ -95,7 +95,7 @@ export class MySignatureScreenState extends ScreenState {
     try {
       await this.deps.store.delete();
     } catch (error) {
-      this.fail('my_signature._delete', error);
+      this.fail('my_signature_screen._delete', error);
       return;
     }
     this.deps.invalidateStored();

@@ -171,7 +171,7 @@ async function follow(
   if (host.isMounted()) await host.reload();
   const licence = host.licence();
   if (isSportClubMembership(created) && licence === null) {
-    await pushSportClub(host.client, stored, 'wallet_screen._pushSportClub');
+    await pushSportClub(host.client, stored, 'add_wallet_document._pushSportClub');
   }
   await host.remind(created);
   if (created.photoIds.length === 0 && host.isMounted()) await host.offerPhoto(created);

@@ -66,7 +66,7 @@ export async function scheduleDocumentReminders(
       id += 1;
     }
   } catch (error) {
-    logError('wallet_screen._remind', error);
+    logError('document_reminders._remind', error);
   }
 }
 
@@ -80,6 +80,6 @@ export async function cancelDocumentReminders(
     const service = await initLocalNotifications(notifications);
     await service.cancel(documentIds.flatMap(documentReminderIds));
   } catch (error) {
-    logError('wallet_screen._cancelReminders', error);
+    logError('document_reminders._cancelReminders', error);
   }
 }

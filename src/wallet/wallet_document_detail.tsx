@@ -147,7 +147,7 @@ function UnlockedDetail({ docId }: { docId: string }) {
   const copy = (number: string) => {
     platform.clipboard
       .writeText(number)
-      .catch((error: unknown) => snacks.showErrorSnack(state, 'wallet_screen._copy', error));
+      .catch((error: unknown) => snacks.showErrorSnack(state, 'wallet_document_detail._copy', error));
   };
   const photoDeps: PhotoCaptureDeps = {
     modals,
@@ -186,7 +186,7 @@ function UnlockedDetail({ docId }: { docId: string }) {
       const newId = await captureDocumentPhoto(photoDeps, document.id, { crop: slot === 0 });
       if (newId !== null) await state.setPhoto(slot, newId);
     } catch (error) {
-      snacks.showErrorSnack(state, 'wallet_screen._setPhoto', error);
+      snacks.showErrorSnack(state, 'wallet_document_detail._setPhoto', error);
     }
   };
   const deleteDocument = async () => {

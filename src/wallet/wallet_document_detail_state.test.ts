@@ -167,7 +167,9 @@ describe('WalletDocumentDetailState', () => {
     storage.values.set(key!, '[{"id": 7}]');
     await state.load();
     expect([state.isLoaded, state.hasReadFailed, state.document]).toEqual([true, true, null]);
-    expect(loggedMessages().some((message) => message.includes('wallet_screen._loadDetail'))).toBe(true);
+    expect(loggedMessages().some((message) => message.includes('wallet_document_detail._loadDetail'))).toBe(
+      true,
+    );
 
     storage.values.set(key!, good);
     await state.load();

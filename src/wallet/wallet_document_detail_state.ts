@@ -52,7 +52,7 @@ export class WalletDocumentDetailState extends ScreenState {
     try {
       documents = await this.deps.docs.readAll();
     } catch (error) {
-      logError('wallet_screen._loadDetail', error);
+      logError('wallet_document_detail._loadDetail', error);
       if (this.mounted) {
         this.setState(() => {
           this.hasReadFailed = true;
@@ -101,7 +101,7 @@ export class WalletDocumentDetailState extends ScreenState {
       }
     } catch (error) {
       // Photos already shown stay; one that fails to open ends this round.
-      logError('wallet_screen._loadDetail', error);
+      logError('wallet_document_detail._loadDetail', error);
     }
   }
 
@@ -114,7 +114,7 @@ export class WalletDocumentDetailState extends ScreenState {
       if (isOn) await shareDocumentWithClub(client, document, orgId);
       else await unshareDocument(client, orgId, document.kind);
     } catch (error) {
-      logError('wallet_screen._setShared', error);
+      logError('wallet_document_detail._setShared', error);
       this.endBusy(orgId);
       if (this.mounted) snacks.showSnackBar(texts().walletSharingNotUpdated);
       return;
@@ -125,7 +125,7 @@ export class WalletDocumentDetailState extends ScreenState {
       );
     } catch (error) {
       // The backend has it; the next wallet reload brings the marks in line again.
-      snacks.showErrorSnack(this, 'wallet_screen._setShared', error);
+      snacks.showErrorSnack(this, 'wallet_document_detail._setShared', error);
     }
     this.endBusy(orgId);
     if (!this.mounted) return;
@@ -160,7 +160,7 @@ export class WalletDocumentDetailState extends ScreenState {
       );
       if (oldId !== null) await this.deps.photos.deletePhotos([oldId]);
     } catch (error) {
-      this.deps.snacks.showErrorSnack(this, 'wallet_screen._setPhoto', error);
+      this.deps.snacks.showErrorSnack(this, 'wallet_document_detail._setPhoto', error);
       return;
     }
     if (oldId !== null) {
@@ -183,7 +183,7 @@ export class WalletDocumentDetailState extends ScreenState {
       try {
         await unshareDocument(client, orgId, document.kind);
       } catch (error) {
-        logError('wallet_screen._delete', error);
+        logError('wallet_document_detail._delete', error);
         if (this.mounted) snacks.showSnackBar(texts().walletSharingNotUpdated);
         return false;
       }
@@ -192,17 +192,18 @@ export class WalletDocumentDetailState extends ScreenState {
     try {
       remaining = await docs.update((stored) => stored.filter((candidate) => candidate.id !== document.id));
     } catch (error) {
-      snacks.showErrorSnack(this, 'wallet_screen._delete', error);
+      snacks.showErrorSnack(this, 'wallet_document_detail._delete', error);
       return false;
     }
     try {
       await photos.deletePhotos(document.photoIds.filter((id) => id !== ''));
     } catch (error) {
       // The document is gone; a file left behind holds only ciphertext and goes with the account wipe.
-      logError('wallet_screen._delete', error);
+      logError('wallet_document_detail._delete', error);
     }
     await cancelDocumentReminders(notifications, [document.id]);
-    if (isSportClubMembership(document)) await pushSportClub(client, remaining, 'wallet_screen._delete');
+    if (isSportClubMembership(document))
+      await pushSportClub(client, remaining, 'wallet_document_detail._delete');
     return true;
   };
 

@@ -52,7 +52,7 @@ export function AuthStateListener({ children, client, languageCode, syncsLanguag
     const check = () => {
       languageSync()
         .then((sync) => sync.sync(languageCode, userId))
-        .catch((error: unknown) => logError('language_sync.check', error));
+        .catch((error: unknown) => logError('auth_state_listener.check', error));
     };
     const stop = new AbortController();
     afterFrame(check, stop.signal);

@@ -13,7 +13,7 @@ import { afterFrame } from './after_frame';
 
 export { AppLockGate } from './app_lock_gate';
 
-const PriorityMessageCover = lazyAfterFrame('priority_message_gate', () =>
+const PriorityMessageCover = lazyAfterFrame('later_wrappers.PriorityMessageCover', () =>
   import('../../club/priority_message_cover').then((module) => module.PriorityMessageCover),
 );
 
@@ -41,7 +41,7 @@ export interface TermsGateProps {
 }
 
 // Only a signed-in user meets the terms check, so its code is fetched once someone signs in.
-const TermsGateWatcher = lazyAfterFrame('terms_gate', () =>
+const TermsGateWatcher = lazyAfterFrame('later_wrappers.TermsGateWatcher', () =>
   import('../../account/terms_gate').then((module) => module.TermsGateWatcher),
 );
 
@@ -61,7 +61,7 @@ export function TermsGate({ children, isSignedIn, config, texts, languageCode }:
 }
 
 // Like the terms check, the public-name notice only concerns a signed-in user.
-const PublicNameNoticeWatcher = lazyAfterFrame('public_name_notice', () =>
+const PublicNameNoticeWatcher = lazyAfterFrame('later_wrappers.PublicNameNoticeWatcher', () =>
   import('../../account/public_name_notice').then((module) => module.PublicNameNoticeWatcher),
 );
 

@@ -3,7 +3,7 @@ import { useEffect, useRef, type KeyboardEvent, type ReactNode, type RefObject }
 import { useNavigate } from 'react-router';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useAppLocalizations } from '../../l10n/app_localizations_scope';
-import type { FormaZwracania } from '../../l10n/forma_zwracania';
+import type { FormOfAddress } from '../../core/form_of_address';
 import { AppIcon } from '../../ui_kit/app_icon';
 import { appModalsProvider } from '../../ui_kit/app_modals';
 import { QuorelIcons } from '../../ui_kit/quorel_icons';
@@ -23,9 +23,9 @@ import { formOfAddressProvider, saveFormOfAddress } from '../../learning';
 import { MenuItem, menuItems } from './menu_items';
 import { menuFocusAfterKey } from './menu_keys';
 
-const FORMS: readonly FormaZwracania[] = ['pan', 'pani', 'brak'];
+const FORMS: readonly FormOfAddress[] = ['pan', 'pani', 'brak'];
 
-function formOfAddressLabel(l10n: AppLocalizations, form: FormaZwracania | null): string {
+function formOfAddressLabel(l10n: AppLocalizations, form: FormOfAddress | null): string {
   switch (form) {
     case 'pan':
       return l10n.profileAddressMr;
@@ -41,7 +41,7 @@ function formOfAddressLabel(l10n: AppLocalizations, form: FormaZwracania | null)
 interface MenuValues {
   instantExplain: boolean;
   reminders: boolean;
-  form: FormaZwracania | null;
+  form: FormOfAddress | null;
 }
 
 async function onSelected(
@@ -63,7 +63,7 @@ async function onSelected(
       // Switching on schedules nothing here: the learning screen plans the reminders.
       if (shown.reminders) await cancelStudyReminders(store.get(devicePlatformProvider).localNotifications);
       return;
-    case MenuItem.forma: {
+    case MenuItem.formOfAddress: {
       const options = FORMS.map((form) => ({
         value: form,
         label: formOfAddressLabel(l10n, form),
@@ -123,7 +123,7 @@ export function AppBarMenuList({ learning, id, focusAt, menuRoot, onClose }: App
   const shown: MenuValues = {
     instantExplain: learning && instantExplain,
     reminders: learning && reminders,
-    form: items.includes(MenuItem.forma) ? form : null,
+    form: items.includes(MenuItem.formOfAddress) ? form : null,
   };
 
   const menuEntries = () => [...(listRef.current?.querySelectorAll<HTMLElement>('[role^="menuitem"]') ?? [])];
@@ -163,7 +163,7 @@ export function AppBarMenuList({ learning, id, focusAt, menuRoot, onClose }: App
   const select = (item: MenuItem) => {
     onClose({ refocus: true });
     onSelected(item, shown, store, l10n, () => void navigate('/settings')).catch((error: unknown) =>
-      logError('app_bar_menu.onSelected', error),
+      logError('app_bar_menu_list.onSelected', error),
     );
   };
 
@@ -171,7 +171,7 @@ export function AppBarMenuList({ learning, id, focusAt, menuRoot, onClose }: App
     <li key={item} role="none">
       <button
         type="button"
-        role={end !== null && item !== MenuItem.forma ? 'menuitemcheckbox' : 'menuitem'}
+        role={end !== null && item !== MenuItem.formOfAddress ? 'menuitemcheckbox' : 'menuitem'}
         tabIndex={-1}
         aria-checked={
           item === MenuItem.instantExplain
@@ -206,9 +206,9 @@ export function AppBarMenuList({ learning, id, focusAt, menuRoot, onClose }: App
         l10n.learningRemindersTitle,
         <MenuSwitch isOn={shown.reminders} />,
       ),
-    [MenuItem.forma]: () =>
+    [MenuItem.formOfAddress]: () =>
       row(
-        MenuItem.forma,
+        MenuItem.formOfAddress,
         QuorelIcons.user,
         <>
           <span>{l10n.accountFormOfAddress}</span>

@@ -3,7 +3,7 @@ export enum MenuItem {
   settings = 'settings',
   instantExplain = 'instantExplain',
   reminders = 'reminders',
-  forma = 'forma',
+  formOfAddress = 'formOfAddress',
   reset = 'reset',
 }
 
@@ -11,7 +11,7 @@ export enum MenuItem {
 export function menuItems(learning: boolean, isSignedIn: boolean): MenuItem[] {
   if (!learning) return [MenuItem.settings];
   const items = [MenuItem.settings, MenuItem.instantExplain, MenuItem.reminders];
-  if (!isSignedIn) items.push(MenuItem.forma);
+  if (!isSignedIn) items.push(MenuItem.formOfAddress);
   items.push(MenuItem.reset);
   return items;
 }

@@ -43,7 +43,13 @@ describe('menuItems', () => {
     [
       true,
       false,
-      [MenuItem.settings, MenuItem.instantExplain, MenuItem.reminders, MenuItem.forma, MenuItem.reset],
+      [
+        MenuItem.settings,
+        MenuItem.instantExplain,
+        MenuItem.reminders,
+        MenuItem.formOfAddress,
+        MenuItem.reset,
+      ],
     ],
   ])('learning %s, signed in %s: %j', (learning, signedIn, expected) => {
     expect(menuItems(learning, signedIn)).toEqual(expected);
