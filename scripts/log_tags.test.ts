@@ -23,7 +23,8 @@ describe('findBadLogTags', () => {
 
   it.each([
     ['a free-text tag', 'inbox_screen.ts', "logError('skrzynka: odczyt nieudany', error);", 1],
-    ['a bare file name', 'inbox_screen.ts', "logError('inbox_screen', error);", 1],
+    ['a bare file name', 'inbox_list.ts', "logError('inbox_list', error);", 1],
+    ['a tag the crash reports already carry', 'startup_sync.ts', "logError('tesmar_app._sync', error);", 0],
     ['another file’s stem', 'inbox_badge.ts', "logError('providers.count', error);", 1],
     ['a tag built at run time', 'learning_settings.ts', 'logError(`${key}.read`, error);', 1],
     [

@@ -96,6 +96,6 @@ describe('clearDevice', () => {
     expect(platform.fakes.files.files.has('support:cache_calendar_items_v4.json')).toBe(false);
     expect(platform.fakes.preferences.values.has('device_auth_credential_id')).toBe(false);
     // The logger keeps one report of a repeated failure.
-    expect(loggedMessages()).toEqual(['clear_device.clearDevice: Error']);
+    expect(loggedMessages()).toEqual(['delete_account.clearDevice: Error']);
   });
 });

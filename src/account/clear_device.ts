@@ -60,7 +60,7 @@ export async function clearDevice({
     try {
       await step();
     } catch (error) {
-      logError('clear_device.clearDevice', error);
+      logError('delete_account.clearDevice', error);
     }
   }
 }

@@ -105,9 +105,7 @@ describe('PasskeyService', () => {
     const service = new PasskeyService(backend.createClient(), authenticator);
     expect(await service.deviceSupported()).toBe(false);
     expect(await service.countOrNull()).toBeNull();
-    expect(loggedMessages().join('\n')).toMatch(
-      /passkey_service\.deviceSupported[\s\S]*passkey_service\.countOrNull/,
-    );
+    expect(loggedMessages().join('\n')).toMatch(/passkeys\.deviceSupported[\s\S]*passkeys\.countOrNull/);
   });
 });
 

@@ -47,7 +47,7 @@ export class PasskeyService {
     try {
       return await this.authenticator.isAvailable();
     } catch (error) {
-      logError('passkey_service.deviceSupported', error);
+      logError('passkeys.deviceSupported', error);
       return false;
     }
   }
@@ -60,7 +60,7 @@ export class PasskeyService {
     try {
       return (await this.listPasskeys()).length;
     } catch (error) {
-      logError('passkey_service.countOrNull', error);
+      logError('passkeys.countOrNull', error);
       return null;
     }
   }

@@ -9,7 +9,7 @@ export const publicNameStateProvider = atomWithRefresh(async (get): Promise<Publ
   try {
     return await fetchPublicNameState(get(quorelClientProvider));
   } catch (error) {
-    logError('public_name_providers.publicNameStateProvider', error);
+    logError('public_name_providers', error);
     return null;
   }
 });

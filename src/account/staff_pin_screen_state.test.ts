@@ -90,6 +90,6 @@ describe('StaffPinScreenState.save', () => {
     expect(state.errorText).toBe(TEXTS.failed);
     expect(state.busy).toBe(false);
     expect(events).toEqual([]);
-    expect(loggedMessages()[0]).toMatch(/^staff_pin_screen\.save:/);
+    expect(loggedMessages()[0]).toMatch(/^staff_pin_screen:/);
   });
 });

@@ -81,7 +81,7 @@ export class StaffPinScreenState extends ScreenState {
       this.deps.showSnackBar(texts.saved);
       this.deps.close();
     } catch (error) {
-      logError('staff_pin_screen.save', error);
+      logError('staff_pin_screen', error);
       if (!this.mounted) return;
       this.setState(() => {
         this.errorText = texts.failed;

@@ -37,7 +37,7 @@ export class TermsGateState {
       // The answer of the acceptance changes nothing the user sees.
       if (await prompt(version)) await acceptTerms(this.config.client, version, this.config.appName);
     } catch (error) {
-      logError('terms_gate.checkTerms', error);
+      logError('terms_gate', error);
     } finally {
       this.inProgress = false;
     }

@@ -112,7 +112,7 @@ describe('runStartup', () => {
     await runStartup(deps);
     expect(
       (await reportsOnceRunning(sent)).map((event) => [event.message, event.environment, event.tags?.app]),
-    ).toEqual([['app_startup.initFirebase: Error [SERVICE_NOT_AVAILABLE]', 'prod', 'tesmar']]);
+    ).toEqual([['firebase init: Error [SERVICE_NOT_AVAILABLE]', 'prod', 'tesmar']]);
   });
 
   it('reports to "testlab" on a test-lab device', async () => {
@@ -133,7 +133,7 @@ describe('runStartup', () => {
     deps.settings.backendUrl = 'not a url';
     await expect(runStartup(deps)).rejects.toThrow(TypeError);
     expect((await reportsOnceRunning(sent)).map((event) => event.message)).toEqual([
-      'app_startup.initFirebase: RangeError',
+      'firebase init: RangeError',
     ]);
   });
 

@@ -100,7 +100,7 @@ export async function initFirebase(push: PushPlatform): Promise<void> {
   try {
     await push.initialize();
   } catch (error) {
-    if (!(error instanceof PushUnsupportedError)) logError('app_startup.initFirebase', error);
+    if (!(error instanceof PushUnsupportedError)) logError('firebase init', error);
   }
 }
 

@@ -142,7 +142,7 @@ describe('CalendarScreenState.sync', () => {
     await fresh.state.sync({ force: true });
     expect(fresh.state.items.map((item) => item.id)).toEqual(['a']);
     expect(fresh.state.stale).toBe(true);
-    expect(loggedMessages()).toEqual([expect.stringMatching(/^calendar_screen\.sync: MissingField/)]);
+    expect(loggedMessages()).toEqual([expect.stringMatching(/^calendar_changes failed: MissingField/)]);
     expect((await fresh.cache.readOfflineCache(CALENDAR_SNAPSHOT_KEY))?.data).toEqual(before?.data);
   });
 
@@ -209,7 +209,7 @@ describe('CalendarScreenState at start with the first screen alone', () => {
     await state.load();
     expect(state.items.map((item) => item.id)).toEqual(['e-2', 'e-3']);
     expect(state.stale).toBe(true);
-    expect(loggedMessages()).toContainEqual(expect.stringContaining('calendar_screen.sync'));
+    expect(loggedMessages()).toContainEqual(expect.stringContaining('calendar_changes failed'));
   });
 
   it('stores the first screen of the stored calendar also when the backend cannot be reached', async () => {

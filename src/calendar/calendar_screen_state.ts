@@ -193,7 +193,7 @@ export class CalendarScreenState extends ScreenState {
         this.stale = false;
       });
     } catch (error) {
-      logError('calendar_screen.sync', error);
+      logError('calendar_changes failed', error);
       if (this.mounted && snapshot !== null) this.setState(() => this.showSnapshot(snapshot));
     }
   }
@@ -276,7 +276,7 @@ export class CalendarScreenState extends ScreenState {
         this.olderLoaded = true;
       });
     } catch (error) {
-      logError('calendar_screen.loadPastItems', error);
+      logError('fetchPastCalendarItems failed', error);
     } finally {
       this.olderLoading = false;
     }

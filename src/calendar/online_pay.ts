@@ -14,7 +14,7 @@ export async function fetchOnlinePayEnabled(client: QuorelClient, id: string): P
       .throwOnError();
     return asJsonMap(reply.data)?.online_pay === true;
   } catch (error) {
-    logError('online_pay.fetchOnlinePayEnabled', error);
+    logError('online_pay_badge.build', error);
     return false;
   }
 }

@@ -35,7 +35,7 @@ export async function fetchTrainingKindCodes(supabase: SupabaseClient): Promise<
       });
     if (codes.length > 0) return codes;
   } catch (error) {
-    logError('training_kinds.fetchTrainingKindCodes', error);
+    logError('calendar_filters.fetchTrainingKindCodes', error);
   }
   return [...trainingKindDefaults];
 }

@@ -108,7 +108,7 @@ describe('CertificatesScreenState', () => {
     await state.load();
     expect(state.errorText).toBe('load failed');
     expect(state.items).toHaveLength(1);
-    expect(loggedMessages()).toEqual(['certificates_screen.load: PostgrestError [XX000]']);
+    expect(loggedMessages()).toEqual(['certificates_screen: PostgrestError [XX000]']);
   });
 
   it('hands the certificate as it came to the share, shows progress meanwhile and reports a failure', async () => {

@@ -63,7 +63,7 @@ export class CertificatesScreenState extends ScreenState {
       });
     } catch (error) {
       if (!this.mounted) return;
-      logError('certificates_screen.load', error);
+      logError('certificates_screen', error);
       this.setState(() => {
         this.errorText = this.deps.texts.loadError;
         this.loading = false;

@@ -47,11 +47,11 @@ describe('ClubThemeProvider', () => {
 
   it.each([
     {
-      name: 'the call fails (logged as club_theme_provider.ClubThemeProvider)',
+      name: 'the call fails (logged as club_theme)',
       procedure: () => {
         throw new PostgrestFailure(500, { code: 'XX000', message: 'boom' });
       },
-      logged: [expect.stringMatching(/^club_theme_provider\.ClubThemeProvider: /)],
+      logged: [expect.stringMatching(/^club_theme: /)],
     },
     {
       name: 'the theme is not active',
@@ -59,9 +59,9 @@ describe('ClubThemeProvider', () => {
       logged: [],
     },
     {
-      name: 'the fresh record cannot be cached (logged as club_theme_provider.ClubThemeProvider)',
+      name: 'the fresh record cannot be cached (logged as club_theme)',
       failsWrite: true,
-      logged: [expect.stringMatching(/^club_theme_provider\.ClubThemeProvider: /)],
+      logged: [expect.stringMatching(/^club_theme: /)],
     },
   ])('falls back to the cached copy when $name', async ({ procedure, failsWrite, logged }) => {
     const { store, cache } = await signedInStore(ORG);

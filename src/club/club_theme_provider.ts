@@ -31,7 +31,7 @@ export const ClubThemeProvider = atomWithRefresh(async (get): Promise<ClubThemeR
       return record;
     }
   } catch (error) {
-    logError('club_theme_provider.ClubThemeProvider', error);
+    logError('club_theme', error);
   }
   const cached = asJsonMap((await cache.readOfflineCache(cacheKey(orgId)))?.data);
   return cached === null ? null : { ...cached };

@@ -193,7 +193,7 @@ describe('ClubTicketThreadScreenState', () => {
     expect(state.bootstrap.canWrite).toBe(true);
     expect(state.failed).toBe(false);
     expect(loggedMessages()).toEqual([
-      'club_ticket_thread_screen.fetchTicketBootstrap: PostgrestError [XX000]',
+      'club_ticket_thread_screen._load.bootstrap: PostgrestError [XX000]',
     ]);
   });
 

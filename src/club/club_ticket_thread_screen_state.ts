@@ -70,7 +70,7 @@ export class ClubTicketThreadScreenState extends ScreenState {
     try {
       bootstrap = await fetchTicketBootstrap(this.client, thread.orgId);
     } catch (error) {
-      logError('club_ticket_thread_screen.fetchTicketBootstrap', error);
+      logError('club_ticket_thread_screen._load.bootstrap', error);
     }
     if (!this.mounted) return;
     this.setState(() => {

@@ -14,6 +14,6 @@ export async function syncFavoriteReminders(
     const reminders = await import('./favorite_reminders');
     await reminders.syncFavoriteReminders(reminder, notifications);
   } catch (error) {
-    logError('favorite_reminders_on_demand.syncFavoriteReminders', error);
+    logError('favorite_reminders.syncFavoriteReminders', error);
   }
 }

@@ -48,6 +48,6 @@ describe('inboxBadgeCount', () => {
       throw new PostgrestFailure(500, { code: 'XX000', message: 'boom' });
     });
     expect(await inboxBadgeCount(client, true)).toBe(0);
-    expect(loggedMessages()).toEqual([expect.stringMatching(/^inbox_badge\.inboxBadgeCount: /)]);
+    expect(loggedMessages()).toEqual([expect.stringMatching(/^providers: /)]);
   });
 });

@@ -13,7 +13,7 @@ export async function inboxBadgeCount(client: QuorelClient, isSignedIn: boolean)
     const data = reply.data as unknown;
     return typeof data === 'number' ? (asIntOrNull(data) ?? 0) : 0;
   } catch (error) {
-    logError('inbox_badge.inboxBadgeCount', error);
+    logError('providers', error);
     return 0;
   }
 }

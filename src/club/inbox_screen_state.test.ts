@@ -76,7 +76,7 @@ describe('InboxScreenState', () => {
     await state.reload();
     expect(state.error).toBe(LOAD_ERROR);
     expect(state.clubMessages).toHaveLength(2);
-    expect(loggedMessages()).toEqual([expect.stringMatching(/^inbox_screen\.reload: /)]);
+    expect(loggedMessages()).toEqual([expect.stringMatching(/^inbox_screen: /)]);
     backend.overrideProcedure('my_inbox', () => []);
     await state.reload();
     expect(state.error).toBeNull();

@@ -62,7 +62,7 @@ export class InboxScreenState extends ScreenState {
       });
     } catch (error) {
       if (!this.mounted) return;
-      logError('inbox_screen.reload', error);
+      logError('inbox_screen', error);
       const isConnectionLost = isNetworkError(error);
       this.setState(() => {
         this.error = isConnectionLost ? this.deps.noConnectionText : this.deps.loadErrorText;

@@ -61,7 +61,7 @@ export class MembershipFeesScreenState extends ScreenState {
       });
     } catch (error) {
       if (!this.mounted) return;
-      logError('membership_fees_screen.load', error);
+      logError('membership_fees_screen', error);
       this.setState(() => {
         this.errorText = this.deps.texts.loadFailed;
         this.loading = false;

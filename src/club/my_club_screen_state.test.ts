@@ -94,7 +94,7 @@ describe('MyClubScreenState', () => {
     await state.reload();
     expect(state.errorText).toBe('load failed');
     expect(state.clubs).toHaveLength(2);
-    expect(loggedMessages()).toEqual([expect.stringMatching(/^my_club_screen\.reload: /)]);
+    expect(loggedMessages()).toEqual([expect.stringMatching(/^my_club_screen: /)]);
     backend.overrideProcedure('my_club_membership', () => ({ result: 'ok', status: 'active' }));
     await state.reload();
     expect(state.errorText).toBeNull();

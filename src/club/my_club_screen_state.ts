@@ -121,7 +121,7 @@ export class MyClubScreenState extends ScreenState {
       });
     } catch (error) {
       if (!isCurrent()) return;
-      logError('my_club_screen.reload', error);
+      logError('my_club_screen', error);
       this.setState(() => {
         this.errorText = this.deps.texts.loadError;
         this.loading = false;

@@ -84,7 +84,7 @@ describe('payOnline', () => {
       ['uk'],
       [new AppLocalizationsUk().commonSomethingWentWrong],
     ]);
-    expect(loggedMessages()).toEqual([expect.stringContaining('pay_online.payOnline')]);
+    expect(loggedMessages()).toEqual([expect.stringContaining('membership_fee_pay')]);
   });
 });
 

@@ -44,7 +44,7 @@ export async function payOnline(
     showSnackBar(paymentFailureText(l10n, outcome.result));
     return false;
   } catch (error) {
-    logError('pay_online.payOnline', error);
+    logError('membership_fee_pay', error);
     showSnackBar(paymentFailureText(l10n, null));
     return false;
   }

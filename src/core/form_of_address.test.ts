@@ -43,6 +43,6 @@ describe('the form of address', () => {
     prefs.setString = () => Promise.reject(new Error('disk full'));
     await store.set(saveFormOfAddress, 'pani');
     expect(store.get(formOfAddressProvider)).toBe('pani');
-    expect(loggedMessages()).toEqual(['form_of_address.save: Error']);
+    expect(loggedMessages()).toEqual(['profil: zapis formy: Error']);
   });
 });

@@ -20,7 +20,7 @@ export async function loadFormOfAddress(prefs: Preferences): Promise<FormOfAddre
   try {
     return formOf(await prefs.getString(FORM_KEY));
   } catch (error) {
-    logError('form_of_address.loadFormOfAddress', error);
+    logError('profil_lokalny.zapamietanaForma', error);
     return null;
   }
 }
@@ -49,7 +49,7 @@ export class FormOfAddressNotifier extends StoredNotifier<FormOfAddress | null> 
         if (form === null) await this.prefs.remove(FORM_KEY);
         else await this.prefs.setString(FORM_KEY, form);
       } catch (error) {
-        logError('form_of_address.save', error);
+        logError('profil: zapis formy', error);
       }
     });
   }

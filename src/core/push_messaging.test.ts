@@ -56,7 +56,7 @@ describe('PushMessaging.ensure', () => {
   it.each([
     ["drops the push service's own trouble", new Error('SERVICE_NOT_AVAILABLE'), []],
     ['drops too many registrations', new Error('TOO_MANY_REGISTRATIONS'), []],
-    ['logs any other failure', new Error('boom'), ['push_messaging.runEnsure: Error']],
+    ['logs any other failure', new Error('boom'), ['push ensure: Error']],
   ])('%s', async (_name, failure, logged) => {
     const { client, push, messaging, storage } = await setUp();
     push.tokenFailure = failure;
@@ -99,7 +99,7 @@ describe('PushMessaging.start', () => {
       throw new PostgrestFailure(500, { code: 'XX000', message: 'boom' });
     });
     await messaging.start(client);
-    expect(loggedMessages()).toEqual([expect.stringMatching(/^push_messaging\.runStart: /)]);
+    expect(loggedMessages()).toEqual([expect.stringMatching(/^push start: /)]);
   });
 });
 

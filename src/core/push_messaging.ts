@@ -88,7 +88,7 @@ export class PushMessaging implements PushMessagingService {
       }
       await this.registerWhenGranted(client);
     } catch (error) {
-      if (!isQuietPushError(error)) logError('push_messaging.runEnsure', error);
+      if (!isQuietPushError(error)) logError('push ensure', error);
     }
   }
 
@@ -96,7 +96,7 @@ export class PushMessaging implements PushMessagingService {
     try {
       await this.registerWhenGranted(client);
     } catch (error) {
-      if (!isQuietPushError(error)) logError('push_messaging.runStart', error);
+      if (!isQuietPushError(error)) logError('push start', error);
     }
   }
 
@@ -113,7 +113,7 @@ export class PushMessaging implements PushMessagingService {
     try {
       await this.register(client, token);
     } catch (error) {
-      if (!isQuietPushError(error)) logError('push_messaging.runRefresh', error);
+      if (!isQuietPushError(error)) logError('push refresh', error);
     }
   }
 

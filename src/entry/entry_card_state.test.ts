@@ -43,7 +43,7 @@ describe('EntryCardState', () => {
     await card.load();
     card.release();
     await settle();
-    expect(loggedMessages().filter((message) => message.includes('entry_card._brighten')).length).toBe(1);
+    expect(loggedMessages().filter((message) => message.includes('lr_entry_card._brighten')).length).toBe(1);
     expect(loggedMessages().length).toBe(1);
   });
 });

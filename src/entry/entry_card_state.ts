@@ -26,7 +26,7 @@ export class EntryCardState extends ScreenState {
       this.previousBrightness = await this.brightness.read();
       await this.brightness.set(FULL_BRIGHTNESS);
     } catch (error) {
-      logError('entry_card._brighten', error);
+      logError('lr_entry_card._brighten', error);
     }
   }
 
@@ -36,7 +36,7 @@ export class EntryCardState extends ScreenState {
     void this.brightening.then(() => {
       const previous = this.previousBrightness;
       if (previous === null) return;
-      this.brightness.set(previous).catch((error: unknown) => logError('entry_card.dispose', error));
+      this.brightness.set(previous).catch((error: unknown) => logError('lr_entry_card.brightness', error));
     });
   }
 }

@@ -294,7 +294,7 @@ export class MyStartsScreenState extends ScreenState {
       }
     } catch (error) {
       this.setRunning(key, false);
-      logError('my_starts_screen.payRegistration', error);
+      logError('my_starts_screen', error);
       if (this.mounted) this.deps.snacks.showSnackBar(paymentFailureText(this.deps.l10n(), null));
     }
   }

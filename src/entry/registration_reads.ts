@@ -59,7 +59,7 @@ export async function previewScsaCategories(client: QuorelClient, matchId: strin
   try {
     return asJsonMap(await callWithMatch(client, 'scsa_preview_categories', matchId));
   } catch (error) {
-    logError('registration_reads.previewScsaCategories', error);
+    logError('quorel_client.previewScsaCategories', error);
     return null;
   }
 }
@@ -72,7 +72,7 @@ export async function ipscRegistrationOptions(
   try {
     return ipscRegistrationOptionsFromJson(await callWithMatch(client, 'ipsc_registration_options', matchId));
   } catch (error) {
-    logError('registration_reads.ipscRegistrationOptions', error);
+    logError('quorel_client.ipscRegistrationOptions', error);
     return null;
   }
 }

@@ -53,7 +53,7 @@ export class RegistrationSuccessViewState extends ScreenState {
     try {
       available = await orgHasP24(this.deps.client, orgId);
     } catch (error) {
-      logError('registration_success_view._checkP24', error);
+      logError('registration_screen._checkP24', error);
     }
     if (this.mounted) this.setState(() => (this.p24Available = available));
   }

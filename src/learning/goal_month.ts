@@ -30,7 +30,7 @@ export function formatGoalMonthLong(termin: string, locale: string): string {
   try {
     return formatMonthYearStandalone(locale, new Date(parsed.year, parsed.month - 1, 1));
   } catch (error) {
-    logError('goal_month.formatGoalMonthLong', error);
+    logError('cel_sheet.wzTerminDlugo', error);
     return formatMonthKey(termin);
   }
 }

@@ -85,7 +85,7 @@ export class LearningBackgroundJobs {
         isEnabled,
       });
     } catch (error) {
-      logError('learning_background_jobs.planRemindersInBackground', error);
+      logError('wiedza: planowanie przypomnień w tle', error);
     }
   }
 

@@ -199,7 +199,7 @@ describe('later syncs', () => {
       tables.dropNext = dropped;
 
       await notifier.requestSync();
-      expect(loggedMessages()).toEqual(['learning_progress_sync.syncLearningProgress: Error']);
+      expect(loggedMessages()).toEqual(['wiedza: synchronizacja postępów nieudana: Error']);
 
       // The next start of the app: a new notifier reads the file the failed run left.
       const next = new LearningProgressNotifier({

@@ -20,7 +20,7 @@ import {
   uploadBatch,
 } from './learning_progress_upload';
 
-const SYNC_FAILED_TAG = 'learning_progress_sync.syncLearningProgress';
+const SYNC_FAILED_TAG = 'wiedza: synchronizacja postępów nieudana';
 
 /** What a sync run needs of the progress notifier. */
 export interface SyncedProgress {

@@ -62,7 +62,7 @@ describe('the first name and form of address from the account', () => {
     const { prefs, forms } = phone({ profil_imie: 'Jan' });
     const name = await firstNameFromAccount(prefs, forms, () => Promise.reject(new Error('offline')));
     expect(name).toBe('Jan');
-    expect(loggedMessages()).toEqual(['profil_lokalny.firstNameFromAccount: Error']);
+    expect(loggedMessages()).toEqual(['profil: imię niedostępne, zostaje kopia: Error']);
   });
 
   it.each([
@@ -97,7 +97,7 @@ describe('the licence flag', () => {
     expect(await hasLicenceForReminders(prefs)).toBe(true);
     await refreshLicenceFlag(prefs, () => Promise.resolve(false));
     expect(await hasLicenceForReminders(prefs)).toBe(false);
-    expect(loggedMessages()).toEqual(['profil_lokalny.readAccount: Error']);
+    expect(loggedMessages()).toEqual(['wiedza: licencja z konta niedostępna, zostaje ostatnia wartość: Error']);
   });
 
   it('leaves the flag as it was when the sign-in is over before the account answers', async () => {

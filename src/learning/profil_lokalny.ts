@@ -58,14 +58,14 @@ export async function firstNameFromAccount(
       const form = formOfAddressFromSex(person?.sex ?? null);
       if (form !== null && form !== (await loadFormOfAddress(prefs))) await forms.save(form, true);
     } catch (error) {
-      logError('profil_lokalny.formOfAddressFromSex', error);
+      logError('profil: forma z płci', error);
     }
     const name = normalizeFirstName(person?.firstName);
     if (name === null) await prefs.remove(FIRST_NAME_KEY);
     else await prefs.setString(FIRST_NAME_KEY, name);
     return name;
   } catch (error) {
-    logError('profil_lokalny.firstNameFromAccount', error);
+    logError('profil: imię niedostępne, zostaje kopia', error);
     return loadStoredFirstName(prefs);
   }
 }
@@ -113,12 +113,12 @@ export async function refreshLicenceFlag(
         if (signal?.aborted === true) return;
         await setBool(prefs, LICENCE_FROM_SERVER_KEY, holdsLicence);
       } catch (error) {
-        logError('profil_lokalny.readAccount', error);
+        logError('wiedza: licencja z konta niedostępna, zostaje ostatnia wartość', error);
       }
     }
     await setBool(prefs, HOLDS_LICENCE_KEY, holdsLicence);
   } catch (error) {
-    logError('profil_lokalny.refreshLicenceFlag', error);
+    logError('wiedza: sprawdzenie licencji', error);
   }
 }
 
@@ -127,7 +127,7 @@ export async function hasLicenceForReminders(prefs: Preferences): Promise<boolea
   try {
     return (await getBool(prefs, HOLDS_LICENCE_KEY)) ?? false;
   } catch (error) {
-    logError('profil_lokalny.hasLicenceForReminders', error);
+    logError('wiedza_reminders.maLicencje', error);
     return false;
   }
 }

@@ -218,7 +218,7 @@ describe('the goals notifier', () => {
     const notifier = new StudyGoalsNotifier(prefs);
     await notifier.put(goal());
     expect(notifier.value.cele.size).toBe(1);
-    expect(loggedMessages()).toEqual(['study_goals_notifier.save: Error']);
+    expect(loggedMessages()).toEqual(['wiedza: zapis celów nieudany: Error']);
   });
 
   it('starts empty and logs when the stored goals cannot be read', async () => {
@@ -227,6 +227,6 @@ describe('the goals notifier', () => {
     const notifier = new StudyGoalsNotifier(prefs);
     await notifier.ready();
     expect(notifier.value).toEqual(emptyStudyGoals());
-    expect(loggedMessages()).toEqual(['study_goals_notifier.read: Error']);
+    expect(loggedMessages()).toEqual(['wiedza: cele nieczytelne: Error']);
   });
 });

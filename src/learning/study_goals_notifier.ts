@@ -30,7 +30,7 @@ export class StudyGoalsNotifier extends StoredNotifier<StudyGoals> {
     try {
       return readStudyGoals(await this.prefs.getString(GOALS_KEY));
     } catch (error) {
-      logError('study_goals_notifier.read', error);
+      logError('wiedza: cele nieczytelne', error);
       return null;
     }
   }
@@ -53,7 +53,7 @@ export class StudyGoalsNotifier extends StoredNotifier<StudyGoals> {
       try {
         await this.prefs.setString(GOALS_KEY, studyGoalsToJsonText(goals));
       } catch (error) {
-        logError('study_goals_notifier.save', error);
+        logError('wiedza: zapis celów nieudany', error);
       }
     });
   }

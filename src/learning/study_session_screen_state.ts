@@ -238,6 +238,6 @@ export class StudySessionScreenState extends ScreenState {
       content,
       isVisible: store.get(learningVisibleProvider),
       isEnabled: store.get(remindersEnabledProvider),
-    }).catch((error: unknown) => logError('study_session_screen.dispose', error));
+    }).catch((error: unknown) => logError('wiedza: przypomnienia nieudane', error));
   }
 }

@@ -226,7 +226,7 @@ describe('cancelStudyReminders and requestReminderConsent', () => {
     const notifications = new FakeLocalNotifications();
     notifications.cancel = () => Promise.reject(new Error('plugin gone'));
     await cancelStudyReminders(notifications);
-    expect(loggedMessages()).toEqual(['wiedza_reminders_cancel.cancelStudyReminders: Error']);
+    expect(loggedMessages()).toEqual(['wiedza: anulowanie przypomnień nieudane: Error']);
   });
 
   it('asks for the permission once ever', async () => {

@@ -145,7 +145,7 @@ export async function scheduleReminderNotifications(
       count += 1;
     }
   } catch (error) {
-    logError('wiedza_reminders.scheduleReminderNotifications', error);
+    logError('wiedza: przypomnienia nieudane', error);
   }
 }
 
@@ -205,6 +205,6 @@ export async function requestReminderConsent(
     const service = await initLocalNotifications(notifications);
     await service.requestPermission();
   } catch (error) {
-    logError('wiedza_reminders.requestReminderConsent', error);
+    logError('wiedza: zgoda na powiadomienia', error);
   }
 }

@@ -18,6 +18,6 @@ export async function cancelStudyReminders(notifications: LocalNotifications): P
     const service = await initLocalNotifications(notifications);
     await service.cancel(STUDY_REMINDER_IDS);
   } catch (error) {
-    logError('wiedza_reminders_cancel.cancelStudyReminders', error);
+    logError('wiedza: anulowanie przypomnień nieudane', error);
   }
 }

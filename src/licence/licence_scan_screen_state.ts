@@ -73,14 +73,14 @@ export class LicenceScanScreenState extends ScreenState {
           this.showError(mismatchMessage(reply.comments, texts));
           return;
         case 'unexpected':
-          logError('licence_scan_screen.onDetect', new Error('verify-pzss-licence gave no licence'));
+          logError('licence_scan_screen', new Error('verify-pzss-licence gave no licence'));
           this.showError(texts.failed);
           return;
         case 'verified':
           this.verified(reply.licence);
       }
     } catch (error) {
-      logError('licence_scan_screen.onDetect', error);
+      logError('licence_scan_screen', error);
       if (this.mounted) this.showError(texts.failed);
     }
   };

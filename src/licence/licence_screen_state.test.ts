@@ -177,7 +177,7 @@ describe('LicenceScreenState loading', () => {
       false,
       'Puchar 2026',
     ]);
-    expect(loggedMessages().some((message) => message.startsWith('licence_screen.reload: '))).toBe(true);
+    expect(loggedMessages().some((message) => message.startsWith('licence_screen: '))).toBe(true);
   });
 
   it('drops a load of a year the user has left meanwhile', async () => {

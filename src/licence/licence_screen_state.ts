@@ -154,7 +154,7 @@ export class LicenceScreenState extends ScreenState {
       loaded = await this.fetchYear(year);
     } catch (error) {
       if (!this.mounted || sequence !== this.loadSequence) return;
-      logError('licence_screen.reload', error);
+      logError('licence_screen', error);
       this.setState(() => {
         this.isLoading = false;
         this.error = this.deps.texts.genericError;

@@ -134,7 +134,7 @@ export class RefereeProfileScreenState extends ScreenState {
         this.showError(texts.badDate);
         return;
       }
-      logError('referee_profile_screen.save', error);
+      logError('referee_profile_screen', error);
       this.showError(errorText(error).includes('need_licence') ? texts.needLicence : texts.failed);
     }
   };

@@ -71,7 +71,7 @@ describe('ligaTableStandings', () => {
     });
     const { rows, offered } = await standings(LEAGUE_MATCH, 'RFPO');
     expect([rows, offered]).toEqual([null, []]);
-    expect(loggedMessages().some((message) => message.includes('liga_table_share.ligaTableStandings'))).toBe(
+    expect(loggedMessages().some((message) => message.includes('liga_table_button._share'))).toBe(
       true,
     );
   });

@@ -8,7 +8,7 @@ import {
   seriesForMatchProvider,
 } from './series_providers';
 
-const TAG = 'liga_table_share.ligaTableStandings';
+const TAG = 'liga_table_button._share';
 
 /** The competition the user chose and its `series_ranking` rows. */
 export interface LigaTableStandings {

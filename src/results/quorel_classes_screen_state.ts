@@ -52,7 +52,7 @@ export class QuorelClassesScreenState extends ScreenState {
       divisions = mapsOf(map.divisions, 'divisions');
     } catch (error) {
       if (!this.mounted) return;
-      logError('quorel_classes_screen.fetchMyScsaClasses', error);
+      logError('quorel_classes_screen', error);
       this.setState(() => {
         this.failed = true;
         this.loading = false;

@@ -62,7 +62,7 @@ describe('scsaBreakdown', () => {
   it('logs a computation that fails and gives nothing', () => {
     expect(scsaBreakdown(engine, CODES, sheet({ string_times: [3], string_misses: [9] }))).toBeNull();
     expect(loggedMessages()).toEqual([
-      expect.stringMatching(/^scsa_breakdown\.scsaBreakdown: ArgumentError/),
+      expect.stringMatching(/^scsa_stage_tile\.scsaBreakdown: ArgumentError/),
     ]);
   });
 });

@@ -58,7 +58,7 @@ export function scsaBreakdown(
       serverResult: sheet.result_seconds,
     };
   } catch (error) {
-    logError('scsa_breakdown.scsaBreakdown', error);
+    logError('scsa_stage_tile.scsaBreakdown', error);
     return null;
   }
 }

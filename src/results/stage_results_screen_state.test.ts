@@ -126,7 +126,7 @@ describe('StageResultsScreenState.load', () => {
     await state.load();
     expect([state.mySheet?.stage_id, state.breakdown]).toEqual([PENDULUM, null]);
     expect(loggedMessages()).toEqual([
-      expect.stringMatching(/^scsa_breakdown\.scsaBreakdown: UnknownPenaltyCode/),
+      expect.stringMatching(/^scsa_stage_tile\.scsaBreakdown: UnknownPenaltyCode/),
     ]);
   });
 

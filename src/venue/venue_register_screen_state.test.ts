@@ -181,6 +181,6 @@ describe('VenueRegisterScreenState', () => {
     answers.push({ visitId: 'v9', registeredAt: null, error: { code: 'already_present', detail: null } });
     await state.submit();
     expect(state.registered).toEqual({ venueName: 'Range One', visitTime: null, alreadyRegistered: true });
-    expect(loggedMessages()).toEqual(['venue_register_screen._openExisting: Error']);
+    expect(loggedMessages()).toEqual(['venue_register._openExisting: Error']);
   });
 });

@@ -173,7 +173,7 @@ export class VenueRegisterScreenState extends ScreenState {
       this.storedSignature = stored;
       existing = await this.existingToday();
     } catch (error) {
-      logError('venue_register_screen._load', error);
+      logError('venue_register._load', error);
       if (!this.mounted) return;
       this.setState(() => {
         this.loading = false;
@@ -209,7 +209,7 @@ export class VenueRegisterScreenState extends ScreenState {
         ) ?? null
       );
     } catch (error) {
-      logError('venue_register_screen._existingToday', error);
+      logError('venue_register._existingToday', error);
       return null;
     }
   }
@@ -256,7 +256,7 @@ export class VenueRegisterScreenState extends ScreenState {
       });
       return loaded;
     } catch (error) {
-      logError('venue_register_screen._loadRegulations', error);
+      logError('venue_register._loadRegulations', error);
       return null;
     }
   }
@@ -313,7 +313,7 @@ export class VenueRegisterScreenState extends ScreenState {
       }
       await this.refused(result.error ?? new CodedMessage('unknown', null), result.visitId, l10n);
     } catch (error) {
-      logError('venue_register_screen._submit', error);
+      logError('venue_register._submit', error);
       if (!this.mounted) return;
       this.setState(() => {
         this.submitting = false;
@@ -399,7 +399,7 @@ export class VenueRegisterScreenState extends ScreenState {
         const visits = await this.deps.fetchVisits(VISITS_TO_CHECK);
         visitTime = visits.find((visit) => visit.visitId === visitId)?.createdAt ?? null;
       } catch (error) {
-        logError('venue_register_screen._openExisting', error);
+        logError('venue_register._openExisting', error);
       }
     }
     return { venueName: this.deps.venue.venueName, visitTime, alreadyRegistered: true };
@@ -417,7 +417,7 @@ export class VenueRegisterScreenState extends ScreenState {
         );
         await this.updateProfilePhone();
       } catch (error) {
-        logError('venue_register_screen._remember', error);
+        logError('venue_register._remember', error);
       }
     }
     if (this.saveSignatureOnPhone && signature !== null && !this.usesStoredSignature) {
@@ -425,13 +425,13 @@ export class VenueRegisterScreenState extends ScreenState {
         await this.deps.signatures.save(signature);
         this.deps.invalidateStoredSignature();
       } catch (error) {
-        logError('venue_register_screen._saveSignature', error);
+        logError('venue_register._saveSignature', error);
       }
     }
     try {
       await this.deps.markVisit();
     } catch (error) {
-      logError('venue_register_screen._markVisit', error);
+      logError('venue_register._markVisit', error);
     }
     if (!this.mounted) return;
     this.setState(() => {

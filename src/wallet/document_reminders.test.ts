@@ -83,6 +83,6 @@ describe('document reminders', () => {
     const notifications = new FakeLocalNotifications();
     notifications.schedule = () => Promise.reject(new Error('refused'));
     await scheduleDocumentReminders(notifications, validFor(90), TEXTS, NOW);
-    expect(loggedMessages().some((message) => message.includes('document_reminders._remind'))).toBe(true);
+    expect(loggedMessages().some((message) => message.includes('wallet_screen._remind'))).toBe(true);
   });
 });

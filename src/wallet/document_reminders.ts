@@ -66,7 +66,7 @@ export async function scheduleDocumentReminders(
       id += 1;
     }
   } catch (error) {
-    logError('document_reminders._remind', error);
+    logError('wallet_screen._remind', error);
   }
 }
 

@@ -183,7 +183,7 @@ export class WalletDocumentDetailState extends ScreenState {
       try {
         await unshareDocument(client, orgId, document.kind);
       } catch (error) {
-        logError('wallet_document_detail._delete', error);
+        logError('wallet_screen._delete', error);
         if (this.mounted) snacks.showSnackBar(texts().walletSharingNotUpdated);
         return false;
       }
@@ -192,18 +192,18 @@ export class WalletDocumentDetailState extends ScreenState {
     try {
       remaining = await docs.update((stored) => stored.filter((candidate) => candidate.id !== document.id));
     } catch (error) {
-      snacks.showErrorSnack(this, 'wallet_document_detail._delete', error);
+      snacks.showErrorSnack(this, 'wallet_screen._delete', error);
       return false;
     }
     try {
       await photos.deletePhotos(document.photoIds.filter((id) => id !== ''));
     } catch (error) {
       // The document is gone; a file left behind holds only ciphertext and goes with the account wipe.
-      logError('wallet_document_detail._delete', error);
+      logError('wallet_screen._delete', error);
     }
     await cancelDocumentReminders(notifications, [document.id]);
     if (isSportClubMembership(document))
-      await pushSportClub(client, remaining, 'wallet_document_detail._delete');
+      await pushSportClub(client, remaining, 'wallet_screen._delete');
     return true;
   };
 

@@ -52,6 +52,6 @@ describe('loadThumbPicture', () => {
       { photos, fetcher: fetcher(new SyntaxError('Unexpected token <')) },
     );
     expect(url).toBeNull();
-    expect(loggedMessages()).toEqual(['weapon_thumb_picture._load: SyntaxError']);
+    expect(loggedMessages()).toEqual(['weapon_thumb._load: SyntaxError']);
   });
 });

@@ -33,7 +33,7 @@ export async function loadThumbPicture(
       const bytes = await photos.file(photoFileName);
       if (bytes !== null) return pictureDataUrl(photoFileName, bytes);
     } catch (error) {
-      logError('weapon_thumb_picture._load', error);
+      logError('weapon_thumb._load', error);
     }
   }
   if (query === null || query.trim() === '') return null;
@@ -41,7 +41,7 @@ export async function loadThumbPicture(
     const bytes = await fetcher.fetch(query);
     return bytes === null ? null : pictureDataUrl('.jpg', bytes);
   } catch (error) {
-    logError('weapon_thumb_picture._load', error);
+    logError('weapon_thumb._load', error);
     return null;
   }
 }

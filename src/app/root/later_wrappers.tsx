@@ -41,7 +41,7 @@ export interface TermsGateProps {
 }
 
 // Only a signed-in user meets the terms check, so its code is fetched once someone signs in.
-const TermsGateWatcher = lazyAfterFrame('later_wrappers.TermsGateWatcher', () =>
+const TermsGateWatcher = lazyAfterFrame('terms_gate', () =>
   import('../../account/terms_gate').then((module) => module.TermsGateWatcher),
 );
 

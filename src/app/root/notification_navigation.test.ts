@@ -51,7 +51,7 @@ describe('opened push messages', () => {
     await openPushPath(routerNavigation(router), '/inbox');
     expect(router.state.location.pathname).toBe('/inbox');
     expect(router.state.historyAction).toBe('PUSH');
-    expect(loggedMessages()).toEqual(['notification_navigation.openPushPath: Error']);
+    expect(loggedMessages()).toEqual(['tesmar_app.initState: Error']);
   });
 
   it.each([

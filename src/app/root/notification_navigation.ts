@@ -7,7 +7,7 @@ export async function openPushPath(navigation: AppNavigation, path: string): Pro
   try {
     await navigation.replace(path);
   } catch (error) {
-    logError('notification_navigation.openPushPath', error);
+    logError('tesmar_app.initState', error);
     await navigation.push(path);
   }
 }

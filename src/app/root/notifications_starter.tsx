@@ -29,24 +29,20 @@ export function NotificationsStarter({ children }: { children: ReactNode }) {
       const path = pushOpenPath(data.route);
       if (path === null) return;
       afterFrame(() => {
-        openPushPath(navigation, path).catch((error: unknown) =>
-          logError('notifications_starter.openPushPath', error),
-        );
+        openPushPath(navigation, path).catch((error: unknown) => logError('tesmar_app.initState', error));
       });
     });
     platform.localNotifications.setTapHandler((payload) => {
       const path = tapRouter.pathOfTap(payload);
       if (path === null) return;
       afterFrame(() => {
-        openTappedPath(navigation, path).catch((error: unknown) =>
-          logError('notifications_starter.openTappedPath', error),
-        );
+        openTappedPath(navigation, path).catch((error: unknown) => logError('tesmar_app.initState', error));
       });
     });
     const started = new AbortController();
     afterFrame(() => {
       initLocalNotifications(platform.localNotifications).catch((error: unknown) =>
-        logError('notifications_starter.initLocalNotifications', error),
+        logError('powiadomienia lokalne: start z powiadomienia', error),
       );
     }, started.signal);
     return () => {

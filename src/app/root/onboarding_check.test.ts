@@ -120,6 +120,6 @@ describe('maybeOnboard', () => {
       wroteDone: false,
       wentToOnboarding: false,
     });
-    expect(loggedMessages()).toEqual(['onboarding_check.maybeOnboard: Error']);
+    expect(loggedMessages()).toEqual(['tesmar_app._maybeOnboard: Error']);
   });
 });

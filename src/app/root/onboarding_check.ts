@@ -40,6 +40,6 @@ export async function maybeOnboard(deps: OnboardingCheckDeps): Promise<void> {
     }
     if (!isOnboardingExemptPath(deps.currentPath())) deps.goToOnboarding();
   } catch (error) {
-    logError('onboarding_check.maybeOnboard', error);
+    logError('tesmar_app._maybeOnboard', error);
   }
 }

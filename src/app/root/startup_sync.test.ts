@@ -93,7 +93,7 @@ describe('runStartupSync', () => {
   it('logs a failure under its tag and does not throw', async () => {
     const failure = new Error('boom');
     await runStartupSync(deps({ fetchMyPerson: () => Promise.reject(failure) }));
-    expect(loggedMessages()).toEqual(['startup_sync.runStartupSync: Error']);
+    expect(loggedMessages()).toEqual(['tesmar_app._sync: Error']);
   });
 
   it.each([

@@ -46,6 +46,6 @@ export async function runStartupSync(deps: StartupSyncDeps): Promise<void> {
     if (action.kind === 'storeLocal') await deps.storeLocalRegions(action.regions);
     if (action.kind === 'uploadLocal') await deps.uploadRegions(person, action.regions);
   } catch (error) {
-    logError('startup_sync.runStartupSync', error);
+    logError('tesmar_app._sync', error);
   }
 }
