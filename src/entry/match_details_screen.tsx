@@ -3,7 +3,9 @@ import type { ReactNode } from 'react';
 import { useScreenState } from '../core/use_screen_state';
 import { useNavigation } from '../core/navigation';
 import { asJsonMap, asString } from '../core/json_readers';
-import { DisciplineFamily, disciplineFamilyOf, LigaTableButton, type MatchDto } from '../results';
+import { DisciplineFamily, disciplineFamilyOf } from '../sport/discipline_family';
+import { LigaTableButton } from '../results';
+import type { MatchDto } from '../sport/match_dto';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useAppLocalizations } from '../l10n/app_localizations_scope';
 import { BackButton } from '../ui_kit/back_button';
@@ -19,13 +21,8 @@ import { MatchCompetitionRows } from './match_competition_rows';
 import { matchDocuments } from './match_documents';
 import { MatchDetailsScreenState } from './match_details_screen_state';
 import type { StageDto } from './match_page_records';
-import {
-  formatDeadline,
-  hasMatchStarted,
-  isMatchResultsPhase,
-  readinessReasonTexts,
-  stageKindText,
-} from './match_page_texts';
+import { formatDeadline, hasMatchStarted, readinessReasonTexts, stageKindText } from './match_page_texts';
+import { isMatchResultsPhase } from '../sport/match_results_phase';
 import './match_page.css';
 
 const MAP_SEARCH = 'https://www.openstreetmap.org/search';
@@ -43,7 +40,6 @@ function stageTitle(l10n: AppLocalizations, stage: StageDto, hidden: boolean): s
 function SectionTitle({ text }: { text: string }) {
   return <h2 className="q-entry-section-title q-title-small">{text}</h2>;
 }
-
 
 function DocumentsBlock({
   state,

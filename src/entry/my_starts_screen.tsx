@@ -25,7 +25,7 @@ import {
   entryStatusText,
   ipscEntryLine,
 } from './entry_status_texts';
-import { withdrawnByOrganizer, type MyCompetitionEntry, type MyRegistration } from './my_registration';
+import { withdrawnByOrganizer, type MyCompetitionEntry, type MyRegistration } from '../sport/my_registration';
 import { LrSlotCard, MatchStatusChip, MyStartCard, ScoreCardsButton } from './my_starts_cards';
 import type { RegistrationGroupDto } from './group_records';
 import { showLrSlotSheet } from './lr_slot_picker';

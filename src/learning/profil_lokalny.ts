@@ -5,7 +5,7 @@ import { logError } from '../core/logger';
 import type { PersonDto } from '../core/person_dto';
 import { fetchMyPerson, type QuorelClient } from '../core/quorel_client';
 import type { FormaZwracania } from '../l10n/forma_zwracania';
-import { fetchMyPzssLicence } from '../licence';
+import { fetchMyPzssLicence } from '../sport/pzss_licence_repository';
 import { getBool, setBool, type Preferences } from '../platform/preferences';
 import {
   formOfAddressNotifierProvider,

@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../core/json_readers';
-import type { MyRegistration } from '../entry';
+import type { MyRegistration } from '../sport/my_registration';
 import { renderWithKit } from '../ui_kit/testing/render_with_kit';
 import { LicenceStartsCounter } from './licence_starts_counter';
 

@@ -1,6 +1,6 @@
 import { useState, type ComponentProps } from 'react';
 import { asString, type JsonMap } from '../core/json_readers';
-import type { MyRegistration } from '../entry';
+import type { MyRegistration } from '../sport/my_registration';
 import { useAppLocalizations } from '../l10n/app_localizations_scope';
 import { ResultsHistoryItem, type EventDecision } from '../results';
 import { AppIcon } from '../ui_kit/app_icon';
