@@ -4,7 +4,6 @@ import { useScreenState } from '../core/use_screen_state';
 import { useNavigation } from '../core/navigation';
 import { asJsonMap, asString } from '../core/json_readers';
 import { DisciplineFamily, disciplineFamilyOf } from '../sport/discipline_family';
-import { LigaTableButton } from '../results';
 import type { MatchDto } from '../sport/match_dto';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useAppLocalizations } from '../l10n/app_localizations_scope';
@@ -87,7 +86,15 @@ function DocumentsBlock({
 }
 
 /** A hosted match at `/m/:matchId`: its data and registration, and from the match day its results. */
-export function MatchDetailsScreen({ matchId }: { matchId: string }) {
+/** The league table button of a match in a league, which the results area draws and the route hands in. */
+export type LeagueTableSlot = (props: { matchId: string }) => ReactNode;
+
+interface MatchDetailsScreenProps {
+  matchId: string;
+  leagueTable: LeagueTableSlot;
+}
+
+export function MatchDetailsScreen({ matchId, leagueTable }: MatchDetailsScreenProps) {
   const appStore = useStore();
   const l10n = useAppLocalizations();
   const navigation = useNavigation();
@@ -110,7 +117,14 @@ export function MatchDetailsScreen({ matchId }: { matchId: string }) {
       </div>
     );
   } else {
-    body = <MatchBody state={state} match={match} push={(path) => void navigation.push(path)} />;
+    body = (
+      <MatchBody
+        state={state}
+        match={match}
+        push={(path) => void navigation.push(path)}
+        leagueTable={leagueTable}
+      />
+    );
   }
   return (
     <main className="q-entry-page" aria-label={match?.name ?? l10n.entryMatchTitle}>
@@ -127,10 +141,12 @@ function MatchBody({
   state,
   match,
   push,
+  leagueTable,
 }: {
   state: MatchDetailsScreenState;
   match: MatchDto;
   push: (path: string) => void;
+  leagueTable: LeagueTableSlot;
 }) {
   const l10n = useAppLocalizations();
   const resultsPhase = isMatchResultsPhase(match.status);
@@ -151,7 +167,7 @@ function MatchBody({
       {showResults ? (
         <FilledButton onClick={() => push(resultsPath)}>{l10n.entryResultsButton}</FilledButton>
       ) : null}
-      {!resultsPhase && state.seriesId !== null ? <LigaTableButton matchId={match.id} /> : null}
+      {!resultsPhase && state.seriesId !== null ? leagueTable({ matchId: match.id }) : null}
       <DocumentsBlock state={state} match={match} resultsPhase={resultsPhase} />
       {showSheets ? (
         <section aria-label={l10n.resultsMyScoreSheets}>

@@ -24,7 +24,7 @@ import './licence_starts_counter.css';
 
 type HistoryItemProps = ComponentProps<typeof ResultsHistoryItem>;
 
-interface LicenceStartsCounterProps {
+export interface LicenceStartsCounterProps {
   /** The calendar event the list of starts was opened for: its year opens and its row stands out. */
   focusEventId: string | null;
   pastRegistrations: readonly MyRegistration[];

@@ -37,8 +37,10 @@ const GARAGE = onDemand(
 
 // The starts tab loads when first opened; its event query is handed to the licence counter.
 const STARTS = onDemand(
-  () => import('../../entry/my_starts_screen'),
-  ({ MyStartsScreen }, args) => <MyStartsScreen event={queryArg(args, 'event')} actions={tabActions()} />,
+  () => Promise.all([import('../../entry/my_starts_screen'), import('../slots/my_starts_licence_slots')]),
+  ([{ MyStartsScreen }, { myStartsLicenceSlots }], args) => (
+    <MyStartsScreen event={queryArg(args, 'event')} actions={tabActions()} licence={myStartsLicenceSlots} />
+  ),
 );
 
 // The learning tab loads when first opened, with its sections.
