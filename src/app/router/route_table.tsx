@@ -80,8 +80,14 @@ export const ROUTES_BEFORE_SHELL: readonly AppRouteEntry[] = [
   {
     path: '/onboarding',
     ...onDemand(
-      () => import('../../account/first_run_onboarding_screen'),
-      ({ FirstRunOnboardingScreen }) => <FirstRunOnboardingScreen />,
+      () =>
+        Promise.all([
+          import('../../account/first_run_onboarding_screen'),
+          import('../slots/onboarding_licence_scan_slot'),
+        ]),
+      ([{ FirstRunOnboardingScreen }, { onboardingLicenceScanSlot }]) => (
+        <FirstRunOnboardingScreen licenceScan={onboardingLicenceScanSlot} />
+      ),
     ),
   },
   {
