@@ -1,7 +1,8 @@
-// Fails when the folders directly under src/ import each other in a loop. The file-level rule of
-// dependency-cruiser cannot see such a loop: each file's imports can be loop-free while its folder
-// still reaches a folder that reaches it back. Type-only imports count; tests and their testing/
-// helpers do not, since a test may take two areas to check them together.
+// Fails when the folders directly under src/ import each other in a loop, or against their written
+// order. The file-level rules of dependency-cruiser cannot see such a loop: each file's imports can
+// be loop-free while its folder still reaches a folder that reaches it back. Type-only imports
+// count; tests and their testing/ helpers do not, since a test may take two areas to check them
+// together.
 import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, normalize, relative, sep } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -10,6 +11,32 @@ import ts from 'typescript';
 const ROOT = 'src';
 const SOURCE = /\.(ts|tsx)$/;
 const TEST = /\.test\.tsx?$/;
+
+/**
+ * The folders of src/ from the bottom up; each imports only folders before it. The floors come
+ * first, then the areas in their one-way order, then the composition root and the demo that
+ * main.tsx starts.
+ */
+export const FOLDER_ORDER = [
+  'platform',
+  'l10n',
+  'core',
+  'ui_kit',
+  'sport',
+  'pdf',
+  'club',
+  'branding',
+  'results',
+  'licence',
+  'wallet',
+  'venue',
+  'learning',
+  'calendar',
+  'entry',
+  'account',
+  'app',
+  'demo',
+];
 
 /** The folder directly under the root that holds a path, or null for a file at the root's top. */
 function folderOf(root, file) {
@@ -65,6 +92,22 @@ export function findFolderCycle(edges) {
   return null;
 }
 
+/** Each import of a folder that does not stand before the importer in the order, and each folder the order lacks. */
+export function orderBreaks(edges, order) {
+  const rank = new Map(order.map((folder, index) => [folder, index]));
+  const folders = new Set([
+    ...edges.keys(),
+    ...[...edges.values()].flatMap((targets) => [...targets.keys()]),
+  ]);
+  const unplaced = [...folders].filter((folder) => !rank.has(folder)).sort();
+  const upward = [...edges].flatMap(([from, targets]) =>
+    [...targets.keys()]
+      .filter((to) => rank.has(from) && rank.has(to) && rank.get(to) > rank.get(from))
+      .map((to) => ({ from, to, lines: targets.get(to) })),
+  );
+  return { unplaced, upward };
+}
+
 function sourceFiles(folder) {
   return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
     const path = join(folder, entry.name);
@@ -77,16 +120,28 @@ function sourceFiles(folder) {
 function main() {
   const edges = folderEdges(sourceFiles(ROOT));
   const cycle = findFolderCycle(edges);
-  if (cycle === null) {
-    console.log(`no import loop between the folders of ${ROOT}/ (${edges.size} folders import others)`);
+  if (cycle !== null) {
+    console.error(`import loop between the folders of ${ROOT}/: ${cycle.join(' -> ')}`);
+    for (let i = 0; i + 1 < cycle.length; i++) {
+      console.error(`  ${cycle[i]} -> ${cycle[i + 1]}:`);
+      for (const line of edges.get(cycle[i]).get(cycle[i + 1])) console.error(`    ${line}`);
+    }
+    process.exitCode = 1;
     return;
   }
-  console.error(`import loop between the folders of ${ROOT}/: ${cycle.join(' -> ')}`);
-  for (let i = 0; i + 1 < cycle.length; i++) {
-    console.error(`  ${cycle[i]} -> ${cycle[i + 1]}:`);
-    for (const line of edges.get(cycle[i]).get(cycle[i + 1])) console.error(`    ${line}`);
+  const { unplaced, upward } = orderBreaks(edges, FOLDER_ORDER);
+  for (const folder of unplaced) {
+    console.error(`${ROOT}/${folder}/ has no place in FOLDER_ORDER of scripts/folder_cycles.mjs`);
   }
-  process.exitCode = 1;
+  for (const { from, to, lines } of upward) {
+    console.error(`${from} imports ${to}, which stands above it in the folder order:`);
+    for (const line of lines) console.error(`    ${line}`);
+  }
+  if (unplaced.length > 0 || upward.length > 0) {
+    process.exitCode = 1;
+    return;
+  }
+  console.log(`the folders of ${ROOT}/ import one way, bottom up: ${FOLDER_ORDER.join(', ')}`);
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) main();

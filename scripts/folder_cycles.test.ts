@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { findFolderCycle, folderEdges, type SourceFile } from './folder_cycles.mjs';
+import { findFolderCycle, folderEdges, orderBreaks, type SourceFile } from './folder_cycles.mjs';
 
 function file(path: string, ...imports: string[]): SourceFile {
   return { path, source: imports.map((from) => `import { x } from '${from}';`).join('\n') };
@@ -27,10 +27,15 @@ describe('folderEdges', () => {
   });
 });
 
-describe('findFolderCycle', () => {
-  const graph = (edges: Record<string, string[]>) =>
-    new Map(Object.entries(edges).map(([from, to]) => [from, new Map(to.map((folder) => [folder, []]))]));
+const graph = (edges: Record<string, string[]>) =>
+  new Map(
+    Object.entries(edges).map(([from, to]) => [
+      from,
+      new Map(to.map((folder) => [folder, [`${from}/x.ts`]])),
+    ]),
+  );
 
+describe('findFolderCycle', () => {
   it.each([
     ['a one-way order', { app: ['entry', 'results'], entry: ['results', 'sport'], results: ['sport'] }, null],
     [
@@ -46,5 +51,32 @@ describe('findFolderCycle', () => {
     ['no imports at all', {}, null],
   ])('%s', (_name, edges: Record<string, string[]>, cycle) => {
     expect(findFolderCycle(graph(edges))).toEqual(cycle);
+  });
+});
+
+describe('orderBreaks', () => {
+  const ORDER = ['core', 'sport', 'results', 'entry', 'app'];
+
+  it.each([
+    [
+      'imports that all go down',
+      { app: ['entry', 'core'], entry: ['results', 'sport'], results: ['sport'] },
+      [],
+      [],
+    ],
+    [
+      'an import of a folder higher up',
+      { entry: ['results'], results: ['entry'] },
+      [],
+      [{ from: 'results', to: 'entry', lines: ['results/x.ts'] }],
+    ],
+    [
+      'a folder the order lacks, on either end',
+      { venue: ['core'], entry: ['wallet'] },
+      ['venue', 'wallet'],
+      [],
+    ],
+  ])('%s', (_name, edges: Record<string, string[]>, unplaced, upward) => {
+    expect(orderBreaks(graph(edges), ORDER)).toEqual({ unplaced, upward });
   });
 });
