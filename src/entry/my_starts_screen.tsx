@@ -52,7 +52,7 @@ function formatDay(l10n: AppLocalizations, date: Date): string {
 /** What the list shows of the licence area, which draws both parts; the tab hands them in. */
 export interface MyStartsLicenceSlots {
   startsNeeded: (props: { starts: LicenceStarts }) => ReactNode;
-  startsCounter: (props: LicenceStartsCounterProps) => ReactNode;
+  startsCounter: (props: Omit<LicenceStartsCounterProps, 'startsItem'>) => ReactNode;
 }
 
 interface MyStartsScreenProps {

@@ -10,5 +10,9 @@ export { licenceStartsPdf } from './licence_starts_share';
 export { fetchMyLicenceStarts, type LicenceStarts } from './licence_starts';
 export { fetchMyExternalEvents } from './fetch_my_external_events';
 export { LicenceStartsNeededCard } from './licence_starts_needed_card';
-export { LicenceStartsCounter, type LicenceStartsCounterProps } from './licence_starts_counter';
+export {
+  LicenceStartsCounter,
+  type LicenceStartsCounterProps,
+  type StartsItemSlot,
+} from './licence_starts_counter';
 export type { LicenceStartRow } from './licence_starts_counter_rows';

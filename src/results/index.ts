@@ -5,7 +5,7 @@ export { LigaTableButton } from './liga_table_button';
 export type { RuleSet } from './fetch_rule_set';
 export type { PenaltyCode } from './penalty_code';
 export { fetchMatchRow, fetchPublicStageResults, fetchRuleSet } from './results_reads';
-export { ResultsHistoryItem, type EventDecision } from './results_history_item';
+export { ResultsHistoryItem, type EventDecision, type ResultsHistoryItemProps } from './results_history_item';
 export {
   startsItemNeedsConfirmation,
   startsItemResults,

@@ -35,7 +35,7 @@ import './results_history.css';
 export type EventDecision = 'confirmed' | 'rejected';
 type MyIpscResult = NonNullable<MyRegistration['entries'][number]['ipscResult']>;
 
-interface ResultsHistoryItemProps {
+export interface ResultsHistoryItemProps {
   item: ExternalStartsItem;
   initiallyExpanded: boolean;
   /** A null decision takes a confirmation back. */

@@ -1,6 +1,14 @@
 import type { MyStartsLicenceSlots } from '../../entry/my_starts_screen';
-import { LicenceStartsCounter, LicenceStartsNeededCard } from '../../licence';
+import { LicenceStartsCounter, LicenceStartsNeededCard, type StartsItemSlot } from '../../licence';
+import { ResultsHistoryItem } from '../../results';
 import { SlotErrorBoundary } from '../../ui_kit/slot_error_boundary';
+
+// Each start of the counter is the results area's row, so one that fails leaves the others.
+const startsItem: StartsItemSlot = (props) => (
+  <SlotErrorBoundary>
+    <ResultsHistoryItem {...props} />
+  </SlotErrorBoundary>
+);
 
 /** The licence area's card of starts still needed and its counter of past starts, in my starts. */
 export const myStartsLicenceSlots: MyStartsLicenceSlots = {
@@ -11,7 +19,7 @@ export const myStartsLicenceSlots: MyStartsLicenceSlots = {
   ),
   startsCounter: (props) => (
     <SlotErrorBoundary>
-      <LicenceStartsCounter {...props} />
+      <LicenceStartsCounter {...props} startsItem={startsItem} />
     </SlotErrorBoundary>
   ),
 };
