@@ -6,7 +6,7 @@ import { DEVICE_AUTH_CREDENTIAL_KEY } from '../platform/device_auth_browser';
 import type { Preferences } from '../platform/preferences';
 import type { SecureStorage } from '../platform/secure_storage';
 import { walletPhotosDir, walletPhotosFolder, type WalletDocsStore } from '../wallet';
-import { forgetBirthYear } from './birth_year';
+import { forgetBirthYear } from '../core/birth_year';
 import { forgetLastLoginEmail } from './last_login_email';
 
 // The stores of other areas that hold this account's data, named as their owners keep them.

@@ -1,12 +1,12 @@
 import { useStore } from 'jotai';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import type { AppStore } from '../core/app_store';
 import { quorelClientProvider } from '../core/backend_providers';
 import { devicePlatformProvider } from '../core/device_platform_provider';
 import { navigationProvider } from '../core/navigation';
 import { useScreenState } from '../core/use_screen_state';
 import { useAppLocalizations } from '../l10n/app_localizations_scope';
-import { LicenceScanScreen, setFirstLicenceOn } from '../licence';
+import { setFirstLicenceOn } from '../licence';
 import { appModalsProvider, type AppModals } from '../ui_kit/app_modals';
 import { FilledButton, OutlinedButton, TextButton } from '../ui_kit/buttons';
 import { formatDottedDate } from '../ui_kit/formatters';
@@ -85,8 +85,11 @@ function onboardingState(store: AppStore, sheetLabel: string): FirstRunOnboardin
   });
 }
 
+/** The licence scan step, which the licence area draws and the route hands in; both ends lead on. */
+export type OnboardingLicenceScanSlot = (props: { onSkip: () => void; onDone: () => void }) => ReactNode;
+
 /** `/onboarding`: the first run's profile, licence scan and first-licence date, once per phone. */
-export function FirstRunOnboardingScreen() {
+export function FirstRunOnboardingScreen({ licenceScan }: { licenceScan: OnboardingLicenceScanSlot }) {
   const store = useStore();
   const l10n = useAppLocalizations();
   const state = useScreenState(() => onboardingState(store, l10n.licenceFirstCompetitionLicenceWhen));
@@ -111,13 +114,12 @@ export function FirstRunOnboardingScreen() {
             <ProfileSetupScreen isEmbedded onSaved={() => state.profileSaved()} />
           </div>
         ) : null}
-        {step === 2 ? (
-          <LicenceScanScreen
-            embedded
-            onSkip={() => void state.askFirstLicence()}
-            onDone={() => void state.askFirstLicence()}
-          />
-        ) : null}
+        {step === 2
+          ? licenceScan({
+              onSkip: () => void state.askFirstLicence(),
+              onDone: () => void state.askFirstLicence(),
+            })
+          : null}
       </div>
     </main>
   );

@@ -11,7 +11,7 @@ import { lookupAppLocalizations } from '../l10n/app_localizations';
 import { createFakeDevicePlatform } from '../platform/device_platform';
 import { setFieldText } from '../ui_kit/field_text';
 import { settle } from '../ui_kit/testing/kit_test_store';
-import { readBirthYear } from './birth_year';
+import { readBirthYear } from '../core/birth_year';
 import { parseBirthYear, ProfileSetupScreenState } from './profile_setup_screen_state';
 
 const backend = useFakeBackend();

@@ -6,12 +6,16 @@ import { fetchMyPerson } from '../core/quorel_client';
 import { ScreenState } from '../core/screen_state';
 import { loadFormOfAddress, saveFormOfAddress } from '../learning';
 import type { AppLocalizations } from '../l10n/app_localizations';
-import { fetchMyPzssLicence, licenceRevisionProvider, type PzssLicenceDto } from '../licence';
+import {
+  fetchMyPzssLicence,
+  licenceRevisionProvider,
+  type PzssLicenceDto,
+} from '../sport/pzss_licence_repository';
 import { TextController } from '../ui_kit/text_controller';
-import { readBirthYear, writeBirthYear } from './birth_year';
-import { normalizePhone } from './normalize_phone';
+import { readBirthYear, writeBirthYear } from '../core/birth_year';
+import { normalizePhone } from '../core/normalize_phone';
 import { clubOptionsOf, listSelectableClubs, type ClubOption } from './selectable_clubs';
-import { updateMyProfile } from './update_my_profile';
+import { updateMyProfile } from '../core/update_my_profile';
 import type { AppStore } from '../core/app_store';
 
 const FIRST_BIRTH_YEAR = 1900;

@@ -1,5 +1,5 @@
 import type { AppLocalizations } from '../l10n/app_localizations';
-import { disciplineFamilyOf } from '../results';
+import { disciplineFamilyOf } from '../sport/discipline_family';
 import { plainPolishLetters } from '../ui_kit/fold_diacritics';
 import { isHostedMatchItem, isTrainingItem, type CalendarItem } from './calendar_item';
 

@@ -14,7 +14,8 @@ import {
   trainingKindLabel,
 } from './calendar_labels';
 import { calendarRefDataOrEmpty, disciplineNameMap } from './calendar_ref_data';
-import { CancelledStamp, ClubWatermark, OnlinePayBadge } from './calendar_row_marks';
+import { CancelledStamp, ClubWatermark } from './calendar_row_marks';
+import { OnlinePayBadge } from '../ui_kit/online_pay_badge';
 import { joinSubtitle, sourceNamedByOrganizer, trainingSubtitleParts } from './calendar_row_model';
 import { DisciplineBadge } from './discipline_badge';
 import { voivodeshipLabel } from './voivodeships';

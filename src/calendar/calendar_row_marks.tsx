@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { paletteVars } from '../ui_kit/theme_css';
 import './calendar_rows.css';
 
@@ -36,25 +36,6 @@ export function ClubWatermark({ url }: { url: string }) {
       }}
     >
       <img src={url} alt="" onLoad={() => setLoaded(true)} onError={() => setFailed(true)} />
-    </span>
-  );
-}
-
-export function OnlinePayBadge() {
-  return (
-    <span data-key="online-pay-badge" className="q-cal-pay-badge">
-      BLIK
-    </span>
-  );
-}
-
-/** A title with the BLIK badge after it when the entry takes online payment. */
-export function TitleWithPayBadge({ title, isPaidOnline }: { title: ReactNode; isPaidOnline: boolean }) {
-  if (!isPaidOnline) return <>{title}</>;
-  return (
-    <span className="q-cal-title-pay">
-      <span className="q-cal-title-pay-text">{title}</span>
-      <OnlinePayBadge />
     </span>
   );
 }

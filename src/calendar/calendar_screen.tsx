@@ -6,7 +6,6 @@ import { homeVoivodeshipProvider } from '../core/home_voivodeship_providers';
 import { logError } from '../core/logger';
 import { useNavigation } from '../core/navigation';
 import { useScreenState } from '../core/use_screen_state';
-import { NearbyVenuesBanner } from '../venue';
 import { inboxBadgeCountValue } from '../club';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useAppLocalizations } from '../l10n/app_localizations_scope';
@@ -56,6 +55,8 @@ const CalendarSearchRow = lazy(() =>
 interface CalendarScreenProps {
   /** The shell's nearby-range action, first in the bar. */
   nearbyAction?: ReactNode;
+  /** The ranges near the user, which the venue area shows above the list. */
+  nearbyBanner?: ReactNode;
   /** The shell's theme toggle and menu, last in the bar. */
   shellActions?: ReactNode;
 }
@@ -91,7 +92,7 @@ function filterDisciplineCodes(state: CalendarScreenState, refCodes: readonly st
 }
 
 /** The home tab: month bands anchored at today, search, filters and favourites. */
-export function CalendarScreen({ nearbyAction, shellActions }: CalendarScreenProps) {
+export function CalendarScreen({ nearbyAction, nearbyBanner, shellActions }: CalendarScreenProps) {
   const appStore = useStore();
   const navigation = useNavigation();
   const l10n = useAppLocalizations();
@@ -247,7 +248,7 @@ export function CalendarScreen({ nearbyAction, shellActions }: CalendarScreenPro
         {shellActions}
       </header>
       <div className={state.scrolled ? 'q-cal-bar-line is-scrolled' : 'q-cal-bar-line'} />
-      <NearbyVenuesBanner />
+      {nearbyBanner}
       {state.searchOpen ? (
         <Suspense fallback={null}>
           <CalendarSearchRow

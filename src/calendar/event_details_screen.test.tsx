@@ -19,7 +19,7 @@ function renderEvent() {
   backend.world.tables.calendar_sources = [];
   const kit = createKitTestStore();
   kit.store.set(supabaseClientProvider, backend.createClient());
-  renderWithKit(<EventDetailsScreen eventId="ev1" />, { kit });
+  renderWithKit(<EventDetailsScreen eventId="ev1" results={() => null} />, { kit });
   return kit.navigation;
 }
 

@@ -1,9 +1,9 @@
+import type { ReactNode } from 'react';
 import { useAtomValue, useStore } from 'jotai';
 import { useNavigation } from '../core/navigation';
 import { useScreenState } from '../core/use_screen_state';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useAppLocalizations } from '../l10n/app_localizations_scope';
-import { EventResultsSection } from '../results';
 import { AppIcon } from '../ui_kit/app_icon';
 import { FilledButton, IconButton } from '../ui_kit/buttons';
 import { LoadFailedView } from '../ui_kit/load_failed_view';
@@ -38,8 +38,23 @@ function Heading({ children }: { children: string }) {
   return <h3 className="q-title-medium">{children}</h3>;
 }
 
+/** What a past event shows of its results; the host reports whether there are any. */
+export interface EventResultsSlotProps {
+  calendarId: string;
+  sourceName: string;
+  onHasResults: (hasResults: boolean) => void;
+}
+
+/** The results part of the page, which the results area draws and the route hands in. */
+export type EventResultsSlot = (props: EventResultsSlotProps) => ReactNode;
+
+interface EventDetailsScreenProps {
+  eventId: string;
+  results: EventResultsSlot;
+}
+
 /** An outside competition's details at `/e/:id`, open without signing in and offline from its cache. */
-export function EventDetailsScreen({ eventId }: { eventId: string }) {
+export function EventDetailsScreen({ eventId, results }: EventDetailsScreenProps) {
   const appStore = useStore();
   const navigation = useNavigation();
   const l10n = useAppLocalizations();
@@ -96,6 +111,7 @@ export function EventDetailsScreen({ eventId }: { eventId: string }) {
           l10n={l10n}
           sources={refData.sources}
           names={disciplineNameMap(refData.disciplines)}
+          results={results}
         />
       </div>
     </main>
@@ -108,9 +124,10 @@ interface BodyProps {
   l10n: AppLocalizations;
   sources: ReadonlyMap<string, string>;
   names: ReadonlyMap<string, string>;
+  results: EventResultsSlot;
 }
 
-function EventDetailsBody({ state, details, l10n, sources, names }: BodyProps) {
+function EventDetailsBody({ state, details, l10n, sources, names, results }: BodyProps) {
   const locale = l10n.localeName;
   const item = details.item;
   const now = new Date();
@@ -246,13 +263,13 @@ function EventDetailsBody({ state, details, l10n, sources, names }: BodyProps) {
             .join(' · ')}`}
         </p>
       ) : null}
-      {isEventPast(item, now) ? (
-        <EventResultsSection
-          calendarId={state.eventId}
-          sourceName={sourceLabel}
-          onHasResults={(hasResults) => state.setHasResults(hasResults)}
-        />
-      ) : null}
+      {isEventPast(item, now)
+        ? results({
+            calendarId: state.eventId,
+            sourceName: sourceLabel,
+            onHasResults: (hasResults) => state.setHasResults(hasResults),
+          })
+        : null}
       {!state.hasResults ? (
         <p className="q-event-footer q-body-small" style={{ color: paletteVars.textMuted }}>
           {sourceTime !== null

@@ -3,7 +3,7 @@ import { homeVoivodeshipProvider } from '../core/home_voivodeship_providers';
 import { logError } from '../core/logger';
 import { fetchMyPerson } from '../core/quorel_client';
 import { ScreenState } from '../core/screen_state';
-import { updateMyProfile } from '../account';
+import { updateMyProfile } from '../core/update_my_profile';
 import { fetchVoivodeships, voivodeshipCodes, type VoivodeshipDto } from './voivodeships';
 import type { AppStore } from '../core/app_store';
 

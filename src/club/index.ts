@@ -7,5 +7,4 @@ export {
 export { ClubThemeProvider, clubThemeCurrentProvider } from './club_theme_provider';
 export { syncFavoriteReminders } from './favorite_reminders_on_demand';
 export { inboxBadgeCountValue, refreshInboxBadge } from './inbox_badge';
-export { ChargePaymentBlock } from './membership_fees_payment_block';
 export { payOnline, startFeePayment, startInstallmentPayment, type PayOnlineContext } from './pay_online';

@@ -34,7 +34,7 @@ import {
   textOf,
   unpaidTotal,
 } from './membership_fees_overview';
-import { ChargePaymentBlock } from './membership_fees_payment_block';
+import { ChargePaymentBlock } from '../ui_kit/charge_payment_block';
 import { MembershipFeesScreenState } from './membership_fees_screen_state';
 import {
   historyAmount,

@@ -16,7 +16,7 @@ import { PullToRefresh } from '../ui_kit/pull_to_refresh';
 import { screenInsets } from '../ui_kit/screen_insets';
 import { useSnackBar } from '../ui_kit/snack_bar';
 import { paletteVars } from '../ui_kit/theme_css';
-import { ChargePaymentBlock } from './membership_fees_payment_block';
+import { ChargePaymentBlock } from '../ui_kit/charge_payment_block';
 import { startInstallmentPayment } from './pay_online';
 import { formatWithLocalePattern, standaloneMonthName } from './section_contracts_format';
 import {

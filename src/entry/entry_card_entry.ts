@@ -1,4 +1,4 @@
-import type { MyRegistrationEntry } from './my_registration';
+import type { MyRegistrationEntry } from '../sport/my_registration';
 
 /** The entry handed to the card's route by the starts list; anything else (a typed link) is none. */
 export function entryOfCard(extra: unknown): MyRegistrationEntry | null {

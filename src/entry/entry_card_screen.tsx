@@ -10,7 +10,7 @@ import { ThemeScope } from '../ui_kit/theme_scope';
 import { QrTile } from './entry_card_qr_tile';
 import { EntryCardState } from './entry_card_state';
 import { entryCardHeadline, entrySlotLines } from './entry_card_texts';
-import type { MyRegistrationEntry } from './my_registration';
+import type { MyRegistrationEntry } from '../sport/my_registration';
 export { entryOfCard } from './entry_card_entry';
 import './my_starts.css';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { loadAppLocalizations } from '../l10n/app_localizations';
 import { entryCardHeadline, entrySlotLines, formatHourMinute } from './entry_card_texts';
-import { myRegistrationEntryFromJson } from './my_registration';
+import { myRegistrationEntryFromJson } from '../sport/my_registration';
 
 const l10n = await loadAppLocalizations('en');
 const entry = (fields: Record<string, unknown>) =>

@@ -1,6 +1,6 @@
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { pad2 } from '../ui_kit/formatters';
-import type { MyRegistrationEntry } from './my_registration';
+import type { MyRegistrationEntry } from '../sport/my_registration';
 
 const DOT = ' · ';
 

@@ -17,7 +17,7 @@ import {
   myCompetitionEntryFromJson,
   myEntryResultFromJson,
   myIpscResultFromJson,
-} from './my_registration';
+} from '../sport/my_registration';
 
 const en = new AppLocalizationsEn();
 const pl = new AppLocalizationsPl();

@@ -1,7 +1,7 @@
 import type { AppLocalizations } from '../l10n/app_localizations';
-import { disciplineFamilyOf } from '../results';
+import { disciplineFamilyOf } from '../sport/discipline_family';
 import { formatDecimal } from '../ui_kit/formatters';
-import type { MyCompetitionEntry, MyEntryResult, MyIpscResult } from './my_registration';
+import type { MyCompetitionEntry, MyEntryResult, MyIpscResult } from '../sport/my_registration';
 
 export type EntryStatusKey =
   | 'entryStatusWithdrawnOrganizer'

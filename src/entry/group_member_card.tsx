@@ -13,7 +13,7 @@ import { EventClassPfSection } from './registration_ipsc_section';
 import { MultiClassSection } from './registration_multi_class_section';
 import type { CodeRow, CompetitionDto } from './registration_records';
 import { EventClassesSection, EventDivisionClassSection } from './registration_sections';
-import type { RegistrationLayout } from '../results';
+import type { RegistrationLayout } from '../sport/discipline_family';
 
 /** What every member's options are drawn from: the screen's data of the match. */
 export interface GroupOptionsContext {

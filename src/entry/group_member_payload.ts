@@ -1,5 +1,5 @@
 import type { JsonMap } from '../core/json_readers';
-import type { RegistrationLayout } from '../results';
+import type { RegistrationLayout } from '../sport/discipline_family';
 import type { GroupMemberDraft } from './group_member_draft';
 import { registrationItems } from './registration_submit_items';
 

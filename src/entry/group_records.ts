@@ -7,7 +7,7 @@ import {
   readMapList,
   type JsonMap,
 } from '../core/json_readers';
-import { readAmountDue } from './my_registration';
+import { readAmountDue } from '../sport/my_registration';
 
 /** One entry of a group member, one competition. */
 export interface GroupMemberEntryDto {

@@ -2,7 +2,7 @@ import { asJsonMap, asList, asString, type JsonMap } from '../core/json_readers'
 import type { RpcOutcome } from '../core/rpc_outcome';
 import { ScreenState } from '../core/screen_state';
 import type { AppLocalizations } from '../l10n/app_localizations';
-import type { RegistrationLayout } from '../results';
+import type { RegistrationLayout } from '../sport/discipline_family';
 import {
   copiedOptions,
   memberFromLookup,

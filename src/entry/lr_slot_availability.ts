@@ -1,5 +1,5 @@
 import { asIntOrNull, asJsonMap, asList, asString, readMapList, type JsonMap } from '../core/json_readers';
-import { parseLocalDateTime } from './parse_local_date_time';
+import { parseLocalDateTime } from '../core/parse_local_date_time';
 
 /** One relay at a firing line; stations run from `stationsFrom` to `stationsTo`, both included. */
 export interface LrSlot {

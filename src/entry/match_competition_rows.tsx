@@ -1,4 +1,4 @@
-import { OnlinePayBadge } from '../calendar';
+import { OnlinePayBadge } from '../ui_kit/online_pay_badge';
 import { useAppLocalizations } from '../l10n/app_localizations_scope';
 import { NavTile } from '../ui_kit/nav_tile';
 import type { CompetitionAvailabilityDto } from './match_page_records';

@@ -3,7 +3,8 @@ import type { ReactNode } from 'react';
 import { useScreenState } from '../core/use_screen_state';
 import { useNavigation } from '../core/navigation';
 import { asJsonMap, asString } from '../core/json_readers';
-import { DisciplineFamily, disciplineFamilyOf, LigaTableButton, type MatchDto } from '../results';
+import { DisciplineFamily, disciplineFamilyOf } from '../sport/discipline_family';
+import type { MatchDto } from '../sport/match_dto';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useAppLocalizations } from '../l10n/app_localizations_scope';
 import { BackButton } from '../ui_kit/back_button';
@@ -19,13 +20,8 @@ import { MatchCompetitionRows } from './match_competition_rows';
 import { matchDocuments } from './match_documents';
 import { MatchDetailsScreenState } from './match_details_screen_state';
 import type { StageDto } from './match_page_records';
-import {
-  formatDeadline,
-  hasMatchStarted,
-  isMatchResultsPhase,
-  readinessReasonTexts,
-  stageKindText,
-} from './match_page_texts';
+import { formatDeadline, hasMatchStarted, readinessReasonTexts, stageKindText } from './match_page_texts';
+import { isMatchResultsPhase } from '../sport/match_results_phase';
 import './match_page.css';
 
 const MAP_SEARCH = 'https://www.openstreetmap.org/search';
@@ -43,7 +39,6 @@ function stageTitle(l10n: AppLocalizations, stage: StageDto, hidden: boolean): s
 function SectionTitle({ text }: { text: string }) {
   return <h2 className="q-entry-section-title q-title-small">{text}</h2>;
 }
-
 
 function DocumentsBlock({
   state,
@@ -91,7 +86,15 @@ function DocumentsBlock({
 }
 
 /** A hosted match at `/m/:matchId`: its data and registration, and from the match day its results. */
-export function MatchDetailsScreen({ matchId }: { matchId: string }) {
+/** The league table button of a match in a league, which the results area draws and the route hands in. */
+export type LeagueTableSlot = (props: { matchId: string }) => ReactNode;
+
+interface MatchDetailsScreenProps {
+  matchId: string;
+  leagueTable: LeagueTableSlot;
+}
+
+export function MatchDetailsScreen({ matchId, leagueTable }: MatchDetailsScreenProps) {
   const appStore = useStore();
   const l10n = useAppLocalizations();
   const navigation = useNavigation();
@@ -114,7 +117,14 @@ export function MatchDetailsScreen({ matchId }: { matchId: string }) {
       </div>
     );
   } else {
-    body = <MatchBody state={state} match={match} push={(path) => void navigation.push(path)} />;
+    body = (
+      <MatchBody
+        state={state}
+        match={match}
+        push={(path) => void navigation.push(path)}
+        leagueTable={leagueTable}
+      />
+    );
   }
   return (
     <main className="q-entry-page" aria-label={match?.name ?? l10n.entryMatchTitle}>
@@ -131,10 +141,12 @@ function MatchBody({
   state,
   match,
   push,
+  leagueTable,
 }: {
   state: MatchDetailsScreenState;
   match: MatchDto;
   push: (path: string) => void;
+  leagueTable: LeagueTableSlot;
 }) {
   const l10n = useAppLocalizations();
   const resultsPhase = isMatchResultsPhase(match.status);
@@ -155,7 +167,7 @@ function MatchBody({
       {showResults ? (
         <FilledButton onClick={() => push(resultsPath)}>{l10n.entryResultsButton}</FilledButton>
       ) : null}
-      {!resultsPhase && state.seriesId !== null ? <LigaTableButton matchId={match.id} /> : null}
+      {!resultsPhase && state.seriesId !== null ? leagueTable({ matchId: match.id }) : null}
       <DocumentsBlock state={state} match={match} resultsPhase={resultsPhase} />
       {showSheets ? (
         <section aria-label={l10n.resultsMyScoreSheets}>

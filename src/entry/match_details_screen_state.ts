@@ -11,9 +11,9 @@ import {
   fetchPublicStageResults,
   retryFailedSeriesReads,
   seriesForMatchProvider,
-  type MatchDto,
   type PublicStageResults,
 } from '../results';
+import type { MatchDto } from '../sport/match_dto';
 import {
   notReady,
   type MatchAvailability,

@@ -4,26 +4,10 @@ import {
   competitionAvailabilityFromJson,
   entryFromJson,
   matchAvailabilityFromJson,
-  parsePaymentMode,
   readinessReasonFromJson,
   registrationReadinessFromJson,
   stageFromJson,
 } from './match_page_records';
-
-describe('parsePaymentMode', () => {
-  it.each([
-    [' both ', 'both'],
-    ['\tonline\n', 'online'],
-    ['on_site', 'on_site'],
-    ['ONLINE', null],
-    ['Online', null],
-    ['cash', null],
-    [null, null],
-    [undefined, null],
-  ])('%j gives %j', (value, mode) => {
-    expect(parsePaymentMode(value)).toBe(mode);
-  });
-});
 
 describe('registrationReadinessFromJson', () => {
   it.each([

@@ -6,7 +6,6 @@ import {
   formatDeadline,
   formatMoneyOrDash,
   hasMatchStarted,
-  isMatchResultsPhase,
   readinessReasonTexts,
   stageKindText,
 } from './match_page_texts';
@@ -28,19 +27,6 @@ describe('hasMatchStarted', () => {
     const december1 = new Date(2025, 11, 1);
     expect(hasMatchStarted(december1, new Date('2025-11-30T22:30:00Z'))).toBe(false);
     expect(hasMatchStarted(december1, new Date('2025-11-30T23:00:00Z'))).toBe(true);
-  });
-});
-
-describe('isMatchResultsPhase', () => {
-  it.each([
-    ['in_progress', true],
-    ['results_preliminary', true],
-    ['results_final', true],
-    ['archived', true],
-    ['published', false],
-    ['IN_PROGRESS', false],
-  ])('%s: %s', (status, phase) => {
-    expect(isMatchResultsPhase(status)).toBe(phase);
   });
 });
 

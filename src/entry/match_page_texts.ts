@@ -8,12 +8,6 @@ import type {
   RegistrationReadiness,
 } from './match_page_records';
 
-const RESULTS_PHASE = new Set(['in_progress', 'results_preliminary', 'results_final', 'archived']);
-
-export function isMatchResultsPhase(status: string): boolean {
-  return RESULTS_PHASE.has(status);
-}
-
 /** By the Polish wall clock, whatever the phone's zone: results open on the match day itself. */
 export function hasMatchStarted(startsOn: Date, now: Date): boolean {
   const polish = toPolishTime(now);

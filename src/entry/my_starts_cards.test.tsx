@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { renderWithKit } from '../ui_kit/testing/render_with_kit';
-import { myRegistrationEntryFromJson } from './my_registration';
+import { myRegistrationEntryFromJson } from '../sport/my_registration';
 import { LrSlotCard, MatchStatusChip } from './my_starts_cards';
 
 const noop = () => undefined;

@@ -8,7 +8,7 @@ import { PdfExportButton } from '../ui_kit/pdf_export_button';
 import { RemoteLogo } from '../ui_kit/remote_logo';
 import { QrTile } from './entry_card_qr_tile';
 import { entryCardHeadline, entrySlotLines } from './entry_card_texts';
-import type { MyRegistration, MyRegistrationEntry } from './my_registration';
+import type { MyRegistration, MyRegistrationEntry } from '../sport/my_registration';
 import { isOnReserveList, matchStatusLabel, scorecardRowFor } from './my_starts_sections';
 
 interface MyStartCardProps {

@@ -1,7 +1,7 @@
 import { mapListOf, type JsonMap } from '../core/json_readers';
 import type { QuorelClient } from '../core/quorel_client';
 import { RpcOutcome } from '../core/rpc_outcome';
-import { myRegistrationsFromJson, type MyRegistration } from './my_registration';
+import { myRegistrationsFromJson, type MyRegistration } from '../sport/my_registration';
 import { registrationGroupsFromJson, type RegistrationGroupDto } from './group_records';
 
 async function call(

@@ -7,7 +7,7 @@ import { useNavigation } from '../core/navigation';
 import { useScreenState } from '../core/use_screen_state';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useAppLocalizations, useLocalizationsNow } from '../l10n/app_localizations_scope';
-import { LicenceStartsCounter, LicenceStartsNeededCard } from '../licence';
+import type { LicenceStarts, LicenceStartsCounterProps } from '../licence';
 import { useAppModals } from '../ui_kit/app_modals';
 import { FilledButton, TextButton } from '../ui_kit/buttons';
 import { ExpandableSection } from '../ui_kit/expandable_section';
@@ -25,7 +25,7 @@ import {
   entryStatusText,
   ipscEntryLine,
 } from './entry_status_texts';
-import { withdrawnByOrganizer, type MyCompetitionEntry, type MyRegistration } from './my_registration';
+import { withdrawnByOrganizer, type MyCompetitionEntry, type MyRegistration } from '../sport/my_registration';
 import { LrSlotCard, MatchStatusChip, MyStartCard, ScoreCardsButton } from './my_starts_cards';
 import type { RegistrationGroupDto } from './group_records';
 import { showLrSlotSheet } from './lr_slot_picker';
@@ -49,10 +49,17 @@ function formatDay(l10n: AppLocalizations, date: Date): string {
   return new Intl.DateTimeFormat(l10n.localeName, DATE_YMMMD).format(date);
 }
 
+/** What the list shows of the licence area, which draws both parts; the tab hands them in. */
+export interface MyStartsLicenceSlots {
+  startsNeeded: (props: { starts: LicenceStarts }) => ReactNode;
+  startsCounter: (props: Omit<LicenceStartsCounterProps, 'startsItem'>) => ReactNode;
+}
+
 interface MyStartsScreenProps {
   /** A calendar event whose outside start the licence counter opens at. */
   event: string | null;
   actions: ReactNode;
+  licence: MyStartsLicenceSlots;
 }
 
 function useMyStartsState(): MyStartsScreenState {
@@ -78,7 +85,7 @@ function useMyStartsState(): MyStartsScreenState {
 }
 
 /** The `/starts` tab: everything the user has entered, in one list. */
-export function MyStartsScreen({ event, actions }: MyStartsScreenProps) {
+export function MyStartsScreen({ event, actions, licence }: MyStartsScreenProps) {
   const l10n = useAppLocalizations();
   const navigation = useNavigation();
   const state = useMyStartsState();
@@ -107,7 +114,7 @@ export function MyStartsScreen({ event, actions }: MyStartsScreenProps) {
         <PullToRefresh onRefresh={() => state.load()}>
           <div className="q-starts-list" data-key="my-starts-list">
             {state.trainings.length > 0 ? <TrainingsSection trainings={state.trainings} /> : null}
-            {state.licenceStarts !== null ? <LicenceStartsNeededCard starts={state.licenceStarts} /> : null}
+            {state.licenceStarts !== null ? licence.startsNeeded({ starts: state.licenceStarts }) : null}
             {state.groups.length > 0 ? (
               <section className="q-starts-section">
                 <h2 className="q-starts-heading">{l10n.groupPeopleIRegistered}</h2>
@@ -132,15 +139,15 @@ export function MyStartsScreen({ event, actions }: MyStartsScreenProps) {
             ) : null}
             {past.length > 0 || kept.length > 0 || rejected.length > 0 ? (
               <div className="q-starts-counter">
-                <LicenceStartsCounter
-                  focusEventId={event}
-                  pastRegistrations={past}
-                  externalEvents={kept}
-                  rejectedExternalEvents={rejected}
-                  onEventClaim={(id, decision) => state.setExternalEventClaim(id, decision)}
-                  onStartClaim={(id, decision) => state.setExternalStartClaim(id, decision)}
-                  ipscResultLabel={(result) => entryResultLabel(l10n, result)}
-                />
+                {licence.startsCounter({
+                  focusEventId: event,
+                  pastRegistrations: past,
+                  externalEvents: kept,
+                  rejectedExternalEvents: rejected,
+                  onEventClaim: (id, decision) => state.setExternalEventClaim(id, decision),
+                  onStartClaim: (id, decision) => state.setExternalStartClaim(id, decision),
+                  ipscResultLabel: (result) => entryResultLabel(l10n, result),
+                })}
               </div>
             ) : null}
           </div>

@@ -10,7 +10,7 @@ import { fetchMyExternalEvents, fetchMyLicenceStarts, type LicenceStarts } from 
 import type { PackageInfoSource } from '../platform/package_info';
 import type { AppDialogOptions } from '../ui_kit/app_dialog';
 import type { SnackBarQueue } from '../ui_kit/snack_bar';
-import type { MyCompetitionEntry, MyRegistration, MyRegistrationEntry } from './my_registration';
+import type { MyCompetitionEntry, MyRegistration, MyRegistrationEntry } from '../sport/my_registration';
 import { appVersionWithBuild } from './my_starts_app_version';
 import type { RegistrationGroupDto } from './group_records';
 import {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { loadAppLocalizations } from '../l10n/app_localizations';
-import { myRegistrationFromJson, type MyRegistration } from './my_registration';
+import { myRegistrationFromJson, type MyRegistration } from '../sport/my_registration';
 import {
   hasTransferDue,
   matchStatusLabel,

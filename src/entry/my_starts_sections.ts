@@ -5,9 +5,9 @@ import {
   onSitePaymentState,
   type MyRegistration,
   type MyRegistrationEntry,
-} from './my_registration';
+} from '../sport/my_registration';
 import type { RegistrationGroupDto } from './group_records';
-import { isOnSitePayment } from './match_page_records';
+import { isOnSitePayment } from '../sport/payment_mode';
 
 // A match stays among the upcoming starts for a day after it began, while it is still being shot.
 const UPCOMING_GRACE_MS = 24 * 60 * 60 * 1000;

@@ -1,5 +1,5 @@
 import type { AppLocalizations } from '../l10n/app_localizations';
-import type { StageDecision } from './my_registration';
+import type { StageDecision } from '../sport/my_registration';
 
 // A protest counts as granted under either word the referees use.
 const GRANTED = new Set(['upheld', 'approved']);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { PzssLicenceDto } from '../licence';
+import type { PzssLicenceDto } from '../sport/pzss_licence_repository';
 import { Weapon, type Ignition } from '../wallet';
 import type { IpscRegistrationOptions } from './ipsc_registration_options';
 import {

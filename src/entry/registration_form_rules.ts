@@ -1,7 +1,7 @@
 import type { JsonMap } from '../core/json_readers';
 import type { DocText } from '../l10n/doc_text';
-import type { PzssLicenceDto } from '../licence';
-import type { RegistrationLayout } from '../results';
+import type { PzssLicenceDto } from '../sport/pzss_licence_repository';
+import type { RegistrationLayout } from '../sport/discipline_family';
 import { ignitionForCaliber, normalizeSpaces, type Ignition, type Weapon } from '../wallet';
 import type { IpscRegistrationOptions } from './ipsc_registration_options';
 import type { CompetitionDto, IpscClassChoice, WeaponChoice } from './registration_records';

@@ -6,7 +6,7 @@ import {
   lrSlotAvailabilityFromJson,
   lrSlotFromJson,
 } from './lr_slot_availability';
-import { parseLocalDateTime } from './parse_local_date_time';
+import { parseLocalDateTime } from '../core/parse_local_date_time';
 import { competitionFromJson } from './registration_records';
 
 describe('parseLocalDateTime', () => {

@@ -1,7 +1,7 @@
 import { asDateTime, asMapList } from '../core/json_readers';
 import type { RpcOutcome } from '../core/rpc_outcome';
 import type { AppLocalizations } from '../l10n/app_localizations';
-import type { RegistrationLayout } from '../results';
+import type { RegistrationLayout } from '../sport/discipline_family';
 import { rpcErrorDetails } from './backend_error';
 import { readinessReasonFromJson } from './match_page_records';
 import { readinessReasonText } from './match_page_texts';

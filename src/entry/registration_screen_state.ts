@@ -9,17 +9,17 @@ import { fetchMyPerson, type QuorelClient } from '../core/quorel_client';
 import { pushMessagingProvider } from '../core/push_messaging_provider';
 import { RpcOutcome } from '../core/rpc_outcome';
 import { ScreenState } from '../core/screen_state';
-import { normalizePhone, readBirthYear, updateMyProfile, writeBirthYear } from '../account';
-import { fetchMyPzssLicence, type PzssLicenceDto } from '../licence';
+import { normalizePhone } from '../core/normalize_phone';
+import { readBirthYear, writeBirthYear } from '../core/birth_year';
+import { updateMyProfile } from '../core/update_my_profile';
+import { fetchMyPzssLicence, type PzssLicenceDto } from '../sport/pzss_licence_repository';
 import {
   disciplineFamilyOf,
-  fetchMatchRow,
-  fetchRuleSet,
-  RuleSetConfig,
   type DisciplineFamily,
-  type MatchDto,
   type RegistrationLayout,
-} from '../results';
+} from '../sport/discipline_family';
+import { fetchMatchRow, fetchRuleSet, RuleSetConfig } from '../results';
+import type { MatchDto } from '../sport/match_dto';
 import { snackBarQueueProvider } from '../ui_kit/snack_bar';
 import { TextController } from '../ui_kit/text_controller';
 import { GarageStore, walletDocsStoreProvider, type Weapon } from '../wallet';
@@ -27,12 +27,11 @@ import type { IpscRegistrationOptions } from './ipsc_registration_options';
 import type { LrSlotAvailability } from './lr_slot_availability';
 import {
   notReady,
-  parsePaymentMode,
-  type PaymentMode,
   type CompetitionAvailabilityDto,
   type MatchAvailability,
   type RegistrationReadiness,
 } from './match_page_records';
+import { parsePaymentMode, type PaymentMode } from '../sport/payment_mode';
 import { fetchMatchAvailability, fetchMyEntries, fetchRegistrationReadiness } from './match_reads';
 import {
   entryWarnings,

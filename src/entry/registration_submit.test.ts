@@ -4,7 +4,7 @@ import { DEMO_WEAPON_KEY } from '../../fake_backend/demo_registration';
 import { createDemoWorld, DEMO_EMAIL } from '../../fake_backend/demo_world';
 import { PostgrestFailure } from '../../fake_backend/procedure_contract';
 import { useFakeBackend } from '../../fake_backend/test_backend';
-import { readBirthYear } from '../account';
+import { readBirthYear } from '../core/birth_year';
 import { accountStorageProvider } from '../core/account_storage';
 import { backendTestStore } from '../core/testing/backend_test_store';
 import { AppLocalizationsEn } from '../l10n/app_localizations_en';

@@ -1,5 +1,5 @@
 import type { JsonMap } from '../core/json_readers';
-import type { RegistrationLayout } from '../results';
+import type { RegistrationLayout } from '../sport/discipline_family';
 import type { CodeRow, EntryRule, IpscClassChoice, WeaponChoice } from './registration_records';
 import { codeOf } from './registration_records';
 

@@ -1,8 +1,8 @@
 import type { OnlinePaymentTarget } from '../core/create_online_payment';
 import { asDateTime, asString, type JsonMap } from '../core/json_readers';
 import type { AppLocalizations } from '../l10n/app_localizations';
-import type { RegistrationLayout } from '../results';
-import type { PaymentMode } from './match_page_records';
+import type { RegistrationLayout } from '../sport/discipline_family';
+import type { PaymentMode } from '../sport/payment_mode';
 import { formatMoneyOrDash } from './match_page_texts';
 import { idText } from './registration_submit_calls';
 

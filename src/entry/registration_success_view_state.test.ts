@@ -8,7 +8,7 @@ import { QuorelClient } from '../core/quorel_client';
 import { RpcOutcome } from '../core/rpc_outcome';
 import { AppLocalizationsEn } from '../l10n/app_localizations_en';
 import type { SnackBarQueue } from '../ui_kit/snack_bar';
-import type { PaymentMode } from './match_page_records';
+import type { PaymentMode } from '../sport/payment_mode';
 import { RegistrationSuccessViewState } from './registration_success_view_state';
 
 const USER = 'user-1';

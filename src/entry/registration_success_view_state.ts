@@ -6,7 +6,7 @@ import type { RpcOutcome } from '../core/rpc_outcome';
 import { ScreenState } from '../core/screen_state';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import type { SnackBarQueue } from '../ui_kit/snack_bar';
-import type { PaymentMode } from './match_page_records';
+import type { PaymentMode } from '../sport/payment_mode';
 import { paymentFailureText } from '../core/payment_failure_text';
 import { idText, orgHasP24 } from './registration_submit_calls';
 import { successPaymentTarget } from './registration_success_values';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { PersonDto } from '../core/person_dto';
-import type { PzssLicenceDto } from '../licence';
-import type { MatchDto } from '../results';
+import type { PzssLicenceDto } from '../sport/pzss_licence_repository';
+import type { MatchDto } from '../sport/match_dto';
 import { attemptCardHolder, attemptCardsSource, scoreCardTitling } from './score_cards_export';
 
 const person = new PersonDto('p', 'Anna', 'Kowalska', null, null, 'K', null, [], null, false);

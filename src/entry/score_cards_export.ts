@@ -1,7 +1,7 @@
 import type { PersonDto } from '../core/person_dto';
-import type { PzssLicenceDto } from '../licence';
+import type { PzssLicenceDto } from '../sport/pzss_licence_repository';
 import type { AttemptCardsSource, DisciplineTitling } from '../pdf';
-import type { MatchDto } from '../results';
+import type { MatchDto } from '../sport/match_dto';
 import { disciplineTitle, usesDisciplineTitle } from './entry_status_texts';
 import type { CompetitionDto } from './registration_records';
 

@@ -4,7 +4,7 @@ import { devicePlatformProvider } from '../core/device_platform_provider';
 import { logError } from '../core/logger';
 import type { PersonDto } from '../core/person_dto';
 import { fetchMyPerson, type QuorelClient } from '../core/quorel_client';
-import { fetchMyPzssLicence } from '../licence';
+import { fetchMyPzssLicence } from '../sport/pzss_licence_repository';
 import { getBool, setBool, type Preferences } from '../platform/preferences';
 import {
   formOfAddressNotifierProvider,

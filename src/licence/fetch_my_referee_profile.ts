@@ -1,6 +1,6 @@
 import { asJsonMap, asString, asStringList, type JsonMap } from '../core/json_readers';
 import type { QuorelClient } from '../core/quorel_client';
-import type { RefereeLicenceInfo, RefereeProfile } from './referee_profile';
+import type { RefereeLicenceInfo, RefereeProfile } from '../sport/referee_profile';
 
 function trimmed(map: JsonMap, key: string, fallbackKey?: string): string | null {
   const value = asString(map[key]) ?? (fallbackKey === undefined ? null : asString(map[fallbackKey]));

@@ -3,7 +3,7 @@ import { quorelClientProvider } from '../core/backend_providers';
 import { devicePlatformProvider } from '../core/device_platform_provider';
 import type { JsonMap } from '../core/json_readers';
 import { useScreenState } from '../core/use_screen_state';
-import { ChargePaymentBlock } from '../club';
+import { ChargePaymentBlock } from '../ui_kit/charge_payment_block';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useAppLocalizations } from '../l10n/app_localizations_scope';
 import { AppIcon } from '../ui_kit/app_icon';

@@ -1,4 +1,4 @@
-import { LicenceFormatError } from './licence_format_error';
+import { LicenceFormatError } from '../sport/licence_format_error';
 
 /** A count of the backend: null or absent is 0, a number is cut to a whole one, anything else fails. */
 export function licenceCount(value: unknown, path: string): number {

@@ -4,13 +4,13 @@ import { useFakeBackend } from '../../fake_backend/test_backend';
 import { MissingField } from '../core/json_readers';
 import { QuorelClient } from '../core/quorel_client';
 import { AppLocalizationsEn } from '../l10n/app_localizations_en';
-import { LicenceFormatError } from './licence_format_error';
+import { LicenceFormatError } from '../sport/licence_format_error';
 import { countedIn, isJudged, licenceProgress, startsNeeded } from './licence_progress';
 import { licenceRequirementsFromJson } from './licence_requirements';
 import { licenceRuleFromJson } from './licence_rule';
 import { fetchMyLicenceStarts, licenceStartsFromJson } from './licence_starts';
 import { licenceDisciplineLabel, shortageTexts } from './licence_texts';
-import { fetchMyPzssLicence, pzssLicenceFromJson } from './pzss_licence_repository';
+import { fetchMyPzssLicence, pzssLicenceFromJson } from '../sport/pzss_licence_repository';
 
 const backend = useFakeBackend();
 const l10n = new AppLocalizationsEn();

@@ -7,7 +7,7 @@ import {
   readString,
   type JsonMap,
 } from '../core/json_readers';
-import { LicenceFormatError } from './licence_format_error';
+import { LicenceFormatError } from '../sport/licence_format_error';
 import { licenceCount } from './licence_count';
 
 /** Starts missing in one discipline; an empty discipline means starts missing in general. */

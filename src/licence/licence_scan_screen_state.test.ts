@@ -10,7 +10,7 @@ import { installTestLogger, loggedMessages } from '../core/testing/test_log';
 import { FakeSecureStorage } from '../platform/secure_storage';
 import { LicenceScanScreenState, type LicenceScanDeps } from './licence_scan_screen_state';
 import type { LicenceScanTarget } from './licence_scan_verify';
-import { licenceRevisionProvider } from './pzss_licence_repository';
+import { licenceRevisionProvider } from '../sport/pzss_licence_repository';
 import { LicenceQrStore } from './pzss_qr_store';
 
 const [ANNA, PIOTR] = PZSS_REGISTER_CARDS as [

@@ -6,7 +6,7 @@ import { ScreenState } from '../core/screen_state';
 import type { ScannedCodeValue } from '../platform/code_scanner';
 import { mismatchMessage, readLicenceScanReply, type MismatchTexts } from './licence_scan_reply';
 import { verifyPzssLicence, type LicenceScanTarget } from './licence_scan_verify';
-import { licenceRevisionProvider } from './pzss_licence_repository';
+import { licenceRevisionProvider } from '../sport/pzss_licence_repository';
 import { parsePzssQr } from './pzss_qr';
 import type { LicenceQrStore } from './pzss_qr_store';
 

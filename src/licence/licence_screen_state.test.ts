@@ -9,9 +9,9 @@ import { PlatformError } from '../platform/method_channel';
 import { FakePreferences } from '../platform/preferences';
 import { FakeUrlLauncher } from '../platform/url_launcher';
 import { SnackBarQueue } from '../ui_kit/snack_bar';
-import { documentsUnlockedProvider } from '../wallet';
+import { documentsUnlockedProvider } from '../core/documents_unlocked';
 import { LicenceScreenState } from './licence_screen_state';
-import { licenceRevisionProvider } from './pzss_licence_repository';
+import { licenceRevisionProvider } from '../sport/pzss_licence_repository';
 
 const backend = useFakeBackend();
 const NOW = new Date(2026, 5, 10, 12, 0);

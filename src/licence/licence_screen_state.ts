@@ -14,14 +14,18 @@ import type { Preferences } from '../platform/preferences';
 import type { UrlLauncher } from '../platform/url_launcher';
 import { isAllowedLinkUri, openExternalUrl } from '../ui_kit/open_external_url';
 import type { SnackBarQueue } from '../ui_kit/snack_bar';
-import { documentsUnlockedProvider } from '../wallet';
+import { documentsUnlockedProvider } from '../core/documents_unlocked';
 import { fetchMyExternalEvents } from './fetch_my_external_events';
 import { fetchOpenLicenceCampaign } from './fetch_open_licence_campaign';
 import { campaignRequirements, campaignSeasonYear } from './licence_campaign';
 import { licenceRequirementsFromJson, type LicenceRequirements } from './licence_requirements';
 import { licenceRuleFromJson, type LicenceRule } from './licence_rule';
 import { fetchMyLicenceStarts, type LicenceStarts } from './licence_starts';
-import { fetchMyPzssLicence, licenceRevisionProvider, type PzssLicenceDto } from './pzss_licence_repository';
+import {
+  fetchMyPzssLicence,
+  licenceRevisionProvider,
+  type PzssLicenceDto,
+} from '../sport/pzss_licence_repository';
 import { setFirstLicenceOn } from './set_first_licence_on';
 import { checkWalletPassAvailable, isPassUnavailable, requestWalletPass } from './wallet_pass';
 

@@ -1,8 +1,9 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../core/json_readers';
-import type { MyRegistration } from '../entry';
+import type { MyRegistration } from '../sport/my_registration';
 import { renderWithKit } from '../ui_kit/testing/render_with_kit';
+import { ResultsHistoryItem } from '../results';
 import { LicenceStartsCounter } from './licence_starts_counter';
 
 // Only what the counter and its rows read of a registration.
@@ -38,6 +39,7 @@ function counter(lists: Lists, onEventClaim = vi.fn(() => Promise.resolve())) {
       onEventClaim={onEventClaim}
       onStartClaim={() => Promise.resolve()}
       ipscResultLabel={() => null}
+      startsItem={(props) => <ResultsHistoryItem {...props} />}
     />
   );
 }

@@ -1,8 +1,8 @@
-import { useState, type ComponentProps } from 'react';
+import { useState, type ReactNode } from 'react';
 import { asString, type JsonMap } from '../core/json_readers';
-import type { MyRegistration } from '../entry';
+import type { MyRegistration } from '../sport/my_registration';
 import { useAppLocalizations } from '../l10n/app_localizations_scope';
-import { ResultsHistoryItem, type EventDecision } from '../results';
+import type { EventDecision, ResultsHistoryItemProps } from '../results';
 import { AppIcon } from '../ui_kit/app_icon';
 import { TextButton } from '../ui_kit/buttons';
 import { QuorelIcons } from '../ui_kit/quorel_icons';
@@ -22,9 +22,10 @@ import {
 } from './licence_starts_counter_state';
 import './licence_starts_counter.css';
 
-type HistoryItemProps = ComponentProps<typeof ResultsHistoryItem>;
+/** One start of the list, which the results area draws and the host hands in. */
+export type StartsItemSlot = (props: ResultsHistoryItemProps) => ReactNode;
 
-interface LicenceStartsCounterProps {
+export interface LicenceStartsCounterProps {
   /** The calendar event the list of starts was opened for: its year opens and its row stands out. */
   focusEventId: string | null;
   pastRegistrations: readonly MyRegistration[];
@@ -33,7 +34,8 @@ interface LicenceStartsCounterProps {
   /** A null decision withdraws the user's earlier one. The host reloads the lists when it is done. */
   onEventClaim: (eventId: string, decision: EventDecision | null) => Promise<void>;
   onStartClaim: (resultId: string, decision: EventDecision) => Promise<void>;
-  ipscResultLabel: HistoryItemProps['ipscResultLabel'];
+  ipscResultLabel: ResultsHistoryItemProps['ipscResultLabel'];
+  startsItem: StartsItemSlot;
 }
 
 /** The user's past starts by year, newest first, and the outside events they rejected. */
@@ -45,6 +47,7 @@ export function LicenceStartsCounter({
   onEventClaim,
   onStartClaim,
   ipscResultLabel,
+  startsItem,
 }: LicenceStartsCounterProps) {
   const l10n = useAppLocalizations();
   const groups = groupLicenceStartRows(collectLicenceStartRows(pastRegistrations, externalEvents));
@@ -86,13 +89,13 @@ export function LicenceStartsCounter({
                       data-key={`counter-${key}`}
                       data-highlighted={isHighlighted}
                     >
-                      <ResultsHistoryItem
-                        item={row}
-                        initiallyExpanded={isHighlighted}
-                        onEventDecision={(eventId, decision) => void onEventClaim(eventId, decision)}
-                        onStartDecision={(resultId, decision) => void onStartClaim(resultId, decision)}
-                        ipscResultLabel={ipscResultLabel}
-                      />
+                      {startsItem({
+                        item: row,
+                        initiallyExpanded: isHighlighted,
+                        onEventDecision: (eventId, decision) => void onEventClaim(eventId, decision),
+                        onStartDecision: (resultId, decision) => void onStartClaim(resultId, decision),
+                        ipscResultLabel,
+                      })}
                     </div>
                   );
                 })

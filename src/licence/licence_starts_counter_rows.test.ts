@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../core/json_readers';
-import type { MyRegistration } from '../entry';
+import type { MyRegistration } from '../sport/my_registration';
 import {
   collectLicenceStartRows,
   firstExpandedYears,

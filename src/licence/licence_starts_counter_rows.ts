@@ -1,5 +1,5 @@
 import { asDateTime, asString, type JsonMap } from '../core/json_readers';
-import type { MyRegistration } from '../entry';
+import type { MyRegistration } from '../sport/my_registration';
 import {
   startsItemNeedsConfirmation,
   startsItemStartCount,

@@ -4,7 +4,7 @@ import type { Share } from '../platform/share';
 import type { LicenceRequirements } from './licence_requirements';
 import { buildLicenceStartsPdf } from './licence_starts_pdf';
 import type { LicenceStarts } from './licence_starts';
-import type { PzssLicenceDto } from './pzss_licence_repository';
+import type { PzssLicenceDto } from '../sport/pzss_licence_repository';
 
 /** What the licence screen has loaded that the summary prints. */
 export interface LicenceStartsPdfSource {

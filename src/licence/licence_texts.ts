@@ -1,6 +1,6 @@
 import type { AppLocalizations } from '../l10n/app_localizations';
 import type { LicenceRequirements } from './licence_requirements';
-import type { PzssLicenceDto } from './pzss_licence_repository';
+import type { PzssLicenceDto } from '../sport/pzss_licence_repository';
 
 /** The register writes its status names in Polish; an active licence says so in the app's language. */
 export function licenceStatusText(

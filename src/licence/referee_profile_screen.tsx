@@ -9,7 +9,7 @@ import { LoadingIndicator } from '../ui_kit/loading_indicator';
 import { NoticeBox, QuorelNoticeVariant } from '../ui_kit/notice_box';
 import { useSnackBar } from '../ui_kit/snack_bar';
 import { SwitchTile } from '../ui_kit/switch_tile';
-import { REFEREE_DISCIPLINE_LABELS } from './referee_profile';
+import { REFEREE_DISCIPLINE_LABELS } from '../sport/referee_profile';
 import { BackBarPage } from '../ui_kit/back_bar_page';
 import { screenInsets } from '../ui_kit/screen_insets';
 import './referee_page.css';

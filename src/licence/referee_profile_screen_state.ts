@@ -4,7 +4,11 @@ import { ScreenState } from '../core/screen_state';
 import { TextController } from '../ui_kit/text_controller';
 import { fetchMyRefereeProfile } from './fetch_my_referee_profile';
 import { normalizeRefereeDate, RefereeDateFormatError } from './referee_date';
-import { REFEREE_DISCIPLINE_LABELS, type RefereeLicenceInfo, type RefereeProfile } from './referee_profile';
+import {
+  REFEREE_DISCIPLINE_LABELS,
+  type RefereeLicenceInfo,
+  type RefereeProfile,
+} from '../sport/referee_profile';
 import { setMyRefereeProfile } from './set_my_referee_profile';
 
 const KNOWN_DISCIPLINES = new Set(REFEREE_DISCIPLINE_LABELS.map(([code]) => code));

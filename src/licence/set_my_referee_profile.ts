@@ -1,6 +1,6 @@
 import { asJsonMap, asString } from '../core/json_readers';
 import type { QuorelClient } from '../core/quorel_client';
-import { REFEREE_DISCIPLINE_LABELS, type RefereeProfile } from './referee_profile';
+import { REFEREE_DISCIPLINE_LABELS, type RefereeProfile } from '../sport/referee_profile';
 
 const SAVED_DISCIPLINES = new Set(REFEREE_DISCIPLINE_LABELS.map(([code]) => code));
 

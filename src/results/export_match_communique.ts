@@ -2,7 +2,7 @@ import type { AppStore } from '../core/app_store';
 import { devicePlatformProvider } from '../core/device_platform_provider';
 import { asJsonMap } from '../core/json_readers';
 import { shareMatchCommunique } from '../pdf';
-import { disciplineFamilyOf } from './discipline_family';
+import { disciplineFamilyOf } from '../sport/discipline_family';
 import { resultColumnsOf } from './result_columns';
 import { rpcFunctionProvider } from './series_providers';
 

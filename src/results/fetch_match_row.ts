@@ -1,6 +1,6 @@
 import { asJsonMap } from '../core/json_readers';
 import type { QuorelClient } from '../core/quorel_client';
-import { matchDtoFromJson, type MatchDto } from './match_dto';
+import { matchDtoFromJson, type MatchDto } from '../sport/match_dto';
 
 const MATCH_COLUMNS = '*, rule_sets(discipline), venues(name, address), organizations(name, logo_url)';
 

@@ -1,21 +1,11 @@
 // What other areas may use of the results area.
-export {
-  DisciplineFamily,
-  disciplineFamilyOf,
-  requireDisciplineFamily,
-  UnknownDisciplineError,
-  type EntryProperties,
-  type ModuleKind,
-  type RegistrationLayout,
-} from './discipline_family';
 export { resultColumnsOf, type ResultColumn } from './result_columns';
 export { EventResultsSection } from './event_results_section';
 export { LigaTableButton } from './liga_table_button';
 export type { RuleSet } from './fetch_rule_set';
-export type { MatchDto } from './match_dto';
 export type { PenaltyCode } from './penalty_code';
 export { fetchMatchRow, fetchPublicStageResults, fetchRuleSet } from './results_reads';
-export { ResultsHistoryItem, type EventDecision } from './results_history_item';
+export { ResultsHistoryItem, type EventDecision, type ResultsHistoryItemProps } from './results_history_item';
 export {
   startsItemNeedsConfirmation,
   startsItemResults,

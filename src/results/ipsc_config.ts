@@ -7,7 +7,7 @@ import {
   requireConfigNumber,
   requireConfigText,
 } from './config_readers';
-import { FormatError } from './results_errors';
+import { FormatError } from '../sport/results_errors';
 
 type Kind = 'map' | 'list' | 'boolean' | 'number';
 

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { isMatchResultsPhase } from '../entry';
+import { isMatchResultsPhase } from '../sport/match_results_phase';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useAppLocalizations } from '../l10n/app_localizations_scope';
 import { ChipWrap } from '../ui_kit/chip_wrap';

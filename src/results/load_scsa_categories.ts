@@ -1,5 +1,5 @@
 import type { QuorelClient } from '../core/quorel_client';
-import { DisciplineFamily, disciplineFamilyOf } from './discipline_family';
+import { DisciplineFamily, disciplineFamilyOf } from '../sport/discipline_family';
 import { fetchMatchRow } from './fetch_match_row';
 import { fetchRuleSet } from './fetch_rule_set';
 import { RuleSetConfig } from './rule_set_config';

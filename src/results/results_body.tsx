@@ -4,7 +4,7 @@ import { devicePlatformProvider } from '../core/device_platform_provider';
 import { useScreenState } from '../core/use_screen_state';
 import type { JsonMap } from '../core/json_readers';
 import type { PersonDto } from '../core/person_dto';
-import { isMatchResultsPhase } from '../entry';
+import { isMatchResultsPhase } from '../sport/match_results_phase';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useAppLocalizations } from '../l10n/app_localizations_scope';
 import { formatHm, formatPointDecimal } from '../ui_kit/formatters';

@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { formOfAddressNotifierProvider, type FormOfAddress } from '../core/form_of_address';
 import type { JsonMap } from '../core/json_readers';
-import type { MyRegistration } from '../entry';
+import type { MyRegistration } from '../sport/my_registration';
 import { createKitTestStore } from '../ui_kit/testing/kit_test_store';
 import { renderWithKit } from '../ui_kit/testing/render_with_kit';
 import { ResultsHistoryItem } from './results_history_item';

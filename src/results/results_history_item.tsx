@@ -4,7 +4,7 @@ import { asString, type JsonMap } from '../core/json_readers';
 import { devicePlatformProvider } from '../core/device_platform_provider';
 import { formOfAddressProvider } from '../core/form_of_address';
 import { useNavigation } from '../core/navigation';
-import type { MyRegistration } from '../entry';
+import type { MyRegistration } from '../sport/my_registration';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useAppLocalizations } from '../l10n/app_localizations_scope';
 import { AppIcon } from '../ui_kit/app_icon';
@@ -35,7 +35,7 @@ import './results_history.css';
 export type EventDecision = 'confirmed' | 'rejected';
 type MyIpscResult = NonNullable<MyRegistration['entries'][number]['ipscResult']>;
 
-interface ResultsHistoryItemProps {
+export interface ResultsHistoryItemProps {
   item: ExternalStartsItem;
   initiallyExpanded: boolean;
   /** A null decision takes a confirmation back. */

@@ -1,5 +1,5 @@
 import { mapListOf, type JsonMap } from '../core/json_readers';
-import type { MyRegistration } from '../entry';
+import type { MyRegistration } from '../sport/my_registration';
 
 /** One dated item of the user's results history: a registration in the app, or an outside event map. */
 export interface ExternalStartsItem {

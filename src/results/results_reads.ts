@@ -1,5 +1,5 @@
 import type { QuorelClient } from '../core/quorel_client';
-import type { MatchDto } from './match_dto';
+import type { MatchDto } from '../sport/match_dto';
 import type { RuleSet } from './fetch_rule_set';
 import type { PublicStageResults } from './stage_results';
 

@@ -4,7 +4,7 @@ import { asJsonMap } from '../core/json_readers';
 import { isAbsent, requireConfigNumber } from './config_readers';
 import { validateIpscConfig } from './ipsc_config';
 import { UnknownPenaltyCode, type PenaltyCode } from './penalty_code';
-import { ArgumentError, FormatError, StateError } from './results_errors';
+import { ArgumentError, FormatError, StateError } from '../sport/results_errors';
 import { ruleSetConfigFromJson, type RuleSetConfig } from './rule_set_config';
 
 const IPSC_FAMILY = 'ipsc_comstock';

@@ -1,5 +1,5 @@
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
-import { updateMyProfile } from '../account';
+import { updateMyProfile } from '../core/update_my_profile';
 import { quorelClientProvider } from '../core/backend_providers';
 import { useNavigation } from '../core/navigation';
 import { newV4Id } from '../core/new_v4_id';

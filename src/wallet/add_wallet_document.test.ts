@@ -14,7 +14,7 @@ import { SnackBarQueue } from '../ui_kit/snack_bar';
 import type { DocumentFormRequest } from './add_wallet_document';
 import { documentReminderBase } from './document_reminders';
 import type { DocumentFormResult, ScannedCode } from './document_form';
-import { documentsUnlockedProvider } from './documents_unlocked';
+import { documentsUnlockedProvider } from '../core/documents_unlocked';
 import { WalletDocsStore } from './wallet_docs_store';
 import { WalletDocument } from './wallet_document';
 import { WalletPhotoStore } from './wallet_photo_store';

@@ -1,5 +1,5 @@
 import type { QuorelClient } from '../core/quorel_client';
-import type { PzssLicenceDto } from '../licence';
+import type { PzssLicenceDto } from '../sport/pzss_licence_repository';
 import type { ClubOption } from './club_options';
 import type { DocumentFormResult, ScannedCode } from './document_form';
 import { jsonText } from './json_text';

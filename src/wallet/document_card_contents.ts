@@ -1,5 +1,7 @@
 import type { AppLocalizations } from '../l10n/app_localizations';
-import { licenceStatusText, type PzssLicenceDto, type RefereeProfile } from '../licence';
+import { licenceStatusText } from '../licence';
+import type { PzssLicenceDto } from '../sport/pzss_licence_repository';
+import type { RefereeProfile } from '../sport/referee_profile';
 import { DocExpiry, docExpiryOf } from './doc_expiry';
 import { documentCardStyle, type DocumentCardStyle } from './document_card_style';
 import { jsonText } from './json_text';

@@ -4,7 +4,7 @@ import { signedInUserIdProvider } from '../core/account_storage';
 import { renderWithKit } from '../ui_kit/testing/render_with_kit';
 import { createKitTestStore } from '../ui_kit/testing/kit_test_store';
 import { DocumentCodeScreen } from './document_code_screen';
-import { documentsUnlockedProvider } from './documents_unlocked';
+import { documentsUnlockedProvider } from '../core/documents_unlocked';
 import { walletDocsStoreProvider } from './wallet_docs_store_provider';
 import { WalletDocument } from './wallet_document';
 

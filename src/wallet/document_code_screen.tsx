@@ -13,7 +13,7 @@ import { useMountedGuard } from '../ui_kit/use_mounted_guard';
 import { documentCardStyleFor } from './document_card_contents';
 import { CODE_VIEW_DETAILS } from './document_code_details';
 import { DocumentCodeView } from './document_code_view';
-import { documentsUnlockedProvider } from './documents_unlocked';
+import { documentsUnlockedProvider } from '../core/documents_unlocked';
 import { jsonText } from './json_text';
 import type { WalletDocsStore } from './wallet_docs_store';
 import { walletDocsStoreProvider } from './wallet_docs_store_provider';

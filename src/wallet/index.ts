@@ -4,8 +4,6 @@ export { WalletDocsStore } from './wallet_docs_store';
 export { walletDocsStoreProvider } from './wallet_docs_store_provider';
 export { WalletDocument, WalletDocumentKind } from './wallet_document';
 export { WalletPhotoStore, walletPhotosDir, walletPhotosFolder } from './wallet_photo_store';
-// The device check the wallet and the licence screen share.
-export { documentsUnlockedProvider } from './documents_unlocked';
 
 // The garage: what match entry and the account wipe read.
 export { GarageStore } from './garage_store';

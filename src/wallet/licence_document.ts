@@ -1,4 +1,4 @@
-import type { PzssLicenceDto } from '../licence';
+import type { PzssLicenceDto } from '../sport/pzss_licence_repository';
 import type { EpochMicros } from './wallet_date_time';
 import { WalletDocument, WalletDocumentKind } from './wallet_document';
 import type { WalletDocsStore } from './wallet_docs_store';

@@ -1,10 +1,6 @@
 import type { QuorelClient } from '../core/quorel_client';
-import {
-  EMPTY_REFEREE_PROFILE,
-  fetchMyRefereeProfile,
-  refereeProfileWithLicence,
-  setMyRefereeProfile,
-} from '../licence';
+import { EMPTY_REFEREE_PROFILE, refereeProfileWithLicence } from '../sport/referee_profile';
+import { fetchMyRefereeProfile, setMyRefereeProfile } from '../licence';
 import { jsonText } from './json_text';
 import type { WalletDocument } from './wallet_document';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../core/json_readers';
-import type { RefereeLicenceInfo, RefereeProfile } from '../licence';
+import type { RefereeLicenceInfo, RefereeProfile } from '../sport/referee_profile';
 import { syncRefereeLicenceDocs } from './referee_licence_sync';
 import { WalletDocument } from './wallet_document';
 

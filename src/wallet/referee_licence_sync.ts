@@ -1,5 +1,5 @@
 import type { JsonMap } from '../core/json_readers';
-import type { RefereeLicenceInfo, RefereeProfile } from '../licence';
+import type { RefereeLicenceInfo, RefereeProfile } from '../sport/referee_profile';
 import { jsonText } from './json_text';
 import type { EpochMicros } from './wallet_date_time';
 import { WalletDocumentKind, type WalletDocument } from './wallet_document';

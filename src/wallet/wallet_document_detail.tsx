@@ -22,7 +22,7 @@ import { documentCardFor, documentDetailTitle } from './document_card_contents';
 import { detailFieldLines } from './document_detail_lines';
 import { captureDocumentPhoto, type PhotoCaptureDeps } from './document_photo_capture';
 import { clubDisplayName } from './document_sharing';
-import { documentsUnlockedProvider } from './documents_unlocked';
+import { documentsUnlockedProvider } from '../core/documents_unlocked';
 import { walletDocsStoreProvider } from './wallet_docs_store_provider';
 import { WalletDocumentDetailState } from './wallet_document_detail_state';
 import { WalletDocumentKind, type WalletDocument } from './wallet_document';

@@ -9,11 +9,11 @@ import type { QuorelClient } from '../core/quorel_client';
 import { ScreenState } from '../core/screen_state';
 import {
   fetchMyPzssLicence,
-  fetchMyRefereeProfile,
   licenceRevisionProvider,
   type PzssLicenceDto,
-  type RefereeProfile,
-} from '../licence';
+} from '../sport/pzss_licence_repository';
+import { fetchMyRefereeProfile } from '../licence';
+import type { RefereeProfile } from '../sport/referee_profile';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import type { DeviceAuth } from '../platform/device_auth';
 import type { LocalNotifications } from '../platform/local_notifications';
@@ -28,7 +28,7 @@ import {
   shareDocumentWithClub,
   type PendingShare,
 } from './document_sharing';
-import { documentsUnlockedProvider } from './documents_unlocked';
+import { documentsUnlockedProvider } from '../core/documents_unlocked';
 import { syncRefereeLicenceDocs } from './referee_licence_sync';
 import type { WalletDocsStore } from './wallet_docs_store';
 import { setPhotoSlot, type WalletDocument } from './wallet_document';

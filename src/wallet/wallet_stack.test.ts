@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../core/json_readers';
 import { AppLocalizationsEn } from '../l10n/app_localizations_en';
-import type { PzssLicenceDto, RefereeProfile } from '../licence';
+import type { PzssLicenceDto } from '../sport/pzss_licence_repository';
+import type { RefereeProfile } from '../sport/referee_profile';
 import { WalletDocument } from './wallet_document';
 import { latestPatentNumber, walletStackOf } from './wallet_stack';
 

@@ -1,5 +1,6 @@
 import type { AppLocalizations } from '../l10n/app_localizations';
-import type { PzssLicenceDto, RefereeProfile } from '../licence';
+import type { PzssLicenceDto } from '../sport/pzss_licence_repository';
+import type { RefereeProfile } from '../sport/referee_profile';
 import {
   documentCardFor,
   licenceCardFor,

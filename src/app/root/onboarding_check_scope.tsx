@@ -7,7 +7,7 @@ import { navigationProvider } from '../../core/navigation';
 // The modules themselves, not the areas' indexes: this check is in the first download, and an
 // index would bring every screen part it offers with it.
 import { readOnboardingDone, writeOnboardingDone } from '../../account/onboarding_done';
-import { fetchMyPzssLicence } from '../../licence/pzss_licence_repository';
+import { fetchMyPzssLicence } from '../../sport/pzss_licence_repository';
 import { maybeOnboard } from './onboarding_check';
 import { useSignInJob } from './use_sign_in_job';
 

@@ -3,7 +3,7 @@ import type { AppStore } from '../../core/app_store';
 import { homeVoivodeshipProvider } from '../../core/home_voivodeship_providers';
 import { quorelClientProvider } from '../../core/backend_providers';
 import { fetchMyPerson } from '../../core/quorel_client';
-import { updateMyProfile } from '../../account';
+import { updateMyProfile } from '../../core/update_my_profile';
 import { runStartupSync } from './startup_sync';
 import { useSignInJob } from './use_sign_in_job';
 

@@ -80,8 +80,14 @@ export const ROUTES_BEFORE_SHELL: readonly AppRouteEntry[] = [
   {
     path: '/onboarding',
     ...onDemand(
-      () => import('../../account/first_run_onboarding_screen'),
-      ({ FirstRunOnboardingScreen }) => <FirstRunOnboardingScreen />,
+      () =>
+        Promise.all([
+          import('../../account/first_run_onboarding_screen'),
+          import('../slots/onboarding_licence_scan_slot'),
+        ]),
+      ([{ FirstRunOnboardingScreen }, { onboardingLicenceScanSlot }]) => (
+        <FirstRunOnboardingScreen licenceScan={onboardingLicenceScanSlot} />
+      ),
     ),
   },
   {
@@ -98,8 +104,10 @@ export const ROUTES_AFTER_SHELL: readonly AppRouteEntry[] = [
   {
     path: '/m/:matchId',
     ...onDemand(
-      () => import('../../entry/match_details_screen'),
-      ({ MatchDetailsScreen }, args) => <MatchDetailsScreen key={matchId(args)} matchId={matchId(args)} />,
+      () => Promise.all([import('../../entry/match_details_screen'), import('../slots/league_table_slot')]),
+      ([{ MatchDetailsScreen }, { leagueTableSlot }], args) => (
+        <MatchDetailsScreen key={matchId(args)} matchId={matchId(args)} leagueTable={leagueTableSlot} />
+      ),
     ),
   },
   {
@@ -112,9 +120,14 @@ export const ROUTES_AFTER_SHELL: readonly AppRouteEntry[] = [
   {
     path: '/e/:id',
     ...onDemand(
-      () => import('../../calendar/event_details_screen'),
-      ({ EventDetailsScreen }, args) => (
-        <EventDetailsScreen key={pathParam(args, 'id')} eventId={pathParam(args, 'id')} />
+      () =>
+        Promise.all([import('../../calendar/event_details_screen'), import('../slots/event_results_slot')]),
+      ([{ EventDetailsScreen }, { eventResultsSlot }], args) => (
+        <EventDetailsScreen
+          key={pathParam(args, 'id')}
+          eventId={pathParam(args, 'id')}
+          results={eventResultsSlot}
+        />
       ),
     ),
   },

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { CalendarScreen } from '../../calendar/calendar_screen';
 import { AppBarMenu } from '../shell/app_bar_menu';
-import { NearbyRangeAction } from '../../venue';
+import { NearbyRangeAction, NearbyVenuesBanner } from '../../venue';
+import { SlotErrorBoundary } from '../../ui_kit/slot_error_boundary';
 import { ThemeToggleAction } from '../shell/theme_toggle_action';
 import { onDemand, type OnDemandScreen } from './on_demand_screen';
 import { queryArg, type RouteArgs } from './route_args';
@@ -37,8 +38,10 @@ const GARAGE = onDemand(
 
 // The starts tab loads when first opened; its event query is handed to the licence counter.
 const STARTS = onDemand(
-  () => import('../../entry/my_starts_screen'),
-  ({ MyStartsScreen }, args) => <MyStartsScreen event={queryArg(args, 'event')} actions={tabActions()} />,
+  () => Promise.all([import('../../entry/my_starts_screen'), import('../slots/my_starts_licence_slots')]),
+  ([{ MyStartsScreen }, { myStartsLicenceSlots }], args) => (
+    <MyStartsScreen event={queryArg(args, 'event')} actions={tabActions()} licence={myStartsLicenceSlots} />
+  ),
 );
 
 // The learning tab loads when first opened, with its sections.
@@ -67,7 +70,17 @@ const ON_DEMAND_TABS: Partial<Record<ShellTabPath, OnDemandScreen>> = {
 const BUILDERS: Record<ShellTabPath, (args: RouteArgs) => ReactNode> = {
   // The first tab of most starts ships with the app's own code: as a chunk of its own it cost the
   // first frame about 100 ms at a phone's speed, in five more requests for the modules it shares.
-  '/calendar': () => <CalendarScreen nearbyAction={<NearbyRangeAction />} shellActions={tabActions()} />,
+  '/calendar': () => (
+    <CalendarScreen
+      nearbyAction={<NearbyRangeAction />}
+      nearbyBanner={
+        <SlotErrorBoundary>
+          <NearbyVenuesBanner />
+        </SlotErrorBoundary>
+      }
+      shellActions={tabActions()}
+    />
+  ),
   '/starts': STARTS.build,
   '/garage': GARAGE.build,
   '/wallet': WALLET.build,

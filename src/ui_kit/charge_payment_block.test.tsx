@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { renderWithKit } from '../ui_kit/testing/render_with_kit';
-import { ChargePaymentBlock } from './membership_fees_payment_block';
+import { renderWithKit } from './testing/render_with_kit';
+import { ChargePaymentBlock } from './charge_payment_block';
 
 const NOTE = 'The organiser will give the transfer details.';
 

@@ -1,9 +1,9 @@
 import { useAppLocalizations } from '../l10n/app_localizations_scope';
-import { AppIcon } from '../ui_kit/app_icon';
-import { FilledButton } from '../ui_kit/buttons';
-import { QuorelIcons } from '../ui_kit/quorel_icons';
-import { TransferDetails } from '../ui_kit/transfer_details';
-import './membership_fees_payment_block.css';
+import { AppIcon } from './app_icon';
+import { FilledButton } from './buttons';
+import { QuorelIcons } from './quorel_icons';
+import { TransferDetails } from './transfer_details';
+import './charge_payment_block.css';
 
 interface ChargePaymentBlockProps {
   /** The transfer title the payer types; without one there is nothing to pay by. */

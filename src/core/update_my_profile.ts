@@ -1,6 +1,6 @@
 import { PostgrestError } from '@supabase/supabase-js';
-import type { QuorelClient } from '../core/quorel_client';
-import { RpcOutcome } from '../core/rpc_outcome';
+import type { QuorelClient } from './quorel_client';
+import { RpcOutcome } from './rpc_outcome';
 
 export interface ProfileUpdate {
   clubOrgId: string | null;

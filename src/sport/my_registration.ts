@@ -1,6 +1,6 @@
 import { asIntOrNull, asNum, asString, type JsonMap } from '../core/json_readers';
-import { isOnSitePayment } from './match_page_records';
-import { parseLocalDateTime } from './parse_local_date_time';
+import { isOnSitePayment } from './payment_mode';
+import { parseLocalDateTime } from '../core/parse_local_date_time';
 import { StrictRow } from './strict_json';
 
 export interface MyEntryResult {
