@@ -1,5 +1,5 @@
 import { asIntOrNull, asNum, asString, type JsonMap } from '../core/json_readers';
-import { isOnSitePayment } from './match_page_records';
+import { isOnSitePayment } from './match_page/match_page_records';
 import { parseLocalDateTime } from './parse_local_date_time';
 import { StrictRow } from './strict_json';
 

@@ -98,14 +98,14 @@ export const ROUTES_AFTER_SHELL: readonly AppRouteEntry[] = [
   {
     path: '/m/:matchId',
     ...onDemand(
-      () => import('../../entry/match_details_screen'),
+      () => import('../../entry/match_page/match_details_screen'),
       ({ MatchDetailsScreen }, args) => <MatchDetailsScreen key={matchId(args)} matchId={matchId(args)} />,
     ),
   },
   {
     path: '/t/:matchId',
     ...onDemand(
-      () => import('../../entry/training_screen'),
+      () => import('../../entry/training/training_screen'),
       ({ TrainingScreen }, args) => <TrainingScreen key={matchId(args)} trainingId={matchId(args)} />,
     ),
   },
@@ -144,7 +144,7 @@ export const ROUTES_AFTER_SHELL: readonly AppRouteEntry[] = [
   {
     path: '/m/:matchId/register',
     ...onDemand(
-      () => import('../../entry/registration_screen'),
+      () => import('../../entry/registration/registration_screen'),
       ({ RegistrationScreen }, args) => <RegistrationScreen key={matchId(args)} matchId={matchId(args)} />,
     ),
   },
@@ -206,7 +206,7 @@ export const ROUTES_AFTER_SHELL: readonly AppRouteEntry[] = [
   {
     path: '/starts/card',
     ...onDemand(
-      () => import('../../entry/entry_card_screen'),
+      () => import('../../entry/entry_card/entry_card_screen'),
       ({ EntryCardScreen, entryOfCard }, args) => <EntryCardScreen entry={entryOfCard(args.extra)} />,
     ),
   },

@@ -37,7 +37,7 @@ const GARAGE = onDemand(
 
 // The starts tab loads when first opened; its event query is handed to the licence counter.
 const STARTS = onDemand(
-  () => import('../../entry/my_starts_screen'),
+  () => import('../../entry/my_starts/my_starts_screen'),
   ({ MyStartsScreen }, args) => <MyStartsScreen event={queryArg(args, 'event')} actions={tabActions()} />,
 );
 
