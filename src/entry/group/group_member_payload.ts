@@ -1,7 +1,7 @@
 import type { JsonMap } from '../../core/json_readers';
 import type { RegistrationLayout } from '../../results';
 import type { GroupMemberDraft } from './group_member_draft';
-import { registrationItems } from '../registration/registration_submit_items';
+import { registrationLayoutOf } from '../registration/layouts/registration_layout_of';
 
 /** What the screen adds to every member's choices: the match's layout and the user's own standing. */
 export interface GroupPayloadInput {
@@ -13,6 +13,9 @@ export interface GroupPayloadInput {
   readonly pkNoLicence: boolean;
   readonly sendsWeaponPerClass: boolean;
 }
+
+// A member's event entry has no sheets, weapon or ammunition to choose.
+const NO_CHOICES: ReadonlyMap<string, never> = new Map<string, never>();
 
 /** Who the member is: the user by kind alone, a scanned one by token and sex, a typed one in full. */
 function memberRef(member: GroupMemberDraft): JsonMap {
@@ -28,7 +31,8 @@ function memberRef(member: GroupMemberDraft): JsonMap {
 }
 
 function memberItems(member: GroupMemberDraft, input: GroupPayloadInput): JsonMap[] {
-  if (input.layout === 'competitions' || input.layout === 'attempts')
+  const layout = registrationLayoutOf(input.layout);
+  if (!layout.entersEvent)
     return member.chosenCompetitions.map((code) => {
       const classCode = member.classByCompetition.get(code);
       return {
@@ -38,8 +42,7 @@ function memberItems(member: GroupMemberDraft, input: GroupPayloadInput): JsonMa
       };
     });
   // The user's own entry in the match counts for the user alone; starting without a licence, for everyone.
-  return registrationItems({
-    layout: input.layout,
+  return layout.entryItems({
     familyCode: input.familyCode,
     eventCompetition: input.eventCompetition,
     chosenCompetitions: member.chosenCompetitions,
@@ -47,6 +50,9 @@ function memberItems(member: GroupMemberDraft, input: GroupPayloadInput): JsonMa
     classes: [],
     category: null,
     squadId: null,
+    sheetsByCompetition: NO_CHOICES,
+    weaponByCompetition: NO_CHOICES,
+    ammoByCompetition: NO_CHOICES,
     chosenClasses: member.chosenClasses,
     eventClass: member.eventClass,
     division: member.division,
@@ -56,6 +62,7 @@ function memberItems(member: GroupMemberDraft, input: GroupPayloadInput): JsonMa
     declaredCategories: member.declaredCategories,
     weaponByClass: member.weaponByClass,
     sendsWeaponPerClass: input.sendsWeaponPerClass,
+    ipscOptions: null,
     ipscClasses: member.ipscClasses,
     ipscCategory: member.ipscCategory,
   });

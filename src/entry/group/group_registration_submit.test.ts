@@ -8,7 +8,7 @@ import { backendTestStore } from '../../core/testing/backend_test_store';
 import { loggedMessages } from '../../core/testing/test_log';
 import { AppLocalizationsEn } from '../../l10n/app_localizations_en';
 import { GroupRegistrationFormState } from './group_registration_form_state';
-import { RegistrationScreenState } from '../registration/registration_screen_state';
+import { registrationTestState } from '../registration/testing/registration_test_state';
 
 const backend = useFakeBackend({ world: () => createDemoWorld(new Date(2026, 2, 11)) });
 const en = new AppLocalizationsEn();
@@ -25,7 +25,7 @@ async function groupOf(matchId = DEMO_GROUP_MATCH) {
   const session = backend.signInAs(userId);
   await client.auth.setSession({ access_token: session.access_token, refresh_token: session.refresh_token });
   const { store } = await backendTestStore(client);
-  const screen = new RegistrationScreenState(store, matchId, () => new Date(2026, 2, 11, 12));
+  const screen = registrationTestState(store, matchId);
   screen.attach();
   await screen.load();
   screen.setGroupMode(true);
@@ -38,7 +38,7 @@ async function groupOf(matchId = DEMO_GROUP_MATCH) {
   form.addManualMember('Ewa', 'Nowak', 'l 0123', 'K');
   for (const index of [0, 1, 2]) form.toggleCompetition(index, 'PRS');
   backend.clearCalls();
-  return { screen, form, submit: () => screen.submitGroupRegistration(form.members, form.squadId, en) };
+  return { screen, form, submit: () => screen.submitGroupRegistration(form.members, form.squadId) };
 }
 
 const groupCalls = () => backend.calls.filter((call) => call.name === 'register_group');
@@ -143,7 +143,7 @@ describe('submitGroupRegistration', () => {
     expect(screen.submitting).toBe(false);
     expect(form.message).toBe(text);
     expect(
-      loggedMessages().some((line) => line.startsWith('registration_screen.submitGroupRegistration')),
+      loggedMessages().some((line) => line.startsWith('registration_group_submit.submitGroupEntry')),
     ).toBe(logged);
   });
 

@@ -1,22 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import type { PzssLicenceDto } from '../../licence';
 import { Weapon, type Ignition } from '../../wallet';
-import type { IpscRegistrationOptions } from './ipsc_registration_options';
+import { IPSC_OPTIONS } from './layouts/testing/layout_form';
 import {
   competitionHintOf,
   entryWarnings,
   ipscCategoryBlocked,
-  isRegistrationFormComplete,
   lateEntryNoticeOf,
   powerFactorLabel,
-  quoteItems,
   rangeCardNumberIn,
   sharedWeaponClasses,
   startsWithoutLicence,
-  type CompletenessInput,
 } from './registration_form_rules';
 import { serialRetentionDaysOf } from './registration_reads';
-import { classChipLabel, sortClasses, type IpscClassChoice, type WeaponChoice } from './registration_records';
+import { classChipLabel, sortClasses, type WeaponChoice } from './registration_records';
 
 function gun(caliber: string, ignition: Ignition | null = null): Weapon {
   return new Weapon({
@@ -156,132 +153,14 @@ describe('lateEntryNoticeOf', () => {
   });
 });
 
-const OPTIONS: IpscRegistrationOptions = {
-  pfMeasured: false,
-  classes: [
-    { code: 'PROD', name: 'Production', pfChoices: ['minor'] },
-    { code: 'STD', name: 'Standard', pfChoices: ['major', 'minor'] },
-    { code: 'REV', name: 'Revolver', pfChoices: [] },
-  ],
-  categories: [],
-  eligibility: {
-    birthYearKnown: true,
-    eligible: [{ code: 'L', name: 'Lady', borderline: false }],
-    suggested: 'L',
-  },
-};
-
-function form(fields: Partial<CompletenessInput>): CompletenessInput {
-  return {
-    layout: 'competitions',
-    eventCompetition: null,
-    chosenCompetitions: [],
-    chosenClasses: [],
-    multiClasses: [],
-    ipscClasses: [],
-    sheetsByCompetition: new Map(),
-    weaponByCompetition: new Map(),
-    ammoByCompetition: new Map(),
-    eventClass: null,
-    division: null,
-    ipscOptions: OPTIONS,
-    ipscCategory: null,
-    ...fields,
-  };
-}
-
-describe('quoteItems', () => {
-  const item = (code: string, sheets = 1, weapon = 'own', ammo = 'own') => ({
-    competition_code: code,
-    sheets,
-    weapon,
-    ammo,
-  });
-  it.each([
-    [
-      'one per IPSC division',
-      form({
-        layout: 'eventClassPf',
-        eventCompetition: 'HG',
-        ipscClasses: [
-          { classCode: 'STD', powerFactor: null },
-          { classCode: 'PROD', powerFactor: 'minor' },
-        ],
-      }),
-      [item('HG'), item('HG')],
-    ],
-    [
-      'none for an event without its competition',
-      form({ layout: 'eventClasses', chosenClasses: ['PS'] }),
-      [],
-    ],
-    [
-      'one per chosen class',
-      form({ layout: 'eventMultiClass', eventCompetition: 'SC', multiClasses: ['A', 'B', 'C'] }),
-      [item('SC'), item('SC'), item('SC')],
-    ],
-    [
-      'club ammunition with a club weapon, whatever was chosen before',
-      form({
-        layout: 'attempts',
-        chosenCompetitions: ['B', 'A'],
-        sheetsByCompetition: new Map([['B', 3]]),
-        weaponByCompetition: new Map([['B', 'club']]),
-        ammoByCompetition: new Map([
-          ['B', 'own'],
-          ['A', 'club'],
-        ]),
-      }),
-      [item('B', 3, 'club', 'club'), item('A', 1, 'own', 'club')],
-    ],
-    [
-      'one per chosen competition of a division entry',
-      form({ layout: 'eventDivisionClass', eventCompetition: 'POKO', chosenCompetitions: ['POKO'] }),
-      [item('POKO')],
-    ],
-  ])('%s', (_name, input, expected) => {
-    expect(quoteItems(input)).toEqual(expected);
-  });
-});
-
-describe('isRegistrationFormComplete for IPSC', () => {
-  const ipsc = (ipscClasses: IpscClassChoice[], ipscCategory: string | null = null) =>
-    form({ layout: 'eventClassPf', eventCompetition: 'HG', ipscClasses, ipscCategory });
-  it.each([
-    ['no division chosen', ipsc([]), false],
-    [
-      'a division with two power factors and none picked',
-      ipsc([{ classCode: 'STD', powerFactor: null }]),
-      false,
-    ],
-    [
-      'a power factor the division does not offer',
-      ipsc([{ classCode: 'PROD', powerFactor: 'major' }]),
-      false,
-    ],
-    ['a division the options do not offer', ipsc([{ classCode: 'OPEN', powerFactor: 'major' }]), false],
-    [
-      'picked power factors and a division without any',
-      ipsc([
-        { classCode: 'STD', powerFactor: 'minor' },
-        { classCode: 'REV', powerFactor: null },
-      ]),
-      true,
-    ],
-    [
-      'a category not open to a user of known age',
-      ipsc([{ classCode: 'REV', powerFactor: null }], 'S'),
-      false,
-    ],
-    ['an eligible category', ipsc([{ classCode: 'REV', powerFactor: null }], 'L'), true],
-  ])('%s: %s', (_name, input, expected) => {
-    expect(isRegistrationFormComplete(input)).toBe(expected);
-  });
-
+describe('ipscCategoryBlocked', () => {
   it('blocks no category of a user whose birth year is unknown, nor of another member', () => {
-    const unknownAge = { ...OPTIONS, eligibility: { birthYearKnown: false, eligible: [], suggested: null } };
+    const unknownAge = {
+      ...IPSC_OPTIONS,
+      eligibility: { birthYearKnown: false, eligible: [], suggested: null },
+    };
     expect(ipscCategoryBlocked(unknownAge, 'S')).toBe(false);
-    expect(ipscCategoryBlocked(OPTIONS, 'S', true)).toBe(false);
+    expect(ipscCategoryBlocked(IPSC_OPTIONS, 'S', true)).toBe(false);
   });
 });
 

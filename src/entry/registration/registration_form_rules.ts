@@ -1,7 +1,6 @@
 import type { JsonMap } from '../../core/json_readers';
 import type { DocText } from '../../l10n/doc_text';
 import type { PzssLicenceDto } from '../../licence';
-import type { RegistrationLayout } from '../../results';
 import { ignitionForCaliber, normalizeSpaces, type Ignition, type Weapon } from '../../wallet';
 import type { IpscRegistrationOptions } from './ipsc_registration_options';
 import type { CompetitionDto, IpscClassChoice, WeaponChoice } from './registration_records';
@@ -122,80 +121,6 @@ export function sharedWeaponClasses(choices: ReadonlyMap<string, WeaponChoice>):
     const key = weaponChoiceKey(choice);
     return key !== null && (counts.get(key) ?? 0) > 1 ? [code] : [];
   });
-}
-
-/** What the quote needs to know of the form. */
-export interface QuoteInput {
-  readonly layout: RegistrationLayout;
-  readonly eventCompetition: string | null;
-  readonly chosenCompetitions: readonly string[];
-  readonly chosenClasses: readonly string[];
-  readonly multiClasses: readonly string[];
-  readonly ipscClasses: readonly IpscClassChoice[];
-  readonly sheetsByCompetition: ReadonlyMap<string, number>;
-  readonly weaponByCompetition: ReadonlyMap<string, string>;
-  readonly ammoByCompetition: ReadonlyMap<string, string>;
-}
-
-function eventItems(eventCompetition: string | null, count: number): JsonMap[] {
-  if (eventCompetition === null) return [];
-  return Array.from({ length: count }, () => ({
-    competition_code: eventCompetition,
-    sheets: 1,
-    weapon: 'own',
-    ammo: 'own',
-  }));
-}
-
-/** The priced items, one per start, in the order the user chose them. */
-export function quoteItems(input: QuoteInput): JsonMap[] {
-  switch (input.layout) {
-    case 'eventClassPf':
-      return eventItems(input.eventCompetition, input.ipscClasses.length);
-    case 'eventClasses':
-      return eventItems(input.eventCompetition, input.chosenClasses.length);
-    case 'eventMultiClass':
-      return eventItems(input.eventCompetition, input.multiClasses.length);
-    default:
-      return input.chosenCompetitions.map((code) => {
-        const weapon = input.weaponByCompetition.get(code) ?? 'own';
-        return {
-          competition_code: code,
-          sheets: input.sheetsByCompetition.get(code) ?? 1,
-          weapon,
-          ammo: weapon === 'club' ? 'club' : (input.ammoByCompetition.get(code) ?? 'own'),
-        };
-      });
-  }
-}
-
-/** What the completeness rule needs to know of the form. */
-export interface CompletenessInput extends QuoteInput {
-  readonly eventClass: string | null;
-  readonly division: string | null;
-  readonly ipscOptions: IpscRegistrationOptions | null;
-  readonly ipscCategory: string | null;
-}
-
-export function isRegistrationFormComplete(input: CompletenessInput): boolean {
-  switch (input.layout) {
-    case 'competitions':
-    case 'attempts':
-      return input.chosenCompetitions.length > 0;
-    case 'eventClasses':
-      return input.eventCompetition !== null && input.chosenClasses.length > 0;
-    case 'eventDivisionClass':
-      return input.eventCompetition !== null && input.eventClass !== null && input.division !== null;
-    case 'eventMultiClass':
-      return input.eventCompetition !== null && input.multiClasses.length > 0;
-    case 'eventClassPf':
-      return (
-        input.eventCompetition !== null &&
-        input.ipscOptions !== null &&
-        ipscClassesComplete(input.ipscOptions, input.ipscClasses) &&
-        !ipscCategoryBlocked(input.ipscOptions, input.ipscCategory)
-      );
-  }
 }
 
 /** What the late-entry notice says: entry closed, reserve list only, or still open. */

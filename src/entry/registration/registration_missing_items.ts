@@ -1,11 +1,12 @@
 import type { AppLocalizations } from '../../l10n/app_localizations';
-import { ipscCategoryBlocked, ipscClassesComplete, type CompletenessInput } from './registration_form_rules';
+import type {
+  MissingRegistrationItem,
+  RegistrationLayoutForm,
+  RegistrationLayoutModule,
+} from './layouts/registration_layout_module';
 
-/** What a tapped submit can still ask the user for. */
-export type MissingRegistrationItem =
-  'competition' | 'class' | 'division' | 'divisions' | 'powerFactor' | 'category' | 'rules' | 'consent';
-
-export interface MissingItemsInput extends CompletenessInput {
+/** The two boxes every entry needs ticked. */
+export interface RegistrationBoxes {
   readonly consentTicked: boolean;
   readonly organizerConsentTicked: boolean;
 }
@@ -15,33 +16,14 @@ export interface MissingItemsInput extends CompletenessInput {
  * cannot make here (a match without its competition, options that failed to load) is not listed:
  * the form already says why.
  */
-export function missingRegistrationItems(input: MissingItemsInput): MissingRegistrationItem[] {
-  const missing: MissingRegistrationItem[] = [];
-  switch (input.layout) {
-    case 'competitions':
-    case 'attempts':
-      if (input.chosenCompetitions.length === 0) missing.push('competition');
-      break;
-    case 'eventClasses':
-      if (input.chosenClasses.length === 0) missing.push('class');
-      break;
-    case 'eventDivisionClass':
-      if (input.division === null) missing.push('division');
-      if (input.eventClass === null) missing.push('class');
-      break;
-    case 'eventMultiClass':
-      if (input.multiClasses.length === 0) missing.push('divisions');
-      break;
-    case 'eventClassPf':
-      if (input.ipscOptions === null) break;
-      if (input.ipscClasses.length === 0) missing.push('divisions');
-      else if (!ipscClassesComplete(input.ipscOptions, input.ipscClasses)) missing.push('powerFactor');
-      // A category the user may not start in needs another one.
-      if (ipscCategoryBlocked(input.ipscOptions, input.ipscCategory)) missing.push('category');
-      break;
-  }
-  if (!input.consentTicked) missing.push('rules');
-  if (!input.organizerConsentTicked) missing.push('consent');
+export function missingRegistrationItems(
+  layout: RegistrationLayoutModule,
+  form: RegistrationLayoutForm,
+  boxes: RegistrationBoxes,
+): MissingRegistrationItem[] {
+  const missing = layout.missingItems(form);
+  if (!boxes.consentTicked) missing.push('rules');
+  if (!boxes.organizerConsentTicked) missing.push('consent');
   return missing;
 }
 

@@ -6,7 +6,7 @@ import { useNavigation } from '../../core/navigation';
 import type { PersonDto } from '../../core/person_dto';
 import { useScreenState } from '../../core/use_screen_state';
 import type { AppLocalizations } from '../../l10n/app_localizations';
-import { useAppLocalizations } from '../../l10n/app_localizations_scope';
+import { useAppLocalizations, useLocalizationsNow } from '../../l10n/app_localizations_scope';
 import { docTextResolver } from '../../l10n/doc_text';
 import { AppTextField } from '../../ui_kit/app_text_field';
 import { useAppModals } from '../../ui_kit/app_modals';
@@ -26,30 +26,18 @@ import { GroupRegistrationForm } from '../group/group_registration_form';
 import { maskedSerial, normalizeSerial, weaponLabel, type Weapon } from '../../wallet';
 import { competitionFeeLabel, readinessReasonTexts } from '../match_page/match_page_texts';
 import type { SquadAvailabilityDto } from '../match_page/match_page_records';
-import { competitionHintOf } from './registration_form_rules';
-import { EventClassPfSection } from './registration_ipsc_section';
-import { MultiClassSection } from './registration_multi_class_section';
-import type { CompetitionDto, LrSlotChoice } from './registration_records';
+import type { LrSlotChoice } from './registration_records';
 import { LrSlotSection } from './lr_slot_section';
 import { matchDocuments } from '../match_page/match_documents';
 import { missingItemLabel } from './registration_missing_items';
-import {
-  MANUAL_WEAPON,
-  registrationLoginPath,
-  RegistrationScreenState,
-  type RegistrationSubmitUi,
-} from './registration_screen_state';
+import { RegistrationLayoutSection } from './registration_layout_sections';
+import type { RegistrationLoad } from './registration_load';
+import { registrationLoginPath, RegistrationScreenState } from './registration_screen_state';
+import { MANUAL_WEAPON } from './registration_single_submit';
 import { RegistrationSuccessView } from './registration_success_view';
 import { attemptCardHolder } from './score_cards_export';
 import { WeaponSerialConsent } from './weapon_serial_consent';
-import {
-  AttemptsSection,
-  CompetitionsSection,
-  EventClassesSection,
-  EventDivisionClassSection,
-  MatchHeaderRow,
-  SectionTitle,
-} from './registration_sections';
+import { MatchHeaderRow, SectionTitle } from './registration_sections';
 import '../match_page/match_page.css';
 import './registration.css';
 
@@ -72,27 +60,28 @@ function weaponChoiceLabel(l10n: AppLocalizations, weapon: Weapon): string {
   return last === null ? weaponLabel(l10n, weapon) : `${weaponLabel(l10n, weapon)} · ${maskedSerial(last)}`;
 }
 
-function competitionHint(
-  l10n: AppLocalizations,
-  state: RegistrationScreenState,
-  competition: CompetitionDto,
-) {
-  switch (competitionHintOf(competition, state.person?.sex ?? null, state.licence)) {
-    case 'sexRestricted':
-      return l10n.entryCompetitionSexLimited;
-    case 'licenceScope':
-      return l10n.entryLicenceNotCovering;
-    case null:
-      return null;
-  }
-}
-
 /** `/m/:matchId/register`: the entry form of one hosted match. */
 export function RegistrationScreen({ matchId }: { matchId: string }) {
   const appStore = useStore();
   const l10n = useAppLocalizations();
+  const l10nNow = useLocalizationsNow();
   const navigation = useNavigation();
-  const state = useScreenState(() => new RegistrationScreenState(appStore, matchId));
+  const modals = useAppModals();
+  const state = useScreenState(
+    () =>
+      new RegistrationScreenState({
+        appStore,
+        matchId,
+        l10n: l10nNow,
+        now: () => new Date(),
+        goTo: (path) => void navigation.replace(path),
+        showSerialConsent: (weapons, retentionDays) =>
+          modals.showAppDialogRoute<JsonMap[]>((close) => (
+            <WeaponSerialConsent weapons={weapons} retentionDays={retentionDays} close={close} />
+          )),
+      }),
+  );
+  const loaded = state.loaded;
   const signedIn = state.signedIn;
   const loginPath = registrationLoginPath(matchId);
 
@@ -101,40 +90,40 @@ export function RegistrationScreen({ matchId }: { matchId: string }) {
   }, [signedIn, navigation, loginPath]);
 
   let body: ReactNode;
-  if (!signedIn || state.formStatus === 'loading') {
+  if (!signedIn || state.loadStatus === 'loading') {
     body = (
       <div className="q-entry-centered" aria-busy="true">
         <LoadingIndicator size={28} />
       </div>
     );
-  } else if (state.formStatus === 'failed') {
+  } else if (state.loadStatus === 'failed') {
     body = <LoadFailedView className="q-entry-centered" onRetry={() => void state.retry()} />;
-  } else if (state.formStatus === 'notFound' || state.match === null) {
+  } else if (state.notFound || loaded === null) {
     body = (
       <div className="q-entry-centered">
         <p className="q-body-medium">{l10n.resultsNoSuchMatch}</p>
       </div>
     );
-  } else if (state.registeredOutcome !== null && state.match !== null) {
+  } else if (state.registeredOutcome !== null) {
     body = (
       <RegistrationSuccessView
         outcome={state.registeredOutcome}
-        match={state.match}
+        match={loaded.match}
         paymentMode={state.paymentMode}
         offersScoreCards={state.family?.offersScoreCards === true}
         layout={state.layout}
         slotResults={state.lrSlotResults}
-        scoreCardHolder={attemptCardHolder(state)}
+        scoreCardHolder={attemptCardHolder({ ...loaded, birthYearField: state.birthYearField })}
       />
     );
-  } else if (state.readiness !== null && !state.readiness.ready) {
-    const texts = readinessReasonTexts(l10n, state.readiness);
+  } else if (!loaded.readiness.ready) {
+    const texts = readinessReasonTexts(l10n, loaded.readiness);
     body = (
       <div className="q-entry-body" data-key="registration-not-ready">
         <MatchHeaderRow
-          title={state.match.name}
-          logoUrl={state.match.orgLogoUrl}
-          logoFallback={state.match.orgName}
+          title={loaded.match.name}
+          logoUrl={loaded.match.orgLogoUrl}
+          logoFallback={loaded.match.orgName}
         />
         <NoticeBox
           variant={QuorelNoticeVariant.warning}
@@ -147,7 +136,7 @@ export function RegistrationScreen({ matchId }: { matchId: string }) {
       </div>
     );
   } else {
-    body = <RegistrationForm state={state} />;
+    body = <RegistrationForm state={state} loaded={loaded} />;
   }
   return (
     <main className="q-entry-page" aria-label={l10n.entryRegister}>
@@ -160,34 +149,33 @@ export function RegistrationScreen({ matchId }: { matchId: string }) {
   );
 }
 
-function RegistrationForm({ state }: { state: RegistrationScreenState }) {
+/** The loaded form: the screen's state and what its load read. */
+interface FormProps {
+  readonly state: RegistrationScreenState;
+  readonly loaded: RegistrationLoad;
+}
+
+function RegistrationForm({ state, loaded }: FormProps) {
   const l10n = useAppLocalizations();
   const navigation = useNavigation();
   const appStore = useStore();
   const modals = useAppModals();
-  const match = state.match;
-  if (match === null) return null;
+  const match = loaded.match;
   const settings = match.settings;
   const openProfile = () => void navigation.push('/profile-setup');
   const openLink = (url: string) =>
     void openExternalUrl(appStore.get(devicePlatformProvider).urlLauncher, url);
   const eventRow =
-    state.eventCompetition === null ? null : state.competitionAvailabilityFor(state.eventCompetition);
+    state.choices.eventCompetition === null
+      ? null
+      : state.competitionAvailabilityFor(state.choices.eventCompetition);
   const feeLabel = competitionFeeLabel(l10n, eventRow);
   const consentText = asString(settings.organizer_consent) ?? l10n.entryConsentOrganizerProcessing;
-  const submitUi: RegistrationSubmitUi = {
-    l10n,
-    goTo: (path) => void navigation.replace(path),
-    showSerialConsent: (weapons, retentionDays) =>
-      modals.showAppDialogRoute<JsonMap[]>((close) => (
-        <WeaponSerialConsent weapons={weapons} retentionDays={retentionDays} close={close} />
-      )),
-  };
   return (
     <div className="q-entry-body" data-key="registration-form">
       <MatchHeaderRow title={match.name} logoUrl={match.orgLogoUrl} logoFallback={match.orgName} />
       {!state.listsCompetitions && state.family !== null ? (
-        state.singleCompetitionFeeMissing(l10n) ? (
+        state.singleCompetitionFeeMissing ? (
           <div className="q-reg-spacer" />
         ) : feeLabel !== null ? (
           <p className="q-body-medium">{feeLabel}</p>
@@ -208,7 +196,7 @@ function RegistrationForm({ state }: { state: RegistrationScreenState }) {
             { value: 'self', label: l10n.groupRegisterMyself },
             { value: 'group', label: l10n.entryRegisterFriends },
           ]}
-          selected={state.groupMode ? 'group' : 'self'}
+          selected={state.choices.groupMode ? 'group' : 'self'}
           onSelect={(value) => state.setGroupMode(value === 'group')}
         />
       ) : null}
@@ -220,31 +208,31 @@ function RegistrationForm({ state }: { state: RegistrationScreenState }) {
             layout: state.layout,
             listsCompetitions: state.listsCompetitions,
             competitions: state.competitions,
-            classes: state.classes,
-            divisions: state.divisions,
+            classes: loaded.classes,
+            divisions: loaded.divisions,
             maxEventClasses: state.maxEventClasses,
-            ruleSetConfig: state.scsaRules,
+            ruleSetConfig: loaded.scsaRules,
             sendsWeaponPerClass: state.sendsWeaponPerClass,
-            garageWeapons: state.garageWeapons,
+            garageWeapons: loaded.garageWeapons,
             ipscOptions: state.ipscOptions,
-            pkNoLicence: state.pkNoLicence,
-            alreadyRegistered: state.alreadyRegistered,
-            existingClass: state.existingClass,
+            pkNoLicence: loaded.pkNoLicence,
+            alreadyRegistered: loaded.alreadyRegistered,
+            existingClass: loaded.existingClass,
             onOpenProfile: openProfile,
           }}
-          squads={state.availability?.squads ?? []}
+          squads={loaded.availability?.squads ?? []}
           submitting={state.submitting}
           consentText={consentText}
-          onSubmit={(members, squadId) => state.submitGroupRegistration(members, squadId, l10n)}
+          onSubmit={(members, squadId) => state.submitGroupRegistration(members, squadId)}
           onLookupMember={() => scanGroupMemberLicence(modals, state.matchId)}
         />
       ) : (
         <IndividualForm
           state={state}
+          loaded={loaded}
           consentText={consentText}
           openProfile={openProfile}
           openLink={openLink}
-          submitUi={submitUi}
         />
       )}
     </div>
@@ -253,22 +241,19 @@ function RegistrationForm({ state }: { state: RegistrationScreenState }) {
 
 function IndividualForm({
   state,
+  loaded,
   consentText,
   openProfile,
   openLink,
-  submitUi,
-}: {
-  state: RegistrationScreenState;
+}: FormProps & {
   consentText: string;
   openProfile: () => void;
   openLink: (url: string) => void;
-  submitUi: RegistrationSubmitUi;
 }) {
   const l10n = useAppLocalizations();
-  const match = state.match;
-  if (match === null) return null;
+  const match = loaded.match;
   const settings = match.settings;
-  const person = state.person;
+  const person = loaded.person;
   const late = state.lateEntryNotice;
   const privacyUrl = asString(settings.privacy_url);
   return (
@@ -293,17 +278,17 @@ function IndividualForm({
           }
         />
       ) : null}
-      <LayoutSection state={state} openProfile={openProfile} />
-      {state.family?.usesLrSlots === true && state.chosenCompetitions.length > 0 ? (
+      <RegistrationLayoutSection state={state} loaded={loaded} openProfile={openProfile} />
+      {state.family?.usesLrSlots === true && state.choices.chosenCompetitions.length > 0 ? (
         <LrSlotSection
-          availability={state.lrAvailability}
+          availability={loaded.lrAvailability}
           competitionCodes={state.competitions
             .map((competition) => competition.code)
-            .filter((code) => state.chosenCompetitions.includes(code))}
-          choices={state.lrSelection}
+            .filter((code) => state.choices.chosenCompetitions.includes(code))}
+          choices={state.choices.lrSelection}
           onChoose={(code, choice) => state.setLrChoice(code, choice)}
           currentAssignments={NO_ASSIGNMENTS}
-          loadFailed={state.lrLoadFailed}
+          loadFailed={loaded.lrLoadFailed}
         />
       ) : null}
       <QuoteBlock state={state} />
@@ -314,18 +299,18 @@ function IndividualForm({
           onChanged={(text) => state.setCategory(text)}
         />
       ) : null}
-      <SquadField state={state} />
+      <SquadField state={state} loaded={loaded} />
       <ParticipationBases state={state} />
-      <WeaponField state={state} />
+      <WeaponField state={state} loaded={loaded} />
       <Documents settings={settings} openLink={openLink} />
       <CheckboxTile
         title={l10n.entryAcceptMatchRules}
-        value={state.consentTicked}
+        value={state.choices.consentTicked}
         onChanged={(value) => state.setDeclaration(value)}
       />
       <CheckboxTile
         title={consentText}
-        value={state.organizerConsentTicked}
+        value={state.choices.organizerConsentTicked}
         onChanged={(value) => state.setOrganizerConsent(value)}
       />
       {privacyUrl !== null ? (
@@ -339,9 +324,9 @@ function IndividualForm({
         </p>
       ) : null}
       <FilledButton
-        disabled={!state.canSubmit(l10n)}
+        disabled={!state.canSubmit}
         icon={state.submitting ? <LoadingIndicator size={16} /> : undefined}
-        onClick={() => void state.submit(submitUi)}
+        onClick={() => void state.submit()}
       >
         {l10n.entryRegister}
       </FilledButton>
@@ -357,108 +342,6 @@ function IndividualForm({
       ) : null}
     </>
   );
-}
-
-function LayoutSection({ state, openProfile }: { state: RegistrationScreenState; openProfile: () => void }) {
-  const l10n = useAppLocalizations();
-  const competitionProps = {
-    competitions: state.competitions,
-    availabilityFor: (code: string) => state.competitionAvailabilityFor(code),
-    chosen: state.chosenCompetitions,
-    disabledReasonFor: (competition: CompetitionDto) => competitionHint(l10n, state, competition),
-    classByCompetition: state.classByCompetition,
-    classes: state.classes,
-    onToggle: (code: string, chosen: boolean) => state.toggleCompetition(code, chosen),
-    onClass: (code: string, classCode: string) => state.setCompetitionClass(code, classCode),
-  };
-  switch (state.layout) {
-    case 'competitions':
-      return <CompetitionsSection {...competitionProps} />;
-    case 'attempts':
-      return (
-        <AttemptsSection
-          {...competitionProps}
-          sheetOptions={state.family?.createsAttempts === true}
-          birthYear={state.birthYearField}
-          startWithOffered={state.family?.startWithChoice !== undefined}
-          startWith={state.startWithCode}
-          onStartWith={(code) => state.setStartWith(code)}
-          sheetsByCompetition={state.sheetsByCompetition}
-          weaponByCompetition={state.weaponByCompetition}
-          ammoByCompetition={state.ammoByCompetition}
-          onAddSheet={(code) => state.addSheet(code)}
-          onWeapon={(code, value) => state.setWeapon(code, value)}
-          onAmmo={(code, value) => state.setAmmo(code, value)}
-          rangeCardNumber={state.rangeCardNumber}
-          useRangeCard={state.useRangeCard}
-          onUseRangeCard={(value) => state.setUseRangeCard(value)}
-        />
-      );
-    case 'eventClasses':
-      return (
-        <EventClassesSection
-          classes={state.classes}
-          chosenClasses={state.chosenClasses}
-          alreadyRegistered={state.alreadyRegistered}
-          existingClass={state.existingClass}
-          pkNoLicence={state.pkNoLicence}
-          maxClasses={state.maxEventClasses}
-          onToggleClass={(code) => state.toggleEventClass(code)}
-        />
-      );
-    case 'eventDivisionClass':
-      return (
-        <EventDivisionClassSection
-          divisions={state.divisions}
-          classes={state.classes}
-          division={state.division}
-          classCode={state.eventClass}
-          pkNoLicence={state.pkNoLicence}
-          suggestedClass={state.suggestedClass}
-          onDivision={(code) => state.setDivision(code)}
-          onClass={(code) => state.setEventClass(code)}
-        />
-      );
-    case 'eventMultiClass':
-      return (
-        <MultiClassSection
-          classes={state.classes}
-          chosen={state.multiClasses}
-          onToggleClass={(code) => state.toggleMultiClass(code)}
-          categories={state.scsaRules?.categories ?? []}
-          declared={state.declaredCategories}
-          onToggleDeclared={(code) => state.toggleDeclaredCategory(code)}
-          previewCategories={state.scsaCategories}
-          ageKnown={state.ageKnown}
-          onOpenProfile={openProfile}
-          sendsWeaponPerClass={state.sendsWeaponPerClass}
-          garageWeapons={state.garageWeapons}
-          weaponByClass={state.weaponByClass}
-          onWeapon={(code, choice) => state.setClassWeapon(code, choice)}
-        />
-      );
-    case 'eventClassPf':
-      return state.ipscOptions === null ? (
-        <NoticeBox
-          variant={QuorelNoticeVariant.warning}
-          title={l10n.commonCouldNotLoadDataTryAgain}
-          actionLabel={l10n.commonTryAgain}
-          onAction={() => void state.reloadIpscOptions()}
-        />
-      ) : (
-        <EventClassPfSection
-          options={state.ipscOptions}
-          chosen={state.ipscClasses}
-          category={state.ipscCategory}
-          alreadyRegistered={state.alreadyRegistered}
-          forOtherMember={false}
-          onToggleClass={(code) => state.toggleIpscClass(code)}
-          onPowerFactor={(code, powerFactor) => state.setPowerFactor(code, powerFactor)}
-          onCategory={(code) => state.setIpscCategory(code)}
-          onOpenProfile={openProfile}
-        />
-      );
-  }
 }
 
 function QuoteBlock({ state }: { state: RegistrationScreenState }) {
@@ -503,19 +386,19 @@ function QuoteBlock({ state }: { state: RegistrationScreenState }) {
   );
 }
 
-function SquadField({ state }: { state: RegistrationScreenState }) {
+function SquadField({ state, loaded }: FormProps) {
   const l10n = useAppLocalizations();
   const modals = useAppModals();
-  const squads = state.availability?.squads ?? [];
+  const squads = loaded.availability?.squads ?? [];
   if (squads.length === 0) return null;
-  const chosen = squads.find((squad) => squad.id === state.squadId) ?? null;
+  const chosen = squads.find((squad) => squad.id === state.choices.squadId) ?? null;
   const pick = async () => {
     const picked = await modals.showOptionPicker(
       [
         { value: '', label: l10n.entrySquadNoPreference },
         ...squads.map((squad) => ({ value: squad.id, label: squadLabel(l10n, squad) })),
       ],
-      state.squadId ?? '',
+      state.choices.squadId ?? '',
       l10n.entryPreferredSquad,
     );
     if (picked !== null) state.setSquad(picked);
@@ -536,7 +419,7 @@ function ParticipationBases({ state }: { state: RegistrationScreenState }) {
   const l10n = useAppLocalizations();
   const bases = state.participationBases;
   if (bases.length === 0) return null;
-  const chosen = state.participationBasis;
+  const chosen = state.choices.participationBasis;
   return (
     <section aria-label={l10n.registrationParticipationBasis} className="q-reg-section">
       <SectionTitle text={l10n.registrationParticipationBasis} />
@@ -551,7 +434,7 @@ function ParticipationBases({ state }: { state: RegistrationScreenState }) {
       {chosen !== null ? (
         <CheckboxTile
           title={l10n.registrationBasisStatement(chosen)}
-          value={state.declared}
+          value={state.choices.declared}
           onChanged={(value) => state.setBasisConfirmed(value)}
         />
       ) : null}
@@ -559,14 +442,14 @@ function ParticipationBases({ state }: { state: RegistrationScreenState }) {
   );
 }
 
-function WeaponField({ state }: { state: RegistrationScreenState }) {
+function WeaponField({ state, loaded }: FormProps) {
   const l10n = useAppLocalizations();
   const modals = useAppModals();
   if (!state.weaponNeeded) return null;
   const chosen = state.chosenGarageWeapon;
   const docText = docTextResolver(l10n);
   const valueText =
-    state.fingerprintWeapon === MANUAL_WEAPON
+    state.choices.fingerprintWeapon === MANUAL_WEAPON
       ? l10n.registrationWeaponManual
       : chosen === null
         ? ''
@@ -575,7 +458,7 @@ function WeaponField({ state }: { state: RegistrationScreenState }) {
     const picked = await modals.showOptionPicker(
       [
         { value: MANUAL_WEAPON, label: l10n.registrationWeaponManual },
-        ...state.garageWeapons.map((weapon) => ({
+        ...loaded.garageWeapons.map((weapon) => ({
           value: weapon.id,
           label:
             normalizeSerial(weapon.serial ?? weapon.serialLast4) === null
@@ -583,7 +466,7 @@ function WeaponField({ state }: { state: RegistrationScreenState }) {
               : weaponChoiceLabel(l10n, weapon),
         })),
       ],
-      state.fingerprintWeapon,
+      state.choices.fingerprintWeapon,
       l10n.registrationWeapon,
     );
     if (picked !== null) state.setFingerprintWeapon(picked);

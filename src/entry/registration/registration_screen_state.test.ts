@@ -9,7 +9,9 @@ import { backendTestStore } from '../../core/testing/backend_test_store';
 import { loggedMessages } from '../../core/testing/test_log';
 import { snackBarQueueProvider } from '../../ui_kit/snack_bar';
 import { Garage, GarageStore, Weapon, type WeaponSights } from '../../wallet';
-import { QUOTE_DELAY_MS, RegistrationScreenState } from './registration_screen_state';
+import { QUOTE_DELAY_MS } from './registration_quote_timer';
+import type { RegistrationScreenState } from './registration_screen_state';
+import { registrationTestState } from './testing/registration_test_state';
 
 const backend = useFakeBackend({ world: () => createDemoWorld(new Date(2026, 2, 11)) });
 
@@ -43,7 +45,7 @@ async function screen(matchId: string, garage: readonly Weapon[] = []) {
   await client.auth.setSession({ access_token: session.access_token, refresh_token: session.refresh_token });
   const { store } = await backendTestStore(client);
   await new GarageStore(store.get(accountStorageProvider).secureStorage).save(new Garage(garage));
-  const state = new RegistrationScreenState(store, matchId, () => new Date(2026, 2, 11, 12));
+  const state = registrationTestState(store, matchId);
   state.attach();
   shown.push(state);
   const snacks = vi.spyOn(store.get(snackBarQueueProvider), 'showErrorSnack');
@@ -76,13 +78,13 @@ describe('RegistrationScreenState.load', () => {
 
     // The loading mark, then everything at once.
     expect(updates).toBe(2);
-    expect(state.formStatus).toBe('loaded');
-    expect([state.layout, state.eventCompetition, state.chosenCompetitions]).toEqual([
+    expect(state.loadStatus).toBe('shown');
+    expect([state.layout, state.choices.eventCompetition, state.choices.chosenCompetitions]).toEqual([
       'eventClassPf',
       'HG',
       ['HG'],
     ]);
-    expect(state.ipscCategory).toBe('L');
+    expect(state.choices.ipscCategory).toBe('L');
     expect(state.phoneField.text).toBe('+48 601 234 567');
     expect(snacks).not.toHaveBeenCalled();
   });
@@ -92,7 +94,7 @@ describe('RegistrationScreenState.load', () => {
     await state.load();
 
     expect(callNames()).toEqual(['matches']);
-    expect([state.formStatus, state.match]).toEqual(['notFound', null]);
+    expect([state.loadStatus, state.notFound, state.match]).toEqual(['empty', true, null]);
   });
 
   it('applies nothing when a read it cannot do without fails, and reads again on retry', async () => {
@@ -101,12 +103,12 @@ describe('RegistrationScreenState.load', () => {
     delete backend.world.tables.competitions;
     await state.load();
 
-    expect([state.formStatus, state.match]).toEqual(['failed', null]);
-    expect(loggedMessages()[0]).toMatch(/^registration_screen\._load: /);
+    expect([state.loadStatus, state.match]).toEqual(['failed', null]);
+    expect(loggedMessages()[0]).toMatch(/^registration_screen_state\.load: /);
 
     backend.world.tables.competitions = competitions;
     await state.retry();
-    expect([state.formStatus, state.eventCompetition]).toEqual(['loaded', 'PIRO']);
+    expect([state.loadStatus, state.choices.eventCompetition]).toEqual(['shown', 'PIRO']);
   });
 
   it('collects the optional failures and shows only the last, once', async () => {
@@ -115,11 +117,11 @@ describe('RegistrationScreenState.load', () => {
     const { state, snacks } = await screen(DEMO_ENTRY_MATCHES.piro);
     await state.load();
 
-    expect(state.formStatus).toBe('loaded');
+    expect(state.loadStatus).toBe('shown');
     expect(snacks).toHaveBeenCalledTimes(1);
-    expect(snacks.mock.calls[0]?.[1]).toBe('registration_screen.load');
+    expect(snacks.mock.calls[0]?.[1]).toBe('registration_screen_state.load');
     expect(String(snacks.mock.calls[0]?.[2])).toMatch(/policy down/);
-    expect(state.pkNoLicence).toBe(false);
+    expect(state.loaded?.pkNoLicence).toBe(false);
   });
 
   it('turns a failed readiness into a not-ready one and a failed slot read into a flag, without a snack', async () => {
@@ -128,9 +130,13 @@ describe('RegistrationScreenState.load', () => {
     const { state, snacks } = await screen(DEMO_ENTRY_MATCHES.longRange);
     await state.load();
 
-    expect([state.formStatus, state.readiness?.ready, state.lrLoadFailed]).toEqual(['loaded', false, true]);
+    expect([state.loadStatus, state.loaded?.readiness.ready, state.loaded?.lrLoadFailed]).toEqual([
+      'shown',
+      false,
+      true,
+    ]);
     expect(snacks).not.toHaveBeenCalled();
-    expect(loggedMessages()).toContain('registration_screen._load: PostgrestError [XX000]');
+    expect(loggedMessages()).toContain('registration_load.loadRegistration: PostgrestError [XX000]');
   });
 
   it.each([
@@ -147,7 +153,7 @@ describe('RegistrationScreenState.load', () => {
       );
       await state.load();
 
-      expect([state.suggestedClass, state.eventClass]).toEqual([expected, expected]);
+      expect([state.loaded?.suggestedClass, state.choices.eventClass]).toEqual([expected, expected]);
     },
   );
 
@@ -155,18 +161,18 @@ describe('RegistrationScreenState.load', () => {
     const { state } = await screen(DEMO_REGISTRATION_STEEL_MATCH, [weapon('w1', 'optic')]);
     await state.load();
 
-    expect(state.garageWeapons.map((entry) => entry.id)).toEqual(['w1']);
-    expect(state.classes.map((row) => row.code)).toEqual(['RFPI', 'RFPO', 'ISR', 'PCCO']);
+    expect(state.loaded?.garageWeapons.map((entry) => entry.id)).toEqual(['w1']);
+    expect(state.loaded?.classes.map((row) => row.code)).toEqual(['RFPI', 'RFPO', 'ISR', 'PCCO']);
     expect(state.sendsWeaponPerClass).toBe(true);
-    expect([state.scsaCategories, state.ageKnown]).toEqual([['L', 'X'], true]);
+    expect([state.loaded?.scsaCategories, state.loaded?.ageKnown]).toEqual([['L', 'X'], true]);
   });
 
   it('chooses nothing at a match with two competitions and asks for the garage when a weapon is needed', async () => {
     const { state } = await screen(DEMO_ENTRY_MATCHES.longRange, [weapon('w1', 'optic')]);
     await state.load();
 
-    expect(state.chosenCompetitions).toEqual([]);
-    expect(state.garageWeapons.map((entry) => entry.id)).toEqual(['w1']);
+    expect(state.choices.chosenCompetitions).toEqual([]);
+    expect(state.loaded?.garageWeapons.map((entry) => entry.id)).toEqual(['w1']);
     state.toggleCompetition('LR600', true);
     expect([state.weaponNeeded, state.participationBases]).toEqual([true, ['licence', 'permit']]);
   });
@@ -207,10 +213,10 @@ describe('RegistrationScreenState quote', () => {
       (params) => new Promise((resolve) => pending.set((params.p_items as unknown[]).length, resolve)),
     );
     // Set directly: the actions would also start the delayed refresh, which this test does by hand.
-    state.chosenCompetitions = ['KPN'];
+    state.choices.chosenCompetitions = ['KPN'];
     const first = state.refreshQuote();
     await vi.waitFor(() => expect(pending.has(1)).toBe(true));
-    state.chosenCompetitions = ['KPN', 'PPN'];
+    state.choices.chosenCompetitions = ['KPN', 'PPN'];
     const second = state.refreshQuote();
     await vi.waitFor(() => expect(pending.has(2)).toBe(true));
     pending.get(2)?.({ result: 'ok', lines: [], total: 80 });
@@ -222,7 +228,7 @@ describe('RegistrationScreenState quote', () => {
     pending.clear();
     const third = state.refreshQuote();
     await vi.waitFor(() => expect(pending.has(2)).toBe(true));
-    state.chosenCompetitions = [];
+    state.choices.chosenCompetitions = [];
     await state.refreshQuote();
     pending.get(2)?.({ result: 'ok', lines: [], total: 80 });
     await third;

@@ -10,7 +10,8 @@ import { backendTestStore } from '../../core/testing/backend_test_store';
 import { AppLocalizationsEn } from '../../l10n/app_localizations_en';
 import { snackBarQueueProvider } from '../../ui_kit/snack_bar';
 import { Garage, GarageStore, Weapon, WeaponPart } from '../../wallet';
-import { RegistrationScreenState, type RegistrationSubmitUi } from './registration_screen_state';
+import type { RegistrationScreenDeps, RegistrationScreenState } from './registration_screen_state';
+import { registrationTestState } from './testing/registration_test_state';
 import { hmacSha256Hex, decodeHexKey } from './weapon_fingerprint';
 
 const backend = useFakeBackend({ world: () => createDemoWorld(new Date(2026, 2, 11)) });
@@ -47,17 +48,16 @@ async function loaded(matchId: string) {
   await client.auth.setSession({ access_token: session.access_token, refresh_token: session.refresh_token });
   const { store } = await backendTestStore(client);
   await new GarageStore(store.get(accountStorageProvider).secureStorage).save(new Garage([rifle]));
-  const state = new RegistrationScreenState(store, matchId, () => new Date(2026, 2, 11, 12));
+  const serialConsent = vi.fn<RegistrationScreenDeps['showSerialConsent']>(() => Promise.resolve(null));
+  const state = registrationTestState(store, matchId, { showSerialConsent: serialConsent });
   state.attach();
   shown.push(state);
   await state.load();
   const snacks = store.get(snackBarQueueProvider);
   const shownSnacks = vi.spyOn(snacks, 'showSnackBar');
   const errorSnacks = vi.spyOn(snacks, 'showErrorSnack');
-  const serialConsent = vi.fn<RegistrationSubmitUi['showSerialConsent']>(() => Promise.resolve(null));
-  const ui: RegistrationSubmitUi = { l10n: en, goTo: vi.fn(), showSerialConsent: serialConsent };
   backend.clearCalls();
-  return { state, ui, store, shownSnacks, errorSnacks, serialConsent };
+  return { state, store, shownSnacks, errorSnacks, serialConsent };
 }
 
 // The quote timer may fire while the submit runs; its calls are not steps of the submit.
@@ -84,8 +84,8 @@ async function leagueReady() {
 
 describe('RegistrationScreenState.submit', () => {
   it('registers the attempts layout, then runs the follow-up steps in order and shows the success', async () => {
-    const { state, ui, store } = await leagueReady();
-    await state.submit(ui);
+    const { state, store } = await leagueReady();
+    await state.submit();
 
     expect(names()).toEqual([
       'update_my_profile',
@@ -145,9 +145,9 @@ describe('RegistrationScreenState.submit', () => {
   });
 
   it('asks for the licence to be read again when it ends before the match', async () => {
-    const { state, ui } = await leagueReady();
+    const { state } = await leagueReady();
     for (const row of backend.world.tables.pzss_licences ?? []) row.valid_until = '2026-03-12';
-    await state.submit(ui);
+    await state.submit();
     expect(names().slice(0, 3)).toEqual(['update_my_profile', 'verify-pzss-licence', 'register_entries']);
     expect(paramsOf('verify-pzss-licence')).toEqual({ mode: 'refresh' });
   });
@@ -156,61 +156,61 @@ describe('RegistrationScreenState.submit', () => {
     ['only the country code', '+48', en.entryPhoneRequired],
     ['a number that cannot be one', '12', en.accountInvalidPhone],
   ])('stops at the phone holding %s, before anything is written', async (_name, phone, text) => {
-    const { state, ui } = await leagueReady();
+    const { state } = await leagueReady();
     state.phoneField.setText(phone);
-    await state.submit(ui);
+    await state.submit();
     expect(state.message).toBe(text);
     expect(names()).toEqual([]);
   });
 
   it('stops before the entry when the birth year the attempts need is not a whole number', async () => {
-    const { state, ui } = await leagueReady();
+    const { state } = await leagueReady();
     state.birthYearField.setText('19x0');
-    await state.submit(ui);
+    await state.submit();
     expect(state.message).toBe(en.entryEnterBirthYear);
     expect(names()).not.toContain('register_entries');
   });
 
   it('stays on the form with the text of a refused attempts step, though the entry is registered', async () => {
-    const { state, ui } = await leagueReady();
+    const { state } = await leagueReady();
     backend.overrideProcedure('create_my_attempts', () => ({ result: 'bad_sheets', code: 'ok' }));
-    await state.submit(ui);
+    await state.submit();
     expect(state.registeredOutcome).toBeNull();
     expect(state.message).toBe(en.entryScorecardCountInvalid);
   });
 
   it('lists the reasons of a match that is not ready, one a line', async () => {
-    const { state, ui } = await leagueReady();
+    const { state } = await leagueReady();
     backend.overrideProcedure('register_entries', () => ({
       result: 'not_ready',
       reasons: [{ code: 'no_fee' }, { code: 'closed' }],
     }));
-    await state.submit(ui);
+    await state.submit();
     expect(state.message).toBe(`${en.entryFeeNotSetYet}\n${en.matchRegistrationClosed}`);
   });
 
   it('shows the text of a known backend error and hands any other failure to a snack, the form kept', async () => {
-    const { state, ui, errorSnacks } = await leagueReady();
+    const { state, errorSnacks } = await leagueReady();
     backend.overrideProcedure('register_entries', () => {
       throw new PostgrestFailure(400, { code: 'P0001', message: 'match_not_found: gone' });
     });
-    await state.submit(ui);
+    await state.submit();
     expect(state.message).toBe(en.resultsNoSuchMatch);
     expect(state.submitting).toBe(false);
 
     backend.overrideProcedure('register_entries', () => {
       throw new PostgrestFailure(500, { code: 'XX000', message: 'database on fire' });
     });
-    await state.submit(ui);
+    await state.submit();
     expect(state.submitting).toBe(false);
-    expect(errorSnacks).toHaveBeenCalledWith(state, 'registration_screen._submit', expect.anything());
-    expect(state.chosenCompetitions).toEqual(['KPN', 'PPN']);
+    expect(errorSnacks).toHaveBeenCalledWith(state, 'registration_screen_state.submit', expect.anything());
+    expect(state.choices.chosenCompetitions).toEqual(['KPN', 'PPN']);
     expect(state.birthYearField.text).toBe(' 1990 ');
   });
 
   it('names what is missing when tapped too early, and shortens the list as the form is filled', async () => {
-    const { state, ui } = await loaded(DEMO_ENTRY_MATCHES.league);
-    await state.submit(ui);
+    const { state } = await loaded(DEMO_ENTRY_MATCHES.league);
+    await state.submit();
     expect(state.missingItems).toEqual(['competition', 'rules', 'consent']);
     state.setDeclaration(true);
     expect(state.missingItems).toEqual(['competition', 'consent']);
@@ -232,9 +232,9 @@ describe('RegistrationScreenState.submit, long range', () => {
   }
 
   it('sends the fingerprint of the chosen serial with the modules, and offers the serials', async () => {
-    const { state, ui, serialConsent, shownSnacks } = await longRangeReady();
+    const { state, serialConsent, shownSnacks } = await longRangeReady();
     serialConsent.mockResolvedValue(rifle.serialParts());
-    await state.submit(ui);
+    await state.submit();
 
     const fingerprint = await hmacSha256Hex(decodeHexKey(DEMO_WEAPON_KEY) ?? new Uint8Array(), 'AB12CD');
     expect(paramsOf('set_my_registration_modules')?.p_items).toEqual([
@@ -252,15 +252,15 @@ describe('RegistrationScreenState.submit, long range', () => {
   });
 
   it('reads the modules code before its result, and sends nothing of the serials without consent', async () => {
-    const { state, ui, serialConsent } = await longRangeReady();
+    const { state, serialConsent } = await longRangeReady();
     backend.overrideProcedure('set_my_registration_modules', () => ({ result: 'ok', code: 'bad_basis' }));
-    await state.submit(ui);
+    await state.submit();
     expect(state.message).toBe(en.registrationErrorBadBasis);
     expect(serialConsent).not.toHaveBeenCalled();
   });
 
   it('assigns the chosen slots and records a failed one as an error', async () => {
-    const { state, ui } = await longRangeReady();
+    const { state } = await longRangeReady();
     state.toggleCompetition('LR1000', true);
     state.setLrChoice('LR600', { seq: 1, station: 4 });
     state.setLrChoice('LR1000', { seq: 2, station: null });
@@ -269,7 +269,7 @@ describe('RegistrationScreenState.submit, long range', () => {
         throw new PostgrestFailure(500, { code: 'XX000', message: 'x' });
       return { result: 'ok', slot_label: '1', station: 4 };
     });
-    await state.submit(ui);
+    await state.submit();
     const registrationId = state.registeredOutcome?.data.registration_id;
     expect(
       rpcCalls()

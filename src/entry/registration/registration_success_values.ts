@@ -2,6 +2,7 @@ import type { OnlinePaymentTarget } from '../../core/create_online_payment';
 import { asDateTime, asString, type JsonMap } from '../../core/json_readers';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import type { RegistrationLayout } from '../../results';
+import { registrationLayoutOf } from './layouts/registration_layout_of';
 import type { PaymentMode } from '../match_page/match_page_records';
 import { formatMoneyOrDash } from '../match_page/match_page_texts';
 import { idText } from './registration_submit_calls';
@@ -100,16 +101,9 @@ export function successResultText(
   return l10n.paymentAtRangeAmount(formatMoneyOrDash(values.amount));
 }
 
-const EVENT_LAYOUTS: ReadonlySet<RegistrationLayout> = new Set([
-  'eventClasses',
-  'eventDivisionClass',
-  'eventMultiClass',
-  'eventClassPf',
-]);
-
 /** An event entry by its class, marked when out of competition; a listed one by its competition. */
 export function successItemLabel(l10n: AppLocalizations, item: JsonMap, layout: RegistrationLayout): string {
-  if (!EVENT_LAYOUTS.has(layout)) return asString(item.competition_code) ?? '';
+  if (!registrationLayoutOf(layout).entersEvent) return asString(item.competition_code) ?? '';
   const className = asString(item.class_name) ?? asString(item.class_code) ?? '';
   const label = `${l10n.registrationClass} ${className}`;
   return item.is_pk === true ? `${label} · ${l10n.entryOutOfCompetition}` : label;
