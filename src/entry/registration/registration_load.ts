@@ -52,7 +52,7 @@ import {
 const TAG = 'registration_load.loadRegistration';
 
 /** The range-card site whose card addresses the wallet may hold. */
-export const RANGE_CARD_HOST = 'kartastrzelca.pl';
+const RANGE_CARD_HOST = 'kartastrzelca.pl';
 
 /** What the load reads with. */
 export interface RegistrationLoadDeps {

@@ -49,6 +49,7 @@ import {
   type SingleSubmitEnd,
 } from './registration_single_submit';
 import { wholeNumberOf, type FollowUpInput } from './registration_submit_items';
+import { followUpInputOf, groupPayloadInputOf, layoutFormOf } from './registration_form_inputs';
 
 const LOAD_TAG = 'registration_screen_state.load';
 const SUBMIT_TAG = 'registration_screen_state.submit';
@@ -217,10 +218,6 @@ export class RegistrationScreenState extends ScreenState {
 
   // Derived values
 
-  get isLoaded(): boolean {
-    return this.loadStatus === 'shown' && this.loaded !== null;
-  }
-
   competitionAvailabilityFor(code: string): CompetitionAvailabilityDto | null {
     return this.loaded?.availability?.competitions.find((row) => row.code === code) ?? null;
   }
@@ -311,48 +308,11 @@ export class RegistrationScreenState extends ScreenState {
   }
 
   get layoutForm(): RegistrationLayoutForm {
-    const { choices, loaded } = this;
-    const category = choices.category;
-    return {
-      familyCode: loaded?.family?.code ?? null,
-      eventCompetition: choices.eventCompetition,
-      chosenCompetitions: choices.chosenCompetitions,
-      classByCompetition: choices.classByCompetition,
-      classes: loaded?.classes ?? [],
-      category: category === null || category.trim() === '' ? null : category,
-      squadId: choices.squadId,
-      sheetsByCompetition: choices.sheetsByCompetition,
-      weaponByCompetition: choices.weaponByCompetition,
-      ammoByCompetition: choices.ammoByCompetition,
-      chosenClasses: choices.chosenClasses,
-      eventClass: choices.eventClass,
-      division: choices.division,
-      alreadyRegistered: loaded?.alreadyRegistered ?? false,
-      pkNoLicence: loaded?.pkNoLicence ?? false,
-      multiClasses: choices.multiClasses,
-      declaredCategories: choices.declaredCategories,
-      weaponByClass: choices.weaponByClass,
-      sendsWeaponPerClass: this.sendsWeaponPerClass,
-      ipscOptions: this.ipscOptions,
-      ipscClasses: choices.ipscClasses,
-      ipscCategory: choices.ipscCategory,
-    };
+    return layoutFormOf(this.loaded, this.choices, this);
   }
 
   get followUpInput(): FollowUpInput {
-    const { choices } = this;
-    return {
-      chosenCompetitions: choices.chosenCompetitions,
-      ruleFor: (code) => this.entryRuleFor(code),
-      participationBasis: choices.participationBasis,
-      declared: choices.declared,
-      sheetsByCompetition: choices.sheetsByCompetition,
-      weaponByCompetition: choices.weaponByCompetition,
-      ammoByCompetition: choices.ammoByCompetition,
-      licenceNumber: this.loaded?.licence?.licence_number ?? null,
-      rangeCardNumber: this.loaded?.rangeCardNumber ?? null,
-      useRangeCard: choices.useRangeCard,
-    };
+    return followUpInputOf(this.loaded, this.choices, (code) => this.entryRuleFor(code));
   }
 
   get profileStepInput(): ProfileStepInput {
@@ -366,14 +326,7 @@ export class RegistrationScreenState extends ScreenState {
   }
 
   get groupPayloadInput(): GroupPayloadInput {
-    return {
-      layout: this.layout,
-      familyCode: this.family?.code ?? null,
-      eventCompetition: this.choices.eventCompetition ?? this.competitions[0]?.code ?? '',
-      alreadyRegistered: this.loaded?.alreadyRegistered ?? false,
-      pkNoLicence: this.loaded?.pkNoLicence ?? false,
-      sendsWeaponPerClass: this.sendsWeaponPerClass,
-    };
+    return groupPayloadInputOf(this.loaded, this.choices, this.sendsWeaponPerClass);
   }
 
   private get currentMissingItems(): MissingRegistrationItem[] {
