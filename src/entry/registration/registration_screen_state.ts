@@ -157,6 +157,8 @@ export class RegistrationScreenState extends ScreenState {
   /** Reads everything, then applies it in one update; an optional read that failed is told once. */
   override async load(): Promise<void> {
     const { appStore, now } = this.deps;
+    // Set inside the keep, which the compiler cannot follow.
+    let failure = null as RegistrationLoad['optionalFailure'];
     const kept = await this.runLoad({
       tag: LOAD_TAG,
       read: () =>
@@ -170,11 +172,12 @@ export class RegistrationScreenState extends ScreenState {
           this.matchId,
         ),
       keep: (loaded) => {
-        if (loaded !== null) this.keep(loaded);
+        if (loaded === null) return;
+        this.keep(loaded);
+        failure = loaded.optionalFailure;
       },
       isEmpty: (loaded) => loaded === null,
     });
-    const failure = this.loaded?.optionalFailure ?? null;
     if (kept && failure !== null && this.mounted)
       appStore.get(snackBarQueueProvider).showErrorSnack(this, LOAD_TAG, failure.error);
   }
