@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useAppLocalizations } from '../../l10n/app_localizations_scope';
 import type { RuleSetConfig } from '../../results';
@@ -18,7 +19,6 @@ import type { RegistrationLayout } from '../../results';
 /** What every member's options are drawn from: the screen's data of the match. */
 export interface GroupOptionsContext {
   readonly layout: RegistrationLayout;
-  readonly listsCompetitions: boolean;
   readonly competitions: readonly CompetitionDto[];
   readonly classes: readonly CodeRow[];
   readonly divisions: readonly CodeRow[];
@@ -94,88 +94,107 @@ export function GroupMemberCard({ form, member, index, context }: MemberCardProp
   );
 }
 
-function MemberOptions({ form, member, index, context }: MemberCardProps) {
+/** A member's own choice of competitions, in a layout that lists them. */
+function MemberCompetitions({ form, member, index, context }: MemberCardProps) {
+  const l10n = useAppLocalizations();
+  return (
+    <div className="q-reg-group" role="group" aria-label={l10n.entryCompetitions}>
+      {context.competitions.map((competition) => (
+        <ChoiceCard
+          key={competition.id}
+          title={`${competition.code} · ${competition.name}`}
+          selected={member.chosenCompetitions.includes(competition.code)}
+          onTap={() => form.toggleCompetition(index, competition.code)}
+        />
+      ))}
+    </div>
+  );
+}
+
+function MemberMultiClass({ form, member, index, context }: MemberCardProps) {
+  return (
+    <div data-key={`multi-${index}`}>
+      <MultiClassSection
+        classes={context.classes}
+        chosen={member.multiClasses}
+        onToggleClass={(code) => form.toggleMultiClass(index, code)}
+        categories={context.ruleSetConfig?.categories ?? []}
+        declared={member.declaredCategories}
+        onToggleDeclared={(code) => form.toggleDeclaredCategory(index, code)}
+        previewCategories={null}
+        ageKnown
+        onOpenProfile={context.onOpenProfile}
+        sendsWeaponPerClass={context.sendsWeaponPerClass}
+        garageWeapons={member.kind === 'self' ? context.garageWeapons : []}
+        weaponByClass={member.weaponByClass}
+        onWeapon={(code, choice) => form.setClassWeapon(index, code, choice)}
+      />
+    </div>
+  );
+}
+
+function MemberEventClasses({ form, member, index, context }: MemberCardProps) {
+  return (
+    <EventClassesSection
+      classes={context.classes}
+      chosenClasses={member.chosenClasses}
+      alreadyRegistered={member.kind === 'self' && context.alreadyRegistered}
+      existingClass={context.existingClass}
+      pkNoLicence={context.pkNoLicence}
+      maxClasses={context.maxEventClasses}
+      onToggleClass={(code) => form.toggleEventClass(index, code)}
+    />
+  );
+}
+
+function MemberDivisionClass({ form, member, index, context }: MemberCardProps) {
+  return (
+    <EventDivisionClassSection
+      divisions={context.divisions}
+      classes={context.classes}
+      division={member.division}
+      classCode={member.eventClass}
+      pkNoLicence={context.pkNoLicence}
+      suggestedClass={null}
+      onDivision={(code) => form.setDivision(index, code)}
+      onClass={(code) => form.setEventClass(index, code)}
+    />
+  );
+}
+
+function MemberClassPf({ form, member, index, context }: MemberCardProps) {
   const l10n = useAppLocalizations();
   const isSelf = member.kind === 'self';
-  if (context.listsCompetitions)
-    return (
-      <div className="q-reg-group" role="group" aria-label={l10n.entryCompetitions}>
-        {context.competitions.map((competition) => (
-          <ChoiceCard
-            key={competition.id}
-            title={`${competition.code} · ${competition.name}`}
-            selected={member.chosenCompetitions.includes(competition.code)}
-            onTap={() => form.toggleCompetition(index, competition.code)}
-          />
-        ))}
-      </div>
-    );
-  switch (context.layout) {
-    case 'eventMultiClass':
-      return (
-        <div data-key={`multi-${index}`}>
-          <MultiClassSection
-            classes={context.classes}
-            chosen={member.multiClasses}
-            onToggleClass={(code) => form.toggleMultiClass(index, code)}
-            categories={context.ruleSetConfig?.categories ?? []}
-            declared={member.declaredCategories}
-            onToggleDeclared={(code) => form.toggleDeclaredCategory(index, code)}
-            previewCategories={null}
-            ageKnown
-            onOpenProfile={context.onOpenProfile}
-            sendsWeaponPerClass={context.sendsWeaponPerClass}
-            garageWeapons={isSelf ? context.garageWeapons : []}
-            weaponByClass={member.weaponByClass}
-            onWeapon={(code, choice) => form.setClassWeapon(index, code, choice)}
-          />
-        </div>
-      );
-    case 'eventClasses':
-      return (
-        <EventClassesSection
-          classes={context.classes}
-          chosenClasses={member.chosenClasses}
-          alreadyRegistered={isSelf && context.alreadyRegistered}
-          existingClass={context.existingClass}
-          pkNoLicence={context.pkNoLicence}
-          maxClasses={context.maxEventClasses}
-          onToggleClass={(code) => form.toggleEventClass(index, code)}
-        />
-      );
-    case 'eventDivisionClass':
-      return (
-        <EventDivisionClassSection
-          divisions={context.divisions}
-          classes={context.classes}
-          division={member.division}
-          classCode={member.eventClass}
-          pkNoLicence={context.pkNoLicence}
-          suggestedClass={null}
-          onDivision={(code) => form.setDivision(index, code)}
-          onClass={(code) => form.setEventClass(index, code)}
-        />
-      );
-    case 'eventClassPf':
-      return context.ipscOptions === null ? (
-        <NoticeBox variant={QuorelNoticeVariant.warning} title={l10n.commonSomethingWentWrong} />
-      ) : (
-        <div data-key={`ipsc-${index}`}>
-          <EventClassPfSection
-            options={context.ipscOptions}
-            chosen={member.ipscClasses}
-            category={member.ipscCategory}
-            alreadyRegistered={isSelf && context.alreadyRegistered}
-            forOtherMember={!isSelf}
-            onToggleClass={(code) => form.toggleIpscClass(index, code)}
-            onPowerFactor={(code, powerFactor) => form.setPowerFactor(index, code, powerFactor)}
-            onCategory={(code) => form.setIpscCategory(index, code)}
-            onOpenProfile={context.onOpenProfile}
-          />
-        </div>
-      );
-    case 'competitions':
-    case 'attempts':
-      return null;
-  }
+  if (context.ipscOptions === null)
+    return <NoticeBox variant={QuorelNoticeVariant.warning} title={l10n.commonSomethingWentWrong} />;
+  return (
+    <div data-key={`ipsc-${index}`}>
+      <EventClassPfSection
+        options={context.ipscOptions}
+        chosen={member.ipscClasses}
+        category={member.ipscCategory}
+        alreadyRegistered={isSelf && context.alreadyRegistered}
+        forOtherMember={!isSelf}
+        onToggleClass={(code) => form.toggleIpscClass(index, code)}
+        onPowerFactor={(code, powerFactor) => form.setPowerFactor(index, code, powerFactor)}
+        onCategory={(code) => form.setIpscCategory(index, code)}
+        onOpenProfile={context.onOpenProfile}
+      />
+    </div>
+  );
+}
+
+const MEMBER_SECTIONS: Readonly<Record<RegistrationLayout, (props: MemberCardProps) => ReactNode>> = {
+  competitions: MemberCompetitions,
+  attempts: MemberCompetitions,
+  eventClasses: MemberEventClasses,
+  eventDivisionClass: MemberDivisionClass,
+  eventMultiClass: MemberMultiClass,
+  eventClassPf: MemberClassPf,
+};
+
+/** A member's choices: the section of the match's layout. */
+function MemberOptions(props: MemberCardProps) {
+  const Section = MEMBER_SECTIONS[props.context.layout];
+  return <Section {...props} />;
 }

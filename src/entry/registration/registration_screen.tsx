@@ -206,7 +206,6 @@ function RegistrationForm({ state, loaded }: FormProps) {
           source={state}
           context={{
             layout: state.layout,
-            listsCompetitions: state.listsCompetitions,
             competitions: state.competitions,
             classes: loaded.classes,
             divisions: loaded.divisions,
