@@ -104,7 +104,11 @@ export const ROUTES_AFTER_SHELL: readonly AppRouteEntry[] = [
   {
     path: '/m/:matchId',
     ...onDemand(
-      () => Promise.all([import('../../entry/match_details_screen'), import('../slots/league_table_slot')]),
+      () =>
+        Promise.all([
+          import('../../entry/match_page/match_details_screen'),
+          import('../slots/league_table_slot'),
+        ]),
       ([{ MatchDetailsScreen }, { leagueTableSlot }], args) => (
         <MatchDetailsScreen key={matchId(args)} matchId={matchId(args)} leagueTable={leagueTableSlot} />
       ),
@@ -113,7 +117,7 @@ export const ROUTES_AFTER_SHELL: readonly AppRouteEntry[] = [
   {
     path: '/t/:matchId',
     ...onDemand(
-      () => import('../../entry/training_screen'),
+      () => import('../../entry/training/training_screen'),
       ({ TrainingScreen }, args) => <TrainingScreen key={matchId(args)} trainingId={matchId(args)} />,
     ),
   },
@@ -157,7 +161,7 @@ export const ROUTES_AFTER_SHELL: readonly AppRouteEntry[] = [
   {
     path: '/m/:matchId/register',
     ...onDemand(
-      () => import('../../entry/registration_screen'),
+      () => import('../../entry/registration/registration_screen'),
       ({ RegistrationScreen }, args) => <RegistrationScreen key={matchId(args)} matchId={matchId(args)} />,
     ),
   },
@@ -219,7 +223,7 @@ export const ROUTES_AFTER_SHELL: readonly AppRouteEntry[] = [
   {
     path: '/starts/card',
     ...onDemand(
-      () => import('../../entry/entry_card_screen'),
+      () => import('../../entry/entry_card/entry_card_screen'),
       ({ EntryCardScreen, entryOfCard }, args) => <EntryCardScreen entry={entryOfCard(args.extra)} />,
     ),
   },

@@ -38,7 +38,11 @@ const GARAGE = onDemand(
 
 // The starts tab loads when first opened; its event query is handed to the licence counter.
 const STARTS = onDemand(
-  () => Promise.all([import('../../entry/my_starts_screen'), import('../slots/my_starts_licence_slots')]),
+  () =>
+    Promise.all([
+      import('../../entry/my_starts/my_starts_screen'),
+      import('../slots/my_starts_licence_slots'),
+    ]),
   ([{ MyStartsScreen }, { myStartsLicenceSlots }], args) => (
     <MyStartsScreen event={queryArg(args, 'event')} actions={tabActions()} licence={myStartsLicenceSlots} />
   ),

@@ -1,4 +1,4 @@
-import type { LeagueTableSlot } from '../../entry/match_details_screen';
+import type { LeagueTableSlot } from '../../entry/match_page/match_details_screen';
 import { LigaTableButton } from '../../results';
 import { SlotErrorBoundary } from '../../ui_kit/slot_error_boundary';
 

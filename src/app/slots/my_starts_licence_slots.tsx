@@ -1,4 +1,4 @@
-import type { MyStartsLicenceSlots } from '../../entry/my_starts_screen';
+import type { MyStartsLicenceSlots } from '../../entry/my_starts/my_starts_screen';
 import { LicenceStartsCounter, LicenceStartsNeededCard, type StartsItemSlot } from '../../licence';
 import { ResultsHistoryItem } from '../../results';
 import { SlotErrorBoundary } from '../../ui_kit/slot_error_boundary';

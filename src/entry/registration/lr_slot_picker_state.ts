@@ -1,0 +1,101 @@
+import { logError } from '../../core/logger';
+import type { QuorelClient } from '../../core/quorel_client';
+import { RpcOutcome } from '../../core/rpc_outcome';
+import { ScreenState } from '../../core/screen_state';
+import type { AppLocalizations } from '../../l10n/app_localizations';
+import { findLrCompetition, findLrSlot, type LrSlotAvailability } from './lr_slot_availability';
+import { slotOutcomeText } from './lr_slot_texts';
+import type { SlotPickerRequest } from '../my_starts/my_starts_screen_state';
+import { fetchLrSlotAvailability } from './registration_reads';
+import type { LrSlotChoice } from './registration_records';
+import { assignLrSlot } from './registration_submit_calls';
+
+const NO_CHOICE: LrSlotChoice = Object.freeze({ seq: null, station: null });
+
+/** The slot sheet of one registration and competition: loads the slots, saves one, or repairs the choice. */
+export class LrSlotPickerState extends ScreenState {
+  availability: LrSlotAvailability | null = null;
+  loadFailed = false;
+  saving = false;
+  /** The text of the last refused or failed save. */
+  message: string | null = null;
+  /** The slot and station the registration holds, when the first load found them. */
+  current: LrSlotChoice | null = null;
+  selection: LrSlotChoice = NO_CHOICE;
+
+  constructor(
+    private readonly client: QuorelClient,
+    readonly request: SlotPickerRequest,
+    private readonly close: (outcome: RpcOutcome) => void,
+  ) {
+    super();
+  }
+
+  override load(): Promise<void> {
+    return this.loadSlots(true);
+  }
+
+  /** A later load keeps the selection; only the first one finds the held slot. */
+  async loadSlots(initial: boolean): Promise<void> {
+    try {
+      const availability = await fetchLrSlotAvailability(this.client, this.request.matchId);
+      if (!this.mounted) return;
+      this.setState(() => {
+        this.availability = availability;
+        this.loadFailed = false;
+        if (!initial) return;
+        const slots = findLrCompetition(availability, this.request.competitionCode)?.slots ?? [];
+        const held = findLrSlot(slots, this.request.slotId);
+        if (held === null) return;
+        this.current = { seq: held.seq, station: this.request.station };
+        this.selection = this.current;
+      });
+    } catch (error) {
+      logError('lr_slot_picker._load', error);
+      if (this.mounted) this.setState(() => (this.loadFailed = true));
+    }
+  }
+
+  choose(choice: LrSlotChoice): void {
+    this.setState(() => (this.selection = choice));
+  }
+
+  get canSave(): boolean {
+    return !this.saving && this.availability !== null;
+  }
+
+  async save(l10n: AppLocalizations): Promise<void> {
+    if (!this.canSave) return;
+    this.setState(() => {
+      this.saving = true;
+      this.message = null;
+    });
+    const { seq, station } = this.selection;
+    let outcome: RpcOutcome;
+    try {
+      outcome = await assignLrSlot(
+        this.client,
+        this.request.registrationId,
+        this.request.competitionCode,
+        seq,
+        seq === null ? null : station,
+      );
+    } catch (error) {
+      logError('lr_slot_picker._save', error);
+      outcome = new RpcOutcome('error', null, {});
+    }
+    if (!this.mounted) return;
+    if (outcome.result === 'ok') {
+      this.close(outcome);
+      return;
+    }
+    this.setState(() => {
+      this.saving = false;
+      this.message = slotOutcomeText(l10n, outcome);
+      if (outcome.result === 'station_taken') this.selection = { seq: this.selection.seq, station: null };
+      if (outcome.result === 'slot_full') this.selection = this.current ?? NO_CHOICE;
+    });
+    // Fresh taken stations and free places for the next choice.
+    await this.loadSlots(false);
+  }
+}
