@@ -1,3 +1,4 @@
+import type { Request } from '@playwright/test';
 import { openWithHomeRegion, signInDemoUser } from './app_state';
 import { expect, test } from './fixtures';
 import { requestTestControls } from './test_controls';
@@ -57,12 +58,17 @@ test.describe('the demo’s own priority message', () => {
     await expect(cover).toBeHidden();
     await expect(page.getByRole('main', { name: 'Kalendarz' })).toBeVisible();
 
-    const asked = page.waitForResponse((response) =>
-      response.url().endsWith('/rest/v1/rpc/my_priority_inbox'),
-    );
+    // Only a request of the reloaded page counts: the body of one the old page sent is gone with it.
+    let isReloaded = false;
+    const asked: Request[] = [];
+    page.once('framenavigated', () => (isReloaded = true));
+    page.on('request', (request) => {
+      if (isReloaded && request.url().endsWith('/rest/v1/rpc/my_priority_inbox')) asked.push(request);
+    });
     await page.reload();
     await expect(page.getByRole('main', { name: 'Kalendarz' })).toBeVisible();
-    expect(await (await asked).json()).toBeNull();
+    await expect.poll(() => asked.length).toBeGreaterThan(0);
+    expect(await (await asked[0]!.response())?.json()).toBeNull();
     await expect(cover).toHaveCount(0);
   });
 });
