@@ -1,5 +1,4 @@
 /** Edge functions at `/functions/v1/<name>`, answered from a registry like the procedures'. */
-import type { FakeBackend } from './backend';
 import { INVALID_JSON, parseJsonText } from './json_body';
 import { FunctionFailure, type EdgeFunction, type FunctionRequest } from './function_contract';
 import { ACCOUNT_FUNCTIONS } from './functions/account';
@@ -7,6 +6,7 @@ import { DOC_FILE_FUNCTIONS } from './functions/doc_file';
 import { LICENCE_FUNCTIONS } from './functions/licence';
 import { PAYMENT_FUNCTIONS } from './functions/payments';
 import { PZSS_LICENCE_FUNCTIONS } from './functions/pzss_licence';
+import type { World } from './world';
 
 /**
  * Every edge function the fake answers, by name. Areas add theirs as the procedures do: a file
@@ -36,7 +36,7 @@ async function readFunctionRequest(request: Request): Promise<FunctionRequest> {
 
 /** Answers `/functions/v1/<name>`. */
 export async function answerFunction(
-  backend: FakeBackend,
+  backend: { functions: Record<string, EdgeFunction>; world: World },
   request: Request,
   name: string,
   userId: string | null,
