@@ -27,6 +27,7 @@ import {
 } from './passkeys_screen_state';
 import { ensureSecondFactor } from './second_factor';
 import './passkeys_screen.css';
+import { LoadFailedView } from '../ui_kit/load_failed_view';
 
 const NAME_MAX = 120;
 
@@ -124,12 +125,10 @@ export function PasskeysScreen({ actions }: { actions?: ReactNode }) {
       break;
     case PasskeysScreenStatus.error:
       body = (
-        <NoticeBox
-          variant={QuorelNoticeVariant.warning}
-          title={l10n.commonError}
-          lines={[l10n.passkeyLoadFailed]}
-          actionLabel={l10n.commonTryAgain}
-          onAction={() => void state.loadPasskeys()}
+        <LoadFailedView
+          look="notice"
+          message={l10n.passkeyLoadFailed}
+          onRetry={() => void state.loadPasskeys()}
         />
       );
       break;

@@ -15,10 +15,10 @@ import { TICKET_MESSAGE_MAX_LENGTH } from './club_ticket_new_screen_state';
 import { ticketSendTexts } from './club_ticket_send_texts';
 import { ClubTicketThreadScreenState } from './club_ticket_thread_screen_state';
 import { TicketEntryBubble } from './ticket_entry_bubble';
-import { TicketLoadErrorView } from './ticket_load_error_view';
 import { TicketStateChip } from './ticket_state_chip';
 import { TicketUnavailablePage } from './ticket_unavailable_page';
 import './club_ticket_screens.css';
+import { LoadFailedView } from '../ui_kit/load_failed_view';
 
 function Composer({ state, l10n }: { state: ClubTicketThreadScreenState; l10n: AppLocalizations }) {
   if (state.thread?.canReply) {
@@ -91,7 +91,13 @@ export function ClubTicketThreadScreen({ ticketId }: { ticketId: string }) {
       </div>
     );
   } else if (state.failed || thread === null) {
-    body = <TicketLoadErrorView onRetry={() => void state.load()} />;
+    body = (
+      <LoadFailedView
+        className="q-club-centred"
+        message={l10n.clubThreadsLoadFailed}
+        onRetry={() => void state.load()}
+      />
+    );
   } else {
     body = (
       <>

@@ -11,7 +11,6 @@ import { ExpandableSection } from '../ui_kit/expandable_section';
 import { formatMonthYear, formatMonthYearStandalone, formatYMMMd } from '../ui_kit/formatters';
 import { LabelPill } from '../ui_kit/label_pill';
 import { LoadingIndicator } from '../ui_kit/loading_indicator';
-import { NoticeBox, QuorelNoticeVariant } from '../ui_kit/notice_box';
 import { PullToRefresh } from '../ui_kit/pull_to_refresh';
 import { screenInsets } from '../ui_kit/screen_insets';
 import { useSnackBar } from '../ui_kit/snack_bar';
@@ -28,6 +27,7 @@ import {
 } from './section_contracts_records';
 import { SectionContractsScreenState } from './section_contracts_screen_state';
 import './section_contracts_screen.css';
+import { LoadFailedView } from '../ui_kit/load_failed_view';
 
 interface Labelled {
   text: string;
@@ -247,13 +247,7 @@ export function SectionContractsScreen({ actions }: { actions?: ReactNode }) {
   let body: ReactNode;
   if (state.isFailed) {
     body = (
-      <NoticeBox
-        variant={QuorelNoticeVariant.warning}
-        title={l10n.commonError}
-        lines={[l10n.clubSectionsLoadFailed]}
-        actionLabel={l10n.commonTryAgain}
-        onAction={() => void refresh()}
-      />
+      <LoadFailedView look="notice" message={l10n.clubSectionsLoadFailed} onRetry={() => void refresh()} />
     );
   } else if (state.contracts === null) {
     body = null;

@@ -439,12 +439,7 @@ function LayoutSection({ state, openProfile }: { state: RegistrationScreenState;
       );
     case 'eventClassPf':
       return state.ipscOptions === null ? (
-        <NoticeBox
-          variant={QuorelNoticeVariant.warning}
-          title={l10n.commonCouldNotLoadDataTryAgain}
-          actionLabel={l10n.commonTryAgain}
-          onAction={() => void state.reloadIpscOptions()}
-        />
+        <LoadFailedView look="notice" onRetry={() => void state.reloadIpscOptions()} />
       ) : (
         <EventClassPfSection
           options={state.ipscOptions}

@@ -6,7 +6,6 @@ import { AppTextField } from '../ui_kit/app_text_field';
 import { FilledButton } from '../ui_kit/buttons';
 import { ChipWrap } from '../ui_kit/chip_wrap';
 import { LoadingIndicator } from '../ui_kit/loading_indicator';
-import { NoticeBox, QuorelNoticeVariant } from '../ui_kit/notice_box';
 import { useSnackBar } from '../ui_kit/snack_bar';
 import { SwitchTile } from '../ui_kit/switch_tile';
 import { REFEREE_DISCIPLINE_LABELS } from './referee_profile';
@@ -14,6 +13,7 @@ import { BackBarPage } from '../ui_kit/back_bar_page';
 import { screenInsets } from '../ui_kit/screen_insets';
 import './referee_page.css';
 import { RefereeProfileScreenState, type RefereeLicenceFields } from './referee_profile_screen_state';
+import { LoadFailedView } from '../ui_kit/load_failed_view';
 
 const FIELD_LIMIT = 64;
 
@@ -63,12 +63,7 @@ export function RefereeProfileScreen() {
   if (state.hasLoadFailed) {
     return (
       <BackBarPage bodyClassName="q-referee-body" bodyStyle={screenInsets()} title={l10n.refereeProfileTitle}>
-        <NoticeBox
-          variant={QuorelNoticeVariant.warning}
-          title={l10n.commonCouldNotLoadDataTryAgain}
-          actionLabel={l10n.commonTryAgain}
-          onAction={() => void state.load()}
-        />
+        <LoadFailedView look="notice" onRetry={() => void state.load()} />
       </BackBarPage>
     );
   }

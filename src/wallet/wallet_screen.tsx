@@ -29,11 +29,11 @@ import { documentKindLabel, documentSubtitle } from './document_card_contents';
 import { CODE_VIEW_DETAILS } from './document_code_details';
 import { WalletDocsStore } from './wallet_docs_store';
 import { WalletPhotoStore } from './wallet_photo_store';
-import { WalletReadFailed } from './wallet_read_failed';
 import { WalletScreenState } from './wallet_screen_state';
 import { walletStackOf, type WalletStackCard } from './wallet_stack';
 import { scanCodeWithCamera } from './wallet_scan_screen';
 import './wallet_screen.css';
+import { LoadFailedView } from '../ui_kit/load_failed_view';
 
 /** The `/wallet` tab: the documents kept on this phone, behind the device's lock. */
 export function WalletScreen({ actions }: { actions: ReactNode }) {
@@ -158,7 +158,14 @@ export function WalletScreen({ actions }: { actions: ReactNode }) {
       </div>
     );
   } else if (state.hasReadFailed) {
-    body = <WalletReadFailed onRetry={() => void state.reload()} />;
+    body = (
+      <LoadFailedView
+        look="notice"
+        className="q-wallet-list"
+        message={l10n.walletReadFailed}
+        onRetry={() => void state.reload()}
+      />
+    );
   } else {
     const stack = walletStackOf(l10n, state.documents, state.licence, state.referee, new Date());
     body = stack.isEmpty ? (
