@@ -4,7 +4,7 @@ import { quorelClientProvider } from '../core/backend_providers';
 import { devicePlatformProvider } from '../core/device_platform_provider';
 import { useScreenState } from '../core/use_screen_state';
 import type { AppLocalizations } from '../l10n/app_localizations';
-import { useAppLocalizations } from '../l10n/app_localizations_scope';
+import { useAppLocalizations, useLocalizationsNow } from '../l10n/app_localizations_scope';
 import type { PaletteColorName } from '../ui_kit/app_palette';
 import { BackBarPage } from '../ui_kit/back_bar_page';
 import { ExpandableSection } from '../ui_kit/expandable_section';
@@ -227,19 +227,22 @@ function ContractCard({ contract, state, l10n }: CardProps) {
 /** `/settings/sections`: the user's section contracts with their instalments, paid by transfer or online. */
 export function SectionContractsScreen({ actions }: { actions?: ReactNode }) {
   const l10n = useAppLocalizations();
+  const l10nNow = useLocalizationsNow();
   const store = useStore();
   const client = useAtomValue(quorelClientProvider);
   const launcher = useAtomValue(devicePlatformProvider).urlLauncher;
   const snacks = useSnackBar();
   const state = useScreenState(
     () =>
-      new SectionContractsScreenState(store, (installmentId) =>
-        startInstallmentPayment(
-          { l10n, showSnackBar: snacks.showSnackBar, urlLauncher: launcher },
-          client,
-          installmentId,
-        ),
-      ),
+      new SectionContractsScreenState({
+        store,
+        startPayment: (installmentId) =>
+          startInstallmentPayment(
+            { l10n: l10nNow(), showSnackBar: snacks.showSnackBar, urlLauncher: launcher },
+            client,
+            installmentId,
+          ),
+      }),
   );
   const refresh = async () => {
     await state.refresh();
