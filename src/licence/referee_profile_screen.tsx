@@ -1,7 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { quorelClientProvider } from '../core/backend_providers';
 import { useScreenState } from '../core/use_screen_state';
-import { useAppLocalizations } from '../l10n/app_localizations_scope';
+import { useAppLocalizations, useLocalizationsNow } from '../l10n/app_localizations_scope';
 import { AppTextField } from '../ui_kit/app_text_field';
 import { FilledButton } from '../ui_kit/buttons';
 import { ChipWrap } from '../ui_kit/chip_wrap';
@@ -44,6 +44,7 @@ function LicenceFields({ title, fields }: { title: string; fields: RefereeLicenc
 /** `/settings/referee`: the user's referee profile, visibility, licences and disciplines. */
 export function RefereeProfileScreen() {
   const l10n = useAppLocalizations();
+  const l10nNow = useLocalizationsNow();
   const client = useAtomValue(quorelClientProvider);
   const { showSnackBar } = useSnackBar();
   const state = useScreenState(
@@ -51,12 +52,7 @@ export function RefereeProfileScreen() {
       new RefereeProfileScreenState({
         client,
         showSnackBar: (text) => showSnackBar(text),
-        texts: {
-          saved: l10n.commonSaved,
-          badDate: l10n.commonDateFormatHint,
-          needLicence: l10n.licenceEnterDynamicOrStatic,
-          failed: l10n.commonCouldNotSaveTryAgain,
-        },
+        l10n: l10nNow,
       }),
   );
 
