@@ -36,12 +36,12 @@ export function VenueHistoryList<Row>({
 }: VenueHistoryListProps<Row>) {
   const client = useAtomValue(quorelClientProvider);
   const l10n = useAppLocalizations();
-  const state = useScreenState(() => new VenueHistoryState<Row>(() => loader(client)));
+  const state = useScreenState(() => new VenueHistoryState<Row>({ read: () => loader(client) }));
   return (
     <BackBarPage bodyStyle={screenInsets()} title={title}>
-      {state.loading ? (
+      {state.loadStatus === 'loading' ? (
         <LoadingIndicator />
-      ) : state.failed ? (
+      ) : state.loadStatus === 'failed' ? (
         <LoadFailedView
           className="q-venue-history-centre"
           message={l10n.commonNoInternetTryAgain}

@@ -71,12 +71,12 @@ export function VenueRegisterScreen({ venue }: { venue: NearbyVenue }) {
   const modals = useAppModals();
   const invalidateStoredSignature = useSetAtom(invalidateStoredSignatureProvider);
   const l10n = useAppLocalizations();
-  const textsNow = useLocalizationsNow();
+  const l10nNow = useLocalizationsNow();
   const state = useScreenState(
     () =>
       new VenueRegisterScreenState({
         venue,
-        texts: textsNow,
+        l10n: l10nNow,
         now: () => new Date(),
         newClientId: () => newV4Id(),
         fetchPerson: () => fetchMyPerson(client),
