@@ -77,7 +77,7 @@ async function openWallet({ stored = [], licenceClub = null }: Setup = {}) {
     deviceAuth: new FakeDeviceAuth(),
     notifications,
     snacks,
-    texts: () => en,
+    l10n: () => en,
   });
   state.attach();
   await state.load();

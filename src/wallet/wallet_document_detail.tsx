@@ -113,7 +113,7 @@ function UnlockedDetail({ docId }: { docId: string }) {
         notifications: platform.localNotifications,
         snacks,
         docId,
-        texts: l10nNow,
+        l10n: l10nNow,
       }),
   );
   const { document } = state;

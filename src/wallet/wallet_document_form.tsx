@@ -100,7 +100,7 @@ export function WalletDocumentForm({
   const modals = useAppModals();
   const snacks = useSnackBar();
   const state = useScreenState(
-    () => new WalletDocumentFormState({ kind, reader: documentReader, snacks, texts: l10nNow }),
+    () => new WalletDocumentFormState({ kind, reader: documentReader, snacks, l10n: l10nNow }),
   );
   const { photo } = state;
   const titleId = useModalTitleId();

@@ -56,7 +56,7 @@ export function WalletScreen({ actions }: { actions: ReactNode }) {
         deviceAuth: platform.deviceAuth,
         notifications: platform.localNotifications,
         snacks,
-        texts: l10nNow,
+        l10n: l10nNow,
       }),
   );
 

@@ -46,7 +46,7 @@ export interface WalletScreenDeps {
   notifications: LocalNotifications;
   snacks: SnackBarQueue;
   /** The texts of the moment; the language may change while the tab stays mounted. */
-  texts: () => AppLocalizations;
+  l10n: () => AppLocalizations;
 }
 
 /** What adding a document needs from the view: its dialogs and its texts. */
@@ -110,10 +110,10 @@ export class WalletScreenState extends ScreenState {
   }
 
   readonly unlock = async (): Promise<void> => {
-    const { deviceAuth, texts, appStore } = this.deps;
+    const { deviceAuth, l10n, appStore } = this.deps;
     try {
       const passed = await runDeviceAuthCheck(() =>
-        authenticateWithDevice(deviceAuth, texts().walletUnlockWallet),
+        authenticateWithDevice(deviceAuth, l10n().walletUnlockWallet),
       );
       if (!passed) return;
     } catch (error) {
@@ -168,7 +168,7 @@ export class WalletScreenState extends ScreenState {
       this.hasReadFailed = false;
     });
     // Said once after a reload in which a club could not be sent a document's changes.
-    if (shares.hasFailed) this.deps.snacks.showSnackBar(this.deps.texts().walletSharingNotUpdated);
+    if (shares.hasFailed) this.deps.snacks.showSnackBar(this.deps.l10n().walletSharingNotUpdated);
     await this.loadPhotos(documents);
   };
 
