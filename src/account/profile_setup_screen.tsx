@@ -1,7 +1,7 @@
 import { useStore } from 'jotai';
 import { useNavigation } from '../core/navigation';
 import { useScreenState } from '../core/use_screen_state';
-import { useAppLocalizations } from '../l10n/app_localizations_scope';
+import { useAppLocalizations, useLocalizationsNow } from '../l10n/app_localizations_scope';
 import { AppIcon } from '../ui_kit/app_icon';
 import { AppTextField } from '../ui_kit/app_text_field';
 import { FilledButton, IconButton, OutlinedButton } from '../ui_kit/buttons';
@@ -25,10 +25,13 @@ export function ProfileSetupScreen({ isEmbedded = false, onSaved }: ProfileSetup
   const appStore = useStore();
   const navigation = useNavigation();
   const l10n = useAppLocalizations();
+  const l10nNow = useLocalizationsNow();
   const { showOptionPicker } = useAppModals();
   const state = useScreenState(
     () =>
-      new ProfileSetupScreenState(appStore, l10n, {
+      new ProfileSetupScreenState({
+        appStore,
+        l10n: l10nNow,
         isEmbedded,
         onSaved: () => (isEmbedded ? onSaved?.() : void navigation.replace('/calendar')),
       }),
