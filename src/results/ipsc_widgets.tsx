@@ -18,7 +18,7 @@ interface IpscResultsShellProps {
 /** The page frame of the three IPSC results screens: it loads, keeps fresh and hands on the results. */
 export function IpscResultsShell({ matchId, title, builder }: IpscResultsShellProps) {
   const store = useStore();
-  const state = useScreenState(() => new IpscResultsShellState(store, matchId));
+  const state = useScreenState(() => new IpscResultsShellState({ appStore: store, matchId }));
   let content: ReactNode;
   if (state.results !== null) {
     content = builder(state.results, state.clock);

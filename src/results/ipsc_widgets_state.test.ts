@@ -22,7 +22,7 @@ afterEach(() => {
 
 async function openShell(matchId: string = DEMO_IPSC_ROUND_ID) {
   const { store, platform } = await demoUserStore(backend);
-  const state = new IpscResultsShellState(store, matchId);
+  const state = new IpscResultsShellState({ appStore: store, matchId });
   state.attach();
   await state.load();
   return { state, platform };

@@ -11,7 +11,10 @@ const backend = useFakeBackend({ world: () => createDemoWorld(new Date(2026, 2, 
 async function openScreen() {
   const { store } = await demoUserStore(backend);
   const errors: string[] = [];
-  const state = new QuorelClassesScreenState(store, (_guard, tag) => errors.push(tag));
+  const state = new QuorelClassesScreenState({
+    appStore: store,
+    showErrorSnack: (_guard, tag) => errors.push(tag),
+  });
   state.attach();
   await state.load();
   return { state, errors };

@@ -10,7 +10,7 @@ import { ScoreSheetScreenState } from './score_sheet_screen_state';
 export function ScoreSheetScreen({ entryId, stageId }: { entryId: string; stageId: string }) {
   const appStore = useStore();
   const l10n = useAppLocalizations();
-  const state = useScreenState(() => new ScoreSheetScreenState(appStore, entryId, stageId));
+  const state = useScreenState(() => new ScoreSheetScreenState({ appStore, entryId, stageId }));
   if (!state.loaded) {
     return (
       <BackBarPage bodyClassName="q-results-page" title={null}>

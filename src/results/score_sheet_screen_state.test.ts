@@ -15,7 +15,7 @@ const backend = useFakeBackend({ world: () => createDemoWorld(new Date(2026, 2, 
 
 async function screen(entryId: string, stageId: string) {
   const { store } = await backendTestStore(backend.createClient());
-  const state = new ScoreSheetScreenState(store, entryId, stageId);
+  const state = new ScoreSheetScreenState({ appStore: store, entryId, stageId });
   state.attach();
   return state;
 }

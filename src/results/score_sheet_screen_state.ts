@@ -5,6 +5,12 @@ import { ScreenState } from '../core/screen_state';
 import { fetchScoreSheets } from './fetch_score_sheets';
 import type { ScoreSheetDto } from './score_sheet_dto';
 
+export interface ScoreSheetScreenDeps {
+  appStore: AppStore;
+  entryId: string;
+  stageId: string;
+}
+
 /** The user's sheet of one stage: the oldest one received, as the scorer first sent it. */
 export class ScoreSheetScreenState extends ScreenState {
   sheet: ScoreSheetDto | null = null;
@@ -12,19 +18,15 @@ export class ScoreSheetScreenState extends ScreenState {
   /** The last read failed, so "no sheet" is not known. */
   failed = false;
 
-  constructor(
-    private readonly appStore: AppStore,
-    readonly entryId: string,
-    readonly stageId: string,
-  ) {
+  constructor(private readonly deps: ScoreSheetScreenDeps) {
     super();
   }
 
   override async load(): Promise<void> {
     try {
-      const sheets = await fetchScoreSheets(this.appStore.get(quorelClientProvider), this.entryId);
+      const sheets = await fetchScoreSheets(this.deps.appStore.get(quorelClientProvider), this.deps.entryId);
       if (!this.mounted) return;
-      const sheet = sheets.find((candidate) => candidate.stage_id === this.stageId) ?? null;
+      const sheet = sheets.find((candidate) => candidate.stage_id === this.deps.stageId) ?? null;
       this.setState(() => {
         this.sheet = sheet;
         this.loaded = true;

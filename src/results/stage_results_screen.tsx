@@ -21,7 +21,7 @@ export function StageResultsScreen({ matchId, stageId, entryId }: StageResultsSc
   const l10n = useAppLocalizations();
   const { showErrorSnack } = useSnackBar();
   const state = useScreenState(
-    () => new StageResultsScreenState(appStore, matchId, stageId, entryId, { showError: showErrorSnack }),
+    () => new StageResultsScreenState({ appStore, matchId, stageId, entryId, showError: showErrorSnack }),
   );
   const stage = state.stage;
   return (

@@ -22,7 +22,11 @@ async function screen(entryId: string | null = DEMO_STEEL_ENTRY_ID, stageId: str
   const { store } = await backendTestStore(backend.createClient());
   const errors: string[] = [];
   const reports: string[] = [];
-  const state = new StageResultsScreenState(store, DEMO_STEEL_MATCH_ID, stageId, entryId, {
+  const state = new StageResultsScreenState({
+    appStore: store,
+    matchId: DEMO_STEEL_MATCH_ID,
+    stageId,
+    entryId,
     showError: (_guard, tag) => errors.push(tag),
     reportMessage: (message) => reports.push(message),
   });

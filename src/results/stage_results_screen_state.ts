@@ -16,7 +16,11 @@ import type { StageResultBlock } from './stage_results';
 
 const SCSA_FAMILY = 'scsa_time';
 
-export interface StageResultsScreenOptions {
+export interface StageResultsScreenDeps {
+  appStore: AppStore;
+  matchId: string;
+  stageId: string;
+  entryId: string | null;
   /** The user's sheets could not be read: logged, and told while the screen is shown. */
   showError: (guard: MountedGuard, tag: string, error: unknown) => void;
   /** Where a disagreement with the backend's stage total goes; crash reporting unless a test listens. */
@@ -34,27 +38,21 @@ export class StageResultsScreenState extends ScreenState {
 
   private readonly reportMessage: (message: string) => void;
 
-  constructor(
-    private readonly appStore: AppStore,
-    readonly matchId: string,
-    readonly stageId: string,
-    readonly entryId: string | null,
-    private readonly options: StageResultsScreenOptions,
-  ) {
+  constructor(private readonly deps: StageResultsScreenDeps) {
     super();
     this.reportMessage =
-      options.reportMessage ??
+      deps.reportMessage ??
       ((message) => {
         captureReportMessage(message);
       });
   }
 
   override async load(): Promise<void> {
-    const client = this.appStore.get(quorelClientProvider);
+    const client = this.deps.appStore.get(quorelClientProvider);
     let stage: StageResultBlock | null;
     try {
-      const results = await fetchPublicStageResults(client, this.matchId);
-      stage = results.stages.find((block) => block.stageId === this.stageId) ?? null;
+      const results = await fetchPublicStageResults(client, this.deps.matchId);
+      stage = results.stages.find((block) => block.stageId === this.deps.stageId) ?? null;
     } catch (error) {
       logError('stage_results_screen.load', error);
       if (this.mounted) {
@@ -90,19 +88,19 @@ export class StageResultsScreenState extends ScreenState {
   }
 
   private async readMySheet(client: QuorelClient): Promise<ScoreSheetDto | null> {
-    if (this.entryId === null) return null;
+    if (this.deps.entryId === null) return null;
     try {
-      const sheets = await fetchScoreSheets(client, this.entryId);
-      return sheets.find((sheet) => sheet.stage_id === this.stageId) ?? null;
+      const sheets = await fetchScoreSheets(client, this.deps.entryId);
+      return sheets.find((sheet) => sheet.stage_id === this.deps.stageId) ?? null;
     } catch (error) {
-      this.options.showError(this, 'stage_results_screen.myScoreSheets', error);
+      this.deps.showError(this, 'stage_results_screen.myScoreSheets', error);
       return null;
     }
   }
 
   private async readBreakdown(client: QuorelClient, sheet: ScoreSheetDto): Promise<ScsaStageView | null> {
     try {
-      const match = await fetchMatchRow(client, this.matchId);
+      const match = await fetchMatchRow(client, this.deps.matchId);
       if (match?.ruleSetId == null) return null;
       const ruleSet = await fetchRuleSet(client, match.ruleSetId);
       if (ruleSet?.family !== SCSA_FAMILY) return null;
