@@ -106,14 +106,6 @@ export function WalletScreen({ actions }: { actions: ReactNode }) {
         if (answer !== true || !state.mounted) return null;
         return captureDocumentPhoto(photoDeps, documentId, { crop: true, source: 'camera' });
       },
-      texts: {
-        refereeSynced: l10n.docRefereeSynced,
-        refereeSyncFailed: l10n.docRefereeSyncFailed,
-        licenceClubWarning: (club) => l10n.walletSportClubFromLicence(club),
-        reminderTitle: (kind) => documentKindLabel(l10n, kind),
-        reminderBody: (date) => l10n.walletReminderBody(date),
-        reminderChannel: l10n.walletTitle,
-      },
     });
   };
 

@@ -36,6 +36,7 @@ import { nowMicros } from './micros_id';
 import { ensureLicenceDocument } from './licence_document';
 import { pushRefereeLicence } from './push_referee_licence';
 import type { WalletPhotoStore } from './wallet_photo_store';
+import { documentKindLabel } from './document_card_contents';
 
 export interface WalletScreenDeps {
   appStore: AppStore;
@@ -49,7 +50,7 @@ export interface WalletScreenDeps {
   l10n: () => AppLocalizations;
 }
 
-/** What adding a document needs from the view: its dialogs and its texts. */
+/** What adding a document needs from the view: its dialogs. */
 export interface WalletAddUi {
   openLicence: () => void;
   scan: () => Promise<ScannedCode | null>;
@@ -57,15 +58,6 @@ export interface WalletAddUi {
   askSportClub: (currentName: string) => Promise<'end' | 'both' | null>;
   /** Offers a photo of the new document; the stored photo's id, or null when declined. */
   offerPhoto: (documentId: string) => Promise<string | null>;
-  texts: {
-    refereeSynced: string;
-    refereeSyncFailed: string;
-    licenceClubWarning: (club: string) => string;
-    /** The reminder's title for a kind, and its body naming the validity date. */
-    reminderTitle: (kind: string) => string;
-    reminderBody: (validUntil: string) => string;
-    reminderChannel: string;
-  };
 }
 
 /** What the licence card's tap needs from the view. */
@@ -274,8 +266,8 @@ export class WalletScreenState extends ScreenState {
       askSportClub: ui.askSportClub,
       pushReferee: (document) =>
         pushRefereeLicence(client, document, snacks.showSnackBar, {
-          saved: ui.texts.refereeSynced,
-          failed: ui.texts.refereeSyncFailed,
+          saved: this.deps.l10n().docRefereeSynced,
+          failed: this.deps.l10n().docRefereeSyncFailed,
         }),
       reportSaveFailure: (error) => snacks.showErrorSnack(this, 'wallet_screen._add', error),
       reload: this.reload,
@@ -284,9 +276,9 @@ export class WalletScreenState extends ScreenState {
           notifications,
           document,
           {
-            title: ui.texts.reminderTitle(document.kind),
-            body: ui.texts.reminderBody(document.validUntilText ?? ''),
-            channelName: ui.texts.reminderChannel,
+            title: documentKindLabel(this.deps.l10n(), document.kind),
+            body: this.deps.l10n().walletReminderBody(document.validUntilText ?? ''),
+            channelName: this.deps.l10n().walletTitle,
           },
           new Date(),
         ),
@@ -305,7 +297,7 @@ export class WalletScreenState extends ScreenState {
       },
       cancelReminders: (documentIds) => cancelDocumentReminders(notifications, documentIds),
       showSnack: (text) => snacks.showSnackBar(text),
-      licenceClubWarning: ui.texts.licenceClubWarning,
+      licenceClubWarning: (club) => this.deps.l10n().walletSportClubFromLicence(club),
     });
   };
 
