@@ -11,7 +11,7 @@ export function ScoreSheetScreen({ entryId, stageId }: { entryId: string; stageI
   const appStore = useStore();
   const l10n = useAppLocalizations();
   const state = useScreenState(() => new ScoreSheetScreenState({ appStore, entryId, stageId }));
-  if (!state.loaded) {
+  if (state.loadStatus === 'loading') {
     return (
       <BackBarPage bodyClassName="q-results-page" title={null}>
         <ResultsLoading />
@@ -21,7 +21,7 @@ export function ScoreSheetScreen({ entryId, stageId }: { entryId: string; stageI
   const sheet = state.sheet;
   return (
     <BackBarPage bodyClassName="q-results-page" title={l10n.resultsScoreSheetTitle}>
-      {sheet === null && state.failed ? (
+      {sheet === null && state.loadStatus === 'failed' ? (
         <ResultsLoadFailed message={l10n.commonCouldNotLoadDataTryAgain} onRetry={() => void state.retry()} />
       ) : sheet === null ? (
         <ResultsMessage text={l10n.sheetNoneForStage} />

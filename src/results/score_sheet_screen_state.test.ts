@@ -31,7 +31,7 @@ describe('ScoreSheetScreenState.load', () => {
     });
     const state = await screen(DEMO_STEEL_ENTRY_ID, DEMO_STEEL_STAGES.pendulum);
     await state.load();
-    expect([state.loaded, state.failed, state.sheet?.result_seconds]).toEqual([true, false, 19.03]);
+    expect([state.loadStatus, state.sheet?.result_seconds]).toEqual(['shown', 19.03]);
   });
 
   it.each([
@@ -40,7 +40,7 @@ describe('ScoreSheetScreenState.load', () => {
   ])('ends without a sheet for %s on %s', async (entryId, stageId) => {
     const state = await screen(entryId, stageId);
     await state.load();
-    expect([state.loaded, state.failed, state.sheet]).toEqual([true, false, null]);
+    expect([state.loadStatus, state.sheet]).toEqual(['empty', null]);
   });
 
   it('leaves loading, logs the failure and reads again on retry', async () => {
@@ -51,11 +51,11 @@ describe('ScoreSheetScreenState.load', () => {
     if (ipscSheet) delete ipscSheet.outcome;
     const state = await screen(DEMO_IPSC_ENTRY_ID, DEMO_IPSC_STAGE_ID);
     await state.load();
-    expect([state.loaded, state.failed, state.sheet]).toEqual([true, true, null]);
+    expect([state.loadStatus, state.sheet]).toEqual(['failed', null]);
     expect(loggedMessages()).toEqual(['score_sheet_screen.load: MissingField']);
     if (ipscSheet) ipscSheet.outcome = outcome;
     await state.retry();
-    expect([state.failed, state.sheet?.target_scores?.length]).toEqual([false, 6]);
+    expect([state.loadStatus, state.sheet?.target_scores?.length]).toEqual(['shown', 6]);
   });
 
   it('changes nothing when the screen was left during the load', async () => {
@@ -63,6 +63,6 @@ describe('ScoreSheetScreenState.load', () => {
     const load = state.load();
     state.release();
     await load;
-    expect([state.loaded, state.sheet]).toEqual([false, null]);
+    expect([state.loadStatus, state.sheet]).toEqual(['loading', null]);
   });
 });

@@ -26,9 +26,9 @@ export function StageResultsScreen({ matchId, stageId, entryId }: StageResultsSc
   const stage = state.stage;
   return (
     <BackBarPage bodyClassName="q-results-page" title={stageTitle(stage, l10n)}>
-      {state.loading ? (
+      {state.loadStatus === 'loading' ? (
         <ResultsLoading />
-      ) : state.failed ? (
+      ) : state.loadStatus === 'failed' ? (
         <ResultsLoadFailed onRetry={() => void state.retry()} />
       ) : stage === null ? (
         <ResultsMessage text={l10n.resultsNotAvailableYet} />

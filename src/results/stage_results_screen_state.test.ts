@@ -40,7 +40,7 @@ describe('StageResultsScreenState.load', () => {
   it('shows the stage, the sheet and a breakdown that drops the slowest string', async () => {
     const { state, reports } = await screen();
     await state.load();
-    expect([state.loading, state.stage?.name, state.stage?.rows.length]).toEqual([false, 'Wahadło', 5]);
+    expect([state.loadStatus, state.stage?.name, state.stage?.rows.length]).toEqual(['shown', 'Wahadło', 5]);
     expect(state.breakdown?.rows.map((row) => [row.computed, row.dropped])).toEqual([
       [4.12, false],
       [6.87, false],
@@ -66,7 +66,7 @@ describe('StageResultsScreenState.load', () => {
   it('finds no stage for an id that is not among the blocks', async () => {
     const { state } = await screen(DEMO_STEEL_ENTRY_ID, 'not-a-stage');
     await state.load();
-    expect([state.loading, state.failed, state.stage]).toEqual([false, false, null]);
+    expect([state.loadStatus, state.stage]).toEqual(['shown', null]);
   });
 
   it.each<[string, () => void]>([
@@ -147,11 +147,11 @@ describe('StageResultsScreenState.load', () => {
     });
     const { state } = await screen();
     await state.load();
-    expect([state.loading, state.failed, state.stage]).toEqual([false, true, null]);
+    expect([state.loadStatus, state.stage]).toEqual(['failed', null]);
     expect(loggedMessages()).toEqual([expect.stringMatching(/^stage_results_screen\.load:/)]);
     backend.overrideProcedure('public_stage_results', () => null);
     await state.retry();
-    expect([state.loading, state.failed]).toEqual([false, false]);
+    expect(state.loadStatus).toBe('shown');
   });
 
   it('changes nothing and reports nothing when the screen was left during the load', async () => {
@@ -160,6 +160,6 @@ describe('StageResultsScreenState.load', () => {
     const load = state.load();
     state.release();
     await load;
-    expect([state.loading, state.stage, reports]).toEqual([true, null, []]);
+    expect([state.loadStatus, state.stage, reports]).toEqual(['loading', null, []]);
   });
 });

@@ -32,9 +32,6 @@ export class StageResultsScreenState extends ScreenState {
   stage: StageResultBlock | null = null;
   mySheet: ScoreSheetDto | null = null;
   breakdown: ScsaStageView | null = null;
-  loading = true;
-  /** The stage results could not be read. */
-  failed = false;
 
   private readonly reportMessage: (message: string) => void;
 
@@ -49,41 +46,28 @@ export class StageResultsScreenState extends ScreenState {
 
   override async load(): Promise<void> {
     const client = this.deps.appStore.get(quorelClientProvider);
-    let stage: StageResultBlock | null;
-    try {
-      const results = await fetchPublicStageResults(client, this.deps.matchId);
-      stage = results.stages.find((block) => block.stageId === this.deps.stageId) ?? null;
-    } catch (error) {
-      logError('stage_results_screen.load', error);
-      if (this.mounted) {
-        this.setState(() => {
-          this.loading = false;
-          this.failed = true;
-        });
-      }
-      return;
-    }
-    const mySheet = await this.readMySheet(client);
-    const breakdown = mySheet?.string_misses != null ? await this.readBreakdown(client, mySheet) : null;
-    if (!this.mounted) return;
-    this.setState(() => {
-      this.stage = stage;
-      this.mySheet = mySheet;
-      this.breakdown = breakdown;
-      this.loading = false;
-      this.failed = false;
+    const isKept = await this.runLoad({
+      tag: 'stage_results_screen.load',
+      read: async () => {
+        const results = await fetchPublicStageResults(client, this.deps.matchId);
+        const stage = results.stages.find((block) => block.stageId === this.deps.stageId) ?? null;
+        const mySheet = await this.readMySheet(client);
+        const breakdown = mySheet?.string_misses != null ? await this.readBreakdown(client, mySheet) : null;
+        return { stage, mySheet, breakdown };
+      },
+      keep: (read) => {
+        this.stage = read.stage;
+        this.mySheet = read.mySheet;
+        this.breakdown = read.breakdown;
+      },
     });
     // Sent here, once for the sheet shown, and not from the tile: a view redraws for reasons of its own.
-    const mismatch = breakdown === null ? null : stageTotalMismatch(breakdown);
+    const mismatch = !isKept || this.breakdown === null ? null : stageTotalMismatch(this.breakdown);
     if (mismatch !== null) this.reportMessage(mismatch);
   }
 
   /** Reads again after a failed read. */
   retry(): Promise<void> {
-    this.setState(() => {
-      this.loading = true;
-      this.failed = false;
-    });
     return this.load();
   }
 
