@@ -41,9 +41,17 @@ export function AboutScreen({ actions }: { actions?: ReactNode }) {
   const guard = useMountedGuard();
   const state = useScreenState(
     () =>
-      new AboutScreenState(platform.packageInfo, (info) =>
-        copyWithSnack(snacks, guard, platform.clipboard, versionText(l10n, info), l10n.appAboutVersionCopied),
-      ),
+      new AboutScreenState({
+        packageInfoSource: platform.packageInfo,
+        copyVersion: (info) =>
+          copyWithSnack(
+            snacks,
+            guard,
+            platform.clipboard,
+            versionText(l10n, info),
+            l10n.appAboutVersionCopied,
+          ),
+      }),
   );
   const settings = readBuildSettings();
   const open = (link: string, options?: Parameters<typeof openExternalUrl>[2]) => () =>

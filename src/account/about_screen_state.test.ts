@@ -14,9 +14,12 @@ beforeEach(installTestLogger);
 
 function screen(source: PackageInfoSource) {
   const copied: string[] = [];
-  const state = new AboutScreenState(source, (info) => {
-    copied.push(info.version);
-    return Promise.resolve();
+  const state = new AboutScreenState({
+    packageInfoSource: source,
+    copyVersion: (info) => {
+      copied.push(info.version);
+      return Promise.resolve();
+    },
   });
   state.attach();
   return { state, copied };

@@ -5,22 +5,24 @@ import type { PackageInfo, PackageInfoSource } from '../platform/package_info';
 // Five taps on the version line copy it: enough not to happen by accident.
 const TAPS_TO_COPY = 5;
 
+export interface AboutScreenDeps {
+  packageInfoSource: PackageInfoSource;
+  copyVersion: (info: PackageInfo) => Promise<void>;
+}
+
 /** `/settings/about`: the version once the platform tells it, and the taps that copy it. */
 export class AboutScreenState extends ScreenState {
   packageInfo: PackageInfo | null = null;
   versionTaps = 0;
 
-  constructor(
-    private readonly packageInfoSource: PackageInfoSource,
-    private readonly copyVersion: (info: PackageInfo) => Promise<void>,
-  ) {
+  constructor(private readonly deps: AboutScreenDeps) {
     super();
   }
 
   override async load(): Promise<void> {
     let info: PackageInfo;
     try {
-      info = await this.packageInfoSource.read();
+      info = await this.deps.packageInfoSource.read();
     } catch (error) {
       logError('about_screen.load', error);
       return;
@@ -40,6 +42,6 @@ export class AboutScreenState extends ScreenState {
     const info = this.packageInfo;
     if (this.versionTaps < TAPS_TO_COPY || info === null) return;
     this.versionTaps = 0;
-    await this.copyVersion(info);
+    await this.deps.copyVersion(info);
   }
 }

@@ -9,6 +9,9 @@ import { AppLockGateState } from './app_lock_gate_state';
 import type { AppLockSettings } from './app_lock_settings';
 import { AppLockStore } from './app_lock_store';
 import type { LockInstant } from './is_lock_due';
+import { lookupAppLocalizations } from '../l10n/app_localizations';
+
+const l10n = lookupAppLocalizations('en');
 
 const SETTINGS_KEY = 'quorel.app_lock.v1';
 const GUARD_KEY = 'quorel.app_lock.guard';
@@ -47,7 +50,7 @@ function gate({ settings, guard = false, signedIn = true }: GateSetup = {}) {
       session.signedIn = false;
       return Promise.resolve();
     },
-    unlockText: 'Unlock Quorel',
+    l10n: () => l10n,
     clock: () => now,
     afterFrame: (work) => frames.push(work),
   });
@@ -87,7 +90,7 @@ describe('AppLockGateState start', () => {
     };
     await state.load();
     expect(lockedWhilePrompting).toBe(true);
-    expect(deviceAuth.reasons).toEqual(['Unlock Quorel']);
+    expect(deviceAuth.reasons).toEqual([l10n.accountAppLockUnlock]);
     expect(state.locked).toBe(false);
   });
 
@@ -226,7 +229,7 @@ describe('AppLockGateState.unlock', () => {
     const { state, deviceAuth, signOuts, signOut } = await lockedGate({ guard: true });
     signOut();
     await state.unlock();
-    expect(deviceAuth.reasons).toEqual(['Unlock Quorel']);
+    expect(deviceAuth.reasons).toEqual([l10n.accountAppLockUnlock]);
     expect(signOuts).toEqual([]);
   });
 

@@ -13,6 +13,7 @@ import {
   type AppLockStore,
 } from './app_lock_store';
 import { isLockDue, lockInstantNow, type LockInstant } from './is_lock_due';
+import type { AppLocalizations } from '../l10n/app_localizations';
 
 // What a phone with unreadable lock settings gets while someone is signed in: the lock on, as
 // the lock's own first switch-on would have left it.
@@ -27,8 +28,7 @@ export interface AppLockGateDeps {
   /** Calls back on every change of the signed-in flag (not for its first value); gives the unsubscribe. */
   watchSignedIn(onChange: (isSignedIn: boolean) => void): () => void;
   signOutLocally(): Promise<void>;
-  /** The reason the device prompt shows, and the overlay button's label. */
-  unlockText: string;
+  l10n: () => AppLocalizations;
   clock?: () => LockInstant;
   /** Runs work once the current frame is drawn. */
   afterFrame?: (work: () => void) => void;
@@ -171,8 +171,8 @@ export class AppLockGateState extends ScreenState {
         }
         await writeAppLockGuard(this.deps.lockStore);
       }
-      const { deviceAuth, unlockText } = this.deps;
-      const ok = await runDeviceAuthCheck(() => deviceAuth.authenticate(unlockText));
+      const { deviceAuth, l10n } = this.deps;
+      const ok = await runDeviceAuthCheck(() => deviceAuth.authenticate(l10n().accountAppLockUnlock));
       if (this.mounted) {
         this.setState(() => {
           this.isDeviceAuthMissing = false;

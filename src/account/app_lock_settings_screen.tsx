@@ -29,7 +29,7 @@ function timeoutLabel(l10n: AppLocalizations, timeout: AppLockTimeout): string {
 export function AppLockSettingsScreen({ actions }: { actions?: ReactNode }) {
   const lockStore = useAtomValue(appLockStoreProvider);
   const { deviceAuth } = useAtomValue(devicePlatformProvider);
-  const state = useScreenState(() => new AppLockSettingsScreenState(lockStore, deviceAuth));
+  const state = useScreenState(() => new AppLockSettingsScreenState({ lockStore, deviceAuth }));
   const l10n = useAppLocalizations();
   const { enabled, timeout } = state.settings;
   return (

@@ -12,7 +12,7 @@ async function screen(stored: unknown, canAuthenticate = true) {
   if (stored !== undefined) storage.values.set(SETTINGS_KEY, JSON.stringify(stored));
   const deviceAuth = new FakeDeviceAuth();
   deviceAuth.available = canAuthenticate;
-  const state = new AppLockSettingsScreenState(new AppLockStore(storage), deviceAuth);
+  const state = new AppLockSettingsScreenState({ lockStore: new AppLockStore(storage), deviceAuth });
   state.attach();
   await state.load();
   const saved = () => JSON.parse(storage.values.get(SETTINGS_KEY) ?? 'null') as unknown;

@@ -4,6 +4,11 @@ import type { DeviceAuth } from '../platform/device_auth';
 import { DEFAULT_APP_LOCK_SETTINGS, type AppLockSettings, type AppLockTimeout } from './app_lock_settings';
 import { loadAppLockSettings, saveAppLockSettings, type AppLockStore } from './app_lock_store';
 
+export interface AppLockSettingsScreenDeps {
+  lockStore: AppLockStore;
+  deviceAuth: DeviceAuth;
+}
+
 /**
  * `/settings/lock`: every change is stored at once and marks the lock as offered, so a later
  * sign-in no longer switches it on by itself. The controls show a value once it is stored.
@@ -13,10 +18,7 @@ export class AppLockSettingsScreenState extends ScreenState {
   /** The device offers no authentication, so the lock cannot be switched on. */
   isDeviceAuthMissing = false;
 
-  constructor(
-    private readonly lockStore: AppLockStore,
-    private readonly deviceAuth: DeviceAuth,
-  ) {
+  constructor(private readonly deps: AppLockSettingsScreenDeps) {
     super();
   }
 
@@ -24,7 +26,7 @@ export class AppLockSettingsScreenState extends ScreenState {
     const canAuthenticate = this.canAuthenticate();
     let settings: AppLockSettings;
     try {
-      settings = await loadAppLockSettings(this.lockStore);
+      settings = await loadAppLockSettings(this.deps.lockStore);
     } catch (error) {
       logError('app_lock_settings_screen.load', error);
       return;
@@ -57,7 +59,7 @@ export class AppLockSettingsScreenState extends ScreenState {
   /** An adapter that cannot even answer is taken as a device without a check. */
   private async canAuthenticate(): Promise<boolean> {
     try {
-      return await this.deviceAuth.isAvailable();
+      return await this.deps.deviceAuth.isAvailable();
     } catch (error) {
       logError('app_lock_settings_screen.canAuthenticate', error);
       return false;
@@ -71,7 +73,7 @@ export class AppLockSettingsScreenState extends ScreenState {
   /** A failed save keeps the old value on screen. */
   async saveLockChoice(settings: AppLockSettings): Promise<void> {
     try {
-      await saveAppLockSettings(this.lockStore, settings);
+      await saveAppLockSettings(this.deps.lockStore, settings);
     } catch (error) {
       logError('app_lock_settings_screen.saveLockChoice', error);
       return;

@@ -6,8 +6,7 @@ import { devicePlatformProvider } from '../core/device_platform_provider';
 import { offlineCacheProvider } from '../core/offline_cache_provider';
 import { navigationProvider } from '../core/navigation';
 import { useScreenState } from '../core/use_screen_state';
-import { useAppLocalizations } from '../l10n/app_localizations_scope';
-import type { AppLocalizations } from '../l10n/app_localizations';
+import { useAppLocalizations, useLocalizationsNow } from '../l10n/app_localizations_scope';
 import { FilledButton } from '../ui_kit/buttons';
 import { CheckboxTile } from '../ui_kit/checkbox_tile';
 import { useSnackBar } from '../ui_kit/snack_bar';
@@ -18,23 +17,8 @@ import { BackBarPage } from '../ui_kit/back_bar_page';
 import { screenInsets } from '../ui_kit/screen_insets';
 import { clearDevice } from './clear_device';
 import { deleteAuthUser } from './delete_auth_user';
-import {
-  DeleteAccountScreenState,
-  type DeleteAccountActions,
-  type DeleteAccountTexts,
-} from './delete_account_screen_state';
+import { DeleteAccountScreenState, type DeleteAccountActions } from './delete_account_screen_state';
 import { signOutLocally } from './local_sign_out';
-
-function deleteAccountTexts(l10n: AppLocalizations): DeleteAccountTexts {
-  return {
-    title: l10n.accountDeleteAccount,
-    explanation: l10n.accountDeleteWarning,
-    firstConfirmation: l10n.accountDeleteWant,
-    secondConfirmation: l10n.accountDeleteConfirmCheck,
-    failed: l10n.accountDeleteFailed,
-    lastOwner: l10n.accountDeleteLastOwner,
-  };
-}
 
 function deleteAccountActions(store: AppStore): DeleteAccountActions {
   const client = store.get(supabaseClientProvider);
@@ -61,31 +45,33 @@ function deleteAccountActions(store: AppStore): DeleteAccountActions {
 export function DeleteAccountScreen() {
   const store = useStore();
   const l10n = useAppLocalizations();
+  const l10nNow = useLocalizationsNow();
   const { showSnackBar } = useSnackBar();
   const state = useScreenState(
     () =>
-      new DeleteAccountScreenState(deleteAccountActions(store), deleteAccountTexts(l10n), (text) =>
-        showSnackBar(text),
-      ),
+      new DeleteAccountScreenState({
+        actions: deleteAccountActions(store),
+        l10n: l10nNow,
+        showSnackBar: (text) => showSnackBar(text),
+      }),
   );
-  const { texts } = state;
   return (
-    <BackBarPage bodyStyle={screenInsets()} title={texts.title}>
-      <p className="q-body-medium">{texts.explanation}</p>
+    <BackBarPage bodyStyle={screenInsets()} title={l10n.accountDeleteAccount}>
+      <p className="q-body-medium">{l10n.accountDeleteWarning}</p>
       <TileSection>
         <CheckboxTile
-          title={texts.firstConfirmation}
+          title={l10n.accountDeleteWant}
           value={state.understoodFirst}
           onChanged={(value) => state.setUnderstoodFirst(value)}
         />
         <CheckboxTile
-          title={texts.secondConfirmation}
+          title={l10n.accountDeleteConfirmCheck}
           value={state.understoodSecond}
           onChanged={(value) => state.setUnderstoodSecond(value)}
         />
       </TileSection>
       <FilledButton onClick={state.canDelete ? () => void state.deleteAccount() : undefined}>
-        {texts.title}
+        {l10n.accountDeleteAccount}
       </FilledButton>
     </BackBarPage>
   );

@@ -1,21 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { DeleteAccountScreenState, type DeleteAccountActions } from './delete_account_screen_state';
 import { EdgeFunctionError } from './delete_auth_user';
+import { lookupAppLocalizations } from '../l10n/app_localizations';
 
-const TEXTS = {
-  title: 'Delete account',
-  explanation: 'Cannot be undone',
-  firstConfirmation: 'I want to',
-  secondConfirmation: 'I confirm',
-  failed: 'Could not delete',
-  lastOwner: 'Only owner',
-};
+const l10n = lookupAppLocalizations('en');
 
 function screen(deleteAuthUser: DeleteAccountActions['deleteAuthUser']) {
   const steps: string[] = [];
   const snacks: string[] = [];
-  const state = new DeleteAccountScreenState(
-    {
+  const state = new DeleteAccountScreenState({
+    actions: {
       deleteAuthUser: () => {
         steps.push('delete');
         return deleteAuthUser();
@@ -33,9 +27,9 @@ function screen(deleteAuthUser: DeleteAccountActions['deleteAuthUser']) {
         return Promise.resolve();
       },
     },
-    TEXTS,
-    (text) => snacks.push(text),
-  );
+    l10n: () => l10n,
+    showSnackBar: (text) => snacks.push(text),
+  });
   state.attach();
   return { state, steps, snacks };
 }
@@ -60,10 +54,14 @@ describe('DeleteAccountScreenState.deleteAccount', () => {
   });
 
   it.each<[string, () => Promise<unknown>, string]>([
-    ['a 409 refusal', () => Promise.reject(new EdgeFunctionError(409, null)), TEXTS.lastOwner],
-    ['a reply other than deleted', () => Promise.resolve({ result: 'not_deleted' }), TEXTS.failed],
-    ['a reply that is no object', () => Promise.resolve('deleted'), TEXTS.failed],
-    ['a network failure', () => Promise.reject(new TypeError('Failed to fetch')), TEXTS.failed],
+    ['a 409 refusal', () => Promise.reject(new EdgeFunctionError(409, null)), l10n.accountDeleteLastOwner],
+    [
+      'a reply other than deleted',
+      () => Promise.resolve({ result: 'not_deleted' }),
+      l10n.accountDeleteFailed,
+    ],
+    ['a reply that is no object', () => Promise.resolve('deleted'), l10n.accountDeleteFailed],
+    ['a network failure', () => Promise.reject(new TypeError('Failed to fetch')), l10n.accountDeleteFailed],
   ])('after %s shows its text and touches nothing on the phone', async (_name, answer, text) => {
     const { state, steps, snacks } = screen(answer);
     state.setUnderstoodFirst(true);

@@ -1,16 +1,7 @@
 import { logError } from '../core/logger';
 import { ScreenState } from '../core/screen_state';
+import type { AppLocalizations } from '../l10n/app_localizations';
 import { isDeletedReply, isLastOwnerError } from './delete_auth_user';
-
-export interface DeleteAccountTexts {
-  /** Also the delete button's label. */
-  title: string;
-  explanation: string;
-  firstConfirmation: string;
-  secondConfirmation: string;
-  failed: string;
-  lastOwner: string;
-}
 
 export interface DeleteAccountActions {
   deleteAuthUser(): Promise<unknown>;
@@ -19,6 +10,12 @@ export interface DeleteAccountActions {
   signOutLocally(): Promise<void>;
   /** Opens the sign-in with nothing to return to: the account that used this screen is gone. */
   showSignIn(): Promise<void>;
+}
+
+export interface DeleteAccountScreenDeps {
+  actions: DeleteAccountActions;
+  l10n: () => AppLocalizations;
+  showSnackBar: (text: string) => void;
 }
 
 class NotDeletedError extends Error {
@@ -37,11 +34,7 @@ export class DeleteAccountScreenState extends ScreenState {
   understoodSecond = false;
   busy = false;
 
-  constructor(
-    private readonly actions: DeleteAccountActions,
-    readonly texts: DeleteAccountTexts,
-    private readonly showSnackBar: (text: string) => void,
-  ) {
+  constructor(private readonly deps: DeleteAccountScreenDeps) {
     super();
   }
 
@@ -67,7 +60,7 @@ export class DeleteAccountScreenState extends ScreenState {
       this.busy = true;
     });
     try {
-      const reply = await this.actions.deleteAuthUser();
+      const reply = await this.deps.actions.deleteAuthUser();
       if (!isDeletedReply(reply)) throw new NotDeletedError();
     } catch (error) {
       const isLastOwner = isLastOwnerError(error);
@@ -76,17 +69,18 @@ export class DeleteAccountScreenState extends ScreenState {
       this.setState(() => {
         this.busy = false;
       });
-      this.showSnackBar(isLastOwner ? this.texts.lastOwner : this.texts.failed);
+      const l10n = this.deps.l10n();
+      this.deps.showSnackBar(isLastOwner ? l10n.accountDeleteLastOwner : l10n.accountDeleteFailed);
       return;
     }
-    await this.actions.clearDevice();
+    await this.deps.actions.clearDevice();
     try {
       // The router leaves the screen once the user is signed out; `busy` stays on until then.
-      await this.actions.signOutLocally();
+      await this.deps.actions.signOutLocally();
     } catch (error) {
       logError('delete_account_screen.signOutLocally', error);
     }
     // Left to the router, the sign-in would come back here, to an account that no longer exists.
-    await this.actions.showSignIn();
+    await this.deps.actions.showSignIn();
   }
 }

@@ -2,7 +2,7 @@ import { useAtomValue } from 'jotai';
 import type { ReactNode } from 'react';
 import { useScreenState } from '../core/use_screen_state';
 import type { AppLocalizations } from '../l10n/app_localizations';
-import { useAppLocalizations } from '../l10n/app_localizations_scope';
+import { useAppLocalizations, useLocalizationsNow } from '../l10n/app_localizations_scope';
 import { AppDialogView } from '../ui_kit/app_dialog';
 import { useAppModals, type AppModals } from '../ui_kit/app_modals';
 import { AppTextField } from '../ui_kit/app_text_field';
@@ -27,6 +27,7 @@ import {
 } from './passkeys_screen_state';
 import { ensureSecondFactor } from './second_factor';
 import './passkeys_screen.css';
+import { LoadFailedView } from '../ui_kit/load_failed_view';
 
 const NAME_MAX = 120;
 
@@ -101,13 +102,19 @@ function passkeyPrompts(
 /** `/settings/passkeys`: the account's passkeys, oldest first, with add, rename and delete. */
 export function PasskeysScreen({ actions }: { actions?: ReactNode }) {
   const l10n = useAppLocalizations();
+  const l10nNow = useLocalizationsNow();
   const modals = useAppModals();
   const snacks = useSnackBar();
   const service = useAtomValue(passkeyServiceProvider);
   const guard = useMountedGuard();
   const state = useScreenState(
     () =>
-      new PasskeysScreenState(service, passkeyPrompts(guard, service, modals, snacks, l10n), snacks, l10n),
+      new PasskeysScreenState({
+        service,
+        prompts: passkeyPrompts(guard, service, modals, snacks, l10n),
+        snacks,
+        l10n: l10nNow,
+      }),
   );
 
   let body: ReactNode;
@@ -124,12 +131,10 @@ export function PasskeysScreen({ actions }: { actions?: ReactNode }) {
       break;
     case PasskeysScreenStatus.error:
       body = (
-        <NoticeBox
-          variant={QuorelNoticeVariant.warning}
-          title={l10n.commonError}
-          lines={[l10n.passkeyLoadFailed]}
-          actionLabel={l10n.commonTryAgain}
-          onAction={() => void state.loadPasskeys()}
+        <LoadFailedView
+          look="notice"
+          message={l10n.passkeyLoadFailed}
+          onRetry={() => void state.loadPasskeys()}
         />
       );
       break;

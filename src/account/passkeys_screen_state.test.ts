@@ -43,7 +43,12 @@ async function passkeysScreen(answers: Partial<PasskeyPrompts> = {}, isSupported
     confirmDelete: () => Promise.resolve(false),
     ...answers,
   };
-  const state = new PasskeysScreenState(new PasskeyService(client, authenticator), prompts, snacks, l10n);
+  const state = new PasskeysScreenState({
+    service: new PasskeyService(client, authenticator),
+    prompts,
+    snacks,
+    l10n: () => l10n,
+  });
   state.attach();
   return { state, user, shown };
 }

@@ -30,6 +30,13 @@ export function passkeyDisplayName(passkey: PasskeyRecord, l10n: AppLocalization
   return name === '' ? l10n.passkeyLabel : name;
 }
 
+export interface PasskeysScreenDeps {
+  service: PasskeyService;
+  prompts: PasskeyPrompts;
+  snacks: SnackBarQueue;
+  l10n: () => AppLocalizations;
+}
+
 /** Oldest first. ISO times of one server compare as text. */
 export function sortedOldestFirst(passkeys: readonly PasskeyRecord[]): PasskeyRecord[] {
   return [...passkeys].sort((a, b) =>
@@ -43,12 +50,7 @@ export class PasskeysScreenState extends ScreenState {
   busy = false;
   passkeys: PasskeyRecord[] = [];
 
-  constructor(
-    private readonly service: PasskeyService,
-    private readonly prompts: PasskeyPrompts,
-    private readonly snacks: SnackBarQueue,
-    private readonly l10n: AppLocalizations,
-  ) {
+  constructor(private readonly deps: PasskeysScreenDeps) {
     super();
   }
 
@@ -58,9 +60,9 @@ export class PasskeysScreenState extends ScreenState {
 
   async loadPasskeys(): Promise<void> {
     this.setState(() => (this.passkeysStatus = PasskeysScreenStatus.loading));
-    const supported = await this.service.deviceSupported();
+    const supported = await this.deps.service.deviceSupported();
     try {
-      const passkeys = sortedOldestFirst(await this.service.listPasskeys());
+      const passkeys = sortedOldestFirst(await this.deps.service.listPasskeys());
       if (!this.mounted) return;
       this.setState(() => {
         this.passkeysStatus = PasskeysScreenStatus.ready;
@@ -81,16 +83,16 @@ export class PasskeysScreenState extends ScreenState {
     if (this.busy) return;
     this.setBusy(true);
     try {
-      if (!(await this.prompts.secondFactor())) return;
+      if (!(await this.deps.prompts.secondFactor())) return;
       // The prompt is the app's own: the app lock stays as it is.
-      await this.service.registerPasskey();
-      this.snacks.showSnackBar(this.l10n.accountPasskeyAdded, PASSKEY_SNACK_MS);
+      await this.deps.service.registerPasskey();
+      this.deps.snacks.showSnackBar(this.deps.l10n().accountPasskeyAdded, PASSKEY_SNACK_MS);
       await this.loadPasskeys();
     } catch (error) {
-      const text = passkeyErrorText(error, this.l10n, true);
+      const text = passkeyErrorText(error, this.deps.l10n(), true);
       if (text !== null && this.mounted) {
         const message = text.detail === null ? text.message : `${text.message}\n${text.detail}`;
-        this.snacks.showSnackBar(message, PASSKEY_SNACK_MS);
+        this.deps.snacks.showSnackBar(message, PASSKEY_SNACK_MS);
       }
     } finally {
       this.setBusy(false);
@@ -99,21 +101,21 @@ export class PasskeysScreenState extends ScreenState {
 
   async showPasskeyActions(passkey: PasskeyRecord): Promise<void> {
     if (this.busy) return;
-    const action = await this.prompts.actionFor(passkey);
+    const action = await this.deps.prompts.actionFor(passkey);
     if (action === 'rename') await this.renamePasskeyFlow(passkey);
     else if (action === 'delete') await this.deletePasskeyFlow(passkey);
   }
 
   async renamePasskeyFlow(passkey: PasskeyRecord): Promise<void> {
-    const name = (await this.prompts.newName(passkey))?.trim() ?? '';
+    const name = (await this.deps.prompts.newName(passkey))?.trim() ?? '';
     if (name === '') return;
-    await this.runPasskeyAction(() => this.service.renamePasskey(passkey.id, name));
+    await this.runPasskeyAction(() => this.deps.service.renamePasskey(passkey.id, name));
   }
 
   async deletePasskeyFlow(passkey: PasskeyRecord): Promise<void> {
-    if (!(await this.prompts.confirmDelete(passkey))) return;
-    const isDeleted = await this.runPasskeyAction(() => this.service.deletePasskey(passkey.id));
-    if (isDeleted) this.snacks.showSnackBar(this.l10n.passkeyDeleted, PASSKEY_SNACK_MS);
+    if (!(await this.deps.prompts.confirmDelete(passkey))) return;
+    const isDeleted = await this.runPasskeyAction(() => this.deps.service.deletePasskey(passkey.id));
+    if (isDeleted) this.deps.snacks.showSnackBar(this.deps.l10n().passkeyDeleted, PASSKEY_SNACK_MS);
   }
 
   /** Runs a change and reloads the list; a failure shows a snack bar and keeps the list. */
@@ -125,12 +127,12 @@ export class PasskeysScreenState extends ScreenState {
       return true;
     } catch (error) {
       if (this.mounted) {
-        const generic = this.l10n.commonCouldNotCompleteAction;
+        const generic = this.deps.l10n().commonCouldNotCompleteAction;
         const text =
           classifyPasskeyError(error) === PasskeyFailureKind.other
             ? generic
-            : (passkeyErrorText(error, this.l10n, true)?.message ?? generic);
-        this.snacks.showSnackBar(text, PASSKEY_SNACK_MS);
+            : (passkeyErrorText(error, this.deps.l10n(), true)?.message ?? generic);
+        this.deps.snacks.showSnackBar(text, PASSKEY_SNACK_MS);
       }
       return false;
     } finally {

@@ -17,7 +17,7 @@ import { TileSection } from '../ui_kit/tile_section';
 import { useMountedGuard } from '../ui_kit/use_mounted_guard';
 import { BackBarPage } from '../ui_kit/back_bar_page';
 import { screenInsets } from '../ui_kit/screen_insets';
-import { PrivacyDataScreenState, type PrivacyDataActions } from './privacy_data_screen_state';
+import { PrivacyDataScreenState, type PrivacyDataScreenDeps } from './privacy_data_screen_state';
 import { publicNameStateProvider } from './public_name_providers';
 import { setShowInPublicStats } from './public_name_state';
 import './privacy_data_screen.css';
@@ -28,7 +28,7 @@ function privacyActions(
   store: AppStore,
   showErrorSnack: (guard: MountedGuard, tag: string, error: unknown) => void,
   guard: MountedGuard,
-): PrivacyDataActions {
+): PrivacyDataScreenDeps {
   const preferences = () => store.get(devicePlatformProvider).preferences;
   return {
     readAnalyticsOptIn: () => readAnalyticsOptIn(preferences()),

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installTestLogger, loggedMessages } from '../core/testing/test_log';
-import { PrivacyDataScreenState, type PrivacyDataActions } from './privacy_data_screen_state';
+import { PrivacyDataScreenState, type PrivacyDataScreenDeps } from './privacy_data_screen_state';
 
 beforeEach(installTestLogger);
 
-function screen(overrides: Partial<PrivacyDataActions> = {}) {
+function screen(overrides: Partial<PrivacyDataScreenDeps> = {}) {
   const log: string[] = [];
   const state = new PrivacyDataScreenState({
     readAnalyticsOptIn: () => Promise.resolve(false),
@@ -42,7 +42,7 @@ describe('PrivacyDataScreenState', () => {
     expect(log).toEqual(['opt-in false']);
   });
 
-  it.each<[string, PrivacyDataActions['setShowInPublicStats'], string[]]>([
+  it.each<[string, PrivacyDataScreenDeps['setShowInPublicStats'], string[]]>([
     ['succeeds', () => Promise.resolve(), ['reload']],
     ['fails', () => Promise.reject(new Error('offline')), ['snack', 'reload']],
   ])('reloads the public-name state when the change %s', async (_name, setShowInPublicStats, expected) => {

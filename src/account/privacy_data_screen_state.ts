@@ -1,7 +1,7 @@
 import { logError } from '../core/logger';
 import { ScreenState } from '../core/screen_state';
 
-export interface PrivacyDataActions {
+export interface PrivacyDataScreenDeps {
   readAnalyticsOptIn(): Promise<boolean>;
   setAnalyticsOptIn(value: boolean): Promise<void>;
   setShowInPublicStats(value: boolean): Promise<void>;
@@ -16,7 +16,7 @@ export class PrivacyDataScreenState extends ScreenState {
   loading = true;
   analyticsOptIn = true;
 
-  constructor(private readonly actions: PrivacyDataActions) {
+  constructor(private readonly deps: PrivacyDataScreenDeps) {
     super();
   }
 
@@ -24,7 +24,7 @@ export class PrivacyDataScreenState extends ScreenState {
   override async load(): Promise<void> {
     let isOn = true;
     try {
-      isOn = await this.actions.readAnalyticsOptIn();
+      isOn = await this.deps.readAnalyticsOptIn();
     } catch (error) {
       logError('privacy_data_screen.load', error);
     }
@@ -39,16 +39,16 @@ export class PrivacyDataScreenState extends ScreenState {
     this.setState(() => {
       this.analyticsOptIn = value;
     });
-    await this.actions.setAnalyticsOptIn(value);
+    await this.deps.setAnalyticsOptIn(value);
   }
 
   /** The switch moves only when the reloaded state arrives. */
   async toggle(value: boolean): Promise<void> {
     try {
-      await this.actions.setShowInPublicStats(value);
+      await this.deps.setShowInPublicStats(value);
     } catch (error) {
-      this.actions.showErrorSnack(error);
+      this.deps.showErrorSnack(error);
     }
-    this.actions.reloadPublicName();
+    this.deps.reloadPublicName();
   }
 }

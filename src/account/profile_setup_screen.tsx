@@ -1,12 +1,11 @@
 import { useStore } from 'jotai';
 import { useNavigation } from '../core/navigation';
 import { useScreenState } from '../core/use_screen_state';
-import { useAppLocalizations } from '../l10n/app_localizations_scope';
+import { useAppLocalizations, useLocalizationsNow } from '../l10n/app_localizations_scope';
 import { AppIcon } from '../ui_kit/app_icon';
 import { AppTextField } from '../ui_kit/app_text_field';
 import { FilledButton, IconButton, OutlinedButton } from '../ui_kit/buttons';
 import { InitialsAvatar } from '../ui_kit/initials_avatar';
-import { NoticeBox, QuorelNoticeVariant } from '../ui_kit/notice_box';
 import { useAppModals } from '../ui_kit/app_modals';
 import { QuorelIcons } from '../ui_kit/quorel_icons';
 import { SelectField } from '../ui_kit/select_field';
@@ -14,6 +13,7 @@ import { licenceStatusText } from '../licence';
 import { paletteVars } from '../ui_kit/theme_css';
 import { ProfileSetupScreenState } from './profile_setup_screen_state';
 import './profile_setup_screen.css';
+import { LoadFailedView } from '../ui_kit/load_failed_view';
 
 interface ProfileSetupScreenProps {
   isEmbedded?: boolean;
@@ -25,10 +25,13 @@ export function ProfileSetupScreen({ isEmbedded = false, onSaved }: ProfileSetup
   const appStore = useStore();
   const navigation = useNavigation();
   const l10n = useAppLocalizations();
+  const l10nNow = useLocalizationsNow();
   const { showOptionPicker } = useAppModals();
   const state = useScreenState(
     () =>
-      new ProfileSetupScreenState(appStore, l10n, {
+      new ProfileSetupScreenState({
+        appStore,
+        l10n: l10nNow,
         isEmbedded,
         onSaved: () => (isEmbedded ? onSaved?.() : void navigation.replace('/calendar')),
       }),
@@ -47,13 +50,7 @@ export function ProfileSetupScreen({ isEmbedded = false, onSaved }: ProfileSetup
   };
 
   const body = state.loadFailed ? (
-    <NoticeBox
-      variant={QuorelNoticeVariant.warning}
-      title={l10n.commonError}
-      lines={[l10n.commonCouldNotLoadDataTryAgain]}
-      actionLabel={l10n.commonTryAgain}
-      onAction={() => void state.loadProfileForm()}
-    />
+    <LoadFailedView look="notice" onRetry={() => void state.loadProfileForm()} />
   ) : (
     <form className="q-profile-form" onSubmit={(event) => event.preventDefault()}>
       {isEmbedded ? <h2 className="q-title-medium">{l10n.accountYourDetails}</h2> : null}
@@ -103,13 +100,7 @@ export function ProfileSetupScreen({ isEmbedded = false, onSaved }: ProfileSetup
       {!isEmbedded && state.loaded ? (
         <div className="q-profile-licence">
           {state.licenceReloadFailed ? (
-            <NoticeBox
-              variant={QuorelNoticeVariant.warning}
-              title={l10n.commonError}
-              lines={[l10n.commonCouldNotLoadDataTryAgain]}
-              actionLabel={l10n.commonTryAgain}
-              onAction={() => void state.reloadLicence()}
-            />
+            <LoadFailedView look="notice" onRetry={() => void state.reloadLicence()} />
           ) : null}
           {state.licence !== null ? (
             <div className="q-profile-licence-tile" data-key="profile_licence">

@@ -46,7 +46,9 @@ async function screen(person: Record<string, unknown> = {}, remembered: Record<s
     refresh_token: session.refresh_token,
   });
   const saved: string[] = [];
-  const state = new ProfileSetupScreenState(store, l10n, {
+  const state = new ProfileSetupScreenState({
+    appStore: store,
+    l10n: () => l10n,
     isEmbedded: false,
     onSaved: () => saved.push('saved'),
   });

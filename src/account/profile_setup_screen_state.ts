@@ -20,7 +20,9 @@ import type { AppStore } from '../core/app_store';
 
 const FIRST_BIRTH_YEAR = 1900;
 
-export interface ProfileSetupOptions {
+export interface ProfileSetupScreenDeps {
+  appStore: AppStore;
+  l10n: () => AppLocalizations;
   isEmbedded: boolean;
   /** The route form goes on to the calendar; the embedded one hands over to the onboarding. */
   onSaved: () => void;
@@ -70,16 +72,12 @@ export class ProfileSetupScreenState extends ScreenState {
   licenceClubName: string | null = null;
   private releaseLicenceWatch: (() => void) | null = null;
 
-  constructor(
-    private readonly appStore: AppStore,
-    private readonly l10n: AppLocalizations,
-    private readonly options: ProfileSetupOptions,
-  ) {
+  constructor(private readonly deps: ProfileSetupScreenDeps) {
     super();
   }
 
   override async load(): Promise<void> {
-    this.releaseLicenceWatch = this.appStore.sub(licenceRevisionProvider, () => {
+    this.releaseLicenceWatch = this.deps.appStore.sub(licenceRevisionProvider, () => {
       if (this.loaded) void this.reloadLicence();
     });
     await this.loadProfileForm();
@@ -90,11 +88,11 @@ export class ProfileSetupScreenState extends ScreenState {
   }
 
   private get client() {
-    return this.appStore.get(quorelClientProvider);
+    return this.deps.appStore.get(quorelClientProvider);
   }
 
   private get prefs() {
-    return this.appStore.get(devicePlatformProvider).preferences;
+    return this.deps.appStore.get(devicePlatformProvider).preferences;
   }
 
   async loadProfileForm(): Promise<void> {
@@ -110,7 +108,7 @@ export class ProfileSetupScreenState extends ScreenState {
       return;
     }
     const remembered = person !== null && person.sex === null ? await loadFormOfAddress(this.prefs) : null;
-    const birthYear = await readBirthYear(this.appStore.get(accountStorageProvider).preferences).catch(
+    const birthYear = await readBirthYear(this.deps.appStore.get(accountStorageProvider).preferences).catch(
       (error: unknown) => {
         logError('profile_setup_screen.readBirthYear', error);
         return null;
@@ -164,11 +162,11 @@ export class ProfileSetupScreenState extends ScreenState {
 
   /** Checks sex, then phone, then birth year, before anything is sent. */
   async saveProfile(): Promise<void> {
-    if (this.sex === null) return this.fail(this.l10n.accountChooseSex);
+    if (this.sex === null) return this.fail(this.deps.l10n().accountChooseSex);
     const phone = normalizePhone(this.phone.value.text);
-    if (phone === null) return this.fail(this.l10n.accountInvalidPhone);
+    if (phone === null) return this.fail(this.deps.l10n().accountInvalidPhone);
     const birthYear = parseBirthYear(this.birthYear.value.text);
-    if (birthYear === 'invalid') return this.fail(this.l10n.accountBirthYearFourDigits);
+    if (birthYear === 'invalid') return this.fail(this.deps.l10n().accountBirthYearFourDigits);
     const sex = this.sex;
     this.setState(() => {
       this.saving = true;
@@ -192,13 +190,13 @@ export class ProfileSetupScreenState extends ScreenState {
     if (result === 'updated') await this.rememberSaved(sex, birthYear);
     if (!this.mounted) return;
     if (result === 'updated') {
-      if (this.options.isEmbedded) this.setState(() => (this.saving = false));
-      this.options.onSaved();
+      if (this.deps.isEmbedded) this.setState(() => (this.saving = false));
+      this.deps.onSaved();
       return;
     }
     this.setState(() => {
       this.saving = false;
-      this.errorText = profileErrorText(result, this.l10n);
+      this.errorText = profileErrorText(result, this.deps.l10n());
     });
   }
 
@@ -206,12 +204,12 @@ export class ProfileSetupScreenState extends ScreenState {
   private async rememberSaved(sex: string, birthYear: number | null): Promise<void> {
     try {
       if (birthYear !== null)
-        await writeBirthYear(this.appStore.get(accountStorageProvider).preferences, birthYear);
+        await writeBirthYear(this.deps.appStore.get(accountStorageProvider).preferences, birthYear);
     } catch (error) {
       logError('profile_setup_screen.writeBirthYear', error);
     }
     if (sex === 'M' || sex === 'K') {
-      await this.appStore.set(saveFormOfAddress, sex === 'M' ? 'pan' : 'pani', true);
+      await this.deps.appStore.set(saveFormOfAddress, sex === 'M' ? 'pan' : 'pani', true);
     }
   }
 

@@ -65,7 +65,12 @@ export function SettingsScreen({ actions, sources }: { actions?: ReactNode; sour
   const navigation = useNavigation();
   const l10n = useAppLocalizations();
   const state = useScreenState(
-    () => new SettingsScreenState(store.get(appLockStoreProvider), navigation, signOutSteps(store)),
+    () =>
+      new SettingsScreenState({
+        lockStore: store.get(appLockStoreProvider),
+        navigation,
+        signOutSteps: signOutSteps(store),
+      }),
   );
   const themeMode = useAtomValue(themeModeProvider);
   const themeOverride = useAtomValue(themeOverrideProvider);

@@ -18,10 +18,14 @@ function screen(failing: Partial<Record<keyof SignOutSteps, Error>> = {}) {
     const error = failing[name];
     return error ? Promise.reject(error) : Promise.resolve();
   };
-  const state = new SettingsScreenState(new AppLockStore(storage), navigation, {
-    stopPush: step('stopPush'),
-    clearOfflineCaches: step('clearOfflineCaches'),
-    signOutLocally: step('signOutLocally'),
+  const state = new SettingsScreenState({
+    lockStore: new AppLockStore(storage),
+    navigation,
+    signOutSteps: {
+      stopPush: step('stopPush'),
+      clearOfflineCaches: step('clearOfflineCaches'),
+      signOutLocally: step('signOutLocally'),
+    },
   });
   state.attach();
   return { state, storage, navigation, steps };

@@ -11,6 +11,12 @@ export interface SignOutSteps {
   signOutLocally(): Promise<void>;
 }
 
+export interface SettingsScreenDeps {
+  lockStore: AppLockStore;
+  navigation: AppNavigation;
+  signOutSteps: SignOutSteps;
+}
+
 /**
  * `/settings`: holds the app lock's settings for the lock row, read again whenever the lock
  * screen closes, and signs out.
@@ -18,11 +24,7 @@ export interface SignOutSteps {
 export class SettingsScreenState extends ScreenState {
   settings: AppLockSettings = DEFAULT_APP_LOCK_SETTINGS;
 
-  constructor(
-    private readonly lockStore: AppLockStore,
-    private readonly navigation: AppNavigation,
-    private readonly signOutSteps: SignOutSteps,
-  ) {
+  constructor(private readonly deps: SettingsScreenDeps) {
     super();
   }
 
@@ -31,7 +33,7 @@ export class SettingsScreenState extends ScreenState {
   }
 
   async openLockSettings(): Promise<void> {
-    await this.navigation.pushForResult('/settings/lock');
+    await this.deps.navigation.pushForResult('/settings/lock');
     await this.readLockSettings();
   }
 
@@ -42,23 +44,23 @@ export class SettingsScreenState extends ScreenState {
    */
   async performSignOut(): Promise<void> {
     try {
-      await this.signOutSteps.stopPush();
+      await this.deps.signOutSteps.stopPush();
     } catch (error) {
       logError('settings_screen.build', error);
     }
     try {
-      await this.signOutSteps.clearOfflineCaches();
+      await this.deps.signOutSteps.clearOfflineCaches();
     } catch (error) {
       logError('settings_screen.build', error);
     }
-    await this.signOutSteps.signOutLocally();
+    await this.deps.signOutSteps.signOutLocally();
   }
 
   /** A failed read leaves the row at its last value (off at first). */
   private async readLockSettings(): Promise<void> {
     let settings: AppLockSettings;
     try {
-      settings = await loadAppLockSettings(this.lockStore);
+      settings = await loadAppLockSettings(this.deps.lockStore);
     } catch (error) {
       logError('settings_screen.loadLockSettings', error);
       return;

@@ -2,7 +2,7 @@ import { useAtomValue } from 'jotai';
 import { supabaseClientProvider } from '../core/backend_providers';
 import { useNavigation } from '../core/navigation';
 import { useScreenState } from '../core/use_screen_state';
-import { useAppLocalizations } from '../l10n/app_localizations_scope';
+import { useAppLocalizations, useLocalizationsNow } from '../l10n/app_localizations_scope';
 import { AppTextField } from '../ui_kit/app_text_field';
 import { FilledButton } from '../ui_kit/buttons';
 import { LoadingIndicator } from '../ui_kit/loading_indicator';
@@ -23,17 +23,13 @@ export function StaffPinScreen() {
   const navigation = useNavigation();
   const { showSnackBar } = useSnackBar();
   const l10n = useAppLocalizations();
+  const l10nNow = useLocalizationsNow();
   const state = useScreenState(
     () =>
       new StaffPinScreenState({
         client,
         derive: deriveStaffPinHash,
-        texts: {
-          mustHaveSixDigits: l10n.pinMustHaveSixDigits,
-          mismatch: l10n.pinMismatch,
-          failed: l10n.commonSomethingWentWrong,
-          saved: l10n.pinSaved,
-        },
+        l10n: l10nNow,
         showSnackBar: (text) => showSnackBar(text),
         close: () => navigation.pop(),
       }),

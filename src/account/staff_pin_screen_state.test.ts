@@ -5,9 +5,10 @@ import { addUser } from '../../fake_backend/world';
 import { loggedMessages } from '../core/testing/test_log';
 import { setFieldText } from '../ui_kit/field_text';
 import { StaffPinScreenState } from './staff_pin_screen_state';
+import { lookupAppLocalizations } from '../l10n/app_localizations';
 
 const backend = useFakeBackend();
-const TEXTS = { mustHaveSixDigits: 'six digits', mismatch: 'differ', failed: 'went wrong', saved: 'saved' };
+const l10n = lookupAppLocalizations('en');
 
 async function screen() {
   addUser(backend.world, { id: 'user-1', email: 'anna@example.pl' });
@@ -19,7 +20,7 @@ async function screen() {
   const state = new StaffPinScreenState({
     client,
     derive: () => Promise.resolve(new Uint8Array(32).fill(7)),
-    texts: TEXTS,
+    l10n: () => l10n,
     showSnackBar: (text) => events.push(`snack ${text}`),
     close: () => events.push('closed'),
   });
@@ -55,8 +56,8 @@ describe('StaffPinScreenState.load', () => {
 
 describe('StaffPinScreenState.save', () => {
   it.each<[string, string, string, string]>([
-    ['five digits', '12345', '12345', TEXTS.mustHaveSixDigits],
-    ['two different PINs', '123456', '654321', TEXTS.mismatch],
+    ['five digits', '12345', '12345', l10n.pinMustHaveSixDigits],
+    ['two different PINs', '123456', '654321', l10n.pinMismatch],
   ])('refuses %s and sends nothing', async (_name, pin, repeat, message) => {
     const { state } = await screen();
     setFieldText(state.pin, pin);
@@ -75,7 +76,7 @@ describe('StaffPinScreenState.save', () => {
     expect(params).toMatchObject({ p_iterations: 600_000, p_pin_length: 6 });
     expect(params?.p_salt).toHaveLength(24);
     expect(params?.p_hash).toBe(btoa(String.fromCharCode(...new Uint8Array(32).fill(7))));
-    expect(events).toEqual(['snack saved', 'closed']);
+    expect(events).toEqual([`snack ${l10n.pinSaved}`, 'closed']);
     expect(state.busy).toBe(true);
   });
 
@@ -87,7 +88,7 @@ describe('StaffPinScreenState.save', () => {
     setFieldText(state.pin, '482913');
     setFieldText(state.repeat, '482913');
     await state.save();
-    expect(state.errorText).toBe(TEXTS.failed);
+    expect(state.errorText).toBe(l10n.commonSomethingWentWrong);
     expect(state.busy).toBe(false);
     expect(events).toEqual([]);
     expect(loggedMessages()[0]).toMatch(/^staff_pin_screen:/);

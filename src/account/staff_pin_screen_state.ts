@@ -4,20 +4,14 @@ import { logError } from '../core/logger';
 import { ScreenState } from '../core/screen_state';
 import { TextController } from '../ui_kit/text_controller';
 import { hashStaffPin, type StaffPinDeriver } from './staff_pin_hash';
+import type { AppLocalizations } from '../l10n/app_localizations';
 
 const NEW_PIN = /^\d{6}$/;
-
-export interface StaffPinTexts {
-  mustHaveSixDigits: string;
-  mismatch: string;
-  failed: string;
-  saved: string;
-}
 
 export interface StaffPinDeps {
   client: SupabaseClient;
   derive: StaffPinDeriver;
-  texts: StaffPinTexts;
+  l10n: () => AppLocalizations;
   showSnackBar(text: string): void;
   close(): void;
 }
@@ -60,10 +54,10 @@ export class StaffPinScreenState extends ScreenState {
 
   async save(): Promise<void> {
     if (this.busy) return;
-    const { texts } = this.deps;
+    const { l10n } = this.deps;
     const pin = this.pin.text.trim();
-    if (!NEW_PIN.test(pin)) return this.showError(texts.mustHaveSixDigits);
-    if (pin !== this.repeat.text.trim()) return this.showError(texts.mismatch);
+    if (!NEW_PIN.test(pin)) return this.showError(l10n().pinMustHaveSixDigits);
+    if (pin !== this.repeat.text.trim()) return this.showError(l10n().pinMismatch);
     this.setState(() => {
       this.busy = true;
       this.errorText = null;
@@ -78,13 +72,13 @@ export class StaffPinScreenState extends ScreenState {
       });
       if (!this.mounted) return;
       // `busy` stays on: the screen is closing.
-      this.deps.showSnackBar(texts.saved);
+      this.deps.showSnackBar(l10n().pinSaved);
       this.deps.close();
     } catch (error) {
       logError('staff_pin_screen', error);
       if (!this.mounted) return;
       this.setState(() => {
-        this.errorText = texts.failed;
+        this.errorText = l10n().commonSomethingWentWrong;
         this.busy = false;
       });
     }

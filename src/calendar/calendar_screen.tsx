@@ -100,7 +100,8 @@ export function CalendarScreen({ nearbyAction, nearbyBanner, shellActions }: Cal
   const modals = useAppModals();
   const state = useScreenState(
     () =>
-      new CalendarScreenState(appStore, {
+      new CalendarScreenState({
+        appStore,
         push: (path) => void navigation.push(path),
         pushAndAwaitReturn: (path) => navigation.pushForResult(path).then(() => undefined),
         showMessage: (text) => snacks.showSnackBar(text),

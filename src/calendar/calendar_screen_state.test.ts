@@ -70,7 +70,8 @@ async function screen(
   const messages: string[] = [];
   const pushed: string[] = [];
   let comeBack = () => {};
-  const state = new CalendarScreenState(store, {
+  const state = new CalendarScreenState({
+    appStore: store,
     push: (path) => pushed.push(path),
     pushAndAwaitReturn: (path) => {
       pushed.push(path);

@@ -41,7 +41,8 @@ import type { AppStore } from '../core/app_store';
 /** The pause after the last keystroke before a search runs. */
 export const SEARCH_PAUSE_MS = 250;
 
-export interface CalendarScreenOptions {
+export interface CalendarScreenDeps {
+  appStore: AppStore;
   /** Opens an in-app path on top of the calendar. */
   push: (path: string) => void;
   /** Opens an in-app path on top of the calendar; resolves when the user is back on the calendar. */
@@ -84,18 +85,15 @@ export class CalendarScreenState extends ScreenState {
   private readonly releases: (() => void)[] = [];
   private readonly now: () => Date;
 
-  constructor(
-    private readonly appStore: AppStore,
-    private readonly options: CalendarScreenOptions,
-  ) {
+  constructor(private readonly deps: CalendarScreenDeps) {
     super();
-    this.now = options.now ?? (() => new Date());
-    this.store = new CalendarSnapshotStore(new OfflineCache(appStore.get(devicePlatformProvider).files));
-    this.defaultRegionFilter(appStore.get(homeVoivodeshipProvider));
+    this.now = deps.now ?? (() => new Date());
+    this.store = new CalendarSnapshotStore(new OfflineCache(deps.appStore.get(devicePlatformProvider).files));
+    this.defaultRegionFilter(deps.appStore.get(homeVoivodeshipProvider));
     // The calendar start-up read is on screen from the first frame.
-    const startup = appStore.get(startupCalendarSnapshotProvider);
+    const startup = deps.appStore.get(startupCalendarSnapshotProvider);
     if (startup !== null) {
-      appStore.set(startupCalendarSnapshotProvider, null);
+      deps.appStore.set(startupCalendarSnapshotProvider, null);
       this.showSnapshot(startup.snapshot);
       if (startup.isFirstScreen) this.isFirstScreenOnly = true;
       else this.knownSnapshot = startup.snapshot;
@@ -104,24 +102,24 @@ export class CalendarScreenState extends ScreenState {
 
   override async load(): Promise<void> {
     this.analytics
-      .loadOptIn(this.appStore.get(devicePlatformProvider).preferences)
+      .loadOptIn(this.deps.appStore.get(devicePlatformProvider).preferences)
       .catch((error: unknown) => logError('calendar_screen.loadOptIn', error));
-    this.redrawOn(this.appStore, favoriteKeysProvider);
+    this.redrawOn(this.deps.appStore, favoriteKeysProvider);
     this.releases.push(
-      this.appStore.sub(homeVoivodeshipProvider, () => {
-        const codes = this.appStore.get(homeVoivodeshipProvider);
+      this.deps.appStore.sub(homeVoivodeshipProvider, () => {
+        const codes = this.deps.appStore.get(homeVoivodeshipProvider);
         if (!this.filtersTouched && codes.length > 0) this.setState(() => this.defaultRegionFilter(codes));
       }),
-      this.appStore.get(devicePlatformProvider).lifecycle.subscribe((lifecycle) => {
+      this.deps.appStore.get(devicePlatformProvider).lifecycle.subscribe((lifecycle) => {
         if (lifecycle === 'resumed' && this.mounted) void this.sync();
       }),
     );
     // Reading the whole snapshot, merging and writing would hold up the first frame, which
     // already has the rows start-up read; so would making requests whose answers never arrive in
     // time for it.
-    await (this.options.firstFrameDrawn ?? nextFrameDrawn)();
+    await (this.deps.firstFrameDrawn ?? nextFrameDrawn)();
     if (!this.mounted) return;
-    this.appStore.set(refreshInboxBadge);
+    this.deps.appStore.set(refreshInboxBadge);
     void this.loadTrainingKinds();
     await this.sync();
   }
@@ -133,20 +131,20 @@ export class CalendarScreenState extends ScreenState {
   }
 
   private get client() {
-    return this.appStore.get(quorelClientProvider);
+    return this.deps.appStore.get(quorelClientProvider);
   }
 
   private get analytics() {
-    return this.appStore.get(calendarAnalyticsProvider);
+    return this.deps.appStore.get(calendarAnalyticsProvider);
   }
 
   /** The favourites every screen shares; a star set on another page shows here too. */
   get favoriteKeys(): ReadonlySet<string> {
-    return this.appStore.get(favoriteKeysProvider);
+    return this.deps.appStore.get(favoriteKeysProvider);
   }
 
   private async loadTrainingKinds(): Promise<void> {
-    const codes = await fetchTrainingKindCodes(this.appStore.get(supabaseClientProvider));
+    const codes = await fetchTrainingKindCodes(this.deps.appStore.get(supabaseClientProvider));
     if (this.mounted) this.setState(() => (this.trainingKinds = codes));
   }
 
@@ -166,7 +164,7 @@ export class CalendarScreenState extends ScreenState {
     // Also while offline, the next start opens with the slice instead of the whole file.
     if (snapshot !== null && !this.hasSavedFirstScreen) await this.saveFirstScreen(snapshot, this.now());
     try {
-      await this.appStore.set(refillFavoriteKeys);
+      await this.deps.appStore.set(refillFavoriteKeys);
       const now = this.now();
       const request = decideCalendarSyncRequest(snapshot, now, force);
       const changes = await fetchCalendarChanges(
@@ -175,7 +173,7 @@ export class CalendarScreenState extends ScreenState {
       );
       const base = request.kind === 'full' || snapshot === null ? [] : snapshot.items;
       const merged = mergeCalendarItems(base, changes.items, changes.removedIds);
-      if (request.kind === 'full') this.appStore.set(invalidateCalendarRefData);
+      if (request.kind === 'full') this.deps.appStore.set(invalidateCalendarRefData);
       const saved: CalendarSnapshot = {
         server_time: changes.serverTime,
         fetched_at: now,
@@ -201,7 +199,7 @@ export class CalendarScreenState extends ScreenState {
   /** The slice the next start opens the list with; without it that start reads the whole snapshot. */
   private async saveFirstScreen(snapshot: CalendarSnapshot, now: Date): Promise<void> {
     try {
-      const regionCodes = this.appStore.get(homeVoivodeshipProvider);
+      const regionCodes = this.deps.appStore.get(homeVoivodeshipProvider);
       this.hasSavedFirstScreen = true;
       await saveCalendarFirstScreen(this.store, calendarFirstScreen(snapshot, regionCodes, now));
     } catch (error) {
@@ -284,18 +282,18 @@ export class CalendarScreenState extends ScreenState {
 
   openCalendarItem(item: CalendarItem): void {
     this.analytics.trackOpen(item.kind, item.id, item.training_kind);
-    this.options.push(calendarItemRoute(item));
+    this.deps.push(calendarItemRoute(item));
   }
 
   /** The unread count is read again once the user is back from the inbox. */
   async openInbox(): Promise<void> {
-    await this.options.pushAndAwaitReturn('/inbox');
-    if (this.mounted) this.appStore.set(refreshInboxBadge);
+    await this.deps.pushAndAwaitReturn('/inbox');
+    if (this.mounted) this.deps.appStore.set(refreshInboxBadge);
   }
 
   /** The star of a row; a failed call reaches the caller. */
   toggleCalendarFavorite(item: CalendarItem, texts: FavoriteTexts): Promise<void> {
-    return this.appStore.set(toggleFavoriteKey, item, texts, this.options.showMessage);
+    return this.deps.appStore.set(toggleFavoriteKey, item, texts, this.deps.showMessage);
   }
 
   setScrolled(scrolled: boolean): void {

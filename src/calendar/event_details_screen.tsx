@@ -62,7 +62,9 @@ export function EventDetailsScreen({ eventId, results }: EventDetailsScreenProps
   const { showErrorSnack, showSnackBar } = useSnackBar();
   const state = useScreenState(
     () =>
-      new EventDetailsScreenState(appStore, eventId, {
+      new EventDetailsScreenState({
+        appStore,
+        eventId,
         push: (path, extra) => void navigation.push(path, extra),
         showMessage: (text) => showSnackBar(text),
         showError: showErrorSnack,

@@ -38,7 +38,9 @@ async function screen(options: { signedIn?: boolean; readLimitMs?: number } = {}
   const pushed: [string, unknown][] = [];
   const messages: string[] = [];
   const errors: string[] = [];
-  const state = new EventDetailsScreenState(world.store, 'ev1', {
+  const state = new EventDetailsScreenState({
+    appStore: world.store,
+    eventId: 'ev1',
     push: (path, extra) => pushed.push([path, extra]),
     showMessage: (text) => messages.push(text),
     showError: (_guard, tag) => errors.push(tag),

@@ -37,7 +37,9 @@ const DETAILS_READ_LIMIT_MS = 15_000;
 /** What the page shows: the spinner until the first load ends, then the details or the failure. */
 export type EventDetailsView = 'loading' | 'failed' | 'shown';
 
-export interface EventDetailsScreenOptions {
+export interface EventDetailsScreenDeps {
+  appStore: AppStore;
+  eventId: string;
   /** Opens an in-app path; `extra` travels with the navigation. */
   push: (path: string, extra?: unknown) => void;
   showMessage: (text: string) => void;
@@ -62,22 +64,22 @@ export class EventDetailsScreenState extends ScreenState {
   private readonly cache: OfflineCache;
   private readonly now: () => Date;
 
-  constructor(
-    private readonly appStore: AppStore,
-    readonly eventId: string,
-    private readonly options: EventDetailsScreenOptions,
-  ) {
+  constructor(private readonly deps: EventDetailsScreenDeps) {
     super();
-    this.now = options.now ?? (() => new Date());
-    this.cache = new OfflineCache(appStore.get(devicePlatformProvider).files);
+    this.now = deps.now ?? (() => new Date());
+    this.cache = new OfflineCache(deps.appStore.get(devicePlatformProvider).files);
+  }
+
+  get eventId(): string {
+    return this.deps.eventId;
   }
 
   private get client() {
-    return this.appStore.get(quorelClientProvider);
+    return this.deps.appStore.get(quorelClientProvider);
   }
 
   private get launcher() {
-    return this.appStore.get(devicePlatformProvider).urlLauncher;
+    return this.deps.appStore.get(devicePlatformProvider).urlLauncher;
   }
 
   /** Missing details are a failure only once a load has ended without them. */
@@ -89,11 +91,13 @@ export class EventDetailsScreenState extends ScreenState {
   /** The star, from the favourites every screen shares. */
   get favorite(): boolean {
     const details = this.details;
-    return details !== null && this.appStore.get(favoriteKeysProvider).has(itemFavoriteKey(details.item));
+    return (
+      details !== null && this.deps.appStore.get(favoriteKeysProvider).has(itemFavoriteKey(details.item))
+    );
   }
 
   override async load(): Promise<void> {
-    this.redrawOn(this.appStore, favoriteKeysProvider);
+    this.redrawOn(this.deps.appStore, favoriteKeysProvider);
     const cached = await this.readCachedDetails();
     if (cached !== null && this.mounted) {
       this.setState(() => {
@@ -120,16 +124,16 @@ export class EventDetailsScreenState extends ScreenState {
     this.read = read;
     const timer = setTimeout(
       () => read.abort(new DOMException('The details took too long', 'TimeoutError')),
-      this.options.readLimitMs ?? DETAILS_READ_LIMIT_MS,
+      this.deps.readLimitMs ?? DETAILS_READ_LIMIT_MS,
     );
     try {
-      const fresh = await fetchCalendarEventDetails(this.client, this.eventId, read.signal);
+      const fresh = await fetchCalendarEventDetails(this.client, this.deps.eventId, read.signal);
       if (fresh !== null)
         await this.cache.writeOfflineCache(
-          eventDetailsCacheKey(this.eventId),
+          eventDetailsCacheKey(this.deps.eventId),
           calendarEventDetailsToJson(fresh),
         );
-      await this.appStore.set(refillFavoriteKeys);
+      await this.deps.appStore.set(refillFavoriteKeys);
       if (!this.mounted) return;
       this.setState(() => {
         if (fresh !== null) this.details = fresh;
@@ -155,7 +159,7 @@ export class EventDetailsScreenState extends ScreenState {
    */
   private async readCachedDetails(): Promise<{ details: CalendarEventDetailsDto; savedAt: Date } | null> {
     try {
-      const cached = await this.cache.readOfflineCache(eventDetailsCacheKey(this.eventId));
+      const cached = await this.cache.readOfflineCache(eventDetailsCacheKey(this.deps.eventId));
       const map = asJsonMap(cached?.data);
       if (cached === null || map === null) return null;
       return { details: calendarEventDetailsFromJson(map), savedAt: cached.savedAt };
@@ -174,16 +178,16 @@ export class EventDetailsScreenState extends ScreenState {
     const details = this.details;
     if (details === null) return;
     try {
-      await this.appStore.set(toggleFavoriteKey, details.item, texts, this.options.showMessage);
+      await this.deps.appStore.set(toggleFavoriteKey, details.item, texts, this.deps.showMessage);
     } catch (error) {
-      this.options.showError(this, 'event_details_screen.toggleEventFavorite', error);
+      this.deps.showError(this, 'event_details_screen.toggleEventFavorite', error);
     }
   }
 
   /** A document the backend serves opens in the app; anything else is a link to the outside. */
   async openEventDocument(document: CalendarDocumentDto | null, link: string): Promise<void> {
     if (document?.isServable && document.docId !== null) {
-      this.options.push(eventDocumentPath(this.eventId, document.docId), document);
+      this.deps.push(eventDocumentPath(this.deps.eventId, document.docId), document);
       return;
     }
     await openUrlIfPresent(this.launcher, link, { allowedSchemes: DOCUMENT_LINK_SCHEMES });
@@ -202,6 +206,6 @@ export class EventDetailsScreenState extends ScreenState {
   }
 
   openMatch(matchId: string): void {
-    this.options.push(`/m/${matchId}`);
+    this.deps.push(`/m/${matchId}`);
   }
 }

@@ -64,7 +64,11 @@ export function EventDocumentScreen({
   const { showSnackBar } = useSnackBar();
   const state = useScreenState(
     () =>
-      new EventDocumentScreenState(appStore, eventId, docId, handedOver, {
+      new EventDocumentScreenState({
+        appStore,
+        eventId,
+        docId,
+        handedOver,
         showShareFailed: () => showSnackBar(l10n.calendarDocumentShareFailed),
       }),
   );

@@ -26,7 +26,11 @@ async function screen(handedOver: CalendarDocumentDto | null = null) {
   ];
   const world = await backendTestStore(backend.createClient());
   let shareFailures = 0;
-  const state = new EventDocumentScreenState(world.store, 'ev1', 'd1', handedOver, {
+  const state = new EventDocumentScreenState({
+    appStore: world.store,
+    eventId: 'ev1',
+    docId: 'd1',
+    handedOver,
     showShareFailed: () => (shareFailures += 1),
   });
   state.attach();

@@ -25,7 +25,12 @@ function restEndpointUrl(client: QuorelClient): string {
   return client.supabase.from(ADDRESS_TABLE).url.href.slice(0, -(ADDRESS_TABLE.length + 1));
 }
 
-export interface EventDocumentScreenOptions {
+export interface EventDocumentScreenDeps {
+  appStore: AppStore;
+  eventId: string;
+  docId: string;
+  /** What the details screen handed over; null after a deep link. */
+  handedOver: CalendarDocumentDto | null;
   /** Tells the user that the download or the share sheet failed. */
   showShareFailed: () => void;
 }
@@ -38,40 +43,33 @@ export class EventDocumentScreenState extends ScreenState {
   /** Null means the current version. */
   selectedVersionId: string | null = null;
 
-  constructor(
-    private readonly appStore: AppStore,
-    readonly eventId: string,
-    readonly docId: string,
-    /** What the details screen handed over; null after a deep link. */
-    readonly handedOver: CalendarDocumentDto | null,
-    private readonly options: EventDocumentScreenOptions,
-  ) {
+  constructor(private readonly deps: EventDocumentScreenDeps) {
     super();
   }
 
   private get client(): QuorelClient {
-    return this.appStore.get(quorelClientProvider);
+    return this.deps.appStore.get(quorelClientProvider);
   }
 
   private get platform() {
-    return this.appStore.get(devicePlatformProvider);
+    return this.deps.appStore.get(devicePlatformProvider);
   }
 
   get title(): string | null {
-    return this.reply?.doc.label ?? this.handedOver?.label ?? null;
+    return this.reply?.doc.label ?? this.deps.handedOver?.label ?? null;
   }
 
   override async load(): Promise<void> {
     const client = this.client;
     try {
-      const reply = await fetchPublicEventDocument(client, this.eventId, this.docId);
+      const reply = await fetchPublicEventDocument(client, this.deps.eventId, this.deps.docId);
       if (!this.mounted) return;
       this.setState(() => {
         this.reply = reply;
         this.loading = false;
       });
       if (reply !== null) {
-        requestDocRecheck(client, this.docId).catch((error: unknown) =>
+        requestDocRecheck(client, this.deps.docId).catch((error: unknown) =>
           logError('event_document_screen.recheck', error),
         );
       }
@@ -88,7 +86,7 @@ export class EventDocumentScreenState extends ScreenState {
 
   docFileUrl(name?: string | null): string {
     return docFileUrl(restEndpointUrl(this.client), {
-      docId: this.docId,
+      docId: this.deps.docId,
       versionId: this.selectedVersionId,
       contentHash: this.reply?.contentHash ?? null,
       name,
@@ -104,7 +102,7 @@ export class EventDocumentScreenState extends ScreenState {
   }
 
   async openAtSource(): Promise<void> {
-    const link = this.handedOver?.url;
+    const link = this.deps.handedOver?.url;
     if (link) await openExternalUrl(this.platform.urlLauncher, link);
   }
 
@@ -123,7 +121,7 @@ export class EventDocumentScreenState extends ScreenState {
       );
     } catch {
       // The user sees the failure; a broken link or a dismissed sheet is no fault of the app.
-      this.options.showShareFailed();
+      this.deps.showShareFailed();
     }
   }
 }

@@ -21,7 +21,8 @@ export function HomeRegionScreen({ isEdit }: { isEdit: boolean }) {
   const { showSnackBar } = useSnackBar();
   const state = useScreenState(
     () =>
-      new HomeRegionScreenState(appStore, {
+      new HomeRegionScreenState({
+        appStore,
         isEdit,
         leave: (editing) => (editing ? navigation.pop() : void navigation.replace('/calendar')),
         showSaveFailed: () => showSnackBar(l10n.commonCouldNotSaveTryAgain),

@@ -47,7 +47,8 @@ async function screen(signedIn: boolean) {
     });
   }
   const events: string[] = [];
-  const state = new HomeRegionScreenState(store, {
+  const state = new HomeRegionScreenState({
+    appStore: store,
     isEdit: false,
     leave: () => events.push('left'),
     showSaveFailed: () => events.push('snack'),

@@ -7,7 +7,8 @@ import { updateMyProfile } from '../core/update_my_profile';
 import { fetchVoivodeships, voivodeshipCodes, type VoivodeshipDto } from './voivodeships';
 import type { AppStore } from '../core/app_store';
 
-export interface HomeRegionScreenOptions {
+export interface HomeRegionScreenDeps {
+  appStore: AppStore;
   isEdit: boolean;
   /** Closes the screen (edit) or goes on to the calendar. */
   leave: (isEdit: boolean) => void;
@@ -22,18 +23,15 @@ export class HomeRegionScreenState extends ScreenState {
   loading = true;
   saving = false;
 
-  constructor(
-    private readonly appStore: AppStore,
-    private readonly options: HomeRegionScreenOptions,
-  ) {
+  constructor(private readonly deps: HomeRegionScreenDeps) {
     super();
-    this.selection = [...appStore.get(homeVoivodeshipProvider)];
+    this.selection = [...deps.appStore.get(homeVoivodeshipProvider)];
   }
 
   override async load(): Promise<void> {
     let regions: VoivodeshipDto[];
     try {
-      regions = await fetchVoivodeships(this.appStore.get(quorelClientProvider));
+      regions = await fetchVoivodeships(this.deps.appStore.get(quorelClientProvider));
     } catch (error) {
       logError('home_region_screen._load', error);
       // The built-in codes keep every region on offer.
@@ -67,9 +65,9 @@ export class HomeRegionScreenState extends ScreenState {
     this.setState(() => (this.saving = true));
     const codes = [...this.selection];
     try {
-      await this.appStore.set(homeVoivodeshipProvider, codes);
-      if (this.appStore.get(isSignedInProvider)) {
-        const client = this.appStore.get(quorelClientProvider);
+      await this.deps.appStore.set(homeVoivodeshipProvider, codes);
+      if (this.deps.appStore.get(isSignedInProvider)) {
+        const client = this.deps.appStore.get(quorelClientProvider);
         const person = await fetchMyPerson(client);
         if (person !== null && person.firstName.trim() !== '' && person.lastName.trim() !== '') {
           await updateMyProfile(client, {
@@ -85,9 +83,9 @@ export class HomeRegionScreenState extends ScreenState {
       logError('home_region_screen._save', error);
       if (!this.mounted) return;
       this.setState(() => (this.saving = false));
-      this.options.showSaveFailed();
+      this.deps.showSaveFailed();
       return;
     }
-    if (this.mounted) this.options.leave(this.options.isEdit);
+    if (this.mounted) this.deps.leave(this.deps.isEdit);
   }
 }

@@ -3,7 +3,7 @@ import { quorelClientProvider } from '../core/backend_providers';
 import { devicePlatformProvider } from '../core/device_platform_provider';
 import { readString } from '../core/json_readers';
 import { useScreenState } from '../core/use_screen_state';
-import { useAppLocalizations } from '../l10n/app_localizations_scope';
+import { useAppLocalizations, useLocalizationsNow } from '../l10n/app_localizations_scope';
 import { shareClubCertificate } from '../pdf';
 import { AppIcon } from '../ui_kit/app_icon';
 import { useAppModals } from '../ui_kit/app_modals';
@@ -24,6 +24,7 @@ import './certificates_screen.css';
 /** `/settings/certificates`: issued certificates to share, waiting requests, and a request per club. */
 export function CertificatesScreen() {
   const l10n = useAppLocalizations();
+  const l10nNow = useLocalizationsNow();
   const client = useAtomValue(quorelClientProvider);
   const modals = useAppModals();
   const snacks = useSnackBar();
@@ -33,15 +34,9 @@ export function CertificatesScreen() {
       new CertificatesScreenState({
         client,
         snacks,
-        askRequest: (club) => askCertificateRequest(modals, l10n, club, new Date().getFullYear()),
+        askRequest: (club) => askCertificateRequest(modals, l10nNow(), club, new Date().getFullYear()),
         share: (item) => shareClubCertificate(item, platform.share),
-        texts: {
-          loadError: l10n.commonCouldNotLoadDataTryAgain,
-          tooLong: l10n.commonTextTooLong,
-          genericError: l10n.commonSomethingWentWrong,
-          requestSent: l10n.clubCertRequestSent,
-          alreadyRequested: l10n.clubCertRequestDuplicate,
-        },
+        l10n: l10nNow,
       }),
   );
   if (state.loading)

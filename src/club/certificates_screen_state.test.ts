@@ -3,18 +3,13 @@ import { PostgrestFailure } from '../../fake_backend/procedure_contract';
 import { useFakeBackend } from '../../fake_backend/test_backend';
 import type { JsonMap } from '../core/json_readers';
 import { loggedMessages } from '../core/testing/test_log';
+import { lookupAppLocalizations } from '../l10n/app_localizations';
 import { CertificateRequestForm } from './certificate_request_form';
 import { CertificatesScreenState, type CertificateRequestChoice } from './certificates_screen_state';
 import { HOME_CLUB, paramsOf, PERSON_ID, signedInClubMember } from './testing/club_test_backend';
 
 const backend = useFakeBackend();
-const TEXTS = {
-  loadError: 'load failed',
-  tooLong: 'too long',
-  genericError: 'generic',
-  requestSent: 'sent',
-  alreadyRequested: 'already',
-};
+const l10n = lookupAppLocalizations('en');
 
 async function openScreen(
   answer: CertificateRequestChoice | null = { kind: 'membership', year: 2025, note: '' },
@@ -34,7 +29,7 @@ async function openScreen(
     snacks,
     askRequest: () => Promise.resolve(answer),
     share,
-    texts: TEXTS,
+    l10n: () => l10n,
   });
   state.attach();
   await state.load();
@@ -64,7 +59,7 @@ describe('CertificatesScreenState', () => {
     const { state, snacks } = await openScreen(answer);
     await state.requestCertificate(state.clubs[0] as JsonMap);
     expect(paramsOf(backend, 'my_certificate_request')).toEqual([{ p_org: HOME_CLUB, ...params }]);
-    expect(snacks.showSnackBar).toHaveBeenCalledWith('sent');
+    expect(snacks.showSnackBar).toHaveBeenCalledWith(l10n.clubCertRequestSent);
     expect(paramsOf(backend, 'my_certificates')).toHaveLength(2);
   });
 
@@ -75,9 +70,9 @@ describe('CertificatesScreenState', () => {
   });
 
   it.each([
-    ['already_requested', 'already'],
-    ['error', 'generic'],
-    [undefined, 'generic'],
+    ['already_requested', l10n.clubCertRequestDuplicate],
+    ['error', l10n.commonSomethingWentWrong],
+    [undefined, l10n.commonSomethingWentWrong],
   ])('answers a reply with result %s with its own snack, never "sent"', async (result, text) => {
     const { state, snacks } = await openScreen();
     backend.overrideProcedure('my_certificate_request', () => ({ result }));
@@ -86,8 +81,8 @@ describe('CertificatesScreenState', () => {
   });
 
   it.each([
-    ['too_long:note', 'too long'],
-    ['not_member', 'generic'],
+    ['too_long:note', l10n.commonTextTooLong],
+    ['not_member', l10n.commonSomethingWentWrong],
   ])('shows a refusal %s on the error line, and a later load clears the line', async (message, text) => {
     const { state, snacks } = await openScreen();
     backend.overrideProcedure('my_certificate_request', () => {
@@ -106,7 +101,7 @@ describe('CertificatesScreenState', () => {
       throw new PostgrestFailure(500, { code: 'XX000', message: 'down' });
     });
     await state.load();
-    expect(state.errorText).toBe('load failed');
+    expect(state.errorText).toBe(l10n.commonCouldNotLoadDataTryAgain);
     expect(state.items).toHaveLength(1);
     expect(loggedMessages()).toEqual(['certificates_screen: PostgrestError [XX000]']);
   });

@@ -2,6 +2,7 @@ import { asJsonMap, readMapList, readString, type JsonMap } from '../core/json_r
 import { logError } from '../core/logger';
 import type { QuorelClient } from '../core/quorel_client';
 import { ScreenState } from '../core/screen_state';
+import type { AppLocalizations } from '../l10n/app_localizations';
 import type { SnackBarQueue } from '../ui_kit/snack_bar';
 import { fetchMyCertificates, requestCertificate, type CertificateKind } from './certificates_calls';
 
@@ -18,13 +19,7 @@ export interface CertificatesScreenDeps {
   askRequest(club: JsonMap): Promise<CertificateRequestChoice | null>;
   /** Builds the certificate's PDF and shares it; rejects when that fails. */
   share(item: unknown): Promise<void>;
-  texts: {
-    loadError: string;
-    tooLong: string;
-    genericError: string;
-    requestSent: string;
-    alreadyRequested: string;
-  };
+  l10n: () => AppLocalizations;
 }
 
 /** `/settings/certificates`: the certificates the user's clubs issued, the requests waiting, and new requests. */
@@ -65,7 +60,7 @@ export class CertificatesScreenState extends ScreenState {
       if (!this.mounted) return;
       logError('certificates_screen', error);
       this.setState(() => {
-        this.errorText = this.deps.texts.loadError;
+        this.errorText = this.deps.l10n().commonCouldNotLoadDataTryAgain;
         this.loading = false;
       });
     }
@@ -82,22 +77,25 @@ export class CertificatesScreenState extends ScreenState {
       if (!this.mounted) return;
       const isTooLong = String(error instanceof Error ? error.message : error).includes('too_long');
       this.setState(
-        () => (this.errorText = isTooLong ? this.deps.texts.tooLong : this.deps.texts.genericError),
+        () =>
+          (this.errorText = isTooLong
+            ? this.deps.l10n().commonTextTooLong
+            : this.deps.l10n().commonSomethingWentWrong),
       );
       return;
     }
     if (!this.mounted) return;
     const answer = asJsonMap(reply);
     const result = answer === null ? null : (readString(answer, 'result') ?? 'unknown');
-    const { texts } = this.deps;
+    const l10n = this.deps.l10n();
     // An answer object counts as sent only when it says so; a refusal code is no request sent.
     const isRefused = result !== null && result !== 'ok' && result !== 'already_requested';
     this.deps.snacks.showSnackBar(
       result === 'already_requested'
-        ? texts.alreadyRequested
+        ? l10n.clubCertRequestDuplicate
         : isRefused
-          ? texts.genericError
-          : texts.requestSent,
+          ? l10n.commonSomethingWentWrong
+          : l10n.clubCertRequestSent,
     );
     if (!isRefused) this.setState(() => (this.errorText = null));
     await this.load();

@@ -2,7 +2,7 @@ import { useAtomValue } from 'jotai';
 import { quorelClientProvider } from '../core/backend_providers';
 import { useNavigation } from '../core/navigation';
 import { useScreenState } from '../core/use_screen_state';
-import { useAppLocalizations } from '../l10n/app_localizations_scope';
+import { useAppLocalizations, useLocalizationsNow } from '../l10n/app_localizations_scope';
 import { useAppModals } from '../ui_kit/app_modals';
 import { AppTextField } from '../ui_kit/app_text_field';
 import { FilledButton } from '../ui_kit/buttons';
@@ -10,23 +10,23 @@ import { LoadingIndicator } from '../ui_kit/loading_indicator';
 import { SelectField } from '../ui_kit/select_field';
 import { BackBarPage } from '../ui_kit/back_bar_page';
 import './club_screens.css';
-import { ticketSendTexts } from './club_ticket_send_texts';
 import {
   ClubTicketNewScreenState,
   TICKET_MESSAGE_MAX_LENGTH,
   TICKET_SUBJECT_MAX_LENGTH,
 } from './club_ticket_new_screen_state';
-import { TicketLoadErrorView } from './ticket_load_error_view';
 import './club_ticket_screens.css';
+import { LoadFailedView } from '../ui_kit/load_failed_view';
 
 /** A new ticket to the club: subject, an optional category and the first message. */
 export function ClubTicketNewScreen({ orgId }: { orgId: string }) {
   const l10n = useAppLocalizations();
+  const l10nNow = useLocalizationsNow();
   const client = useAtomValue(quorelClientProvider);
   const navigation = useNavigation();
   const modals = useAppModals();
   const state = useScreenState(
-    () => new ClubTicketNewScreenState(client, navigation, ticketSendTexts(l10n), orgId),
+    () => new ClubTicketNewScreenState({ client, navigation, l10n: l10nNow, orgId }),
   );
   const { bootstrap } = state;
 
@@ -39,14 +39,20 @@ export function ClubTicketNewScreen({ orgId }: { orgId: string }) {
   };
 
   let body;
-  if (state.loading) {
+  if (state.loadStatus === 'loading') {
     body = (
       <div className="q-club-centred">
         <LoadingIndicator size={28} />
       </div>
     );
-  } else if (state.failed) {
-    body = <TicketLoadErrorView onRetry={() => void state.load()} />;
+  } else if (state.loadStatus === 'failed') {
+    body = (
+      <LoadFailedView
+        className="q-club-centred"
+        message={l10n.clubThreadsLoadFailed}
+        onRetry={() => void state.load()}
+      />
+    );
   } else if (!bootstrap.canWrite) {
     body = (
       <div className="q-club-centred">

@@ -5,17 +5,19 @@ import type { QuorelClient } from '../core/quorel_client';
 import { ScreenState } from '../core/screen_state';
 import { FocusNode } from '../ui_kit/focus_node';
 import { TextController } from '../ui_kit/text_controller';
+import type { AppLocalizations } from '../l10n/app_localizations';
 import { createTicket, fetchTicketBootstrap } from './ticket_calls';
+import { ticketErrorText } from './ticket_error_text';
 import { EMPTY_TICKET_BOOTSTRAP, type TicketBootstrap } from './ticket_records';
 
 export const TICKET_SUBJECT_MAX_LENGTH = 200;
 export const TICKET_MESSAGE_MAX_LENGTH = 2000;
 
-export interface TicketSendTexts {
-  /** The text for a result code other than "ok". */
-  errorText(code: string): string;
-  /** The text for a send that failed without a code. */
-  sendFailed: string;
+export interface ClubTicketNewScreenDeps {
+  client: QuorelClient;
+  navigation: AppNavigation;
+  l10n: () => AppLocalizations;
+  orgId: string;
 }
 
 /** `/settings/club/tickets/:orgId/new`: a new ticket to the club. */
@@ -26,18 +28,11 @@ export class ClubTicketNewScreenState extends ScreenState {
   readonly bodyFocus = new FocusNode();
   bootstrap: TicketBootstrap = EMPTY_TICKET_BOOTSTRAP;
   categoryId: string | null = null;
-  loading = true;
-  failed = false;
   sending = false;
   sendError: string | null = null;
   private readonly unwatch: (() => void)[];
 
-  constructor(
-    private readonly client: QuorelClient,
-    private readonly navigation: AppNavigation,
-    private readonly texts: TicketSendTexts,
-    readonly orgId: string,
-  ) {
+  constructor(private readonly deps: ClubTicketNewScreenDeps) {
     super();
     // The send button follows both fields.
     const redraw = () => this.setState(() => undefined);
@@ -49,25 +44,11 @@ export class ClubTicketNewScreenState extends ScreenState {
   }
 
   override async load(): Promise<void> {
-    this.setState(() => {
-      this.loading = true;
-      this.failed = false;
+    await this.runLoad({
+      tag: 'club_ticket_new_screen._load',
+      read: () => fetchTicketBootstrap(this.deps.client, this.deps.orgId),
+      keep: (bootstrap) => (this.bootstrap = bootstrap),
     });
-    try {
-      const bootstrap = await fetchTicketBootstrap(this.client, this.orgId);
-      if (!this.mounted) return;
-      this.setState(() => {
-        this.bootstrap = bootstrap;
-        this.loading = false;
-      });
-    } catch (error) {
-      logError('club_ticket_new_screen._load', error);
-      if (!this.mounted) return;
-      this.setState(() => {
-        this.failed = true;
-        this.loading = false;
-      });
-    }
   }
 
   /** The picked category's id; the empty id of the no-category option clears the choice. */
@@ -84,8 +65,8 @@ export class ClubTicketNewScreenState extends ScreenState {
       this.sendError = null;
     });
     try {
-      const outcome = await createTicket(this.client, {
-        orgId: this.orgId,
+      const outcome = await createTicket(this.deps.client, {
+        orgId: this.deps.orgId,
         subject: this.subject.text.trim(),
         body: this.body.text.trim(),
         categoryId: this.categoryId,
@@ -93,20 +74,20 @@ export class ClubTicketNewScreenState extends ScreenState {
       if (!this.mounted) return;
       if (outcome.result === 'ok') {
         // The button keeps its progress while this screen goes.
-        if (isUuid(outcome.id)) await this.navigation.replace(`/settings/club/ticket/${outcome.id}`);
-        else this.navigation.pop();
+        if (isUuid(outcome.id)) await this.deps.navigation.replace(`/settings/club/ticket/${outcome.id}`);
+        else this.deps.navigation.pop();
         return;
       }
       this.setState(() => {
         this.sending = false;
-        this.sendError = this.texts.errorText(outcome.result);
+        this.sendError = ticketErrorText(this.deps.l10n(), outcome.result);
       });
     } catch (error) {
       logError('club_ticket_new_screen._send', error);
       if (!this.mounted) return;
       this.setState(() => {
         this.sending = false;
-        this.sendError = this.texts.sendFailed;
+        this.sendError = this.deps.l10n().clubThreadSendFailed;
       });
     }
   }

@@ -8,10 +8,11 @@ import { ClubTicketNewScreenState } from './club_ticket_new_screen_state';
 import { ClubTicketThreadScreenState } from './club_ticket_thread_screen_state';
 import { ClubTicketsScreenState } from './club_tickets_screen_state';
 import { HOME_CLUB, paramsOf, PERSON_ID, signedInClubMember } from './testing/club_test_backend';
+import { lookupAppLocalizations } from '../l10n/app_localizations';
 
 const backend = useFakeBackend();
 const TICKET = '7a1c0e52-0001-4b3d-9e8f-1a2b3c4d5e01';
-const TEXTS = { errorText: (code: string) => `error ${code}`, sendFailed: 'send failed' };
+const l10n = lookupAppLocalizations('en');
 const down = () => {
   throw new PostgrestFailure(500, { code: 'XX000', message: 'down' });
 };
@@ -50,7 +51,7 @@ describe('ClubTicketsScreenState', () => {
   it('reads the bootstrap and the tickets together and reloads after an opened screen returns', async () => {
     const { client } = await clubWithTicket();
     const navigation = new FakeNavigation();
-    const state = new ClubTicketsScreenState(client, navigation, HOME_CLUB);
+    const state = new ClubTicketsScreenState({ client, navigation, orgId: HOME_CLUB });
     state.attach();
     await state.load();
     expect(state.bootstrap).toMatchObject({ canWrite: true, openCount: 1, hasAny: true });
@@ -65,11 +66,10 @@ describe('ClubTicketsScreenState', () => {
   it('fails the load when either call fails', async () => {
     const { client } = await clubWithTicket();
     backend.overrideProcedure('my_tickets', down);
-    const state = new ClubTicketsScreenState(client, new FakeNavigation(), HOME_CLUB);
+    const state = new ClubTicketsScreenState({ client, navigation: new FakeNavigation(), orgId: HOME_CLUB });
     state.attach();
     await state.load();
-    expect(state.failed).toBe(true);
-    expect(state.loading).toBe(false);
+    expect(state.loadStatus).toBe('failed');
     expect(loggedMessages()).toEqual(['club_tickets_screen._load: PostgrestError [XX000]']);
   });
 });
@@ -77,7 +77,7 @@ describe('ClubTicketsScreenState', () => {
 async function newTicketScreen() {
   const { client } = await clubWithTicket();
   const navigation = new FakeNavigation(`/settings/club/tickets/${HOME_CLUB}/new`);
-  const state = new ClubTicketNewScreenState(client, navigation, TEXTS, HOME_CLUB);
+  const state = new ClubTicketNewScreenState({ client, navigation, l10n: () => l10n, orgId: HOME_CLUB });
   state.attach();
   await state.load();
   return { state, navigation };
@@ -112,8 +112,8 @@ describe('ClubTicketNewScreenState', () => {
   });
 
   it.each([
-    ['too_long:subject', 'error too_long'],
-    ['rate_limited', 'error rate_limited'],
+    ['too_long:subject', l10n.commonTextTooLong],
+    ['rate_limited', l10n.clubThreadDailyLimit],
   ])('keeps the typed texts when the backend refuses with %s', async (code, text) => {
     const { state, navigation } = await newTicketScreen();
     backend.overrideProcedure('my_ticket_create', () => {
@@ -134,7 +134,7 @@ describe('ClubTicketNewScreenState', () => {
     state.subject.setText('Temat');
     state.body.setText('Treść');
     await state.send();
-    expect(state.sendError).toBe('send failed');
+    expect(state.sendError).toBe(l10n.clubThreadSendFailed);
     expect(state.subject.text).toBe('Temat');
     expect(paramsOf(backend, 'my_ticket_create')).toEqual([]);
   });
@@ -151,7 +151,12 @@ describe('ClubTicketNewScreenState', () => {
 
 async function threadScreen(options?: { state?: string; enabled?: boolean }) {
   const { client, ticket } = await clubWithTicket(options);
-  const state = new ClubTicketThreadScreenState(client, new FakeNavigation(), TEXTS, TICKET);
+  const state = new ClubTicketThreadScreenState({
+    client,
+    navigation: new FakeNavigation(),
+    l10n: () => l10n,
+    ticketId: TICKET,
+  });
   state.attach();
   await state.load();
   return { state, ticket };
@@ -173,7 +178,7 @@ describe('ClubTicketThreadScreenState', () => {
     ticket.state = 'closed';
     state.reply.setText('Jeszcze jedno');
     await state.send();
-    expect(state.sendError).toBe('error not_open');
+    expect(state.sendError).toBe(l10n.clubThreadClosedWriteNew);
     expect(state.reply.text).toBe('Jeszcze jedno');
     expect(state.thread?.canReply).toBe(false);
   });

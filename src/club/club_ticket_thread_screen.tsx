@@ -4,7 +4,7 @@ import { quorelClientProvider } from '../core/backend_providers';
 import { useNavigation } from '../core/navigation';
 import { useScreenState } from '../core/use_screen_state';
 import type { AppLocalizations } from '../l10n/app_localizations';
-import { useAppLocalizations } from '../l10n/app_localizations_scope';
+import { useAppLocalizations, useLocalizationsNow } from '../l10n/app_localizations_scope';
 import { AppTextField } from '../ui_kit/app_text_field';
 import { FilledButton } from '../ui_kit/buttons';
 import { formatDateMedium } from '../ui_kit/formatters';
@@ -12,13 +12,12 @@ import { LoadingIndicator } from '../ui_kit/loading_indicator';
 import { BackBarPage } from '../ui_kit/back_bar_page';
 import './club_screens.css';
 import { TICKET_MESSAGE_MAX_LENGTH } from './club_ticket_new_screen_state';
-import { ticketSendTexts } from './club_ticket_send_texts';
 import { ClubTicketThreadScreenState } from './club_ticket_thread_screen_state';
 import { TicketEntryBubble } from './ticket_entry_bubble';
-import { TicketLoadErrorView } from './ticket_load_error_view';
 import { TicketStateChip } from './ticket_state_chip';
 import { TicketUnavailablePage } from './ticket_unavailable_page';
 import './club_ticket_screens.css';
+import { LoadFailedView } from '../ui_kit/load_failed_view';
 
 function Composer({ state, l10n }: { state: ClubTicketThreadScreenState; l10n: AppLocalizations }) {
   if (state.thread?.canReply) {
@@ -69,10 +68,11 @@ function Composer({ state, l10n }: { state: ClubTicketThreadScreenState; l10n: A
 /** One ticket: its messages, oldest first, and the reply while the ticket is open. */
 export function ClubTicketThreadScreen({ ticketId }: { ticketId: string }) {
   const l10n = useAppLocalizations();
+  const l10nNow = useLocalizationsNow();
   const client = useAtomValue(quorelClientProvider);
   const navigation = useNavigation();
   const state = useScreenState(
-    () => new ClubTicketThreadScreenState(client, navigation, ticketSendTexts(l10n), ticketId),
+    () => new ClubTicketThreadScreenState({ client, navigation, l10n: l10nNow, ticketId }),
   );
   const list = useRef<HTMLDivElement | null>(null);
   // After each load the newest entry is the one to read.
@@ -91,7 +91,13 @@ export function ClubTicketThreadScreen({ ticketId }: { ticketId: string }) {
       </div>
     );
   } else if (state.failed || thread === null) {
-    body = <TicketLoadErrorView onRetry={() => void state.load()} />;
+    body = (
+      <LoadFailedView
+        className="q-club-centred"
+        message={l10n.clubThreadsLoadFailed}
+        onRetry={() => void state.load()}
+      />
+    );
   } else {
     body = (
       <>

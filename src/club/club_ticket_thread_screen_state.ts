@@ -3,9 +3,17 @@ import type { AppNavigation } from '../core/navigation';
 import type { QuorelClient } from '../core/quorel_client';
 import { ScreenState } from '../core/screen_state';
 import { TextController } from '../ui_kit/text_controller';
-import type { TicketSendTexts } from './club_ticket_new_screen_state';
+import type { AppLocalizations } from '../l10n/app_localizations';
 import { fetchTicketBootstrap, fetchTicketThread, replyToTicket } from './ticket_calls';
+import { ticketErrorText } from './ticket_error_text';
 import { EMPTY_TICKET_BOOTSTRAP, type TicketBootstrap, type TicketThread } from './ticket_records';
+
+export interface ClubTicketThreadScreenDeps {
+  client: QuorelClient;
+  navigation: AppNavigation;
+  l10n: () => AppLocalizations;
+  ticketId: string;
+}
 
 /** `/settings/club/ticket/:ticketId`: one ticket's messages and the member's reply. */
 export class ClubTicketThreadScreenState extends ScreenState {
@@ -21,12 +29,7 @@ export class ClubTicketThreadScreenState extends ScreenState {
   shownLoads = 0;
   private readonly unwatchReply: () => void;
 
-  constructor(
-    private readonly client: QuorelClient,
-    private readonly navigation: AppNavigation,
-    private readonly texts: TicketSendTexts,
-    readonly ticketId: string,
-  ) {
+  constructor(private readonly deps: ClubTicketThreadScreenDeps) {
     super();
     this.unwatchReply = this.reply.subscribe(() => this.setState(() => undefined));
   }
@@ -48,7 +51,7 @@ export class ClubTicketThreadScreenState extends ScreenState {
       });
     let thread: TicketThread;
     try {
-      thread = await fetchTicketThread(this.client, this.ticketId);
+      thread = await fetchTicketThread(this.deps.client, this.deps.ticketId);
     } catch (error) {
       if (!this.mounted) return;
       // The backend refuses a ticket of someone else, or of a club the member left.
@@ -68,7 +71,7 @@ export class ClubTicketThreadScreenState extends ScreenState {
     }
     let bootstrap = this.bootstrap;
     try {
-      bootstrap = await fetchTicketBootstrap(this.client, thread.orgId);
+      bootstrap = await fetchTicketBootstrap(this.deps.client, thread.orgId);
     } catch (error) {
       logError('club_ticket_thread_screen._load.bootstrap', error);
     }
@@ -89,7 +92,7 @@ export class ClubTicketThreadScreenState extends ScreenState {
       this.sendError = null;
     });
     try {
-      const outcome = await replyToTicket(this.client, this.ticketId, body);
+      const outcome = await replyToTicket(this.deps.client, this.deps.ticketId, body);
       if (!this.mounted) return;
       if (outcome.result === 'ok') {
         this.reply.setText('');
@@ -99,7 +102,7 @@ export class ClubTicketThreadScreenState extends ScreenState {
       }
       this.setState(() => {
         this.sending = false;
-        this.sendError = this.texts.errorText(outcome.result);
+        this.sendError = ticketErrorText(this.deps.l10n(), outcome.result);
       });
       // The ticket was closed meanwhile: the reload shows it so.
       if (outcome.result === 'not_open') await this.loadThread(true);
@@ -108,13 +111,13 @@ export class ClubTicketThreadScreenState extends ScreenState {
       if (!this.mounted) return;
       this.setState(() => {
         this.sending = false;
-        this.sendError = this.texts.sendFailed;
+        this.sendError = this.deps.l10n().clubThreadSendFailed;
       });
     }
   }
 
   writeNewTicket(): Promise<void> {
-    return this.navigation.replace(`/settings/club/tickets/${this.thread?.orgId ?? ''}/new`);
+    return this.deps.navigation.replace(`/settings/club/tickets/${this.thread?.orgId ?? ''}/new`);
   }
 
   protected override dispose(): void {

@@ -1,49 +1,37 @@
-import { logError } from '../core/logger';
 import type { AppNavigation } from '../core/navigation';
 import type { QuorelClient } from '../core/quorel_client';
 import { ScreenState } from '../core/screen_state';
 import { fetchMyTickets, fetchTicketBootstrap } from './ticket_calls';
 import { EMPTY_TICKET_BOOTSTRAP, type TicketBootstrap, type TicketSummary } from './ticket_records';
 
+export interface ClubTicketsScreenDeps {
+  client: QuorelClient;
+  navigation: AppNavigation;
+  orgId: string;
+}
+
 /** `/settings/club/tickets/:orgId`: the member's tickets at one club. */
 export class ClubTicketsScreenState extends ScreenState {
   bootstrap: TicketBootstrap = EMPTY_TICKET_BOOTSTRAP;
   tickets: TicketSummary[] = [];
-  loading = true;
-  failed = false;
 
-  constructor(
-    private readonly client: QuorelClient,
-    private readonly navigation: AppNavigation,
-    readonly orgId: string,
-  ) {
+  constructor(private readonly deps: ClubTicketsScreenDeps) {
     super();
   }
 
   override async load(): Promise<void> {
-    this.setState(() => {
-      this.loading = true;
-      this.failed = false;
-    });
-    try {
-      const [bootstrap, tickets] = await Promise.all([
-        fetchTicketBootstrap(this.client, this.orgId),
-        fetchMyTickets(this.client, this.orgId),
-      ]);
-      if (!this.mounted) return;
-      this.setState(() => {
+    await this.runLoad({
+      tag: 'club_tickets_screen._load',
+      read: () =>
+        Promise.all([
+          fetchTicketBootstrap(this.deps.client, this.deps.orgId),
+          fetchMyTickets(this.deps.client, this.deps.orgId),
+        ]),
+      keep: ([bootstrap, tickets]) => {
         this.bootstrap = bootstrap;
         this.tickets = tickets;
-        this.loading = false;
-      });
-    } catch (error) {
-      logError('club_tickets_screen._load', error);
-      if (!this.mounted) return;
-      this.setState(() => {
-        this.failed = true;
-        this.loading = false;
-      });
-    }
+      },
+    });
   }
 
   openTicket(ticket: TicketSummary): Promise<void> {
@@ -51,11 +39,11 @@ export class ClubTicketsScreenState extends ScreenState {
   }
 
   openNewTicket(): Promise<void> {
-    return this.openAndReload(`/settings/club/tickets/${this.orgId}/new`);
+    return this.openAndReload(`/settings/club/tickets/${this.deps.orgId}/new`);
   }
 
   private async openAndReload(path: string): Promise<void> {
-    await this.navigation.pushForResult(path);
+    await this.deps.navigation.pushForResult(path);
     if (this.mounted) await this.load();
   }
 }

@@ -124,8 +124,6 @@ export function InboxScreen() {
         push,
         navigation,
         openLink: (url) => openExternalUrl(platform.urlLauncher, url),
-        loadErrorText: l10n.commonCouldNotLoadDataTryAgain,
-        noConnectionText: l10n.commonNoConnection,
       }),
   );
   const reload = useCallback(() => void state.reload(), [state]);
@@ -154,17 +152,17 @@ export function InboxScreen() {
           </button>
         ))}
       </div>
-      {state.loading ? (
+      {state.loadStatus === 'loading' ? (
         <div className="q-inbox-loading">
           <LoadingIndicator />
         </div>
       ) : (
         <div className="q-inbox-body">
-          {state.error === null ? null : (
+          {state.loadStatus === 'failed' ? (
             <p className="q-inbox-error q-body-medium" role="alert">
-              {state.error}
+              {state.isConnectionLost ? l10n.commonNoConnection : l10n.commonCouldNotLoadDataTryAgain}
             </p>
-          )}
+          ) : null}
           <div id="q-inbox-panel" role="tabpanel" aria-labelledby={`q-inbox-tab-${state.tab}`}>
             <InboxList
               messages={messages}

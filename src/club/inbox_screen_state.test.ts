@@ -9,8 +9,6 @@ import { loggedMessages } from '../core/testing/test_log';
 import { InboxScreenState } from './inbox_screen_state';
 
 const backend = useFakeBackend();
-const LOAD_ERROR = 'Could not load';
-const NO_CONNECTION = 'No connection';
 
 const MESSAGES = [
   { id: 'm1', person_id: 'p-1', tab: 'club', title: 'Składki', action: { kind: 'fees' }, read_at: null },
@@ -40,8 +38,6 @@ async function openScreen({ ensure = () => Promise.resolve() }: Partial<PushMess
       opened.push(url);
       return Promise.resolve(true);
     },
-    loadErrorText: LOAD_ERROR,
-    noConnectionText: NO_CONNECTION,
   });
   state.attach();
   await state.load();
@@ -58,7 +54,7 @@ describe('InboxScreenState', () => {
     expect(called('my_inbox')).toEqual([{ p_tab: 'club' }, { p_tab: 'match' }]);
     expect(state.clubMessages.map((message) => message.title)).toEqual(['Składki', 'Bez id']);
     expect(state.matchMessages.map((message) => message.title)).toEqual(['Link']);
-    expect(state.loading).toBe(false);
+    expect(state.loadStatus).toBe('shown');
   });
 
   it('logs a failed push request and shows the inbox as usual', async () => {
@@ -74,24 +70,24 @@ describe('InboxScreenState', () => {
       return [];
     });
     await state.reload();
-    expect(state.error).toBe(LOAD_ERROR);
+    expect([state.loadStatus, state.isConnectionLost]).toEqual(['failed', false]);
     expect(state.clubMessages).toHaveLength(2);
     expect(loggedMessages()).toEqual([expect.stringMatching(/^inbox_screen: /)]);
     backend.overrideProcedure('my_inbox', () => []);
     await state.reload();
-    expect(state.error).toBeNull();
+    expect(state.loadStatus).toBe('shown');
   });
 
   it('says the connection is missing when the load never got an answer, and is back to normal after the next', async () => {
     const { state } = await openScreen();
     const fetch = vi.spyOn(globalThis, 'fetch').mockRejectedValue(new TypeError('Failed to fetch'));
     await state.reload();
-    expect(state.error).toBe(NO_CONNECTION);
+    expect(state.loadStatus).toBe('failed');
     expect(state.isConnectionLost).toBe(true);
     expect(state.clubMessages).toHaveLength(2);
     fetch.mockRestore();
     await state.reload();
-    expect(state.error).toBeNull();
+    expect(state.loadStatus).toBe('shown');
     expect(state.isConnectionLost).toBe(false);
   });
 

@@ -1,5 +1,4 @@
 import { logError } from '../core/logger';
-import { isNetworkError } from '../core/network_error';
 import type { AppNavigation } from '../core/navigation';
 import type { PushMessagingService } from '../core/push_messaging';
 import type { QuorelClient } from '../core/quorel_client';
@@ -14,18 +13,12 @@ export interface InboxScreenDeps {
   navigation: AppNavigation;
   /** Opens a link outside the app, https only; false when refused or when the launch failed. */
   openLink(url: string): Promise<boolean>;
-  /** The localized text shown above the tabs when a load fails. */
-  loadErrorText: string;
-  /** The localized text shown instead when the connection is missing. */
-  noConnectionText: string;
 }
 
 /** `/inbox`: the club's and the matches' messages, marked read and opened by a tap. */
 export class InboxScreenState extends ScreenState {
   clubMessages: InboxMessage[] = [];
   matchMessages: InboxMessage[] = [];
-  loading = true;
-  error: string | null = null;
   tab: InboxTab = 'club';
 
   constructor(private readonly deps: InboxScreenDeps) {
@@ -44,32 +37,20 @@ export class InboxScreenState extends ScreenState {
     if (tab !== this.tab) this.setState(() => (this.tab = tab));
   }
 
-  /** Loads both tabs; a failure keeps the lists of the last load under the error text. */
+  /** Loads both tabs; a failure keeps the lists of the last load. */
   async reload(): Promise<void> {
-    this.setState(() => {
-      this.loading = true;
-      this.error = null;
-      this.isConnectionLost = false;
-    });
-    try {
-      const club = await fetchInbox(this.deps.client, 'club');
-      const match = await fetchInbox(this.deps.client, 'match');
-      if (!this.mounted) return;
-      this.setState(() => {
+    await this.runLoad({
+      tag: 'inbox_screen',
+      read: async () => {
+        const club = await fetchInbox(this.deps.client, 'club');
+        const match = await fetchInbox(this.deps.client, 'match');
+        return { club, match };
+      },
+      keep: ({ club, match }) => {
         this.clubMessages = club;
         this.matchMessages = match;
-        this.loading = false;
-      });
-    } catch (error) {
-      if (!this.mounted) return;
-      logError('inbox_screen', error);
-      const isConnectionLost = isNetworkError(error);
-      this.setState(() => {
-        this.error = isConnectionLost ? this.deps.noConnectionText : this.deps.loadErrorText;
-        this.isConnectionLost = isConnectionLost;
-        this.loading = false;
-      });
-    }
+      },
+    });
   }
 
   /**

@@ -5,7 +5,7 @@ import type { JsonMap } from '../core/json_readers';
 import { useNavigation } from '../core/navigation';
 import { useScreenState } from '../core/use_screen_state';
 import type { AppLocalizations } from '../l10n/app_localizations';
-import { useAppLocalizations } from '../l10n/app_localizations_scope';
+import { useAppLocalizations, useLocalizationsNow } from '../l10n/app_localizations_scope';
 import { BackBarPage } from '../ui_kit/back_bar_page';
 import { CheckboxTile } from '../ui_kit/checkbox_tile';
 import { copyWithSnack } from '../ui_kit/copy_with_snack';
@@ -126,6 +126,7 @@ function FeesSection({ overview, state, l10n }: Omit<ProductProps, 'product'>) {
 /** `/settings/fees`: the club's membership products, this period's fees and how to pay them, and past fees. */
 export function MembershipFeesScreen() {
   const l10n = useAppLocalizations();
+  const l10nNow = useLocalizationsNow();
   const client = useAtomValue(quorelClientProvider);
   const platform = useAtomValue(devicePlatformProvider);
   const snacks = useSnackBar();
@@ -135,15 +136,11 @@ export function MembershipFeesScreen() {
     () =>
       new MembershipFeesScreenState({
         client,
-        texts: {
-          loadFailed: l10n.commonCouldNotLoadDataTryAgain,
-          somethingWentWrong: l10n.commonSomethingWentWrong,
-          acceptRegulationsFirst: l10n.feesAcceptRegulationsFirst,
-        },
+        l10n: l10nNow,
         showSnackBar: snacks.showSnackBar,
         startPayment: (feeId) =>
           startFeePayment(
-            { l10n, showSnackBar: snacks.showSnackBar, urlLauncher: platform.urlLauncher },
+            { l10n: l10nNow(), showSnackBar: snacks.showSnackBar, urlLauncher: platform.urlLauncher },
             client,
             feeId,
           ),

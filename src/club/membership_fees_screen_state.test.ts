@@ -6,17 +6,14 @@ import { addUser } from '../../fake_backend/world';
 import { QuorelClient } from '../core/quorel_client';
 import { loggedMessages } from '../core/testing/test_log';
 import { MembershipFeesScreenState } from './membership_fees_screen_state';
+import { lookupAppLocalizations } from '../l10n/app_localizations';
 
 const backend = useFakeBackend();
 const ORG = 'c9f0a1b2-1111-4c3d-8e4f-0a1b2c3d4e01';
 const YEARLY = '5a0d3c10-0000-4d00-8e00-000000000001';
 const PASS = '5a0d3c10-0000-4d00-8e00-000000000002';
 const FEE = '6b1e4d20-0000-4d00-8e00-000000000001';
-const TEXTS = {
-  loadFailed: 'load failed',
-  somethingWentWrong: 'generic',
-  acceptRegulationsFirst: 'accept first',
-};
+const l10n = lookupAppLocalizations('en');
 
 afterEach(() => {
   vi.useRealTimers();
@@ -60,7 +57,7 @@ async function openScreen({
   const payments: string[] = [];
   const state = new MembershipFeesScreenState({
     client: new QuorelClient(supabase),
-    texts: TEXTS,
+    l10n: () => l10n,
     showSnackBar: (text) => snacks.push(text),
     startPayment: (feeId) => {
       payments.push(feeId);
@@ -117,7 +114,10 @@ describe('MembershipFeesScreenState', () => {
     });
     const { state, called } = await openScreen();
     await state.createFee({ id: PASS });
-    expect([state.errorText, called('my_membership_overview').length]).toEqual(['generic', 1]);
+    expect([state.errorText, called('my_membership_overview').length]).toEqual([
+      l10n.commonSomethingWentWrong,
+      1,
+    ]);
     expect(loggedMessages()).toEqual([expect.stringContaining('membership_fees_screen.create')]);
   });
 
@@ -127,7 +127,7 @@ describe('MembershipFeesScreenState', () => {
       throw new PostgrestFailure(500, { code: 'XX000', message: 'down' });
     });
     await state.load();
-    expect([state.errorText, state.overview?.org_id]).toEqual(['load failed', ORG]);
+    expect([state.errorText, state.overview?.org_id]).toEqual([l10n.commonCouldNotLoadDataTryAgain, ORG]);
     expect(loggedMessages()).toEqual([expect.stringContaining('membership_fees_screen')]);
   });
 
@@ -137,7 +137,7 @@ describe('MembershipFeesScreenState', () => {
       startPayment: () => Promise.resolve(false),
     });
     await state.payFee({ id: FEE });
-    expect([snacks, payments]).toEqual([['accept first'], []]);
+    expect([snacks, payments]).toEqual([[l10n.feesAcceptRegulationsFirst], []]);
     state.setRegulationsAccepted(true);
     await state.payFee({ id: FEE });
     expect(payments).toEqual([FEE]);

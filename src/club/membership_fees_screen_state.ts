@@ -9,16 +9,11 @@ import {
 } from './membership_fees_calls';
 import { feeById, feeYear, isPaid, overviewOrgId, regulationsUrl, textOf } from './membership_fees_overview';
 import { PaymentPolls } from './membership_fees_payment_polls';
-
-export interface MembershipFeesTexts {
-  loadFailed: string;
-  somethingWentWrong: string;
-  acceptRegulationsFirst: string;
-}
+import type { AppLocalizations } from '../l10n/app_localizations';
 
 export interface MembershipFeesDeps {
   client: QuorelClient;
-  texts: MembershipFeesTexts;
+  l10n: () => AppLocalizations;
   showSnackBar: (text: string) => void;
   /** Opens the fee's payment page; true only when it was opened (`startFeePayment`). */
   startPayment: (feeId: string) => Promise<boolean>;
@@ -63,7 +58,7 @@ export class MembershipFeesScreenState extends ScreenState {
       if (!this.mounted) return;
       logError('membership_fees_screen', error);
       this.setState(() => {
-        this.errorText = this.deps.texts.loadFailed;
+        this.errorText = this.deps.l10n().commonCouldNotLoadDataTryAgain;
         this.loading = false;
       });
     }
@@ -83,7 +78,7 @@ export class MembershipFeesScreenState extends ScreenState {
       await this.load();
     } catch (error) {
       logError('membership_fees_screen.create', error);
-      if (this.mounted) this.setState(() => (this.errorText = this.deps.texts.somethingWentWrong));
+      if (this.mounted) this.setState(() => (this.errorText = this.deps.l10n().commonSomethingWentWrong));
     } finally {
       if (this.mounted) this.setState(() => (this.creatingProductId = null));
     }
@@ -97,7 +92,7 @@ export class MembershipFeesScreenState extends ScreenState {
   async payFee(fee: JsonMap): Promise<void> {
     if (this.payingFeeId !== null || this.overview === null) return;
     if (regulationsUrl(this.overview) !== '' && !this.regulationsAccepted) {
-      this.deps.showSnackBar(this.deps.texts.acceptRegulationsFirst);
+      this.deps.showSnackBar(this.deps.l10n().feesAcceptRegulationsFirst);
       return;
     }
     const feeId = textOf(fee, 'id');

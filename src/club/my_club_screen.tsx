@@ -6,7 +6,7 @@ import { readString, type JsonMap } from '../core/json_readers';
 import { useNavigation } from '../core/navigation';
 import { useScreenState } from '../core/use_screen_state';
 import type { AppLocalizations } from '../l10n/app_localizations';
-import { useAppLocalizations } from '../l10n/app_localizations_scope';
+import { useAppLocalizations, useLocalizationsNow } from '../l10n/app_localizations_scope';
 import { AppIcon } from '../ui_kit/app_icon';
 import { AppTextField } from '../ui_kit/app_text_field';
 import { FilledButton, OutlinedButton, TextButton } from '../ui_kit/buttons';
@@ -113,6 +113,7 @@ function ClubRow({ club, isHome, onChoose }: { club: JsonMap; isHome: boolean; o
 /** `/settings/club`: picks the home club, shows the membership in it and leads to its links and messages. */
 export function MyClubScreen({ offerClubIcon }: MyClubScreenProps) {
   const l10n = useAppLocalizations();
+  const l10nNow = useLocalizationsNow();
   const store = useStore();
   const client = useAtomValue(quorelClientProvider);
   const platform = useAtomValue(devicePlatformProvider);
@@ -125,9 +126,9 @@ export function MyClubScreen({ offerClubIcon }: MyClubScreenProps) {
         navigation,
         snacks,
         reloadClubTheme: () => store.set(ClubThemeProvider),
-        offerClubIcon: (clubId, guard) => offerClubIcon({ store, l10n, guard }, clubId),
+        offerClubIcon: (clubId, guard) => offerClubIcon({ store, l10n: l10nNow(), guard }, clubId),
         openLink: (url) => openExternalUrl(platform.urlLauncher, url),
-        texts: { loadError: l10n.commonSomethingWentWrong, actionFailed: l10n.commonCouldNotCompleteAction },
+        l10n: l10nNow,
       }),
   );
   return (

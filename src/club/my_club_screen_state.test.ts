@@ -7,6 +7,9 @@ import { FakeNavigation } from '../core/testing/fake_navigation';
 import { loggedMessages } from '../core/testing/test_log';
 import { canRequestMembership, clubLinks, membershipStatus, MyClubScreenState } from './my_club_screen_state';
 import { HOME_CLUB, OTHER_CLUB, paramsOf, signedInClubMember } from './testing/club_test_backend';
+import { lookupAppLocalizations } from '../l10n/app_localizations';
+
+const l10n = lookupAppLocalizations('en');
 
 const backend = useFakeBackend();
 
@@ -22,7 +25,7 @@ function openScreen(client: QuorelClient) {
     reloadClubTheme,
     offerClubIcon,
     openLink: () => Promise.resolve(true),
-    texts: { loadError: 'load failed', actionFailed: 'action failed' },
+    l10n: () => l10n,
   });
   state.attach();
   return { state, navigation, snacks, reloadClubTheme, offerClubIcon };
@@ -92,7 +95,7 @@ describe('MyClubScreenState', () => {
       throw new PostgrestFailure(500, { code: 'XX000', message: 'down' });
     });
     await state.reload();
-    expect(state.errorText).toBe('load failed');
+    expect(state.errorText).toBe(l10n.commonSomethingWentWrong);
     expect(state.clubs).toHaveLength(2);
     expect(loggedMessages()).toEqual([expect.stringMatching(/^my_club_screen: /)]);
     backend.overrideProcedure('my_club_membership', () => ({ result: 'ok', status: 'active' }));
@@ -175,7 +178,7 @@ describe('MyClubScreenState', () => {
     expect(loggedMessages()).toEqual([
       'my_club_screen.requestMembership: MembershipRequestRefused [already_member]',
     ]);
-    expect(snacks.showSnackBar).toHaveBeenCalledWith('action failed');
+    expect(snacks.showSnackBar).toHaveBeenCalledWith(l10n.commonCouldNotCompleteAction);
     expect(paramsOf(backend, 'list_active_orgs')).toHaveLength(2);
   });
 

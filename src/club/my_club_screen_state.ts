@@ -11,6 +11,7 @@ import { fetchClubTheme } from './club_theme_fetch';
 import { fetchMyClubMembership, requestClubMembership, searchActiveClubs, setHomeOrg } from './my_club_calls';
 import { fetchTicketBootstrap } from './ticket_calls';
 import { EMPTY_TICKET_BOOTSTRAP, type TicketBootstrap } from './ticket_records';
+import type { AppLocalizations } from '../l10n/app_localizations';
 
 export interface MyClubScreenDeps {
   client: QuorelClient;
@@ -22,7 +23,7 @@ export interface MyClubScreenDeps {
   offerClubIcon(clubId: string, guard: MountedGuard): Promise<void>;
   /** Opens a link outside the app, https only. */
   openLink(url: string): Promise<boolean>;
-  texts: { loadError: string; actionFailed: string };
+  l10n: () => AppLocalizations;
 }
 
 const MEMBERSHIP_STATUSES: ReadonlySet<string> = new Set(['pending', 'active', 'rejected', 'inactive']);
@@ -123,7 +124,7 @@ export class MyClubScreenState extends ScreenState {
       if (!isCurrent()) return;
       logError('my_club_screen', error);
       this.setState(() => {
-        this.errorText = this.deps.texts.loadError;
+        this.errorText = this.deps.l10n().commonSomethingWentWrong;
         this.loading = false;
       });
     }
@@ -174,7 +175,7 @@ export class MyClubScreenState extends ScreenState {
     if (!this.mounted) return;
     if (result !== 'ok') {
       logError('my_club_screen.requestMembership', new MembershipRequestRefused(result));
-      this.deps.snacks.showSnackBar(this.deps.texts.actionFailed);
+      this.deps.snacks.showSnackBar(this.deps.l10n().commonCouldNotCompleteAction);
     }
     await this.reload();
   }

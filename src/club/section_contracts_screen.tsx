@@ -4,14 +4,13 @@ import { quorelClientProvider } from '../core/backend_providers';
 import { devicePlatformProvider } from '../core/device_platform_provider';
 import { useScreenState } from '../core/use_screen_state';
 import type { AppLocalizations } from '../l10n/app_localizations';
-import { useAppLocalizations } from '../l10n/app_localizations_scope';
+import { useAppLocalizations, useLocalizationsNow } from '../l10n/app_localizations_scope';
 import type { PaletteColorName } from '../ui_kit/app_palette';
 import { BackBarPage } from '../ui_kit/back_bar_page';
 import { ExpandableSection } from '../ui_kit/expandable_section';
 import { formatMonthYear, formatMonthYearStandalone, formatYMMMd } from '../ui_kit/formatters';
 import { LabelPill } from '../ui_kit/label_pill';
 import { LoadingIndicator } from '../ui_kit/loading_indicator';
-import { NoticeBox, QuorelNoticeVariant } from '../ui_kit/notice_box';
 import { PullToRefresh } from '../ui_kit/pull_to_refresh';
 import { screenInsets } from '../ui_kit/screen_insets';
 import { useSnackBar } from '../ui_kit/snack_bar';
@@ -28,6 +27,7 @@ import {
 } from './section_contracts_records';
 import { SectionContractsScreenState } from './section_contracts_screen_state';
 import './section_contracts_screen.css';
+import { LoadFailedView } from '../ui_kit/load_failed_view';
 
 interface Labelled {
   text: string;
@@ -227,19 +227,22 @@ function ContractCard({ contract, state, l10n }: CardProps) {
 /** `/settings/sections`: the user's section contracts with their instalments, paid by transfer or online. */
 export function SectionContractsScreen({ actions }: { actions?: ReactNode }) {
   const l10n = useAppLocalizations();
+  const l10nNow = useLocalizationsNow();
   const store = useStore();
   const client = useAtomValue(quorelClientProvider);
   const launcher = useAtomValue(devicePlatformProvider).urlLauncher;
   const snacks = useSnackBar();
   const state = useScreenState(
     () =>
-      new SectionContractsScreenState(store, (installmentId) =>
-        startInstallmentPayment(
-          { l10n, showSnackBar: snacks.showSnackBar, urlLauncher: launcher },
-          client,
-          installmentId,
-        ),
-      ),
+      new SectionContractsScreenState({
+        store,
+        startPayment: (installmentId) =>
+          startInstallmentPayment(
+            { l10n: l10nNow(), showSnackBar: snacks.showSnackBar, urlLauncher: launcher },
+            client,
+            installmentId,
+          ),
+      }),
   );
   const refresh = async () => {
     await state.refresh();
@@ -247,13 +250,7 @@ export function SectionContractsScreen({ actions }: { actions?: ReactNode }) {
   let body: ReactNode;
   if (state.isFailed) {
     body = (
-      <NoticeBox
-        variant={QuorelNoticeVariant.warning}
-        title={l10n.commonError}
-        lines={[l10n.clubSectionsLoadFailed]}
-        actionLabel={l10n.commonTryAgain}
-        onAction={() => void refresh()}
-      />
+      <LoadFailedView look="notice" message={l10n.clubSectionsLoadFailed} onRetry={() => void refresh()} />
     );
   } else if (state.contracts === null) {
     body = null;

@@ -33,16 +33,19 @@ async function openScreen(startPayment = () => Promise.resolve(true)) {
   const supabase = await backend.signedInClient('user-1');
   const { store } = await backendTestStore(supabase);
   const payments: string[] = [];
-  const state = new SectionContractsScreenState(store, (installmentId) => {
-    payments.push(installmentId);
-    (backend.world.tables.online_payments ??= []).push({
-      id: 'pay-1',
-      target_key: 'section_installment_id',
-      target_id: installmentId,
-      user_id: 'user-1',
-      status: 'pending',
-    });
-    return startPayment();
+  const state = new SectionContractsScreenState({
+    store,
+    startPayment: (installmentId) => {
+      payments.push(installmentId);
+      (backend.world.tables.online_payments ??= []).push({
+        id: 'pay-1',
+        target_key: 'section_installment_id',
+        target_id: installmentId,
+        user_id: 'user-1',
+        status: 'pending',
+      });
+      return startPayment();
+    },
   });
   state.attach();
   await state.load();

@@ -4,6 +4,12 @@ import { PaymentPolls } from './membership_fees_payment_polls';
 import { mySectionContractsProvider } from './my_section_contracts';
 import { isPayable, parseSectionContract, type SectionContract } from './section_contracts_records';
 
+export interface SectionContractsScreenDeps {
+  store: AppStore;
+  /** Opens the instalment's payment page; true only when it was opened (`startInstallmentPayment`). */
+  startPayment: (installmentId: string) => Promise<boolean>;
+}
+
 /**
  * `/settings/sections`: the user's section contracts as the shared provider holds them (the
  * settings read the same value), each card's chosen instalment, and the polls after a payment.
@@ -19,23 +25,19 @@ export class SectionContractsScreenState extends ScreenState {
   private readCount = 0;
   private unwatch: (() => void) | null = null;
 
-  constructor(
-    private readonly store: AppStore,
-    /** Opens the instalment's payment page; true only when it was opened (`startInstallmentPayment`). */
-    private readonly startPayment: (installmentId: string) => Promise<boolean>,
-  ) {
+  constructor(private readonly deps: SectionContractsScreenDeps) {
     super();
   }
 
   override async load(): Promise<void> {
     // A sign-in change or another screen's refresh gives the provider a new value; show it too.
-    this.unwatch = this.store.sub(mySectionContractsProvider, () => void this.read());
+    this.unwatch = this.deps.store.sub(mySectionContractsProvider, () => void this.read());
     await this.read();
   }
 
   /** Pull, retry and payment polls: the provider reads again for every screen that shows it. */
   async refresh(): Promise<SectionContract[] | null> {
-    this.store.set(mySectionContractsProvider);
+    this.deps.store.set(mySectionContractsProvider);
     return this.read();
   }
 
@@ -56,7 +58,7 @@ export class SectionContractsScreenState extends ScreenState {
     this.setState(() => (this.payingInstallmentId = installmentId));
     let isOpened = false;
     try {
-      isOpened = await this.startPayment(installmentId);
+      isOpened = await this.deps.startPayment(installmentId);
     } finally {
       if (this.mounted) this.setState(() => (this.payingInstallmentId = null));
     }
@@ -76,7 +78,7 @@ export class SectionContractsScreenState extends ScreenState {
   /** The provider's value now; a read overtaken by a later one leaves the screen to the later one. */
   private async read(): Promise<SectionContract[] | null> {
     const count = ++this.readCount;
-    const maps = await this.store.get(mySectionContractsProvider);
+    const maps = await this.deps.store.get(mySectionContractsProvider);
     const contracts = maps === null ? null : maps.map(parseSectionContract);
     if (this.mounted && count === this.readCount) {
       this.setState(() => {

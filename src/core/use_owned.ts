@@ -33,3 +33,20 @@ export function useOwned<T extends { dispose(): void }>(create: () => T): T {
   useReleaseOnUnmount(owned, dispose);
   return owned;
 }
+
+class OwnedObjectUrl {
+  readonly url: string;
+
+  constructor(blob: Blob) {
+    this.url = URL.createObjectURL(blob);
+  }
+
+  dispose(): void {
+    URL.revokeObjectURL(this.url);
+  }
+}
+
+/** An object URL for `bytes`, made once and revoked once, after its component is gone for good. */
+export function useObjectUrl(bytes: Uint8Array): string {
+  return useOwned(() => new OwnedObjectUrl(new Blob([bytes as Uint8Array<ArrayBuffer>]))).url;
+}

@@ -1,11 +1,9 @@
 import { useAtomValue, useStore } from 'jotai';
 import type { ReactNode } from 'react';
 import { useAppLocalizations } from '../l10n/app_localizations_scope';
-import { AppIcon } from '../ui_kit/app_icon';
-import { FilledButton } from '../ui_kit/buttons';
+import { LoadFailedView } from '../ui_kit/load_failed_view';
 import { LoadingIndicator } from '../ui_kit/loading_indicator';
 import { QuorelIcons } from '../ui_kit/quorel_icons';
-import { paletteVars } from '../ui_kit/theme_css';
 import type { LearningContent } from './learning_content';
 import { learningContentNotifierProvider, learningContentProvider } from './learning_content_notifier';
 import './learning_kit.css';
@@ -14,11 +12,12 @@ import './learning_kit.css';
 export function ContentUnavailableView({ onRetry }: { onRetry: () => void }) {
   const l10n = useAppLocalizations();
   return (
-    <div className="q-learning-unavailable">
-      <AppIcon icon={QuorelIcons.cloudCheck} size={48} color={paletteVars.textMuted} />
-      <p className="q-body-medium">{l10n.learningOfflineConnectOnce}</p>
-      <FilledButton onClick={onRetry}>{l10n.commonTryAgain}</FilledButton>
-    </div>
+    <LoadFailedView
+      className="q-learning-unavailable"
+      icon={QuorelIcons.cloudCheck}
+      message={l10n.learningOfflineConnectOnce}
+      onRetry={onRetry}
+    />
   );
 }
 

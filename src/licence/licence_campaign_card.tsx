@@ -5,7 +5,7 @@ import type { JsonMap } from '../core/json_readers';
 import { useScreenState } from '../core/use_screen_state';
 import { ChargePaymentBlock } from '../ui_kit/charge_payment_block';
 import type { AppLocalizations } from '../l10n/app_localizations';
-import { useAppLocalizations } from '../l10n/app_localizations_scope';
+import { useAppLocalizations, useLocalizationsNow } from '../l10n/app_localizations_scope';
 import { AppIcon } from '../ui_kit/app_icon';
 import { FilledButton, OutlinedButton, TextButton } from '../ui_kit/buttons';
 import { CheckboxTile } from '../ui_kit/checkbox_tile';
@@ -72,23 +72,22 @@ interface LicenceCampaignCardProps {
 /** The club's licence campaign: the declaration's state, the fees to pay, the starts, and the declaration to send. */
 export function LicenceCampaignCard({ campaign, summary, onChanged }: LicenceCampaignCardProps) {
   const l10n = useAppLocalizations();
+  const l10nNow = useLocalizationsNow();
   const client = useAtomValue(quorelClientProvider);
   const platform = useAtomValue(devicePlatformProvider);
   const snacks = useSnackBar();
   const state = useScreenState(
     () =>
-      new LicenceCampaignCardState(
-        {
-          client,
-          l10n,
-          snacks,
-          picker: platform.imagePicker,
-          urlLauncher: platform.urlLauncher,
-          readImage: readProofFile,
-          onChanged,
-        },
-        campaign,
-      ),
+      new LicenceCampaignCardState({
+        client,
+        l10n: l10nNow,
+        snacks,
+        picker: platform.imagePicker,
+        urlLauncher: platform.urlLauncher,
+        readImage: readProofFile,
+        onChanged,
+        firstCampaign: campaign,
+      }),
   );
   const season = campaignSeasonYear(campaign) ?? 0;
   const licenceYear = campaignSeasonYear({ season_year: campaign.licence_year }) ?? season;

@@ -5,6 +5,8 @@ import type { JsonMap } from '../core/json_readers';
 import { QuorelClient } from '../core/quorel_client';
 import { loggedMessages } from '../core/testing/test_log';
 import { AppLocalizationsEn } from '../l10n/app_localizations_en';
+
+const l10n = new AppLocalizationsEn();
 import { FakeImagePicker } from '../platform/image_picker';
 import { FakeUrlLauncher } from '../platform/url_launcher';
 import { SnackBarQueue } from '../ui_kit/snack_bar';
@@ -40,21 +42,19 @@ async function cardState(campaign: JsonMap, failRead = false, file: Uint8Array |
   const shown: string[] = [];
   Object.assign(snacks, { showSnackBar: (text: string) => void shown.push(text) });
   let reloads = 0;
-  const state = new LicenceCampaignCardState(
-    {
-      client: new QuorelClient(supabase),
-      l10n: new AppLocalizationsEn(),
-      snacks,
-      picker,
-      urlLauncher: new FakeUrlLauncher(),
-      readImage: () => (failRead ? Promise.reject(new Error('gone')) : Promise.resolve(file)),
-      onChanged: () => {
-        reloads += 1;
-        return Promise.resolve();
-      },
+  const state = new LicenceCampaignCardState({
+    client: new QuorelClient(supabase),
+    l10n: () => l10n,
+    snacks,
+    picker,
+    urlLauncher: new FakeUrlLauncher(),
+    readImage: () => (failRead ? Promise.reject(new Error('gone')) : Promise.resolve(file)),
+    onChanged: () => {
+      reloads += 1;
+      return Promise.resolve();
     },
-    campaign,
-  );
+    firstCampaign: campaign,
+  });
   state.attach();
   return { state, picker, shown, reloads: () => reloads };
 }

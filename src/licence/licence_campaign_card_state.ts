@@ -23,7 +23,7 @@ const PHOTO_MAX_WIDTH = 2400;
 
 export interface LicenceCampaignCardDeps {
   client: QuorelClient;
-  l10n: AppLocalizations;
+  l10n: () => AppLocalizations;
   snacks: SnackBarQueue;
   picker: ImagePicker;
   urlLauncher: UrlLauncher;
@@ -31,6 +31,8 @@ export interface LicenceCampaignCardDeps {
   readImage: (webPath: string) => Promise<Uint8Array | null>;
   /** The licence screen's reload, awaited after every change the backend made. */
   onChanged: () => Promise<void>;
+  /** The campaign the card was first shown with. */
+  firstCampaign: JsonMap;
 }
 
 /** What the campaign card keeps across the rebuilds its host's reloads cause. */
@@ -45,16 +47,13 @@ export class LicenceCampaignCardState extends ScreenState {
   uploadedPath: string | null = null;
   private feesEnsured = false;
 
-  constructor(
-    private readonly deps: LicenceCampaignCardDeps,
-    private readonly firstCampaign: JsonMap,
-  ) {
+  constructor(private readonly deps: LicenceCampaignCardDeps) {
     super();
   }
 
   /** After the card's first frame: issues the fees the club has not charged yet, once per card. */
   override async load(): Promise<void> {
-    const campaign = this.firstCampaign;
+    const campaign = this.deps.firstCampaign;
     const org = readString(campaign, 'org_id');
     const season = campaignSeasonYear(campaign);
     if (this.feesEnsured || org === null || season === null) return;
@@ -81,7 +80,7 @@ export class LicenceCampaignCardState extends ScreenState {
     const { l10n, picker, snacks, client, readImage } = this.deps;
     if (this.isBusy) return;
     const picked = await pickImageWithPermissionNotice(
-      l10n,
+      l10n(),
       { source, quality: PHOTO_QUALITY, maxWidth: PHOTO_MAX_WIDTH },
       picker,
       snacks,
@@ -97,7 +96,7 @@ export class LicenceCampaignCardState extends ScreenState {
       // under a photo's name would otherwise reach the club as one.
       const extension = bytes === null ? null : proofExtensionOf(bytes);
       if (bytes === null || extension === null) {
-        if (this.mounted) snacks.showSnackBar(l10n.licenceDeclAttachmentUploadFailed);
+        if (this.mounted) snacks.showSnackBar(l10n().licenceDeclAttachmentUploadFailed);
         return;
       }
       const prefix = campaignText(campaign, 'attachment_prefix');
@@ -105,7 +104,7 @@ export class LicenceCampaignCardState extends ScreenState {
       if (this.mounted) this.setState(() => (this.uploadedPath = path));
     } catch {
       // The user is told, and may pick again; the earlier attachment still stands.
-      if (this.mounted) snacks.showSnackBar(l10n.licenceDeclAttachmentUploadFailed);
+      if (this.mounted) snacks.showSnackBar(l10n().licenceDeclAttachmentUploadFailed);
     } finally {
       if (this.mounted) {
         this.setState(() => {
@@ -129,7 +128,7 @@ export class LicenceCampaignCardState extends ScreenState {
         statementAccepted: campaign.require_statement === true && this.statementAccepted,
         attachmentPath: effectiveAttachmentPath(campaign, this.uploadedPath),
       });
-      if (this.mounted) snacks.showSnackBar(declarationResultText(l10n, outcome.result));
+      if (this.mounted) snacks.showSnackBar(declarationResultText(l10n(), outcome.result));
       if (outcome.result === 'ok' && this.mounted) {
         this.setState(() => {
           this.uploadedPath = null;
@@ -150,7 +149,7 @@ export class LicenceCampaignCardState extends ScreenState {
     this.setState(() => (this.payingFeeId = feeId));
     try {
       const isOpened = await startFeePayment(
-        { l10n, showSnackBar: snacks.showSnackBar, urlLauncher },
+        { l10n: l10n(), showSnackBar: snacks.showSnackBar, urlLauncher },
         client,
         feeId,
       );

@@ -7,7 +7,7 @@ import type { JsonMap } from '../core/json_readers';
 import { logError } from '../core/logger';
 import { useNavigation } from '../core/navigation';
 import { useScreenState } from '../core/use_screen_state';
-import { useAppLocalizations } from '../l10n/app_localizations_scope';
+import { useAppLocalizations, useLocalizationsNow } from '../l10n/app_localizations_scope';
 import type { CodeScanner, CodeScanning } from '../platform/code_scanner';
 import { BackButton } from '../ui_kit/back_button';
 import { FilledButton, TextButton } from '../ui_kit/buttons';
@@ -129,6 +129,7 @@ export function LicenceScanScreen({
   onClose,
 }: LicenceScanScreenProps) {
   const l10n = useAppLocalizations();
+  const l10nNow = useLocalizationsNow();
   const appStore = useStore();
   const client = useAtomValue(quorelClientProvider);
   const platform = useAtomValue(devicePlatformProvider);
@@ -144,12 +145,7 @@ export function LicenceScanScreen({
         target,
         onDone: embedded ? onDone : undefined,
         closeWith: (licence) => (onClose ? onClose(licence) : navigation.pop(licence)),
-        texts: {
-          club: l10n.licenceScanClubMismatch,
-          surname: l10n.licenceScanNameMismatch,
-          generic: l10n.licenceScanCardDataMismatch,
-          failed: l10n.commonSomethingWentWrong,
-        },
+        l10n: l10nNow,
       }),
   );
 

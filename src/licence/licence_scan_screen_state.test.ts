@@ -12,6 +12,7 @@ import { LicenceScanScreenState, type LicenceScanDeps } from './licence_scan_scr
 import type { LicenceScanTarget } from './licence_scan_verify';
 import { licenceRevisionProvider } from '../sport/pzss_licence_repository';
 import { LicenceQrStore } from './pzss_qr_store';
+import { lookupAppLocalizations } from '../l10n/app_localizations';
 
 const [ANNA, PIOTR] = PZSS_REGISTER_CARDS as [
   (typeof PZSS_REGISTER_CARDS)[number],
@@ -29,7 +30,7 @@ function world() {
 
 const backend = useFakeBackend({ world });
 const QR_KEY = 'quorel.pzss.qr.v1';
-const TEXTS = { club: 'club differs', surname: 'surname differs', generic: 'data differ', failed: 'failed' };
+const l10n = lookupAppLocalizations('en');
 
 function cardText(card: typeof ANNA, change: Partial<Record<'surname' | 'club', string>> = {}): string {
   const elements = [
@@ -64,7 +65,7 @@ async function scanScreen(target: LicenceScanTarget, storage = new FakeSecureSto
     target,
     onDone,
     closeWith,
-    texts: TEXTS,
+    l10n: () => l10n,
   });
   state.attach();
   shown.push(state);
@@ -117,8 +118,8 @@ describe('LicenceScanScreenState for the own licence', () => {
   });
 
   it.each([
-    ['a surname that differs', { surname: 'Nowak' }, 'surname differs'],
-    ['a club that differs', { club: 'LKS Orzeł Radom' }, 'club differs'],
+    ['a surname that differs', { surname: 'Nowak' }, l10n.licenceScanNameMismatch],
+    ['a club that differs', { club: 'LKS Orzeł Radom' }, l10n.licenceScanClubMismatch],
   ])('shows the mismatch text for %s and keeps scanning', async (_name, change, message) => {
     const { state, appStore, onDone } = await scanScreen({ kind: 'own' });
     state.setConsent(true);
@@ -137,7 +138,12 @@ describe('LicenceScanScreenState for the own licence', () => {
     const { state, appStore, onDone } = await scanScreen({ kind: 'own' });
     state.setConsent(true);
     await state.onDetect(qr(cardText(ANNA)));
-    expect(state).toMatchObject({ error: 'failed', isBusy: false, result: null, isScannerShown: true });
+    expect(state).toMatchObject({
+      error: l10n.commonSomethingWentWrong,
+      isBusy: false,
+      result: null,
+      isScannerShown: true,
+    });
     expect(appStore.get(licenceRevisionProvider)).toBe(0);
     expect(onDone).not.toHaveBeenCalled();
   });
@@ -147,7 +153,7 @@ describe('LicenceScanScreenState for the own licence', () => {
     state.setConsent(true);
     const unknownCard = { ...ANNA, guid: '00000000-0000-4000-8000-000000000000' };
     await state.onDetect(qr(cardText(unknownCard)));
-    expect(state).toMatchObject({ error: 'failed', isBusy: false });
+    expect(state).toMatchObject({ error: l10n.commonSomethingWentWrong, isBusy: false });
     expect(loggedMessages().some((message) => message.includes('licence_scan_screen'))).toBe(true);
     expect(await storage.read(QR_KEY)).toBe(cardText(unknownCard));
 
@@ -214,6 +220,10 @@ describe('LicenceScanScreenState for a group member', () => {
     const { state, closeWith } = await scanScreen({ kind: 'groupMember', matchId: 'match-7' });
     await state.onDetect(qr(cardText(PIOTR)));
     expect(closeWith).not.toHaveBeenCalled();
-    expect(state).toMatchObject({ error: 'failed', isBusy: false, isScannerShown: true });
+    expect(state).toMatchObject({
+      error: l10n.commonSomethingWentWrong,
+      isBusy: false,
+      isScannerShown: true,
+    });
   });
 });

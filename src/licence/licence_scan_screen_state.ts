@@ -3,8 +3,9 @@ import type { JsonMap } from '../core/json_readers';
 import { logError } from '../core/logger';
 import type { QuorelClient } from '../core/quorel_client';
 import { ScreenState } from '../core/screen_state';
+import type { AppLocalizations } from '../l10n/app_localizations';
 import type { ScannedCodeValue } from '../platform/code_scanner';
-import { mismatchMessage, readLicenceScanReply, type MismatchTexts } from './licence_scan_reply';
+import { mismatchMessage, readLicenceScanReply } from './licence_scan_reply';
 import { verifyPzssLicence, type LicenceScanTarget } from './licence_scan_verify';
 import { licenceRevisionProvider } from '../sport/pzss_licence_repository';
 import { parsePzssQr } from './pzss_qr';
@@ -19,7 +20,7 @@ export interface LicenceScanDeps {
   onDone?: () => void;
   /** Group member: closes the screen, handing the reply back to the group form. */
   closeWith: (licence: JsonMap) => void;
-  texts: MismatchTexts & { failed: string };
+  l10n: () => AppLocalizations;
 }
 
 /** The licence scan: camera detections in, one verification at a time, the verified licence out. */
@@ -60,7 +61,7 @@ export class LicenceScanScreenState extends ScreenState {
     this.setState(() => {
       this.isBusy = true;
     });
-    const { client, target, texts } = this.deps;
+    const { client, target, l10n } = this.deps;
     try {
       if (!this.isGroupMember) await this.storeCode(scanned);
       const reply = readLicenceScanReply(
@@ -70,18 +71,24 @@ export class LicenceScanScreenState extends ScreenState {
       if (!this.mounted) return;
       switch (reply.kind) {
         case 'mismatch':
-          this.showError(mismatchMessage(reply.comments, texts));
+          this.showError(
+            mismatchMessage(reply.comments, {
+              club: l10n().licenceScanClubMismatch,
+              surname: l10n().licenceScanNameMismatch,
+              generic: l10n().licenceScanCardDataMismatch,
+            }),
+          );
           return;
         case 'unexpected':
           logError('licence_scan_screen', new Error('verify-pzss-licence gave no licence'));
-          this.showError(texts.failed);
+          this.showError(l10n().commonSomethingWentWrong);
           return;
         case 'verified':
           this.verified(reply.licence);
       }
     } catch (error) {
       logError('licence_scan_screen', error);
-      if (this.mounted) this.showError(texts.failed);
+      if (this.mounted) this.showError(l10n().commonSomethingWentWrong);
     }
   };
 

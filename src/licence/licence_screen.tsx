@@ -5,7 +5,7 @@ import { devicePlatformProvider } from '../core/device_platform_provider';
 import { useNavigation } from '../core/navigation';
 import { useScreenState } from '../core/use_screen_state';
 import type { AppLocalizations } from '../l10n/app_localizations';
-import { useAppLocalizations } from '../l10n/app_localizations_scope';
+import { useAppLocalizations, useLocalizationsNow } from '../l10n/app_localizations_scope';
 import { PdfExportButton } from '../ui_kit/pdf_export_button';
 import { AppIcon } from '../ui_kit/app_icon';
 import { useAppModals, type AppModals } from '../ui_kit/app_modals';
@@ -180,6 +180,7 @@ function startKey(start: LicenceStartEntry, index: number): string {
 /** `/licence`: the federation licence, the year's licence starts and the licence campaign. */
 export function LicenceScreen() {
   const l10n = useAppLocalizations();
+  const l10nNow = useLocalizationsNow();
   const appStore = useStore();
   const platform = useAtomValue(devicePlatformProvider);
   const client = useAtomValue(quorelClientProvider);
@@ -198,12 +199,8 @@ export function LicenceScreen() {
         snacks,
         now: () => new Date(),
         askFirstLicence: (initial) =>
-          askFirstLicenceDateSheet(modals, l10n.licenceFirstCompetitionLicenceWhen, initial),
-        texts: {
-          unlockReason: l10n.licenceUnlock,
-          genericError: l10n.commonSomethingWentWrong,
-          walletPassRequested: l10n.licenceWalletPassRequested,
-        },
+          askFirstLicenceDateSheet(modals, l10nNow().licenceFirstCompetitionLicenceWhen, initial),
+        l10n: l10nNow,
       }),
   );
   const open = (url: string) => void openExternalUrl(platform.urlLauncher, url);

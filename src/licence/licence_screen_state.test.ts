@@ -12,6 +12,9 @@ import { SnackBarQueue } from '../ui_kit/snack_bar';
 import { documentsUnlockedProvider } from '../core/documents_unlocked';
 import { LicenceScreenState } from './licence_screen_state';
 import { licenceRevisionProvider } from '../sport/pzss_licence_repository';
+import { lookupAppLocalizations } from '../l10n/app_localizations';
+
+const l10n = lookupAppLocalizations('en');
 
 const backend = useFakeBackend();
 const NOW = new Date(2026, 5, 10, 12, 0);
@@ -89,11 +92,7 @@ async function licenceState({
       asked.push(initial);
       return firstLicence?.(initial) ?? Promise.resolve(null);
     },
-    texts: {
-      unlockReason: 'Unlock the licence',
-      genericError: 'Something went wrong',
-      walletPassRequested: 'Requested',
-    },
+    l10n: () => l10n,
   });
   state.attach();
   return { state, appStore, deviceAuth, preferences, urlLauncher, shown, asked };
@@ -173,7 +172,7 @@ describe('LicenceScreenState loading', () => {
     for (const row of rows) row.reply = startsReply(row.year as number, broken);
     await state.reload();
     expect([state.error, state.isLoading, state.starts?.starts[0]?.matchName]).toEqual([
-      'Something went wrong',
+      l10n.commonSomethingWentWrong,
       false,
       'Puchar 2026',
     ]);
@@ -336,7 +335,7 @@ describe('LicenceScreenState wallet pass', () => {
     backend.overrideFunction('wallet-google', () => ({ result: 'ok', url: 'http://pay.example/pass' }));
     await state.addToWallet();
     expect(urlLauncher.opened).toEqual(['https://pay.google.com/gp/v/save/quorel-l-1']);
-    expect(shown).toEqual(['Requested']);
+    expect(shown).toEqual([l10n.licenceWalletPassRequested]);
   });
 
   it('hides the button when a tap finds the pass gone or fails', async () => {

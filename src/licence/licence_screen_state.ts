@@ -28,6 +28,7 @@ import {
 } from '../sport/pzss_licence_repository';
 import { setFirstLicenceOn } from './set_first_licence_on';
 import { checkWalletPassAvailable, isPassUnavailable, requestWalletPass } from './wallet_pass';
+import type { AppLocalizations } from '../l10n/app_localizations';
 
 export interface LicenceScreenDeps {
   appStore: AppStore;
@@ -39,12 +40,7 @@ export interface LicenceScreenDeps {
   now: () => Date;
   /** Opens the first-licence sheet at a date; the date to save, or null when skipped or dismissed. */
   askFirstLicence: (initial: Date) => Promise<Date | null>;
-  texts: {
-    /** The device prompt's reason, also the unlock button's label. */
-    unlockReason: string;
-    genericError: string;
-    walletPassRequested: string;
-  };
+  l10n: () => AppLocalizations;
 }
 
 export function leadPreferenceKey(year: number): string {
@@ -126,9 +122,9 @@ export class LicenceScreenState extends ScreenState {
   }
 
   readonly unlock = async (): Promise<void> => {
-    const { appStore, deviceAuth, texts } = this.deps;
+    const { appStore, deviceAuth, l10n } = this.deps;
     try {
-      const passed = await runDeviceAuthCheck(() => authenticateWithDevice(deviceAuth, texts.unlockReason));
+      const passed = await runDeviceAuthCheck(() => authenticateWithDevice(deviceAuth, l10n().licenceUnlock));
       if (!passed) return;
     } catch (error) {
       // A phone without biometrics or a screen lock has nothing to ask; the licence opens.
@@ -161,7 +157,7 @@ export class LicenceScreenState extends ScreenState {
       logError('licence_screen', error);
       this.setState(() => {
         this.isLoading = false;
-        this.error = this.deps.texts.genericError;
+        this.error = this.deps.l10n().commonSomethingWentWrong;
       });
       return;
     }
@@ -269,7 +265,7 @@ export class LicenceScreenState extends ScreenState {
   };
 
   readonly addToWallet = async (): Promise<void> => {
-    const { appStore, client, urlLauncher, snacks, texts } = this.deps;
+    const { appStore, client, urlLauncher, snacks, l10n } = this.deps;
     if (!(await checkWalletPassAvailable(appStore, client))) {
       this.hideWalletButton();
       return;
@@ -284,7 +280,7 @@ export class LicenceScreenState extends ScreenState {
       if (typeof url === 'string' && isAllowedLinkUri(url, [])) {
         await openExternalUrl(urlLauncher, url);
       } else if (this.mounted) {
-        snacks.showSnackBar(texts.walletPassRequested);
+        snacks.showSnackBar(l10n().licenceWalletPassRequested);
       }
     } catch (error) {
       logError('licence_screen._wallet', error);

@@ -1,12 +1,11 @@
 import { useAtomValue } from 'jotai';
 import { quorelClientProvider } from '../core/backend_providers';
 import { useScreenState } from '../core/use_screen_state';
-import { useAppLocalizations } from '../l10n/app_localizations_scope';
+import { useAppLocalizations, useLocalizationsNow } from '../l10n/app_localizations_scope';
 import { AppTextField } from '../ui_kit/app_text_field';
 import { FilledButton } from '../ui_kit/buttons';
 import { ChipWrap } from '../ui_kit/chip_wrap';
 import { LoadingIndicator } from '../ui_kit/loading_indicator';
-import { NoticeBox, QuorelNoticeVariant } from '../ui_kit/notice_box';
 import { useSnackBar } from '../ui_kit/snack_bar';
 import { SwitchTile } from '../ui_kit/switch_tile';
 import { REFEREE_DISCIPLINE_LABELS } from '../sport/referee_profile';
@@ -14,6 +13,7 @@ import { BackBarPage } from '../ui_kit/back_bar_page';
 import { screenInsets } from '../ui_kit/screen_insets';
 import './referee_page.css';
 import { RefereeProfileScreenState, type RefereeLicenceFields } from './referee_profile_screen_state';
+import { LoadFailedView } from '../ui_kit/load_failed_view';
 
 const FIELD_LIMIT = 64;
 
@@ -44,6 +44,7 @@ function LicenceFields({ title, fields }: { title: string; fields: RefereeLicenc
 /** `/settings/referee`: the user's referee profile, visibility, licences and disciplines. */
 export function RefereeProfileScreen() {
   const l10n = useAppLocalizations();
+  const l10nNow = useLocalizationsNow();
   const client = useAtomValue(quorelClientProvider);
   const { showSnackBar } = useSnackBar();
   const state = useScreenState(
@@ -51,24 +52,14 @@ export function RefereeProfileScreen() {
       new RefereeProfileScreenState({
         client,
         showSnackBar: (text) => showSnackBar(text),
-        texts: {
-          saved: l10n.commonSaved,
-          badDate: l10n.commonDateFormatHint,
-          needLicence: l10n.licenceEnterDynamicOrStatic,
-          failed: l10n.commonCouldNotSaveTryAgain,
-        },
+        l10n: l10nNow,
       }),
   );
 
   if (state.hasLoadFailed) {
     return (
       <BackBarPage bodyClassName="q-referee-body" bodyStyle={screenInsets()} title={l10n.refereeProfileTitle}>
-        <NoticeBox
-          variant={QuorelNoticeVariant.warning}
-          title={l10n.commonCouldNotLoadDataTryAgain}
-          actionLabel={l10n.commonTryAgain}
-          onAction={() => void state.load()}
-        />
+        <LoadFailedView look="notice" onRetry={() => void state.load()} />
       </BackBarPage>
     );
   }

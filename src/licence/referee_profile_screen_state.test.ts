@@ -6,9 +6,10 @@ import type { JsonMap } from '../core/json_readers';
 import { QuorelClient } from '../core/quorel_client';
 import { installTestLogger, loggedMessages } from '../core/testing/test_log';
 import { RefereeProfileScreenState } from './referee_profile_screen_state';
+import { lookupAppLocalizations } from '../l10n/app_localizations';
 
 const backend = useFakeBackend();
-const TEXTS = { saved: 'saved', badDate: 'bad date', needLicence: 'need licence', failed: 'failed' };
+const l10n = lookupAppLocalizations('en');
 const shown: RefereeProfileScreenState[] = [];
 beforeEach(installTestLogger);
 afterEach(() => {
@@ -25,7 +26,7 @@ async function openForm(profile: JsonMap | null) {
   const state = new RefereeProfileScreenState({
     client: new QuorelClient(supabase),
     showSnackBar: (text) => snacks.push(text),
-    texts: TEXTS,
+    l10n: () => l10n,
   });
   state.attach();
   shown.push(state);
@@ -76,7 +77,7 @@ describe('RefereeProfileScreenState', () => {
       ['p_static_valid', '2028-02-29'],
       ['p_disciplines', ['POKO', 'PIRO']],
     ]);
-    expect(snacks).toEqual(['saved']);
+    expect(snacks).toEqual([l10n.commonSaved]);
     expect(state).toMatchObject({ status: 'verified', error: null });
   });
 
@@ -85,14 +86,18 @@ describe('RefereeProfileScreenState', () => {
     state.staticLicence.validUntil.setText('2025-3-01');
     await state.save();
     expect(saves()).toEqual([]);
-    expect(state.error).toBe('bad date');
+    expect(state.error).toBe(l10n.commonDateFormatHint);
     expect(state.staticLicence.validUntil.text).toBe('2025-3-01');
     expect(loggedMessages()).toEqual([]);
   });
 
   it.each([
-    ['a visible profile without a number', null, 'need licence'],
-    ['any other failure', new PostgrestFailure(500, { code: 'XX000', message: 'boom' }), 'failed'],
+    ['a visible profile without a number', null, l10n.licenceEnterDynamicOrStatic],
+    [
+      'any other failure',
+      new PostgrestFailure(500, { code: 'XX000', message: 'boom' }),
+      l10n.commonCouldNotSaveTryAgain,
+    ],
   ])('logs %s once and says what went wrong', async (_name, failure, message) => {
     if (failure !== null) {
       backend.overrideProcedure('set_my_referee_profile', () => {

@@ -10,13 +10,14 @@ import {
   type RefereeProfile,
 } from '../sport/referee_profile';
 import { setMyRefereeProfile } from './set_my_referee_profile';
+import type { AppLocalizations } from '../l10n/app_localizations';
 
 const KNOWN_DISCIPLINES = new Set(REFEREE_DISCIPLINE_LABELS.map(([code]) => code));
 
 export interface RefereeProfileScreenDeps {
   client: QuorelClient;
   showSnackBar: (text: string) => void;
-  texts: { saved: string; badDate: string; needLicence: string; failed: string };
+  l10n: () => AppLocalizations;
 }
 
 /** The three fields of one referee licence. */
@@ -115,7 +116,7 @@ export class RefereeProfileScreenState extends ScreenState {
 
   /** Sends the form; the save button stays enabled meanwhile, as a second save sends the same. */
   readonly save = async (): Promise<void> => {
-    const { client, showSnackBar, texts } = this.deps;
+    const { client, showSnackBar, l10n } = this.deps;
     this.setState(() => {
       this.error = null;
     });
@@ -129,17 +130,21 @@ export class RefereeProfileScreenState extends ScreenState {
       };
       const status = (await setMyRefereeProfile(client, profile)) ?? this.status;
       if (!this.mounted) return;
-      showSnackBar(texts.saved);
+      showSnackBar(l10n().commonSaved);
       this.setState(() => {
         this.status = status;
       });
     } catch (error) {
       if (error instanceof RefereeDateFormatError) {
-        this.showError(texts.badDate);
+        this.showError(l10n().commonDateFormatHint);
         return;
       }
       logError('referee_profile_screen', error);
-      this.showError(errorText(error).includes('need_licence') ? texts.needLicence : texts.failed);
+      this.showError(
+        errorText(error).includes('need_licence')
+          ? l10n().licenceEnterDynamicOrStatic
+          : l10n().commonCouldNotSaveTryAgain,
+      );
     }
   };
 

@@ -2,13 +2,13 @@ import type { PDFDocumentProxy } from 'pdfjs-dist';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type TouchEvent } from 'react';
 import { logError } from '../core/logger';
 import { useAppLocalizations } from '../l10n/app_localizations_scope';
-import { FilledButton } from '../ui_kit/buttons';
 import { LoadingIndicator } from '../ui_kit/loading_indicator';
 import { paletteVars } from '../ui_kit/theme_css';
 import { PdfPageDrawer } from './app_pdf_viewer_drawer';
 import { pageBoxes, pinchZoom, type PageBox } from './app_pdf_viewer_layout';
 import { openPdfDocument, pdfPageSizes, renderPdfPage, type PdfPageSize } from './pdf_document_loader';
 import './app_pdf_viewer.css';
+import { LoadFailedView } from '../ui_kit/load_failed_view';
 
 // Space around and between the pages.
 const PAGE_MARGIN = 8;
@@ -250,12 +250,7 @@ export function AppPdfViewer({ url, initialPage = 1 }: { url: string; initialPag
     <div className="q-pdf-viewer" style={{ background: paletteVars.background, padding: PAGE_MARGIN }}>
       {state.kind === 'loading' ? <LoadingIndicator /> : null}
       {state.kind === 'failed' ? (
-        <div className="q-pdf-failed">
-          <p className="q-body-medium" style={{ color: paletteVars.textMuted }}>
-            {l10n.calendarPdfOpenFailed}
-          </p>
-          <FilledButton onClick={retry}>{l10n.commonTryAgain}</FilledButton>
-        </div>
+        <LoadFailedView className="q-pdf-failed" message={l10n.calendarPdfOpenFailed} onRetry={retry} />
       ) : null}
     </div>
   );

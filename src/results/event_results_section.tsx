@@ -51,7 +51,9 @@ export function EventResultsSection({ calendarId, sourceName, onHasResults }: Ev
   const snacks = useSnackBar();
   const state = useScreenState(
     () =>
-      new EventResultsSectionState(appStore, calendarId, {
+      new EventResultsSectionState({
+        appStore,
+        calendarId,
         onHasResults,
         push: (path) => void navigation.push(path),
         confirmClaim: async () =>

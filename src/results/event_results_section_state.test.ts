@@ -56,7 +56,9 @@ async function section({
   const pushed: string[] = [];
   const outcomes: ClaimOutcome[] = [];
   const confirm = vi.fn(() => Promise.resolve(true));
-  const state = new EventResultsSectionState(world.store, 'ev1', {
+  const state = new EventResultsSectionState({
+    appStore: world.store,
+    calendarId: 'ev1',
     onHasResults: (value) => reported.push(value),
     push: (path) => pushed.push(path),
     confirmClaim: confirm,

@@ -24,7 +24,9 @@ export function eventResultsCacheKey(calendarId: string): string {
 /** How a claim ended, for the text the user is shown. */
 export type ClaimOutcome = 'ok' | 'name_mismatch' | 'licence_mismatch' | 'failed';
 
-export interface EventResultsSectionOptions {
+export interface EventResultsSectionDeps {
+  appStore: AppStore;
+  calendarId: string;
   /** Reports whether results of a named source are shown, after each change of it. */
   onHasResults: (hasResults: boolean) => void;
   push: (path: string) => void;
@@ -54,16 +56,12 @@ export class EventResultsSectionState extends ScreenState {
   private loadNumber = 0;
   private unwatchSignIn: (() => void) | null = null;
 
-  constructor(
-    private readonly appStore: AppStore,
-    readonly calendarId: string,
-    private readonly options: EventResultsSectionOptions,
-  ) {
+  constructor(private readonly deps: EventResultsSectionDeps) {
     super();
   }
 
   private userKey(): string {
-    return currentSession(this.appStore.get(supabaseClientProvider))?.user.id ?? ANONYMOUS_USER_KEY;
+    return currentSession(this.deps.appStore.get(supabaseClientProvider))?.user.id ?? ANONYMOUS_USER_KEY;
   }
 
   override async load(): Promise<void> {
@@ -73,7 +71,10 @@ export class EventResultsSectionState extends ScreenState {
     const userKey = this.userKey();
     await this.showCached(userKey, isCurrent);
     try {
-      const fresh = await fetchEventResults(this.appStore.get(quorelClientProvider), this.calendarId);
+      const fresh = await fetchEventResults(
+        this.deps.appStore.get(quorelClientProvider),
+        this.deps.calendarId,
+      );
       if (number !== this.loadNumber) return;
       await this.writeCache(userKey, fresh);
       if (isCurrent()) {
@@ -104,25 +105,25 @@ export class EventResultsSectionState extends ScreenState {
 
   /** A tap on a row the backend thinks may be the user's. */
   async claim(row: EventResultRow): Promise<void> {
-    if (!this.appStore.get(isSignedInProvider)) {
-      this.options.push(`/login?from=${encodeQueryComponent(`/e/${this.calendarId}`)}`);
+    if (!this.deps.appStore.get(isSignedInProvider)) {
+      this.deps.push(`/login?from=${encodeQueryComponent(`/e/${this.deps.calendarId}`)}`);
       return;
     }
-    const confirmed = await this.options.confirmClaim();
+    const confirmed = await this.deps.confirmClaim();
     if (!confirmed || !this.mounted) return;
     const resultId = row.resultId;
     if (resultId === null) return;
     let outcome: ClaimOutcome;
     try {
       outcome = claimOutcomeOf(
-        (await claimPublicResult(this.appStore.get(quorelClientProvider), resultId)).result,
+        (await claimPublicResult(this.deps.appStore.get(quorelClientProvider), resultId)).result,
       );
     } catch (error) {
       logError('event_results_section._claim', error);
       outcome = 'failed';
     }
     if (!this.mounted) return;
-    this.options.showClaimOutcome(outcome);
+    this.deps.showClaimOutcome(outcome);
     if (outcome === 'ok') await this.load();
   }
 
@@ -132,9 +133,9 @@ export class EventResultsSectionState extends ScreenState {
 
   private watchSignIn(): void {
     if (this.unwatchSignIn !== null) return;
-    let signedIn = this.appStore.get(isSignedInProvider);
-    this.unwatchSignIn = this.appStore.sub(isSignedInProvider, () => {
-      const now = this.appStore.get(isSignedInProvider);
+    let signedIn = this.deps.appStore.get(isSignedInProvider);
+    this.unwatchSignIn = this.deps.appStore.sub(isSignedInProvider, () => {
+      const now = this.deps.appStore.get(isSignedInProvider);
       if (now === signedIn) return;
       signedIn = now;
       void this.load();
@@ -145,9 +146,9 @@ export class EventResultsSectionState extends ScreenState {
     try {
       const cached = asJsonMap(
         (
-          await this.appStore
+          await this.deps.appStore
             .get(offlineCacheProvider)
-            .readOfflineCache(eventResultsCacheKey(this.calendarId))
+            .readOfflineCache(eventResultsCacheKey(this.deps.calendarId))
         )?.data,
       );
       const res = asJsonMap(cached?.res);
@@ -164,10 +165,12 @@ export class EventResultsSectionState extends ScreenState {
 
   private async writeCache(userKey: string, results: EventResults): Promise<void> {
     try {
-      await this.appStore.get(offlineCacheProvider).writeOfflineCache(eventResultsCacheKey(this.calendarId), {
-        uid: userKey,
-        res: results.raw,
-      });
+      await this.deps.appStore
+        .get(offlineCacheProvider)
+        .writeOfflineCache(eventResultsCacheKey(this.deps.calendarId), {
+          uid: userKey,
+          res: results.raw,
+        });
     } catch (error) {
       logError('event_results_section.writeCache', error);
     }
@@ -178,7 +181,7 @@ export class EventResultsSectionState extends ScreenState {
     const hasResults = this.loaded && hasResultsToShow(this.result);
     if (hasResults !== this.reportedHasResults) {
       this.reportedHasResults = hasResults;
-      this.options.onHasResults(hasResults);
+      this.deps.onHasResults(hasResults);
     }
   }
 }

@@ -44,7 +44,7 @@ afterEach(() => {
 
 async function openShell(matchId: string = ROUND) {
   const { store, platform } = await backendTestStore(await backend.signedInClient(USER));
-  const state = new IpscResultsShellState(store, matchId);
+  const state = new IpscResultsShellState({ appStore: store, matchId });
   state.attach();
   await state.load();
   return { state, platform };

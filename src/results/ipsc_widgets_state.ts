@@ -13,6 +13,11 @@ const TAG = 'ipsc_widgets._refresh';
 /** One small version call a minute while nothing changes; the review countdown moves with it. */
 export const IPSC_TICK_MS = 60_000;
 
+export interface IpscResultsShellDeps {
+  appStore: AppStore;
+  matchId: string;
+}
+
 /**
  * The IPSC results of one match shared by the match, stage and entry screens: read on opening, on
  * pull and on retry, and each minute, while they are not official and the app is in the
@@ -30,15 +35,12 @@ export class IpscResultsShellState extends ScreenState {
   private pollingEnded = false;
   private readonly refreshes = new RefreshOrder();
 
-  constructor(
-    private readonly appStore: AppStore,
-    readonly matchId: string,
-  ) {
+  constructor(private readonly deps: IpscResultsShellDeps) {
     super();
   }
 
   override load(): Promise<void> {
-    this.poll.start(this.appStore.get(devicePlatformProvider).lifecycle);
+    this.poll.start(this.deps.appStore.get(devicePlatformProvider).lifecycle);
     return this.refresh(true);
   }
 
@@ -61,13 +63,13 @@ export class IpscResultsShellState extends ScreenState {
   /** Reads the results; unforced, only when their version moved on from the stored one. */
   async refresh(force = false): Promise<void> {
     const order = this.refreshes.begin();
-    const client = this.appStore.get(quorelClientProvider);
+    const client = this.deps.appStore.get(quorelClientProvider);
     try {
       if (!force && this.results !== null) {
-        const version = await fetchMatchResultsVersion(client, this.matchId);
+        const version = await fetchMatchResultsVersion(client, this.deps.matchId);
         if (version === this.results.version) return;
       }
-      const reply = await fetchIpscResults(client, this.matchId);
+      const reply = await fetchIpscResults(client, this.deps.matchId);
       if (!this.mounted || !this.refreshes.isCurrent(order)) return;
       const isOk = isIpscResultsOk(reply);
       if (isOk) this.refreshes.store(order);

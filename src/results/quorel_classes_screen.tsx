@@ -99,7 +99,7 @@ export function QuorelClassesScreen() {
   const l10n = useAppLocalizations();
   const modals = useAppModals();
   const { showErrorSnack } = useSnackBar();
-  const state = useScreenState(() => new QuorelClassesScreenState(appStore, showErrorSnack));
+  const state = useScreenState(() => new QuorelClassesScreenState({ appStore, showErrorSnack }));
 
   const addDivisionClass = async () => {
     const candidates = state.divisionsToAdd;

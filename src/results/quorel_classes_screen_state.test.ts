@@ -42,7 +42,10 @@ const backend = useFakeBackend({ world });
 async function openScreen() {
   const { store } = await backendTestStore(await backend.signedInClient(USER));
   const errors: string[] = [];
-  const state = new QuorelClassesScreenState(store, (_guard, tag) => errors.push(tag));
+  const state = new QuorelClassesScreenState({
+    appStore: store,
+    showErrorSnack: (_guard, tag) => errors.push(tag),
+  });
   state.attach();
   await state.load();
   return { state, errors };

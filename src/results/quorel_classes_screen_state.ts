@@ -23,6 +23,11 @@ export function divisionCodeText(row: JsonMap): string {
   return typeof code === 'string' ? code : JSON.stringify(code ?? null);
 }
 
+export interface QuorelClassesScreenDeps {
+  appStore: AppStore;
+  showErrorSnack: (guard: MountedGuard, tag: string, error: unknown) => void;
+}
+
 /** The user's class per division and the official class they declare, at `/settings/quorel-classes`. */
 export class QuorelClassesScreenState extends ScreenState {
   rows: JsonMap[] = [];
@@ -31,10 +36,7 @@ export class QuorelClassesScreenState extends ScreenState {
   /** The last load failed; the screen shows the generic error text. */
   failed = false;
 
-  constructor(
-    private readonly appStore: AppStore,
-    private readonly showErrorSnack: (guard: MountedGuard, tag: string, error: unknown) => void,
-  ) {
+  constructor(private readonly deps: QuorelClassesScreenDeps) {
     super();
   }
 
@@ -46,7 +48,10 @@ export class QuorelClassesScreenState extends ScreenState {
     let rows: JsonMap[];
     let divisions: JsonMap[];
     try {
-      const reply = await this.appStore.get(supabaseClientProvider).rpc('my_scsa_classes').throwOnError();
+      const reply = await this.deps.appStore
+        .get(supabaseClientProvider)
+        .rpc('my_scsa_classes')
+        .throwOnError();
       const map = asJsonMap(reply.data) ?? {};
       rows = mapsOf(map.rows, 'rows');
       divisions = mapsOf(map.divisions, 'divisions');
@@ -71,12 +76,12 @@ export class QuorelClassesScreenState extends ScreenState {
   /** Sets, or with null clears, the official class of a division; the list stays until the reload. */
   async setOfficialScsaClass(divisionCode: string, classCode: string | null): Promise<void> {
     try {
-      await this.appStore
+      await this.deps.appStore
         .get(supabaseClientProvider)
         .rpc('scsa_set_official_class', { p_division: divisionCode, p_class: classCode })
         .throwOnError();
     } catch (error) {
-      this.showErrorSnack(this, 'quorel_classes_screen.setOfficialScsaClass', error);
+      this.deps.showErrorSnack(this, 'quorel_classes_screen.setOfficialScsaClass', error);
       return;
     }
     await this.fetchMyScsaClasses();

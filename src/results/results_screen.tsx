@@ -11,7 +11,7 @@ import './results_pages.css';
 export function ResultsScreen({ matchId }: { matchId: string }) {
   const appStore = useStore();
   const l10n = useAppLocalizations();
-  const state = useScreenState(() => new ResultsScreenState(appStore, matchId));
+  const state = useScreenState(() => new ResultsScreenState({ appStore, matchId }));
   return (
     <BackBarPage bodyClassName="q-results-page" title={l10n.resultsTitle}>
       <PullToRefresh onRefresh={() => state.refresh(true)}>

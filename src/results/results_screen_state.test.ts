@@ -76,7 +76,7 @@ afterEach(() => {
 
 async function openScreen(matchId: string = MATCH) {
   const { store, platform } = await backendTestStore(await backend.signedInClient(USER));
-  const state = new ResultsScreenState(store, matchId);
+  const state = new ResultsScreenState({ appStore: store, matchId });
   state.attach();
   await state.load();
   return { state, store, platform };

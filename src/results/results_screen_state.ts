@@ -22,6 +22,11 @@ const TAG = 'results_screen._refresh';
 /** One small version call a minute while nothing changes. */
 export const POLL_INTERVAL_MS = 60_000;
 
+export interface ResultsScreenDeps {
+  appStore: AppStore;
+  matchId: string;
+}
+
 /**
  * The results of one hosted match at `/m/:matchId/results`, read on open, on pull-to-refresh and
  * every minute while they are not official and the app is in the foreground.
@@ -42,15 +47,12 @@ export class ResultsScreenState extends ScreenState {
   private readonly poll = new ForegroundPoll(POLL_INTERVAL_MS, () => this.tick());
   private readonly refreshes = new RefreshOrder();
 
-  constructor(
-    private readonly appStore: AppStore,
-    readonly matchId: string,
-  ) {
+  constructor(private readonly deps: ResultsScreenDeps) {
     super();
   }
 
   override load(): Promise<void> {
-    this.poll.start(this.appStore.get(devicePlatformProvider).lifecycle);
+    this.poll.start(this.deps.appStore.get(devicePlatformProvider).lifecycle);
     void this.readMe();
     return this.refresh(true);
   }
@@ -65,7 +67,7 @@ export class ResultsScreenState extends ScreenState {
 
   private async readMe(): Promise<void> {
     try {
-      const me = await fetchMyPerson(this.appStore.get(quorelClientProvider));
+      const me = await fetchMyPerson(this.deps.appStore.get(quorelClientProvider));
       if (this.mounted) this.setState(() => (this.me = me));
     } catch (error) {
       logError('results_screen._readMe', error);
@@ -80,13 +82,13 @@ export class ResultsScreenState extends ScreenState {
   /** Reads the version, and everything else when it changed or when forced. */
   async refresh(force = false): Promise<void> {
     const order = this.refreshes.begin();
-    const client = this.appStore.get(quorelClientProvider);
-    if (force) invalidateSeriesForMatch(this.appStore, this.matchId);
+    const client = this.deps.appStore.get(quorelClientProvider);
+    if (force) invalidateSeriesForMatch(this.deps.appStore, this.deps.matchId);
     let results: PublicMatchResults;
     try {
-      const version = await fetchMatchResultsVersion(client, this.matchId);
+      const version = await fetchMatchResultsVersion(client, this.deps.matchId);
       if (!force && this.results !== null && version === this.results.version) return;
-      results = await fetchPublicMatchResults(client, this.matchId);
+      results = await fetchPublicMatchResults(client, this.deps.matchId);
     } catch (error) {
       logError(TAG, error);
       if (this.mayShow(order)) this.setState(() => (this.failed = true));
@@ -101,15 +103,15 @@ export class ResultsScreenState extends ScreenState {
     });
     if (results.official) this.poll.endTicks();
 
-    const ranking = await guarded(() => fetchMatchScoreRanking(client, this.matchId));
+    const ranking = await guarded(() => fetchMatchScoreRanking(client, this.deps.matchId));
     if (ranking !== null && this.mayShow(order)) this.setState(() => (this.ranking = ranking));
-    const bestScorecard = await guarded(() => fetchMyBestScorecard(client, this.matchId));
+    const bestScorecard = await guarded(() => fetchMyBestScorecard(client, this.deps.matchId));
     if (bestScorecard !== null && this.mayShow(order))
       this.setState(() => (this.bestScorecard = bestScorecard));
 
     if (this.scsaDiscipline === null) await this.testScsa();
     if (this.scsaDiscipline === true) return;
-    const stageResults = await guarded(() => fetchPublicStageResults(client, this.matchId));
+    const stageResults = await guarded(() => fetchPublicStageResults(client, this.deps.matchId));
     if (stageResults !== null && this.mayShow(order)) {
       this.setState(() => (this.biggestLoss = biggestTimeLoss(stageResults.stages)));
     }
@@ -118,7 +120,7 @@ export class ResultsScreenState extends ScreenState {
   private async testScsa(): Promise<void> {
     let test;
     try {
-      test = await loadScsaCategories(this.appStore.get(quorelClientProvider), this.matchId);
+      test = await loadScsaCategories(this.deps.appStore.get(quorelClientProvider), this.deps.matchId);
     } catch {
       // Not logged: the test only picks how the results are grouped, and runs again next refresh.
       return;

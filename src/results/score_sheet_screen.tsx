@@ -2,7 +2,7 @@ import { useStore } from 'jotai';
 import { useScreenState } from '../core/use_screen_state';
 import { useAppLocalizations } from '../l10n/app_localizations_scope';
 import { BackBarPage } from '../ui_kit/back_bar_page';
-import { ResultsLoading, ResultsMessage } from './results_page';
+import { ResultsLoadFailed, ResultsLoading, ResultsMessage } from './results_page';
 import { IpscSheetBody, TimeSheetBody } from './score_sheet_bodies';
 import { ScoreSheetScreenState } from './score_sheet_screen_state';
 
@@ -10,8 +10,8 @@ import { ScoreSheetScreenState } from './score_sheet_screen_state';
 export function ScoreSheetScreen({ entryId, stageId }: { entryId: string; stageId: string }) {
   const appStore = useStore();
   const l10n = useAppLocalizations();
-  const state = useScreenState(() => new ScoreSheetScreenState(appStore, entryId, stageId));
-  if (!state.loaded) {
+  const state = useScreenState(() => new ScoreSheetScreenState({ appStore, entryId, stageId }));
+  if (state.loadStatus === 'loading') {
     return (
       <BackBarPage bodyClassName="q-results-page" title={null}>
         <ResultsLoading />
@@ -21,11 +21,10 @@ export function ScoreSheetScreen({ entryId, stageId }: { entryId: string; stageI
   const sheet = state.sheet;
   return (
     <BackBarPage bodyClassName="q-results-page" title={l10n.resultsScoreSheetTitle}>
-      {sheet === null ? (
-        <ResultsMessage
-          text={state.failed ? l10n.commonCouldNotLoadDataTryAgain : l10n.sheetNoneForStage}
-          onRetry={state.failed ? () => void state.retry() : undefined}
-        />
+      {sheet === null && state.loadStatus === 'failed' ? (
+        <ResultsLoadFailed message={l10n.commonCouldNotLoadDataTryAgain} onRetry={() => void state.retry()} />
+      ) : sheet === null ? (
+        <ResultsMessage text={l10n.sheetNoneForStage} />
       ) : (
         <div className="q-results-body" data-key="score-sheet">
           {/* Only an absent list makes a time sheet: an empty one is still an IPSC sheet. */}

@@ -37,7 +37,7 @@ const backend = useFakeBackend({ world });
 
 async function screen(entryId: string, stageId: string) {
   const { store } = await backendTestStore(backend.createClient());
-  const state = new ScoreSheetScreenState(store, entryId, stageId);
+  const state = new ScoreSheetScreenState({ appStore: store, entryId, stageId });
   state.attach();
   return state;
 }
@@ -53,7 +53,7 @@ describe('ScoreSheetScreenState.load', () => {
     });
     const state = await screen(STEEL_ENTRY, STEEL_STAGE);
     await state.load();
-    expect([state.loaded, state.failed, state.sheet?.result_seconds]).toEqual([true, false, 19.15]);
+    expect([state.loadStatus, state.sheet?.result_seconds]).toEqual(['shown', 19.15]);
   });
 
   it.each([
@@ -62,7 +62,7 @@ describe('ScoreSheetScreenState.load', () => {
   ])('ends without a sheet for %s on %s', async (entryId, stageId) => {
     const state = await screen(entryId, stageId);
     await state.load();
-    expect([state.loaded, state.failed, state.sheet]).toEqual([true, false, null]);
+    expect([state.loadStatus, state.sheet]).toEqual(['empty', null]);
   });
 
   it('leaves loading, logs the failure and reads again on retry', async () => {
@@ -71,11 +71,11 @@ describe('ScoreSheetScreenState.load', () => {
     if (ipscSheet) delete ipscSheet.outcome;
     const state = await screen(IPSC_ENTRY, IPSC_STAGE);
     await state.load();
-    expect([state.loaded, state.failed, state.sheet]).toEqual([true, true, null]);
+    expect([state.loadStatus, state.sheet]).toEqual(['failed', null]);
     expect(loggedMessages()).toEqual(['score_sheet_screen.load: MissingField']);
     if (ipscSheet) ipscSheet.outcome = outcome;
     await state.retry();
-    expect([state.failed, state.sheet?.target_scores?.length]).toEqual([false, 3]);
+    expect([state.loadStatus, state.sheet?.target_scores?.length]).toEqual(['shown', 3]);
   });
 
   it('changes nothing when the screen was left during the load', async () => {
@@ -83,6 +83,6 @@ describe('ScoreSheetScreenState.load', () => {
     const load = state.load();
     state.release();
     await load;
-    expect([state.loaded, state.sheet]).toEqual([false, null]);
+    expect([state.loadStatus, state.sheet]).toEqual(['loading', null]);
   });
 });

@@ -3,7 +3,7 @@ import { useScreenState } from '../core/use_screen_state';
 import { useAppLocalizations } from '../l10n/app_localizations_scope';
 import { useSnackBar } from '../ui_kit/snack_bar';
 import { BackBarPage } from '../ui_kit/back_bar_page';
-import { ResultsLoading, ResultsMessage } from './results_page';
+import { ResultsLoadFailed, ResultsLoading, ResultsMessage } from './results_page';
 import { StageResultsScreenState } from './stage_results_screen_state';
 import { stageTitle } from './stage_lines';
 import { MyStageSheetTile, ScsaStageTile, StageResultRowTile } from './stage_tiles';
@@ -21,15 +21,15 @@ export function StageResultsScreen({ matchId, stageId, entryId }: StageResultsSc
   const l10n = useAppLocalizations();
   const { showErrorSnack } = useSnackBar();
   const state = useScreenState(
-    () => new StageResultsScreenState(appStore, matchId, stageId, entryId, { showError: showErrorSnack }),
+    () => new StageResultsScreenState({ appStore, matchId, stageId, entryId, showError: showErrorSnack }),
   );
   const stage = state.stage;
   return (
     <BackBarPage bodyClassName="q-results-page" title={stageTitle(stage, l10n)}>
-      {state.loading ? (
+      {state.loadStatus === 'loading' ? (
         <ResultsLoading />
-      ) : state.failed ? (
-        <ResultsMessage text={l10n.resultsLoadFailed} onRetry={() => void state.retry()} />
+      ) : state.loadStatus === 'failed' ? (
+        <ResultsLoadFailed onRetry={() => void state.retry()} />
       ) : stage === null ? (
         <ResultsMessage text={l10n.resultsNotAvailableYet} />
       ) : (

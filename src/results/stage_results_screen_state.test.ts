@@ -55,7 +55,11 @@ async function screen(entryId: string | null = ENTRY, stageId: string = PENDULUM
   const { store } = await backendTestStore(backend.createClient());
   const errors: string[] = [];
   const reports: string[] = [];
-  const state = new StageResultsScreenState(store, MATCH, stageId, entryId, {
+  const state = new StageResultsScreenState({
+    appStore: store,
+    matchId: MATCH,
+    stageId,
+    entryId,
     showError: (_guard, tag) => errors.push(tag),
     reportMessage: (message) => reports.push(message),
   });
@@ -69,7 +73,7 @@ describe('StageResultsScreenState.load', () => {
   it('shows the stage, the sheet and a breakdown that drops the slowest string', async () => {
     const { state, reports } = await screen();
     await state.load();
-    expect([state.loading, state.stage?.name, state.stage?.rows.length]).toEqual([false, 'Wahadło', 3]);
+    expect([state.loadStatus, state.stage?.name, state.stage?.rows.length]).toEqual(['shown', 'Wahadło', 3]);
     expect(state.breakdown?.rows.map((row) => [row.computed, row.dropped])).toEqual([
       [4.2, false],
       [6.9, false],
@@ -95,7 +99,7 @@ describe('StageResultsScreenState.load', () => {
   it('finds no stage for an id that is not among the blocks', async () => {
     const { state } = await screen(ENTRY, 'not-a-stage');
     await state.load();
-    expect([state.loading, state.failed, state.stage]).toEqual([false, false, null]);
+    expect([state.loadStatus, state.stage]).toEqual(['shown', null]);
   });
 
   it.each<[string, () => void]>([
@@ -176,11 +180,11 @@ describe('StageResultsScreenState.load', () => {
     });
     const { state } = await screen();
     await state.load();
-    expect([state.loading, state.failed, state.stage]).toEqual([false, true, null]);
+    expect([state.loadStatus, state.stage]).toEqual(['failed', null]);
     expect(loggedMessages()).toEqual([expect.stringMatching(/^stage_results_screen\.load:/)]);
     backend.overrideProcedure('public_stage_results', () => null);
     await state.retry();
-    expect([state.loading, state.failed]).toEqual([false, false]);
+    expect(state.loadStatus).toBe('shown');
   });
 
   it('changes nothing and reports nothing when the screen was left during the load', async () => {
@@ -189,6 +193,6 @@ describe('StageResultsScreenState.load', () => {
     const load = state.load();
     state.release();
     await load;
-    expect([state.loading, state.stage, reports]).toEqual([true, null, []]);
+    expect([state.loadStatus, state.stage, reports]).toEqual(['loading', null, []]);
   });
 });

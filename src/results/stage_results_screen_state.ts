@@ -16,7 +16,11 @@ import type { StageResultBlock } from './stage_results';
 
 const SCSA_FAMILY = 'scsa_time';
 
-export interface StageResultsScreenOptions {
+export interface StageResultsScreenDeps {
+  appStore: AppStore;
+  matchId: string;
+  stageId: string;
+  entryId: string | null;
   /** The user's sheets could not be read: logged, and told while the screen is shown. */
   showError: (guard: MountedGuard, tag: string, error: unknown) => void;
   /** Where a disagreement with the backend's stage total goes; crash reporting unless a test listens. */
@@ -28,81 +32,59 @@ export class StageResultsScreenState extends ScreenState {
   stage: StageResultBlock | null = null;
   mySheet: ScoreSheetDto | null = null;
   breakdown: ScsaStageView | null = null;
-  loading = true;
-  /** The stage results could not be read. */
-  failed = false;
 
   private readonly reportMessage: (message: string) => void;
 
-  constructor(
-    private readonly appStore: AppStore,
-    readonly matchId: string,
-    readonly stageId: string,
-    readonly entryId: string | null,
-    private readonly options: StageResultsScreenOptions,
-  ) {
+  constructor(private readonly deps: StageResultsScreenDeps) {
     super();
     this.reportMessage =
-      options.reportMessage ??
+      deps.reportMessage ??
       ((message) => {
         captureReportMessage(message);
       });
   }
 
   override async load(): Promise<void> {
-    const client = this.appStore.get(quorelClientProvider);
-    let stage: StageResultBlock | null;
-    try {
-      const results = await fetchPublicStageResults(client, this.matchId);
-      stage = results.stages.find((block) => block.stageId === this.stageId) ?? null;
-    } catch (error) {
-      logError('stage_results_screen.load', error);
-      if (this.mounted) {
-        this.setState(() => {
-          this.loading = false;
-          this.failed = true;
-        });
-      }
-      return;
-    }
-    const mySheet = await this.readMySheet(client);
-    const breakdown = mySheet?.string_misses != null ? await this.readBreakdown(client, mySheet) : null;
-    if (!this.mounted) return;
-    this.setState(() => {
-      this.stage = stage;
-      this.mySheet = mySheet;
-      this.breakdown = breakdown;
-      this.loading = false;
-      this.failed = false;
+    const client = this.deps.appStore.get(quorelClientProvider);
+    const isKept = await this.runLoad({
+      tag: 'stage_results_screen.load',
+      read: async () => {
+        const results = await fetchPublicStageResults(client, this.deps.matchId);
+        const stage = results.stages.find((block) => block.stageId === this.deps.stageId) ?? null;
+        const mySheet = await this.readMySheet(client);
+        const breakdown = mySheet?.string_misses != null ? await this.readBreakdown(client, mySheet) : null;
+        return { stage, mySheet, breakdown };
+      },
+      keep: (read) => {
+        this.stage = read.stage;
+        this.mySheet = read.mySheet;
+        this.breakdown = read.breakdown;
+      },
     });
     // Sent here, once for the sheet shown, and not from the tile: a view redraws for reasons of its own.
-    const mismatch = breakdown === null ? null : stageTotalMismatch(breakdown);
+    const mismatch = !isKept || this.breakdown === null ? null : stageTotalMismatch(this.breakdown);
     if (mismatch !== null) this.reportMessage(mismatch);
   }
 
   /** Reads again after a failed read. */
   retry(): Promise<void> {
-    this.setState(() => {
-      this.loading = true;
-      this.failed = false;
-    });
     return this.load();
   }
 
   private async readMySheet(client: QuorelClient): Promise<ScoreSheetDto | null> {
-    if (this.entryId === null) return null;
+    if (this.deps.entryId === null) return null;
     try {
-      const sheets = await fetchScoreSheets(client, this.entryId);
-      return sheets.find((sheet) => sheet.stage_id === this.stageId) ?? null;
+      const sheets = await fetchScoreSheets(client, this.deps.entryId);
+      return sheets.find((sheet) => sheet.stage_id === this.deps.stageId) ?? null;
     } catch (error) {
-      this.options.showError(this, 'stage_results_screen.myScoreSheets', error);
+      this.deps.showError(this, 'stage_results_screen.myScoreSheets', error);
       return null;
     }
   }
 
   private async readBreakdown(client: QuorelClient, sheet: ScoreSheetDto): Promise<ScsaStageView | null> {
     try {
-      const match = await fetchMatchRow(client, this.matchId);
+      const match = await fetchMatchRow(client, this.deps.matchId);
       if (match?.ruleSetId == null) return null;
       const ruleSet = await fetchRuleSet(client, match.ruleSetId);
       if (ruleSet?.family !== SCSA_FAMILY) return null;

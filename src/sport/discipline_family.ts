@@ -64,7 +64,12 @@ export const DisciplineFamily = {
   // Club NTS matches follow each club's own programme; every other family has a rule book.
   NTS_KLUB: family(
     'NTS_KLUB',
-    { registrationLayout: 'attempts', listsCompetitions: true, createsAttempts: true, offersScoreCards: true },
+    {
+      registrationLayout: 'attempts',
+      listsCompetitions: true,
+      createsAttempts: true,
+      offersScoreCards: true,
+    },
     'clubRules',
   ),
   PRS: family('PRS', { registrationLayout: 'competitions', listsCompetitions: true }),

@@ -2,7 +2,7 @@ import { useAtomValue, useSetAtom } from 'jotai';
 import { BackBarPage } from '../ui_kit/back_bar_page';
 import { screenInsets } from '../ui_kit/screen_insets';
 import { useScreenState } from '../core/use_screen_state';
-import { useAppLocalizations } from '../l10n/app_localizations_scope';
+import { useAppLocalizations, useLocalizationsNow } from '../l10n/app_localizations_scope';
 import { FilledButton, OutlinedButton, TextButton } from '../ui_kit/buttons';
 import { LoadingIndicator } from '../ui_kit/loading_indicator';
 import { useSnackBar } from '../ui_kit/snack_bar';
@@ -19,17 +19,14 @@ export function MySignatureScreen() {
   const invalidateStored = useSetAtom(invalidateStoredSignatureProvider);
   const { showSnackBar } = useSnackBar();
   const l10n = useAppLocalizations();
+  const l10nNow = useLocalizationsNow();
   const state = useScreenState(
     () =>
       new MySignatureScreenState({
         store,
         invalidateStored,
         showSnackBar: (text) => showSnackBar(text),
-        texts: {
-          saved: l10n.venueSignatureSaved,
-          deleted: l10n.venueSignatureDeleted,
-          failed: l10n.commonSomethingWentWrong,
-        },
+        l10n: l10nNow,
       }),
   );
   if (state.loading) {

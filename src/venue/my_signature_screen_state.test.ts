@@ -3,6 +3,9 @@ import { installTestLogger, loggedMessages } from '../core/testing/test_log';
 import { FakeSecureStorage } from '../platform/secure_storage';
 import { MySignatureScreenState } from './my_signature_screen_state';
 import { SIGNATURE_KEY, SignatureStore } from './signature_store';
+import { lookupAppLocalizations } from '../l10n/app_localizations';
+
+const l10n = lookupAppLocalizations('en');
 
 /** Encrypted storage whose chosen operations fail, as a broken keystore would. */
 class FailingStorage extends FakeSecureStorage {
@@ -29,7 +32,7 @@ async function openScreen(storage: FakeSecureStorage) {
     store: new SignatureStore(storage),
     invalidateStored: () => (invalidations += 1),
     showSnackBar: (text) => snacks.push(text),
-    texts: { saved: 'saved', deleted: 'deleted', failed: 'failed' },
+    l10n: () => l10n,
   });
   state.attach();
   await state.load();
@@ -62,7 +65,7 @@ describe('MySignatureScreenState', () => {
       false,
       false,
       true,
-      ['saved'],
+      [l10n.venueSignatureSaved],
       1,
     ]);
   });
@@ -71,17 +74,28 @@ describe('MySignatureScreenState', () => {
     const { state, snacks } = await openScreen(new FailingStorage(new Set(['write'])));
     draw(state);
     await state.save();
-    expect([state.editing, state.busy, state.pad.isEmpty, snacks]).toEqual([true, false, false, ['failed']]);
+    expect([state.editing, state.busy, state.pad.isEmpty, snacks]).toEqual([
+      true,
+      false,
+      false,
+      [l10n.commonSomethingWentWrong],
+    ]);
     expect(loggedMessages()).toEqual(['my_signature_screen._save: Error']);
   });
 
   it.each([
-    ['deletes the stored signature and opens the pad', new Set<'delete'>(), [null, true], ['deleted'], []],
+    [
+      'deletes the stored signature and opens the pad',
+      new Set<'delete'>(),
+      [null, true],
+      [l10n.venueSignatureDeleted],
+      [],
+    ],
     [
       'keeps the stored signature shown when deleting fails',
       new Set(['delete' as const]),
       ['stored', false],
-      ['failed'],
+      [l10n.commonSomethingWentWrong],
       ['my_signature_screen._delete: Error'],
     ],
   ])('%s', async (_, failing, [stored, editing], expectedSnacks, logged) => {

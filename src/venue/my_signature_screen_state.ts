@@ -3,13 +3,14 @@ import { ScreenState } from '../core/screen_state';
 import { SignaturePadController } from './signature_pad_controller';
 import type { SignatureStore } from './signature_store';
 import type { SignatureStrokes } from './signature_strokes';
+import type { AppLocalizations } from '../l10n/app_localizations';
 
 export interface MySignatureDeps {
   store: SignatureStore;
   /** Makes whoever shows whether a signature is stored read it again. */
   invalidateStored: () => void;
   showSnackBar: (text: string) => void;
-  texts: { saved: string; deleted: string; failed: string };
+  l10n: () => AppLocalizations;
 }
 
 /** `/settings/signature`: the stored signature, shown, or drawn anew on the pad. */
@@ -84,7 +85,7 @@ export class MySignatureScreenState extends ScreenState {
       this.editing = false;
       this.busy = false;
     });
-    this.deps.showSnackBar(this.deps.texts.saved);
+    this.deps.showSnackBar(this.deps.l10n().venueSignatureSaved);
   }
 
   async delete(): Promise<void> {
@@ -105,7 +106,7 @@ export class MySignatureScreenState extends ScreenState {
       this.editing = true;
       this.busy = false;
     });
-    this.deps.showSnackBar(this.deps.texts.deleted);
+    this.deps.showSnackBar(this.deps.l10n().venueSignatureDeleted);
   }
 
   protected override dispose(): void {
@@ -118,6 +119,6 @@ export class MySignatureScreenState extends ScreenState {
     this.setState(() => {
       this.busy = false;
     });
-    this.deps.showSnackBar(this.deps.texts.failed);
+    this.deps.showSnackBar(this.deps.l10n().commonSomethingWentWrong);
   }
 }

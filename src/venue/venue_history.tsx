@@ -7,7 +7,6 @@ import type { QuorelClient } from '../core/quorel_client';
 import { useScreenState } from '../core/use_screen_state';
 import { useAppLocalizations } from '../l10n/app_localizations_scope';
 import type { AppLocalizations } from '../l10n/app_localizations';
-import { OutlinedButton } from '../ui_kit/buttons';
 import { LoadingIndicator } from '../ui_kit/loading_indicator';
 import { PullToRefresh } from '../ui_kit/pull_to_refresh';
 import { fetchMyVenueVisits, fetchVenueDataReads } from './venue_calls';
@@ -15,6 +14,7 @@ import { dataReadLine, dataReadTime, visitStateText, visitTimeLine } from './ven
 import { VenueHistoryState } from './venue_history_state';
 import type { VenueDataRead, VenueVisit } from './venue_visit_records';
 import './venue_history.css';
+import { LoadFailedView } from '../ui_kit/load_failed_view';
 
 interface VenueHistoryListProps<Row> {
   title: string;
@@ -36,16 +36,17 @@ export function VenueHistoryList<Row>({
 }: VenueHistoryListProps<Row>) {
   const client = useAtomValue(quorelClientProvider);
   const l10n = useAppLocalizations();
-  const state = useScreenState(() => new VenueHistoryState<Row>(() => loader(client)));
+  const state = useScreenState(() => new VenueHistoryState<Row>({ read: () => loader(client) }));
   return (
     <BackBarPage bodyStyle={screenInsets()} title={title}>
-      {state.loading ? (
+      {state.loadStatus === 'loading' ? (
         <LoadingIndicator />
-      ) : state.failed ? (
-        <div className="q-venue-history-centre">
-          <p className="q-body-large">{l10n.commonNoInternetTryAgain}</p>
-          <OutlinedButton onClick={() => void state.load()}>{l10n.commonTryAgain}</OutlinedButton>
-        </div>
+      ) : state.loadStatus === 'failed' ? (
+        <LoadFailedView
+          className="q-venue-history-centre"
+          message={l10n.commonNoInternetTryAgain}
+          onRetry={() => void state.load()}
+        />
       ) : (
         <PullToRefresh onRefresh={() => state.load()}>
           <div className="q-venue-history-list">

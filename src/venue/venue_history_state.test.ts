@@ -12,16 +12,16 @@ describe('VenueHistoryState', () => {
       () => Promise.reject(new Error('row without visit_id')),
       () => Promise.resolve(['b']),
     ];
-    const state = new VenueHistoryState(() => (answers.shift() ?? (() => Promise.resolve([])))());
+    const state = new VenueHistoryState({ read: () => (answers.shift() ?? (() => Promise.resolve([])))() });
     state.attach();
-    const seen = () => [state.loading, state.failed, state.items];
+    const seen = () => [state.loadStatus, state.items];
     await state.load();
-    expect(seen()).toEqual([false, false, ['a']]);
+    expect(seen()).toEqual(['shown', ['a']]);
     await state.load();
-    expect(seen()).toEqual([false, true, ['a']]);
+    expect(seen()).toEqual(['failed', ['a']]);
     await state.load();
     expect(loggedMessages()).toEqual(['venue_history._load: Error']);
     await state.load();
-    expect(seen()).toEqual([false, false, ['b']]);
+    expect(seen()).toEqual(['shown', ['b']]);
   });
 });

@@ -1,35 +1,22 @@
-import { logError } from '../core/logger';
 import { ScreenState } from '../core/screen_state';
+
+export interface VenueHistoryDeps<Row> {
+  read: () => Promise<Row[]>;
+}
 
 /** One of the two read-only lists of what the ranges hold about the user. */
 export class VenueHistoryState<Row> extends ScreenState {
   items: readonly Row[] = [];
-  loading = true;
-  failed = false;
 
-  constructor(private readonly loader: () => Promise<Row[]>) {
+  constructor(private readonly deps: VenueHistoryDeps<Row>) {
     super();
   }
 
   override async load(): Promise<void> {
-    this.setState(() => {
-      this.loading = true;
-      this.failed = false;
+    await this.runLoad({
+      tag: 'venue_history._load',
+      read: this.deps.read,
+      keep: (items) => (this.items = items),
     });
-    try {
-      const items = await this.loader();
-      if (!this.mounted) return;
-      this.setState(() => {
-        this.items = items;
-        this.loading = false;
-      });
-    } catch (error) {
-      logError('venue_history._load', error);
-      if (!this.mounted) return;
-      this.setState(() => {
-        this.loading = false;
-        this.failed = true;
-      });
-    }
   }
 }

@@ -12,7 +12,7 @@ import { BackBarPage } from '../ui_kit/back_bar_page';
 import { screenInsets } from '../ui_kit/screen_insets';
 import { AppIcon } from '../ui_kit/app_icon';
 import { useAppModals } from '../ui_kit/app_modals';
-import { FilledButton, OutlinedButton } from '../ui_kit/buttons';
+import { FilledButton } from '../ui_kit/buttons';
 import { formatHm } from '../ui_kit/formatters';
 import { LoadingIndicator } from '../ui_kit/loading_indicator';
 import { pickDate } from '../ui_kit/pick_date';
@@ -33,6 +33,7 @@ import { VenueRegulationsDialog } from './venue_regulations_screen';
 import { venueVisitFlagProvider } from './venue_visit_flag';
 import { VenueLocationStatus } from './venue_records';
 import './venue_register_screen.css';
+import { LoadFailedView } from '../ui_kit/load_failed_view';
 
 const EARLIEST_BIRTH_YEAR = 1900;
 // Most shooters who register are adults; the picker opens near a typical birth year.
@@ -70,12 +71,12 @@ export function VenueRegisterScreen({ venue }: { venue: NearbyVenue }) {
   const modals = useAppModals();
   const invalidateStoredSignature = useSetAtom(invalidateStoredSignatureProvider);
   const l10n = useAppLocalizations();
-  const textsNow = useLocalizationsNow();
+  const l10nNow = useLocalizationsNow();
   const state = useScreenState(
     () =>
       new VenueRegisterScreenState({
         venue,
-        texts: textsNow,
+        l10n: l10nNow,
         now: () => new Date(),
         newClientId: () => newV4Id(),
         fetchPerson: () => fetchMyPerson(client),
@@ -141,10 +142,11 @@ export function VenueRegisterScreen({ venue }: { venue: NearbyVenue }) {
       {state.loading ? (
         <LoadingIndicator />
       ) : state.loadFailed ? (
-        <div className="q-venue-centre">
-          <p className="q-body-large">{l10n.commonNoInternetTryAgain}</p>
-          <OutlinedButton onClick={() => void state.load()}>{l10n.commonTryAgain}</OutlinedButton>
-        </div>
+        <LoadFailedView
+          className="q-venue-centre"
+          message={l10n.commonNoInternetTryAgain}
+          onRetry={() => void state.load()}
+        />
       ) : state.registered !== null ? (
         <RegisteredVisitView info={state.registered} close={() => navigation.pop()} />
       ) : (

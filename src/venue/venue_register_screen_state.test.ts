@@ -56,7 +56,7 @@ function setUp(change: Partial<VenueRegisterDeps> = {}) {
   const storage = new FakeSecureStorage();
   const deps: VenueRegisterDeps = {
     venue: VENUE,
-    texts: () => en,
+    l10n: () => en,
     now: () => NOW,
     newClientId: () => 'id-1',
     fetchPerson: () => Promise.resolve(PERSON),

@@ -36,7 +36,7 @@ export interface RegisteredVisitInfo {
 /** What the screen reads and calls outside itself; each a small seam a test replaces. */
 export interface VenueRegisterDeps {
   venue: NearbyVenue;
-  texts: () => AppLocalizations;
+  l10n: () => AppLocalizations;
   now: () => Date;
   newClientId: () => string;
   fetchPerson: () => Promise<PersonDto | null>;
@@ -272,14 +272,14 @@ export class VenueRegisterScreenState extends ScreenState {
     if (!this.mounted) return;
     this.setState(() => {
       this.regulationsLoading = false;
-      if (regulations === null) this.errorText = this.deps.texts().commonNoInternetTryAgain;
+      if (regulations === null) this.errorText = this.deps.l10n().commonNoInternetTryAgain;
     });
     if (regulations !== null) await this.deps.openRegulations(this.deps.venue.venueName, regulations);
   }
 
   async submit(): Promise<void> {
     if (!this.canSubmit) return;
-    const l10n = this.deps.texts();
+    const l10n = this.deps.l10n();
     this.setState(() => {
       this.submitting = true;
       this.errorText = null;

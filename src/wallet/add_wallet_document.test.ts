@@ -19,6 +19,7 @@ import { WalletDocsStore } from './wallet_docs_store';
 import { WalletDocument } from './wallet_document';
 import { WalletPhotoStore } from './wallet_photo_store';
 import { WalletScreenState, type WalletAddUi } from './wallet_screen_state';
+import { documentKindLabel } from './document_card_contents';
 
 const backend = useFakeBackend();
 const en = new AppLocalizationsEn();
@@ -77,7 +78,7 @@ async function openWallet({ stored = [], licenceClub = null }: Setup = {}) {
     deviceAuth: new FakeDeviceAuth(),
     notifications,
     snacks,
-    texts: () => en,
+    l10n: () => en,
   });
   state.attach();
   await state.load();
@@ -107,14 +108,6 @@ function ui(answers: Answers, seen: Seen): WalletAddUi {
     askSportClub: (name) => {
       seen.questions.push(name);
       return Promise.resolve(answers.sportClub ?? null);
-    },
-    texts: {
-      refereeSynced: 'synced',
-      refereeSyncFailed: 'sync failed',
-      licenceClubWarning: (club) => `licence club ${club}`,
-      reminderTitle: (kind) => `title ${kind}`,
-      reminderBody: (date) => `valid until ${date}`,
-      reminderChannel: 'Wallet',
     },
   };
 }
@@ -232,7 +225,7 @@ describe('adding a wallet document', () => {
     [
       'another club name warns',
       'Klub Strzelecki Wilga Warszawa',
-      ['licence club Klub Strzelecki Wilga Warszawa'],
+      [en.walletSportClubFromLicence('Klub Strzelecki Wilga Warszawa')],
     ],
     ['the same club name does not', 'KS Wilga', []],
   ])('with a licence record nothing is sent and %s', async (_name, licenceClub, snacks) => {
@@ -274,7 +267,7 @@ describe('adding a wallet document', () => {
       p_static_valid: '2029-06-30',
       p_disciplines: ['PIRO'],
     });
-    expect(shown).toEqual(['synced']);
+    expect(shown).toEqual([en.docRefereeSynced]);
   });
 
   it('a document is stored even when the wallet is closed while the profile is updated', async () => {
@@ -346,8 +339,8 @@ describe('adding a wallet document', () => {
     const base = documentReminderBase(stored?.id ?? '');
     expect([...notifications.notifications.keys()]).toEqual([base, base + 1]);
     expect(notifications.notifications.get(base)?.notification).toMatchObject({
-      title: 'title other_doc',
-      body: `valid until ${text}`,
+      title: documentKindLabel(en, 'other_doc'),
+      body: en.walletReminderBody(text),
       payload: '/wallet',
       channelId: 'wallet',
     });

@@ -36,7 +36,7 @@ export function GarageScreen({ actions }: { actions?: ReactNode }) {
   const account = useAtomValue(accountStorageProvider);
   const l10n = useAppLocalizations();
   const snacks = useSnackBar();
-  const textsNow = useLocalizationsNow();
+  const l10nNow = useLocalizationsNow();
   const navigation = useNavigation();
   const [photos] = useState(() => new WeaponPhotoStore(account.files, readPickedPicture));
   const state = useScreenState(
@@ -45,7 +45,7 @@ export function GarageScreen({ actions }: { actions?: ReactNode }) {
         store: new GarageStore(account.secureStorage),
         photos,
         deviceAuth: platform.deviceAuth,
-        texts: textsNow,
+        l10n: l10nNow,
         showSnackBar: (text) => snacks.showSnackBar(text),
         showSerials: (weapon) => void navigation.push(GARAGE_SERIALS_PATH, weapon),
       }),
@@ -55,7 +55,7 @@ export function GarageScreen({ actions }: { actions?: ReactNode }) {
   const pickPhoto = () =>
     pickWeaponPhoto({
       modals,
-      texts: textsNow(),
+      texts: l10nNow(),
       picker: platform.imagePicker,
       snacks,
       isShown: () => state.mounted,

@@ -23,7 +23,7 @@ interface GarageSerialViewProps {
 /** The complete serial numbers of one weapon, over the whole screen and the tab bar. */
 export function GarageSerialView({ weapon, lifecycle, onClose }: GarageSerialViewProps) {
   const l10n = useAppLocalizations();
-  const state = useScreenState(() => new GarageSerialViewState(lifecycle, onClose));
+  const state = useScreenState(() => new GarageSerialViewState({ lifecycle, onClose }));
   return (
     <div
       className="q-garage-serials"

@@ -1,6 +1,11 @@
 import { ScreenState } from '../core/screen_state';
 import type { AppLifecycle, AppLifecycleState } from '../platform/app_lifecycle';
 
+export interface GarageSerialViewDeps {
+  lifecycle: AppLifecycle;
+  onClose: () => void;
+}
+
 /**
  * The full-screen view of a weapon's complete serial numbers. Whoever sees the task switcher or a
  * system dialog over the app sees them masked; once the app leaves the screen the view is gone.
@@ -10,15 +15,12 @@ export class GarageSerialViewState extends ScreenState {
   private closing = false;
   private unsubscribe: (() => void) | null = null;
 
-  constructor(
-    private readonly lifecycle: AppLifecycle,
-    private readonly onClose: () => void,
-  ) {
+  constructor(private readonly deps: GarageSerialViewDeps) {
     super();
   }
 
   override load(): Promise<void> {
-    this.unsubscribe = this.lifecycle.subscribe((state) => this.onLifecycle(state));
+    this.unsubscribe = this.deps.lifecycle.subscribe((state) => this.onLifecycle(state));
     return Promise.resolve();
   }
 
@@ -33,7 +35,7 @@ export class GarageSerialViewState extends ScreenState {
     if (this.closing || !this.mounted) return;
     this.closing = true;
     this.setObscured(true);
-    this.onClose();
+    this.deps.onClose();
   }
 
   private setObscured(obscured: boolean): void {

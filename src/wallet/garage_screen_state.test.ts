@@ -32,7 +32,7 @@ function setUp(stored: string | null = JSON.stringify({ weapons: [weaponJson('1'
     store: new GarageStore(storage),
     photos,
     deviceAuth,
-    texts: () => en,
+    l10n: () => en,
     showSnackBar: (text) => snacks.push(text),
     showSerials: (weapon) => revealed.push(weapon),
     afterFrame: (work) => work(),
@@ -182,7 +182,7 @@ describe('GarageSerialViewState', () => {
   it('masks while inactive, unmasks on resume and closes once when hidden or paused', async () => {
     const lifecycle = new FakeAppLifecycle();
     let closed = 0;
-    const view = new GarageSerialViewState(lifecycle, () => (closed += 1));
+    const view = new GarageSerialViewState({ lifecycle, onClose: () => (closed += 1) });
     view.attach();
     await view.load();
     lifecycle.emit('inactive');

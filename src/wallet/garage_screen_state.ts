@@ -21,7 +21,7 @@ export interface GarageScreenDeps {
   photos: WeaponPhotoStore;
   deviceAuth: DeviceAuth;
   /** The texts of the moment, for the prompts' reasons and the snack bar. */
-  texts: () => AppLocalizations;
+  l10n: () => AppLocalizations;
   showSnackBar: (text: string) => void;
   /** Opens the full-screen page of a weapon's complete serial numbers. */
   showSerials: (weapon: Weapon) => void;
@@ -73,7 +73,7 @@ export class GarageScreenState extends ScreenState {
   }
 
   private async passesUnlockCheck(): Promise<boolean> {
-    const reason = this.deps.texts().walletUnlockSafe;
+    const reason = this.deps.l10n().walletUnlockSafe;
     try {
       return await runDeviceAuthCheck(() => authenticateWithDevice(this.deps.deviceAuth, reason));
     } catch (error) {
@@ -85,11 +85,11 @@ export class GarageScreenState extends ScreenState {
 
   /** True when the complete numbers may be shown; a refusal tells the user why. */
   async confirmReveal(): Promise<boolean> {
-    const texts = this.deps.texts();
+    const l10n = this.deps.l10n();
     let confirmed: boolean;
     try {
       confirmed = await runDeviceAuthCheck(() =>
-        authenticateWithDevice(this.deps.deviceAuth, texts.garageRevealReason),
+        authenticateWithDevice(this.deps.deviceAuth, l10n.garageRevealReason),
       );
     } catch (error) {
       if (error instanceof PlatformError) {
@@ -99,7 +99,7 @@ export class GarageScreenState extends ScreenState {
         confirmed = false;
       }
     }
-    if (!confirmed && this.mounted) this.deps.showSnackBar(texts.garageAuthRequired);
+    if (!confirmed && this.mounted) this.deps.showSnackBar(l10n.garageAuthRequired);
     return confirmed;
   }
 

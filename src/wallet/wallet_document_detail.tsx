@@ -27,10 +27,10 @@ import { walletDocsStoreProvider } from './wallet_docs_store_provider';
 import { WalletDocumentDetailState } from './wallet_document_detail_state';
 import { WalletDocumentKind, type WalletDocument } from './wallet_document';
 import { WalletPhotoStore } from './wallet_photo_store';
-import { WalletReadFailed } from './wallet_read_failed';
 import { groupInFours } from './weapon_text';
 import { usePinchAndPan } from './pinch_and_pan';
 import './wallet_document_detail.css';
+import { LoadFailedView } from '../ui_kit/load_failed_view';
 
 function validityLine(l10n: AppLocalizations, document: WalletDocument, now: Date): string {
   switch (docExpiryOf(document.validUntil, now)) {
@@ -113,7 +113,7 @@ function UnlockedDetail({ docId }: { docId: string }) {
         notifications: platform.localNotifications,
         snacks,
         docId,
-        texts: l10nNow,
+        l10n: l10nNow,
       }),
   );
   const { document } = state;
@@ -128,7 +128,14 @@ function UnlockedDetail({ docId }: { docId: string }) {
       <main className="q-wallet-screen" aria-label={l10n.docDetails}>
         {bar(l10n.docDetails)}
         {!state.isLoaded ? <LoadingIndicator /> : null}
-        {state.hasReadFailed ? <WalletReadFailed onRetry={() => void state.load()} /> : null}
+        {state.hasReadFailed ? (
+          <LoadFailedView
+            look="notice"
+            className="q-wallet-list"
+            message={l10n.walletReadFailed}
+            onRetry={() => void state.load()}
+          />
+        ) : null}
       </main>
     );
   }

@@ -69,7 +69,7 @@ async function openDetail(docId: string, stored: readonly WalletDocument[]) {
     notifications,
     snacks,
     docId,
-    texts: () => en,
+    l10n: () => en,
   });
   state.attach();
   await state.load();

@@ -26,7 +26,7 @@ export interface WalletDocumentDetailDeps {
   snacks: SnackBarQueue;
   docId: string;
   /** The texts of the moment; the language may change while the page is open. */
-  texts: () => AppLocalizations;
+  l10n: () => AppLocalizations;
 }
 
 /** One wallet document: its data, its sharing with clubs, its photos and its deletion. */
@@ -106,7 +106,7 @@ export class WalletDocumentDetailState extends ScreenState {
   }
 
   readonly setShared = async (orgId: string, isOn: boolean): Promise<void> => {
-    const { client, docs, snacks, texts } = this.deps;
+    const { client, docs, snacks, l10n } = this.deps;
     const document = this.document;
     if (document === null || this.busyClubs.has(orgId)) return;
     this.setState(() => this.busyClubs.add(orgId));
@@ -116,7 +116,7 @@ export class WalletDocumentDetailState extends ScreenState {
     } catch (error) {
       logError('wallet_document_detail._setShared', error);
       this.endBusy(orgId);
-      if (this.mounted) snacks.showSnackBar(texts().walletSharingNotUpdated);
+      if (this.mounted) snacks.showSnackBar(l10n().walletSharingNotUpdated);
       return;
     }
     try {
@@ -130,7 +130,7 @@ export class WalletDocumentDetailState extends ScreenState {
     this.endBusy(orgId);
     if (!this.mounted) return;
     await this.load();
-    if (isOn && this.mounted) snacks.showSnackBar(texts().walletShareActive);
+    if (isOn && this.mounted) snacks.showSnackBar(l10n().walletShareActive);
   };
 
   private endBusy(orgId: string): void {
@@ -176,7 +176,7 @@ export class WalletDocumentDetailState extends ScreenState {
    * it all), then the list without it, then its photo files and reminders. True when deleted.
    */
   readonly deleteDocument = async (confirm: () => Promise<boolean>): Promise<boolean> => {
-    const { client, docs, photos, snacks, texts, notifications } = this.deps;
+    const { client, docs, photos, snacks, l10n, notifications } = this.deps;
     const document = this.document;
     if (document === null || !(await confirm())) return false;
     for (const orgId of document.sharedOrgs) {
@@ -184,7 +184,7 @@ export class WalletDocumentDetailState extends ScreenState {
         await unshareDocument(client, orgId, document.kind);
       } catch (error) {
         logError('wallet_screen._delete', error);
-        if (this.mounted) snacks.showSnackBar(texts().walletSharingNotUpdated);
+        if (this.mounted) snacks.showSnackBar(l10n().walletSharingNotUpdated);
         return false;
       }
     }

@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { useOwned } from '../core/use_owned';
+import { useState } from 'react';
+import { useObjectUrl, useOwned } from '../core/use_owned';
 import { useScreenState } from '../core/use_screen_state';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useAppLocalizations, useLocalizationsNow } from '../l10n/app_localizations_scope';
@@ -63,9 +63,7 @@ export interface WalletDocumentFormProps {
 const READS_DOCUMENT_TEXT: ReadonlySet<string> = new Set([Kind.pzssPatent, Kind.refereeLicence]);
 
 function PhotoPreview({ photo }: { photo: Uint8Array }) {
-  const [url] = useState(() => URL.createObjectURL(new Blob([photo as Uint8Array<ArrayBuffer>])));
-  useEffect(() => () => URL.revokeObjectURL(url), [url]);
-  return <img className="q-wallet-form-photo" src={url} alt="" />;
+  return <img className="q-wallet-form-photo" src={useObjectUrl(photo)} alt="" />;
 }
 
 function missingLabel(l10n: AppLocalizations, kind: string, item: MissingItem): string {
@@ -102,7 +100,7 @@ export function WalletDocumentForm({
   const modals = useAppModals();
   const snacks = useSnackBar();
   const state = useScreenState(
-    () => new WalletDocumentFormState({ kind, reader: documentReader, snacks, texts: l10nNow }),
+    () => new WalletDocumentFormState({ kind, reader: documentReader, snacks, l10n: l10nNow }),
   );
   const { photo } = state;
   const titleId = useModalTitleId();

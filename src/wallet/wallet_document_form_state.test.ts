@@ -19,7 +19,7 @@ function form(reader: DocumentReader) {
     shown.push(current.text ?? 'generic error');
     snacks.dismiss(current.id);
   });
-  const state = new WalletDocumentFormState({ kind: 'pzss_patent', reader, snacks, texts: () => en });
+  const state = new WalletDocumentFormState({ kind: 'pzss_patent', reader, snacks, l10n: () => en });
   state.attach();
   const applied: OcrFormChange[] = [];
   const scan = () => state.scanDocumentText((found) => applied.push(found));

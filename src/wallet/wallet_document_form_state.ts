@@ -17,7 +17,7 @@ export interface WalletDocumentFormDeps {
   reader: DocumentReader;
   snacks: SnackBarQueue;
   /** The texts of the moment; the language may change while the form is open. */
-  texts: () => AppLocalizations;
+  l10n: () => AppLocalizations;
 }
 
 /** The add-document form's reading of a patent or a referee licence from a photo. */
@@ -32,7 +32,7 @@ export class WalletDocumentFormState extends ScreenState {
 
   /** Hands what was read to `apply`; a failed reading leaves the form as the user typed it. */
   async scanDocumentText(apply: (found: OcrFormChange) => void): Promise<void> {
-    const { kind, reader, snacks, texts } = this.deps;
+    const { kind, reader, snacks, l10n } = this.deps;
     if (this.isBusy) return;
     let taken: Uint8Array | null;
     try {
@@ -57,6 +57,6 @@ export class WalletDocumentFormState extends ScreenState {
       this.isBusy = false;
     });
     if (found !== null) apply(found);
-    snacks.showSnackBar(found?.isUsable === true ? texts().docScanFieldsFilled : texts().docScanReadFailed);
+    snacks.showSnackBar(found?.isUsable === true ? l10n().docScanFieldsFilled : l10n().docScanReadFailed);
   }
 }

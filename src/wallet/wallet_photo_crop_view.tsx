@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { logError } from '../core/logger';
+import { useObjectUrl } from '../core/use_owned';
 import { useAppLocalizations } from '../l10n/app_localizations_scope';
 import { AppIcon } from '../ui_kit/app_icon';
 import type { AppModals } from '../ui_kit/app_modals';
@@ -43,7 +44,7 @@ async function renderCrop(
 function CropView({ bytes, close }: { bytes: Uint8Array; close: (result: Uint8Array | null) => void }) {
   const l10n = useAppLocalizations();
   const titleId = useModalTitleId();
-  const [url] = useState(() => URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>])));
+  const url = useObjectUrl(bytes);
   const [photo, setPhoto] = useState<Size | null>(null);
   const [frame, setFrame] = useState<Size | null>(null);
   const { transform, handlers } = usePinchAndPan(clampZoom);
@@ -51,7 +52,6 @@ function CropView({ bytes, close }: { bytes: Uint8Array; close: (result: Uint8Ar
   const frameRef = useRef<HTMLDivElement>(null);
   const imageRef = useRef<HTMLImageElement>(null);
 
-  useEffect(() => () => URL.revokeObjectURL(url), [url]);
   useEffect(() => {
     const element = frameRef.current;
     if (element === null) return;

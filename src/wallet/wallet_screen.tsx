@@ -29,11 +29,11 @@ import { documentKindLabel, documentSubtitle } from './document_card_contents';
 import { CODE_VIEW_DETAILS } from './document_code_details';
 import { WalletDocsStore } from './wallet_docs_store';
 import { WalletPhotoStore } from './wallet_photo_store';
-import { WalletReadFailed } from './wallet_read_failed';
 import { WalletScreenState } from './wallet_screen_state';
 import { walletStackOf, type WalletStackCard } from './wallet_stack';
 import { scanCodeWithCamera } from './wallet_scan_screen';
 import './wallet_screen.css';
+import { LoadFailedView } from '../ui_kit/load_failed_view';
 
 /** The `/wallet` tab: the documents kept on this phone, behind the device's lock. */
 export function WalletScreen({ actions }: { actions: ReactNode }) {
@@ -56,7 +56,7 @@ export function WalletScreen({ actions }: { actions: ReactNode }) {
         deviceAuth: platform.deviceAuth,
         notifications: platform.localNotifications,
         snacks,
-        texts: l10nNow,
+        l10n: l10nNow,
       }),
   );
 
@@ -106,14 +106,6 @@ export function WalletScreen({ actions }: { actions: ReactNode }) {
         if (answer !== true || !state.mounted) return null;
         return captureDocumentPhoto(photoDeps, documentId, { crop: true, source: 'camera' });
       },
-      texts: {
-        refereeSynced: l10n.docRefereeSynced,
-        refereeSyncFailed: l10n.docRefereeSyncFailed,
-        licenceClubWarning: (club) => l10n.walletSportClubFromLicence(club),
-        reminderTitle: (kind) => documentKindLabel(l10n, kind),
-        reminderBody: (date) => l10n.walletReminderBody(date),
-        reminderChannel: l10n.walletTitle,
-      },
     });
   };
 
@@ -158,7 +150,14 @@ export function WalletScreen({ actions }: { actions: ReactNode }) {
       </div>
     );
   } else if (state.hasReadFailed) {
-    body = <WalletReadFailed onRetry={() => void state.reload()} />;
+    body = (
+      <LoadFailedView
+        look="notice"
+        className="q-wallet-list"
+        message={l10n.walletReadFailed}
+        onRetry={() => void state.reload()}
+      />
+    );
   } else {
     const stack = walletStackOf(l10n, state.documents, state.licence, state.referee, new Date());
     body = stack.isEmpty ? (

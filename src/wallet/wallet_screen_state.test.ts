@@ -73,7 +73,7 @@ async function walletState(
     deviceAuth,
     notifications: new FakeLocalNotifications(),
     snacks,
-    texts: () => language.texts,
+    l10n: () => language.texts,
   });
   state.attach();
   return { state, appStore, deviceAuth, docs, shown, language };

@@ -36,6 +36,7 @@ import { nowMicros } from './micros_id';
 import { ensureLicenceDocument } from './licence_document';
 import { pushRefereeLicence } from './push_referee_licence';
 import type { WalletPhotoStore } from './wallet_photo_store';
+import { documentKindLabel } from './document_card_contents';
 
 export interface WalletScreenDeps {
   appStore: AppStore;
@@ -46,10 +47,10 @@ export interface WalletScreenDeps {
   notifications: LocalNotifications;
   snacks: SnackBarQueue;
   /** The texts of the moment; the language may change while the tab stays mounted. */
-  texts: () => AppLocalizations;
+  l10n: () => AppLocalizations;
 }
 
-/** What adding a document needs from the view: its dialogs and its texts. */
+/** What adding a document needs from the view: its dialogs. */
 export interface WalletAddUi {
   openLicence: () => void;
   scan: () => Promise<ScannedCode | null>;
@@ -57,15 +58,6 @@ export interface WalletAddUi {
   askSportClub: (currentName: string) => Promise<'end' | 'both' | null>;
   /** Offers a photo of the new document; the stored photo's id, or null when declined. */
   offerPhoto: (documentId: string) => Promise<string | null>;
-  texts: {
-    refereeSynced: string;
-    refereeSyncFailed: string;
-    licenceClubWarning: (club: string) => string;
-    /** The reminder's title for a kind, and its body naming the validity date. */
-    reminderTitle: (kind: string) => string;
-    reminderBody: (validUntil: string) => string;
-    reminderChannel: string;
-  };
 }
 
 /** What the licence card's tap needs from the view. */
@@ -110,10 +102,10 @@ export class WalletScreenState extends ScreenState {
   }
 
   readonly unlock = async (): Promise<void> => {
-    const { deviceAuth, texts, appStore } = this.deps;
+    const { deviceAuth, l10n, appStore } = this.deps;
     try {
       const passed = await runDeviceAuthCheck(() =>
-        authenticateWithDevice(deviceAuth, texts().walletUnlockWallet),
+        authenticateWithDevice(deviceAuth, l10n().walletUnlockWallet),
       );
       if (!passed) return;
     } catch (error) {
@@ -168,7 +160,7 @@ export class WalletScreenState extends ScreenState {
       this.hasReadFailed = false;
     });
     // Said once after a reload in which a club could not be sent a document's changes.
-    if (shares.hasFailed) this.deps.snacks.showSnackBar(this.deps.texts().walletSharingNotUpdated);
+    if (shares.hasFailed) this.deps.snacks.showSnackBar(this.deps.l10n().walletSharingNotUpdated);
     await this.loadPhotos(documents);
   };
 
@@ -274,8 +266,8 @@ export class WalletScreenState extends ScreenState {
       askSportClub: ui.askSportClub,
       pushReferee: (document) =>
         pushRefereeLicence(client, document, snacks.showSnackBar, {
-          saved: ui.texts.refereeSynced,
-          failed: ui.texts.refereeSyncFailed,
+          saved: this.deps.l10n().docRefereeSynced,
+          failed: this.deps.l10n().docRefereeSyncFailed,
         }),
       reportSaveFailure: (error) => snacks.showErrorSnack(this, 'wallet_screen._add', error),
       reload: this.reload,
@@ -284,9 +276,9 @@ export class WalletScreenState extends ScreenState {
           notifications,
           document,
           {
-            title: ui.texts.reminderTitle(document.kind),
-            body: ui.texts.reminderBody(document.validUntilText ?? ''),
-            channelName: ui.texts.reminderChannel,
+            title: documentKindLabel(this.deps.l10n(), document.kind),
+            body: this.deps.l10n().walletReminderBody(document.validUntilText ?? ''),
+            channelName: this.deps.l10n().walletTitle,
           },
           new Date(),
         ),
@@ -305,7 +297,7 @@ export class WalletScreenState extends ScreenState {
       },
       cancelReminders: (documentIds) => cancelDocumentReminders(notifications, documentIds),
       showSnack: (text) => snacks.showSnackBar(text),
-      licenceClubWarning: ui.texts.licenceClubWarning,
+      licenceClubWarning: (club) => this.deps.l10n().walletSportClubFromLicence(club),
     });
   };
 

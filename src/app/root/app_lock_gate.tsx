@@ -9,13 +9,14 @@ import { supabaseClientProvider } from '../../core/backend_providers';
 import { devicePlatformProvider } from '../../core/device_platform_provider';
 import { useScreenState } from '../../core/use_screen_state';
 import { watchSignedIn } from '../../core/watch_signed_in';
-import { useAppLocalizations } from '../../l10n/app_localizations_scope';
+import type { AppLocalizations } from '../../l10n/app_localizations';
+import { useAppLocalizations, useLocalizationsNow } from '../../l10n/app_localizations_scope';
 import { FilledButton } from '../../ui_kit/buttons';
 import { modalStackProvider } from '../../ui_kit/modal_stack';
 import { NoticeBox, QuorelNoticeVariant } from '../../ui_kit/notice_box';
 import './app_lock_gate.css';
 
-function gateState(store: AppStore, unlockText: string): AppLockGateState {
+function gateState(store: AppStore, l10n: () => AppLocalizations): AppLockGateState {
   const platform = store.get(devicePlatformProvider);
   const client = () => store.get(supabaseClientProvider);
   return new AppLockGateState({
@@ -25,7 +26,7 @@ function gateState(store: AppStore, unlockText: string): AppLockGateState {
     isSignedIn: () => currentSession(client()) !== null,
     watchSignedIn: (onChange) => watchSignedIn(store, onChange),
     signOutLocally: () => signOutLocally(client()),
-    unlockText,
+    l10n,
   });
 }
 
@@ -91,14 +92,14 @@ function LockOverlay({
 export function AppLockGate({ children }: { children: ReactNode }) {
   const store = useStore();
   const l10n = useAppLocalizations();
-  const unlockText = l10n.accountAppLockUnlock;
-  const state = useScreenState(() => gateState(store, unlockText));
+  const l10nNow = useLocalizationsNow();
+  const state = useScreenState(() => gateState(store, l10nNow));
   return (
     <>
       {children}
       {state.locked ? (
         <LockOverlay
-          label={unlockText}
+          label={l10n.accountAppLockUnlock}
           busy={state.busy}
           problem={state.isDeviceAuthMissing ? l10n.accountAppLockNoScreenLock : null}
           onUnlock={() => void state.unlock()}

@@ -46,6 +46,7 @@ import {
 } from './my_starts_sections';
 import { stageDecisionText } from './my_starts_stage_texts';
 import { myTrainingSubtitle } from '../training/training_texts';
+import { LoadFailedView } from '../../ui_kit/load_failed_view';
 
 const DATE_YMMMD: Intl.DateTimeFormatOptions = { year: 'numeric', month: 'short', day: 'numeric' };
 
@@ -102,17 +103,19 @@ export function MyStartsScreen({ event, actions, licence }: MyStartsScreenProps)
         <h1 className="q-starts-bar-title q-title-medium">{l10n.entryMyStarts}</h1>
         {actions}
       </header>
-      {isListEmpty(state) ? (
+      {isListEmpty(state) && state.loadFailed ? (
+        <LoadFailedView
+          className="q-starts-empty is-failed"
+          message={l10n.entryMyStartsLoadFailed}
+          onRetry={() => void state.load()}
+        />
+      ) : isListEmpty(state) ? (
         <div className="q-starts-empty">
-          <p className="q-body-large">{state.loadFailed ? l10n.entryMyStartsLoadFailed : l10n.startsEmpty}</p>
+          <p className="q-body-large">{l10n.startsEmpty}</p>
           <span className="q-starts-gap-16" />
-          {state.loadFailed ? (
-            <FilledButton onClick={() => void state.load()}>{l10n.commonTryAgain}</FilledButton>
-          ) : (
-            <FilledButton onClick={() => void navigation.replace('/calendar')}>
-              {l10n.myStartsBrowseCalendar}
-            </FilledButton>
-          )}
+          <FilledButton onClick={() => void navigation.replace('/calendar')}>
+            {l10n.myStartsBrowseCalendar}
+          </FilledButton>
         </div>
       ) : (
         <PullToRefresh onRefresh={() => state.load()}>

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { RegistrationLayout } from '../../sport/discipline_family';
 import { useAppLocalizations } from '../../l10n/app_localizations_scope';
-import { NoticeBox, QuorelNoticeVariant } from '../../ui_kit/notice_box';
+import { LoadFailedView } from '../../ui_kit/load_failed_view';
 import { competitionHintOf } from './registration_form_rules';
 import { EventClassPfSection } from './registration_ipsc_section';
 import type { RegistrationLoad } from './registration_load';
@@ -127,16 +127,8 @@ function EventMultiClassLayoutSection({ state, loaded, openProfile }: LayoutSect
 
 /** Without its options the IPSC form has nothing to offer but another try. */
 function EventClassPfLayoutSection({ state, loaded, openProfile }: LayoutSectionProps) {
-  const l10n = useAppLocalizations();
   if (state.ipscOptions === null)
-    return (
-      <NoticeBox
-        variant={QuorelNoticeVariant.warning}
-        title={l10n.commonCouldNotLoadDataTryAgain}
-        actionLabel={l10n.commonTryAgain}
-        onAction={() => void state.reloadIpscOptions()}
-      />
-    );
+    return <LoadFailedView look="notice" onRetry={() => void state.reloadIpscOptions()} />;
   return (
     <EventClassPfSection
       options={state.ipscOptions}
