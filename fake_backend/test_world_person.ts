@@ -33,3 +33,10 @@ export function addTestLicence(world: World, personId: string, fields: Row): Row
   (world.tables.pzss_licences ??= []).push(row);
   return row;
 }
+
+/** The phone the person gave, a `person_phones` row. */
+export function addTestPhone(world: World, personId: string, phone: string): Row {
+  const row: Row = { id: `phone-of-${personId}`, person_id: personId, phone };
+  (world.tables.person_phones ??= []).push(row);
+  return row;
+}
