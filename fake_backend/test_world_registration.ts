@@ -6,7 +6,7 @@
 import { addTestCompetition, addTestEntryTables, addTestMatch } from './test_world_match';
 import type { Row, World } from './world';
 
-export interface TestEntryCompetition {
+interface TestEntryCompetition {
   code: string;
   name: string;
   fee: number | null;
@@ -15,7 +15,7 @@ export interface TestEntryCompetition {
 }
 
 /** A class or division of the rule set; `group` is the requirement group a steel class belongs to. */
-export interface TestCodeRow {
+interface TestCodeRow {
   code: string;
   name: string;
   group?: string;
@@ -51,7 +51,7 @@ export interface TestRegistrationMatch {
 
 const OPEN: Row = { ready: true, reasons: [] };
 
-export function testCompetitionId(matchId: string, code: string): string {
+function testCompetitionId(matchId: string, code: string): string {
   return `competition-${code}-of-${matchId}`;
 }
 
