@@ -11,7 +11,7 @@ import type { Row, World } from './world';
 export const DEMO_REGISTRATION_STEEL_MATCH = 'a1e0b7c1-0008-4f10-8a01-000000000008';
 const STEEL_RULE_SET = 'd4b3eaf4-0008-4f40-9d04-000000000008';
 /** The long-range match's fingerprint key, as `registration_weapon_key` hands it out. */
-export const DEMO_WEAPON_KEY = '4a656665c0ffee00';
+const DEMO_WEAPON_KEY = '4a656665c0ffee00';
 const SERIAL_RETENTION_DAYS = 30;
 
 // Without `same_weapon_multi_division`: one weapon may not serve two classes.

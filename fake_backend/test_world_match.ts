@@ -19,6 +19,7 @@ export interface TestMatch {
   penaltyCodes?: { code: string; seconds: unknown }[];
   venueName?: string;
   orgName?: string;
+  settings?: Row;
 }
 
 function rowsOf(world: World, table: string): Row[] {
@@ -67,7 +68,7 @@ export function addTestMatch(world: World, match: TestMatch): Row {
     rule_set_id: ruleSetId,
     venue_id: venueId,
     org_id: orgId,
-    settings: {},
+    settings: match.settings ?? {},
     registration_opens_at: null,
     registration_closes_at: null,
   };
@@ -147,18 +148,27 @@ export function addTestIpscResults(
   return row;
 }
 
-/** A competition of the match; with `config` it has a rule set of its own, else it shoots on the match's. */
+/**
+ * A competition of the match; with `config` it has a rule set of its own, else it shoots on the
+ * match's. `fields` adds `name`, `fee`, `sort`, `settings`, `sex_restriction` and the like.
+ */
 export function addTestCompetition(
   world: World,
   matchId: string,
-  competition: { id: string; code: string; config?: Row },
+  competition: { id: string; code: string; config?: Row; fields?: Row },
 ): Row {
   let ruleSetId: string | null = null;
   if (competition.config !== undefined) {
     ruleSetId = `rule-set-of-${competition.id}`;
     rowsOf(world, 'rule_sets').push({ id: ruleSetId, name: competition.code, config: competition.config });
   }
-  const row: Row = { id: competition.id, match_id: matchId, code: competition.code, rule_set_id: ruleSetId };
+  const row: Row = {
+    id: competition.id,
+    match_id: matchId,
+    code: competition.code,
+    rule_set_id: ruleSetId,
+    ...competition.fields,
+  };
   rowsOf(world, 'competitions').push(row);
   relate(world, 'competitions', 'match_id', 'matches');
   relate(world, 'competitions', 'rule_set_id', 'rule_sets');
@@ -179,12 +189,20 @@ export function addTestStage(world: World, matchId: string, stage: { number: num
   return row;
 }
 
+/** The entries table and what its read embeds, so a person without entries reads none rather than failing. */
+export function addTestEntryTables(world: World): void {
+  for (const table of ['entries', 'equipment_classes', 'divisions']) rowsOf(world, table);
+  relate(world, 'entries', 'match_id', 'matches');
+  relate(world, 'entries', 'equipment_class_id', 'equipment_classes');
+  relate(world, 'entries', 'division_id', 'divisions');
+}
+
 /** The person's entry in the match, an `entries` row; `fields` adds `status`, `is_pk`, `created_at`. */
 export function addTestEntry(
   world: World,
   entry: { id: string; matchId: string; personId: string; fields?: Row },
 ): Row {
-  for (const table of ['equipment_classes', 'divisions']) rowsOf(world, table);
+  addTestEntryTables(world);
   const row: Row = {
     id: entry.id,
     match_id: entry.matchId,
@@ -197,8 +215,5 @@ export function addTestEntry(
     ...entry.fields,
   };
   rowsOf(world, 'entries').push(row);
-  relate(world, 'entries', 'match_id', 'matches');
-  relate(world, 'entries', 'equipment_class_id', 'equipment_classes');
-  relate(world, 'entries', 'division_id', 'divisions');
   return row;
 }

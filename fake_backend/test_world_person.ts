@@ -27,9 +27,27 @@ export function addTestPerson(world: World, person: TestPerson): Row {
   return row;
 }
 
-/** The person's federation licence, a `pzss_licences` row; `fields` holds the values the test reads. */
+/**
+ * The person's federation licence, a `pzss_licences` row that the app's licence read accepts;
+ * `fields` holds the values the test reads.
+ */
 export function addTestLicence(world: World, personId: string, fields: Row): Row {
-  const row: Row = { id: `licence-of-${personId}`, person_id: personId, status_id: 1, ...fields };
+  const row: Row = {
+    id: `licence-of-${personId}`,
+    person_id: personId,
+    status_id: 1,
+    club_name: 'Klub Testowy',
+    club_pzss_id: 'KT-0001',
+    verified_at: '2026-01-01T10:00:00.000Z',
+    ...fields,
+  };
   (world.tables.pzss_licences ??= []).push(row);
+  return row;
+}
+
+/** The phone the person gave, a `person_phones` row. */
+export function addTestPhone(world: World, personId: string, phone: string): Row {
+  const row: Row = { id: `phone-of-${personId}`, person_id: personId, phone };
+  (world.tables.person_phones ??= []).push(row);
   return row;
 }

@@ -1,16 +1,56 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { DEMO_ENTRY_MATCHES } from '../../../fake_backend/demo_entry';
-import { DEMO_GROUP_MATCH } from '../../../fake_backend/demo_group_registration';
-import { createDemoWorld, DEMO_EMAIL } from '../../../fake_backend/demo_world';
 import { PostgrestFailure } from '../../../fake_backend/procedure_contract';
 import { useFakeBackend } from '../../../fake_backend/test_backend';
+import { addTestPerson } from '../../../fake_backend/test_world_person';
+import { addTestRegistrationMatch } from '../../../fake_backend/test_world_registration';
+import { createWorld } from '../../../fake_backend/world';
 import { backendTestStore } from '../../core/testing/backend_test_store';
 import { loggedMessages } from '../../core/testing/test_log';
 import { AppLocalizationsEn } from '../../l10n/app_localizations_en';
 import { GroupRegistrationFormState } from './group_registration_form_state';
 import { registrationTestState } from '../registration/testing/registration_test_state';
 
-const backend = useFakeBackend({ world: () => createDemoWorld(new Date(2026, 2, 11)) });
+const USER = 'user-1';
+const GROUP_MATCH = '6b2f0000-0000-4000-8000-000000000001';
+const PHONE_MATCH = '6b2f0000-0000-4000-8000-000000000002';
+const PRS_COMPETITIONS = [
+  { code: 'PRS', name: 'PRS Open', fee: 180 },
+  { code: 'PRSL', name: 'PRS Lady', fee: 150, fields: { sex_restriction: 'K' } },
+];
+
+/**
+ * A signed-in woman, a PRS match for group entries with an open competition, one for women only
+ * and two squads, and a PRS match that asks for a phone, which she has not given.
+ */
+function world() {
+  const world = createWorld();
+  addTestPerson(world, {
+    userId: USER,
+    personId: 'person-1',
+    fields: { first_name: 'Anna', last_name: 'Kowalska', sex: 'K' },
+  });
+  addTestRegistrationMatch(world, {
+    id: GROUP_MATCH,
+    discipline: 'PRS',
+    settings: { group_registration: true },
+    competitions: PRS_COMPETITIONS,
+    availability: {
+      squads: [
+        { id: 'sq-grp-1', number: 1, capacity: 10, free: 2 },
+        { id: 'sq-grp-2', number: 2, capacity: 10, free: 7 },
+      ],
+    },
+  });
+  addTestRegistrationMatch(world, {
+    id: PHONE_MATCH,
+    discipline: 'PRS',
+    settings: { require_phone: true },
+    competitions: PRS_COMPETITIONS,
+  });
+  return world;
+}
+
+const backend = useFakeBackend({ world });
 const en = new AppLocalizationsEn();
 
 const released: { release(): void }[] = [];
@@ -19,12 +59,8 @@ afterEach(() => {
 });
 
 /** The screen loaded in group mode, with its group form shown and holding the user and two others. */
-async function groupOf(matchId = DEMO_GROUP_MATCH) {
-  const client = backend.createClient();
-  const userId = backend.world.users.find((user) => user.email === DEMO_EMAIL)?.id ?? '';
-  const session = backend.signInAs(userId);
-  await client.auth.setSession({ access_token: session.access_token, refresh_token: session.refresh_token });
-  const { store } = await backendTestStore(client);
+async function groupOf(matchId = GROUP_MATCH) {
+  const { store } = await backendTestStore(await backend.signedInClient(USER));
   const screen = registrationTestState(store, matchId);
   screen.attach();
   await screen.load();
@@ -56,7 +92,7 @@ describe('submitGroupRegistration', () => {
     expect(screen.submitting).toBe(false);
     const params = groupCalls()[0]?.params ?? {};
     expect(Object.keys(params)).toEqual(['p_match', 'p_members', 'p_squad', 'p_consents']);
-    expect(params).toMatchObject({ p_match: DEMO_GROUP_MATCH, p_squad: 'sq-grp-2' });
+    expect(params).toMatchObject({ p_match: GROUP_MATCH, p_squad: 'sq-grp-2' });
     expect(params.p_members).toEqual([
       {
         ref: { kind: 'manual', sex: 'K', first_name: 'Ewa', last_name: 'Nowak', licence_number: 'L-0123' },
@@ -148,7 +184,7 @@ describe('submitGroupRegistration', () => {
   });
 
   it('answers phone_required without sending the group when the match needs a phone and none is typed', async () => {
-    const { screen, form, submit } = await groupOf(DEMO_ENTRY_MATCHES.league);
+    const { screen, form, submit } = await groupOf(PHONE_MATCH);
     screen.phoneField.setText('+48');
     expect((await submit()).result).toBe('phone_required');
     expect(backend.calls.map((call) => call.name)).not.toContain('register_group');
@@ -157,7 +193,7 @@ describe('submitGroupRegistration', () => {
   });
 
   it('ends with the generic text, not a thrown error, when the profile step itself fails', async () => {
-    const { screen, form, submit } = await groupOf(DEMO_ENTRY_MATCHES.league);
+    const { screen, form, submit } = await groupOf(PHONE_MATCH);
     screen.phoneField.setText('+48 600 100 200');
     backend.overrideProcedure('update_my_profile', () => {
       throw new PostgrestFailure(500, { code: 'XX000', message: 'boom' });

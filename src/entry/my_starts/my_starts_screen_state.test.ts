@@ -1,8 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { DEMO_MY_STARTS } from '../../../fake_backend/demo_my_starts';
-import { createDemoWorld, DEMO_EMAIL } from '../../../fake_backend/demo_world';
 import { choosePaymentOnPage, paymentPageUrl } from '../../../fake_backend/online_payments';
 import { useFakeBackend } from '../../../fake_backend/test_backend';
+import {
+  addTestMyExternalEvent,
+  addTestMyGroup,
+  addTestMyLicenceStarts,
+  addTestMyRegistration,
+  addTestMyScorecards,
+} from '../../../fake_backend/test_world_my_starts';
+import { addTestPerson } from '../../../fake_backend/test_world_person';
+import { addTestTraining, addTestTrainingSignUp } from '../../../fake_backend/test_world_training';
+import { createWorld, type Row } from '../../../fake_backend/world';
 import { PostgrestFailure } from '../../../fake_backend/procedure_contract';
 import { QuorelClient } from '../../core/quorel_client';
 import { RpcOutcome } from '../../core/rpc_outcome';
@@ -18,7 +26,109 @@ import {
 } from './my_starts_screen_state';
 
 const TODAY = new Date(2026, 5, 10, 9, 0);
-const backend = useFakeBackend({ world: () => createDemoWorld(TODAY) });
+const SHOOTER = { userId: 'user-1', personId: 'person-1' };
+/** The user's own starts and outside results, by what the tests do with them. */
+const OWN = {
+  paidOnSite: 'reg-on-site',
+  online: 'reg-online',
+  longRange: 'reg-long-range',
+  groupMember: 'reg-group-member',
+  group: 'group-1',
+  toConfirmEvent: 'event-to-confirm',
+  toConfirmResult: 'result-to-confirm',
+};
+const LR_SLOT = { id: 'slot-1', station: 4 };
+
+/**
+ * The user's starts, in this order: one paid at the range, one to pay online that may still be
+ * withdrawn, a long-range start holding a slot and station, with its score cards, and one a friend
+ * entered in a group, not yet confirmed; a group the user entered to pay online; two outside
+ * events, one to confirm; this year's licence starts; and two training sign-ups.
+ */
+function world() {
+  const world = createWorld();
+  addTestPerson(world, SHOOTER);
+  const registration = (id: string, fields: Row) =>
+    addTestMyRegistration(world, SHOOTER.personId, {
+      id,
+      match_id: `match-of-${id}`,
+      match_name: `Match of ${id}`,
+      starts_on: '2026-06-20T08:00:00',
+      status: 'active',
+      entries: [],
+      ...fields,
+    });
+  registration(OWN.paidOnSite, { payment_mode: 'on_site', amount_due: 200, paid_at: '2026-06-10T07:40:00' });
+  registration(OWN.online, {
+    payment_code: 'QR-7K2M9',
+    amount_due: 150,
+    p24_enabled: true,
+    withdraw_deadline: '2026-06-18T22:00:00',
+  });
+  registration(OWN.longRange, {
+    paid_at: '2026-06-07T12:10:00',
+    entries: [
+      {
+        id: 'entry-lr',
+        competition_code: 'LR600',
+        competition_name: 'Long Range 600 m',
+        lr: {
+          competition_code: 'LR600',
+          slot_id: LR_SLOT.id,
+          station: LR_SLOT.station,
+          slot_change_open: true,
+        },
+      },
+    ],
+  });
+  registration(OWN.groupMember, { group_id: 'group-of-a-friend', submitted_by_name: 'Piotr Nowak' });
+  addTestMyScorecards(world, SHOOTER.personId, {
+    registration_id: OWN.longRange,
+    sheets: [{ seq: 1, short_code: 'K7Q-2M4' }],
+  });
+  addTestMyGroup(world, SHOOTER.personId, {
+    id: OWN.group,
+    match: { name: 'PoKO-GMS – runda wiosenna' },
+    payment_code: 'QRG-4T8P',
+    amount_due: 220,
+    status: 'active',
+    p24_enabled: true,
+    members: [],
+  });
+  addTestMyExternalEvent(world, SHOOTER.personId, {
+    event_id: OWN.toConfirmEvent,
+    event_name: 'Puchar Mazowsza',
+    status: 'to_confirm',
+    date: '2026-04-21',
+    results: [{ result_id: OWN.toConfirmResult, competition_name: 'Pistolet pneumatyczny 40', place: 7 }],
+  });
+  addTestMyExternalEvent(world, SHOOTER.personId, {
+    event_id: 'event-confirmed',
+    event_name: 'Zawody o Puchar Wójta',
+    status: 'confirmed',
+    date: '2026-03-22',
+    results: [{ result_id: 'result-confirmed', competition_name: 'Karabin sportowy 3×20', place: 2 }],
+  });
+  addTestMyLicenceStarts(world, SHOOTER.personId, {
+    year: 2026,
+    starts: [
+      { entry_id: 'licence-start-1', date: '2026-04-26', match_name: 'Puchar Wiosny', eligible: true },
+    ],
+    summary: {},
+  });
+  for (const id of ['training-1', 'training-2']) {
+    addTestTraining(world, id);
+    addTestTrainingSignUp(world, {
+      id: `sign-up-of-${id}`,
+      trainingId: id,
+      userId: SHOOTER.userId,
+      status: 'confirmed',
+    });
+  }
+  return world;
+}
+
+const backend = useFakeBackend({ world });
 const l10n = await loadAppLocalizations('en');
 
 interface Harness {
@@ -32,12 +142,7 @@ interface Harness {
 async function screen(
   overrides: Partial<MyStartsDependencies> & { confirm?: boolean } = {},
 ): Promise<Harness> {
-  const supabase = backend.createClient();
-  const session = backend.signInAs(backend.world.users.find((user) => user.email === DEMO_EMAIL)?.id ?? '');
-  await supabase.auth.setSession({
-    access_token: session.access_token,
-    refresh_token: session.refresh_token,
-  });
+  const supabase = await backend.signedInClient(SHOOTER.userId);
   const queue = new SnackBarQueue();
   queue.attachHost();
   const snacks: string[] = [];
@@ -109,13 +214,13 @@ describe('MyStartsScreenState.load', () => {
       'training_my_registrations',
     ]);
     expect(rpcCalls('my_licence_starts')[0]?.params).toEqual({ p_year: 2026, p_lead: null });
-    expect(state.registrations.map((row) => row.id)).toContain(DEMO_MY_STARTS.ipsc);
+    expect(state.registrations.map((row) => row.id)).toContain(OWN.online);
     expect([
       state.groups.length,
       state.trainings.length,
       state.externalEvents.length,
       state.loadFailed,
-    ]).toEqual([1, 2, 4, false]);
+    ]).toEqual([1, 2, 2, false]);
   });
 
   it.each([
@@ -226,7 +331,7 @@ describe('MyStartsScreenState actions', () => {
 
   it('withdraws after a destructive confirmation, then reloads; a dismissed dialog calls nothing', async () => {
     const dismissed = await screen({ confirm: false });
-    const row = await registration(dismissed.state, DEMO_MY_STARTS.ipsc);
+    const row = await registration(dismissed.state, OWN.online);
     backend.clearCalls();
     await dismissed.state.withdrawRegistration(row);
     expect(backend.calls.filter((call) => call.kind === 'rpc')).toEqual([]);
@@ -234,10 +339,8 @@ describe('MyStartsScreenState actions', () => {
     const confirmed = await screen();
     await confirmed.state.withdrawRegistration(row);
     expect(confirmed.dialogs[0]).toMatchObject({ title: l10n.entryWithdraw, destructive: true });
-    expect(rpcCalls('withdraw_registration')[0]?.params).toEqual({ p_registration: DEMO_MY_STARTS.ipsc });
-    expect(confirmed.state.registrations.find((row) => row.id === DEMO_MY_STARTS.ipsc)?.status).toBe(
-      'withdrawn',
-    );
+    expect(rpcCalls('withdraw_registration')[0]?.params).toEqual({ p_registration: OWN.online });
+    expect(confirmed.state.registrations.find((row) => row.id === OWN.online)?.status).toBe('withdrawn');
   });
 
   it.each([
@@ -252,11 +355,11 @@ describe('MyStartsScreenState actions', () => {
     ],
     [
       'set_external_start_claim',
-      (state: MyStartsScreenState) => state.setExternalStartClaim('st-res-0001', 'confirmed'),
+      (state: MyStartsScreenState) => state.setExternalStartClaim(OWN.toConfirmResult, 'confirmed'),
     ],
     [
       'set_external_event_claim',
-      (state: MyStartsScreenState) => state.setExternalEventClaim('st-ext-0001', 'rejected'),
+      (state: MyStartsScreenState) => state.setExternalEventClaim(OWN.toConfirmEvent, 'rejected'),
     ],
   ])('a failing %s is logged and shown as the generic error, without a reload', async (name, act) => {
     const { state, snacks } = await screen();
@@ -327,26 +430,24 @@ describe('MyStartsScreenState actions', () => {
       await state.load();
       backend.overrideProcedure('set_external_start_claim', () => reply);
       backend.clearCalls();
-      await state.setExternalStartClaim('st-res-0001', decision);
+      await state.setExternalStartClaim(OWN.toConfirmResult, decision);
       expect(snacks).toEqual([said]);
     },
   );
 
   it('confirms a group membership with exactly the three consents', async () => {
     const { state } = await screen();
-    const row = await registration(state, DEMO_MY_STARTS.piro);
+    const row = await registration(state, OWN.groupMember);
     await state.confirmGroupMembership(row);
     expect(rpcCalls('confirm_group_membership')[0]?.params).toEqual({
-      p_registration: DEMO_MY_STARTS.piro,
+      p_registration: OWN.groupMember,
       p_consents: {
         privacy_text: l10n.entryConsentOrganizerProcessing,
         app_version: '1.4.0+57',
         platform: 'android',
       },
     });
-    expect(
-      state.registrations.find((row) => row.id === DEMO_MY_STARTS.piro)?.memberConfirmedAt,
-    ).not.toBeNull();
+    expect(state.registrations.find((row) => row.id === OWN.groupMember)?.memberConfirmedAt).not.toBeNull();
   });
 
   it.each([
@@ -358,14 +459,14 @@ describe('MyStartsScreenState actions', () => {
     async (decision, status) => {
       const { state } = await screen();
       await state.load();
-      await state.setExternalEventClaim(DEMO_MY_STARTS.toConfirmEvent, decision);
+      await state.setExternalEventClaim(OWN.toConfirmEvent, decision);
       expect(rpcCalls('set_external_event_claim')[0]?.params).toEqual({
-        p_event: DEMO_MY_STARTS.toConfirmEvent,
+        p_event: OWN.toConfirmEvent,
         p_decision: decision,
       });
-      expect(
-        state.externalEvents.find((event) => event.event_id === DEMO_MY_STARTS.toConfirmEvent)?.status,
-      ).toBe(status);
+      expect(state.externalEvents.find((event) => event.event_id === OWN.toConfirmEvent)?.status).toBe(
+        status,
+      );
     },
   );
 
@@ -377,7 +478,7 @@ describe('MyStartsScreenState actions', () => {
     const { state, snacks } = await screen({
       showSlotPicker: () => Promise.resolve(RpcOutcome.parse({ result: 'ok', ...data })),
     });
-    const row = await registration(state, DEMO_MY_STARTS.longRange);
+    const row = await registration(state, OWN.longRange);
     const entry = row.entries[0]!;
     backend.clearCalls();
     await state.changeSlot(row, entry, entry.lr!);
@@ -390,7 +491,7 @@ describe('MyStartsScreenState actions', () => {
     const { state, snacks } = await screen({
       showSlotPicker: (request) => (requests.push(request), Promise.resolve(null)),
     });
-    const row = await registration(state, DEMO_MY_STARTS.longRange);
+    const row = await registration(state, OWN.longRange);
     backend.clearCalls();
     await state.changeSlot(row, row.entries[0]!, row.entries[0]!.lr!);
     expect(requests).toEqual([
@@ -398,8 +499,8 @@ describe('MyStartsScreenState actions', () => {
         competitionCode: 'LR600',
         matchId: row.matchId,
         registrationId: row.id,
-        slotId: 'st-slot-1',
-        station: 4,
+        slotId: LR_SLOT.id,
+        station: LR_SLOT.station,
       },
     ]);
     expect([snacks, backend.calls.filter((call) => call.kind === 'rpc')]).toEqual([[], []]);
@@ -411,17 +512,17 @@ describe('MyStartsScreenState.payRegistration', () => {
     const { state, opened, waits } = await screen();
     await state.load();
     backend.clearCalls();
-    await state.payRegistration({ registrationId: DEMO_MY_STARTS.ipsc });
+    await state.payRegistration({ registrationId: OWN.online });
     expect(opened).toEqual([paymentPageUrl(backend.world, 'pay-1')]);
     expect(waits).toEqual([2000, 3000]);
     expect(rpcCalls('my_registrations').length).toBe(2);
-    expect(state.registrations.find((row) => row.id === DEMO_MY_STARTS.ipsc)?.paidAt).not.toBeNull();
+    expect(state.registrations.find((row) => row.id === OWN.online)?.paidAt).not.toBeNull();
   });
 
   it('polls a group by its own id and stops once the group shows paid', async () => {
     const { state, waits } = await screen();
     await state.load();
-    await state.payRegistration({ groupRegistrationId: DEMO_MY_STARTS.group });
+    await state.payRegistration({ groupRegistrationId: OWN.group });
     expect(backend.world.tables.online_payments?.[0]).toMatchObject({ target_key: 'group_registration_id' });
     expect([waits, state.groups[0]?.paidAt !== null]).toEqual([[2000, 3000], true]);
   });
@@ -431,7 +532,7 @@ describe('MyStartsScreenState.payRegistration', () => {
     await state.load();
     backend.overrideProcedure('my_registrations', () => []);
     backend.clearCalls();
-    await state.payRegistration({ registrationId: DEMO_MY_STARTS.ipsc });
+    await state.payRegistration({ registrationId: OWN.online });
     expect([waits, rpcCalls('my_registrations').length, snacks]).toEqual([
       [2000, 3000, 4000, 5000, 6000],
       5,
@@ -447,20 +548,20 @@ describe('MyStartsScreenState.payRegistration', () => {
       },
     });
     backend.clearCalls();
-    await harness.state.payRegistration({ registrationId: DEMO_MY_STARTS.ipsc });
+    await harness.state.payRegistration({ registrationId: OWN.online });
     expect(rpcCalls('my_registrations')).toEqual([]);
   });
 
   it('starts one payment for a double tap', async () => {
     const { state, opened } = await screen();
-    const first = state.payRegistration({ registrationId: DEMO_MY_STARTS.ipsc });
-    expect(state.isPaymentStarting({ registrationId: DEMO_MY_STARTS.ipsc })).toBe(true);
-    const second = state.payRegistration({ registrationId: DEMO_MY_STARTS.ipsc });
+    const first = state.payRegistration({ registrationId: OWN.online });
+    expect(state.isPaymentStarting({ registrationId: OWN.online })).toBe(true);
+    const second = state.payRegistration({ registrationId: OWN.online });
     await Promise.all([first, second]);
     expect([backend.calls.filter((call) => call.name === 'p24-create').length, opened.length]).toEqual([
       1, 1,
     ]);
-    expect(state.isPaymentStarting({ registrationId: DEMO_MY_STARTS.ipsc })).toBe(false);
+    expect(state.isPaymentStarting({ registrationId: OWN.online })).toBe(false);
   });
 
   it.each([
@@ -469,28 +570,28 @@ describe('MyStartsScreenState.payRegistration', () => {
   ] as const)('shows the code text, as club fees do, and opens nothing for %j', async (reply, code) => {
     const { state, opened, snacks } = await screen();
     backend.overrideFunction('p24-create', () => Response.json(reply));
-    await state.payRegistration({ registrationId: DEMO_MY_STARTS.ipsc });
+    await state.payRegistration({ registrationId: OWN.online });
     expect([opened, snacks]).toEqual([[], [l10n.commonErrorCode(code)]]);
   });
 
   it('says the payment did not start and reads nothing when the page was not opened', async () => {
     const { state, waits, snacks } = await screen({ openUrl: () => Promise.resolve(false) });
     backend.clearCalls();
-    await state.payRegistration({ registrationId: DEMO_MY_STARTS.ipsc });
+    await state.payRegistration({ registrationId: OWN.online });
     expect([snacks, waits, rpcCalls('my_registrations')]).toEqual([
       [l10n.commonCouldNotCompleteAction],
       [],
       [],
     ]);
-    expect(state.isPaymentStarting({ registrationId: DEMO_MY_STARTS.ipsc })).toBe(false);
+    expect(state.isPaymentStarting({ registrationId: OWN.online })).toBe(false);
   });
 
   it('logs a failed start under the screen tag and shows the payment-error text', async () => {
     const { state, snacks } = await screen();
     backend.overrideFunction('p24-create', () => new Response('{}', { status: 500 }));
-    await state.payRegistration({ registrationId: DEMO_MY_STARTS.ipsc });
+    await state.payRegistration({ registrationId: OWN.online });
     expect(snacks).toEqual([l10n.commonSomethingWentWrong]);
     expect(loggedMessages().some((message) => message.includes('my_starts_screen'))).toBe(true);
-    expect(state.isPaymentStarting({ registrationId: DEMO_MY_STARTS.ipsc })).toBe(false);
+    expect(state.isPaymentStarting({ registrationId: OWN.online })).toBe(false);
   });
 });

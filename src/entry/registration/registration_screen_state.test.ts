@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DEMO_ENTRY_MATCHES } from '../../../fake_backend/demo_entry';
-import { DEMO_REGISTRATION_STEEL_MATCH } from '../../../fake_backend/demo_registration';
-import { createDemoWorld, DEMO_EMAIL } from '../../../fake_backend/demo_world';
 import { PostgrestFailure } from '../../../fake_backend/procedure_contract';
 import { useFakeBackend } from '../../../fake_backend/test_backend';
+import { addTestPerson, addTestPhone } from '../../../fake_backend/test_world_person';
+import { addTestRegistrationMatch } from '../../../fake_backend/test_world_registration';
+import { createWorld } from '../../../fake_backend/world';
 import { accountStorageProvider } from '../../core/account_storage';
 import { backendTestStore } from '../../core/testing/backend_test_store';
 import { loggedMessages } from '../../core/testing/test_log';
@@ -13,7 +13,117 @@ import { QUOTE_DELAY_MS } from './registration_quote_timer';
 import type { RegistrationScreenState } from './registration_screen_state';
 import { registrationTestState } from './testing/registration_test_state';
 
-const backend = useFakeBackend({ world: () => createDemoWorld(new Date(2026, 2, 11)) });
+const USER = 'user-1';
+const PERSON = 'person-1';
+const PHONE = '+48 601 234 567';
+const matchId = (n: number) => `5a1e0000-0000-4000-8000-${String(n).padStart(12, '0')}`;
+const MATCHES = {
+  ipsc: matchId(1),
+  longRange: matchId(2),
+  league: matchId(3),
+  piro: matchId(4),
+  poko: matchId(5),
+  steel: matchId(6),
+};
+const KPN_FEE = 40;
+
+/**
+ * A signed-in user with a phone, and one match of each layout open for entry: an IPSC match that
+ * suggests the user's category, a long-range match whose 600 m start needs a weapon and a basis, a
+ * league round whose air rifle lends a club weapon, a PiRO match that lets one start without a
+ * licence, a PoKO match with a class for each kind of sights, and a Steel Challenge match whose
+ * rule set wants a weapon in each class and which opens only four of its five classes.
+ */
+function world() {
+  const world = createWorld();
+  addTestPerson(world, {
+    userId: USER,
+    personId: PERSON,
+    fields: { first_name: 'Anna', last_name: 'Nowak', sex: 'K' },
+  });
+  addTestPhone(world, PERSON, PHONE);
+  addTestRegistrationMatch(world, {
+    id: MATCHES.ipsc,
+    discipline: 'IPSC',
+    competitions: [{ code: 'HG', name: 'Handgun', fee: 150 }],
+    answers: {
+      ipsc_options: {
+        result: 'ok',
+        classes: [{ code: 'PROD', name: 'Production', pf_choices: ['minor'] }],
+        categories: [
+          { code: 'J', name: 'Junior' },
+          { code: 'L', name: 'Lady' },
+        ],
+        me: {
+          birth_year_known: true,
+          eligible: [{ code: 'L', name: 'Lady', borderline: false }],
+          suggested: 'L',
+        },
+      },
+    },
+  });
+  addTestRegistrationMatch(world, {
+    id: MATCHES.longRange,
+    discipline: 'LR_PPLRS',
+    competitions: [
+      { code: 'LR600', name: 'Long Range 600 m', fee: 120 },
+      { code: 'LR1000', name: 'Long Range 1000 m', fee: 180 },
+    ],
+    entryRules: [{ code: 'LR600', needsWeaponFp: true, participationBases: ['licence', 'permit'] }],
+  });
+  addTestRegistrationMatch(world, {
+    id: MATCHES.league,
+    discipline: 'NTS_LIGA_PN',
+    competitions: [
+      {
+        code: 'KPN',
+        name: 'Karabin pneumatyczny',
+        fee: KPN_FEE,
+        fields: { settings: { club_weapon: { enabled: true }, club_ammo: { mode: 'per_sheet' } } },
+      },
+      { code: 'PPN', name: 'Pistolet pneumatyczny', fee: 40 },
+    ],
+    classes: [{ code: 'KPN_O', name: 'Open' }],
+  });
+  addTestRegistrationMatch(world, {
+    id: MATCHES.piro,
+    discipline: 'PIRO',
+    competitions: [{ code: 'PIRO', name: 'PiRO', fee: 90 }],
+    classes: [{ code: 'PC', name: 'Pistolet centralnego zapłonu' }],
+    answers: { licence_policy: { licence_policy: 'pk_without_licence' } },
+  });
+  addTestRegistrationMatch(world, {
+    id: MATCHES.poko,
+    discipline: 'POKO',
+    competitions: [{ code: 'POKO', name: 'PoKO-GMS', fee: 110 }],
+    classes: [
+      { code: 'FO', name: 'Pełna optyka' },
+      { code: 'SO', name: 'Optyka' },
+      { code: 'SM', name: 'Mechaniczne' },
+    ],
+    divisions: [{ code: 'PIS', name: 'Pistolet' }],
+  });
+  addTestRegistrationMatch(world, {
+    id: MATCHES.steel,
+    discipline: 'STEEL_CHALLENGE',
+    config: { miss_seconds: 3, string_cap_seconds: 30, max_misses_per_string: 5 },
+    competitions: [{ code: 'SC', name: 'Steel Challenge', fee: 100 }],
+    classes: [
+      { code: 'RFPI', name: 'Rimfire Pistol Iron', group: 'rf_pistol' },
+      { code: 'RFPO', name: 'Rimfire Pistol Open', group: 'rf_pistol' },
+      { code: 'ISR', name: 'Iron Sight Revolver', group: 'cf_revolver' },
+      { code: 'PCCO', name: 'PCC Optic', group: 'pcc' },
+      { code: 'OPN', name: 'Open' },
+    ],
+    answers: {
+      open_classes: [{ code: 'RFPI' }, { code: 'RFPO' }, { code: 'ISR' }, { code: 'PCCO' }],
+      scsa_preview: { categories: ['L', 'X'], age_known: true },
+    },
+  });
+  return world;
+}
+
+const backend = useFakeBackend({ world });
 
 function failing(message: string) {
   return () => {
@@ -39,11 +149,7 @@ function weapon(id: string, sights: WeaponSights): Weapon {
 }
 
 async function screen(matchId: string, garage: readonly Weapon[] = []) {
-  const client = backend.createClient();
-  const userId = backend.world.users.find((user) => user.email === DEMO_EMAIL)?.id ?? '';
-  const session = backend.signInAs(userId);
-  await client.auth.setSession({ access_token: session.access_token, refresh_token: session.refresh_token });
-  const { store } = await backendTestStore(client);
+  const { store } = await backendTestStore(await backend.signedInClient(USER));
   await new GarageStore(store.get(accountStorageProvider).secureStorage).save(new Garage(garage));
   const state = registrationTestState(store, matchId);
   state.attach();
@@ -71,7 +177,7 @@ afterEach(() => {
 
 describe('RegistrationScreenState.load', () => {
   it('opens an IPSC match with its one competition, the suggested category and the stored phone', async () => {
-    const { state, snacks } = await screen(DEMO_ENTRY_MATCHES.ipsc);
+    const { state, snacks } = await screen(MATCHES.ipsc);
     let updates = 0;
     state.subscribe(() => (updates += 1));
     await state.load();
@@ -85,7 +191,7 @@ describe('RegistrationScreenState.load', () => {
       ['HG'],
     ]);
     expect(state.choices.ipscCategory).toBe('L');
-    expect(state.phoneField.text).toBe('+48 601 234 567');
+    expect(state.phoneField.text).toBe(PHONE);
     expect(snacks).not.toHaveBeenCalled();
   });
 
@@ -98,7 +204,7 @@ describe('RegistrationScreenState.load', () => {
   });
 
   it('applies nothing when a read it cannot do without fails, and reads again on retry', async () => {
-    const { state } = await screen(DEMO_ENTRY_MATCHES.piro);
+    const { state } = await screen(MATCHES.piro);
     const competitions = backend.world.tables.competitions ?? [];
     delete backend.world.tables.competitions;
     await state.load();
@@ -114,7 +220,7 @@ describe('RegistrationScreenState.load', () => {
   it('collects the optional failures and shows only the last, once', async () => {
     backend.overrideProcedure('match_entry_rules', failing('rules down'));
     backend.overrideProcedure('match_licence_policy', failing('policy down'));
-    const { state, snacks } = await screen(DEMO_ENTRY_MATCHES.piro);
+    const { state, snacks } = await screen(MATCHES.piro);
     await state.load();
 
     expect(state.loadStatus).toBe('shown');
@@ -127,7 +233,7 @@ describe('RegistrationScreenState.load', () => {
   it('turns a failed readiness into a not-ready one and a failed slot read into a flag, without a snack', async () => {
     backend.overrideProcedure('match_registration_readiness', failing('readiness down'));
     backend.overrideProcedure('lr_slot_availability', failing('slots down'));
-    const { state, snacks } = await screen(DEMO_ENTRY_MATCHES.longRange);
+    const { state, snacks } = await screen(MATCHES.longRange);
     await state.load();
 
     expect([state.loadStatus, state.loaded?.readiness.ready, state.loaded?.lrLoadFailed]).toEqual([
@@ -148,7 +254,7 @@ describe('RegistrationScreenState.load', () => {
     'suggests the class of the garage sights %j: %s',
     async (sights, expected) => {
       const { state } = await screen(
-        DEMO_ENTRY_MATCHES.poko,
+        MATCHES.poko,
         sights.map((entry, index) => weapon(`w${index}`, entry)),
       );
       await state.load();
@@ -158,7 +264,7 @@ describe('RegistrationScreenState.load', () => {
   );
 
   it('keeps the open classes of a steel match in their order and asks for a weapon in each class, from the garage', async () => {
-    const { state } = await screen(DEMO_REGISTRATION_STEEL_MATCH, [weapon('w1', 'optic')]);
+    const { state } = await screen(MATCHES.steel, [weapon('w1', 'optic')]);
     await state.load();
 
     expect(state.loaded?.garageWeapons.map((entry) => entry.id)).toEqual(['w1']);
@@ -168,7 +274,7 @@ describe('RegistrationScreenState.load', () => {
   });
 
   it('chooses nothing at a match with two competitions and asks for the garage when a weapon is needed', async () => {
-    const { state } = await screen(DEMO_ENTRY_MATCHES.longRange, [weapon('w1', 'optic')]);
+    const { state } = await screen(MATCHES.longRange, [weapon('w1', 'optic')]);
     await state.load();
 
     expect(state.choices.chosenCompetitions).toEqual([]);
@@ -180,7 +286,7 @@ describe('RegistrationScreenState.load', () => {
 
 describe('RegistrationScreenState quote', () => {
   it('asks once for a burst of changes, with the items of the form', async () => {
-    const { state } = await screen(DEMO_ENTRY_MATCHES.league);
+    const { state } = await screen(MATCHES.league);
     await state.load();
     vi.useFakeTimers();
     backend.clearCalls();
@@ -196,15 +302,16 @@ describe('RegistrationScreenState quote', () => {
 
     expect(quoteCalls()).toHaveLength(1);
     expect(quoteCalls()[0]?.params).toEqual({
-      p_match: DEMO_ENTRY_MATCHES.league,
+      p_match: MATCHES.league,
       p_items: [{ competition_code: 'KPN', sheets: 2, weapon: 'club', ammo: 'club' }],
     });
-    expect(state.quote?.total).toBe(90);
+    // The fee, a second sheet and a club weapon, as the fake prices them.
+    expect(state.quote?.total).toBe(KPN_FEE + 20 + 30);
     expect([state.quoteFailed, state.quoting]).toEqual([false, false]);
   });
 
   it('applies only the reply to the newest request, and drops one that arrives after the items were cleared', async () => {
-    const { state } = await screen(DEMO_ENTRY_MATCHES.league);
+    const { state } = await screen(MATCHES.league);
     await state.load();
     // Replies held back until the test answers them, found by how many items they price.
     const pending = new Map<number, (reply: unknown) => void>();
@@ -240,7 +347,7 @@ describe('RegistrationScreenState quote', () => {
     ['a failed call', failing('quote down')],
     ['a reply that is not ok', () => ({ result: 'no_fee' })],
   ])('marks the quote failed after %s', async (_name, procedure) => {
-    const { state } = await screen(DEMO_ENTRY_MATCHES.league);
+    const { state } = await screen(MATCHES.league);
     await state.load();
     backend.overrideProcedure('quote_registration', procedure);
     state.toggleCompetition('KPN', true);

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DEMO_ENTRY_MATCHES } from '../../../fake_backend/demo_entry';
-import { DEMO_WEAPON_KEY } from '../../../fake_backend/demo_registration';
-import { createDemoWorld, DEMO_EMAIL } from '../../../fake_backend/demo_world';
 import { PostgrestFailure } from '../../../fake_backend/procedure_contract';
 import { useFakeBackend } from '../../../fake_backend/test_backend';
+import { addTestLicence, addTestPerson, addTestPhone } from '../../../fake_backend/test_world_person';
+import { addTestRegistrationMatch } from '../../../fake_backend/test_world_registration';
+import { createWorld } from '../../../fake_backend/world';
 import { readBirthYear } from '../../core/birth_year';
 import { accountStorageProvider } from '../../core/account_storage';
 import { backendTestStore } from '../../core/testing/backend_test_store';
@@ -14,7 +14,49 @@ import type { RegistrationScreenDeps, RegistrationScreenState } from './registra
 import { registrationTestState } from './testing/registration_test_state';
 import { hmacSha256Hex, decodeHexKey } from './weapon_fingerprint';
 
-const backend = useFakeBackend({ world: () => createDemoWorld(new Date(2026, 2, 11)) });
+const SHOOTER = { userId: 'user-1', personId: 'person-1' };
+const LICENCE_NUMBER = 'LS/04127/2021';
+const [LEAGUE, LONG_RANGE] = ['5a1e0000-0000-4000-8000-000000000011', '5a1e0000-0000-4000-8000-000000000012'];
+const WEAPON_KEY = '4a656665c0ffee00';
+const SERIAL_RETENTION_DAYS = 30;
+
+/**
+ * A signed-in user with a phone and a licence valid past both matches: a league round that asks
+ * for a phone, with an air rifle and an air pistol; a long-range match that fingerprints weapons
+ * under its key for its 600 m start, and keeps serials for a month.
+ */
+function world() {
+  const world = createWorld();
+  addTestPerson(world, { ...SHOOTER, fields: { first_name: 'Ewa', last_name: 'Lis', sex: 'K' } });
+  addTestPhone(world, SHOOTER.personId, '+48 602 100 200');
+  addTestLicence(world, SHOOTER.personId, { licence_number: LICENCE_NUMBER, valid_until: '2026-12-31' });
+  addTestRegistrationMatch(world, {
+    id: LEAGUE,
+    discipline: 'NTS_LIGA_PN',
+    startsOn: '2026-03-20',
+    settings: { require_phone: true },
+    competitions: [
+      { code: 'KPN', name: 'Karabin pneumatyczny', fee: 40 },
+      { code: 'PPN', name: 'Pistolet pneumatyczny', fee: 40 },
+    ],
+    classes: [{ code: 'KPN_O', name: 'Open' }],
+  });
+  addTestRegistrationMatch(world, {
+    id: LONG_RANGE,
+    discipline: 'LR_PPLRS',
+    config: { lr: { serial_retention_days: SERIAL_RETENTION_DAYS } },
+    competitions: [
+      { code: 'LR600', name: 'Long Range 600 m', fee: 120 },
+      { code: 'LR1000', name: 'Long Range 1000 m', fee: 180 },
+    ],
+    entryRules: [{ code: 'LR600', needsWeaponFp: true, participationBases: ['licence', 'permit'] }],
+    answers: { weapon_key: WEAPON_KEY },
+  });
+  world.tables.app_config = [{ key: 'weapon_serial_consent_enabled', value: true }];
+  return world;
+}
+
+const backend = useFakeBackend({ world });
 const en = new AppLocalizationsEn();
 
 const rifle = new Weapon({
@@ -37,16 +79,9 @@ afterEach(() => {
   for (const state of shown.splice(0)) state.release();
 });
 
-/** The form of a match Anna has not entered yet. */
+/** The form of a match the user has not entered yet. */
 async function loaded(matchId: string) {
-  backend.world.tables.entries = (backend.world.tables.entries ?? []).filter(
-    (row) => row.match_id !== matchId,
-  );
-  const client = backend.createClient();
-  const userId = backend.world.users.find((user) => user.email === DEMO_EMAIL)?.id ?? '';
-  const session = backend.signInAs(userId);
-  await client.auth.setSession({ access_token: session.access_token, refresh_token: session.refresh_token });
-  const { store } = await backendTestStore(client);
+  const { store } = await backendTestStore(await backend.signedInClient(SHOOTER.userId));
   await new GarageStore(store.get(accountStorageProvider).secureStorage).save(new Garage([rifle]));
   const serialConsent = vi.fn<RegistrationScreenDeps['showSerialConsent']>(() => Promise.resolve(null));
   const state = registrationTestState(store, matchId, { showSerialConsent: serialConsent });
@@ -70,7 +105,7 @@ const paramsOf = (name: string) => rpcCalls().find((call) => call.name === name)
 
 /** The league round: two competitions, attempts, a phone, and its start-with choice. */
 async function leagueReady() {
-  const screen = await loaded(DEMO_ENTRY_MATCHES.league);
+  const screen = await loaded(LEAGUE);
   const { state } = screen;
   state.toggleCompetition('KPN', true);
   state.toggleCompetition('PPN', true);
@@ -127,7 +162,7 @@ describe('RegistrationScreenState.submit', () => {
         birth_year: 1990,
         weapon: 'own',
         ammo: 'own',
-        licence_no: 'LS/04127/2021',
+        licence_no: LICENCE_NUMBER,
       },
       {
         competition_code: 'PPN',
@@ -135,7 +170,7 @@ describe('RegistrationScreenState.submit', () => {
         birth_year: 1990,
         weapon: 'club',
         ammo: 'club',
-        licence_no: 'LS/04127/2021',
+        licence_no: LICENCE_NUMBER,
       },
     ]);
     expect(state.submitting).toBe(false);
@@ -209,7 +244,7 @@ describe('RegistrationScreenState.submit', () => {
   });
 
   it('names what is missing when tapped too early, and shortens the list as the form is filled', async () => {
-    const { state } = await loaded(DEMO_ENTRY_MATCHES.league);
+    const { state } = await loaded(LEAGUE);
     await state.submit();
     expect(state.missingItems).toEqual(['competition', 'rules', 'consent']);
     state.setDeclaration(true);
@@ -220,7 +255,7 @@ describe('RegistrationScreenState.submit', () => {
 
 describe('RegistrationScreenState.submit, long range', () => {
   async function longRangeReady() {
-    const screen = await loaded(DEMO_ENTRY_MATCHES.longRange);
+    const screen = await loaded(LONG_RANGE);
     const { state } = screen;
     state.toggleCompetition('LR600', true);
     state.setParticipationBasis('licence');
@@ -236,13 +271,13 @@ describe('RegistrationScreenState.submit, long range', () => {
     serialConsent.mockResolvedValue(rifle.serialParts());
     await state.submit();
 
-    const fingerprint = await hmacSha256Hex(decodeHexKey(DEMO_WEAPON_KEY) ?? new Uint8Array(), 'AB12CD');
+    const fingerprint = await hmacSha256Hex(decodeHexKey(WEAPON_KEY) ?? new Uint8Array(), 'AB12CD');
     expect(paramsOf('set_my_registration_modules')?.p_items).toEqual([
       { competition_code: 'LR600', weapon_fp: fingerprint, participation_basis: 'licence', declared: true },
     ]);
     expect(
       serialConsent.mock.calls.map(([weapons, days]) => [weapons.map((weapon) => weapon.id), days]),
-    ).toEqual([[[rifle.id], 30]]);
+    ).toEqual([[[rifle.id], SERIAL_RETENTION_DAYS]]);
     expect(paramsOf('submit_my_weapon_serials')?.p_items).toEqual([
       { part: 'weapon', serial: 'ab-12 cd' },
       { part: 'barrel', serial: 'BR-77' },
