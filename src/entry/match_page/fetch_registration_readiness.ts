@@ -1,6 +1,6 @@
 import { asJsonMap } from '../../core/json_readers';
 import type { QuorelClient } from '../../core/quorel_client';
-import { callWithMatch } from '../call_with_match';
+import { callWithMatch } from '../../core/call_with_match';
 import { notReady, registrationReadinessFromJson, type RegistrationReadiness } from './match_page_records';
 
 export async function fetchRegistrationReadiness(

@@ -1,6 +1,6 @@
 import type { QuorelClient } from '../../core/quorel_client';
 import { RpcOutcome } from '../../core/rpc_outcome';
-import { callProcedure } from '../call_procedure';
+import { callProcedure } from '../../core/call_procedure';
 
 /** An action procedure; its outcome is read, never thrown. */
 export async function callMyStartsAction(

@@ -1,5 +1,5 @@
 import type { QuorelClient } from '../../core/quorel_client';
-import { callProcedure } from '../call_procedure';
+import { callProcedure } from '../../core/call_procedure';
 import { registrationGroupsFromJson, type RegistrationGroupDto } from '../group/group_records';
 
 export async function fetchMyGroups(client: QuorelClient): Promise<RegistrationGroupDto[]> {

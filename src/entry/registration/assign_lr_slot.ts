@@ -1,6 +1,6 @@
 import type { QuorelClient } from '../../core/quorel_client';
 import { RpcOutcome } from '../../core/rpc_outcome';
-import { callProcedure } from '../call_procedure';
+import { callProcedure } from '../../core/call_procedure';
 
 export async function assignLrSlot(
   client: QuorelClient,

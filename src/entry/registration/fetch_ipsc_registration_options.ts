@@ -1,6 +1,6 @@
 import { logError } from '../../core/logger';
 import type { QuorelClient } from '../../core/quorel_client';
-import { callWithMatch } from '../call_with_match';
+import { callWithMatch } from '../../core/call_with_match';
 import { ipscRegistrationOptionsFromJson, type IpscRegistrationOptions } from './ipsc_registration_options';
 
 /** The options, or null for a reply that is not "ok"; a failure is logged here and reads as null. */

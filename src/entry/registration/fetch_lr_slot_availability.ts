@@ -1,5 +1,5 @@
 import type { QuorelClient } from '../../core/quorel_client';
-import { callWithMatch } from '../call_with_match';
+import { callWithMatch } from '../../core/call_with_match';
 import { lrSlotAvailabilityFromJson, type LrSlotAvailability } from './lr_slot_availability';
 
 export async function fetchLrSlotAvailability(

@@ -1,6 +1,6 @@
 import { asString } from '../../core/json_readers';
 import type { QuorelClient } from '../../core/quorel_client';
-import { callProcedure } from '../call_procedure';
+import { callProcedure } from '../../core/call_procedure';
 
 export async function fetchRegistrationWeaponKey(
   client: QuorelClient,

@@ -1,5 +1,5 @@
 import type { QuorelClient } from '../../core/quorel_client';
-import { callProcedure } from '../call_procedure';
+import { callProcedure } from '../../core/call_procedure';
 
 /** Whether the organiser can take online payments. */
 export async function orgHasP24(client: QuorelClient, orgId: string): Promise<boolean> {

@@ -1,7 +1,7 @@
 import type { JsonMap } from '../../core/json_readers';
 import type { QuorelClient } from '../../core/quorel_client';
 import { RpcOutcome } from '../../core/rpc_outcome';
-import { callProcedure } from '../call_procedure';
+import { callProcedure } from '../../core/call_procedure';
 
 /** Backend errors propagate: the submit turns the known ones into texts. */
 export async function registerEntries(

@@ -1,7 +1,7 @@
 import type { JsonMap } from '../../core/json_readers';
 import type { QuorelClient } from '../../core/quorel_client';
 import { RpcOutcome } from '../../core/rpc_outcome';
-import { callProcedure } from '../call_procedure';
+import { callProcedure } from '../../core/call_procedure';
 import { isBackendError } from './backend_error';
 
 /** A refusal raised as a backend error is the outcome "error"; other failures propagate. */

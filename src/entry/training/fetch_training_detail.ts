@@ -1,5 +1,5 @@
 import type { QuorelClient } from '../../core/quorel_client';
-import { callProcedure } from '../call_procedure';
+import { callProcedure } from '../../core/call_procedure';
 
 /** The training with the caller's own sign-up, as the backend answers it. */
 export function fetchTrainingDetail(client: QuorelClient, trainingId: string): Promise<unknown> {

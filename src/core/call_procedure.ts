@@ -1,4 +1,4 @@
-import type { QuorelClient } from '../core/quorel_client';
+import type { QuorelClient } from './quorel_client';
 
 /** The data of a procedure's reply; errors of the call reach the caller. */
 export async function callProcedure(
