@@ -3,7 +3,8 @@ import { logError } from '../core/logger';
 import type { QuorelClient } from '../core/quorel_client';
 import { ScreenState } from '../core/screen_state';
 import type { SnackBarQueue } from '../ui_kit/snack_bar';
-import { fetchMyCertificates, requestCertificate, type CertificateKind } from './certificates_calls';
+import { fetchMyCertificates } from './fetch_my_certificates';
+import { requestCertificate, type CertificateKind } from './request_certificate';
 
 export interface CertificateRequestChoice {
   kind: CertificateKind;

@@ -5,7 +5,8 @@ import type { QuorelClient } from '../core/quorel_client';
 import { ScreenState } from '../core/screen_state';
 import { FocusNode } from '../ui_kit/focus_node';
 import { TextController } from '../ui_kit/text_controller';
-import { createTicket, fetchTicketBootstrap } from './ticket_calls';
+import { createTicket } from './create_ticket';
+import { fetchTicketBootstrap } from './fetch_ticket_bootstrap';
 import { EMPTY_TICKET_BOOTSTRAP, type TicketBootstrap } from './ticket_records';
 
 export const TICKET_SUBJECT_MAX_LENGTH = 200;

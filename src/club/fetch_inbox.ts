@@ -1,6 +1,5 @@
 import { asMapList } from '../core/json_readers';
 import type { QuorelClient } from '../core/quorel_client';
-import { RpcOutcome } from '../core/rpc_outcome';
 import type { InboxMessage } from './inbox_message';
 
 export type InboxTab = 'club' | 'match';
@@ -9,9 +8,4 @@ export type InboxTab = 'club' | 'match';
 export async function fetchInbox(client: QuorelClient, tab: InboxTab): Promise<InboxMessage[]> {
   const reply = await client.supabase.rpc('my_inbox', { p_tab: tab }).throwOnError();
   return asMapList(reply.data as unknown);
-}
-
-export async function markInboxRead(client: QuorelClient, id: string): Promise<RpcOutcome> {
-  const reply = await client.supabase.rpc('mark_inbox_read', { p_id: id }).throwOnError();
-  return RpcOutcome.parse(reply.data as unknown);
 }
