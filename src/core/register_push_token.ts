@@ -8,8 +8,3 @@ export async function registerPushToken(client: QuorelClient, token: string): Pr
     .throwOnError();
   return RpcOutcome.parse(reply.data as unknown);
 }
-
-export async function unregisterPushToken(client: QuorelClient, token: string): Promise<RpcOutcome> {
-  const reply = await client.supabase.rpc('unregister_push_token', { p_token: token }).throwOnError();
-  return RpcOutcome.parse(reply.data as unknown);
-}
