@@ -1,7 +1,7 @@
 import { asIntOrNull } from '../core/json_readers';
 import { Listeners } from '../platform/listeners';
 import { TextController } from '../ui_kit/text_controller';
-import type { CertificateKind } from './certificates_calls';
+import type { CertificateKind } from './request_certificate';
 
 export const CERTIFICATE_NOTE_MAX_LENGTH = 2000;
 // The current year and the three before it: activity certificates cover recent seasons only.

@@ -4,7 +4,8 @@ import type { QuorelClient } from '../core/quorel_client';
 import { ScreenState } from '../core/screen_state';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import type { SnackBarQueue } from '../ui_kit/snack_bar';
-import { fetchMyCertificates, requestCertificate, type CertificateKind } from './certificates_calls';
+import { fetchMyCertificates } from './fetch_my_certificates';
+import { requestCertificate, type CertificateKind } from './request_certificate';
 
 export interface CertificateRequestChoice {
   kind: CertificateKind;

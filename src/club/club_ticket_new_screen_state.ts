@@ -6,7 +6,8 @@ import { ScreenState } from '../core/screen_state';
 import { FocusNode } from '../ui_kit/focus_node';
 import { TextController } from '../ui_kit/text_controller';
 import type { AppLocalizations } from '../l10n/app_localizations';
-import { createTicket, fetchTicketBootstrap } from './ticket_calls';
+import { createTicket } from './create_ticket';
+import { fetchTicketBootstrap } from './fetch_ticket_bootstrap';
 import { ticketErrorText } from './ticket_error_text';
 import { EMPTY_TICKET_BOOTSTRAP, type TicketBootstrap } from './ticket_records';
 

@@ -4,7 +4,9 @@ import type { QuorelClient } from '../core/quorel_client';
 import { ScreenState } from '../core/screen_state';
 import { TextController } from '../ui_kit/text_controller';
 import type { AppLocalizations } from '../l10n/app_localizations';
-import { fetchTicketBootstrap, fetchTicketThread, replyToTicket } from './ticket_calls';
+import { fetchTicketBootstrap } from './fetch_ticket_bootstrap';
+import { fetchTicketThread } from './fetch_ticket_thread';
+import { replyToTicket } from './reply_to_ticket';
 import { ticketErrorText } from './ticket_error_text';
 import { EMPTY_TICKET_BOOTSTRAP, type TicketBootstrap, type TicketThread } from './ticket_records';
 

@@ -1,7 +1,8 @@
 import type { AppNavigation } from '../core/navigation';
 import type { QuorelClient } from '../core/quorel_client';
 import { ScreenState } from '../core/screen_state';
-import { fetchMyTickets, fetchTicketBootstrap } from './ticket_calls';
+import { fetchMyTickets } from './fetch_my_tickets';
+import { fetchTicketBootstrap } from './fetch_ticket_bootstrap';
 import { EMPTY_TICKET_BOOTSTRAP, type TicketBootstrap, type TicketSummary } from './ticket_records';
 
 export interface ClubTicketsScreenDeps {

@@ -16,7 +16,7 @@ import { LoadingIndicator } from '../ui_kit/loading_indicator';
 import { openExternalUrl } from '../ui_kit/open_external_url';
 import { QuorelIcons } from '../ui_kit/quorel_icons';
 import { paletteVars } from '../ui_kit/theme_css';
-import type { InboxTab } from './inbox_calls';
+import type { InboxTab } from './fetch_inbox';
 import {
   inboxMessageBody,
   inboxMessageId,

@@ -4,7 +4,8 @@ import type { PushMessagingService } from '../core/push_messaging';
 import type { QuorelClient } from '../core/quorel_client';
 import { ScreenState } from '../core/screen_state';
 import { inboxActionTarget } from './inbox_action';
-import { fetchInbox, markInboxRead, type InboxTab } from './inbox_calls';
+import { fetchInbox, type InboxTab } from './fetch_inbox';
+import { markInboxRead } from './mark_inbox_read';
 import { inboxMessageId, type InboxMessage } from './inbox_message';
 
 export interface InboxScreenDeps {

@@ -2,11 +2,9 @@ import type { JsonMap } from '../core/json_readers';
 import { logError } from '../core/logger';
 import type { QuorelClient } from '../core/quorel_client';
 import { ScreenState } from '../core/screen_state';
-import {
-  createMembershipFee,
-  fetchMembershipHistory,
-  fetchMembershipOverview,
-} from './membership_fees_calls';
+import { createMembershipFee } from './create_membership_fee';
+import { fetchMembershipHistory } from './fetch_membership_history';
+import { fetchMembershipOverview } from './fetch_membership_overview';
 import { feeById, feeYear, isPaid, overviewOrgId, regulationsUrl, textOf } from './membership_fees_overview';
 import { PaymentPolls } from './membership_fees_payment_polls';
 import type { AppLocalizations } from '../l10n/app_localizations';

@@ -6,10 +6,13 @@ import { ScreenState } from '../core/screen_state';
 import type { ClubThemeRecord } from '../ui_kit/club_color';
 import type { MountedGuard, SnackBarQueue } from '../ui_kit/snack_bar';
 import { TextController } from '../ui_kit/text_controller';
-import { fetchMyCertificates } from './certificates_calls';
+import { fetchMyCertificates } from './fetch_my_certificates';
 import { fetchClubTheme } from './club_theme_fetch';
-import { fetchMyClubMembership, requestClubMembership, searchActiveClubs, setHomeOrg } from './my_club_calls';
-import { fetchTicketBootstrap } from './ticket_calls';
+import { fetchMyClubMembership } from './fetch_my_club_membership';
+import { requestClubMembership } from './request_club_membership';
+import { searchActiveClubs } from './search_active_clubs';
+import { setHomeOrg } from './set_home_org';
+import { fetchTicketBootstrap } from './fetch_ticket_bootstrap';
 import { EMPTY_TICKET_BOOTSTRAP, type TicketBootstrap } from './ticket_records';
 import type { AppLocalizations } from '../l10n/app_localizations';
 

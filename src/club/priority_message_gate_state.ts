@@ -3,7 +3,8 @@ import { logError } from '../core/logger';
 import type { QuorelClient } from '../core/quorel_client';
 import { ScreenState } from '../core/screen_state';
 import type { AppLifecycle } from '../platform/app_lifecycle';
-import { acknowledgeInboxMessage, fetchPriorityInbox } from './priority_inbox_calls';
+import { acknowledgeInboxMessage } from './acknowledge_inbox_message';
+import { fetchPriorityInbox } from './fetch_priority_inbox';
 
 export interface PriorityMessageGateDeps {
   client: () => QuorelClient;

@@ -3,7 +3,8 @@ import type { SecureStorage } from '../platform/secure_storage';
 import { isPushGranted, type PushPlatform, type PushSubscription } from '../platform/push_messaging';
 import { logError } from './logger';
 import type { QuorelClient } from './quorel_client';
-import { registerPushToken, unregisterPushToken } from './push_token_calls';
+import { registerPushToken } from './register_push_token';
+import { unregisterPushToken } from './unregister_push_token';
 import { PushTokenStore } from './push_token_store';
 
 /** True once the app has asked for the notification permission; never reset. */

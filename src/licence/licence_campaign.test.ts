@@ -8,7 +8,8 @@ import {
   isSubmitEnabled,
   unpaidIssuedFees,
 } from './licence_campaign';
-import { declarationParams, licenceProofPath } from './licence_campaign_calls';
+import { declarationParams } from './submit_licence_declaration';
+import { licenceProofPath } from './upload_licence_proof';
 import { declarationResultText } from './licence_campaign_texts';
 
 const l10n = new AppLocalizationsEn();

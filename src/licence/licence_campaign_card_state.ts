@@ -9,11 +9,9 @@ import type { UrlLauncher } from '../platform/url_launcher';
 import { pickImageWithPermissionNotice } from '../ui_kit/pick_image';
 import type { SnackBarQueue } from '../ui_kit/snack_bar';
 import { campaignFees, campaignSeasonYear, campaignText, effectiveAttachmentPath } from './licence_campaign';
-import {
-  ensureLicenceCampaignFees,
-  submitLicenceDeclaration,
-  uploadLicenceProof,
-} from './licence_campaign_calls';
+import { ensureLicenceCampaignFees } from './ensure_licence_campaign_fees';
+import { submitLicenceDeclaration } from './submit_licence_declaration';
+import { uploadLicenceProof } from './upload_licence_proof';
 import { declarationResultText } from './licence_campaign_texts';
 import { proofExtensionOf } from './licence_proof_file';
 

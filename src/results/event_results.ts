@@ -1,5 +1,4 @@
 import {
-  asJsonMap,
   asMapList,
   asString,
   readDateTime,
@@ -7,8 +6,6 @@ import {
   readString,
   type JsonMap,
 } from '../core/json_readers';
-import type { QuorelClient } from '../core/quorel_client';
-import { RpcOutcome } from '../core/rpc_outcome';
 
 /** One row of an event's public results: the map the backend sent, read on demand. */
 export class EventResultRow {
@@ -90,21 +87,6 @@ export function eventResultsFromJson(map: JsonMap): EventResults {
     fetchedAt: readDateTime(map, 'fetched_at'),
     truncated: map.truncated === true,
   };
-}
-
-/** Anything but a map reads as "no results". */
-export async function fetchEventResults(client: QuorelClient, calendarId: string): Promise<EventResults> {
-  const response = await client.supabase
-    .rpc('public_event_results', { p_calendar_id: calendarId })
-    .throwOnError();
-  const map = asJsonMap(response.data as unknown);
-  return eventResultsFromJson(map === null ? { result: 'none' } : { ...map });
-}
-
-/** Asks the backend to give a public result to the signed-in user; errors reach the caller. */
-export async function claimPublicResult(client: QuorelClient, resultId: string): Promise<RpcOutcome> {
-  const response = await client.supabase.rpc('claim_public_result', { p_result_id: resultId }).throwOnError();
-  return RpcOutcome.parse(response.data as unknown);
 }
 
 /** Results of a named source: only then does the host drop its own line about where its data comes from. */

@@ -6,14 +6,9 @@ import { logError } from '../core/logger';
 import { offlineCacheProvider } from '../core/offline_cache_provider';
 import { encodeQueryComponent } from '../core/query_component';
 import { ScreenState } from '../core/screen_state';
-import {
-  claimPublicResult,
-  eventResultsFromJson,
-  fetchEventResults,
-  hasResultsToShow,
-  type EventResultRow,
-  type EventResults,
-} from './event_results';
+import { claimPublicResult } from './claim_public_result';
+import { eventResultsFromJson, hasResultsToShow, type EventResultRow, type EventResults } from './event_results';
+import { fetchEventResults } from './fetch_event_results';
 
 const ANONYMOUS_USER_KEY = 'anon';
 

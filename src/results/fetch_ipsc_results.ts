@@ -1,7 +1,7 @@
 import { asJsonMap } from '../core/json_readers';
 import type { QuorelClient } from '../core/quorel_client';
 import { ipscResultsError, ipscResultsFromJson, type IpscResults } from './ipsc_results';
-import { callWithMatch } from './match_rpc';
+import { callWithMatch } from '../core/call_with_match';
 
 /** The whole IPSC result set of the match; a reply that is no object gives the error value. */
 export async function fetchIpscResults(client: QuorelClient, matchId: string): Promise<IpscResults> {

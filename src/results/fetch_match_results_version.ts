@@ -1,5 +1,5 @@
 import type { QuorelClient } from '../core/quorel_client';
-import { callWithMatch } from './match_rpc';
+import { callWithMatch } from '../core/call_with_match';
 import { versionText } from './result_readers';
 
 /** Compared as text with the version of the results shown, so that an unchanged match is not read again. */

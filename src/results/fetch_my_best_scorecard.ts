@@ -1,6 +1,6 @@
 import { asJsonMap, type JsonMap } from '../core/json_readers';
 import type { QuorelClient } from '../core/quorel_client';
-import { callWithMatch } from './match_rpc';
+import { callWithMatch } from '../core/call_with_match';
 
 /** Held as the backend sends it, an empty map for any other reply; the result card reads its keys. */
 export async function fetchMyBestScorecard(client: QuorelClient, matchId: string): Promise<JsonMap> {

@@ -1,5 +1,5 @@
 import type { QuorelClient } from '../core/quorel_client';
-import { callWithMatch } from './match_rpc';
+import { callWithMatch } from '../core/call_with_match';
 import { publicStageResultsFromJson, type PublicStageResults } from './stage_results';
 
 export async function fetchPublicStageResults(

@@ -2,7 +2,7 @@ import { PostgrestError } from '@supabase/supabase-js';
 import type { QuorelClient } from '../core/quorel_client';
 import { CodedMessage } from './coded_message';
 import type { SignatureStrokesJson } from './signature_strokes';
-import { VENUE_REFUSAL_CODE } from './venue_calls';
+import { VENUE_REFUSAL_CODE } from './venue_refusal_code';
 import type { VenuePosition } from './venue_location';
 import { parseVenueRegisterResult, type VenueRegisterResult } from './venue_register_result';
 

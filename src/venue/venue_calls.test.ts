@@ -8,7 +8,9 @@ import { createWorld } from '../../fake_backend/world';
 import { MissingField } from '../core/json_readers';
 import { QuorelClient } from '../core/quorel_client';
 import { CodedMessage } from './coded_message';
-import { fetchMyVenueVisits, fetchNearbyVenues, fetchVenueDataReads } from './venue_calls';
+import { fetchMyVenueVisits } from './fetch_my_venue_visits';
+import { fetchNearbyVenues } from './fetch_nearby_venues';
+import { fetchVenueDataReads } from './fetch_venue_data_reads';
 import { VenueVisitState } from './venue_visit_records';
 import { signedInClient } from './testing/venue_test_session';
 

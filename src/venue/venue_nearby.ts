@@ -2,7 +2,7 @@ import { atom } from 'jotai';
 import { isSignedInProvider, quorelClientProvider } from '../core/backend_providers';
 import type { QuorelClient } from '../core/quorel_client';
 import { logErrorType } from './log_error_type';
-import { fetchNearbyVenues } from './venue_calls';
+import { fetchNearbyVenues } from './fetch_nearby_venues';
 import { venueLocationProvider, type VenueLocation } from './venue_location';
 import { VenueLocationStatus, type NearbyVenue } from './venue_records';
 import { venueVisitFlagProvider, type VenueVisitFlag } from './venue_visit_flag';

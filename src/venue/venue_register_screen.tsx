@@ -20,7 +20,7 @@ import { QuorelIcons } from '../ui_kit/quorel_icons';
 import { walletDocsStoreProvider } from '../wallet';
 import { registerVenueVisit } from './register_venue_visit';
 import { invalidateStoredSignatureProvider, signatureStoreProvider } from './stored_signature';
-import { fetchMyVenueVisits } from './venue_calls';
+import { fetchMyVenueVisits } from './fetch_my_venue_visits';
 import { VenueDetailsStore } from './venue_details_store';
 import { venueLocationProvider } from './venue_location';
 import { nearbyVenuesProvider } from './venue_nearby';

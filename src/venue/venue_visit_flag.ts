@@ -3,7 +3,7 @@ import { devicePlatformProvider } from '../core/device_platform_provider';
 import type { QuorelClient } from '../core/quorel_client';
 import { getBool, getInt, setBool, setInt, type Preferences } from '../platform/preferences';
 import { logErrorType } from './log_error_type';
-import { fetchMyVenueVisits } from './venue_calls';
+import { fetchMyVenueVisits } from './fetch_my_venue_visits';
 
 const HAS_VISIT_KEY = 'venue_has_visit';
 const CHECKED_MS_KEY = 'venue_has_visit_checked_ms';

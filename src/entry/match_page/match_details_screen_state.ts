@@ -20,12 +20,10 @@ import {
   type RegistrationReadiness,
   type StageDto,
 } from './match_page_records';
-import {
-  fetchMatchAvailability,
-  fetchMatchStages,
-  fetchMyEntries,
-  fetchRegistrationReadiness,
-} from './match_reads';
+import { fetchMatchAvailability } from './fetch_match_availability';
+import { fetchMatchStages } from './fetch_match_stages';
+import { fetchMyEntries } from './fetch_my_entries';
+import { fetchRegistrationReadiness } from './fetch_registration_readiness';
 
 const TAG = 'match_details_screen._load';
 

@@ -13,13 +13,11 @@ import type { SnackBarQueue } from '../../ui_kit/snack_bar';
 import type { MyCompetitionEntry, MyRegistration, MyRegistrationEntry } from '../../sport/my_registration';
 import { appVersionWithBuild } from './my_starts_app_version';
 import type { RegistrationGroupDto } from '../group/group_records';
-import {
-  callMyStartsAction,
-  fetchMyGroups,
-  fetchMyRegistrations,
-  fetchMyScorecards,
-  fetchMyTrainingRegistrations,
-} from './my_starts_reads';
+import { callMyStartsAction } from './call_my_starts_action';
+import { fetchMyGroups } from './fetch_my_groups';
+import { fetchMyRegistrations } from './fetch_my_registrations';
+import { fetchMyScorecards } from './fetch_my_scorecards';
+import { fetchMyTrainingRegistrations } from './fetch_my_training_registrations';
 import { registrationErrorText } from '../registration/registration_result_texts';
 
 const LOAD_TAG = 'my_starts_screen._load';

@@ -6,9 +6,9 @@ import type { AppLocalizations } from '../../l10n/app_localizations';
 import { findLrCompetition, findLrSlot, type LrSlotAvailability } from './lr_slot_availability';
 import { slotOutcomeText } from './lr_slot_texts';
 import type { SlotPickerRequest } from '../my_starts/my_starts_screen_state';
-import { fetchLrSlotAvailability } from './registration_reads';
+import { fetchLrSlotAvailability } from './fetch_lr_slot_availability';
 import type { LrSlotChoice } from './registration_records';
-import { assignLrSlot } from './registration_submit_calls';
+import { assignLrSlot } from './assign_lr_slot';
 
 const NO_CHOICE: LrSlotChoice = Object.freeze({ seq: null, station: null });
 

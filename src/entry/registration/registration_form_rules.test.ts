@@ -12,7 +12,7 @@ import {
   sharedWeaponClasses,
   startsWithoutLicence,
 } from './registration_form_rules';
-import { serialRetentionDaysOf } from './registration_reads';
+import { serialRetentionDaysOf } from './fetch_serial_retention_days';
 import { classChipLabel, sortClasses, type WeaponChoice } from './registration_records';
 
 function gun(caliber: string, ignition: Ignition | null = null): Weapon {

@@ -3,7 +3,7 @@ import { logError } from '../../core/logger';
 import { RpcOutcome } from '../../core/rpc_outcome';
 import type { GroupMemberDraft } from '../group/group_member_draft';
 import { groupConsents, groupMemberPayload, type GroupPayloadInput } from '../group/group_member_payload';
-import { registerGroup } from '../group/group_registration_calls';
+import { registerGroup } from '../group/register_group';
 import { appVersionWithBuild } from '../my_starts/my_starts_app_version';
 import { isBackendError } from './backend_error';
 import type { RegistrationLoad } from './registration_load';

@@ -15,29 +15,25 @@ import {
   type MatchAvailability,
   type RegistrationReadiness,
 } from '../match_page/match_page_records';
-import {
-  fetchMatchAvailability,
-  fetchMyEntries,
-  fetchRegistrationReadiness,
-} from '../match_page/match_reads';
+import { fetchMatchAvailability } from '../match_page/fetch_match_availability';
+import { fetchMyEntries } from '../match_page/fetch_my_entries';
+import { fetchRegistrationReadiness } from '../match_page/fetch_registration_readiness';
 import type { IpscRegistrationOptions } from './ipsc_registration_options';
 import { registrationLayoutOf } from './layouts/registration_layout_of';
 import type { RegistrationLayoutModule } from './layouts/registration_layout_module';
 import type { LrSlotAvailability } from './lr_slot_availability';
 import { rangeCardNumberIn, sightsClassCode, startsWithoutLicence } from './registration_form_rules';
-import {
-  fetchCompetitions,
-  fetchDivisions,
-  fetchEntryRules,
-  fetchEquipmentClasses,
-  fetchLicencePolicy,
-  fetchLrSlotAvailability,
-  fetchOpenClasses,
-  fetchSerialRetentionDays,
-  ipscRegistrationOptions,
-  isSerialConsentEnabled,
-  previewScsaCategories,
-} from './registration_reads';
+import { fetchCompetitions } from './fetch_competitions';
+import { fetchDivisions } from './fetch_divisions';
+import { fetchEntryRules } from './fetch_entry_rules';
+import { fetchEquipmentClasses } from './fetch_equipment_classes';
+import { fetchLicencePolicy } from './fetch_licence_policy';
+import { fetchLrSlotAvailability } from './fetch_lr_slot_availability';
+import { fetchOpenClasses } from './fetch_open_classes';
+import { fetchSerialRetentionDays } from './fetch_serial_retention_days';
+import { fetchIpscRegistrationOptions } from './fetch_ipsc_registration_options';
+import { isSerialConsentEnabled } from './is_serial_consent_enabled';
+import { previewScsaCategories } from './preview_scsa_categories';
 import {
   codeOf,
   entryRuleFromJson,
@@ -187,7 +183,7 @@ export async function loadRegistration(
     }
   }
   // 13–14
-  const ipscOptions = reads.ipscOptions ? await ipscRegistrationOptions(client, matchId) : null;
+  const ipscOptions = reads.ipscOptions ? await fetchIpscRegistrationOptions(client, matchId) : null;
   let lrAvailability: LrSlotAvailability | null = null;
   let lrLoadFailed = false;
   if (family?.usesLrSlots === true) {

@@ -3,7 +3,8 @@ import { useFakeBackend } from '../../../fake_backend/test_backend';
 import { addTestCompetition, addTestMatch } from '../../../fake_backend/test_world_match';
 import { createWorld } from '../../../fake_backend/world';
 import { QuorelClient } from '../../core/quorel_client';
-import { fetchSerialRetentionDays, isSerialConsentEnabled } from './registration_reads';
+import { fetchSerialRetentionDays } from './fetch_serial_retention_days';
+import { isSerialConsentEnabled } from './is_serial_consent_enabled';
 
 const LONG_RANGE = '5c0e1a2b-0003-4a7d-9e3f-000000000003';
 const PIRO = '5c0e1a2b-0004-4a7d-9e3f-000000000004';

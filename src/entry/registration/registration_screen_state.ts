@@ -40,7 +40,8 @@ import { loadRegistration, type RegistrationLoad } from './registration_load';
 import { missingRegistrationItems } from './registration_missing_items';
 import type { ProfileStepInput } from './registration_profile_step';
 import { RegistrationQuoteTimer } from './registration_quote_timer';
-import { ipscRegistrationOptions, quoteRegistration } from './registration_reads';
+import { fetchIpscRegistrationOptions } from './fetch_ipsc_registration_options';
+import { quoteRegistration } from './quote_registration';
 import type { CompetitionDto, EntryRule, LrSlotChoice, WeaponChoice } from './registration_records';
 import { outcomeText, registrationErrorText } from './registration_result_texts';
 import {
@@ -211,7 +212,7 @@ export class RegistrationScreenState extends ScreenState {
   }
 
   async reloadIpscOptions(): Promise<void> {
-    const options = await ipscRegistrationOptions(this.deps.appStore.get(quorelClientProvider), this.matchId);
+    const options = await fetchIpscRegistrationOptions(this.deps.appStore.get(quorelClientProvider), this.matchId);
     if (!this.mounted) return;
     this.setState(() => {
       this.ipscOptions = options;

@@ -21,17 +21,15 @@ import type { RegistrationLoad } from './registration_load';
 import { registrationProfileStep, type ProfileStepInput } from './registration_profile_step';
 import { isEmptyWeaponChoice, type EntryRule } from './registration_records';
 import { backendErrorText } from './registration_result_texts';
-import {
-  assignLrSlot,
-  assignLigaSlots,
-  createMyAttempts,
-  fetchRegistrationWeaponKey,
-  idText,
-  refreshPzssLicence,
-  registerEntries,
-  setMyRegistrationModules,
-  submitMyWeaponSerials,
-} from './registration_submit_calls';
+import { assignLrSlot } from './assign_lr_slot';
+import { assignLigaSlots } from './assign_liga_slots';
+import { createMyAttempts } from './create_my_attempts';
+import { fetchRegistrationWeaponKey } from './fetch_registration_weapon_key';
+import { idText } from './id_text';
+import { refreshPzssLicence } from './refresh_pzss_licence';
+import { registerEntries } from './register_entries';
+import { setMyRegistrationModules } from './set_my_registration_modules';
+import { submitMyWeaponSerials } from './submit_my_weapon_serials';
 import {
   attemptItems,
   moduleItems,

@@ -5,7 +5,7 @@ import type { RegistrationLayout } from '../../sport/discipline_family';
 import { registrationLayoutOf } from './layouts/registration_layout_of';
 import type { PaymentMode } from '../../sport/payment_mode';
 import { formatMoneyOrDash } from '../match_page/match_page_texts';
-import { idText } from './registration_submit_calls';
+import { idText } from './id_text';
 
 /**
  * The payment codes of a group registration. The backend has issued both prefixes; one list

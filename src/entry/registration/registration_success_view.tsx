@@ -18,7 +18,7 @@ import { LrSlotOutcomes } from './lr_slot_outcomes';
 import type { PaymentMode } from '../../sport/payment_mode';
 import { formatMoneyOrDash } from '../match_page/match_page_texts';
 import { MatchHeaderColumn } from './registration_sections';
-import { idText } from './registration_submit_calls';
+import { idText } from './id_text';
 import { attemptCardsSource, type AttemptCardHolder } from './score_cards_export';
 import { RegistrationSuccessViewState } from './registration_success_view_state';
 import {

@@ -8,7 +8,8 @@ import type { AppLocalizations } from '../../l10n/app_localizations';
 import type { SnackBarQueue } from '../../ui_kit/snack_bar';
 import type { PaymentMode } from '../../sport/payment_mode';
 import { paymentFailureText } from '../../core/payment_failure_text';
-import { idText, orgHasP24 } from './registration_submit_calls';
+import { idText } from './id_text';
+import { orgHasP24 } from './org_has_p24';
 import { successPaymentTarget } from './registration_success_values';
 
 export interface RegistrationSuccessDependencies {

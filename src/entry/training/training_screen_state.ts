@@ -13,7 +13,9 @@ import { ScreenState } from '../../core/screen_state';
 import { openExternalUrl } from '../../ui_kit/open_external_url';
 import { openPaymentPage } from '../../ui_kit/open_payment_page';
 import { calendarAnalyticsProvider, fetchOnlinePayEnabled, type CtaExternalTarget } from '../../calendar';
-import { fetchTrainingDetail, registerForTraining, withdrawTrainingRegistration } from './training_calls';
+import { fetchTrainingDetail } from './fetch_training_detail';
+import { registerForTraining } from './register_for_training';
+import { withdrawTrainingRegistration } from './withdraw_training_registration';
 import { trainingDetailFromJson, type TrainingDetail } from './training_detail';
 import { signUpMessage, type TrainingMessage } from './training_texts';
 

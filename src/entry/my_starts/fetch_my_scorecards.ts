@@ -1,0 +1,7 @@
+import { mapListOf, type JsonMap } from '../../core/json_readers';
+import type { QuorelClient } from '../../core/quorel_client';
+import { callProcedure } from '../../core/call_procedure';
+
+export async function fetchMyScorecards(client: QuorelClient): Promise<JsonMap[]> {
+  return mapListOf(await callProcedure(client, 'my_scorecards'));
+}

@@ -1,0 +1,7 @@
+import { asMapList, type JsonMap } from '../../core/json_readers';
+import type { QuorelClient } from '../../core/quorel_client';
+import { callWithMatch } from '../../core/call_with_match';
+
+export async function fetchOpenClasses(client: QuorelClient, matchId: string): Promise<JsonMap[]> {
+  return asMapList(await callWithMatch(client, 'match_open_classes', matchId));
+}
