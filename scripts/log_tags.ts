@@ -13,6 +13,7 @@ const TAG_FORM = /^([a-z][a-z0-9_]*)\.[_a-zA-Z][_a-zA-Z0-9]*$/;
 const REPORTED_TAGS: ReadonlySet<string> = new Set([
   'calendar_changes failed',
   'calendar_filters.fetchTrainingKindCodes',
+  'calendar_ref_data.fetchCalendarSources',
   'cel_sheet.wzTerminDlugo',
   'certificates_screen',
   'club_theme',

@@ -19,7 +19,7 @@ import { BackBarPage } from '../ui_kit/back_bar_page';
 import { screenInsets } from '../ui_kit/screen_insets';
 import { PrivacyDataScreenState, type PrivacyDataScreenDeps } from './privacy_data_screen_state';
 import { publicNameStateProvider } from './public_name_providers';
-import { setShowInPublicStats } from './public_name_state';
+import { setShowInPublicStats } from './set_show_in_public_stats';
 import './privacy_data_screen.css';
 
 const publicNameState = loadable(publicNameStateProvider);

@@ -8,7 +8,7 @@ import { useAppModals } from '../ui_kit/app_modals';
 import { TextButton } from '../ui_kit/buttons';
 import { publicNameNoticeStateProvider } from './public_name_notice_state';
 import { publicNameStateProvider } from './public_name_providers';
-import { ackPublicNameNotice } from './public_name_state';
+import { ackPublicNameNotice } from './ack_public_name_notice';
 
 const publicNameState = loadable(publicNameStateProvider);
 

@@ -1,7 +1,8 @@
 import { atomWithRefresh } from 'jotai/utils';
 import { isSignedInProvider, quorelClientProvider } from '../core/backend_providers';
 import { logError } from '../core/logger';
-import { fetchPublicNameState, type PublicNameState } from './public_name_state';
+import { fetchPublicNameState } from './fetch_public_name_state';
+import type { PublicNameState } from './public_name_state';
 
 /** The signed-in user's public-name state; null when signed out or when it could not be read. */
 export const publicNameStateProvider = atomWithRefresh(async (get): Promise<PublicNameState | null> => {

@@ -1,6 +1,4 @@
 import { asJsonMap, readString, type JsonMap } from '../core/json_readers';
-import type { QuorelClient } from '../core/quorel_client';
-import { RpcOutcome } from '../core/rpc_outcome';
 
 /** How the user's name appears in public results, as the backend keeps and previews it. */
 export interface PublicNameState {
@@ -22,20 +20,4 @@ export function publicNameStateFromJson(reply: unknown): PublicNameState {
     previewFull: readString(map, 'preview_full') ?? '',
     previewInitials: readString(map, 'preview_initials') ?? '',
   };
-}
-
-export async function fetchPublicNameState(client: QuorelClient): Promise<PublicNameState> {
-  const reply = await client.supabase.rpc('my_public_name_state').throwOnError();
-  return publicNameStateFromJson(reply.data as unknown);
-}
-
-/** The outcome is not looked at: the state read afterwards shows what the backend holds. */
-export async function setShowInPublicStats(client: QuorelClient, value: boolean): Promise<void> {
-  const reply = await client.supabase.rpc('set_show_in_public_stats', { p_value: value }).throwOnError();
-  RpcOutcome.parse(reply.data as unknown);
-}
-
-export async function ackPublicNameNotice(client: QuorelClient, show: boolean): Promise<void> {
-  const reply = await client.supabase.rpc('ack_public_name_notice', { p_show: show }).throwOnError();
-  RpcOutcome.parse(reply.data as unknown);
 }

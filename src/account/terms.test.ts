@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { signedInClient } from '../../fake_backend/auth_test_clients';
 import { useFakeBackend } from '../../fake_backend/test_backend';
 import { loggedMessages } from '../core/testing/test_log';
-import { acceptTerms, fetchTermsStatus, privacyUrl, termsUrl } from './terms';
+import { acceptTerms } from './accept_terms';
+import { fetchTermsStatus } from './fetch_terms_status';
+import { privacyUrl, termsUrl } from './terms';
 import { TermsGateState } from './terms_gate_state';
 
 const backend = useFakeBackend();

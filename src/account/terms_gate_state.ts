@@ -1,6 +1,7 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { logError } from '../core/logger';
-import { acceptTerms, fetchTermsStatus } from './terms';
+import { acceptTerms } from './accept_terms';
+import { fetchTermsStatus } from './fetch_terms_status';
 
 export interface TermsGateConfig {
   client: SupabaseClient;

@@ -1,16 +1,11 @@
-import { PostgrestError } from '@supabase/supabase-js';
 import { atom } from 'jotai';
 import { unwrap } from 'jotai/utils';
 import { quorelClientProvider } from '../core/backend_providers';
-import { asMapList, asString } from '../core/json_readers';
 import { logError } from '../core/logger';
 import { nextFrameDrawn } from '../core/next_frame_drawn';
-import type { QuorelClient } from '../core/quorel_client';
-
-export interface Discipline {
-  code: string;
-  name: string;
-}
+import type { Discipline } from './discipline';
+import { fetchCalendarSources } from './fetch_calendar_sources';
+import { fetchDisciplines } from './fetch_disciplines';
 
 /** Discipline names and source names for labels. */
 export interface CalendarRefData {
@@ -23,41 +18,6 @@ export const EMPTY_CALENDAR_REF_DATA: CalendarRefData = { disciplines: [], sourc
 /** Code to name; a later row with the same code wins. */
 export function disciplineNameMap(disciplines: readonly Discipline[]): Map<string, string> {
   return new Map(disciplines.map((discipline) => [discipline.code, discipline.name]));
-}
-
-export async function fetchDisciplines(client: QuorelClient): Promise<Discipline[]> {
-  const { data, error } = await client.supabase
-    .from('disciplines')
-    .select('code, name, sort')
-    .order('sort', { ascending: true, nullsFirst: false });
-  if (error) throw new PostgrestError(error);
-  return asMapList(data).flatMap((row) => {
-    const code = asString(row.code);
-    return code === null ? [] : [{ code, name: asString(row.name) ?? code }];
-  });
-}
-
-/** Source id to display name; blank names and rows without an id are left out. */
-export function calendarSourcesFromRows(rows: unknown): Map<string, string> {
-  const sources = new Map<string, string>();
-  for (const row of asMapList(rows)) {
-    const id = asString(row.id);
-    const name = asString(row.name)?.trim() ?? '';
-    if (id !== null && name !== '') sources.set(id, name);
-  }
-  return sources;
-}
-
-export async function fetchCalendarSources(client: QuorelClient): Promise<Map<string, string>> {
-  try {
-    const { data, error } = await client.supabase.from('calendar_sources').select('id, name');
-    if (error) throw new PostgrestError(error);
-    return calendarSourcesFromRows(data);
-  } catch (error) {
-    // The labels fall back to source codes; the calendar itself is unaffected.
-    logError('calendar_ref_data.fetchCalendarSources', error);
-    return new Map();
-  }
 }
 
 const refDataVersion = atom(0);

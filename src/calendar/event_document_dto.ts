@@ -1,13 +1,11 @@
 import {
   asJsonMap,
   asMapList,
-  MissingField,
   readDateTime,
   readString,
   readStringOr,
   type JsonMap,
 } from '../core/json_readers';
-import type { QuorelClient } from '../core/quorel_client';
 
 /** Date-times are stored as ISO-8601 text; an absent one as null. */
 export function isoOrNull(date: Date | null): string | null {
@@ -102,24 +100,4 @@ export function publicEventDocumentFromJson(map: JsonMap): PublicEventDocumentDt
     previousVersions,
     contentHash: readString(map, 'content_hash'),
   };
-}
-
-export async function fetchPublicEventDocument(
-  client: QuorelClient,
-  eventId: string,
-  docId: string,
-): Promise<PublicEventDocumentDto | null> {
-  const response = await client.supabase
-    .rpc('public_event_document', { p_calendar_id: eventId, p_doc_id: docId })
-    .throwOnError();
-  const reply = response.data as unknown;
-  if (reply === null) return null;
-  const map = asJsonMap(reply);
-  if (map === null) throw new MissingField('public_event_document');
-  return publicEventDocumentFromJson(map);
-}
-
-/** Asks the backend to compare its copy with the source again; the answer is not needed. */
-export async function requestDocRecheck(client: QuorelClient, docId: string): Promise<void> {
-  await client.supabase.rpc('request_doc_recheck', { p_doc_id: docId }).throwOnError();
 }

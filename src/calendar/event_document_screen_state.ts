@@ -7,12 +7,9 @@ import { suspendAppLockDuring } from '../core/app_lock_suspension';
 import { openExternalUrl } from '../ui_kit/open_external_url';
 import { downloadPdf } from '../pdf';
 import { docFileUrl, documentFileSlug } from './event_document_file';
-import {
-  fetchPublicEventDocument,
-  requestDocRecheck,
-  type CalendarDocumentDto,
-  type PublicEventDocumentDto,
-} from './event_document_dto';
+import type { CalendarDocumentDto, PublicEventDocumentDto } from './event_document_dto';
+import { fetchPublicEventDocument } from './fetch_public_event_document';
+import { requestDocRecheck } from './request_doc_recheck';
 import type { AppStore } from '../core/app_store';
 
 const PDF_MIME_TYPE = 'application/pdf';

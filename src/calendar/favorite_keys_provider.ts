@@ -4,7 +4,9 @@ import { devicePlatformProvider } from '../core/device_platform_provider';
 import { syncFavoriteReminders } from '../club';
 import { itemFavoriteKey, type CalendarItem } from './calendar_item';
 import { calendarItemRoute } from './calendar_labels';
-import { favoriteRefKey, fetchMyFavorites, toggleFavorite } from './favorites';
+import { favoriteRefKey } from './favorite_ref';
+import { fetchMyFavorites } from './fetch_my_favorites';
+import { toggleFavorite } from './toggle_favorite';
 
 /** What the star needs besides the entry: the texts it shows or hands on. */
 export interface FavoriteTexts {

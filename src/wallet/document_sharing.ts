@@ -1,5 +1,4 @@
-import { asMapList, type JsonMap } from '../core/json_readers';
-import type { QuorelClient } from '../core/quorel_client';
+import type { JsonMap } from '../core/json_readers';
 import type { ClubRef } from '../club';
 import { jsonText } from './json_text';
 import { shareableDocumentKinds, type WalletDocument } from './wallet_document';
@@ -31,7 +30,7 @@ function textOrNull(value: unknown): string | null {
   return text === '' ? null : text;
 }
 
-function sharedDocumentFromJson(map: JsonMap): SharedDocument | null {
+export function sharedDocumentFromJson(map: JsonMap): SharedDocument | null {
   const orgId = textOrNull(map.org_id);
   const kind = textOrNull(map.kind);
   if (orgId === null || kind === null || map.number === undefined || map.number === null) return null;
@@ -48,31 +47,6 @@ function sharedDocumentFromJson(map: JsonMap): SharedDocument | null {
 export function clubDisplayName(club: ClubRef): string {
   const short = club.shortName?.trim() ?? '';
   return short === '' ? club.name : short;
-}
-
-export async function fetchSharedDocuments(client: QuorelClient): Promise<SharedDocument[]> {
-  const reply = await client.supabase.rpc('my_shared_documents').throwOnError();
-  return asMapList(reply.data as unknown).flatMap((map) => sharedDocumentFromJson(map) ?? []);
-}
-
-export async function shareDocumentWithClub(
-  client: QuorelClient,
-  document: WalletDocument,
-  orgId: string,
-): Promise<void> {
-  await client.supabase
-    .rpc('set_my_shared_document', {
-      p_org: orgId,
-      p_kind: document.kind,
-      p_number: document.shareNumber,
-      p_valid_until: document.validUntilText,
-      p_label: document.shareLabel,
-    })
-    .throwOnError();
-}
-
-export async function unshareDocument(client: QuorelClient, orgId: string, kind: string): Promise<void> {
-  await client.supabase.rpc('clear_my_shared_document', { p_org: orgId, p_kind: kind }).throwOnError();
 }
 
 /** The list after a club was shared this document: the backend keeps one record per club and kind. */

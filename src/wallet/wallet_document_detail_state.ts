@@ -6,14 +6,11 @@ import type { AppLocalizations } from '../l10n/app_localizations';
 import type { LocalNotifications } from '../platform/local_notifications';
 import type { SnackBarQueue } from '../ui_kit/snack_bar';
 import { cancelDocumentReminders } from './document_reminders';
-import {
-  shareDocumentWithClub,
-  unshareDocument,
-  withDocumentShared,
-  withDocumentUnshared,
-} from './document_sharing';
+import { withDocumentShared, withDocumentUnshared } from './document_sharing';
 import { nowMicros } from './micros_id';
+import { shareDocumentWithClub } from './share_document_with_club';
 import { isSportClubMembership, pushSportClub } from './sport_club';
+import { unshareDocument } from './unshare_document';
 import type { WalletDocsStore } from './wallet_docs_store';
 import { setPhotoSlot, shareableDocumentKinds, type WalletDocument } from './wallet_document';
 import type { WalletPhotoStore } from './wallet_photo_store';

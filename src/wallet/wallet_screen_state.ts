@@ -22,14 +22,11 @@ import { addWalletDocument, type DocumentFormRequest } from './add_wallet_docume
 import { fetchClubOptions, type ClubOption } from './club_options';
 import type { DocumentFormResult, ScannedCode } from './document_form';
 import { cancelDocumentReminders, scheduleDocumentReminders } from './document_reminders';
-import {
-  fetchSharedDocuments,
-  reconcileSharedDocuments,
-  shareDocumentWithClub,
-  type PendingShare,
-} from './document_sharing';
+import { reconcileSharedDocuments, type PendingShare } from './document_sharing';
 import { documentsUnlockedProvider } from '../core/documents_unlocked';
+import { fetchSharedDocuments } from './fetch_shared_documents';
 import { syncRefereeLicenceDocs } from './referee_licence_sync';
+import { shareDocumentWithClub } from './share_document_with_club';
 import type { WalletDocsStore } from './wallet_docs_store';
 import { setPhotoSlot, type WalletDocument } from './wallet_document';
 import { nowMicros } from './micros_id';

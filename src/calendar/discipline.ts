@@ -1,0 +1,4 @@
+export interface Discipline {
+  code: string;
+  name: string;
+}
