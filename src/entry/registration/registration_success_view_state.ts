@@ -11,7 +11,10 @@ import { paymentFailureText } from '../../core/payment_failure_text';
 import { idText, orgHasP24 } from './registration_submit_calls';
 import { successPaymentTarget } from './registration_success_values';
 
-export interface RegistrationSuccessDependencies {
+export interface RegistrationSuccessViewStateDeps {
+  /** What the registration answered. */
+  readonly outcome: RpcOutcome;
+  readonly paymentMode: PaymentMode | null;
   readonly client: QuorelClient;
   readonly snacks: SnackBarQueue;
   /** Opens a payment page; false when it was refused or nothing opened it. */
@@ -26,20 +29,17 @@ export class RegistrationSuccessViewState extends ScreenState {
   /** A payment page is being asked for; the pay buttons wait meanwhile. */
   paying = false;
 
-  constructor(
-    readonly outcome: RpcOutcome,
-    readonly paymentMode: PaymentMode | null,
-    private readonly deps: RegistrationSuccessDependencies,
-  ) {
+  constructor(private readonly deps: RegistrationSuccessViewStateDeps) {
     super();
   }
 
   private get data(): JsonMap {
-    return this.outcome.data;
+    return this.deps.outcome.data;
   }
 
   override async load(): Promise<void> {
-    if (this.paymentMode !== null && this.paymentMode !== 'on_site') await this.checkP24();
+    const { paymentMode } = this.deps;
+    if (paymentMode !== null && paymentMode !== 'on_site') await this.checkP24();
   }
 
   async checkP24(): Promise<void> {
