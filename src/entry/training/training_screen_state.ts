@@ -37,13 +37,15 @@ export class TrainingScreenState extends ScreenState {
   /** Only a confirmed true counts; a pending or failed read leaves the badge away. */
   onlinePay = false;
   readonly trainingId: string;
-  private readonly appStore: AppStore;
   private onlinePayAsked = false;
 
-  constructor(deps: TrainingScreenDeps) {
+  constructor(private readonly deps: TrainingScreenDeps) {
     super();
-    this.appStore = deps.appStore;
     this.trainingId = deps.trainingId;
+  }
+
+  private get appStore(): AppStore {
+    return this.deps.appStore;
   }
 
   private get client(): QuorelClient {
