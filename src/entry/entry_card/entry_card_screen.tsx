@@ -43,7 +43,7 @@ export function EntryCardScreen({ entry }: { entry: MyRegistrationEntry | null }
 function EntryCard({ entry }: { entry: MyRegistrationEntry }) {
   const l10n = useAppLocalizations();
   const { screenBrightness } = useAtomValue(devicePlatformProvider);
-  useScreenState(() => new EntryCardState(screenBrightness));
+  useScreenState(() => new EntryCardState({ brightness: screenBrightness }));
   const theme = useMemo(() => buildLightTheme(), []);
   const side = useCodeSide();
   const hasCode = entry.qrData !== null && entry.qrData !== '';

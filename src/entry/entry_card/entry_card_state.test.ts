@@ -6,7 +6,7 @@ import { EntryCardState } from './entry_card_state';
 beforeEach(() => installTestLogger());
 
 function open(brightness: FakeScreenBrightness | BrowserScreenBrightness): EntryCardState {
-  const card = new EntryCardState(brightness);
+  const card = new EntryCardState({ brightness });
   card.attach();
   return card;
 }

@@ -4,6 +4,10 @@ import type { ScreenBrightness } from '../../platform/screen_brightness';
 
 const FULL_BRIGHTNESS = 1;
 
+export interface EntryCardStateDeps {
+  readonly brightness: ScreenBrightness;
+}
+
 /**
  * The entry card raises the app's brightness for the staff's reader while shown and puts back
  * the value it found when it closes; the system setting is never touched.
@@ -12,7 +16,7 @@ export class EntryCardState extends ScreenState {
   previousBrightness: number | null = null;
   private brightening: Promise<void> = Promise.resolve();
 
-  constructor(private readonly brightness: ScreenBrightness) {
+  constructor(private readonly deps: EntryCardStateDeps) {
     super();
   }
 
@@ -23,8 +27,8 @@ export class EntryCardState extends ScreenState {
 
   private async brighten(): Promise<void> {
     try {
-      this.previousBrightness = await this.brightness.read();
-      await this.brightness.set(FULL_BRIGHTNESS);
+      this.previousBrightness = await this.deps.brightness.read();
+      await this.deps.brightness.set(FULL_BRIGHTNESS);
     } catch (error) {
       logError('lr_entry_card._brighten', error);
     }
@@ -36,7 +40,9 @@ export class EntryCardState extends ScreenState {
     void this.brightening.then(() => {
       const previous = this.previousBrightness;
       if (previous === null) return;
-      this.brightness.set(previous).catch((error: unknown) => logError('lr_entry_card.brightness', error));
+      this.deps.brightness
+        .set(previous)
+        .catch((error: unknown) => logError('lr_entry_card.brightness', error));
     });
   }
 }

@@ -1,11 +1,14 @@
 import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { AppLocalizationsEn } from '../../l10n/app_localizations_en';
 import type { RegistrationLayout } from '../../sport/discipline_family';
 import { renderWithKit } from '../../ui_kit/testing/render_with_kit';
 import { IPSC_OPTIONS } from '../registration/layouts/testing/layout_form';
 import type { CompetitionDto } from '../registration/registration_records';
 import { GroupMemberCard, type GroupOptionsContext } from './group_member_card';
 import { GroupRegistrationFormState } from './group_registration_form_state';
+
+const EN = new AppLocalizationsEn();
 
 const PRS: CompetitionDto = {
   id: 'prs',
@@ -38,11 +41,14 @@ function context(layout: RegistrationLayout, fields: Partial<GroupOptionsContext
 
 function renderMember(options: GroupOptionsContext) {
   const form = new GroupRegistrationFormState({
-    competitions: options.competitions,
-    listsCompetitions: options.layout === 'competitions' || options.layout === 'attempts',
-    layout: options.layout,
-    maxEventClasses: options.maxEventClasses,
-    ipscOptions: options.ipscOptions,
+    source: {
+      competitions: options.competitions,
+      listsCompetitions: options.layout === 'competitions' || options.layout === 'attempts',
+      layout: options.layout,
+      maxEventClasses: options.maxEventClasses,
+      ipscOptions: options.ipscOptions,
+    },
+    l10n: () => EN,
   });
   form.attach();
   form.addSelfMember();

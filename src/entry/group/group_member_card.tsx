@@ -80,7 +80,7 @@ export function GroupMemberCard({ form, member, index, context }: MemberCardProp
       ) : null}
       <MemberOptions form={form} member={member} index={index} context={context} />
       {index > 0 ? (
-        <TextButton onClick={() => form.copyPreviousMemberOptions(index, l10n)}>
+        <TextButton onClick={() => form.copyPreviousMemberOptions(index)}>
           {l10n.groupSameAsPrevious}
         </TextButton>
       ) : null}

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import type { JsonMap } from '../../core/json_readers';
 import { useScreenState } from '../../core/use_screen_state';
 import type { AppLocalizations } from '../../l10n/app_localizations';
-import { useAppLocalizations } from '../../l10n/app_localizations_scope';
+import { useAppLocalizations, useLocalizationsNow } from '../../l10n/app_localizations_scope';
 import { useAppModals } from '../../ui_kit/app_modals';
 import { FilledButton, TextButton } from '../../ui_kit/buttons';
 import { CheckboxTile } from '../../ui_kit/checkbox_tile';
@@ -44,8 +44,9 @@ interface GroupRegistrationFormProps {
 export function GroupRegistrationForm(props: GroupRegistrationFormProps) {
   const { formKey } = props;
   const l10n = useAppLocalizations();
+  const l10nNow = useLocalizationsNow();
   const modals = useAppModals();
-  const form = useScreenState(() => new GroupRegistrationFormState(props.source));
+  const form = useScreenState(() => new GroupRegistrationFormState({ source: props.source, l10n: l10nNow }));
   useEffect(() => {
     formKey.show(form);
     return () => formKey.hide(form);
@@ -76,7 +77,7 @@ export function GroupRegistrationForm(props: GroupRegistrationFormProps) {
         {form.hasSelfMember ? null : (
           <TextButton onClick={() => form.addSelfMember()}>{l10n.entryGroupMe}</TextButton>
         )}
-        <TextButton onClick={() => void form.scanMember(props.onLookupMember, l10n)}>
+        <TextButton onClick={() => void form.scanMember(props.onLookupMember)}>
           {l10n.groupScanPzssLicence}
         </TextButton>
         <TextButton onClick={() => void addByHand()}>{l10n.groupEnterManually}</TextButton>

@@ -24,12 +24,15 @@ const IPSC: IpscRegistrationOptions = {
 
 function form(source: Partial<GroupFormSource> = {}) {
   const state = new GroupRegistrationFormState({
-    competitions: [competition('OPEN'), competition('LADY', 'K')],
-    listsCompetitions: true,
-    layout: 'competitions',
-    maxEventClasses: 2,
-    ipscOptions: null,
-    ...source,
+    source: {
+      competitions: [competition('OPEN'), competition('LADY', 'K')],
+      listsCompetitions: true,
+      layout: 'competitions',
+      maxEventClasses: 2,
+      ipscOptions: null,
+      ...source,
+    },
+    l10n: () => l10n,
   });
   state.attach();
   return state;
@@ -79,7 +82,7 @@ describe('adding members', () => {
     const state = form({ listsCompetitions: false });
     state.addSelfMember();
     state.addManualMember('Ewa', 'Nowak', '1', 'K');
-    state.addMemberFromLookup({ result: 'ok', first_name: 'Jan' }, l10n);
+    state.addMemberFromLookup({ result: 'ok', first_name: 'Jan' });
     expect(state.members.map((member) => member.chosenCompetitions)).toEqual([['OPEN'], ['OPEN'], ['OPEN']]);
   });
 
@@ -90,26 +93,26 @@ describe('adding members', () => {
   ])('adds nobody for %s and says why', (_, reply, message) => {
     const state = form();
     state.addSelfMember();
-    state.addMemberFromLookup(reply, l10n);
+    state.addMemberFromLookup(reply);
     expect(names(state)).toEqual(['self:']);
     expect(state.message).toBe(message);
   });
 
   it('appends a scanned member, without checking for one already there, and clears the message', async () => {
     const state = form();
-    state.addMemberFromLookup({ result: 'is_self' }, l10n);
+    state.addMemberFromLookup({ result: 'is_self' });
     const reply = { result: 'ok', first_name: 'Jan', member_token: 't1' };
-    await state.scanMember(() => Promise.resolve(reply), l10n);
-    await state.scanMember(() => Promise.resolve(reply), l10n);
+    await state.scanMember(() => Promise.resolve(reply));
+    await state.scanMember(() => Promise.resolve(reply));
     expect(names(state)).toEqual(['token:Jan', 'token:Jan']);
     expect(state.message).toBeNull();
   });
 
   it('changes nothing when the scan is left, or returns after the form has gone', async () => {
     const state = form();
-    await state.scanMember(() => Promise.resolve(null), l10n);
+    await state.scanMember(() => Promise.resolve(null));
     let answer: (reply: Record<string, unknown>) => void = () => undefined;
-    const pending = state.scanMember(() => new Promise((resolve) => (answer = resolve)), l10n);
+    const pending = state.scanMember(() => new Promise((resolve) => (answer = resolve)));
     state.release();
     answer({ result: 'ok', first_name: 'Jan' });
     await pending;
@@ -124,11 +127,11 @@ describe('copying, moving and removing', () => {
     state.toggleCompetition(0, 'LADY');
     state.toggleCompetition(0, 'OPEN');
     state.addManualMember('Jan', 'Kowalski', '2', 'M');
-    state.copyPreviousMemberOptions(1, l10n);
+    state.copyPreviousMemberOptions(1);
     expect(state.members[1]?.chosenCompetitions).toEqual(['OPEN']);
     expect(state.members[1]?.error).toBe(l10n.groupSkippedItemsForSex);
     state.toggleCompetition(0, 'LADY');
-    state.copyPreviousMemberOptions(1, l10n);
+    state.copyPreviousMemberOptions(1);
     expect(state.members[1]?.error).toBeNull();
   });
 
@@ -212,7 +215,7 @@ describe('showMemberErrors', () => {
   it('puts each error at its member, skips positions outside the group, and sets the message', () => {
     const state = form();
     for (const name of ['A', 'B', 'C']) state.addManualMember(name, 'X', '1', 'M');
-    state.copyPreviousMemberOptions(1, l10n);
+    state.copyPreviousMemberOptions(1);
     state.members = state.members.map((member) => ({ ...member, error: 'old' }));
     state.showMemberErrors(
       [

@@ -41,6 +41,11 @@ export type GroupSubmit = (
   organizerConsentTicked: boolean,
 ) => Promise<RpcOutcome>;
 
+export interface GroupRegistrationFormStateDeps {
+  readonly source: GroupFormSource;
+  readonly l10n: () => AppLocalizations;
+}
+
 /** Lets the registration screen reach the group form it shows, to put member errors there. */
 export class GroupFormKey {
   private shown: GroupRegistrationFormState | null = null;
@@ -72,9 +77,11 @@ export class GroupRegistrationFormState extends ScreenState {
   message: string | null = null;
 
   private nextId = 1;
+  private readonly source: GroupFormSource;
 
-  constructor(private readonly source: GroupFormSource) {
+  constructor(private readonly deps: GroupRegistrationFormStateDeps) {
     super();
+    this.source = deps.source;
   }
 
   get hasSelfMember(): boolean {
@@ -151,7 +158,8 @@ export class GroupRegistrationFormState extends ScreenState {
   }
 
   /** The licence check's reply: a member found, the user's own licence, or why none was found. */
-  addMemberFromLookup(reply: JsonMap, l10n: AppLocalizations): void {
+  addMemberFromLookup(reply: JsonMap): void {
+    const l10n = this.deps.l10n();
     const result = asString(reply.result);
     this.setState(() => {
       if (result === 'is_self') {
@@ -166,17 +174,17 @@ export class GroupRegistrationFormState extends ScreenState {
   }
 
   /** Scans a licence; leaving the scan, or a form closed meanwhile, changes nothing. */
-  async scanMember(lookup: () => Promise<JsonMap | null>, l10n: AppLocalizations): Promise<void> {
+  async scanMember(lookup: () => Promise<JsonMap | null>): Promise<void> {
     const reply = await lookup();
-    if (reply !== null && this.mounted) this.addMemberFromLookup(reply, l10n);
+    if (reply !== null && this.mounted) this.addMemberFromLookup(reply);
   }
 
-  copyPreviousMemberOptions(index: number, l10n: AppLocalizations): void {
+  copyPreviousMemberOptions(index: number): void {
     const previous = this.members[index - 1];
     const target = this.members[index];
     if (index < 1 || previous === undefined || target === undefined) return;
     const { member, skipped } = copiedOptions(previous, target, this.source.competitions);
-    this.replace(index, { ...member, error: skipped ? l10n.groupSkippedItemsForSex : null });
+    this.replace(index, { ...member, error: skipped ? this.deps.l10n().groupSkippedItemsForSex : null });
   }
 
   moveMember(from: number, to: number): void {

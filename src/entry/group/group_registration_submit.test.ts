@@ -65,12 +65,12 @@ async function groupOf(matchId = GROUP_MATCH) {
   screen.attach();
   await screen.load();
   screen.setGroupMode(true);
-  const form = new GroupRegistrationFormState(screen);
+  const form = new GroupRegistrationFormState({ source: screen, l10n: () => en });
   form.attach();
   screen.groupFormKey.show(form);
   released.push(screen, form);
   form.addSelfMember();
-  form.addMemberFromLookup({ result: 'ok', first_name: 'Jan', sex: 'M', member_token: 'tok-jan' }, en);
+  form.addMemberFromLookup({ result: 'ok', first_name: 'Jan', sex: 'M', member_token: 'tok-jan' });
   form.addManualMember('Ewa', 'Nowak', 'l 0123', 'K');
   for (const index of [0, 1, 2]) form.toggleCompetition(index, 'PRS');
   backend.clearCalls();

@@ -98,19 +98,19 @@ export function MatchDetailsScreen({ matchId, leagueTable }: MatchDetailsScreenP
   const appStore = useStore();
   const l10n = useAppLocalizations();
   const navigation = useNavigation();
-  const state = useScreenState(() => new MatchDetailsScreenState(appStore, matchId));
+  const state = useScreenState(() => new MatchDetailsScreenState({ appStore, matchId }));
   const match = state.match;
 
   let body: ReactNode;
-  if (state.loading) {
+  if (state.loadStatus === 'loading') {
     body = (
       <div className="q-entry-centered" aria-busy="true">
         <LoadingIndicator size={28} />
       </div>
     );
-  } else if (state.failed) {
+  } else if (state.loadStatus === 'failed') {
     body = <LoadFailedView className="q-entry-centered" onRetry={() => void state.retry()} />;
-  } else if (match === null) {
+  } else if (state.loadStatus === 'empty' || match === null) {
     body = (
       <div className="q-entry-centered">
         <p className="q-body-medium">{l10n.resultsNoSuchMatch}</p>

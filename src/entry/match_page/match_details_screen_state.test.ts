@@ -51,7 +51,7 @@ const backend = useFakeBackend({ world });
 async function screen(matchId: string, signedIn = false) {
   const client = signedIn ? await backend.signedInClient(USER) : backend.createClient();
   const { store } = await backendTestStore(client);
-  const state = new MatchDetailsScreenState(store, matchId);
+  const state = new MatchDetailsScreenState({ appStore: store, matchId });
   state.attach();
   return state;
 }
@@ -64,7 +64,7 @@ describe('MatchDetailsScreenState.load', () => {
     backend.clearCalls();
     await state.load();
     expect(state.stages.map((stage) => stage.number)).toEqual([1, 2, 3]);
-    expect(state.loading).toBe(false);
+    expect(state.loadStatus).toBe('shown');
     expect(backend.calls.map((call) => call.name).filter((name) => name !== 'calendar_items')).toEqual([
       'matches',
       'stages',
@@ -79,12 +79,12 @@ describe('MatchDetailsScreenState.load', () => {
     const state = await screen('00000000-0000-4000-8000-000000000000');
     backend.clearCalls();
     await state.load();
-    expect([state.match, state.stages, state.availability, state.readiness, state.loading]).toEqual([
+    expect([state.match, state.stages, state.availability, state.readiness, state.loadStatus]).toEqual([
       null,
       [],
       null,
       null,
-      false,
+      'empty',
     ]);
     expect(backend.calls.map((call) => call.name)).toEqual([
       'matches',
@@ -139,14 +139,10 @@ describe('MatchDetailsScreenState.load', () => {
     });
     const state = await screen(IPSC_MATCH);
     await state.load();
-    expect([state.loading, state.failed, state.match]).toEqual([false, true, null]);
+    expect([state.loadStatus, state.match]).toEqual(['failed', null]);
     expect(loggedMessages()).toHaveLength(1);
     fail = false;
     await state.retry();
-    expect([state.loading, state.failed, state.availability?.competitions[0]?.code]).toEqual([
-      false,
-      false,
-      'HG',
-    ]);
+    expect([state.loadStatus, state.availability?.competitions[0]?.code]).toEqual(['shown', 'HG']);
   });
 });

@@ -27,6 +27,22 @@ import { fetchRegistrationReadiness } from './fetch_registration_readiness';
 
 const TAG = 'match_details_screen._load';
 
+export interface MatchDetailsScreenDeps {
+  readonly appStore: AppStore;
+  readonly matchId: string;
+}
+
+/** What one load of the page read; the match is null when there is no such match. */
+interface MatchDetailsRead {
+  match: MatchDto | null;
+  stages: readonly StageDto[];
+  availability: MatchAvailability | null;
+  readiness: RegistrationReadiness | null;
+  publicStageResults: PublicStageResults | null;
+  myEntryId: string | null;
+  seriesId: string | null;
+}
+
 /** One hosted match at `/m/:matchId`, read once; the calls run one after another. */
 export class MatchDetailsScreenState extends ScreenState {
   match: MatchDto | null = null;
@@ -36,69 +52,62 @@ export class MatchDetailsScreenState extends ScreenState {
   publicStageResults: PublicStageResults | null = null;
   myEntryId: string | null = null;
   seriesId: string | null = null;
-  loading = true;
-  /** The match, its stages or its availability could not be read; the page offers a retry. */
-  failed = false;
   /** Only a confirmed true counts; pending or failed reads leave the badge away. */
   onlinePay = false;
+  readonly matchId: string;
 
-  constructor(
-    private readonly appStore: AppStore,
-    readonly matchId: string,
-  ) {
+  constructor(private readonly deps: MatchDetailsScreenDeps) {
     super();
-    this.redrawOn(appStore, isSignedInProvider);
+    this.matchId = deps.matchId;
+    this.redrawOn(deps.appStore, isSignedInProvider);
   }
 
   get signedIn(): boolean {
-    return this.appStore.get(isSignedInProvider);
+    return this.deps.appStore.get(isSignedInProvider);
   }
 
+  /**
+   * The match, its stages and its availability must be read, or the page offers a retry; the
+   * other reads stand in a value of their own when they fail. A match that does not exist is empty.
+   */
   override async load(): Promise<void> {
-    const client = this.appStore.get(quorelClientProvider);
+    const client = this.deps.appStore.get(quorelClientProvider);
+    const kept = await this.runLoad({
+      tag: TAG,
+      read: () => this.read(client),
+      keep: (read) => {
+        this.seriesId = read.seriesId;
+        this.match = read.match;
+        this.stages = [...read.stages].sort((a, b) => a.number - b.number);
+        this.availability = read.availability;
+        this.readiness = read.readiness;
+        this.publicStageResults = read.publicStageResults;
+        this.myEntryId = read.myEntryId;
+      },
+      isEmpty: (read) => read.match === null,
+    });
+    if (kept && this.match !== null) void this.readOnlinePay(client);
+  }
+
+  private async read(client: QuorelClient): Promise<MatchDetailsRead> {
+    const { appStore } = this.deps;
     const id = this.matchId;
-    let match: MatchDto | null;
+    const match = await fetchMatchRow(client, id);
     let stages: StageDto[] = [];
     let availability: MatchAvailability | null = null;
-    try {
-      match = await fetchMatchRow(client, id);
-      if (match !== null) {
-        stages = await fetchMatchStages(client, id);
-        availability = await fetchMatchAvailability(client, id);
-      }
-    } catch (error) {
-      logError(TAG, error);
-      if (this.mounted) {
-        this.setState(() => {
-          this.loading = false;
-          this.failed = true;
-        });
-      }
-      return;
-    }
     let readiness: RegistrationReadiness | null = null;
     if (match !== null) {
+      stages = await fetchMatchStages(client, id);
+      availability = await fetchMatchAvailability(client, id);
       readiness = await guarded(() => fetchRegistrationReadiness(client, id), notReady);
     }
     const publicStageResults = await guarded(() => fetchPublicStageResults(client, id), null);
     const myEntryId = await guarded(async () => activeEntryId(await fetchMyEntries(client), id), null);
     // The league button reads the same provider, so the page and the button ask once; a read
     // that failed before is asked again, as the page's other reads are.
-    retryFailedSeriesReads(this.appStore, id);
-    const seriesId = await guarded(() => this.appStore.get(seriesForMatchProvider(id)), null);
-    if (!this.mounted) return;
-    this.setState(() => {
-      this.seriesId = seriesId;
-      this.match = match;
-      this.stages = [...stages].sort((a, b) => a.number - b.number);
-      this.availability = availability;
-      this.readiness = readiness;
-      this.publicStageResults = publicStageResults;
-      this.myEntryId = myEntryId;
-      this.loading = false;
-      this.failed = false;
-    });
-    if (match !== null) void this.readOnlinePay(client);
+    retryFailedSeriesReads(appStore, id);
+    const seriesId = await guarded(() => appStore.get(seriesForMatchProvider(id)), null);
+    return { match, stages, availability, readiness, publicStageResults, myEntryId, seriesId };
   }
 
   private async readOnlinePay(client: QuorelClient): Promise<void> {
@@ -108,15 +117,11 @@ export class MatchDetailsScreenState extends ScreenState {
 
   /** A link the platform refuses opens nothing; there is nothing to tell the user. */
   openLink(url: string): void {
-    void openExternalUrl(this.appStore.get(devicePlatformProvider).urlLauncher, url);
+    void openExternalUrl(this.deps.appStore.get(devicePlatformProvider).urlLauncher, url);
   }
 
   /** Reads again after the match, its stages or its availability failed. */
   retry(): Promise<void> {
-    this.setState(() => {
-      this.loading = true;
-      this.failed = false;
-    });
     return this.load();
   }
 }

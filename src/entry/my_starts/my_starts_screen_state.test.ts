@@ -22,7 +22,7 @@ import type { AppDialogOptions } from '../../ui_kit/app_dialog';
 import {
   MyStartsScreenState,
   scorecardsByRegistration,
-  type MyStartsDependencies,
+  type MyStartsScreenDeps,
 } from './my_starts_screen_state';
 
 const TODAY = new Date(2026, 5, 10, 9, 0);
@@ -139,9 +139,7 @@ interface Harness {
   waits: number[];
 }
 
-async function screen(
-  overrides: Partial<MyStartsDependencies> & { confirm?: boolean } = {},
-): Promise<Harness> {
+async function screen(overrides: Partial<MyStartsScreenDeps> & { confirm?: boolean } = {}): Promise<Harness> {
   const supabase = await backend.signedInClient(SHOOTER.userId);
   const queue = new SnackBarQueue();
   queue.attachHost();

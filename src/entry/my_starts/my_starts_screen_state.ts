@@ -33,7 +33,7 @@ export interface SlotPickerRequest {
   readonly station: number | null;
 }
 
-export interface MyStartsDependencies {
+export interface MyStartsScreenDeps {
   readonly client: QuorelClient;
   readonly snacks: SnackBarQueue;
   readonly showAppDialog: (options: AppDialogOptions) => Promise<true | null>;
@@ -93,10 +93,14 @@ export class MyStartsScreenState extends ScreenState {
   private loadsStarted = 0;
   private latestShown = 0;
 
-  constructor(private readonly deps: MyStartsDependencies) {
+  constructor(private readonly deps: MyStartsScreenDeps) {
     super();
   }
 
+  /**
+   * Keeps its own failure flag instead of the screen's load status: the list stays on screen while
+   * it reloads, a later load wins over an earlier one, and a failed read of the list is told, not logged.
+   */
   override async load(): Promise<void> {
     const generation = ++this.loadsStarted;
     const { client } = this.deps;

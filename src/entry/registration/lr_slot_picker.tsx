@@ -2,7 +2,7 @@ import type { QuorelClient } from '../../core/quorel_client';
 import type { RpcOutcome } from '../../core/rpc_outcome';
 import { useScreenState } from '../../core/use_screen_state';
 import type { AppLocalizations } from '../../l10n/app_localizations';
-import { useAppLocalizations } from '../../l10n/app_localizations_scope';
+import { useAppLocalizations, useLocalizationsNow } from '../../l10n/app_localizations_scope';
 import type { AppModals } from '../../ui_kit/app_modals';
 import { FilledButton } from '../../ui_kit/buttons';
 import { NoticeBox, QuorelNoticeVariant } from '../../ui_kit/notice_box';
@@ -24,7 +24,8 @@ function LrSlotPicker({
   close: (outcome: RpcOutcome) => void;
 }) {
   const l10n = useAppLocalizations();
-  const state = useScreenState(() => new LrSlotPickerState(client, request, close));
+  const l10nNow = useLocalizationsNow();
+  const state = useScreenState(() => new LrSlotPickerState({ client, request, close, l10n: l10nNow }));
   const code = request.competitionCode;
   return (
     <div className="q-lr-slot-picker" data-key="lr-slot-picker">
@@ -40,10 +41,10 @@ function LrSlotPicker({
           choices={new Map([[code, state.selection]])}
           onChoose={(_code, choice) => state.choose(choice)}
           currentAssignments={state.current === null ? new Map() : new Map([[code, state.current]])}
-          loadFailed={state.loadFailed}
+          loadFailed={state.loadStatus === 'failed'}
         />
       </div>
-      <FilledButton disabled={!state.canSave} onClick={() => void state.save(l10n)}>
+      <FilledButton disabled={!state.canSave} onClick={() => void state.save()}>
         {l10n.slotSavePlace}
       </FilledButton>
     </div>

@@ -62,7 +62,7 @@ const held: SlotPickerRequest = {
 async function picker(request: SlotPickerRequest = held) {
   const supabase = await backend.signedInClient(USER);
   const close = vi.fn<(outcome: RpcOutcome) => void>();
-  const state = new LrSlotPickerState(new QuorelClient(supabase), request, close);
+  const state = new LrSlotPickerState({ client: new QuorelClient(supabase), request, close, l10n: () => en });
   state.attach();
   shown.push(state);
   await state.load();
@@ -89,7 +89,7 @@ describe('LrSlotPickerState', () => {
   it('closes with the outcome of an accepted save, and sends no station without a slot', async () => {
     const { state, close } = await picker();
     state.choose({ seq: null, station: 3 });
-    await state.save(en);
+    await state.save();
     expect(assignCalls()).toEqual([
       { p_registration: held.registrationId, p_competition_code: 'LR600', p_slot_seq: null, p_station: null },
     ]);
@@ -103,7 +103,7 @@ describe('LrSlotPickerState', () => {
     const { state, close } = await picker();
     backend.overrideProcedure('assign_lr_slot', () => ({ result }));
     state.choose({ seq: 3, station: 6 });
-    await state.save(en);
+    await state.save();
     expect(close).not.toHaveBeenCalled();
     expect(state.selection).toEqual(repaired);
     expect(state.saving).toBe(false);
@@ -116,7 +116,7 @@ describe('LrSlotPickerState', () => {
     backend.overrideProcedure('assign_lr_slot', () => {
       throw new PostgrestFailure(500, { code: 'XX000', message: 'down' });
     });
-    await state.save(en);
+    await state.save();
     expect(state.message).toBe(en.slotSaveFailed);
     expect(loggedMessages().some((message) => message.startsWith('lr_slot_picker._save'))).toBe(true);
   });
@@ -127,7 +127,7 @@ describe('LrSlotPickerState', () => {
       throw new PostgrestFailure(500, { code: 'XX000', message: 'down' });
     });
     await state.loadSlots(false);
-    expect(state.loadFailed).toBe(true);
+    expect(state.loadStatus).toBe('failed');
     expect(state.availability?.competitions).toHaveLength(1);
   });
 });

@@ -12,23 +12,33 @@ import { assignLrSlot } from './assign_lr_slot';
 
 const NO_CHOICE: LrSlotChoice = Object.freeze({ seq: null, station: null });
 
+export interface LrSlotPickerStateDeps {
+  readonly client: QuorelClient;
+  readonly request: SlotPickerRequest;
+  /** Closes the sheet with the outcome of an accepted save. */
+  readonly close: (outcome: RpcOutcome) => void;
+  readonly l10n: () => AppLocalizations;
+}
+
 /** The slot sheet of one registration and competition: loads the slots, saves one, or repairs the choice. */
 export class LrSlotPickerState extends ScreenState {
   availability: LrSlotAvailability | null = null;
-  loadFailed = false;
   saving = false;
-  /** The text of the last refused or failed save. */
-  message: string | null = null;
   /** The slot and station the registration holds, when the first load found them. */
   current: LrSlotChoice | null = null;
   selection: LrSlotChoice = NO_CHOICE;
+  readonly request: SlotPickerRequest;
+  /** The outcome of the last refused or failed save. */
+  private refusal: RpcOutcome | null = null;
 
-  constructor(
-    private readonly client: QuorelClient,
-    readonly request: SlotPickerRequest,
-    private readonly close: (outcome: RpcOutcome) => void,
-  ) {
+  constructor(private readonly deps: LrSlotPickerStateDeps) {
     super();
+    this.request = deps.request;
+  }
+
+  /** The text of the last refused or failed save. */
+  get message(): string | null {
+    return this.refusal === null ? null : slotOutcomeText(this.deps.l10n(), this.refusal);
   }
 
   override load(): Promise<void> {
@@ -37,23 +47,19 @@ export class LrSlotPickerState extends ScreenState {
 
   /** A later load keeps the selection; only the first one finds the held slot. */
   async loadSlots(initial: boolean): Promise<void> {
-    try {
-      const availability = await fetchLrSlotAvailability(this.client, this.request.matchId);
-      if (!this.mounted) return;
-      this.setState(() => {
+    await this.runLoad({
+      tag: 'lr_slot_picker._load',
+      read: () => fetchLrSlotAvailability(this.deps.client, this.request.matchId),
+      keep: (availability) => {
         this.availability = availability;
-        this.loadFailed = false;
         if (!initial) return;
         const slots = findLrCompetition(availability, this.request.competitionCode)?.slots ?? [];
         const held = findLrSlot(slots, this.request.slotId);
         if (held === null) return;
         this.current = { seq: held.seq, station: this.request.station };
         this.selection = this.current;
-      });
-    } catch (error) {
-      logError('lr_slot_picker._load', error);
-      if (this.mounted) this.setState(() => (this.loadFailed = true));
-    }
+      },
+    });
   }
 
   choose(choice: LrSlotChoice): void {
@@ -64,17 +70,17 @@ export class LrSlotPickerState extends ScreenState {
     return !this.saving && this.availability !== null;
   }
 
-  async save(l10n: AppLocalizations): Promise<void> {
+  async save(): Promise<void> {
     if (!this.canSave) return;
     this.setState(() => {
       this.saving = true;
-      this.message = null;
+      this.refusal = null;
     });
     const { seq, station } = this.selection;
     let outcome: RpcOutcome;
     try {
       outcome = await assignLrSlot(
-        this.client,
+        this.deps.client,
         this.request.registrationId,
         this.request.competitionCode,
         seq,
@@ -86,12 +92,12 @@ export class LrSlotPickerState extends ScreenState {
     }
     if (!this.mounted) return;
     if (outcome.result === 'ok') {
-      this.close(outcome);
+      this.deps.close(outcome);
       return;
     }
     this.setState(() => {
       this.saving = false;
-      this.message = slotOutcomeText(l10n, outcome);
+      this.refusal = outcome;
       if (outcome.result === 'station_taken') this.selection = { seq: this.selection.seq, station: null };
       if (outcome.result === 'slot_full') this.selection = this.current ?? NO_CHOICE;
     });

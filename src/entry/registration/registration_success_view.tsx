@@ -63,7 +63,9 @@ export function RegistrationSuccessView({
   const navigation = useNavigation();
   const state = useScreenState(
     () =>
-      new RegistrationSuccessViewState(outcome, paymentMode, {
+      new RegistrationSuccessViewState({
+        outcome,
+        paymentMode,
         client,
         snacks,
         openUrl: (url) => openPaymentPage(platform.urlLauncher, url),

@@ -33,7 +33,9 @@ async function view(data: Record<string, unknown>, mode: PaymentMode | null = 'o
   const supabase = await backend.signedInClient(USER);
   const snacks = { showSnackBar: vi.fn(), showErrorSnack: vi.fn() };
   const openUrl = vi.fn((_url: string) => Promise.resolve(isOpened));
-  const state = new RegistrationSuccessViewState(new RpcOutcome('registered', null, data), mode, {
+  const state = new RegistrationSuccessViewState({
+    outcome: new RpcOutcome('registered', null, data),
+    paymentMode: mode,
     client: new QuorelClient(supabase),
     snacks: snacks as unknown as SnackBarQueue,
     openUrl,

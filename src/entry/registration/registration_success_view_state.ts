@@ -12,7 +12,10 @@ import { idText } from './id_text';
 import { orgHasP24 } from './org_has_p24';
 import { successPaymentTarget } from './registration_success_values';
 
-export interface RegistrationSuccessDependencies {
+export interface RegistrationSuccessViewStateDeps {
+  /** What the registration answered. */
+  readonly outcome: RpcOutcome;
+  readonly paymentMode: PaymentMode | null;
   readonly client: QuorelClient;
   readonly snacks: SnackBarQueue;
   /** Opens a payment page; false when it was refused or nothing opened it. */
@@ -27,20 +30,17 @@ export class RegistrationSuccessViewState extends ScreenState {
   /** A payment page is being asked for; the pay buttons wait meanwhile. */
   paying = false;
 
-  constructor(
-    readonly outcome: RpcOutcome,
-    readonly paymentMode: PaymentMode | null,
-    private readonly deps: RegistrationSuccessDependencies,
-  ) {
+  constructor(private readonly deps: RegistrationSuccessViewStateDeps) {
     super();
   }
 
   private get data(): JsonMap {
-    return this.outcome.data;
+    return this.deps.outcome.data;
   }
 
   override async load(): Promise<void> {
-    if (this.paymentMode !== null && this.paymentMode !== 'on_site') await this.checkP24();
+    const { paymentMode } = this.deps;
+    if (paymentMode !== null && paymentMode !== 'on_site') await this.checkP24();
   }
 
   async checkP24(): Promise<void> {

@@ -44,10 +44,11 @@ function Bar({ title }: { title: string | null }) {
 export function TrainingScreen({ trainingId }: { trainingId: string }) {
   const appStore = useStore();
   const l10n = useAppLocalizations();
-  const state = useScreenState(() => new TrainingScreenState(appStore, trainingId));
+  const state = useScreenState(() => new TrainingScreenState({ appStore, trainingId }));
   const detail = state.detail;
 
-  if (state.loading) {
+  // A reload after an action keeps the page it reloads.
+  if (state.loadStatus === 'loading' && detail === null) {
     return (
       <main className="q-entry-page" aria-busy="true">
         <div className="q-entry-centered">

@@ -76,7 +76,7 @@ async function screen(trainingId: string, signedIn = true) {
   const navigation = new FakeNavigation(`/t/${trainingId}`);
   store.set(navigationProvider, navigation);
   const track = vi.spyOn(store.get(calendarAnalyticsProvider), 'track');
-  const state = new TrainingScreenState(store, trainingId);
+  const state = new TrainingScreenState({ appStore: store, trainingId });
   state.attach();
   await state.load();
   backend.clearCalls();
@@ -90,7 +90,7 @@ function callNames(): string[] {
 describe('TrainingScreenState.load', () => {
   it('reads the training with the user’s sign-up and the person for the transfer title', async () => {
     const { state } = await screen(TRAININGS.awaitingTransfer);
-    expect(state.loading).toBe(false);
+    expect(state.loadStatus).toBe('shown');
     expect(state.detail?.myRegistration).toMatchObject({ status: 'pending_payment', shortCode: 'SZK-101' });
     expect(state.person?.firstName).toBe('Anna');
   });
@@ -101,7 +101,7 @@ describe('TrainingScreenState.load', () => {
       isDown ? failing(params, ctx) : TRAINING_PROCEDURES.training_detail?.(params, ctx),
     );
     const { state } = await screen(TRAININGS.transfer);
-    expect([state.loading, state.failed, state.detail]).toEqual([false, true, null]);
+    expect([state.loadStatus, state.failed, state.detail]).toEqual(['failed', true, null]);
     expect(loggedMessages().join('\n')).toContain('training_screen._load');
     isDown = false;
     await state.retry();

@@ -25,68 +25,74 @@ function paymentUrl(outcome: RpcOutcome): string {
   return asString(outcome.data.url) ?? '';
 }
 
+export interface TrainingScreenDeps {
+  readonly appStore: AppStore;
+  readonly trainingId: string;
+}
+
 /** One training at `/t/:matchId`: its details, the user's sign-up, and the actions on it. */
 export class TrainingScreenState extends ScreenState {
   detail: TrainingDetail | null = null;
   person: PersonDto | null = null;
-  loading = true;
-  /** The first read failed; the page offers a retry. A failed reload keeps what was shown. */
-  failed = false;
   busy = false;
   message: TrainingMessage | null = null;
   /** Only a confirmed true counts; a pending or failed read leaves the badge away. */
   onlinePay = false;
+  readonly trainingId: string;
   private onlinePayAsked = false;
 
-  constructor(
-    private readonly appStore: AppStore,
-    readonly trainingId: string,
-  ) {
+  constructor(private readonly deps: TrainingScreenDeps) {
     super();
+    this.trainingId = deps.trainingId;
+  }
+
+  private get appStore(): AppStore {
+    return this.deps.appStore;
   }
 
   private get client(): QuorelClient {
     return this.appStore.get(quorelClientProvider);
   }
 
+  /** The first read failed and there is nothing to show; a failed reload keeps what was shown. */
+  get failed(): boolean {
+    return this.loadStatus === 'failed' && this.detail === null;
+  }
+
+  /** The training, and the signed-in user's person for the transfer title, which may fail alone. */
   override async load(): Promise<void> {
     const client = this.client;
-    let reply: unknown;
-    try {
-      reply = await fetchTrainingDetail(client, this.trainingId);
-    } catch (error) {
-      logError(LOAD_TAG, error);
-      if (this.mounted && this.detail === null) {
-        this.setState(() => {
-          this.loading = false;
-          this.failed = true;
-        });
-      }
-      return;
-    }
-    let person: PersonDto | null = null;
-    if (this.appStore.get(isSignedInProvider)) {
-      try {
-        person = await fetchMyPerson(client);
-      } catch (error) {
-        logError(LOAD_TAG, error);
-      }
-    }
-    if (!this.mounted) return;
-    const map = asJsonMap(reply);
-    const detail = map === null ? null : trainingDetailFromJson(map);
+    const kept = await this.runLoad({
+      tag: LOAD_TAG,
+      read: async () => {
+        const map = asJsonMap(await fetchTrainingDetail(client, this.trainingId));
+        const person = await this.readPerson(client);
+        return { detail: map === null ? null : trainingDetailFromJson(map), person };
+      },
+      keep: ({ detail, person }) => {
+        this.detail = detail;
+        this.person = person;
+      },
+      isEmpty: ({ detail }) => detail?.found !== true,
+    });
+    if (!kept) return;
+    const detail = this.detail;
     if (detail?.priceUnreadable) {
       logError('training_screen.build', new MissingField('training_card.price_grosze'));
     }
-    this.setState(() => {
-      this.detail = detail;
-      this.person = person;
-      this.loading = false;
-      this.failed = false;
-    });
     if (detail?.found && !this.onlinePayAsked) {
       this.onlinePayAsked = true;
       void this.readOnlinePay(client);
+    }
+  }
+
+  private async readPerson(client: QuorelClient): Promise<PersonDto | null> {
+    if (!this.appStore.get(isSignedInProvider)) return null;
+    try {
+      return await fetchMyPerson(client);
+    } catch (error) {
+      logError(LOAD_TAG, error);
+      return null;
     }
   }
 
@@ -96,10 +102,6 @@ export class TrainingScreenState extends ScreenState {
   }
 
   retry(): Promise<void> {
-    this.setState(() => {
-      this.loading = true;
-      this.failed = false;
-    });
     return this.load();
   }
 
