@@ -19,12 +19,7 @@ import { TileSection } from '../ui_kit/tile_section';
 import { useMountedGuard } from '../ui_kit/use_mounted_guard';
 import type { PasskeyRecord } from './passkey_record';
 import { passkeyServiceProvider, type PasskeyService } from './passkey_service';
-import {
-  passkeyDisplayName,
-  PasskeysScreenState,
-  PasskeysScreenStatus,
-  type PasskeyPrompts,
-} from './passkeys_screen_state';
+import { passkeyDisplayName, PasskeysScreenState, type PasskeyPrompts } from './passkeys_screen_state';
 import { ensureSecondFactor } from './second_factor';
 import './passkeys_screen.css';
 import { LoadFailedView } from '../ui_kit/load_failed_view';
@@ -68,12 +63,14 @@ function passkeyPrompts(
   service: PasskeyService,
   modals: AppModals,
   snacks: SnackBarQueue,
-  l10n: AppLocalizations,
+  l10nNow: () => AppLocalizations,
 ): PasskeyPrompts {
+  // Each prompt reads the language when it opens, so a switch since the screen was built shows.
   return {
-    secondFactor: () => ensureSecondFactor({ guard, modals, snacks, l10n }, service),
-    actionFor: (passkey) =>
-      modals.showAppBottomSheet<'rename' | 'delete'>(
+    secondFactor: () => ensureSecondFactor({ guard, modals, snacks, l10n: l10nNow() }, service),
+    actionFor: (passkey) => {
+      const l10n = l10nNow();
+      return modals.showAppBottomSheet<'rename' | 'delete'>(
         (close) => (
           <TileSection title={passkeyDisplayName(passkey, l10n)}>
             <NavTile title={l10n.commonRename} icon={QuorelIcons.fileText} onTap={() => close('rename')} />
@@ -86,16 +83,24 @@ function passkeyPrompts(
           </TileSection>
         ),
         { label: passkeyDisplayName(passkey, l10n) },
-      ),
-    newName: (passkey) => renameDialog(modals, l10n, passkeyDisplayName(passkey, l10n)),
-    confirmDelete: async (passkey) =>
-      (await modals.showAppDialog({
-        title: l10n.passkeyDeleteTitle,
-        message: l10n.passkeyDeleteBody(passkeyDisplayName(passkey, l10n)),
-        confirmLabel: l10n.commonDelete,
-        cancelLabel: l10n.commonCancel,
-        destructive: true,
-      })) === true,
+      );
+    },
+    newName: (passkey) => {
+      const l10n = l10nNow();
+      return renameDialog(modals, l10n, passkeyDisplayName(passkey, l10n));
+    },
+    confirmDelete: async (passkey) => {
+      const l10n = l10nNow();
+      return (
+        (await modals.showAppDialog({
+          title: l10n.passkeyDeleteTitle,
+          message: l10n.passkeyDeleteBody(passkeyDisplayName(passkey, l10n)),
+          confirmLabel: l10n.commonDelete,
+          cancelLabel: l10n.commonCancel,
+          destructive: true,
+        })) === true
+      );
+    },
   };
 }
 
@@ -111,25 +116,25 @@ export function PasskeysScreen({ actions }: { actions?: ReactNode }) {
     () =>
       new PasskeysScreenState({
         service,
-        prompts: passkeyPrompts(guard, service, modals, snacks, l10n),
+        prompts: passkeyPrompts(guard, service, modals, snacks, l10nNow),
         snacks,
         l10n: l10nNow,
       }),
   );
 
   let body: ReactNode;
-  switch (state.passkeysStatus) {
-    case PasskeysScreenStatus.loading:
+  switch (state.loadStatus) {
+    case 'loading':
       body = (
         <div className="q-passkeys-loading">
           <LoadingIndicator />
         </div>
       );
       break;
-    case PasskeysScreenStatus.disabled:
+    case 'empty':
       body = <NoticeBox variant={QuorelNoticeVariant.info} lines={[l10n.accountPasskeysNotAvailableYet]} />;
       break;
-    case PasskeysScreenStatus.error:
+    case 'failed':
       body = (
         <LoadFailedView
           look="notice"
@@ -138,7 +143,7 @@ export function PasskeysScreen({ actions }: { actions?: ReactNode }) {
         />
       );
       break;
-    case PasskeysScreenStatus.ready:
+    case 'shown':
       body = (
         <>
           {state.deviceSupported ? null : (

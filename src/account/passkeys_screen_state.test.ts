@@ -10,7 +10,6 @@ import { PasskeyService } from './passkey_service';
 import {
   passkeyDisplayName,
   PasskeysScreenState,
-  PasskeysScreenStatus,
   type PasskeyPrompts,
 } from './passkeys_screen_state';
 
@@ -62,7 +61,7 @@ describe('PasskeysScreenState', () => {
       stored(user.id, 'c', '2025-12-24T10:00:00Z', '  '),
     ];
     await state.load();
-    expect(state.passkeysStatus).toBe(PasskeysScreenStatus.ready);
+    expect(state.loadStatus).toBe('shown');
     expect(state.deviceSupported).toBe(false);
     expect(state.passkeys.map((passkey) => passkey.id)).toEqual(['c', 'a', 'b']);
     expect(state.passkeys.map((passkey) => passkeyDisplayName(passkey, l10n))).toEqual([
@@ -76,18 +75,18 @@ describe('PasskeysScreenState', () => {
     [
       'switched off at the backend',
       () => (backend.world.isPasskeyEnabled = false),
-      PasskeysScreenStatus.disabled,
+      'empty',
     ],
     [
       'unreadable',
       (userId: string) => (backend.world.passkeys = [stored(userId, 'a', null as unknown as string, null)]),
-      PasskeysScreenStatus.error,
+      'failed',
     ],
   ])('a list that is %s', async (_name, arrange, status) => {
     const { state, user } = await passkeysScreen();
     arrange(user.id);
     await state.load();
-    expect(state.passkeysStatus).toBe(status);
+    expect(state.loadStatus).toBe(status);
   });
 
   it('adds a passkey after the second factor, and reloads', async () => {

@@ -1,16 +1,10 @@
+import { isNetworkError } from '../core/network_error';
 import { ScreenState } from '../core/screen_state';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import type { SnackBarQueue } from '../ui_kit/snack_bar';
 import { classifyPasskeyError, passkeyErrorText, PasskeyFailureKind } from './passkey_error';
 import type { PasskeyRecord } from './passkey_record';
 import type { PasskeyService } from './passkey_service';
-
-export enum PasskeysScreenStatus {
-  loading = 'loading',
-  ready = 'ready',
-  disabled = 'disabled',
-  error = 'error',
-}
 
 const PASSKEY_SNACK_MS = 4000;
 
@@ -44,8 +38,11 @@ export function sortedOldestFirst(passkeys: readonly PasskeyRecord[]): PasskeyRe
   );
 }
 
+/**
+ * The load is `empty` when the backend has passkeys switched off: there is nothing to list and
+ * nothing to add.
+ */
 export class PasskeysScreenState extends ScreenState {
-  passkeysStatus = PasskeysScreenStatus.loading;
   deviceSupported = false;
   busy = false;
   passkeys: PasskeyRecord[] = [];
@@ -58,14 +55,18 @@ export class PasskeysScreenState extends ScreenState {
     return this.loadPasskeys();
   }
 
+  /** Not through runLoad: switched-off passkeys are an answer, and a failed list is no fault to report. */
   async loadPasskeys(): Promise<void> {
-    this.setState(() => (this.passkeysStatus = PasskeysScreenStatus.loading));
+    this.setState(() => {
+      this.loadStatus = 'loading';
+      this.isConnectionLost = false;
+    });
     const supported = await this.deps.service.deviceSupported();
     try {
       const passkeys = sortedOldestFirst(await this.deps.service.listPasskeys());
       if (!this.mounted) return;
       this.setState(() => {
-        this.passkeysStatus = PasskeysScreenStatus.ready;
+        this.loadStatus = 'shown';
         this.deviceSupported = supported;
         this.passkeys = passkeys;
       });
@@ -74,7 +75,8 @@ export class PasskeysScreenState extends ScreenState {
       const isDisabled = classifyPasskeyError(error) === PasskeyFailureKind.disabled;
       this.setState(() => {
         this.deviceSupported = supported;
-        this.passkeysStatus = isDisabled ? PasskeysScreenStatus.disabled : PasskeysScreenStatus.error;
+        this.loadStatus = isDisabled ? 'empty' : 'failed';
+        this.isConnectionLost = !isDisabled && isNetworkError(error);
       });
     }
   }

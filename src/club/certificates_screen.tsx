@@ -39,7 +39,7 @@ export function CertificatesScreen() {
         l10n: l10nNow,
       }),
   );
-  if (state.loading)
+  if (state.loadStatus === 'loading')
     return (
       <BackBarPage title={l10n.clubCertificates}>
         <div className="q-club-centred">
@@ -48,13 +48,16 @@ export function CertificatesScreen() {
       </BackBarPage>
     );
   const { items, clubs, pendingRequests } = state;
+  // A failed load keeps what it showed below its line, so it is no full-screen failure.
+  const errorLine =
+    state.actionError ?? (state.loadStatus === 'failed' ? l10n.commonCouldNotLoadDataTryAgain : null);
   return (
     <BackBarPage title={l10n.clubCertificates}>
       <PullToRefresh onRefresh={() => state.load()}>
         <div className="q-certificates">
-          {state.errorText !== null ? (
+          {errorLine !== null ? (
             <p className="q-club-error" role="alert">
-              {state.errorText}
+              {errorLine}
             </p>
           ) : null}
           {clubs.length === 0 ? <p className="q-body-medium">{l10n.clubCertNotIssued}</p> : null}

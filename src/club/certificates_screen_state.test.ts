@@ -89,10 +89,10 @@ describe('CertificatesScreenState', () => {
       throw new PostgrestFailure(400, { code: 'P0001', message });
     });
     await state.requestCertificate(state.clubs[0] as JsonMap);
-    expect(state.errorText).toBe(text);
+    expect(state.actionError).toBe(text);
     expect(snacks.showSnackBar).not.toHaveBeenCalled();
     await state.load();
-    expect(state.errorText).toBeNull();
+    expect(state.actionError).toBeNull();
   });
 
   it('keeps the data under the error line when a load fails', async () => {
@@ -101,7 +101,7 @@ describe('CertificatesScreenState', () => {
       throw new PostgrestFailure(500, { code: 'XX000', message: 'down' });
     });
     await state.load();
-    expect(state.errorText).toBe(l10n.commonCouldNotLoadDataTryAgain);
+    expect(state.loadStatus).toBe('failed');
     expect(state.items).toHaveLength(1);
     expect(loggedMessages()).toEqual(['certificates_screen: PostgrestError [XX000]']);
   });

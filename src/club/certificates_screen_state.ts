@@ -1,5 +1,6 @@
 import { asJsonMap, readMapList, readString, type JsonMap } from '../core/json_readers';
 import { logError } from '../core/logger';
+import { isNetworkError } from '../core/network_error';
 import type { QuorelClient } from '../core/quorel_client';
 import { ScreenState } from '../core/screen_state';
 import type { AppLocalizations } from '../l10n/app_localizations';
@@ -26,8 +27,8 @@ export interface CertificatesScreenDeps {
 /** `/settings/certificates`: the certificates the user's clubs issued, the requests waiting, and new requests. */
 export class CertificatesScreenState extends ScreenState {
   data: JsonMap = {};
-  loading = true;
-  errorText: string | null = null;
+  /** What went wrong with the last request; a later load's outcome replaces it. */
+  actionError: string | null = null;
   /** The certificate whose PDF is being built and shared. */
   sharing: JsonMap | null = null;
 
@@ -47,22 +48,27 @@ export class CertificatesScreenState extends ScreenState {
     return readMapList(this.data, 'requests').filter((request) => request.status === 'new');
   }
 
-  /** Keeps the shown data until the reply comes; a load that succeeds clears an earlier error line. */
+  /**
+   * Not through runLoad: a reload keeps the shown data, and its status, until the reply comes.
+   * A load that succeeds clears an earlier error line; one that fails puts its own there.
+   */
   override async load(): Promise<void> {
     try {
       const data = await fetchMyCertificates(this.deps.client);
       if (!this.mounted) return;
       this.setState(() => {
         this.data = data;
-        this.loading = false;
-        this.errorText = null;
+        this.loadStatus = 'shown';
+        this.isConnectionLost = false;
+        this.actionError = null;
       });
     } catch (error) {
       if (!this.mounted) return;
       logError('certificates_screen', error);
       this.setState(() => {
-        this.errorText = this.deps.l10n().commonCouldNotLoadDataTryAgain;
-        this.loading = false;
+        this.loadStatus = 'failed';
+        this.isConnectionLost = isNetworkError(error);
+        this.actionError = null;
       });
     }
   }
@@ -79,7 +85,7 @@ export class CertificatesScreenState extends ScreenState {
       const isTooLong = String(error instanceof Error ? error.message : error).includes('too_long');
       this.setState(
         () =>
-          (this.errorText = isTooLong
+          (this.actionError = isTooLong
             ? this.deps.l10n().commonTextTooLong
             : this.deps.l10n().commonSomethingWentWrong),
       );
@@ -98,7 +104,7 @@ export class CertificatesScreenState extends ScreenState {
           ? l10n.commonSomethingWentWrong
           : l10n.clubCertRequestSent,
     );
-    if (!isRefused) this.setState(() => (this.errorText = null));
+    if (!isRefused) this.setState(() => (this.actionError = null));
     await this.load();
   }
 

@@ -170,7 +170,7 @@ describe('ClubTicketThreadScreenState', () => {
     expect(paramsOf(backend, 'my_ticket_reply')).toEqual([{ p_ticket: TICKET, p_body: 'Sobota 10:00' }]);
     expect(state.reply.text).toBe('');
     expect(state.thread?.entries.map((entry) => entry.body)).toEqual(['Proszę potwierdzić', 'Sobota 10:00']);
-    expect(state.loading).toBe(false);
+    expect(state.loadStatus).toBe('shown');
   });
 
   it('shows the ticket as closed after a reply the backend refuses as not open', async () => {
@@ -187,7 +187,7 @@ describe('ClubTicketThreadScreenState', () => {
     const { state } = await threadScreen();
     backend.world.tables.club_tickets = [];
     await state.load();
-    expect(state.forbidden).toBe(true);
+    expect(state.loadStatus).toBe('empty');
     expect(loggedMessages()).toEqual([]);
   });
 
@@ -196,7 +196,7 @@ describe('ClubTicketThreadScreenState', () => {
     backend.overrideProcedure('my_ticket_bootstrap', down);
     await state.loadThread(true);
     expect(state.bootstrap.canWrite).toBe(true);
-    expect(state.failed).toBe(false);
+    expect(state.loadStatus).toBe('shown');
     expect(loggedMessages()).toEqual([
       'club_ticket_thread_screen._load.bootstrap: PostgrestError [XX000]',
     ]);
@@ -206,7 +206,7 @@ describe('ClubTicketThreadScreenState', () => {
     const { state } = await threadScreen();
     backend.overrideProcedure('my_ticket', () => [{ id: TICKET }]);
     await state.load();
-    expect(state.failed).toBe(true);
+    expect(state.loadStatus).toBe('failed');
     expect(loggedMessages()).toEqual(['club_ticket_thread_screen._load: MissingField']);
   });
 });

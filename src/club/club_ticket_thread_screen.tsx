@@ -81,16 +81,17 @@ export function ClubTicketThreadScreen({ ticketId }: { ticketId: string }) {
     if (element) element.scrollTop = element.scrollHeight;
   }, [state.shownLoads]);
 
-  if (state.forbidden) return <TicketUnavailablePage />;
+  // The backend refuses a ticket of someone else, or of a club the member left.
+  if (state.loadStatus === 'empty') return <TicketUnavailablePage />;
   const { thread } = state;
   let body;
-  if (state.loading) {
+  if (state.loadStatus === 'loading') {
     body = (
       <div className="q-club-centred">
         <LoadingIndicator size={28} />
       </div>
     );
-  } else if (state.failed || thread === null) {
+  } else if (state.loadStatus === 'failed' || thread === null) {
     body = (
       <LoadFailedView
         className="q-club-centred"

@@ -1,5 +1,6 @@
 import { logError } from '../core/logger';
 import type { AppNavigation } from '../core/navigation';
+import { isNetworkError } from '../core/network_error';
 import type { QuorelClient } from '../core/quorel_client';
 import { ScreenState } from '../core/screen_state';
 import { TextController } from '../ui_kit/text_controller';
@@ -22,9 +23,6 @@ export class ClubTicketThreadScreenState extends ScreenState {
   readonly reply = new TextController();
   thread: TicketThread | null = null;
   bootstrap: TicketBootstrap = EMPTY_TICKET_BOOTSTRAP;
-  loading = true;
-  failed = false;
-  forbidden = false;
   sending = false;
   sendError: string | null = null;
   /** Bumped by every load that showed a thread, so the view can jump to its last entry. */
@@ -44,12 +42,15 @@ export class ClubTicketThreadScreenState extends ScreenState {
     return this.loadThread(false);
   }
 
-  /** A silent load keeps the thread on screen while it runs. */
+  /**
+   * A silent load keeps the thread on screen while it runs. Not through runLoad: a refused ticket
+   * is no failure to report but an answer, `empty`, and the bootstrap's failure keeps the last one.
+   */
   async loadThread(silent: boolean): Promise<void> {
     if (!silent)
       this.setState(() => {
-        this.loading = true;
-        this.failed = false;
+        this.loadStatus = 'loading';
+        this.isConnectionLost = false;
       });
     let thread: TicketThread;
     try {
@@ -58,16 +59,13 @@ export class ClubTicketThreadScreenState extends ScreenState {
       if (!this.mounted) return;
       // The backend refuses a ticket of someone else, or of a club the member left.
       if (String(error instanceof Error ? error.message : error).includes('forbidden')) {
-        this.setState(() => {
-          this.forbidden = true;
-          this.loading = false;
-        });
+        this.setState(() => (this.loadStatus = 'empty'));
         return;
       }
       logError('club_ticket_thread_screen._load', error);
       this.setState(() => {
-        this.failed = true;
-        this.loading = false;
+        this.loadStatus = 'failed';
+        this.isConnectionLost = isNetworkError(error);
       });
       return;
     }
@@ -81,7 +79,7 @@ export class ClubTicketThreadScreenState extends ScreenState {
     this.setState(() => {
       this.thread = thread;
       this.bootstrap = bootstrap;
-      this.loading = false;
+      this.loadStatus = 'shown';
       this.shownLoads += 1;
     });
   }

@@ -149,7 +149,9 @@ export function MembershipFeesScreen() {
       }),
   );
   const title = l10n.clubMembershipFees;
-  if (state.loading) {
+  // The failed load keeps the last overview on screen under its line, so it is no full-screen failure.
+  const errorLine = state.loadStatus === 'failed' ? l10n.commonCouldNotLoadDataTryAgain : state.actionError;
+  if (state.loadStatus === 'loading') {
     return (
       <main className="q-fees-screen q-fees-loading" aria-label={title}>
         <LoadingIndicator />
@@ -160,9 +162,9 @@ export function MembershipFeesScreen() {
     <BackBarPage title={title}>
       <PullToRefresh onRefresh={() => state.load()}>
         <div className="q-fees-body" style={screenInsets()}>
-          {state.errorText === null ? null : (
+          {errorLine === null ? null : (
             <p className="q-body-medium q-fees-error" role="alert">
-              {state.errorText}
+              {errorLine}
             </p>
           )}
           {state.overview === null ? null : (

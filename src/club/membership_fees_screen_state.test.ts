@@ -87,7 +87,7 @@ async function openScreen({
 describe('MembershipFeesScreenState', () => {
   it('loads the overview, then the history of its club', async () => {
     const { state, called } = await openScreen();
-    expect(state.loading).toBe(false);
+    expect(state.loadStatus).toBe('shown');
     expect(called('my_membership_history')).toEqual([{ p_org: ORG }]);
     expect(state.history).toEqual([expect.objectContaining({ product_name: 'Roczna', period_year: 2025 })]);
   });
@@ -114,7 +114,7 @@ describe('MembershipFeesScreenState', () => {
     });
     const { state, called } = await openScreen();
     await state.createFee({ id: PASS });
-    expect([state.errorText, called('my_membership_overview').length]).toEqual([
+    expect([state.actionError, called('my_membership_overview').length]).toEqual([
       l10n.commonSomethingWentWrong,
       1,
     ]);
@@ -127,7 +127,7 @@ describe('MembershipFeesScreenState', () => {
       throw new PostgrestFailure(500, { code: 'XX000', message: 'down' });
     });
     await state.load();
-    expect([state.errorText, state.overview?.org_id]).toEqual([l10n.commonCouldNotLoadDataTryAgain, ORG]);
+    expect([state.loadStatus, state.overview?.org_id]).toEqual(['failed', ORG]);
     expect(loggedMessages()).toEqual([expect.stringContaining('membership_fees_screen')]);
   });
 

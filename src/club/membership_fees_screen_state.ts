@@ -24,9 +24,9 @@ export interface MembershipFeesDeps {
 export class MembershipFeesScreenState extends ScreenState {
   overview: JsonMap | null = null;
   history: JsonMap[] = [];
-  loading = true;
   regulationsAccepted = false;
-  errorText: string | null = null;
+  /** What went wrong with the last fee the user asked for; the next load clears it. */
+  actionError: string | null = null;
   /** The product whose fee is being created: its button and row wait, so one tap makes one fee. */
   creatingProductId: string | null = null;
   /** The fee whose payment page is being asked for. */
@@ -38,28 +38,20 @@ export class MembershipFeesScreenState extends ScreenState {
   }
 
   override async load(): Promise<void> {
-    this.setState(() => {
-      this.loading = true;
-      this.errorText = null;
-    });
-    try {
-      const overview = await fetchMembershipOverview(this.deps.client);
-      const orgId = overviewOrgId(overview);
-      const history = orgId === null ? [] : await fetchMembershipHistory(this.deps.client, orgId);
-      if (!this.mounted) return;
-      this.setState(() => {
+    this.setState(() => (this.actionError = null));
+    await this.runLoad({
+      tag: 'membership_fees_screen',
+      read: async () => {
+        const overview = await fetchMembershipOverview(this.deps.client);
+        const orgId = overviewOrgId(overview);
+        const history = orgId === null ? [] : await fetchMembershipHistory(this.deps.client, orgId);
+        return { overview, history };
+      },
+      keep: ({ overview, history }) => {
         this.overview = overview;
         this.history = history;
-        this.loading = false;
-      });
-    } catch (error) {
-      if (!this.mounted) return;
-      logError('membership_fees_screen', error);
-      this.setState(() => {
-        this.errorText = this.deps.l10n().commonCouldNotLoadDataTryAgain;
-        this.loading = false;
-      });
-    }
+      },
+    });
   }
 
   setRegulationsAccepted(accepted: boolean): void {
@@ -76,7 +68,7 @@ export class MembershipFeesScreenState extends ScreenState {
       await this.load();
     } catch (error) {
       logError('membership_fees_screen.create', error);
-      if (this.mounted) this.setState(() => (this.errorText = this.deps.l10n().commonSomethingWentWrong));
+      if (this.mounted) this.setState(() => (this.actionError = this.deps.l10n().commonSomethingWentWrong));
     } finally {
       if (this.mounted) this.setState(() => (this.creatingProductId = null));
     }

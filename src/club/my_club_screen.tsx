@@ -134,7 +134,7 @@ export function MyClubScreen({ offerClubIcon }: MyClubScreenProps) {
   return (
     <BackBarPage title={l10n.clubMyClub}>
       <div className="q-my-club">
-        {state.homeOrgId !== null && !state.loading ? <MembershipCard state={state} l10n={l10n} /> : null}
+        {state.homeOrgId !== null && state.loadStatus !== 'loading' ? <MembershipCard state={state} l10n={l10n} /> : null}
         <div className="q-my-club-search">
           <AppTextField
             controller={state.search}
@@ -149,9 +149,10 @@ export function MyClubScreen({ offerClubIcon }: MyClubScreenProps) {
             onSubmitted={() => void state.reload()}
           />
         </div>
-        {state.errorText !== null ? (
+        {/* A failed load keeps the last clubs below its line, so it is no full-screen failure. */}
+        {state.loadStatus === 'failed' ? (
           <p className="q-my-club-error q-club-error" role="alert">
-            {state.errorText}
+            {l10n.commonSomethingWentWrong}
           </p>
         ) : null}
         {state.homeOrgId !== null ? (
@@ -161,7 +162,7 @@ export function MyClubScreen({ offerClubIcon }: MyClubScreenProps) {
             <TileTexts title={l10n.clubClearSelection} titleColor={paletteVars.text} />
           </TileRow>
         ) : null}
-        {state.loading ? (
+        {state.loadStatus === 'loading' ? (
           <div className="q-my-club-loading">
             <LoadingIndicator size={28} />
           </div>

@@ -44,7 +44,7 @@ describe('MyClubScreenState', () => {
     expect(membershipStatus(state.membership)).toBe('active');
     expect(state.certificatesEnabled).toBe(true);
     expect(state.ticketBootstrap.enabled).toBe(true);
-    expect(state.loading).toBe(false);
+    expect(state.loadStatus).toBe('shown');
   });
 
   it('sends a blank search as an empty text', async () => {
@@ -84,7 +84,7 @@ describe('MyClubScreenState', () => {
     releaseFirst();
     await first;
     expect(state.clubs.map((club) => club.name)).toEqual(['Nowy wynik']);
-    expect(state.loading).toBe(false);
+    expect(state.loadStatus).toBe('shown');
   });
 
   it('keeps the last clubs under the error line when a load fails, and clears the line on the next', async () => {
@@ -95,12 +95,12 @@ describe('MyClubScreenState', () => {
       throw new PostgrestFailure(500, { code: 'XX000', message: 'down' });
     });
     await state.reload();
-    expect(state.errorText).toBe(l10n.commonSomethingWentWrong);
+    expect(state.loadStatus).toBe('failed');
     expect(state.clubs).toHaveLength(2);
     expect(loggedMessages()).toEqual([expect.stringMatching(/^my_club_screen: /)]);
     backend.overrideProcedure('my_club_membership', () => ({ result: 'ok', status: 'active' }));
     await state.reload();
-    expect(state.errorText).toBeNull();
+    expect(state.loadStatus).toBe('shown');
   });
 
   it('keeps the card when the certificates or tickets cannot be read, logging each', async () => {
@@ -112,7 +112,7 @@ describe('MyClubScreenState', () => {
     backend.overrideProcedure('my_ticket_bootstrap', fail);
     const { state } = openScreen(client);
     await state.load();
-    expect(state.errorText).toBeNull();
+    expect(state.loadStatus).toBe('shown');
     expect(state.certificatesEnabled).toBe(false);
     expect(state.ticketBootstrap.enabled).toBe(false);
     expect(loggedMessages().map((message) => message.split(':')[0])).toEqual([

@@ -1,6 +1,7 @@
 import { nonEmptyString, readMapList, readString, type JsonMap } from '../core/json_readers';
 import { logError } from '../core/logger';
 import type { AppNavigation } from '../core/navigation';
+import { isNetworkError } from '../core/network_error';
 import { fetchMyPerson, type QuorelClient } from '../core/quorel_client';
 import { ScreenState } from '../core/screen_state';
 import type { ClubThemeRecord } from '../ui_kit/club_color';
@@ -76,9 +77,8 @@ export class MyClubScreenState extends ScreenState {
   clubTheme: ClubThemeRecord | null = null;
   certificatesEnabled = false;
   ticketBootstrap: TicketBootstrap = EMPTY_TICKET_BOOTSTRAP;
-  loading = true;
-  errorText: string | null = null;
-  // Two quick searches overlap; only the load started last may show what it found.
+  // Two quick searches overlap; only the load started last may show what it found, so the load
+  // marks its own status rather than going through runLoad.
   private latestLoad = 0;
 
   constructor(private readonly deps: MyClubScreenDeps) {
@@ -93,8 +93,8 @@ export class MyClubScreenState extends ScreenState {
     const load = ++this.latestLoad;
     const isCurrent = () => this.mounted && load === this.latestLoad;
     this.setState(() => {
-      this.loading = true;
-      this.errorText = null;
+      this.loadStatus = 'loading';
+      this.isConnectionLost = false;
     });
     const { client } = this.deps;
     try {
@@ -121,14 +121,14 @@ export class MyClubScreenState extends ScreenState {
         this.clubTheme = clubTheme;
         this.certificatesEnabled = certificatesEnabled;
         this.ticketBootstrap = ticketBootstrap;
-        this.loading = false;
+        this.loadStatus = 'shown';
       });
     } catch (error) {
       if (!isCurrent()) return;
       logError('my_club_screen', error);
       this.setState(() => {
-        this.errorText = this.deps.l10n().commonSomethingWentWrong;
-        this.loading = false;
+        this.loadStatus = 'failed';
+        this.isConnectionLost = isNetworkError(error);
       });
     }
   }

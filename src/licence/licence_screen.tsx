@@ -239,9 +239,10 @@ export function LicenceScreen() {
   const requiredSource = state.requirements?.requiredSource;
   return (
     <BackBarPage title={title} actions={yearAction} bodyClassName="q-licence-body">
-      {state.error !== null ? (
+      {/* A failed load keeps the last good year below its line, so it is no full-screen failure. */}
+      {state.loadStatus === 'failed' ? (
         <p className="q-body-medium q-licence-error" role="alert">
-          {state.error}
+          {l10n.commonSomethingWentWrong}
         </p>
       ) : null}
       {state.campaign !== null ? (

@@ -146,7 +146,7 @@ describe('LicenceScreenState loading', () => {
       { person_id: PERSON, event_id: 'e4', status: 'confirmed', season: 2026 },
     ];
     await state.load();
-    expect([state.toConfirm, state.campaign, state.error]).toEqual([2, null, null]);
+    expect([state.toConfirm, state.campaign, state.loadStatus]).toEqual([2, null, 'shown']);
   });
 
   it.each([
@@ -158,7 +158,7 @@ describe('LicenceScreenState loading', () => {
       throw new Error('down');
     });
     await state.load();
-    expect([state.error, state.starts?.year, state.toConfirm]).toEqual([null, 2026, 0]);
+    expect([state.loadStatus, state.starts?.year, state.toConfirm]).toEqual(['shown', 2026, 0]);
     expect(loggedMessages().some((message) => message.startsWith('licence_screen._load: '))).toBe(true);
   });
 
@@ -171,11 +171,7 @@ describe('LicenceScreenState loading', () => {
     const rows = backend.world.tables.my_start_licence_starts ?? [];
     for (const row of rows) row.reply = startsReply(row.year as number, broken);
     await state.reload();
-    expect([state.error, state.isLoading, state.starts?.starts[0]?.matchName]).toEqual([
-      l10n.commonSomethingWentWrong,
-      false,
-      'Puchar 2026',
-    ]);
+    expect([state.loadStatus, state.starts?.starts[0]?.matchName]).toEqual(['failed', 'Puchar 2026']);
     expect(loggedMessages().some((message) => message.startsWith('licence_screen: '))).toBe(true);
   });
 
@@ -190,17 +186,17 @@ describe('LicenceScreenState loading', () => {
     });
     const stale = state.reload();
     // A reload of the same year keeps its data on screen; another year waits for its own.
-    expect([state.isLoading, state.isWaitingForYear]).toEqual([true, false]);
+    expect([state.loadStatus, state.isWaitingForYear]).toEqual(['loading', false]);
     state.changeYear(2025);
     expect(state.isWaitingForYear).toBe(true);
     await expect.poll(() => state.starts?.year).toBe(2025);
     releaseSlow();
     await stale;
-    expect([state.year, state.starts?.year, state.starts?.starts[0]?.matchName, state.isLoading]).toEqual([
+    expect([state.year, state.starts?.year, state.starts?.starts[0]?.matchName, state.loadStatus]).toEqual([
       2025,
       2025,
       'Puchar 2025',
-      false,
+      'shown',
     ]);
   });
 

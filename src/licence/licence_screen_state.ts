@@ -6,6 +6,7 @@ import {
 } from '../core/device_auth_check';
 import { asIntOrNull, asJsonMap, MissingField, type JsonMap } from '../core/json_readers';
 import { logError } from '../core/logger';
+import { isNetworkError } from '../core/network_error';
 import type { PersonDto } from '../core/person_dto';
 import { fetchMyPerson, type QuorelClient } from '../core/quorel_client';
 import { ScreenState } from '../core/screen_state';
@@ -75,7 +76,6 @@ interface LoadedLicence {
 /** `/licence`: one year of the federation licence and its starts, behind the wallet's device lock. */
 export class LicenceScreenState extends ScreenState {
   isUnlocked = false;
-  isLoading = false;
   year: number;
   /** The year the shown data belongs to; null before the first load. */
   loadedYear: number | null = null;
@@ -89,9 +89,11 @@ export class LicenceScreenState extends ScreenState {
   campaign: JsonMap | null = null;
   /** The campaign's own starts summary; null when it has none or it does not parse. */
   campaignSummary: LicenceRequirements | null = null;
-  error: string | null = null;
   toConfirm = 0;
-  /** Numbers the loads, so a load overtaken by a later one (another year) is dropped. */
+  /**
+   * Numbers the loads, so a load overtaken by a later one (another year) is dropped; hence the
+   * load marks its own status rather than going through runLoad.
+   */
   private loadSequence = 0;
   private isAskingFirstLicence = false;
   /** The user closed the first-licence sheet without a date; it is not offered again this visit. */
@@ -105,7 +107,7 @@ export class LicenceScreenState extends ScreenState {
 
   /** The spinner stands in for the content only while no data of the chosen year is there. */
   get isWaitingForYear(): boolean {
-    return this.isLoading && this.loadedYear !== this.year;
+    return this.loadStatus === 'loading' && this.loadedYear !== this.year;
   }
 
   override async load(): Promise<void> {
@@ -146,8 +148,8 @@ export class LicenceScreenState extends ScreenState {
     const sequence = ++this.loadSequence;
     const year = this.year;
     this.setState(() => {
-      this.isLoading = true;
-      this.error = null;
+      this.loadStatus = 'loading';
+      this.isConnectionLost = false;
     });
     let loaded: LoadedLicence;
     try {
@@ -156,8 +158,8 @@ export class LicenceScreenState extends ScreenState {
       if (!this.mounted || sequence !== this.loadSequence) return;
       logError('licence_screen', error);
       this.setState(() => {
-        this.isLoading = false;
-        this.error = this.deps.l10n().commonSomethingWentWrong;
+        this.loadStatus = 'failed';
+        this.isConnectionLost = isNetworkError(error);
       });
       return;
     }
@@ -165,7 +167,7 @@ export class LicenceScreenState extends ScreenState {
     this.setState(() => {
       Object.assign(this, loaded);
       this.loadedYear = year;
-      this.isLoading = false;
+      this.loadStatus = 'shown';
     });
     if (loaded.starts.firstLicenceOn === null) {
       setTimeout(() => {

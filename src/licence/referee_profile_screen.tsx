@@ -56,14 +56,14 @@ export function RefereeProfileScreen() {
       }),
   );
 
-  if (state.hasLoadFailed) {
+  if (state.loadStatus === 'failed') {
     return (
       <BackBarPage bodyClassName="q-referee-body" bodyStyle={screenInsets()} title={l10n.refereeProfileTitle}>
         <LoadFailedView look="notice" onRetry={() => void state.load()} />
       </BackBarPage>
     );
   }
-  if (state.isLoading) {
+  if (state.loadStatus === 'loading') {
     return (
       <div className="q-referee-loading">
         <LoadingIndicator />

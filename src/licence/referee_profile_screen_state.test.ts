@@ -45,7 +45,7 @@ describe('RefereeProfileScreenState', () => {
       static_class: 'II',
       disciplines: ['PIRO', 'PISTOLET'],
     });
-    expect(state).toMatchObject({ isLoading: false, visible: true, status: 'declared' });
+    expect(state).toMatchObject({ loadStatus: 'shown', visible: true, status: 'declared' });
     expect(state.dynamicLicence.number.text).toBe('D/5');
     expect(state.dynamicLicence.validUntil.text).toBe('2027-03-31');
     expect(state.staticLicence.number.text).toBe('');
@@ -119,12 +119,11 @@ describe('RefereeProfileScreenState', () => {
       throw new PostgrestFailure(503, { code: 'XX000', message: 'down' });
     });
     const { state } = await openForm(null);
-    expect(state).toMatchObject({ hasLoadFailed: true, isLoading: true });
+    expect(state).toMatchObject({ loadStatus: 'failed' });
     backend.overrideProcedure('get_my_referee_profile', () => ({ visible: true, status: 'verified' }));
     await state.load();
     expect(state).toMatchObject({
-      hasLoadFailed: false,
-      isLoading: false,
+      loadStatus: 'shown',
       visible: true,
       status: 'verified',
     });

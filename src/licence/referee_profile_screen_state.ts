@@ -1,4 +1,5 @@
 import { logError } from '../core/logger';
+import { isNetworkError } from '../core/network_error';
 import type { QuorelClient } from '../core/quorel_client';
 import { ScreenState } from '../core/screen_state';
 import { TextController } from '../ui_kit/text_controller';
@@ -59,8 +60,7 @@ function errorText(error: unknown): string {
 export class RefereeProfileScreenState extends ScreenState {
   visible = false;
   status = 'declared';
-  isLoading = true;
-  hasLoadFailed = false;
+  /** What went wrong with the last save. */
   error: string | null = null;
   readonly dynamicLicence = new RefereeLicenceFields();
   readonly staticLicence = new RefereeLicenceFields();
@@ -71,19 +71,22 @@ export class RefereeProfileScreenState extends ScreenState {
   }
 
   override async load(): Promise<void> {
-    if (this.hasLoadFailed) {
+    // Not through runLoad: a failed read is logged nowhere.
+    if (this.loadStatus === 'failed') {
       this.setState(() => {
-        this.hasLoadFailed = false;
+        this.loadStatus = 'loading';
+        this.isConnectionLost = false;
       });
     }
     let profile: RefereeProfile | null;
     try {
       profile = await fetchMyRefereeProfile(this.deps.client);
-    } catch {
+    } catch (error) {
       // The notice with its retry tells the user; a missing connection is no fault to report.
       if (this.mounted) {
         this.setState(() => {
-          this.hasLoadFailed = true;
+          this.loadStatus = 'failed';
+          this.isConnectionLost = isNetworkError(error);
         });
       }
       return;
@@ -98,7 +101,7 @@ export class RefereeProfileScreenState extends ScreenState {
         this.disciplines.clear();
         for (const code of profile.disciplines) if (KNOWN_DISCIPLINES.has(code)) this.disciplines.add(code);
       }
-      this.isLoading = false;
+      this.loadStatus = 'shown';
     });
   }
 

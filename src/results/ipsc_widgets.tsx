@@ -22,7 +22,7 @@ export function IpscResultsShell({ matchId, title, builder }: IpscResultsShellPr
   let content: ReactNode;
   if (state.results !== null) {
     content = builder(state.results, state.clock);
-  } else if (state.failed) {
+  } else if (state.loadStatus === 'failed') {
     content = (
       <div className="q-results-body">
         <ResultsLoadFailed onRetry={() => void state.retry()} />

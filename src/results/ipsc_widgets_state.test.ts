@@ -71,10 +71,10 @@ describe('IpscResultsShellState', () => {
   it('opens with a full read, and the user gets their own entries', async () => {
     const { state } = await openShell();
     expect(rpcCalls()).toEqual(['public_ipsc_results']);
-    expect([state.results?.version, state.results?.mine, state.failed]).toEqual([
+    expect([state.results?.version, state.results?.mine, state.loadStatus]).toEqual([
       'round-3',
       [MY_ENTRY],
-      false,
+      'shown',
     ]);
   });
 
@@ -118,26 +118,26 @@ describe('IpscResultsShellState', () => {
         failing ? answer() : IPSC_RESULTS_PROCEDURES.public_ipsc_results?.(params, ctx),
       );
       const { state } = await openShell();
-      expect([state.results, state.failed]).toEqual([null, true]);
+      expect([state.results, state.loadStatus]).toEqual([null, 'failed']);
       expect(loggedMessages().some((message) => message.includes('ipsc_widgets._refresh'))).toBe(logged);
 
       failing = false;
       const retried = state.retry();
-      expect(state.failed).toBe(false);
+      expect(state.loadStatus).toBe('loading');
       await retried;
       expect(state.results?.version).toBe('round-3');
 
       failing = true;
       await state.refresh(true);
-      expect([state.results?.version, state.failed]).toEqual(['round-3', false]);
+      expect([state.results?.version, state.loadStatus]).toEqual(['round-3', 'shown']);
     },
   );
 
   it('fails the first read of the cup, and reads it on retry', async () => {
     const { state } = await openShell(CUP);
-    expect(state.failed).toBe(true);
+    expect(state.loadStatus).toBe('failed');
     await state.retry();
-    expect([state.failed, state.results?.official]).toEqual([false, true]);
+    expect([state.loadStatus, state.results?.official]).toEqual(['shown', true]);
   });
 
   it('keeps the results of a later refresh when an earlier one answers after it', async () => {

@@ -3,6 +3,7 @@ import { quorelClientProvider } from '../core/backend_providers';
 import { devicePlatformProvider } from '../core/device_platform_provider';
 import { ForegroundPoll } from '../core/foreground_poll';
 import { logError } from '../core/logger';
+import { isNetworkError } from '../core/network_error';
 import { RefreshOrder } from '../core/refresh_order';
 import { ScreenState } from '../core/screen_state';
 import { fetchIpscResults } from './fetch_ipsc_results';
@@ -26,8 +27,6 @@ export interface IpscResultsShellDeps {
 export class IpscResultsShellState extends ScreenState {
   /** The last reply whose `result` was "ok". */
   results: IpscResults | null = null;
-  /** The first read failed and nothing is on screen. */
-  failed = false;
   /** What the review countdown counts against. */
   clock = new Date();
 
@@ -56,11 +55,18 @@ export class IpscResultsShellState extends ScreenState {
 
   /** Back to the loading indicator, then a forced read. */
   retry(): Promise<void> {
-    this.setState(() => (this.failed = false));
+    this.setState(() => {
+      this.loadStatus = 'loading';
+      this.isConnectionLost = false;
+    });
     return this.refresh(true);
   }
 
-  /** Reads the results; unforced, only when their version moved on from the stored one. */
+  /**
+   * Reads the results; unforced, only when their version moved on from the stored one. Not
+   * through runLoad: the load fails only while nothing is on screen, a reply that is not "ok"
+   * included, and a refresh another one overtook marks nothing.
+   */
   async refresh(force = false): Promise<void> {
     const order = this.refreshes.begin();
     const client = this.deps.appStore.get(quorelClientProvider);
@@ -75,13 +81,17 @@ export class IpscResultsShellState extends ScreenState {
       if (isOk) this.refreshes.store(order);
       this.setState(() => {
         if (isOk) this.results = reply;
-        this.failed = this.results === null;
+        this.loadStatus = this.results === null ? 'failed' : 'shown';
         this.clock = new Date();
       });
       if (isOk && reply.official) this.pollingEnded = true;
     } catch (error) {
       logError(TAG, error);
-      if (this.mounted && this.results === null) this.setState(() => (this.failed = true));
+      if (this.mounted && this.results === null)
+        this.setState(() => {
+          this.loadStatus = 'failed';
+          this.isConnectionLost = isNetworkError(error);
+        });
     }
   }
 }

@@ -20,7 +20,7 @@ export function ResultsScreen({ matchId }: { matchId: string }) {
           matchId={matchId}
           results={state.results}
           updatedAt={state.updatedAt}
-          failed={state.failed}
+          failed={state.loadStatus === 'failed'}
           me={state.me}
           ranking={state.ranking}
           bestScorecard={state.bestScorecard}

@@ -106,12 +106,9 @@ describe('ResultsScreenState', () => {
       'my_best_scorecard',
     ]);
     expect(tableCalls()).toEqual(['persons', 'person_phones', 'matches', 'rule_sets', 'penalty_codes']);
-    expect([state.results?.live, state.results?.rows.length, state.failed, state.scsaDiscipline]).toEqual([
-      true,
-      3,
-      false,
-      true,
-    ]);
+    expect([state.results?.live, state.results?.rows.length, state.loadStatus, state.scsaDiscipline]).toEqual(
+      [true, 3, 'shown', true],
+    );
     expect([...state.scsaCategories]).toEqual([
       ['K', 'Kobiety'],
       ['J', 'Junior'],
@@ -155,7 +152,7 @@ describe('ResultsScreenState', () => {
     backend.clearCalls();
     await state.refresh(true);
     expect(rpcCalls()).toEqual(['match_results_version']);
-    expect([state.failed, state.results?.rows.length]).toEqual([true, 3]);
+    expect([state.loadStatus, state.results?.rows.length]).toEqual(['failed', 3]);
     expect(loggedMessages().some((message) => message.includes('results_screen._refresh'))).toBe(true);
   });
 

@@ -4,6 +4,7 @@ import { devicePlatformProvider } from '../core/device_platform_provider';
 import { ForegroundPoll } from '../core/foreground_poll';
 import type { JsonMap } from '../core/json_readers';
 import { logError } from '../core/logger';
+import { isNetworkError } from '../core/network_error';
 import type { PersonDto } from '../core/person_dto';
 import { fetchMyPerson } from '../core/quorel_client';
 import { RefreshOrder } from '../core/refresh_order';
@@ -36,8 +37,6 @@ export class ResultsScreenState extends ScreenState {
   ranking: JsonMap | null = null;
   bestScorecard: JsonMap | null = null;
   updatedAt: Date | null = null;
-  /** The last refresh failed before it could read the results. */
-  failed = false;
   me: PersonDto | null = null;
   biggestLoss: BiggestTimeLoss | null = null;
   scsaCategories: ReadonlyMap<string, string> = new Map();
@@ -79,7 +78,11 @@ export class ResultsScreenState extends ScreenState {
     return this.mounted && this.refreshes.isCurrent(order);
   }
 
-  /** Reads the version, and everything else when it changed or when forced. */
+  /**
+   * Reads the version, and everything else when it changed or when forced. Not through runLoad:
+   * the shown results stay, and so does the load status, until a later refresh overtakes this one
+   * or it ends; a version that did not change leaves the status as it was.
+   */
   async refresh(force = false): Promise<void> {
     const order = this.refreshes.begin();
     const client = this.deps.appStore.get(quorelClientProvider);
@@ -91,7 +94,11 @@ export class ResultsScreenState extends ScreenState {
       results = await fetchPublicMatchResults(client, this.deps.matchId);
     } catch (error) {
       logError(TAG, error);
-      if (this.mayShow(order)) this.setState(() => (this.failed = true));
+      if (this.mayShow(order))
+        this.setState(() => {
+          this.loadStatus = 'failed';
+          this.isConnectionLost = isNetworkError(error);
+        });
       return;
     }
     if (!this.mayShow(order)) return;
@@ -99,7 +106,8 @@ export class ResultsScreenState extends ScreenState {
     this.setState(() => {
       this.results = results;
       this.updatedAt = new Date();
-      this.failed = false;
+      this.loadStatus = 'shown';
+      this.isConnectionLost = false;
     });
     if (results.official) this.poll.endTicks();
 

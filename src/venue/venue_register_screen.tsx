@@ -139,9 +139,9 @@ export function VenueRegisterScreen({ venue }: { venue: NearbyVenue }) {
 
   return (
     <BackBarPage bodyStyle={screenInsets()} title={l10n.venueRegistrationTitle}>
-      {state.loading ? (
+      {state.loadStatus === 'loading' ? (
         <LoadingIndicator />
-      ) : state.loadFailed ? (
+      ) : state.loadStatus === 'failed' ? (
         <LoadFailedView
           className="q-venue-centre"
           message={l10n.commonNoInternetTryAgain}

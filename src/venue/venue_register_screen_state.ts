@@ -1,4 +1,5 @@
 import { logError } from '../core/logger';
+import { isNetworkError } from '../core/network_error';
 import type { PersonDto } from '../core/person_dto';
 import { ScreenState } from '../core/screen_state';
 import type { AppLocalizations } from '../l10n/app_localizations';
@@ -65,8 +66,6 @@ export class VenueRegisterScreenState extends ScreenState {
   readonly permitNumber = new TextController();
   readonly permitIssuer = new TextController();
   readonly pad = new SignaturePadController();
-  loading = true;
-  loadFailed = false;
   fullName = '';
   person: PersonDto | null = null;
   storedSignature: SignatureStrokes | null = null;
@@ -151,10 +150,11 @@ export class VenueRegisterScreenState extends ScreenState {
     });
   }
 
+  /** Not through runLoad: what the reads brought before one failed stays, for the retry to build on. */
   override async load(): Promise<void> {
     this.setState(() => {
-      this.loading = true;
-      this.loadFailed = false;
+      this.loadStatus = 'loading';
+      this.isConnectionLost = false;
     });
     let existing: VenueVisit | null;
     try {
@@ -176,14 +176,14 @@ export class VenueRegisterScreenState extends ScreenState {
       logError('venue_register._load', error);
       if (!this.mounted) return;
       this.setState(() => {
-        this.loading = false;
-        this.loadFailed = true;
+        this.loadStatus = 'failed';
+        this.isConnectionLost = isNetworkError(error);
       });
       return;
     }
     if (!this.mounted) return;
     this.setState(() => {
-      this.loading = false;
+      this.loadStatus = 'shown';
       if (existing !== null) {
         this.registered = {
           venueName: existing.venueName,
