@@ -77,14 +77,14 @@ export function EventDocumentScreen({
   return (
     <main className="q-event-page" style={{ background: paletteVars.background }} aria-label={title}>
       <EventAppBar title={title} />
-      {state.loading ? (
+      {state.loadStatus === 'loading' ? (
         <div className="q-event-centered">
           <LoadingIndicator size={28} />
         </div>
       ) : reply === null ? (
         <div className="q-event-centered">
           <p className="q-body-medium" style={{ color: paletteVars.textMuted }}>
-            {state.failed ? l10n.commonCouldNotLoadDataTryAgain : l10n.calendarDocumentNotShownInApp}
+            {state.loadStatus === 'failed' ? l10n.commonCouldNotLoadDataTryAgain : l10n.calendarDocumentNotShownInApp}
           </p>
           {handedOver?.url ? (
             <FilledButton onClick={() => void state.openAtSource()}>

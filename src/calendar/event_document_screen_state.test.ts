@@ -50,7 +50,7 @@ describe('EventDocumentScreenState.load', () => {
       () => new Promise<null>((resolve) => (answerRecheck = resolve)),
     );
     await state.load();
-    expect([state.loading, state.failed, state.reply?.doc.label]).toEqual([
+    expect([state.loadStatus === 'loading', state.loadStatus === 'failed', state.reply?.doc.label]).toEqual([
       false,
       false,
       'Regulamin zawodów',
@@ -83,7 +83,11 @@ describe('EventDocumentScreenState.load', () => {
     const { state } = await screen();
     backend.overrideProcedure('public_event_document', procedure);
     await state.load();
-    expect([state.loading, state.failed, state.reply]).toEqual([false, failed, null]);
+    expect([state.loadStatus === 'loading', state.loadStatus === 'failed', state.reply]).toEqual([
+      false,
+      failed,
+      null,
+    ]);
     expect(recheckCalls()).toEqual([]);
     expect(loggedMessages()).toHaveLength(failed ? 1 : 0);
   });

@@ -35,8 +35,6 @@ export interface EventDocumentScreenDeps {
 /** One stored document of an outside event: its check state, its versions and its PDF. */
 export class EventDocumentScreenState extends ScreenState {
   reply: PublicEventDocumentDto | null = null;
-  loading = true;
-  failed = false;
   /** Null means the current version. */
   selectedVersionId: string | null = null;
 
@@ -58,26 +56,16 @@ export class EventDocumentScreenState extends ScreenState {
 
   override async load(): Promise<void> {
     const client = this.client;
-    try {
-      const reply = await fetchPublicEventDocument(client, this.deps.eventId, this.deps.docId);
-      if (!this.mounted) return;
-      this.setState(() => {
-        this.reply = reply;
-        this.loading = false;
-      });
-      if (reply !== null) {
-        requestDocRecheck(client, this.deps.docId).catch((error: unknown) =>
-          logError('event_document_screen.recheck', error),
-        );
-      }
-    } catch (error) {
-      logError('event_document_screen._load', error);
-      if (this.mounted) {
-        this.setState(() => {
-          this.failed = true;
-          this.loading = false;
-        });
-      }
+    const isKept = await this.runLoad({
+      tag: 'event_document_screen._load',
+      read: () => fetchPublicEventDocument(client, this.deps.eventId, this.deps.docId),
+      keep: (reply) => (this.reply = reply),
+      isEmpty: (reply) => reply === null,
+    });
+    if (isKept && this.reply !== null) {
+      requestDocRecheck(client, this.deps.docId).catch((error: unknown) =>
+        logError('event_document_screen.recheck', error),
+      );
     }
   }
 

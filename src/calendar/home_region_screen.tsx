@@ -45,7 +45,7 @@ export function HomeRegionScreen({ isEdit }: { isEdit: boolean }) {
         ) : null}
         <h1 className="q-title-large q-region-title">{l10n.regionTitle}</h1>
       </header>
-      {state.loading ? (
+      {state.loadStatus === 'loading' ? (
         <div className="q-region-loading">
           <LoadingIndicator size={28} />
         </div>

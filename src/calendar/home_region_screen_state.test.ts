@@ -63,7 +63,7 @@ describe('HomeRegionScreenState', () => {
     const { state } = await screen(false);
     await state.load();
     expect(state.regions).toHaveLength(16);
-    expect(state.loading).toBe(false);
+    expect(state.loadStatus).toBe('shown');
   });
 
   it('keeps the save disabled until a region is ticked, then stores it and leaves', async () => {

@@ -20,7 +20,6 @@ export interface HomeRegionScreenDeps {
 export class HomeRegionScreenState extends ScreenState {
   regions: VoivodeshipDto[] = [];
   selection: string[];
-  loading = true;
   saving = false;
 
   constructor(private readonly deps: HomeRegionScreenDeps) {
@@ -40,7 +39,7 @@ export class HomeRegionScreenState extends ScreenState {
     if (!this.mounted) return;
     this.setState(() => {
       this.regions = regions;
-      this.loading = false;
+      this.loadStatus = 'shown';
     });
   }
 
