@@ -84,7 +84,9 @@ export function EventDocumentScreen({
       ) : reply === null ? (
         <div className="q-event-centered">
           <p className="q-body-medium" style={{ color: paletteVars.textMuted }}>
-            {state.loadStatus === 'failed' ? l10n.commonCouldNotLoadDataTryAgain : l10n.calendarDocumentNotShownInApp}
+            {state.loadStatus === 'failed'
+              ? l10n.commonCouldNotLoadDataTryAgain
+              : l10n.calendarDocumentNotShownInApp}
           </p>
           {handedOver?.url ? (
             <FilledButton onClick={() => void state.openAtSource()}>

@@ -65,11 +65,11 @@ export function EventResultsSection({ calendarId, sourceName, onHasResults }: Ev
         showClaimOutcome: (outcome) => snacks.showSnackBar(claimOutcomeText(l10n, outcome)),
       }),
   );
-  if (!state.loaded) return null;
+  if (state.loadStatus === 'loading') return null;
   const result = state.result;
   const heading = <h3 className="q-title-medium q-event-results-heading">{l10n.resultsCommunique}</h3>;
   if (result === null) {
-    return state.failed ? (
+    return state.loadStatus === 'failed' ? (
       <section className="q-event-results">
         {heading}
         <p className="q-body-medium" data-key="event-results-load-failed">

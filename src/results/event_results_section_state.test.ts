@@ -100,7 +100,7 @@ describe('EventResultsSectionState', () => {
       const { state } = await section({ cached: { uid, res: CACHED } });
       await state.load();
       expect(names(state)).toEqual(shown);
-      expect([state.loaded, state.failed]).toEqual([true, failed]);
+      expect([state.loadStatus !== 'loading', state.loadStatus === 'failed']).toEqual([true, failed]);
       expect(loggedMessages()).toEqual([expect.stringContaining('event_results_section.load:')]);
     },
   );
@@ -112,7 +112,7 @@ describe('EventResultsSectionState', () => {
     const { state, cache, reported } = await section();
     backend.world.tables.public_event_results = [{ calendar_id: 'ev1', reply }];
     await state.load();
-    expect([state.loaded, reported]).toEqual([true, []]);
+    expect([state.loadStatus !== 'loading', reported]).toEqual([true, []]);
     expect((await cache.readOfflineCache(eventResultsCacheKey('ev1')))?.data).toEqual({
       uid: 'anon',
       res: reply,
@@ -126,7 +126,7 @@ describe('EventResultsSectionState', () => {
     failResults();
     await state.load();
     expect(names(state)).toEqual(['Pistolet sportowy']);
-    expect(state.failed).toBe(false);
+    expect(state.loadStatus === 'failed').toBe(false);
   });
 
   it('asks for nothing until it is loaded, and shows and reports nothing once its view is gone', async () => {
@@ -136,7 +136,7 @@ describe('EventResultsSectionState', () => {
     const loading = state.load();
     state.release();
     await loading;
-    expect([state.result, state.loaded, reported]).toEqual([null, false, []]);
+    expect([state.result, state.loadStatus !== 'loading', reported]).toEqual([null, false, []]);
   });
 
   it('loads again when the user signs in, and an anonymous answer overtaken by it is neither shown nor stored', async () => {

@@ -3,6 +3,7 @@ import { currentSession } from '../core/backend_client';
 import { isSignedInProvider, quorelClientProvider, supabaseClientProvider } from '../core/backend_providers';
 import { asJsonMap } from '../core/json_readers';
 import { logError } from '../core/logger';
+import { isNetworkError } from '../core/network_error';
 import { offlineCacheProvider } from '../core/offline_cache_provider';
 import { encodeQueryComponent } from '../core/query_component';
 import { ScreenState } from '../core/screen_state';
@@ -40,8 +41,6 @@ function claimOutcomeOf(result: string): ClaimOutcome {
  */
 export class EventResultsSectionState extends ScreenState {
   result: EventResults | null = null;
-  loaded = false;
-  failed = false;
   /** Keys (competition code, "-", position in its view) of the competitions shown whole. */
   shownAll: ReadonlySet<string> = new Set();
   showOverall = false;
@@ -59,6 +58,10 @@ export class EventResultsSectionState extends ScreenState {
     return currentSession(this.deps.appStore.get(supabaseClientProvider))?.user.id ?? ANONYMOUS_USER_KEY;
   }
 
+  /**
+   * Not through runLoad: a load again after a sign-in keeps what is shown instead of going back to
+   * loading, the cached answer shows first, and a failure with results at hand still shows them.
+   */
   override async load(): Promise<void> {
     this.watchSignIn();
     const number = ++this.loadNumber;
@@ -75,16 +78,16 @@ export class EventResultsSectionState extends ScreenState {
       if (isCurrent()) {
         this.show(() => {
           this.result = fresh;
-          this.loaded = true;
-          this.failed = false;
+          this.loadStatus = 'shown';
+          this.isConnectionLost = false;
         });
       }
     } catch (error) {
       logError('event_results_section.load', error);
       if (isCurrent()) {
         this.show(() => {
-          this.loaded = true;
-          this.failed = this.result === null;
+          this.loadStatus = this.result === null ? 'failed' : 'shown';
+          this.isConnectionLost = isNetworkError(error);
         });
       }
     }
@@ -151,7 +154,7 @@ export class EventResultsSectionState extends ScreenState {
       const result = eventResultsFromJson(res);
       this.show(() => {
         this.result = result;
-        this.loaded = true;
+        this.loadStatus = 'shown';
       });
     } catch (error) {
       logError('event_results_section.readCache', error);
@@ -173,7 +176,7 @@ export class EventResultsSectionState extends ScreenState {
 
   private show(change: () => void): void {
     this.setState(change);
-    const hasResults = this.loaded && hasResultsToShow(this.result);
+    const hasResults = this.loadStatus !== 'loading' && hasResultsToShow(this.result);
     if (hasResults !== this.reportedHasResults) {
       this.reportedHasResults = hasResults;
       this.deps.onHasResults(hasResults);
