@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { lookupAppLocalizations } from '../l10n/app_localizations';
 import { FunctionFailure } from '../../fake_backend/function_contract';
 import { PostgrestFailure } from '../../fake_backend/procedure_contract';
 import { useFakeBackend } from '../../fake_backend/test_backend';
@@ -31,7 +32,8 @@ async function screen(handedOver: CalendarDocumentDto | null = null) {
     eventId: 'ev1',
     docId: 'd1',
     handedOver,
-    showShareFailed: () => (shareFailures += 1),
+    showSnackBar: () => (shareFailures += 1),
+    l10n: () => lookupAppLocalizations('en'),
   });
   state.attach();
   return { ...world, state, shareFailures: () => shareFailures };

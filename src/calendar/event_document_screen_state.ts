@@ -11,6 +11,7 @@ import type { CalendarDocumentDto, PublicEventDocumentDto } from './event_docume
 import { fetchPublicEventDocument } from './fetch_public_event_document';
 import { requestDocRecheck } from './request_doc_recheck';
 import type { AppStore } from '../core/app_store';
+import type { AppLocalizations } from '../l10n/app_localizations';
 
 const PDF_MIME_TYPE = 'application/pdf';
 
@@ -28,8 +29,8 @@ export interface EventDocumentScreenDeps {
   docId: string;
   /** What the details screen handed over; null after a deep link. */
   handedOver: CalendarDocumentDto | null;
-  /** Tells the user that the download or the share sheet failed. */
-  showShareFailed: () => void;
+  showSnackBar: (text: string) => void;
+  l10n: () => AppLocalizations;
 }
 
 /** One stored document of an outside event: its check state, its versions and its PDF. */
@@ -106,7 +107,7 @@ export class EventDocumentScreenState extends ScreenState {
       );
     } catch {
       // The user sees the failure; a broken link or a dismissed sheet is no fault of the app.
-      this.deps.showShareFailed();
+      this.deps.showSnackBar(this.deps.l10n().calendarDocumentShareFailed);
     }
   }
 }

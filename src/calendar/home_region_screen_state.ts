@@ -6,14 +6,15 @@ import { ScreenState } from '../core/screen_state';
 import { updateMyProfile } from '../core/update_my_profile';
 import { fetchVoivodeships, voivodeshipCodes, type VoivodeshipDto } from './voivodeships';
 import type { AppStore } from '../core/app_store';
+import type { AppLocalizations } from '../l10n/app_localizations';
 
 export interface HomeRegionScreenDeps {
   appStore: AppStore;
   isEdit: boolean;
   /** Closes the screen (edit) or goes on to the calendar. */
   leave: (isEdit: boolean) => void;
-  /** Tells the user the save did not go through. */
-  showSaveFailed: () => void;
+  showSnackBar: (text: string) => void;
+  l10n: () => AppLocalizations;
 }
 
 /** The home-region picker: every region, ticked in the order chosen, saved on the phone and to the profile. */
@@ -82,7 +83,7 @@ export class HomeRegionScreenState extends ScreenState {
       logError('home_region_screen._save', error);
       if (!this.mounted) return;
       this.setState(() => (this.saving = false));
-      this.deps.showSaveFailed();
+      this.deps.showSnackBar(this.deps.l10n().commonCouldNotSaveTryAgain);
       return;
     }
     if (this.mounted) this.deps.leave(this.deps.isEdit);

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { lookupAppLocalizations } from '../l10n/app_localizations';
 import { PostgrestFailure } from '../../fake_backend/procedure_contract';
 import { useFakeBackend } from '../../fake_backend/test_backend';
 import { addUser } from '../../fake_backend/world';
@@ -63,6 +64,7 @@ async function section({
     push: (path) => pushed.push(path),
     confirmClaim: confirm,
     showClaimOutcome: (outcome) => outcomes.push(outcome),
+    l10n: () => lookupAppLocalizations('en'),
   });
   state.attach();
   return { ...world, supabase, state, reported, pushed, outcomes, confirm };

@@ -7,6 +7,7 @@ import { isNetworkError } from '../core/network_error';
 import { offlineCacheProvider } from '../core/offline_cache_provider';
 import { encodeQueryComponent } from '../core/query_component';
 import { ScreenState } from '../core/screen_state';
+import type { AppLocalizations } from '../l10n/app_localizations';
 import { claimPublicResult } from './claim_public_result';
 import { eventResultsFromJson, hasResultsToShow, type EventResultRow, type EventResults } from './event_results';
 import { fetchEventResults } from './fetch_event_results';
@@ -26,9 +27,16 @@ export interface EventResultsSectionDeps {
   /** Reports whether results of a named source are shown, after each change of it. */
   onHasResults: (hasResults: boolean) => void;
   push: (path: string) => void;
-  /** The claim dialog: true when the user confirmed. */
-  confirmClaim: () => Promise<boolean>;
+  /** The claim dialog with its texts: true when the user confirmed. */
+  confirmClaim: (dialog: ClaimDialogTexts) => Promise<boolean>;
   showClaimOutcome: (outcome: ClaimOutcome) => void;
+  l10n: () => AppLocalizations;
+}
+
+export interface ClaimDialogTexts {
+  title: string;
+  message: string;
+  confirmLabel: string;
 }
 
 function claimOutcomeOf(result: string): ClaimOutcome {
@@ -107,7 +115,12 @@ export class EventResultsSectionState extends ScreenState {
       this.deps.push(`/login?from=${encodeQueryComponent(`/e/${this.deps.calendarId}`)}`);
       return;
     }
-    const confirmed = await this.deps.confirmClaim();
+    const l10n = this.deps.l10n();
+    const confirmed = await this.deps.confirmClaim({
+      title: l10n.claimConfirmTitle,
+      message: l10n.claimConfirmBody,
+      confirmLabel: l10n.claimYesItsMe,
+    });
     if (!confirmed || !this.mounted) return;
     const resultId = row.resultId;
     if (resultId === null) return;
