@@ -43,7 +43,8 @@ async function signIn(supabase: ReturnType<typeof backend.createClient>) {
 async function section({
   cached = null,
   signedIn = false,
-}: { cached?: Record<string, unknown> | null; signedIn?: boolean } = {}) {
+  language = () => 'en',
+}: { cached?: Record<string, unknown> | null; signedIn?: boolean; language?: () => string } = {}) {
   addUser(backend.world, { id: 'user-1', email: 'anna@example.pl' });
   backend.world.tables.persons = [
     { id: 'p-1', auth_user_id: 'user-1', first_name: 'Anna', last_name: 'Kowalska' },
@@ -64,7 +65,7 @@ async function section({
     push: (path) => pushed.push(path),
     confirmClaim: confirm,
     showClaimOutcome: (outcome) => outcomes.push(outcome),
-    l10n: () => lookupAppLocalizations('en'),
+    l10n: () => lookupAppLocalizations(language()),
   });
   state.attach();
   return { ...world, supabase, state, reported, pushed, outcomes, confirm };
@@ -197,6 +198,20 @@ describe('EventResultsSectionState.claim', () => {
     if (outcome === 'ok') expect(state.result?.competitions[0]?.rows[0]?.kind).toBe('you');
     if (answer === null)
       expect(loggedMessages()).toEqual([expect.stringContaining('event_results_section._claim:')]);
+  });
+
+  it('asks in the language chosen after the section opened', async () => {
+    let language = 'en';
+    const { state, confirm } = await section({ signedIn: true, language: () => language });
+    confirm.mockResolvedValue(false);
+    language = 'pl';
+    await state.claim(row());
+    const pl = lookupAppLocalizations('pl');
+    expect(confirm).toHaveBeenCalledWith({
+      title: pl.claimConfirmTitle,
+      message: pl.claimConfirmBody,
+      confirmLabel: pl.claimYesItsMe,
+    });
   });
 
   it.each([
