@@ -53,7 +53,7 @@ export function PrivacyDataScreen({ actions }: { actions?: ReactNode }) {
   const name = publicName.state === 'hasData' ? publicName.data : null;
   return (
     <BackBarPage bodyStyle={screenInsets()} title={l10n.accountDataPrivacy} actions={actions}>
-      {state.loading ? (
+      {state.loadStatus === 'loading' ? (
         <div className="q-privacy-loading">
           <LoadingIndicator size={28} />
         </div>

@@ -28,10 +28,10 @@ describe('PrivacyDataScreenState', () => {
   it('shows the stored opt-in once read, and on when it cannot be read', async () => {
     const stored = screen();
     await stored.state.load();
-    expect([stored.state.loading, stored.state.analyticsOptIn]).toEqual([false, false]);
+    expect([stored.state.loadStatus, stored.state.analyticsOptIn]).toEqual(['shown', false]);
     const unreadable = screen({ readAnalyticsOptIn: () => Promise.reject(new Error('prefs')) });
     await unreadable.state.load();
-    expect([unreadable.state.loading, unreadable.state.analyticsOptIn]).toEqual([false, true]);
+    expect([unreadable.state.loadStatus, unreadable.state.analyticsOptIn]).toEqual(['shown', true]);
     expect(loggedMessages()).toHaveLength(1);
   });
 

@@ -13,7 +13,6 @@ export interface PrivacyDataScreenDeps {
 
 /** `/settings/privacy-data`: the analytics choice on this phone and the public-name choice on the backend. */
 export class PrivacyDataScreenState extends ScreenState {
-  loading = true;
   analyticsOptIn = true;
 
   constructor(private readonly deps: PrivacyDataScreenDeps) {
@@ -31,7 +30,7 @@ export class PrivacyDataScreenState extends ScreenState {
     if (!this.mounted) return;
     this.setState(() => {
       this.analyticsOptIn = isOn;
-      this.loading = false;
+      this.loadStatus = 'shown';
     });
   }
 

@@ -49,7 +49,9 @@ export function ProfileSetupScreen({ isEmbedded = false, onSaved }: ProfileSetup
     if (chosen !== null && state.mounted) state.setClub(chosen);
   };
 
-  const body = state.loadFailed ? (
+  const isLoaded = state.loadStatus === 'shown';
+  const hasLoadFailed = state.loadStatus === 'failed';
+  const body = hasLoadFailed ? (
     <LoadFailedView look="notice" onRetry={() => void state.loadProfileForm()} />
   ) : (
     <form className="q-profile-form" onSubmit={(event) => event.preventDefault()}>
@@ -97,7 +99,7 @@ export function ProfileSetupScreen({ isEmbedded = false, onSaved }: ProfileSetup
         valueText={state.clubName ?? l10n.profileNotSelected}
         onTap={() => void pickClub()}
       />
-      {!isEmbedded && state.loaded ? (
+      {!isEmbedded && isLoaded ? (
         <div className="q-profile-licence">
           {state.licenceReloadFailed ? (
             <LoadFailedView look="notice" onRetry={() => void state.reloadLicence()} />
@@ -125,7 +127,7 @@ export function ProfileSetupScreen({ isEmbedded = false, onSaved }: ProfileSetup
           {state.errorText}
         </p>
       ) : null}
-      <FilledButton onClick={state.loaded && !state.saving ? () => void state.saveProfile() : undefined}>
+      <FilledButton onClick={isLoaded && !state.saving ? () => void state.saveProfile() : undefined}>
         {l10n.commonSave}
       </FilledButton>
     </form>

@@ -2,6 +2,7 @@ import { quorelClientProvider } from '../core/backend_providers';
 import { accountStorageProvider } from '../core/account_storage';
 import { devicePlatformProvider } from '../core/device_platform_provider';
 import { logError } from '../core/logger';
+import { isNetworkError } from '../core/network_error';
 import { fetchMyPerson } from '../core/quorel_client';
 import { ScreenState } from '../core/screen_state';
 import { loadFormOfAddress, saveFormOfAddress } from '../learning';
@@ -63,8 +64,7 @@ export class ProfileSetupScreenState extends ScreenState {
   clubOrgId: string | null = null;
   sex: string | null = null;
   saving = false;
-  loaded = false;
-  loadFailed = false;
+  /** The licence read again after a scan failed; the form stays, with a notice above the licence. */
   licenceReloadFailed = false;
   errorText: string | null = null;
   clubOptions: ClubOption[] = [];
@@ -78,7 +78,7 @@ export class ProfileSetupScreenState extends ScreenState {
 
   override async load(): Promise<void> {
     this.releaseLicenceWatch = this.deps.appStore.sub(licenceRevisionProvider, () => {
-      if (this.loaded) void this.reloadLicence();
+      if (this.loadStatus === 'shown') void this.reloadLicence();
     });
     await this.loadProfileForm();
   }
@@ -96,7 +96,14 @@ export class ProfileSetupScreenState extends ScreenState {
   }
 
   async loadProfileForm(): Promise<void> {
-    if (this.loadFailed) this.setState(() => (this.loadFailed = false));
+    // Not through runLoad: the phone's remembered form of address and birth year are read after
+    // the backend's answer, and their failures do not fail the form.
+    if (this.loadStatus === 'failed') {
+      this.setState(() => {
+        this.loadStatus = 'loading';
+        this.isConnectionLost = false;
+      });
+    }
     let person, clubs, licence;
     try {
       person = await fetchMyPerson(this.client);
@@ -104,7 +111,12 @@ export class ProfileSetupScreenState extends ScreenState {
       licence = await fetchMyPzssLicence(this.client);
     } catch (error) {
       logError('profile_setup_screen._load', error);
-      if (this.mounted) this.setState(() => (this.loadFailed = true));
+      if (this.mounted) {
+        this.setState(() => {
+          this.loadStatus = 'failed';
+          this.isConnectionLost = isNetworkError(error);
+        });
+      }
       return;
     }
     const remembered = person !== null && person.sex === null ? await loadFormOfAddress(this.prefs) : null;
@@ -116,7 +128,7 @@ export class ProfileSetupScreenState extends ScreenState {
     );
     if (!this.mounted) return;
     this.setState(() => {
-      this.loaded = true;
+      this.loadStatus = 'shown';
       this.clubOptions = clubOptionsOf(clubs);
       if (person !== null) {
         this.firstName.setValue({ text: person.firstName, selectionStart: -1, selectionEnd: -1 });

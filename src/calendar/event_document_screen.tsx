@@ -1,6 +1,6 @@
 import { useStore } from 'jotai';
 import { useScreenState } from '../core/use_screen_state';
-import { useAppLocalizations } from '../l10n/app_localizations_scope';
+import { useAppLocalizations, useLocalizationsNow } from '../l10n/app_localizations_scope';
 import { AppPdfViewer } from '../pdf';
 import { AppIcon } from '../ui_kit/app_icon';
 import { FilledButton, TextButton } from '../ui_kit/buttons';
@@ -61,6 +61,7 @@ export function EventDocumentScreen({
 }) {
   const appStore = useStore();
   const l10n = useAppLocalizations();
+  const l10nNow = useLocalizationsNow();
   const { showSnackBar } = useSnackBar();
   const state = useScreenState(
     () =>
@@ -69,7 +70,8 @@ export function EventDocumentScreen({
         eventId,
         docId,
         handedOver,
-        showShareFailed: () => showSnackBar(l10n.calendarDocumentShareFailed),
+        showSnackBar: (text) => showSnackBar(text),
+        l10n: l10nNow,
       }),
   );
   const title = state.title ?? l10n.commonDocuments;
@@ -77,14 +79,16 @@ export function EventDocumentScreen({
   return (
     <main className="q-event-page" style={{ background: paletteVars.background }} aria-label={title}>
       <EventAppBar title={title} />
-      {state.loading ? (
+      {state.loadStatus === 'loading' ? (
         <div className="q-event-centered">
           <LoadingIndicator size={28} />
         </div>
       ) : reply === null ? (
         <div className="q-event-centered">
           <p className="q-body-medium" style={{ color: paletteVars.textMuted }}>
-            {state.failed ? l10n.commonCouldNotLoadDataTryAgain : l10n.calendarDocumentNotShownInApp}
+            {state.loadStatus === 'failed'
+              ? l10n.commonCouldNotLoadDataTryAgain
+              : l10n.calendarDocumentNotShownInApp}
           </p>
           {handedOver?.url ? (
             <FilledButton onClick={() => void state.openAtSource()}>

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { lookupAppLocalizations } from '../l10n/app_localizations';
 import { FunctionFailure } from '../../fake_backend/function_contract';
 import { PostgrestFailure } from '../../fake_backend/procedure_contract';
 import { useFakeBackend } from '../../fake_backend/test_backend';
@@ -31,7 +32,8 @@ async function screen(handedOver: CalendarDocumentDto | null = null) {
     eventId: 'ev1',
     docId: 'd1',
     handedOver,
-    showShareFailed: () => (shareFailures += 1),
+    showSnackBar: () => (shareFailures += 1),
+    l10n: () => lookupAppLocalizations('en'),
   });
   state.attach();
   return { ...world, state, shareFailures: () => shareFailures };
@@ -50,7 +52,7 @@ describe('EventDocumentScreenState.load', () => {
       () => new Promise<null>((resolve) => (answerRecheck = resolve)),
     );
     await state.load();
-    expect([state.loading, state.failed, state.reply?.doc.label]).toEqual([
+    expect([state.loadStatus === 'loading', state.loadStatus === 'failed', state.reply?.doc.label]).toEqual([
       false,
       false,
       'Regulamin zawodów',
@@ -83,7 +85,11 @@ describe('EventDocumentScreenState.load', () => {
     const { state } = await screen();
     backend.overrideProcedure('public_event_document', procedure);
     await state.load();
-    expect([state.loading, state.failed, state.reply]).toEqual([false, failed, null]);
+    expect([state.loadStatus === 'loading', state.loadStatus === 'failed', state.reply]).toEqual([
+      false,
+      failed,
+      null,
+    ]);
     expect(recheckCalls()).toEqual([]);
     expect(loggedMessages()).toHaveLength(failed ? 1 : 0);
   });

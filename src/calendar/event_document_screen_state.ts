@@ -11,6 +11,7 @@ import type { CalendarDocumentDto, PublicEventDocumentDto } from './event_docume
 import { fetchPublicEventDocument } from './fetch_public_event_document';
 import { requestDocRecheck } from './request_doc_recheck';
 import type { AppStore } from '../core/app_store';
+import type { AppLocalizations } from '../l10n/app_localizations';
 
 const PDF_MIME_TYPE = 'application/pdf';
 
@@ -28,15 +29,13 @@ export interface EventDocumentScreenDeps {
   docId: string;
   /** What the details screen handed over; null after a deep link. */
   handedOver: CalendarDocumentDto | null;
-  /** Tells the user that the download or the share sheet failed. */
-  showShareFailed: () => void;
+  showSnackBar: (text: string) => void;
+  l10n: () => AppLocalizations;
 }
 
 /** One stored document of an outside event: its check state, its versions and its PDF. */
 export class EventDocumentScreenState extends ScreenState {
   reply: PublicEventDocumentDto | null = null;
-  loading = true;
-  failed = false;
   /** Null means the current version. */
   selectedVersionId: string | null = null;
 
@@ -58,26 +57,16 @@ export class EventDocumentScreenState extends ScreenState {
 
   override async load(): Promise<void> {
     const client = this.client;
-    try {
-      const reply = await fetchPublicEventDocument(client, this.deps.eventId, this.deps.docId);
-      if (!this.mounted) return;
-      this.setState(() => {
-        this.reply = reply;
-        this.loading = false;
-      });
-      if (reply !== null) {
-        requestDocRecheck(client, this.deps.docId).catch((error: unknown) =>
-          logError('event_document_screen.recheck', error),
-        );
-      }
-    } catch (error) {
-      logError('event_document_screen._load', error);
-      if (this.mounted) {
-        this.setState(() => {
-          this.failed = true;
-          this.loading = false;
-        });
-      }
+    const isKept = await this.runLoad({
+      tag: 'event_document_screen._load',
+      read: () => fetchPublicEventDocument(client, this.deps.eventId, this.deps.docId),
+      keep: (reply) => (this.reply = reply),
+      isEmpty: (reply) => reply === null,
+    });
+    if (isKept && this.reply !== null) {
+      requestDocRecheck(client, this.deps.docId).catch((error: unknown) =>
+        logError('event_document_screen.recheck', error),
+      );
     }
   }
 
@@ -118,7 +107,7 @@ export class EventDocumentScreenState extends ScreenState {
       );
     } catch {
       // The user sees the failure; a broken link or a dismissed sheet is no fault of the app.
-      this.deps.showShareFailed();
+      this.deps.showSnackBar(this.deps.l10n().calendarDocumentShareFailed);
     }
   }
 }

@@ -1,7 +1,7 @@
 import { useStore } from 'jotai';
 import { useNavigation } from '../core/navigation';
 import { useScreenState } from '../core/use_screen_state';
-import { useAppLocalizations } from '../l10n/app_localizations_scope';
+import { useAppLocalizations, useLocalizationsNow } from '../l10n/app_localizations_scope';
 import { AppIcon } from '../ui_kit/app_icon';
 import { FilledButton, IconButton } from '../ui_kit/buttons';
 import { ListCard } from '../ui_kit/list_card';
@@ -18,6 +18,7 @@ export function HomeRegionScreen({ isEdit }: { isEdit: boolean }) {
   const appStore = useStore();
   const navigation = useNavigation();
   const l10n = useAppLocalizations();
+  const l10nNow = useLocalizationsNow();
   const { showSnackBar } = useSnackBar();
   const state = useScreenState(
     () =>
@@ -25,7 +26,8 @@ export function HomeRegionScreen({ isEdit }: { isEdit: boolean }) {
         appStore,
         isEdit,
         leave: (editing) => (editing ? navigation.pop() : void navigation.replace('/calendar')),
-        showSaveFailed: () => showSnackBar(l10n.commonCouldNotSaveTryAgain),
+        showSnackBar: (text) => showSnackBar(text),
+        l10n: l10nNow,
       }),
   );
   const rows = state.regions
@@ -45,7 +47,7 @@ export function HomeRegionScreen({ isEdit }: { isEdit: boolean }) {
         ) : null}
         <h1 className="q-title-large q-region-title">{l10n.regionTitle}</h1>
       </header>
-      {state.loading ? (
+      {state.loadStatus === 'loading' ? (
         <div className="q-region-loading">
           <LoadingIndicator size={28} />
         </div>

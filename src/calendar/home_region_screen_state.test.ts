@@ -1,5 +1,6 @@
 import { createStore } from 'jotai';
 import { describe, expect, it } from 'vitest';
+import { lookupAppLocalizations } from '../l10n/app_localizations';
 import { PostgrestFailure } from '../../fake_backend/procedure_contract';
 import { useFakeBackend } from '../../fake_backend/test_backend';
 import { addUser } from '../../fake_backend/world';
@@ -51,7 +52,8 @@ async function screen(signedIn: boolean) {
     appStore: store,
     isEdit: false,
     leave: () => events.push('left'),
-    showSaveFailed: () => events.push('snack'),
+    showSnackBar: () => events.push('snack'),
+    l10n: () => lookupAppLocalizations('en'),
   });
   state.attach();
   return { state, store, regionStore, events };
@@ -63,7 +65,7 @@ describe('HomeRegionScreenState', () => {
     const { state } = await screen(false);
     await state.load();
     expect(state.regions).toHaveLength(16);
-    expect(state.loading).toBe(false);
+    expect(state.loadStatus).toBe('shown');
   });
 
   it('keeps the save disabled until a region is ticked, then stores it and leaves', async () => {

@@ -6,21 +6,21 @@ import { ScreenState } from '../core/screen_state';
 import { updateMyProfile } from '../core/update_my_profile';
 import { fetchVoivodeships, voivodeshipCodes, type VoivodeshipDto } from './voivodeships';
 import type { AppStore } from '../core/app_store';
+import type { AppLocalizations } from '../l10n/app_localizations';
 
 export interface HomeRegionScreenDeps {
   appStore: AppStore;
   isEdit: boolean;
   /** Closes the screen (edit) or goes on to the calendar. */
   leave: (isEdit: boolean) => void;
-  /** Tells the user the save did not go through. */
-  showSaveFailed: () => void;
+  showSnackBar: (text: string) => void;
+  l10n: () => AppLocalizations;
 }
 
 /** The home-region picker: every region, ticked in the order chosen, saved on the phone and to the profile. */
 export class HomeRegionScreenState extends ScreenState {
   regions: VoivodeshipDto[] = [];
   selection: string[];
-  loading = true;
   saving = false;
 
   constructor(private readonly deps: HomeRegionScreenDeps) {
@@ -40,7 +40,7 @@ export class HomeRegionScreenState extends ScreenState {
     if (!this.mounted) return;
     this.setState(() => {
       this.regions = regions;
-      this.loading = false;
+      this.loadStatus = 'shown';
     });
   }
 
@@ -83,7 +83,7 @@ export class HomeRegionScreenState extends ScreenState {
       logError('home_region_screen._save', error);
       if (!this.mounted) return;
       this.setState(() => (this.saving = false));
-      this.deps.showSaveFailed();
+      this.deps.showSnackBar(this.deps.l10n().commonCouldNotSaveTryAgain);
       return;
     }
     if (this.mounted) this.deps.leave(this.deps.isEdit);

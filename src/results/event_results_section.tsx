@@ -4,7 +4,7 @@ import { devicePlatformProvider } from '../core/device_platform_provider';
 import { useNavigation } from '../core/navigation';
 import { useScreenState } from '../core/use_screen_state';
 import type { AppLocalizations } from '../l10n/app_localizations';
-import { useAppLocalizations } from '../l10n/app_localizations_scope';
+import { useAppLocalizations, useLocalizationsNow } from '../l10n/app_localizations_scope';
 import { useAppModals } from '../ui_kit/app_modals';
 import { ExpandableSection } from '../ui_kit/expandable_section';
 import { openExternalUrl } from '../ui_kit/open_external_url';
@@ -46,6 +46,7 @@ function problemMailUri(supportEmail: string, subject: string): string {
 export function EventResultsSection({ calendarId, sourceName, onHasResults }: EventResultsSectionProps) {
   const appStore = useStore();
   const l10n = useAppLocalizations();
+  const l10nNow = useLocalizationsNow();
   const navigation = useNavigation();
   const modals = useAppModals();
   const snacks = useSnackBar();
@@ -56,20 +57,16 @@ export function EventResultsSection({ calendarId, sourceName, onHasResults }: Ev
         calendarId,
         onHasResults,
         push: (path) => void navigation.push(path),
-        confirmClaim: async () =>
-          (await modals.showAppDialog({
-            title: l10n.claimConfirmTitle,
-            message: l10n.claimConfirmBody,
-            confirmLabel: l10n.claimYesItsMe,
-          })) === true,
-        showClaimOutcome: (outcome) => snacks.showSnackBar(claimOutcomeText(l10n, outcome)),
+        confirmClaim: async (dialog) => (await modals.showAppDialog(dialog)) === true,
+        showClaimOutcome: (outcome) => snacks.showSnackBar(claimOutcomeText(l10nNow(), outcome)),
+        l10n: l10nNow,
       }),
   );
-  if (!state.loaded) return null;
+  if (state.loadStatus === 'loading') return null;
   const result = state.result;
   const heading = <h3 className="q-title-medium q-event-results-heading">{l10n.resultsCommunique}</h3>;
   if (result === null) {
-    return state.failed ? (
+    return state.loadStatus === 'failed' ? (
       <section className="q-event-results">
         {heading}
         <p className="q-body-medium" data-key="event-results-load-failed">

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { lookupAppLocalizations } from '../l10n/app_localizations';
 import { PostgrestFailure } from '../../fake_backend/procedure_contract';
 import { useFakeBackend } from '../../fake_backend/test_backend';
 import { addUser } from '../../fake_backend/world';
@@ -42,7 +43,8 @@ async function signIn(supabase: ReturnType<typeof backend.createClient>) {
 async function section({
   cached = null,
   signedIn = false,
-}: { cached?: Record<string, unknown> | null; signedIn?: boolean } = {}) {
+  language = () => 'en',
+}: { cached?: Record<string, unknown> | null; signedIn?: boolean; language?: () => string } = {}) {
   addUser(backend.world, { id: 'user-1', email: 'anna@example.pl' });
   backend.world.tables.persons = [
     { id: 'p-1', auth_user_id: 'user-1', first_name: 'Anna', last_name: 'Kowalska' },
@@ -63,6 +65,7 @@ async function section({
     push: (path) => pushed.push(path),
     confirmClaim: confirm,
     showClaimOutcome: (outcome) => outcomes.push(outcome),
+    l10n: () => lookupAppLocalizations(language()),
   });
   state.attach();
   return { ...world, supabase, state, reported, pushed, outcomes, confirm };
@@ -100,7 +103,7 @@ describe('EventResultsSectionState', () => {
       const { state } = await section({ cached: { uid, res: CACHED } });
       await state.load();
       expect(names(state)).toEqual(shown);
-      expect([state.loaded, state.failed]).toEqual([true, failed]);
+      expect([state.loadStatus !== 'loading', state.loadStatus === 'failed']).toEqual([true, failed]);
       expect(loggedMessages()).toEqual([expect.stringContaining('event_results_section.load:')]);
     },
   );
@@ -112,7 +115,7 @@ describe('EventResultsSectionState', () => {
     const { state, cache, reported } = await section();
     backend.world.tables.public_event_results = [{ calendar_id: 'ev1', reply }];
     await state.load();
-    expect([state.loaded, reported]).toEqual([true, []]);
+    expect([state.loadStatus !== 'loading', reported]).toEqual([true, []]);
     expect((await cache.readOfflineCache(eventResultsCacheKey('ev1')))?.data).toEqual({
       uid: 'anon',
       res: reply,
@@ -126,7 +129,7 @@ describe('EventResultsSectionState', () => {
     failResults();
     await state.load();
     expect(names(state)).toEqual(['Pistolet sportowy']);
-    expect(state.failed).toBe(false);
+    expect(state.loadStatus === 'failed').toBe(false);
   });
 
   it('asks for nothing until it is loaded, and shows and reports nothing once its view is gone', async () => {
@@ -136,7 +139,7 @@ describe('EventResultsSectionState', () => {
     const loading = state.load();
     state.release();
     await loading;
-    expect([state.result, state.loaded, reported]).toEqual([null, false, []]);
+    expect([state.result, state.loadStatus !== 'loading', reported]).toEqual([null, false, []]);
   });
 
   it('loads again when the user signs in, and an anonymous answer overtaken by it is neither shown nor stored', async () => {
@@ -195,6 +198,20 @@ describe('EventResultsSectionState.claim', () => {
     if (outcome === 'ok') expect(state.result?.competitions[0]?.rows[0]?.kind).toBe('you');
     if (answer === null)
       expect(loggedMessages()).toEqual([expect.stringContaining('event_results_section._claim:')]);
+  });
+
+  it('asks in the language chosen after the section opened', async () => {
+    let language = 'en';
+    const { state, confirm } = await section({ signedIn: true, language: () => language });
+    confirm.mockResolvedValue(false);
+    language = 'pl';
+    await state.claim(row());
+    const pl = lookupAppLocalizations('pl');
+    expect(confirm).toHaveBeenCalledWith({
+      title: pl.claimConfirmTitle,
+      message: pl.claimConfirmBody,
+      confirmLabel: pl.claimYesItsMe,
+    });
   });
 
   it.each([

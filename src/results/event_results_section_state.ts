@@ -3,9 +3,11 @@ import { currentSession } from '../core/backend_client';
 import { isSignedInProvider, quorelClientProvider, supabaseClientProvider } from '../core/backend_providers';
 import { asJsonMap } from '../core/json_readers';
 import { logError } from '../core/logger';
+import { isNetworkError } from '../core/network_error';
 import { offlineCacheProvider } from '../core/offline_cache_provider';
 import { encodeQueryComponent } from '../core/query_component';
 import { ScreenState } from '../core/screen_state';
+import type { AppLocalizations } from '../l10n/app_localizations';
 import { claimPublicResult } from './claim_public_result';
 import { eventResultsFromJson, hasResultsToShow, type EventResultRow, type EventResults } from './event_results';
 import { fetchEventResults } from './fetch_event_results';
@@ -25,9 +27,16 @@ export interface EventResultsSectionDeps {
   /** Reports whether results of a named source are shown, after each change of it. */
   onHasResults: (hasResults: boolean) => void;
   push: (path: string) => void;
-  /** The claim dialog: true when the user confirmed. */
-  confirmClaim: () => Promise<boolean>;
+  /** The claim dialog with its texts: true when the user confirmed. */
+  confirmClaim: (dialog: ClaimDialogTexts) => Promise<boolean>;
   showClaimOutcome: (outcome: ClaimOutcome) => void;
+  l10n: () => AppLocalizations;
+}
+
+export interface ClaimDialogTexts {
+  title: string;
+  message: string;
+  confirmLabel: string;
 }
 
 function claimOutcomeOf(result: string): ClaimOutcome {
@@ -40,8 +49,6 @@ function claimOutcomeOf(result: string): ClaimOutcome {
  */
 export class EventResultsSectionState extends ScreenState {
   result: EventResults | null = null;
-  loaded = false;
-  failed = false;
   /** Keys (competition code, "-", position in its view) of the competitions shown whole. */
   shownAll: ReadonlySet<string> = new Set();
   showOverall = false;
@@ -59,6 +66,10 @@ export class EventResultsSectionState extends ScreenState {
     return currentSession(this.deps.appStore.get(supabaseClientProvider))?.user.id ?? ANONYMOUS_USER_KEY;
   }
 
+  /**
+   * Not through runLoad: a load again after a sign-in keeps what is shown instead of going back to
+   * loading, the cached answer shows first, and a failure with results at hand still shows them.
+   */
   override async load(): Promise<void> {
     this.watchSignIn();
     const number = ++this.loadNumber;
@@ -75,16 +86,16 @@ export class EventResultsSectionState extends ScreenState {
       if (isCurrent()) {
         this.show(() => {
           this.result = fresh;
-          this.loaded = true;
-          this.failed = false;
+          this.loadStatus = 'shown';
+          this.isConnectionLost = false;
         });
       }
     } catch (error) {
       logError('event_results_section.load', error);
       if (isCurrent()) {
         this.show(() => {
-          this.loaded = true;
-          this.failed = this.result === null;
+          this.loadStatus = this.result === null ? 'failed' : 'shown';
+          this.isConnectionLost = isNetworkError(error);
         });
       }
     }
@@ -104,7 +115,12 @@ export class EventResultsSectionState extends ScreenState {
       this.deps.push(`/login?from=${encodeQueryComponent(`/e/${this.deps.calendarId}`)}`);
       return;
     }
-    const confirmed = await this.deps.confirmClaim();
+    const l10n = this.deps.l10n();
+    const confirmed = await this.deps.confirmClaim({
+      title: l10n.claimConfirmTitle,
+      message: l10n.claimConfirmBody,
+      confirmLabel: l10n.claimYesItsMe,
+    });
     if (!confirmed || !this.mounted) return;
     const resultId = row.resultId;
     if (resultId === null) return;
@@ -151,7 +167,7 @@ export class EventResultsSectionState extends ScreenState {
       const result = eventResultsFromJson(res);
       this.show(() => {
         this.result = result;
-        this.loaded = true;
+        this.loadStatus = 'shown';
       });
     } catch (error) {
       logError('event_results_section.readCache', error);
@@ -173,7 +189,7 @@ export class EventResultsSectionState extends ScreenState {
 
   private show(change: () => void): void {
     this.setState(change);
-    const hasResults = this.loaded && hasResultsToShow(this.result);
+    const hasResults = this.loadStatus !== 'loading' && hasResultsToShow(this.result);
     if (hasResults !== this.reportedHasResults) {
       this.reportedHasResults = hasResults;
       this.deps.onHasResults(hasResults);

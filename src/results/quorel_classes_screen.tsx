@@ -135,17 +135,17 @@ export function QuorelClassesScreen() {
 
   return (
     <BackBarPage bodyClassName="q-results-page" title={l10n.resultsClassesTitle}>
-      {state.loading ? (
+      {state.loadStatus === 'loading' ? (
         <ResultsLoading />
       ) : (
         <div className="q-results-body q-classes">
           <p className="q-body-medium">{l10n.resultsClassExplanation}</p>
-          {state.failed ? (
+          {state.loadStatus === 'failed' ? (
             <p className="q-body-medium q-classes-error" role="alert">
               {l10n.commonSomethingWentWrong}
             </p>
           ) : null}
-          {!state.failed &&
+          {state.loadStatus !== 'failed' &&
           !state.rows.some((row) => row.class_code !== null && row.class_code !== undefined) ? (
             <p className="q-body-medium">{l10n.resultsClassNoneYet}</p>
           ) : null}

@@ -57,7 +57,7 @@ const classCalls = () =>
 describe('QuorelClassesScreenState', () => {
   it('lists the rows in reply order and offers the divisions without one', async () => {
     const { state } = await openScreen();
-    expect([state.loading, state.failed]).toEqual([false, false]);
+    expect([state.loadStatus === 'loading', state.loadStatus === 'failed']).toEqual([false, false]);
     expect(state.rows.map((row) => [row.division_code, row.class_code, row.official_class_code])).toEqual([
       ['RFPO', 'A', 'B'],
       ['PCCO', null, null],
@@ -104,13 +104,17 @@ describe('QuorelClassesScreenState', () => {
     const { state } = await openScreen();
     backend.overrideProcedure('my_scsa_classes', answer);
     await state.fetchMyScsaClasses();
-    expect([state.failed, state.loading, state.rows.length]).toEqual([true, false, 2]);
+    expect([state.loadStatus === 'failed', state.loadStatus === 'loading', state.rows.length]).toEqual([
+      true,
+      false,
+      2,
+    ]);
     expect(loggedMessages().some((message) => message.includes('quorel_classes_screen'))).toBe(true);
   });
 
   it('reads a reply without lists as empty', async () => {
     backend.overrideProcedure('my_scsa_classes', () => null);
     const { state } = await openScreen();
-    expect([state.failed, state.rows, state.divisions]).toEqual([false, [], []]);
+    expect([state.loadStatus === 'failed', state.rows, state.divisions]).toEqual([false, [], []]);
   });
 });

@@ -1,21 +1,15 @@
 import type { AppStore } from '../core/app_store';
-import { supabaseClientProvider } from '../core/backend_providers';
-import { asJsonMap, asList, type JsonMap } from '../core/json_readers';
+import { quorelClientProvider } from '../core/backend_providers';
+import type { JsonMap } from '../core/json_readers';
 import { logError } from '../core/logger';
+import { isNetworkError } from '../core/network_error';
 import { ScreenState } from '../core/screen_state';
 import type { MountedGuard } from '../ui_kit/snack_bar';
+import { fetchMyScsaClasses, type MyScsaClasses } from './fetch_my_scsa_classes';
+import { setOfficialScsaClass } from './set_official_scsa_class';
 
 /** The official SCSA classes, in the order they are offered. */
 export const SCSA_CLASSES = ['GM', 'M', 'A', 'B', 'C', 'D'] as const;
-
-/** Every element a map, or the reply is broken. */
-function mapsOf(value: unknown, name: string): JsonMap[] {
-  return (asList(value) ?? []).map((element) => {
-    const map = asJsonMap(element);
-    if (map === null) throw new TypeError(`my_scsa_classes.${name} holds an element that is no map`);
-    return map;
-  });
-}
 
 /** A division code as the class call takes it, whatever its JSON kind. */
 export function divisionCodeText(row: JsonMap): string {
@@ -32,9 +26,6 @@ export interface QuorelClassesScreenDeps {
 export class QuorelClassesScreenState extends ScreenState {
   rows: JsonMap[] = [];
   divisions: JsonMap[] = [];
-  loading = true;
-  /** The last load failed; the screen shows the generic error text. */
-  failed = false;
 
   constructor(private readonly deps: QuorelClassesScreenDeps) {
     super();
@@ -44,42 +35,36 @@ export class QuorelClassesScreenState extends ScreenState {
     return this.fetchMyScsaClasses();
   }
 
+  /**
+   * Not through runLoad: a reload after a change keeps the list on screen instead of the spinner,
+   * and a failed one shows the error above the kept list.
+   */
   async fetchMyScsaClasses(): Promise<void> {
-    let rows: JsonMap[];
-    let divisions: JsonMap[];
+    let classes: MyScsaClasses;
     try {
-      const reply = await this.deps.appStore
-        .get(supabaseClientProvider)
-        .rpc('my_scsa_classes')
-        .throwOnError();
-      const map = asJsonMap(reply.data) ?? {};
-      rows = mapsOf(map.rows, 'rows');
-      divisions = mapsOf(map.divisions, 'divisions');
+      classes = await fetchMyScsaClasses(this.deps.appStore.get(quorelClientProvider));
     } catch (error) {
       if (!this.mounted) return;
       logError('quorel_classes_screen', error);
       this.setState(() => {
-        this.failed = true;
-        this.loading = false;
+        this.loadStatus = 'failed';
+        this.isConnectionLost = isNetworkError(error);
       });
       return;
     }
     if (!this.mounted) return;
     this.setState(() => {
-      this.rows = rows;
-      this.divisions = divisions;
-      this.failed = false;
-      this.loading = false;
+      this.rows = classes.rows;
+      this.divisions = classes.divisions;
+      this.loadStatus = 'shown';
+      this.isConnectionLost = false;
     });
   }
 
   /** Sets, or with null clears, the official class of a division; the list stays until the reload. */
   async setOfficialScsaClass(divisionCode: string, classCode: string | null): Promise<void> {
     try {
-      await this.deps.appStore
-        .get(supabaseClientProvider)
-        .rpc('scsa_set_official_class', { p_division: divisionCode, p_class: classCode })
-        .throwOnError();
+      await setOfficialScsaClass(this.deps.appStore.get(quorelClientProvider), divisionCode, classCode);
     } catch (error) {
       this.deps.showErrorSnack(this, 'quorel_classes_screen.setOfficialScsaClass', error);
       return;

@@ -29,7 +29,7 @@ export function MySignatureScreen() {
         l10n: l10nNow,
       }),
   );
-  if (state.loading) {
+  if (state.loadStatus === 'loading') {
     return (
       <BackBarPage bodyStyle={screenInsets()} title={l10n.venueMySignature}>
         <LoadingIndicator />

@@ -50,7 +50,7 @@ beforeEach(() => installTestLogger());
 describe('MySignatureScreenState', () => {
   it('opens in editing mode when the storage fails to read, and logs it', async () => {
     const { state } = await openScreen(new FailingStorage(new Set(['read'])));
-    expect([state.loading, state.editing, state.stored]).toEqual([false, true, null]);
+    expect([state.loadStatus, state.editing, state.stored]).toEqual(['shown', true, null]);
     expect(loggedMessages()).toEqual(['my_signature_screen._load: Error']);
   });
 

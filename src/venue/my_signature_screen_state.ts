@@ -16,7 +16,6 @@ export interface MySignatureDeps {
 /** `/settings/signature`: the stored signature, shown, or drawn anew on the pad. */
 export class MySignatureScreenState extends ScreenState {
   stored: SignatureStrokes | null = null;
-  loading = true;
   editing = false;
   busy = false;
   readonly pad = new SignaturePadController();
@@ -40,7 +39,7 @@ export class MySignatureScreenState extends ScreenState {
     this.setState(() => {
       this.stored = stored;
       this.editing = stored === null;
-      this.loading = false;
+      this.loadStatus = 'shown';
     });
   }
 

@@ -149,7 +149,7 @@ export function WalletScreen({ actions }: { actions: ReactNode }) {
         <FilledButton onClick={() => void state.unlock()}>{l10n.walletUnlockWallet}</FilledButton>
       </div>
     );
-  } else if (state.hasReadFailed) {
+  } else if (state.loadStatus === 'failed') {
     body = (
       <LoadFailedView
         look="notice"
@@ -208,7 +208,7 @@ export function WalletScreen({ actions }: { actions: ReactNode }) {
         {actions}
       </header>
       <div className="q-wallet-body">{body}</div>
-      {state.isUnlocked && !state.hasReadFailed ? (
+      {state.isUnlocked && state.loadStatus !== 'failed' ? (
         <FloatingAddButton
           className="q-wallet-add"
           label={l10n.walletAddDocument}

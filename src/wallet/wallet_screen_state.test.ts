@@ -117,7 +117,7 @@ describe('WalletScreenState', () => {
   it('an unreadable list says so and keeps the stored text', async () => {
     const { state, docs } = await walletState(() => Promise.resolve(true), '[{"id": 7}]');
     await state.load();
-    expect([state.isUnlocked, state.hasReadFailed, state.documents]).toEqual([true, true, []]);
+    expect([state.isUnlocked, state.loadStatus === 'failed', state.documents]).toEqual([true, true, []]);
     expect(loggedMessages().some((message) => message.includes('wallet_screen._reload'))).toBe(true);
     await expect(docs.readAll()).rejects.toThrow();
   });

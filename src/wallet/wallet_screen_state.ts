@@ -72,8 +72,6 @@ export class WalletScreenState extends ScreenState {
   documents: readonly WalletDocument[] = [];
   licence: PzssLicenceDto | null = null;
   referee: RefereeProfile | null = null;
-  /** The stored list could not be read: the screen says so instead of showing an empty wallet. */
-  hasReadFailed = false;
   /** Decrypted card photos as object addresses, by photo id; only added to while the screen lives. */
   readonly photoUrls = new Map<string, string>();
   private unwatchLicence: (() => void) | null = null;
@@ -121,6 +119,11 @@ export class WalletScreenState extends ScreenState {
     }
   };
 
+  /**
+   * Not through runLoad: only the stored list fails the load (the screen then says so instead of
+   * showing an empty wallet); the licence, the referee profile and the shares fall back on their own,
+   * and the list on screen stays while a reload runs.
+   */
   readonly reload = async (): Promise<void> => {
     let documents: WalletDocument[];
     try {
@@ -129,7 +132,7 @@ export class WalletScreenState extends ScreenState {
       logError('wallet_screen._reload', error);
       if (this.mounted) {
         this.setState(() => {
-          this.hasReadFailed = true;
+          this.loadStatus = 'failed';
         });
       }
       return;
@@ -154,7 +157,7 @@ export class WalletScreenState extends ScreenState {
       this.documents = documents;
       this.licence = licence;
       this.referee = referee;
-      this.hasReadFailed = false;
+      this.loadStatus = 'shown';
     });
     // Said once after a reload in which a club could not be sent a document's changes.
     if (shares.hasFailed) this.deps.snacks.showSnackBar(this.deps.l10n().walletSharingNotUpdated);
