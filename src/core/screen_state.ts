@@ -27,7 +27,7 @@ export abstract class ScreenState {
   private isReleased = false;
   private readonly providerWatches: (() => void)[] = [];
 
-  /** Where the screen's load stands; set by `runLoad`. */
+  /** Where the screen's load stands; set by `runLoad`, or by a load with rules of its own. */
   loadStatus: LoadStatus = 'loading';
   /** The last load failed for want of a connection; the view loads again once it is back. */
   isConnectionLost = false;

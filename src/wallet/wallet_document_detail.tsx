@@ -123,12 +123,12 @@ function UnlockedDetail({ docId }: { docId: string }) {
       <h1 className="q-title-large q-wallet-title">{title}</h1>
     </header>
   );
-  if (!state.isLoaded || document === null) {
+  if (state.loadStatus === 'loading' || document === null) {
     return (
       <main className="q-wallet-screen" aria-label={l10n.docDetails}>
         {bar(l10n.docDetails)}
-        {!state.isLoaded ? <LoadingIndicator /> : null}
-        {state.hasReadFailed ? (
+        {state.loadStatus === 'loading' ? <LoadingIndicator /> : null}
+        {state.loadStatus === 'failed' ? (
           <LoadFailedView
             look="notice"
             className="q-wallet-list"

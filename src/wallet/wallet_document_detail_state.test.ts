@@ -166,14 +166,14 @@ describe('WalletDocumentDetailState', () => {
     const good = storage.values.get(key!)!;
     storage.values.set(key!, '[{"id": 7}]');
     await state.load();
-    expect([state.isLoaded, state.hasReadFailed, state.document]).toEqual([true, true, null]);
+    expect([state.loadStatus, state.document]).toEqual(['failed', null]);
     expect(loggedMessages().some((message) => message.includes('wallet_document_detail._loadDetail'))).toBe(
       true,
     );
 
     storage.values.set(key!, good);
     await state.load();
-    expect([state.hasReadFailed, state.document?.id]).toEqual([false, 'a']);
+    expect([state.loadStatus, state.document?.id]).toEqual(['shown', 'a']);
   });
 
   it('a cancelled delete changes nothing', async () => {

@@ -28,9 +28,6 @@ export interface WalletDocumentDetailDeps {
 
 /** One wallet document: its data, its sharing with clubs, its photos and its deletion. */
 export class WalletDocumentDetailState extends ScreenState {
-  isLoaded = false;
-  /** The stored list could not be read: the page says so and offers to read it again. */
-  hasReadFailed = false;
   /** Null before the load, and when no document has the id. */
   document: WalletDocument | null = null;
   /** Decrypted photos as object addresses, by photo id. */
@@ -51,10 +48,8 @@ export class WalletDocumentDetailState extends ScreenState {
     } catch (error) {
       logError('wallet_document_detail._loadDetail', error);
       if (this.mounted) {
-        this.setState(() => {
-          this.hasReadFailed = true;
-          this.isLoaded = true;
-        });
+        // The stored list could not be read: the page says so and offers to read it again.
+        this.setState(() => (this.loadStatus = 'failed'));
       }
       return;
     }
@@ -62,8 +57,7 @@ export class WalletDocumentDetailState extends ScreenState {
     const document = documents.find((candidate) => candidate.id === this.deps.docId) ?? null;
     this.setState(() => {
       this.document = document;
-      this.hasReadFailed = false;
-      this.isLoaded = true;
+      this.loadStatus = document === null ? 'empty' : 'shown';
     });
     if (document === null) return;
     if (shareableDocumentKinds.has(document.kind) && this.memberships === null) void this.loadMemberships();
@@ -199,8 +193,7 @@ export class WalletDocumentDetailState extends ScreenState {
       logError('wallet_screen._delete', error);
     }
     await cancelDocumentReminders(notifications, [document.id]);
-    if (isSportClubMembership(document))
-      await pushSportClub(client, remaining, 'wallet_screen._delete');
+    if (isSportClubMembership(document)) await pushSportClub(client, remaining, 'wallet_screen._delete');
     return true;
   };
 

@@ -103,7 +103,7 @@ export function MyStartsScreen({ event, actions, licence }: MyStartsScreenProps)
         <h1 className="q-starts-bar-title q-title-medium">{l10n.entryMyStarts}</h1>
         {actions}
       </header>
-      {isListEmpty(state) && state.loadFailed ? (
+      {isListEmpty(state) && state.loadStatus === 'failed' ? (
         <LoadFailedView
           className="q-starts-empty is-failed"
           message={l10n.entryMyStartsLoadFailed}

@@ -217,7 +217,7 @@ describe('MyStartsScreenState.load', () => {
       state.groups.length,
       state.trainings.length,
       state.externalEvents.length,
-      state.loadFailed,
+      state.loadStatus === 'failed',
     ]).toEqual([1, 2, 2, false]);
   });
 
@@ -231,7 +231,7 @@ describe('MyStartsScreenState.load', () => {
       backend.overrideProcedure(name, failure);
       backend.clearCalls();
       await state.load();
-      expect(state.loadFailed).toBe(true);
+      expect(state.loadStatus === 'failed').toBe(true);
       expect(snacks).toEqual([]);
       expect(rpcCalls('my_scorecards')).toEqual([]);
       expect(loggedMessages()).toEqual([]);
@@ -243,7 +243,7 @@ describe('MyStartsScreenState.load', () => {
     await state.load();
     backend.overrideProcedure('my_registrations', failure);
     await state.load();
-    expect([state.loadFailed, state.registrations.length > 0, snacks]).toEqual([
+    expect([state.loadStatus === 'failed', state.registrations.length > 0, snacks]).toEqual([
       true,
       true,
       [l10n.entryMyStartsLoadFailed],
@@ -257,7 +257,7 @@ describe('MyStartsScreenState.load', () => {
       { id: 7, match_id: 'm2' },
     ]);
     await state.load();
-    expect([state.loadFailed, state.registrations]).toEqual([true, []]);
+    expect([state.loadStatus === 'failed', state.registrations]).toEqual([true, []]);
   });
 
   it.each([
@@ -273,7 +273,7 @@ describe('MyStartsScreenState.load', () => {
       expect(read(state)).not.toEqual([]);
       backend.overrideProcedure(name, failure);
       await state.load();
-      expect([state.loadFailed, state.registrations.length > 0]).toEqual([false, true]);
+      expect([state.loadStatus === 'failed', state.registrations.length > 0]).toEqual([false, true]);
       expect(read(state) ?? []).toEqual([]);
       expect(loggedMessages().filter((message) => message.includes('my_starts_screen._load')).length).toBe(1);
     },

@@ -81,7 +81,6 @@ export class MyStartsScreenState extends ScreenState {
   scorecardsByRegistration: ReadonlyMap<string, JsonMap> = new Map();
   externalEvents: readonly JsonMap[] = [];
   trainings: readonly JsonMap[] = [];
-  loadFailed = false;
   /**
    * Actions under way, by kind and row: payments until their page opens, withdrawals and
    * confirmations until their reload. Their buttons stay disabled and a second tap does nothing.
@@ -114,7 +113,7 @@ export class MyStartsScreenState extends ScreenState {
       if (!this.mounted || generation < this.latestShown) return;
       this.latestShown = generation;
       this.setState(() => {
-        this.loadFailed = true;
+        this.loadStatus = 'failed';
       });
       if (this.registrations.length > 0 || this.groups.length > 0) {
         this.deps.snacks.showSnackBar(this.deps.l10n().entryMyStartsLoadFailed);
@@ -131,7 +130,7 @@ export class MyStartsScreenState extends ScreenState {
     if (!this.mounted || generation < this.latestShown) return;
     this.latestShown = generation;
     this.setState(() => {
-      this.loadFailed = false;
+      this.loadStatus = 'shown';
       this.registrations = registrations;
       this.groups = groups;
       this.licenceStarts = licenceStarts;
