@@ -1,25 +1,19 @@
-import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { logError } from '../core/logger';
+import type { ReactNode } from 'react';
 import { LoadFailedView } from './load_failed_view';
+import { RetryErrorBoundary } from './retry_error_boundary';
 import './slot_error_boundary.css';
 
 /**
  * Holds one section another area hands into a screen: when that section fails to render, it shows
  * the failure with a retry in its place, and the rest of the screen keeps working.
  */
-export class SlotErrorBoundary extends Component<{ children: ReactNode }, { hasFailed: boolean }> {
-  override state = { hasFailed: false };
-
-  static getDerivedStateFromError(): { hasFailed: boolean } {
-    return { hasFailed: true };
-  }
-
-  override componentDidCatch(error: Error, _info: ErrorInfo): void {
-    logError('slot_error_boundary.componentDidCatch', error);
-  }
-
-  override render(): ReactNode {
-    if (!this.state.hasFailed) return this.props.children;
-    return <LoadFailedView className="q-slot-failed" onRetry={() => this.setState({ hasFailed: false })} />;
-  }
+export function SlotErrorBoundary({ children }: { children: ReactNode }) {
+  return (
+    <RetryErrorBoundary
+      tag="slot_error_boundary.componentDidCatch"
+      renderFailure={(retry) => <LoadFailedView className="q-slot-failed" onRetry={retry} />}
+    >
+      {children}
+    </RetryErrorBoundary>
+  );
 }

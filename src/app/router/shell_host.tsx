@@ -1,6 +1,6 @@
-import { Component, useCallback, useMemo, useState, type ErrorInfo, type ReactNode } from 'react';
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { useNavigate, type Location } from 'react-router';
-import { logError } from '../../core/logger';
+import { RetryErrorBoundary } from '../../ui_kit/retry_error_boundary';
 import { ShellScaffold } from '../shell/shell_scaffold';
 import { parseLinkUri, queryParametersOf } from '../../core/link_uri';
 import { ErrorPage } from './error_page';
@@ -69,6 +69,8 @@ interface BranchPanelProps {
 }
 
 // Hidden tabs stay laid out (visibility, not display), so the browser keeps every scroll offset inside them.
+// A failing tab shows the error page in its place, and a retry builds its screen anew; the bar and
+// the other tabs keep working.
 function BranchPanel({ isActive, location, children }: BranchPanelProps) {
   const args = useMemo<RouteArgs>(
     () => ({ params: {}, query: queryParametersOf(parseLinkUri(location)?.query ?? null), extra: undefined }),
@@ -80,28 +82,12 @@ function BranchPanel({ isActive, location, children }: BranchPanelProps) {
       inert={!isActive}
       aria-hidden={!isActive}
     >
-      <BranchErrorBoundary>{children(args)}</BranchErrorBoundary>
+      <RetryErrorBoundary
+        tag="shell_host.BranchErrorBoundary"
+        renderFailure={(retry) => <ErrorPage hasBack={false} onRetry={retry} />}
+      >
+        {children(args)}
+      </RetryErrorBoundary>
     </section>
   );
-}
-
-/**
- * One failing tab shows the error page in its place, and trying again builds its screen anew; the
- * bar and the other tabs keep working.
- */
-class BranchErrorBoundary extends Component<{ children: ReactNode }, { hasFailed: boolean }> {
-  override state = { hasFailed: false };
-
-  static getDerivedStateFromError(): { hasFailed: boolean } {
-    return { hasFailed: true };
-  }
-
-  override componentDidCatch(error: Error, _info: ErrorInfo): void {
-    logError('shell_host.BranchErrorBoundary', error);
-  }
-
-  override render(): ReactNode {
-    if (!this.state.hasFailed) return this.props.children;
-    return <ErrorPage hasBack={false} onRetry={() => this.setState({ hasFailed: false })} />;
-  }
 }
