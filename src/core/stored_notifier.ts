@@ -1,4 +1,5 @@
 import { Listeners } from '../platform/listeners';
+import { logError } from './logger';
 import type { Notifier } from './notifier_atom';
 
 /**
@@ -32,7 +33,7 @@ export abstract class StoredNotifier<T> implements Notifier<T> {
   }
 
   start(): void {
-    void this.ready();
+    this.ready().catch((error: unknown) => logError('stored_notifier.start', error));
   }
 
   /** Completes when the stored value has been read (and `afterRead` has run), reading it once. */
