@@ -4,7 +4,7 @@
  * the values the test hands it, so a test's expected values stand in the test itself.
  */
 import { scoreSheetRow } from './score_sheet_row';
-import type { Row, World } from './world';
+import { rowsOf, type Row, type World } from './world';
 
 export interface TestMatch {
   id: string;
@@ -20,10 +20,6 @@ export interface TestMatch {
   venueName?: string;
   orgName?: string;
   settings?: Row;
-}
-
-function rowsOf(world: World, table: string): Row[] {
-  return (world.tables[table] ??= []);
 }
 
 function relate(world: World, table: string, column: string, references: string): void {

@@ -3,11 +3,11 @@
  * events and licence starts as the starts tab's procedures answer them, and the long-range slots
  * of a match, with only the values the test names.
  */
-import type { Row, World } from './world';
+import { rowsOf, type Row, type World } from './world';
 
 function addOwnRow(world: World, table: string, personId: string, row: Row): Row {
   const owned: Row = { person_id: personId, ...row };
-  (world.tables[table] ??= []).push(owned);
+  rowsOf(world, table).push(owned);
   return owned;
 }
 

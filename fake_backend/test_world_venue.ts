@@ -3,7 +3,7 @@
  * club's sections with their members, and visits. Only the rows and values the test names.
  */
 import { addTestPerson } from './test_world_person';
-import { createWorld, type Row, type World } from './world';
+import { createWorld, rowsOf, type Row, type World } from './world';
 
 export interface TestVenue {
   id: string;
@@ -17,10 +17,6 @@ export interface TestVenue {
   regulationsText?: string;
   /** Empty means every basis. */
   bases?: string[];
-}
-
-function rowsOf(world: World, table: string): Row[] {
-  return (world.tables[table] ??= []);
 }
 
 /** Adds the range, and its club unless the world has it already. */

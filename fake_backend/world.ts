@@ -173,6 +173,11 @@ export function createWorld(): World {
   };
 }
 
+/** The table's rows, the table made empty first where the world has none yet. */
+export function rowsOf(world: World, table: string): Row[] {
+  return (world.tables[table] ??= []);
+}
+
 export function cloneWorld(world: World): World {
   const { clock, ...data } = world;
   return { ...structuredClone(data), clock: clock.copy() };

@@ -4,7 +4,7 @@ import { logError } from '../core/logger';
 import type { QuorelClient } from '../core/quorel_client';
 
 /** Source id to display name; blank names and rows without an id are left out. */
-export function calendarSourcesFromRows(rows: unknown): Map<string, string> {
+function calendarSourcesFromRows(rows: unknown): Map<string, string> {
   const sources = new Map<string, string>();
   for (const row of asMapList(rows)) {
     const id = asString(row.id);

@@ -1,7 +1,7 @@
 import type { Content, TDocumentDefinitions } from 'pdfmake/interfaces';
 
 /** Shown for a character the fonts cannot draw, which the writer would leave out without a trace. */
-export const MISSING_GLYPH = '?';
+const MISSING_GLYPH = '?';
 // A word of letters joined by hyphens ("Nowak-Świętochowska"), as a whole.
 const HYPHENATED_WORD = /(\p{L}+(?:-\p{L}+)+)/u;
 

@@ -15,7 +15,7 @@ export interface PaymentPagePolicy {
  * This build's policy. The demo and the tests serve their payment page from the app's own origin,
  * so that origin is trusted there; a production build trusts only the provider's hosts.
  */
-export function appPaymentPagePolicy(): PaymentPagePolicy {
+function appPaymentPagePolicy(): PaymentPagePolicy {
   const mode = import.meta.env.MODE;
   const isOwnPageTrusted = (mode === 'demo' || mode === 'test') && typeof window !== 'undefined';
   return {

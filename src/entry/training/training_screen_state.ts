@@ -129,12 +129,7 @@ export class TrainingScreenState extends ScreenState {
       logError('training_screen.signUp', error);
       message = 'actionFailed';
     }
-    if (!this.mounted) return;
-    this.setState(() => {
-      this.busy = false;
-      this.message = message;
-    });
-    await this.load();
+    await this.endAction(message);
   }
 
   /** False when the payment service refused; an "ok" without a page opens nothing. */
@@ -165,6 +160,11 @@ export class TrainingScreenState extends ScreenState {
       logError('training_screen.withdrawFromTraining', error);
       message = 'actionFailed';
     }
+    await this.endAction(message);
+  }
+
+  /** An action's end: the buttons free again, its message shown and the page read anew. */
+  private async endAction(message: TrainingMessage | null): Promise<void> {
     if (!this.mounted) return;
     this.setState(() => {
       this.busy = false;
