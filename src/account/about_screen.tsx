@@ -4,7 +4,7 @@ import { readBuildSettings } from '../core/build_settings';
 import { devicePlatformProvider } from '../core/device_platform_provider';
 import { useScreenState } from '../core/use_screen_state';
 import type { AppLocalizations } from '../l10n/app_localizations';
-import { useAppLocalizations } from '../l10n/app_localizations_scope';
+import { useAppLocalizations, useLocalizationsNow } from '../l10n/app_localizations_scope';
 import type { PackageInfo } from '../platform/package_info';
 import { AppIcon } from '../ui_kit/app_icon';
 import { copyWithSnack } from '../ui_kit/copy_with_snack';
@@ -36,6 +36,7 @@ function AboutIcon() {
 /** `/settings/about`: the app, its version, where to read and write about it, and who makes it. */
 export function AboutScreen({ actions }: { actions?: ReactNode }) {
   const l10n = useAppLocalizations();
+  const l10nNow = useLocalizationsNow();
   const platform = useAtomValue(devicePlatformProvider);
   const snacks = useSnackBar();
   const guard = useMountedGuard();
@@ -48,8 +49,8 @@ export function AboutScreen({ actions }: { actions?: ReactNode }) {
             snacks,
             guard,
             platform.clipboard,
-            versionText(l10n, info),
-            l10n.appAboutVersionCopied,
+            versionText(l10nNow(), info),
+            l10nNow().appAboutVersionCopied,
           ),
       }),
   );

@@ -5,7 +5,7 @@ import { quorelClientProvider } from '../core/backend_providers';
 import { devicePlatformProvider } from '../core/device_platform_provider';
 import { navigationProvider } from '../core/navigation';
 import { useScreenState } from '../core/use_screen_state';
-import { useAppLocalizations } from '../l10n/app_localizations_scope';
+import { useAppLocalizations, useLocalizationsNow } from '../l10n/app_localizations_scope';
 import { setFirstLicenceOn } from '../licence';
 import { appModalsProvider, type AppModals } from '../ui_kit/app_modals';
 import { FilledButton, OutlinedButton, TextButton } from '../ui_kit/buttons';
@@ -60,7 +60,7 @@ function FirstLicenceSheet({ modals, initial, onDate, close }: FirstLicenceSheet
   );
 }
 
-function onboardingState(store: AppStore, sheetLabel: string): FirstRunOnboardingScreenState {
+function onboardingState(store: AppStore, sheetLabel: () => string): FirstRunOnboardingScreenState {
   const modals = store.get(appModalsProvider);
   return new FirstRunOnboardingScreenState({
     askFirstLicenceDate: async (initial): Promise<FirstLicenceAnswer> => {
@@ -74,7 +74,7 @@ function onboardingState(store: AppStore, sheetLabel: string): FirstRunOnboardin
             close={close}
           />
         ),
-        { label: sheetLabel, isScrollControlled: true },
+        { label: sheetLabel(), isScrollControlled: true },
       );
       return { choice, date };
     },
@@ -91,8 +91,10 @@ export type OnboardingLicenceScanSlot = (props: { onSkip: () => void; onDone: ()
 /** `/onboarding`: the first run's profile, licence scan and first-licence date, once per phone. */
 export function FirstRunOnboardingScreen({ licenceScan }: { licenceScan: OnboardingLicenceScanSlot }) {
   const store = useStore();
-  const l10n = useAppLocalizations();
-  const state = useScreenState(() => onboardingState(store, l10n.licenceFirstCompetitionLicenceWhen));
+  const l10nNow = useLocalizationsNow();
+  const state = useScreenState(() =>
+    onboardingState(store, () => l10nNow().licenceFirstCompetitionLicenceWhen),
+  );
   const { step } = state;
   return (
     <main className="q-onboarding" aria-label={`${step}/${STEP_COUNT}`}>

@@ -35,7 +35,7 @@ function privacyActions(
     setAnalyticsOptIn: (value) => store.get(calendarAnalyticsProvider).setOptIn(value, preferences()),
     setShowInPublicStats: (value) => setShowInPublicStats(store.get(quorelClientProvider), value),
     reloadPublicName: () => store.set(publicNameStateProvider),
-    showErrorSnack: (error) => showErrorSnack(guard, 'privacy_data_screen._toggle', error),
+    showErrorSnack: (tag, error) => showErrorSnack(guard, tag, error),
   };
 }
 

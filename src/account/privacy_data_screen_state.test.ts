@@ -42,6 +42,13 @@ describe('PrivacyDataScreenState', () => {
     expect(log).toEqual(['opt-in false']);
   });
 
+  it('tells the user when the analytics choice cannot be stored', async () => {
+    const { state, log } = screen({ setAnalyticsOptIn: () => Promise.reject(new Error('prefs')) });
+    await state.setAnalyticsOptIn(false);
+    expect(state.analyticsOptIn).toBe(false);
+    expect(log).toEqual(['snack']);
+  });
+
   it.each<[string, PrivacyDataScreenDeps['setShowInPublicStats'], string[]]>([
     ['succeeds', () => Promise.resolve(), ['reload']],
     ['fails', () => Promise.reject(new Error('offline')), ['snack', 'reload']],

@@ -7,8 +7,8 @@ export interface PrivacyDataScreenDeps {
   setShowInPublicStats(value: boolean): Promise<void>;
   /** Reads the public-name state again, so the screen shows what the backend holds. */
   reloadPublicName(): void;
-  /** Logs the failure and tells the user, while the screen is shown. */
-  showErrorSnack(error: unknown): void;
+  /** Logs the failure under `tag` and tells the user, while the screen is shown. */
+  showErrorSnack(tag: string, error: unknown): void;
 }
 
 /** `/settings/privacy-data`: the analytics choice on this phone and the public-name choice on the backend. */
@@ -34,11 +34,16 @@ export class PrivacyDataScreenState extends ScreenState {
     });
   }
 
+  /** The switch stays moved when the choice cannot be stored: it holds until the app closes. */
   async setAnalyticsOptIn(value: boolean): Promise<void> {
     this.setState(() => {
       this.analyticsOptIn = value;
     });
-    await this.deps.setAnalyticsOptIn(value);
+    try {
+      await this.deps.setAnalyticsOptIn(value);
+    } catch (error) {
+      this.deps.showErrorSnack('privacy_data_screen.setAnalyticsOptIn', error);
+    }
   }
 
   /** The switch moves only when the reloaded state arrives. */
@@ -46,7 +51,7 @@ export class PrivacyDataScreenState extends ScreenState {
     try {
       await this.deps.setShowInPublicStats(value);
     } catch (error) {
-      this.deps.showErrorSnack(error);
+      this.deps.showErrorSnack('privacy_data_screen.toggle', error);
     }
     this.deps.reloadPublicName();
   }

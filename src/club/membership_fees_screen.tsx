@@ -144,7 +144,7 @@ export function MembershipFeesScreen() {
             client,
             feeId,
           ),
-        copy: (text) => copyWithSnack(snacks, guard, platform.clipboard, text, l10n.commonCopied),
+        copy: (text) => copyWithSnack(snacks, guard, platform.clipboard, text, l10nNow().commonCopied),
         now: () => new Date(),
       }),
   );

@@ -222,6 +222,14 @@ describe('LicenceScreenState lead discipline', () => {
       { p_year: 2025, p_lead: null },
     ]);
   });
+
+  it('keeps the lead and tells the user when the choice cannot be stored', async () => {
+    const { state, preferences, shown } = await licenceState({ unlocked: true });
+    await state.load();
+    preferences.setString = () => Promise.reject(new Error('storage'));
+    await state.chooseLead('Karabin');
+    expect([state.leadPreference, shown]).toEqual([null, [null]]);
+  });
 });
 
 describe('LicenceScreenState first licence date', () => {

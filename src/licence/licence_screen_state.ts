@@ -232,8 +232,14 @@ export class LicenceScreenState extends ScreenState {
     void this.reload();
   };
 
+  /** The next loads read the lead from the phone, so a choice that cannot be stored is not shown either. */
   readonly chooseLead = async (discipline: string): Promise<void> => {
-    await this.deps.preferences.setString(leadPreferenceKey(this.year), discipline);
+    try {
+      await this.deps.preferences.setString(leadPreferenceKey(this.year), discipline);
+    } catch (error) {
+      this.deps.snacks.showErrorSnack(this, 'licence_screen.chooseLead', error);
+      return;
+    }
     if (!this.mounted) return;
     this.setState(() => (this.leadPreference = discipline));
     await this.reload();

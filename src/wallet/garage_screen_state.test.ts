@@ -82,6 +82,12 @@ describe('GarageScreenState unlock', () => {
     await state.unlock();
     expect(state.unlocked).toBe(true);
   });
+
+  it('an unreadable garage tells the user it could not be read', async () => {
+    const { snacks, state } = setUp('[1, 2]');
+    await state.unlock();
+    expect(snacks).toEqual([en.commonCouldNotLoadDataTryAgain]);
+  });
 });
 
 describe('GarageScreenState reveal', () => {

@@ -63,6 +63,8 @@ export class GarageScreenState extends ScreenState {
       garage = await this.deps.store.load();
     } catch (error) {
       logError('garage_screen._unlock', error);
+      // The screen stays locked; its button reads the garage again.
+      if (this.mounted) this.deps.showSnackBar(this.deps.l10n().commonCouldNotLoadDataTryAgain);
       return;
     }
     if (!this.mounted) return;
