@@ -174,7 +174,7 @@ export class WalletDocumentDetailState extends ScreenState {
       try {
         await unshareDocument(client, orgId, document.kind);
       } catch (error) {
-        logError('wallet_document_detail.deleteDocument', error);
+        logError('wallet_screen._delete', error);
         if (this.mounted) snacks.showSnackBar(l10n().walletSharingNotUpdated);
         return false;
       }
@@ -183,18 +183,17 @@ export class WalletDocumentDetailState extends ScreenState {
     try {
       remaining = await docs.update((stored) => stored.filter((candidate) => candidate.id !== document.id));
     } catch (error) {
-      snacks.showErrorSnack(this, 'wallet_document_detail.deleteDocument', error);
+      snacks.showErrorSnack(this, 'wallet_screen._delete', error);
       return false;
     }
     try {
       await photos.deletePhotos(document.photoIds.filter((id) => id !== ''));
     } catch (error) {
       // The document is gone; a file left behind holds only ciphertext and goes with the account wipe.
-      logError('wallet_document_detail.deleteDocument', error);
+      logError('wallet_screen._delete', error);
     }
     await cancelDocumentReminders(notifications, [document.id]);
-    if (isSportClubMembership(document))
-      await pushSportClub(client, remaining, 'wallet_document_detail.deleteDocument');
+    if (isSportClubMembership(document)) await pushSportClub(client, remaining, 'wallet_screen._delete');
     return true;
   };
 
