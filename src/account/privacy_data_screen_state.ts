@@ -51,7 +51,7 @@ export class PrivacyDataScreenState extends ScreenState {
     try {
       await this.deps.setShowInPublicStats(value);
     } catch (error) {
-      this.deps.showErrorSnack('privacy_data_screen.toggle', error);
+      this.deps.showErrorSnack('privacy_data_screen._toggle', error);
     }
     this.deps.reloadPublicName();
   }
