@@ -15,6 +15,9 @@ export default defineConfig({
   workers: process.env.CI ? '50%' : undefined,
   retries: 0,
   timeout: 30_000,
+  // A limit for what never shows, not a wait: with other runs on the machine a page of the demo
+  // build can take seconds to answer, and every step waits for what it needs.
+  expect: { timeout: 10_000 },
   reporter: [['list'], ['json', { outputFile: 'reports/playwright.json' }]],
   use: {
     baseURL: `http://localhost:${PORT}`,
@@ -43,7 +46,22 @@ export default defineConfig({
   },
   projects: [
     { name: 'demo build', testIgnore: 'dev_server/**' },
-    { name: 'npm start', testDir: 'e2e/dev_server', use: { baseURL: `http://localhost:${DEV_PORT}` } },
+    {
+      name: 'npm start warm-up',
+      testDir: 'e2e/dev_server',
+      testMatch: 'warm_up.setup.ts',
+      use: { baseURL: `http://localhost:${DEV_PORT}` },
+    },
+    {
+      name: 'npm start',
+      testDir: 'e2e/dev_server',
+      dependencies: ['npm start warm-up'],
+      // Even warm, the development server serves each of the app's modules on its own, so every
+      // page load there is some hundred requests where the demo build makes a few.
+      timeout: 60_000,
+      expect: { timeout: 15_000 },
+      use: { baseURL: `http://localhost:${DEV_PORT}` },
+    },
   ],
   webServer: [
     {

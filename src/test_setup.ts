@@ -6,9 +6,10 @@ import { afterAll, afterEach, beforeEach } from 'vitest';
 import { installTestLogger } from './core/testing/test_log';
 import { loadAppLocalizations } from './l10n/app_localizations';
 
-// Screens load their code in route loaders, and a screen's first import in a test file can take
-// longer than the library's default second when every core of the machine is busy.
-configure({ asyncUtilTimeout: 4000 });
+// A limit for a screen that never shows, not a wait: when every core of the machine is busy, a
+// render after a request to the fake backend can take seconds. Route tests load the screens they
+// visit beforehand (`loadScreensAt`), so no wait here covers a module's first import.
+configure({ asyncUtilTimeout: 10_000 });
 
 // What jsdom lacks and the app uses. A few files run in plain Node, without a page at all.
 function fillJsdomGaps(): void {

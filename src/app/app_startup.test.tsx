@@ -18,6 +18,7 @@ import type { AppStore } from '../core/app_store';
 import { throwReportedErrors } from '../test_setup';
 import { runCrashReportingClient } from '../core/crash_reporting';
 import { bootstrapApp, runStartup, type StartupDeps } from './app_startup';
+import { waitUntil } from '../core/testing/wait_until';
 
 const backend = useFakeBackend();
 const SESSION_KEY = 'sb-demoquorel-auth-token';
@@ -71,7 +72,7 @@ function startupDeps(overrides: Partial<StartupDeps> = {}) {
 
 /** What reached crash reporting, once start-up has run its client after the first frame. */
 async function reportsOnceRunning(sent: SentEvent[]): Promise<SentEvent[]> {
-  await vi.waitFor(() => expect(sent).not.toHaveLength(0));
+  await waitUntil(() => expect(sent).not.toHaveLength(0));
   await Sentry.flush(2000);
   return sent;
 }

@@ -4,6 +4,7 @@ import { FakePreferences } from '../platform/preferences';
 import { PersonDto } from '../core/person_dto';
 import { AppIconService } from './app_icon';
 import { ClubIconSync, type ClubIconCheckDeps } from './club_icon_sync';
+import { waitUntil } from '../core/testing/wait_until';
 
 vi.mock('../core/logger', () => ({ logError: vi.fn() }));
 const { logError } = await import('../core/logger');
@@ -73,7 +74,7 @@ describe('ClubIconSync.check', () => {
     const sync = new ClubIconSync();
     const first = sync.check(deps);
     await sync.check(deps);
-    await vi.waitFor(() => expect(releaseClub).not.toBeNull());
+    await waitUntil(() => expect(releaseClub).not.toBeNull());
     releaseClub!(null);
     await first;
     expect(resets()).toHaveLength(1);

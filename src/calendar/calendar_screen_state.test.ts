@@ -18,6 +18,7 @@ import { CALENDAR_FIRST_SCREEN_KEY, calendarFirstScreen } from './calendar_first
 import { CALENDAR_SNAPSHOT_KEY, CalendarSnapshotStore, saveCalendarSnapshot } from './calendar_snapshot';
 import { toggleFavoriteKey } from './favorite_keys_provider';
 import { startupCalendarSnapshotProvider, type StartupCalendar } from './startup_calendar_snapshot';
+import { waitUntil } from '../core/testing/wait_until';
 
 const backend = useFakeBackend();
 const NOW = new Date(2025, 5, 21, 12, 0);
@@ -345,13 +346,13 @@ describe('CalendarScreenState.openInbox', () => {
     store.sub(inboxBadgeCountValue, () => {});
     const badgeCalls = () =>
       backend.calls.filter((call) => call.kind === 'rpc' && call.name === 'my_badge_count');
-    await vi.waitFor(() => expect(badgeCalls()).toHaveLength(1));
+    await waitUntil(() => expect(badgeCalls()).toHaveLength(1));
     const opened = state.openInbox();
     expect(pushed).toEqual(['/inbox']);
     await Promise.resolve();
     expect(badgeCalls()).toHaveLength(1);
     comeBack();
     await opened;
-    await vi.waitFor(() => expect(badgeCalls()).toHaveLength(2));
+    await waitUntil(() => expect(badgeCalls()).toHaveLength(2));
   });
 });

@@ -9,6 +9,7 @@ import { backendTestStore } from '../core/testing/backend_test_store';
 import { loggedMessages } from '../core/testing/test_log';
 import { eventRow } from './testing/event_test_store';
 import { toggleFavoriteKey } from './favorite_keys_provider';
+import { waitUntil } from '../core/testing/wait_until';
 
 const backend = useFakeBackend();
 const NOW = new Date(2025, 5, 21, 12, 0);
@@ -103,7 +104,7 @@ describe('EventDetailsScreenState.load', () => {
         }),
     );
     const loading = state.load();
-    await vi.waitFor(() =>
+    await waitUntil(() =>
       expect(backend.calls.some((call) => call.name === 'calendar_event_details')).toBe(true),
     );
     expect(state.view).toBe('loading');
@@ -139,7 +140,7 @@ describe('EventDetailsScreenState.load', () => {
     await cache.writeOfflineCache(eventDetailsCacheKey('ev1'), cachedRecord('Z pamięci'));
     backend.overrideProcedure('calendar_event_details', () => new Promise(() => {}));
     void state.load();
-    await vi.waitFor(() => expect(state.view).toBe('shown'));
+    await waitUntil(() => expect(state.view).toBe('shown'));
     expect(state.details?.organizer).toBe('Z pamięci');
   });
 

@@ -5,6 +5,7 @@ import { addUser } from '../../fake_backend/world';
 import { backendTestStore } from '../core/testing/backend_test_store';
 import { favoriteKeysProvider, refillFavoriteKeys, toggleFavoriteKey } from './favorite_keys_provider';
 import { calendarItemFixture } from './testing/calendar_item_fixture';
+import { waitUntil } from '../core/testing/wait_until';
 
 const backend = useFakeBackend();
 const TEXTS = { signInHint: 'Zaloguj się', reminderChannelName: 'Ulubione' };
@@ -104,7 +105,7 @@ describe('toggleFavoriteKey', () => {
     const world = await container();
     const toggles = heldToggles('added');
     const starring = world.star();
-    await vi.waitFor(() => expect(toggles.held()).toBe(1));
+    await waitUntil(() => expect(toggles.held()).toBe(1));
     expect(world.keys()).toEqual([]);
     toggles.release(0);
     await starring;
@@ -120,7 +121,7 @@ describe('toggleFavoriteKey', () => {
     const toggles = heldToggles('added', 'removed');
     const first = world.star();
     const second = world.star();
-    await vi.waitFor(() => expect(toggles.held()).toBe(2));
+    await waitUntil(() => expect(toggles.held()).toBe(2));
     toggles.release(1);
     await second;
     toggles.release(0);
@@ -146,7 +147,7 @@ describe('refillFavoriteKeys', () => {
     const world = await container();
     storeFavorites([]);
     const refilling = world.store.set(refillFavoriteKeys);
-    await vi.waitFor(() => expect(reads.held()).toBe(1));
+    await waitUntil(() => expect(reads.held()).toBe(1));
     // The backend's table is left as it was: the read answers without the new favourite.
     answer('added');
     await world.star();

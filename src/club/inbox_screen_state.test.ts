@@ -7,6 +7,7 @@ import { QuorelClient } from '../core/quorel_client';
 import { FakeNavigation } from '../core/testing/fake_navigation';
 import { loggedMessages } from '../core/testing/test_log';
 import { InboxScreenState } from './inbox_screen_state';
+import { waitUntil } from '../core/testing/wait_until';
 
 const backend = useFakeBackend();
 
@@ -59,7 +60,7 @@ describe('InboxScreenState', () => {
 
   it('logs a failed push request and shows the inbox as usual', async () => {
     const { state } = await openScreen({ ensure: () => Promise.reject(new Error('no push')) });
-    await vi.waitFor(() => expect(loggedMessages()).toEqual(['inbox_screen.initState: Error']));
+    await waitUntil(() => expect(loggedMessages()).toEqual(['inbox_screen.initState: Error']));
     expect(state.clubMessages).toHaveLength(2);
   });
 

@@ -9,6 +9,7 @@ import { learningProgressNotifierProvider } from './learning_progress_notifier';
 import { SesjaScreenState } from './sesja_screen_state';
 import { contentOf, examRow, questionsOf } from './testing/content_fixture';
 import { seededRandom } from './testing/seeded_random';
+import { waitUntil } from '../core/testing/wait_until';
 
 const fake = useFakeBackend();
 const START = Date.UTC(2026, 2, 11, 9, 0);
@@ -69,7 +70,7 @@ describe('the mock exam session', () => {
     expect(replaced).toEqual([]);
     clock.now += 1;
     await vi.advanceTimersByTimeAsync(1000);
-    await vi.waitFor(() => expect(replaced).toHaveLength(1));
+    await waitUntil(() => expect(replaced).toHaveLength(1));
     const attempts = store.get(learningProgressNotifierProvider).value.attempts;
     expect(attempts).toHaveLength(1);
     expect(replaced[0]).toBe(`/wiedza/wynik/${attempts[0]!.id}`);

@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { loggedMessages } from '../core/testing/test_log';
 import { docTextResolver, type DocTextResolver } from '../l10n/doc_text';
 import { loadAppLocalizations } from '../l10n/app_localizations';
@@ -10,10 +10,8 @@ import { shareClubCertificate } from './club_certificate_share';
 import { PdfWriter } from './pdf_writer';
 import { pdfTestFonts } from './testing/pdf_test_fonts';
 import { decodePageQr } from './testing/decode_pdf_qr';
-import { PDF_TEST_TIMEOUT_MS, pageTextBoxes, readPdf } from './testing/read_pdf';
+import { pageTextBoxes, readPdf } from './testing/read_pdf';
 import { solidPng } from './testing/tiny_png';
-
-vi.setConfig({ testTimeout: PDF_TEST_TIMEOUT_MS, hookTimeout: PDF_TEST_TIMEOUT_MS });
 
 let writer: PdfWriter;
 let resolve: DocTextResolver;

@@ -1,14 +1,12 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { useFakeBackend } from '../../fake_backend/test_backend';
 import { addTestPublicFile } from '../../fake_backend/test_world_storage';
 import { createWorld } from '../../fake_backend/world';
 import { FakeShare } from '../platform/share';
 import { shareClubCertificate } from './club_certificate_share';
 import { pdfTestFonts } from './testing/pdf_test_fonts';
-import { PDF_TEST_TIMEOUT_MS, readPdf } from './testing/read_pdf';
+import { readPdf } from './testing/read_pdf';
 import { solidPng } from './testing/tiny_png';
-
-vi.setConfig({ testTimeout: PDF_TEST_TIMEOUT_MS, hookTimeout: PDF_TEST_TIMEOUT_MS });
 
 const world = createWorld();
 // Half-transparent, so the PDF draws it as an image with its alpha mask: two images.

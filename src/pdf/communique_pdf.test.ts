@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import type { JsonMap } from '../core/json_readers';
 import { polishDocTextResolver, type DocTextResolver } from '../l10n/doc_text';
 import { parseMatchCommunique, withAssets, type CommuniqueImages } from './communique_model';
@@ -6,10 +6,8 @@ import { buildCommuniquePdf } from './communique_pdf';
 import { PdfWriter } from './pdf_writer';
 import { communiqueReply, largeCommuniqueReply, testColumnSets } from './testing/communique_replies';
 import { pdfTestFonts } from './testing/pdf_test_fonts';
-import { PDF_TEST_TIMEOUT_MS, pageTextBoxes, readPdf, renderPagePng } from './testing/read_pdf';
+import { pageTextBoxes, readPdf, renderPagePng } from './testing/read_pdf';
 import { solidPng } from './testing/tiny_png';
-
-vi.setConfig({ testTimeout: PDF_TEST_TIMEOUT_MS, hookTimeout: PDF_TEST_TIMEOUT_MS });
 
 let writer: PdfWriter;
 let resolve: DocTextResolver;

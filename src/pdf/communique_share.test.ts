@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { loggedMessages } from '../core/testing/test_log';
 import { FakeShare } from '../platform/share';
 import { loadCommuniqueAsset } from './communique_assets';
@@ -6,10 +6,8 @@ import { CommuniqueValueError } from './communique_model';
 import { shareMatchCommunique, type CommuniqueShareDeps } from './communique_share';
 import { communiqueReply, testColumnSets } from './testing/communique_replies';
 import { pdfTestFonts } from './testing/pdf_test_fonts';
-import { PDF_TEST_TIMEOUT_MS, readPdf } from './testing/read_pdf';
+import { readPdf } from './testing/read_pdf';
 import { solidPng } from './testing/tiny_png';
-
-vi.setConfig({ testTimeout: PDF_TEST_TIMEOUT_MS, hookTimeout: PDF_TEST_TIMEOUT_MS });
 
 const LOGO_URL = 'https://cdn.example.org/wilga.png';
 const logo = solidPng(20, 20, [200, 20, 20, 255]);

@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { FakeShare } from '../platform/share';
 import { leagueTableOf, LeagueTableValueError } from './league_table';
 import { buildLeagueTablePdf } from './league_table_pdf';
@@ -6,9 +6,7 @@ import { A4_MARGIN_PT } from './pdf_frame';
 import { shareLeagueTable } from './league_table_share';
 import { PdfWriter } from './pdf_writer';
 import { pdfTestFonts } from './testing/pdf_test_fonts';
-import { PDF_TEST_TIMEOUT_MS, pageTextBoxes, readPdf } from './testing/read_pdf';
-
-vi.setConfig({ testTimeout: PDF_TEST_TIMEOUT_MS, hookTimeout: PDF_TEST_TIMEOUT_MS });
+import { pageTextBoxes, readPdf } from './testing/read_pdf';
 
 const rounds = (...totals: (number | null)[]) => totals.map((total, i) => ({ label: `R${i + 1}`, total }));
 let writer: PdfWriter;

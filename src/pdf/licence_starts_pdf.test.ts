@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { PersonDto } from '../core/person_dto';
 import { webDomain } from '../l10n/web_domain';
 import { buildLicenceStartsPdf, licenceStartsPdf, pdfDisciplineCell } from '../licence';
@@ -6,9 +6,7 @@ import { FakeShare } from '../platform/share';
 import { PdfWriter } from './pdf_writer';
 import { decodePageQr } from './testing/decode_pdf_qr';
 import { pdfTestFonts } from './testing/pdf_test_fonts';
-import { PDF_TEST_TIMEOUT_MS, readPdf } from './testing/read_pdf';
-
-vi.setConfig({ testTimeout: PDF_TEST_TIMEOUT_MS, hookTimeout: PDF_TEST_TIMEOUT_MS });
+import { readPdf } from './testing/read_pdf';
 
 let writer: PdfWriter;
 beforeAll(async () => {

@@ -1,5 +1,5 @@
 import type { Content, CustomTableLayout, TDocumentDefinitions } from 'pdfmake/interfaces';
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { loggedMessages } from '../core/testing/test_log';
 import { docTextResolver, type DocTextResolver } from '../l10n/doc_text';
 import { loadAppLocalizations } from '../l10n/app_localizations';
@@ -18,10 +18,8 @@ import {
 } from './pdf_frame';
 import { PdfWriter, textRuns } from './pdf_writer';
 import { pdfTestFonts } from './testing/pdf_test_fonts';
-import { PDF_TEST_TIMEOUT_MS, pageTextBoxes, readPdf } from './testing/read_pdf';
+import { pageTextBoxes, readPdf } from './testing/read_pdf';
 import { solidPng } from './testing/tiny_png';
-
-vi.setConfig({ testTimeout: PDF_TEST_TIMEOUT_MS, hookTimeout: PDF_TEST_TIMEOUT_MS });
 
 const style: PdfTextStyleFn = (fontSize, bold = false, color) => ({
   fontSize,

@@ -1,12 +1,10 @@
 // @vitest-environment node
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { A4_HEIGHT_PT, A4_WIDTH_PT } from './pdf_frame';
 import { printableText } from './pdf_text_path';
 import { PdfWriter } from './pdf_writer';
 import { pdfTestFonts } from './testing/pdf_test_fonts';
-import { PDF_TEST_TIMEOUT_MS, readPdf } from './testing/read_pdf';
-
-vi.setConfig({ testTimeout: PDF_TEST_TIMEOUT_MS, hookTimeout: PDF_TEST_TIMEOUT_MS });
+import { readPdf } from './testing/read_pdf';
 
 let writer: PdfWriter;
 beforeAll(async () => {

@@ -10,11 +10,9 @@ import { buildScoreCardsDocument } from './score_card_pdf';
 import { shareMyScoreCards } from './score_card_share';
 import { decodePageQr } from './testing/decode_pdf_qr';
 import { pdfTestFonts } from './testing/pdf_test_fonts';
-import { PDF_TEST_TIMEOUT_MS, readPdf, renderPagePng } from './testing/read_pdf';
+import { readPdf, renderPagePng } from './testing/read_pdf';
 import { testScoreCard, testTitling } from './testing/score_card_fixtures';
 import { solidPng } from './testing/tiny_png';
-
-vi.setConfig({ testTimeout: PDF_TEST_TIMEOUT_MS, hookTimeout: PDF_TEST_TIMEOUT_MS });
 
 let writer: PdfWriter;
 let resolve: DocTextResolver;

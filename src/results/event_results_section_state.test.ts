@@ -11,6 +11,7 @@ import {
   EventResultsSectionState,
   type ClaimOutcome,
 } from './event_results_section_state';
+import { waitUntil } from '../core/testing/wait_until';
 
 const backend = useFakeBackend();
 
@@ -151,9 +152,9 @@ describe('EventResultsSectionState', () => {
         : FRESH,
     );
     const first = state.load();
-    await vi.waitFor(() => expect(resultCalls()).toHaveLength(1));
+    await waitUntil(() => expect(resultCalls()).toHaveLength(1));
     await signIn(supabase);
-    await vi.waitFor(() => expect(state.result?.sourceLabel).toBe('Wyniki PZSS'));
+    await waitUntil(() => expect(state.result?.sourceLabel).toBe('Wyniki PZSS'));
     answerAnonymous();
     await first;
     expect(state.result?.sourceLabel).toBe('Wyniki PZSS');

@@ -8,6 +8,7 @@ import { createWorld, type Row } from '../../fake_backend/world';
 import { backendTestStore } from '../core/testing/backend_test_store';
 import { loggedMessages } from '../core/testing/test_log';
 import { IPSC_TICK_MS, IpscResultsShellState } from './ipsc_widgets_state';
+import { waitUntil } from '../core/testing/wait_until';
 
 const ROUND = '4a7e2c10-0001-4b3d-9c5e-000000000001';
 const CUP = '5c0e1a2b-0002-4a7d-9e3f-000000000002';
@@ -83,7 +84,7 @@ describe('IpscResultsShellState', () => {
     backend.clearCalls();
     const opened = state.clock.getTime();
     vi.advanceTimersByTime(IPSC_TICK_MS);
-    await vi.waitFor(() => expect(rpcCalls()).toEqual(['match_results_version']));
+    await waitUntil(() => expect(rpcCalls()).toEqual(['match_results_version']));
     expect(state.clock.getTime() - opened).toBe(IPSC_TICK_MS);
 
     platform.fakes.lifecycle.emit('paused');
@@ -93,10 +94,10 @@ describe('IpscResultsShellState', () => {
     setVersion('round-4');
     (storedRound().reply as Row).official = true;
     vi.advanceTimersByTime(IPSC_TICK_MS);
-    await vi.waitFor(() =>
+    await waitUntil(() =>
       expect(rpcCalls()).toEqual(['match_results_version', 'match_results_version', 'public_ipsc_results']),
     );
-    await vi.waitFor(() => expect(state.results?.version).toBe('round-4'));
+    await waitUntil(() => expect(state.results?.version).toBe('round-4'));
 
     // Official results end the polling for good; a forced read still reads.
     backend.clearCalls();
@@ -154,7 +155,7 @@ describe('IpscResultsShellState', () => {
       return { ...round, version: 'new' };
     });
     const older = state.refresh(true);
-    await vi.waitFor(() => expect(releaseOld).not.toBeNull());
+    await waitUntil(() => expect(releaseOld).not.toBeNull());
     await state.refresh(true);
     (releaseOld as unknown as () => void)();
     await older;

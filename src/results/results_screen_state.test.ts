@@ -13,6 +13,7 @@ import { loggedMessages } from '../core/testing/test_log';
 import { POLL_INTERVAL_MS, ResultsScreenState } from './results_screen_state';
 import { seriesForMatchProvider } from './series_providers';
 import { ipscConfig, scsaConfig } from './testing/rule_set_fixtures';
+import { waitUntil } from '../core/testing/wait_until';
 
 const MATCH = '3b9d5e71-0001-4c2a-b7d3-000000000001';
 const IPSC_MATCH = '5c0e1a2b-0002-4a7d-9e3f-000000000002';
@@ -120,19 +121,19 @@ describe('ResultsScreenState', () => {
     const { state, platform } = await openScreen();
     backend.clearCalls();
     nextTick();
-    await vi.waitFor(() => expect(rpcCalls()).toEqual(['match_results_version']));
+    await waitUntil(() => expect(rpcCalls()).toEqual(['match_results_version']));
 
     // A tick in the background asks nothing: after it, one more in the foreground adds one call.
     platform.fakes.lifecycle.emit('paused');
     nextTick();
     platform.fakes.lifecycle.emit('resumed');
     nextTick();
-    await vi.waitFor(() => expect(rpcCalls()).toEqual(['match_results_version', 'match_results_version']));
+    await waitUntil(() => expect(rpcCalls()).toEqual(['match_results_version', 'match_results_version']));
 
     leagueResults().official_from = new Date(2026, 2, 11, 9).toISOString();
     backend.clearCalls();
     nextTick();
-    await vi.waitFor(() =>
+    await waitUntil(() =>
       expect(rpcCalls()).toEqual([
         'match_results_version',
         'public_match_results_v2',
@@ -216,7 +217,7 @@ describe('ResultsScreenState', () => {
       return { ...(official.results as Row), version: 'new' };
     });
     const older = state.refresh(true);
-    await vi.waitFor(() => expect(releaseOld).not.toBeNull());
+    await waitUntil(() => expect(releaseOld).not.toBeNull());
     await state.refresh(true);
     expect(state.results?.official).toBe(true);
     (releaseOld as unknown as () => void)();

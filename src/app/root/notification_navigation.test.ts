@@ -1,8 +1,9 @@
 import { createMemoryRouter } from 'react-router';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import type { QuorelClient } from '../../core/quorel_client';
 import { loggedMessages } from '../../core/testing/test_log';
 import { appRouteObjects, type AppRouter } from '../router/app_router';
+import { loadScreensAt, routerStarted } from '../testing/load_screens';
 import { TEST_WEB_HOST } from '../testing/router_test_store';
 import { openPushPath, openTappedPath } from './notification_navigation';
 import type { PushMessagingService } from '../../core/push_messaging';
@@ -16,9 +17,11 @@ async function routerAt(location: string): Promise<AppRouter> {
     appRouteObjects(() => inputs),
     { initialEntries: ['/calendar', location], initialIndex: 1 },
   );
-  await vi.waitFor(() => expect(router.state.initialized).toBe(true));
+  await routerStarted(router);
   return router;
 }
+
+beforeAll(() => loadScreensAt('/calendar', '/m/abc', '/wallet', '/starts', '/inbox'), 60_000);
 
 describe('notification taps', () => {
   it.each([

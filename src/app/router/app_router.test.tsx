@@ -12,6 +12,7 @@ import { navigationProvider } from '../../core/navigation';
 import { routerNavigation } from './router_navigation';
 import type { RedirectInputs } from './resolve_redirect';
 import { createTestStore, TEST_WEB_HOST, TestScope } from '../testing/router_test_store';
+import { routerStarted } from '../testing/load_screens';
 
 afterEach(cleanup);
 
@@ -114,7 +115,7 @@ describe('the app router', () => {
   it('leaves the redirect be on an auth event that changes nothing it reads', async () => {
     const store = createTestStore();
     const router = createAppRouter(store, { initialEntries: ['/calendar'] });
-    await waitFor(() => expect(router.state.initialized).toBe(true));
+    await routerStarted(router);
     const revalidate = vi.spyOn(router, 'revalidate');
     const events: string[] = [];
     const client = store.get(supabaseClientProvider);
@@ -152,7 +153,7 @@ describe("the page's router", () => {
       window.history.replaceState(null, '', start);
       const router = createAppRouter(createTestStore(homeRegions));
       expect(router.state.initialized).toBe(isSettled);
-      await waitFor(() => expect(router.state.initialized).toBe(true));
+      await routerStarted(router);
       expect(locationOf(router)).toBe(expected);
       router.dispose();
     },

@@ -3,13 +3,12 @@ import { RouterProvider } from 'react-router';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { learningVisibleProvider } from '../../learning';
 import { createAppRouter, type AppRouter } from './app_router';
+import { loadScreensAt } from '../testing/load_screens';
 import { createTestStore, TestScope } from '../testing/router_test_store';
 
 afterEach(cleanup);
 
-// The learning tab's code loads on demand, which takes a busy machine seconds: loaded once here,
-// with time to spare, the tests below wait only for what the shell does.
-beforeAll(() => import('../../learning/wiedza_screen'), 60_000);
+beforeAll(() => loadScreensAt('/wiedza', '/calendar', '/m/abc', '/login'), 60_000);
 
 function locationOf(router: AppRouter): string {
   return router.state.location.pathname + router.state.location.search;

@@ -12,6 +12,7 @@ import { Garage, GarageStore, Weapon, type WeaponSights } from '../../wallet';
 import { QUOTE_DELAY_MS } from './registration_quote_timer';
 import type { RegistrationScreenState } from './registration_screen_state';
 import { registrationTestState } from './testing/registration_test_state';
+import { waitUntil } from '../../core/testing/wait_until';
 
 const USER = 'user-1';
 const PERSON = 'person-1';
@@ -298,7 +299,7 @@ describe('RegistrationScreenState quote', () => {
     expect(quoteCalls()).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
     vi.useRealTimers();
-    await vi.waitFor(() => expect(state.quote).not.toBeNull());
+    await waitUntil(() => expect(state.quote).not.toBeNull());
 
     expect(quoteCalls()).toHaveLength(1);
     expect(quoteCalls()[0]?.params).toEqual({
@@ -322,10 +323,10 @@ describe('RegistrationScreenState quote', () => {
     // Set directly: the actions would also start the delayed refresh, which this test does by hand.
     state.choices.chosenCompetitions = ['KPN'];
     const first = state.refreshQuote();
-    await vi.waitFor(() => expect(pending.has(1)).toBe(true));
+    await waitUntil(() => expect(pending.has(1)).toBe(true));
     state.choices.chosenCompetitions = ['KPN', 'PPN'];
     const second = state.refreshQuote();
-    await vi.waitFor(() => expect(pending.has(2)).toBe(true));
+    await waitUntil(() => expect(pending.has(2)).toBe(true));
     pending.get(2)?.({ result: 'ok', lines: [], total: 80 });
     await second;
     pending.get(1)?.({ result: 'ok', lines: [], total: 40 });
@@ -334,7 +335,7 @@ describe('RegistrationScreenState quote', () => {
 
     pending.clear();
     const third = state.refreshQuote();
-    await vi.waitFor(() => expect(pending.has(2)).toBe(true));
+    await waitUntil(() => expect(pending.has(2)).toBe(true));
     state.choices.chosenCompetitions = [];
     await state.refreshQuote();
     pending.get(2)?.({ result: 'ok', lines: [], total: 80 });

@@ -77,12 +77,6 @@ export async function renderPagePng(bytes: Uint8Array, pageNumber: number, scale
   }
 }
 
-/**
- * Writing, parsing and drawing whole documents takes seconds on a machine busy with other work;
- * the files that do it give their tests this long.
- */
-export const PDF_TEST_TIMEOUT_MS = 30_000;
-
 /** One run of a page's text and the box it sits in, in points from the page's top left corner. */
 export interface TextBox {
   text: string;
