@@ -67,7 +67,7 @@ test('the live round polls its version alone each minute, not in the background,
   await page.clock.fastForward('04:00:00');
   await expect(page.getByRole('heading', { name: 'Wyniki oficjalne' })).toBeVisible();
   expect(calls.slice(0, 2)).toEqual(['match_results_version', 'public_match_results_v2']);
-  await expect(page.getByText('84,26 · 100.0%').first()).toBeVisible();
+  await expect(page.getByText('84,26 · 100,0%').first()).toBeVisible();
   await expect.poll(() => calls.includes('my_best_scorecard')).toBe(true);
   calls.length = 0;
   await page.clock.fastForward(MINUTE);
@@ -92,7 +92,7 @@ test('the official round shows the own cards, the three views, and shares a card
   await page.getByRole('radio', { name: 'Overall' }).click();
   const overall = page.getByRole('region', { name: 'Overall' });
   await expect(overall.getByText('1. Piotr Kamiński')).toBeVisible();
-  await expect(overall.getByText('A · 70,05 · 100.0%')).toBeVisible();
+  await expect(overall.getByText('A · 70,05 · 100,0%')).toBeVisible();
   await page.getByRole('radio', { name: 'Kategorie' }).click();
   await expect(page.getByRole('heading', { name: 'Kobiety' })).toBeVisible();
   await lookAt(page, `${SHOTS}/match-results-categories.png`, { fullPage: true });

@@ -48,7 +48,7 @@ test.describe('the registration form, one match of each layout', () => {
     await expect(form(page).getByText('Razem: 120 zł')).toBeVisible();
 
     await page.getByRole('button', { name: 'licence' }).click();
-    await expect(page.getByRole('checkbox', { name: 'Potwierdzam podstawę udziału: licence' })).toBeVisible();
+    await expect(page.getByRole('checkbox', { name: 'Potwierdzam podstawę uczestnictwa: licence' })).toBeVisible();
     await pick(page, 'Broń', /CZ Shadow 2/);
     const weapon = page.locator('[data-key="registration-weapon"]');
     // Only the last four of the serial, masked.

@@ -80,7 +80,7 @@ async function fillLongRange(page: Page): Promise<void> {
   await slots.locator('[data-key="lr-station-LR600"]').getByRole('button').click();
   await page.getByRole('radio', { name: 'Stanowisko 6', exact: true }).click();
   await page.getByRole('button', { name: 'licence' }).click();
-  await page.getByRole('checkbox', { name: 'Potwierdzam podstawę udziału: licence' }).click();
+  await page.getByRole('checkbox', { name: 'Potwierdzam podstawę uczestnictwa: licence' }).click();
   await pick(page, 'Broń', /CZ Shadow 2/);
   await tickConsents(page);
 }

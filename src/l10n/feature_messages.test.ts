@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { featureMessagesEn } from './feature_messages_en';
+import { featureMessagesEs } from './feature_messages_es';
+import { featureMessagesFr } from './feature_messages_fr';
 import { featureMessagesPl } from './feature_messages_pl';
 
 describe('feature plurals', () => {
@@ -31,6 +33,16 @@ describe('feature plurals', () => {
     [22, '22 wolne z 10'],
   ])('entrySpotsLeft(%i, 10)', (free, pl) => {
     expect(featureMessagesPl.entrySpotsLeft(free, 10)).toBe(pl);
+  });
+
+  // French files 0 with 1 in the singular; Spanish only 1.
+  it.each([
+    [0, '0 place libre sur 3', '0 plazas libres de 3'],
+    [1, '1 place libre sur 3', '1 plaza libre de 3'],
+    [3, '3 places libres sur 3', '3 plazas libres de 3'],
+  ])('entrySpotsLeft(%i, 3) in French and Spanish', (free, fr, es) => {
+    expect(featureMessagesFr.entrySpotsLeft(free, 3)).toBe(fr);
+    expect(featureMessagesEs.entrySpotsLeft(free, 3)).toBe(es);
   });
 });
 

@@ -321,7 +321,7 @@ export const featureMessagesCs: FeatureMessages = {
   registrationCompetitionFull: 'plno',
   registrationClass: 'Třída',
   registrationBirthYear: 'Rok narození',
-  registrationStartWith: 'Disciplína, kterou začnete',
+  registrationStartWith: 'Soutěž, kterou začnete',
   registrationOwnWeapon: 'Vlastní zbraň',
   registrationClubWeapon: 'Klubová zbraň',
   registrationOwnAmmo: 'Vlastní střelivo',

@@ -315,7 +315,7 @@ export const featureMessagesDe: FeatureMessages = {
   // Registration form
   registrationBackToMatch: 'Zurück zum Wettkampf',
   registrationLateClosed: 'Die Zahlungsfrist ist abgelaufen, späte Anmeldungen sind geschlossen.',
-  registrationLateReserve: 'Die Zahlungsfrist ist abgelaufen: neue Anmeldungen kommen auf die Warteliste.',
+  registrationLateReserve: 'Die Zahlungsfrist ist abgelaufen: Neue Anmeldungen kommen auf die Warteliste.',
   registrationLateOpen: 'Die Zahlungsfrist ist abgelaufen, späte Anmeldungen werden aber noch angenommen.',
   registrationQuoteUnavailable: 'Der Preis lässt sich gerade nicht berechnen.',
   registrationQuoteTotal: (amount) => `Gesamt: ${amount}`,
@@ -335,9 +335,9 @@ export const featureMessagesDe: FeatureMessages = {
   registrationOwnAmmo: 'Eigene Munition',
   registrationUseRangeCard: (number) => `Meine Schießstandkarte ${number} beifügen`,
   registrationAlreadyEntered: (className) =>
-    `Sie sind bereits angemeldet (Klasse ${className}): jede weitere Klasse läuft außer Konkurrenz.`,
+    `Sie sind bereits angemeldet (Klasse ${className}): Jede weitere Klasse läuft außer Konkurrenz.`,
   registrationPkBadge: 'PK',
-  registrationClassLimit: 'Höchstens zwei Klassen: die zweite schießen Sie außer Konkurrenz.',
+  registrationClassLimit: 'Höchstens zwei Klassen: Die zweite schießen Sie außer Konkurrenz.',
   registrationSuggestedClass: (code) => `Vorschlag aus Ihrem Tresor: ${code}`,
   registrationWeaponForClass: (label) => `Waffe für ${label}`,
   registrationPfFixed: (label) => `Power Factor: ${label}`,

@@ -329,7 +329,7 @@ export const featureMessagesEn: FeatureMessages = {
     `You are already entered (class ${className}): every class you add is out of competition.`,
   registrationPkBadge: 'PK',
   registrationClassLimit: 'At most two classes: the second is shot out of competition.',
-  registrationSuggestedClass: (code) => `Suggested from your garage: ${code}`,
+  registrationSuggestedClass: (code) => `Suggested from your safe: ${code}`,
   registrationWeaponForClass: (label) => `Firearm for ${label}`,
   registrationPfFixed: (label) => `Power factor: ${label}`,
   registrationGroupCfRevolver: 'Centerfire revolver',

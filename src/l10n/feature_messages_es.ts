@@ -368,7 +368,11 @@ export const featureMessagesEs: FeatureMessages = {
   entrySeatsLeft: (count) =>
     selectPlural('es', count, { one: 'Queda 1 plaza', other: `Quedan ${formatInt(count)} plazas` }),
   entrySeveralDivisionsOneEntry: 'Puedes elegir varias divisiones. Es una sola inscripción y pagas una vez.',
-  entrySpotsLeft: (free, total) => `${formatInt(free)} plazas libres de ${formatInt(total)}`,
+  entrySpotsLeft: (free, total) =>
+    selectPlural('es', free, {
+      one: `1 plaza libre de ${formatInt(total)}`,
+      other: `${formatInt(free)} plazas libres de ${formatInt(total)}`,
+    }),
   entrySpotsTakenAndReserve: (taken, total, reserve) =>
     `plazas ${formatInt(taken)}/${formatInt(total)} · reserva ${formatInt(reserve)}`,
   entrySpotter: (name) => `Observador: ${name}`,
@@ -519,7 +523,7 @@ export const featureMessagesEs: FeatureMessages = {
   resultsMatchViewDivisions: 'Divisiones',
   resultsMatchViewCategories: 'Categorías',
   resultsMatchShareCard: 'Compartir',
-  resultsMatchChooseCompetition: 'Elige una competición',
+  resultsMatchChooseCompetition: 'Elige una prueba',
   resultsLetterA: 'A',
   resultsLetterC: 'C',
   resultsLetterD: 'D',

@@ -355,7 +355,7 @@ export const featureMessagesFr: FeatureMessages = {
   registrationErrorBadToken: 'Un code de participant n’est pas valide.',
   registrationErrorBadMember: 'Un membre du groupe n’est pas valide.',
   registrationErrorRateLimited: 'Trop de tentatives. Réessayez plus tard.',
-  registrationErrorGroupDisabled: 'Ce match n’accepte pas les inscriptions de groupe.',
+  registrationErrorGroupDisabled: 'Cette compétition n’accepte pas les inscriptions de groupe.',
   registrationErrorBadBasis: 'Ce motif de participation n’est pas valide.',
   registrationErrorDuplicateClass: 'La même classe est choisie deux fois.',
   registrationErrorBadIpscCategory: 'Cette catégorie IPSC ne peut pas être choisie.',
@@ -377,7 +377,11 @@ export const featureMessagesFr: FeatureMessages = {
     }),
   entrySeveralDivisionsOneEntry:
     'Vous pouvez choisir plusieurs divisions. C’est une seule inscription et vous payez une fois.',
-  entrySpotsLeft: (free, total) => `${formatInt(free)} places libres sur ${formatInt(total)}`,
+  entrySpotsLeft: (free, total) =>
+    selectPlural('fr', free, {
+      one: `${formatInt(free)} place libre sur ${formatInt(total)}`,
+      other: `${formatInt(free)} places libres sur ${formatInt(total)}`,
+    }),
   entrySpotsTakenAndReserve: (taken, total, reserve) =>
     `places ${formatInt(taken)}/${formatInt(total)} · liste d’attente ${formatInt(reserve)}`,
   entrySpotter: (name) => `Spotter\u00a0: ${name}`,

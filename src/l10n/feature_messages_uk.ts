@@ -351,7 +351,7 @@ export const featureMessagesUk: FeatureMessages = {
   registrationErrorBadCategory: 'Цю категорію не можна вибрати.',
   registrationFreeEntry: 'Ви зареєстровані. Участь безкоштовна.',
   slotAssignedFor: (competition) => `${competition}: місце призначено`,
-  slotAnyStation: 'Будь-яке стрілецьке місце',
+  slotAnyStation: 'Будь-яке вогневе місце',
   entryRelayNumber: (relay) => `Зміна ${relay}`,
   entryReserveList: 'Резервний список',
   entryResign: 'Відмовитися',

@@ -270,6 +270,10 @@ describe('terms', () => {
     ['pl', /Liczę/u, 'the app says we: liczymy'],
     ['cs', /Počítám(?!\p{L})/u, 'the app says we: počítáme'],
     ['sk', /Počítam(?!\p{L})/u, 'the app says we: počítame'],
+    ['sk', /(?<!\p{L})(?:váš|vaš\p{L}*)/u, 'Váš, Vaše…, capitalised'],
+    ['pl', /podstaw\p{L}* udziału/u, 'podstawa uczestnictwa'],
+    ['uk', /стрілецьк\p{L}* місц/u, 'вогневе місце'],
+    ['fr', /(?<!\p{L})match(?!\p{L})/u, 'compétition'],
   ] as const)('%s never says %s (it says %s)', (code, rejected, _instead) => {
     expect(messageKeys.filter((key) => textsOf(code, key).some((text) => rejected.test(text)))).toEqual([]);
   });

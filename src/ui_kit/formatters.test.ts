@@ -12,6 +12,7 @@ import {
   formatPointDecimal,
   formatTimeHm,
   joinWithDot,
+  localizeDecimalText,
   mediumDateTime,
   pad2,
 } from './formatters';
@@ -138,6 +139,18 @@ describe('formatDecimal', () => {
     ['en', Number.POSITIVE_INFINITY, 2, '-'],
   ] as const)('%s %d with %d decimals', (locale, value, digits, expected) => {
     expect(formatDecimal(locale, value, digits)).toBe(nbsp(expected));
+  });
+
+  it.each([
+    ['pl', '1234.125', '1_234,125'],
+    ['de', '87.0', '87,0'],
+    ['en', '-1234.5', '-1,234.5'],
+    ['lt', '-0.5', '\u22120,5'],
+    ['fr', '45.306306738710845', '45,306306738710845'],
+    ['pl', '87', '87'],
+    ['pl', '1e-7', '1e-7'],
+  ] as const)('%s writes the decimal text %s as %s, every digit kept', (locale, text, expected) => {
+    expect(localizeDecimalText(locale, text)).toBe(nbsp(expected));
   });
 
   it('writes a point and no grouping on request, with the same rounding', () => {

@@ -138,14 +138,30 @@ function formatWithSymbols(value: number, fractionDigits: number, symbols: Decim
   const digits = scaled.toFixed(0).padStart(fractionDigits + 1, '0');
   const whole = digits.slice(0, digits.length - fractionDigits);
   const fraction = digits.slice(digits.length - fractionDigits);
+  return withSymbols(value < 0 && scaled !== 0, whole, fraction, symbols);
+}
+
+function withSymbols(isNegative: boolean, whole: string, fraction: string, symbols: DecimalSymbols): string {
   const grouped = whole.replace(/\B(?=(\d{3})+$)/g, symbols.group);
-  const body = fractionDigits > 0 ? `${grouped}${symbols.decimal}${fraction}` : grouped;
-  return value < 0 && scaled !== 0 ? `${symbols.minus}${body}` : body;
+  const body = fraction !== '' ? `${grouped}${symbols.decimal}${fraction}` : grouped;
+  return isNegative ? `${symbols.minus}${body}` : body;
 }
 
 /** 1234.5 with two decimals: "1 234,50" in Polish, "1,234.50" in English. */
 export function formatDecimal(locale: AppLocaleCode, value: number, fractionDigits: number): string {
   return formatWithSymbols(value, fractionDigits, DECIMAL_SYMBOLS[locale]);
+}
+
+/**
+ * A decimal already written with a point, every digit it shows kept ("1234.125" as `String` writes
+ * it): "1 234,125" in Polish. Nothing is rounded, since a scaled double can change the last digit of
+ * a long fraction; a text of any other shape ("1e-7") is returned as it is.
+ */
+export function localizeDecimalText(locale: AppLocaleCode, text: string): string {
+  const match = /^(-?)(\d+)(?:\.(\d+))?$/.exec(text);
+  if (!match) return text;
+  const [, minus = '', whole = '', fraction = ''] = match;
+  return withSymbols(minus !== '', whole, fraction, DECIMAL_SYMBOLS[locale]);
 }
 
 /** The same rounding with a point and no grouping, in every language: 1234.5 gives "1234.50". */
