@@ -289,7 +289,7 @@ export class RegistrationScreenState extends ScreenState {
     return this.choices.startWith ?? this.competitions[0]?.code ?? null;
   }
 
-  get isFormComplete(): boolean {
+  get isRegistrationFormComplete(): boolean {
     return this.layoutModule.isComplete(this.layoutForm);
   }
 
@@ -344,7 +344,7 @@ export class RegistrationScreenState extends ScreenState {
       change(this.choices);
       if (this.missingItems.length > 0) this.missingItems = this.currentMissingItems;
     });
-    if (refreshesQuote) this.quoteTimer.schedule();
+    if (refreshesQuote) this.quoteTimer.scheduleQuoteRefresh();
   }
 
   setGroupMode(value: boolean): void {
