@@ -21,10 +21,11 @@ async function refreshLearningAccount(store: AppStore, signal: AbortSignal): Pro
 }
 
 /**
- * Keeps the learning texts' first name and the licence flag in line with the account at start
- * and on every sign-in and sign-out, and runs the learning's background work for the whole run.
+ * The learning gate of the root chain, which draws only its child: keeps the learning texts' first
+ * name and the licence flag in line with the account at start and on every sign-in and sign-out,
+ * and runs the learning's background work for the whole run.
  */
-export function LearningJobsScope({ children }: { children: ReactNode }) {
+export function LearningGate({ children }: { children: ReactNode }) {
   const store = useStore();
   const l10n = useLocalizationsNow();
   useSignInJob(refreshLearningAccount, { hasSignedOutRuns: true });
@@ -34,9 +35,9 @@ export function LearningJobsScope({ children }: { children: ReactNode }) {
     void (async () => {
       try {
         await nextFrameDrawn();
-        const { LearningBackgroundJobs } = await loadBackgroundJobs();
+        const { LearningGateState } = await loadBackgroundJobs();
         if (isGone) return;
-        const jobs = new LearningBackgroundJobs({ store, l10n });
+        const jobs = new LearningGateState({ store, l10n });
         jobs.start();
         stop = () => jobs.dispose();
       } catch (error) {
