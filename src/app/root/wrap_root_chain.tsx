@@ -14,7 +14,7 @@ import {
   TermsGate,
   type TermsGateTexts,
 } from './later_wrappers';
-import { LearningGate } from './learning_jobs_scope';
+import { LearningGate } from './learning_gate';
 import { NotificationsStarter } from './notifications_starter';
 import { OnboardingCheckScope } from './onboarding_check_scope';
 import { StartupSyncScope } from './startup_sync_scope';

@@ -38,7 +38,7 @@ import {
 import { submitGroupEntry } from './registration_group_submit';
 import { loadRegistration, type RegistrationLoad } from './registration_load';
 import { missingRegistrationItems } from './registration_missing_items';
-import type { ProfileStepInput } from './registration_profile_step';
+import type { ProfileStepInput } from './save_profile_for_entry';
 import { RegistrationQuoteTimer } from './registration_quote_timer';
 import { fetchIpscRegistrationOptions } from './fetch_ipsc_registration_options';
 import { quoteRegistration } from './quote_registration';

@@ -18,7 +18,7 @@ import type { RegistrationLayoutForm } from './layouts/registration_layout_modul
 import type { RegistrationChoices } from './registration_choices';
 import { licenceNeedsRefresh, sharedWeaponClasses, type LateEntryNotice } from './registration_form_rules';
 import type { RegistrationLoad } from './registration_load';
-import { saveProfileForEntry, type ProfileStepInput } from './registration_profile_step';
+import { saveProfileForEntry, type ProfileStepInput } from './save_profile_for_entry';
 import { isEmptyWeaponChoice, type EntryRule } from './registration_records';
 import { backendErrorText } from './registration_result_texts';
 import { assignLrSlot } from './assign_lr_slot';

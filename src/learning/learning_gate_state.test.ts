@@ -3,7 +3,7 @@ import { useFakeBackend } from '../../fake_backend/test_backend';
 import { addUser } from '../../fake_backend/world';
 import { backendTestStore } from '../core/testing/backend_test_store';
 import { lookupAppLocalizations } from '../l10n/app_localizations';
-import { LearningGateState } from './learning_background_jobs';
+import { LearningGateState } from './learning_gate_state';
 import { refreshLearningAccount } from './refresh_learning_account';
 
 const fake = useFakeBackend();

@@ -8,7 +8,7 @@ import { useSignInJob } from './use_sign_in_job';
 
 // The learning jobs' code comes in chunks of its own, fetched once the first frame is drawn.
 const loadAccountRefresh = () => import('../../learning/refresh_learning_account');
-const loadBackgroundJobs = () => import('../../learning/learning_background_jobs');
+const loadBackgroundJobs = () => import('../../learning/learning_gate_state');
 
 async function refreshLearningAccount(store: AppStore, signal: AbortSignal): Promise<void> {
   try {
@@ -16,7 +16,7 @@ async function refreshLearningAccount(store: AppStore, signal: AbortSignal): Pro
     const { refreshLearningAccount: refresh } = await loadAccountRefresh();
     if (!signal.aborted) await refresh(store, signal);
   } catch (error) {
-    logError('learning_jobs_scope.refreshLearningAccount', error);
+    logError('learning_gate.refreshLearningAccount', error);
   }
 }
 
@@ -41,7 +41,7 @@ export function LearningGate({ children }: { children: ReactNode }) {
         jobs.start();
         stop = () => jobs.dispose();
       } catch (error) {
-        logError('learning_jobs_scope.startBackgroundJobs', error);
+        logError('learning_gate.startBackgroundJobs', error);
       }
     })();
     return () => {
