@@ -55,7 +55,7 @@ export function DeleteAccountScreen() {
     () =>
       new DeleteAccountScreenState({
         actions: deleteAccountActions(store),
-        texts: () => deleteAccountTexts(l10nNow()),
+        l10n: l10nNow,
         showSnackBar: (text) => showSnackBar(text),
       }),
   );

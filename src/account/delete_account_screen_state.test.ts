@@ -1,9 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  DeleteAccountScreenState,
-  deleteAccountTexts,
-  type DeleteAccountActions,
-} from './delete_account_screen_state';
+import { DeleteAccountScreenState, type DeleteAccountActions } from './delete_account_screen_state';
 import { EdgeFunctionError } from './delete_auth_user';
 import { lookupAppLocalizations } from '../l10n/app_localizations';
 
@@ -31,7 +27,7 @@ function screen(deleteAuthUser: DeleteAccountActions['deleteAuthUser']) {
         return Promise.resolve();
       },
     },
-    texts: () => deleteAccountTexts(l10n),
+    l10n: () => l10n,
     showSnackBar: (text) => snacks.push(text),
   });
   state.attach();

@@ -12,6 +12,7 @@ export interface DeleteAccountActions {
   showSignIn(): Promise<void>;
 }
 
+/** The delete page's texts, in one language. */
 export interface DeleteAccountTexts {
   /** Also the delete button's label. */
   title: string;
@@ -35,8 +36,7 @@ export function deleteAccountTexts(l10n: AppLocalizations): DeleteAccountTexts {
 
 export interface DeleteAccountScreenDeps {
   actions: DeleteAccountActions;
-  /** The texts in the language shown now, read when they are needed. */
-  texts: () => DeleteAccountTexts;
+  l10n: () => AppLocalizations;
   showSnackBar: (text: string) => void;
 }
 
@@ -91,7 +91,7 @@ export class DeleteAccountScreenState extends ScreenState {
       this.setState(() => {
         this.busy = false;
       });
-      const texts = this.deps.texts();
+      const texts = deleteAccountTexts(this.deps.l10n());
       this.deps.showSnackBar(isLastOwner ? texts.lastOwner : texts.failed);
       return;
     }
