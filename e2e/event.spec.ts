@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { BACKEND_URL, DEMO_EVENT_ID, DEMO_EVENT_TITLE, openInApp, openWithHomeRegion } from './app_state';
 import { expect, test } from './fixtures';
 import { procedureCallsAmong } from './procedure_calls';
@@ -39,40 +39,42 @@ function detailsWithLogo(now: Date, logoUrl: string) {
   };
 }
 
-test.describe('the organiser’s logo', () => {
-  test.beforeEach(async ({ page }) => {
-    await openWithHomeRegion(page);
-    await page.goto('/calendar');
-    await expect(page.getByRole('main', { name: 'Kalendarz' })).toBeVisible();
-  });
+async function openEventWithLogo(page: Page, now: Date, logoUrl: string): Promise<Locator> {
+  const controls = await requestTestControls(page);
+  await openWithHomeRegion(page);
+  await page.goto('/calendar');
+  await expect(page.getByRole('main', { name: 'Kalendarz' })).toBeVisible();
+  await controls.override({ procedure: 'calendar_event_details', body: detailsWithLogo(now, logoUrl) });
+  await openInApp(page, `/e/${DEMO_EVENT_ID}`);
+  await expect(page.getByRole('heading', { name: LOGO_TITLE, level: 2 })).toBeVisible();
+  return page.getByRole('main', { name: LOGO_TITLE });
+}
 
+test.describe('the organiser’s logo', () => {
   test('stands above the discipline marks in a box of 100 by 64', async ({ page, now }) => {
-    const controls = await requestTestControls(page);
-    await controls.override({
-      procedure: 'calendar_event_details',
-      body: detailsWithLogo(now, `${BACKEND_URL}/storage/v1/object/public/org-assets/ks-wilga/logo.svg`),
-    });
-    await openInApp(page, `/e/${DEMO_EVENT_ID}`);
-    const logo = page.locator('img[data-key="club-logo"]');
+    const event = await openEventWithLogo(
+      page,
+      now,
+      `${BACKEND_URL}/storage/v1/object/public/org-assets/ks-wilga/logo.svg`,
+    );
+    const logo = event.locator('img[data-key="club-logo"]');
     await expect(logo).toBeVisible();
     expect(await logo.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0);
     const box = await logo.boundingBox();
     expect(box).toEqual(expect.objectContaining({ width: 100, height: 64 }));
-    const chip = await page.locator('.q-cal-badge .q-cal-family').boundingBox();
+    const chip = await event.locator('.q-cal-family').boundingBox();
     expect(chip?.y).toBeGreaterThan((box?.y ?? 0) + 64);
     await lookAt(page, `${SHOTS}/event-organizer-logo.png`);
   });
 
   test('that cannot be loaded leaves no broken image', async ({ page, now }) => {
-    const controls = await requestTestControls(page);
-    await controls.override({
-      procedure: 'calendar_event_details',
-      body: detailsWithLogo(now, `${BACKEND_URL}/storage/v1/object/public/org-assets/ks-wilga/gone.png`),
-    });
-    await openInApp(page, `/e/${DEMO_EVENT_ID}`);
-    await expect(page.getByRole('heading', { name: LOGO_TITLE, level: 2 })).toBeVisible();
-    await expect(page.locator('[data-key="club-logo"]')).toHaveCount(0);
-    await expect(page.locator('.q-cal-badge .q-cal-family')).toBeVisible();
+    const event = await openEventWithLogo(
+      page,
+      now,
+      `${BACKEND_URL}/storage/v1/object/public/org-assets/ks-wilga/gone.png`,
+    );
+    await expect(event.locator('[data-key="club-logo"]')).toHaveCount(0);
+    await expect(event.locator('.q-cal-family')).toBeVisible();
     await lookAt(page, `${SHOTS}/event-organizer-logo-failed.png`);
   });
 });
