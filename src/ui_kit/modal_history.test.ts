@@ -96,29 +96,32 @@ describe('ModalHistory', () => {
   it.each([
     ['pushes', 'push', [CALENDAR, EVENT]],
     ['replaces', 'replace', [EVENT]],
+    ['steps back', 'back', [CALENDAR]],
   ] as const)(
-    'closes the open modals when the router %s, and moves from the screen’s own entry',
-    async (_name, move, behind) => {
-      const { page, router, open } = setUp();
-      const sheet = open('sheet');
-      router[move](EVENT, '/e/1');
-      expect(await sheet.result).toBeNull();
+    'moves from the screen’s own entry when the router %s, and the open modals stay above the next',
+    async (_name, move, screens) => {
+      const { page, stack, router, open } = setUp();
+      if (move === 'back') router.push(EVENT, '/e/1');
+      open('sheet');
+      const picker = open('picker');
+      if (move === 'back') router.go(-1);
+      else router[move](EVENT, '/e/1');
       await page.settle();
-      expect(page.statesBehind).toEqual(behind);
-      expect(page.url).toBe('/e/1');
+      const screen = screens.at(-1) as object;
+      expect(page.statesBehind).toEqual([
+        ...screens,
+        { ...screen, modalDepth: 1 },
+        { ...screen, modalDepth: 2 },
+      ]);
+      expect(router.heard).toEqual(move === 'back' ? [CALENDAR] : []);
+
+      page.back();
+      await page.settle();
+      expect(await picker.result).toBeNull();
+      expect(stack.entries).toHaveLength(1);
+      expect(page.url).toBe(move === 'back' ? '/calendar' : '/e/1');
     },
   );
-
-  it('closes an open modal before the router steps back, and hands the router its pop', async () => {
-    const { page, router, open } = setUp();
-    router.push(EVENT, '/e/1');
-    const sheet = open('sheet');
-    router.go(-1);
-    expect(await sheet.result).toBeNull();
-    await page.settle();
-    expect(page.url).toBe('/calendar');
-    expect(router.heard).toEqual([CALENDAR]);
-  });
 
   it('opens a modal that comes while the router undoes a back only once the router has landed', async () => {
     // A screen that asks before it is left: the router steps forward again and shows a question.

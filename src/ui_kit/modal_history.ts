@@ -53,8 +53,9 @@ function ownValue(target: object, key: string | symbol): unknown {
  * A browser steps through the history in a later task, and a push or a second step made before
  * that one ends lands somewhere else. So one step is under way at a time: a modal closed by its
  * own means goes back over its entry first, and what else wants to move (another modal, or the
- * router) follows once the page has arrived. A move of the router while modals are open leaves
- * their screen, so they close first.
+ * router) follows once the page has arrived. A move of the router while modals are open (a screen
+ * that a sign-in leaves while it offers a passkey) steps from the screen's own entry, and the
+ * modals, still open, get their entries again above the screen it comes to.
  *
  * It follows the page's history while the router listens to it.
  */
@@ -175,7 +176,6 @@ export class ModalHistory<W extends PageWindow> {
       return;
     }
     this.routerSteps.push(step);
-    this.closeModalsAbove(0);
     this.advance();
   }
 
