@@ -75,8 +75,7 @@ export class FakePage implements PageWindow {
   get statesBehind(): unknown[] {
     return this.history.entries.slice(0, this.history.index + 1).map((entry) => {
       if (typeof entry.state !== 'object' || entry.state === null) return entry.state;
-      const { modalMark: _mark, ...rest } = entry.state as Record<string, unknown>;
-      return rest;
+      return Object.fromEntries(Object.entries(entry.state).filter(([key]) => key !== 'modalMark'));
     });
   }
 
