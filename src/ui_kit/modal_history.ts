@@ -113,8 +113,8 @@ export class ModalHistory<W extends PageWindow> {
       this.closeModalsAbove(0);
       this.tellRouter(event);
     }
-    // Any other modal entry the user comes to is one left ahead by a back, of a modal now closed
-    // (of a screen replaced since, too): the page steps back over it to where the user was.
+    // Then what waits follows. Any other modal entry the user comes to is one a back left ahead,
+    // of a modal now closed (of a screen replaced since, too): the page steps back over it.
     this.advance();
   };
 
