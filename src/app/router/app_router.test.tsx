@@ -4,6 +4,8 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { homeVoivodeshipProvider } from '../../core/home_voivodeship_providers';
 import { supabaseClientProvider } from '../../core/backend_providers';
 import { snackBarQueueProvider } from '../../ui_kit/snack_bar';
+import { modalStackProvider } from '../../ui_kit/modal_stack';
+import { createFakeDevicePlatform } from '../../platform/device_platform';
 import * as logger from '../../core/logger';
 import { appRouteObjects, createAppRouter, TooManyRedirectsError, type AppRouter } from './app_router';
 import { AppRouterProvider } from './app_router_provider';
@@ -178,6 +180,31 @@ describe("the page's router", () => {
       router.dispose();
     },
   );
+
+  it("closes the top modal on Android's back button and keeps the screen, then goes back", async () => {
+    window.history.replaceState(null, '', '/calendar');
+    const platform = createFakeDevicePlatform();
+    const store = createTestStore(['mazowieckie'], platform);
+    const router = createAppRouter(store);
+    await waitFor(() => expect(router.state.initialized).toBe(true));
+    await act(() => router.navigate('/e/abc'));
+    const stack = store.get(modalStackProvider);
+    stack.attachHost();
+    const sheet = stack.show('sheet', () => null);
+    const picker = stack.show('sheet', () => null);
+
+    platform.fakes.lifecycle.pressBackButton();
+    expect(await picker).toBeNull();
+    expect(stack.entries).toHaveLength(1);
+    platform.fakes.lifecycle.pressBackButton();
+    expect(await sheet).toBeNull();
+    expect(locationOf(router)).toBe('/e/abc');
+    expect(window.location.pathname).toBe('/e/abc');
+
+    platform.fakes.lifecycle.pressBackButton();
+    await waitFor(() => expect(locationOf(router)).toBe('/calendar'));
+    router.dispose();
+  });
 });
 
 describe('the router navigation', () => {
