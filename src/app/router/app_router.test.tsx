@@ -95,16 +95,17 @@ describe('the app router', () => {
     expect(await screen.findByRole('heading', { name: 'Documents' })).toBeInTheDocument();
   });
 
-  it('ends a redirect loop in the logged error page after five redirects', async () => {
+  it('ends a chain of more than five redirects on the start screen, logged, not on the error page', async () => {
     const logError = vi.spyOn(logger, 'logError').mockImplementation(() => {});
-    const nested = Array.from({ length: 7 }).reduce<string>(
+    const nested = Array.from({ length: 6 }).reduce<string>(
       (from) => `/login?from=${encodeURIComponent(from)}`,
-      '/login',
+      '/wallet',
     );
     const router = renderRouter(nested, { hasSession: true });
-    expect(await screen.findByRole('main', { name: 'Error' })).toBeInTheDocument();
-    expect(router.state.errors?.root).toBeInstanceOf(TooManyRedirectsError);
-    expect(logError).toHaveBeenCalledWith('app_router_provider.onError', router.state.errors?.root);
+    expect(await screen.findByRole('heading', { name: 'Calendar' })).toBeInTheDocument();
+    expect(locationOf(router)).toBe('/calendar');
+    expect(router.state.errors).toBeNull();
+    expect(logError).toHaveBeenCalledWith('app_router.redirectLoader', expect.any(TooManyRedirectsError));
     logError.mockRestore();
   });
 

@@ -15,6 +15,7 @@ import { devicePlatformProvider } from '../../core/device_platform_provider';
 import { currentSession } from '../../core/backend_client';
 import { authStateProvider, supabaseClientProvider } from '../../core/backend_providers';
 import { flavorProvider } from '../../core/flavor';
+import { logError } from '../../core/logger';
 import type { AppStore } from '../../core/app_store';
 import { effectiveInitialLocation } from './initial_location';
 import { resolveRedirect, type RedirectInputs } from './resolve_redirect';
@@ -31,6 +32,10 @@ export type { AppRouter };
 
 /** The router's own limit; the app's rules never chain that far, so more is a loop. */
 export const MAX_REDIRECTS_IN_A_ROW = 5;
+
+// Where a chain the router stops ends: a public screen that redirects at most once, to the home
+// region picker.
+const START_LOCATION = '/calendar';
 
 export class TooManyRedirectsError extends Error {
   constructor(location: string) {
@@ -52,7 +57,8 @@ export function redirectInputsOf(store: AppStore): RedirectInputs {
 
 /**
  * The app-wide redirect as the root route's loader, which runs for every navigation and on each
- * revalidation. Redirects in a row are counted; the chain is broken after five.
+ * revalidation. Redirects in a row are counted; a chain longer than five (a loop, or a link
+ * nesting "from" in "from") is not followed further but ends on the start screen, logged.
  */
 function redirectLoader(readInputs: () => RedirectInputs): (args: LoaderFunctionArgs) => Response | null {
   let redirectsInARow = 0;
@@ -67,7 +73,8 @@ function redirectLoader(readInputs: () => RedirectInputs): (args: LoaderFunction
     redirectsInARow += 1;
     if (redirectsInARow > MAX_REDIRECTS_IN_A_ROW) {
       redirectsInARow = 0;
-      throw new TooManyRedirectsError(location);
+      logError('app_router.redirectLoader', new TooManyRedirectsError(location));
+      return redirect(START_LOCATION);
     }
     return redirect(target);
   };
