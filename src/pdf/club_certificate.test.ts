@@ -150,6 +150,22 @@ describe('buildCertificatePdf', () => {
     expect(pdf.pages[last - 1]).toContain('Zawody 80');
   });
 
+  it('keeps every row of a long starts table whole on one page', async () => {
+    // Rows of two and three lines, so that some page ends at a row that does not fit it.
+    const wrapping = Array.from({ length: 80 }, (_, i) => ({
+      date: '2025-04-05',
+      match: `<${i} Memoriał im. Józefa Piłsudskiego${' w Sulejówku'.repeat(1 + (i % 3))} ${i}>`,
+      competition: 'Karabin',
+      source: 'Klub',
+    }));
+    const pdf = await certificate(item({ kind: 'activity' }, { starts: wrapping }));
+    expect(pdf.pageCount).toBeGreaterThan(2);
+    const pageOf = (mark: string) => pdf.pages.findIndex((page) => page.includes(mark));
+    const split = wrapping.filter((_, i) => pageOf(`<${i} `) !== pageOf(` ${i}>`));
+    expect(split).toEqual([]);
+    expect(pageOf(' 79>')).toBeGreaterThan(0);
+  });
+
   it.each([
     ['a short', 'KS Grom'],
     [

@@ -252,6 +252,24 @@ describe('a communique of many pages', () => {
     expect(protocolStarts[0]?.[0]).toBe(athletesPages.length + 1);
     expect(pdf.pages.at(-1)).toContain(`Strona ${pdf.pageCount} z ${pdf.pageCount}`);
   });
+
+  it('keeps every athlete’s row whole on one page', async () => {
+    const reply = largeCommuniqueReply(120, 3);
+    // Clubs of one to three lines, so that some page ends at a row that does not fit it.
+    const rows = (reply.rows as JsonMap[]).map((row, i) => ({
+      ...row,
+      name: `<${i} ${String(row.name)}`,
+      club: `Klub Strzelecki Kuźnia${' przy Zespole Szkół Łączności'.repeat(1 + (i % 3))} ${i}>`,
+    }));
+    const { pdf } = await communiqueOf({ ...reply, rows });
+    const athletesPages = pdf.pages.flatMap((page, index) =>
+      page.includes('Lp. Nazwisko i imię Rok ur. Klub') ? [index] : [],
+    );
+    expect(athletesPages.length).toBeGreaterThan(2);
+    const pageOf = (mark: string) => athletesPages.find((index) => pdf.pages[index]!.includes(mark));
+    const split = rows.filter((_, i) => pageOf(`<${i} `) !== pageOf(` ${i}>`));
+    expect(split).toEqual([]);
+  });
 });
 
 describe('the cover’s logos', () => {
