@@ -133,6 +133,18 @@ describe('buildCommuniquePdf', () => {
     expect('Author' in pdf.info).toBe(false);
   });
 
+  it.each([
+    ['no name', {}],
+    ['a name of blanks', { match_name: '  ' }],
+  ])('leaves the match out of the title and the certification for a match with %s', async (_name, keys) => {
+    const { pdf } = await communiqueOf({ result: 'ok', place: 'Wilga', ...keys });
+    expect(pdf.info.Title).toBe('Komunikat wstępny');
+    expect(pdf.pages.at(-1)).toContain(
+      'Poniższe podpisy potwierdzają, że wyniki zawodów (Wilga) są prawdziwe',
+    );
+    expect(pdf.pages.join(' ')).not.toContain('„');
+  });
+
   it('prints no code line for a competition named by its code alone', async () => {
     const { pdf } = await communiqueOf({
       result: 'ok',

@@ -120,7 +120,8 @@ describe('buildLicenceStartsPdf', () => {
     expect(
       ['Title', 'Author', 'Creator', 'Producer', 'CreationDate'].filter((key) => key in pdf.info),
     ).toEqual([]);
-    expect(new TextDecoder('latin1').decode(bytes)).not.toMatch(/\/Info\s+\d+\s+\d+\s+R/);
+    // Nor the writer's name or the time of the export, anywhere in the file.
+    expect(new TextDecoder('latin1').decode(bytes)).not.toMatch(/\/Info\s+\d+\s+\d+\s+R|pdfmake|\(D:\d{8}/);
     expect(await decodePageQr(bytes, 1)).toBe(STORE_URL);
   });
 
