@@ -211,7 +211,7 @@ function cleanNode(node: unknown, place: Place, path: TextPath, pages: Pages): u
   }
   if ('section' in record) {
     const sectionPages = pagesOf(record, pages);
-    const places = placesOn(sectionPages, place);
+    const places = placesOn(sectionPages, inner);
     result.section = cleanNode(record.section, places.content, path, sectionPages);
     for (const key of BAND_KEYS) {
       if (key in record) result[key] = cleanNode(record[key], places.band, path, sectionPages);
