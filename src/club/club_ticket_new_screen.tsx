@@ -6,6 +6,7 @@ import { useAppLocalizations, useLocalizationsNow } from '../l10n/app_localizati
 import { useAppModals } from '../ui_kit/app_modals';
 import { AppTextField } from '../ui_kit/app_text_field';
 import { FilledButton } from '../ui_kit/buttons';
+import { hideKeyboard } from '../ui_kit/hide_keyboard';
 import { LoadingIndicator } from '../ui_kit/loading_indicator';
 import { SelectField } from '../ui_kit/select_field';
 import { BackBarPage } from '../ui_kit/back_bar_page';
@@ -16,7 +17,7 @@ import {
   TICKET_SUBJECT_MAX_LENGTH,
 } from './club_ticket_new_screen_state';
 import './club_ticket_screens.css';
-import { LoadFailedView } from '../ui_kit/load_failed_view';
+import { TicketLoadErrorView } from './ticket_load_error_view';
 
 /** A new ticket to the club: subject, an optional category and the first message. */
 export function ClubTicketNewScreen({ orgId }: { orgId: string }) {
@@ -46,13 +47,7 @@ export function ClubTicketNewScreen({ orgId }: { orgId: string }) {
       </div>
     );
   } else if (state.loadStatus === 'failed') {
-    body = (
-      <LoadFailedView
-        className="q-club-centred"
-        message={l10n.clubThreadsLoadFailed}
-        onRetry={() => void state.load()}
-      />
-    );
+    body = <TicketLoadErrorView onRetry={() => void state.load()} />;
   } else if (!bootstrap.canWrite) {
     body = (
       <div className="q-club-centred">
@@ -65,7 +60,12 @@ export function ClubTicketNewScreen({ orgId }: { orgId: string }) {
     const category = bootstrap.categories.find((candidate) => candidate.id === state.categoryId);
     body = (
       <>
-        <form className="q-ticket-form" onSubmit={(event) => event.preventDefault()}>
+        {/* Dragging the form hides the keyboard, as on a native form. */}
+        <form
+          className="q-ticket-form"
+          onSubmit={(event) => event.preventDefault()}
+          onTouchMove={hideKeyboard}
+        >
           <p className="q-body-medium q-club-muted">{l10n.clubThreadComposeHint}</p>
           <AppTextField
             controller={state.subject}

@@ -1,9 +1,11 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { homeVoivodeshipProvider } from '../../core/home_voivodeship_providers';
 import { supabaseClientProvider } from '../../core/backend_providers';
 import { snackBarQueueProvider } from '../../ui_kit/snack_bar';
+import { modalStackProvider } from '../../ui_kit/modal_stack';
+import { createFakeDevicePlatform } from '../../platform/device_platform';
 import * as logger from '../../core/logger';
 import { appRouteObjects, createAppRouter, TooManyRedirectsError, type AppRouter } from './app_router';
 import { AppRouterProvider } from './app_router_provider';
@@ -12,7 +14,27 @@ import { navigationProvider } from '../../core/navigation';
 import { routerNavigation } from './router_navigation';
 import type { RedirectInputs } from './resolve_redirect';
 import { createTestStore, TEST_WEB_HOST, TestScope } from '../testing/router_test_store';
-import { routerStarted } from '../testing/load_screens';
+import { loadScreensAt, routerStarted } from '../testing/load_screens';
+
+beforeAll(
+  () =>
+    loadScreensAt(
+      '/calendar',
+      '/home-region',
+      '/inbox',
+      '/login',
+      '/m/abc',
+      '/settings',
+      '/starts',
+      '/wallet',
+      '/wiedza',
+      '/venue/register',
+      '/venue/regulations',
+      '/e/ev1/dokument/d1',
+      '/settings/club/tickets/x/new',
+    ),
+  60_000,
+);
 
 afterEach(cleanup);
 
@@ -158,6 +180,31 @@ describe("the page's router", () => {
       router.dispose();
     },
   );
+
+  it("closes the top modal on Android's back button and keeps the screen, then goes back", async () => {
+    window.history.replaceState(null, '', '/calendar');
+    const platform = createFakeDevicePlatform();
+    const store = createTestStore(['mazowieckie'], platform);
+    const router = createAppRouter(store);
+    await waitFor(() => expect(router.state.initialized).toBe(true));
+    await act(() => router.navigate('/e/abc'));
+    const stack = store.get(modalStackProvider);
+    stack.attachHost();
+    const sheet = stack.show('sheet', () => null);
+    const picker = stack.show('sheet', () => null);
+
+    platform.fakes.lifecycle.pressBackButton();
+    expect(await picker).toBeNull();
+    expect(stack.entries).toHaveLength(1);
+    platform.fakes.lifecycle.pressBackButton();
+    expect(await sheet).toBeNull();
+    expect(locationOf(router)).toBe('/e/abc');
+    expect(window.location.pathname).toBe('/e/abc');
+
+    platform.fakes.lifecycle.pressBackButton();
+    await waitFor(() => expect(locationOf(router)).toBe('/calendar'));
+    router.dispose();
+  });
 });
 
 describe('the router navigation', () => {

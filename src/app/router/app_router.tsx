@@ -9,6 +9,9 @@ import {
 } from 'react-router';
 import { homeVoivodeshipProvider } from '../../core/home_voivodeship_providers';
 import { snackBarQueueProvider } from '../../ui_kit/snack_bar';
+import { ModalHistory } from '../../ui_kit/modal_history';
+import { modalStackProvider } from '../../ui_kit/modal_stack';
+import { devicePlatformProvider } from '../../core/device_platform_provider';
 import { currentSession } from '../../core/backend_client';
 import { authStateProvider, supabaseClientProvider } from '../../core/backend_providers';
 import { flavorProvider } from '../../core/flavor';
@@ -143,12 +146,27 @@ function settledStart(inputs: RedirectInputs): HydrationState | undefined {
     : undefined;
 }
 
-// The bare root of the page opens the calendar; any other address is where the app starts.
-function createBrowserRouterAtInitialLocation(routes: RouteObject[], inputs: RedirectInputs): AppRouter {
+/**
+ * The router on the page's history, which it reads through the open modals' history, so a back
+ * closes the top modal before it moves the screen. The bare root of the page opens the calendar;
+ * any other address is where the app starts.
+ */
+function createBrowserRouterAtInitialLocation(
+  routes: RouteObject[],
+  inputs: RedirectInputs,
+  store: AppStore,
+): AppRouter {
   const { pathname, search, hash } = window.location;
   const start = effectiveInitialLocation(pathname + search + hash);
   if (start !== pathname + search + hash) window.history.replaceState(null, '', start);
-  return createBrowserRouter(routes, { hydrationData: settledStart(inputs) });
+  const modalHistory = new ModalHistory(window, store.get(modalStackProvider));
+  // Capacitor leaves the back button to the app once it listens: it steps the page's history
+  // back as a browser's back does.
+  store.get(devicePlatformProvider).lifecycle.subscribeBackButton(() => window.history.back());
+  return createBrowserRouter(routes, {
+    hydrationData: settledStart(inputs),
+    window: modalHistory.routerWindow,
+  });
 }
 
 function sameRedirectInputs(a: RedirectInputs, b: RedirectInputs): boolean {
@@ -175,7 +193,7 @@ export function createAppRouter(store: AppStore, options: AppRouterOptions = {})
   const routes = appRouteObjects(readInputs);
   const router = options.initialEntries
     ? createMemoryRouter(routes, { initialEntries: options.initialEntries })
-    : createBrowserRouterAtInitialLocation(routes, readInputs());
+    : createBrowserRouterAtInitialLocation(routes, readInputs(), store);
   const refresh = () => {
     if (lastRead === null || !sameRedirectInputs(lastRead, redirectInputsOf(store))) void router.revalidate();
   };
