@@ -14,9 +14,8 @@ function locationOf(router: AppRouter): string {
   return router.state.location.pathname + router.state.location.search;
 }
 
-async function renderShell(initial: string, isLearningChosen = false) {
+async function renderShell(initial: string) {
   const store = createTestStore();
-  if (isLearningChosen) await store.set(learningVisibleProvider, true);
   const router = createAppRouter(store, { initialEntries: [initial] });
   render(
     <TestScope store={store}>
@@ -33,8 +32,7 @@ function tab(name: string): HTMLElement {
 
 describe('the tab shell', () => {
   it('keeps a visited tab mounted, with its own location, behind other tabs and pages', async () => {
-    // Chosen outright, so the tab is there whatever the test's language settles to, and when.
-    const { router } = await renderShell('/wiedza?egzamin=policja', true);
+    const { router } = await renderShell('/wiedza?egzamin=policja');
     await waitFor(() => expect(screen.getAllByRole('tab')).toHaveLength(5));
     const learning = await screen.findByRole('main', { name: 'Knowledge' });
     fireEvent.click(tab('Calendar'));
@@ -44,7 +42,8 @@ describe('the tab shell', () => {
     await act(() => router.navigate(-1));
     fireEvent.click(tab('Knowledge'));
     await waitFor(() => expect(locationOf(router)).toBe('/wiedza?egzamin=policja'));
-    expect(screen.getByRole('main', { name: 'Knowledge' })).toBe(learning);
+    // The router's location moves before the tab it shows is drawn.
+    expect(await screen.findByRole('main', { name: 'Knowledge' })).toBe(learning);
   });
 
   it('builds a tab only when it is first shown', async () => {
