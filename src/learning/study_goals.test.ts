@@ -254,7 +254,10 @@ describe('whose goals', () => {
 
     const again = await goalsOf('user-a');
     expect([...again.value.cele.keys()]).toEqual(['policja_pozwolenie']);
-    expect(again.value.cele.get('policja_pozwolenie')).toMatchObject({ status: 'przygotowuje', termin: '2025-06' });
+    expect(again.value.cele.get('policja_pozwolenie')).toMatchObject({
+      status: 'przygotowuje',
+      termin: '2025-06',
+    });
     expect(again.value.dni.get('policja_pozwolenie')?.size).toBe(1);
     expect([...(await goalsOf(null)).value.cele.keys()]).toEqual(['patent_pzss']);
   });

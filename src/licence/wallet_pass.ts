@@ -53,7 +53,8 @@ export async function checkWalletPassAvailable(appStore: AppStore, client: Quore
     userId,
     isAvailable: askWalletPass(client).then((isAvailable) => {
       if (isAvailable !== null) return isAvailable;
-      if (appStore.get(walletPassAvailableProvider) === answer) appStore.set(walletPassAvailableProvider, null);
+      if (appStore.get(walletPassAvailableProvider) === answer)
+        appStore.set(walletPassAvailableProvider, null);
       return false;
     }),
   };
