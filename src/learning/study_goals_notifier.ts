@@ -60,6 +60,11 @@ export class StudyGoalsNotifier extends StoredNotifier<StudyGoals> {
   }
 }
 
+/** The account is deleted: its goals and study days go from the phone with it. */
+export function forgetStudyGoals(prefs: Preferences): Promise<void> {
+  return prefs.remove(GOALS_KEY);
+}
+
 /**
  * The goals and study days of the signed-in account, kept with its other data; another account
  * starts from its own. Signed out, they are the phone's own, as for someone who never signs in.
