@@ -36,6 +36,8 @@ async function saveOfferedFirstLicence(page: Page): Promise<void> {
   await sheet.getByRole('button', { name: 'Zapisz' }).click();
   await saved;
   await expect(sheet).toHaveCount(0);
+  // The screen reads the year again after the save; what it shows before that lacks the date.
+  await expect(screen(page).locator('.q-licence-first')).toHaveText(/\d{2}\.\d{2}\.\d{4}/);
 }
 
 function screen(page: Page) {

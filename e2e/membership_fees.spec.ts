@@ -110,7 +110,7 @@ test.describe('membership fees', () => {
     for (const url of ['http://pay.quorel.test/session/1', 'https://pay.elsewhere.test/session/1']) {
       await controls.override({ edgeFunction: 'p24-create', status: 200, body: { result: 'ok', url } });
       await product(page, YEARLY).getByRole('button', { name: 'Zapłać online' }).click();
-      await expect(page.getByRole('status')).toContainText('Nie udało się dokończyć operacji');
+      await expect(page.getByRole('status')).toContainText('Płatność nie wystartowała');
       await page.clock.runFor(5000);
     }
     await page.clock.runFor(20_000);

@@ -11,6 +11,7 @@ const TAG_FORM = /^([a-z][a-z0-9_]*)\.[_a-zA-Z][_a-zA-Z0-9]*$/;
 // Tags the crash reports have carried from the first release, some older than today's files or
 // in free words: reports, their grouping and the alerts on them go by these texts, so they stay.
 const REPORTED_TAGS: ReadonlySet<string> = new Set([
+  'calendar cache load failed',
   'calendar_changes failed',
   'calendar_filters.fetchTrainingKindCodes',
   'calendar_ref_data.fetchCalendarSources',
@@ -23,6 +24,8 @@ const REPORTED_TAGS: ReadonlySet<string> = new Set([
   'fetchPastCalendarItems failed',
   'firebase init',
   'inbox_screen',
+  'komunikat_button._asset',
+  'licence_campaign_card',
   'licence_scan_screen',
   'licence_screen',
   'liga_table_button._share',
@@ -31,6 +34,8 @@ const REPORTED_TAGS: ReadonlySet<string> = new Set([
   'membership_fee_pay',
   'membership_fees_screen',
   'my_club_screen',
+  'my_signature._delete',
+  'my_signature._save',
   'my_starts_screen',
   'online_pay_badge.build',
   'passkeys.countOrNull',
@@ -61,6 +66,7 @@ const REPORTED_TAGS: ReadonlySet<string> = new Set([
   'scsa_stage_tile.scsaBreakdown',
   'staff_pin_screen',
   'terms_gate',
+  'terms_links_note',
   'tesmar_app._maybeOnboard',
   'tesmar_app._sync',
   'tesmar_app.initState',
@@ -82,8 +88,10 @@ const REPORTED_TAGS: ReadonlySet<string> = new Set([
   'wiedza: przypomnienia nieudane',
   'wiedza: sprawdzenie licencji',
   'wiedza: synchronizacja postępów nieudana',
+  'wiedza: synchronizacja treści nieudana',
   'wiedza: zapis celów nieudany',
   'wiedza: zgoda na powiadomienia',
+  'wiedza_motywacja_gate._odswiezImie',
   'wiedza_reminders.maLicencje',
 ]);
 

@@ -17,7 +17,11 @@ import { BackBarPage } from '../ui_kit/back_bar_page';
 import { screenInsets } from '../ui_kit/screen_insets';
 import { clearDevice } from './clear_device';
 import { deleteAuthUser } from './delete_auth_user';
-import { DeleteAccountScreenState, type DeleteAccountActions } from './delete_account_screen_state';
+import {
+  DeleteAccountScreenState,
+  deleteAccountTexts,
+  type DeleteAccountActions,
+} from './delete_account_screen_state';
 import { signOutLocally } from './local_sign_out';
 
 function deleteAccountActions(store: AppStore): DeleteAccountActions {
@@ -51,7 +55,7 @@ function deleteAccountActions(store: AppStore): DeleteAccountActions {
 /** `/settings/delete`: the account deleted on the server, then wiped from this phone. */
 export function DeleteAccountScreen() {
   const store = useStore();
-  const l10n = useAppLocalizations();
+  const texts = deleteAccountTexts(useAppLocalizations());
   const l10nNow = useLocalizationsNow();
   const { showSnackBar } = useSnackBar();
   const state = useScreenState(
@@ -63,22 +67,22 @@ export function DeleteAccountScreen() {
       }),
   );
   return (
-    <BackBarPage bodyStyle={screenInsets()} title={l10n.accountDeleteAccount}>
-      <p className="q-body-medium">{l10n.accountDeleteWarning}</p>
+    <BackBarPage bodyStyle={screenInsets()} title={texts.title}>
+      <p className="q-body-medium">{texts.explanation}</p>
       <TileSection>
         <CheckboxTile
-          title={l10n.accountDeleteWant}
+          title={texts.firstConfirmation}
           value={state.understoodFirst}
           onChanged={(value) => state.setUnderstoodFirst(value)}
         />
         <CheckboxTile
-          title={l10n.accountDeleteConfirmCheck}
+          title={texts.secondConfirmation}
           value={state.understoodSecond}
           onChanged={(value) => state.setUnderstoodSecond(value)}
         />
       </TileSection>
       <FilledButton onClick={state.canDelete ? () => void state.deleteAccount() : undefined}>
-        {l10n.accountDeleteAccount}
+        {texts.title}
       </FilledButton>
     </BackBarPage>
   );

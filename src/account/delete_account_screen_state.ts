@@ -12,6 +12,28 @@ export interface DeleteAccountActions {
   showSignIn(): Promise<void>;
 }
 
+/** The delete page's texts, in one language. */
+export interface DeleteAccountTexts {
+  /** Also the delete button's label. */
+  title: string;
+  explanation: string;
+  firstConfirmation: string;
+  secondConfirmation: string;
+  failed: string;
+  lastOwner: string;
+}
+
+export function deleteAccountTexts(l10n: AppLocalizations): DeleteAccountTexts {
+  return {
+    title: l10n.accountDeleteAccount,
+    explanation: l10n.accountDeleteWarning,
+    firstConfirmation: l10n.accountDeleteWant,
+    secondConfirmation: l10n.accountDeleteConfirmCheck,
+    failed: l10n.accountDeleteFailed,
+    lastOwner: l10n.accountDeleteLastOwner,
+  };
+}
+
 export interface DeleteAccountScreenDeps {
   actions: DeleteAccountActions;
   l10n: () => AppLocalizations;
@@ -69,8 +91,8 @@ export class DeleteAccountScreenState extends ScreenState {
       this.setState(() => {
         this.busy = false;
       });
-      const l10n = this.deps.l10n();
-      this.deps.showSnackBar(isLastOwner ? l10n.accountDeleteLastOwner : l10n.accountDeleteFailed);
+      const texts = deleteAccountTexts(this.deps.l10n());
+      this.deps.showSnackBar(isLastOwner ? texts.lastOwner : texts.failed);
       return;
     }
     try {

@@ -1,3 +1,4 @@
+import type { LoadStatus } from '../core/load_status';
 import { isNetworkError } from '../core/network_error';
 import { ScreenState } from '../core/screen_state';
 import type { AppLocalizations } from '../l10n/app_localizations';
@@ -39,10 +40,13 @@ export function sortedOldestFirst(passkeys: readonly PasskeyRecord[]): PasskeyRe
 }
 
 /**
- * The load is `empty` when the backend has passkeys switched off: there is nothing to list and
- * nothing to add.
+ * How the passkeys list stands, in the common load words: `empty` when the backend has passkeys
+ * switched off, so there is nothing to list and nothing to add.
  */
+export type PasskeysScreenStatus = LoadStatus;
+
 export class PasskeysScreenState extends ScreenState {
+  declare loadStatus: PasskeysScreenStatus;
   deviceSupported = false;
   busy = false;
   passkeys: PasskeyRecord[] = [];

@@ -13,7 +13,7 @@ interface TermsNoteProps {
 /** The note under the sign-in form that using the app accepts the terms, with both pages a tap away. */
 export function TermsNote({ note, termsLabel, privacyLabel, languageCode }: TermsNoteProps) {
   const launcher = useAtomValue(devicePlatformProvider).urlLauncher;
-  const open = (url: string) => void openTermsLink(launcher, url, 'terms_note.open');
+  const open = (url: string) => void openTermsLink(launcher, url, 'terms_links_note');
   return (
     <div className="q-terms-note">
       <p className="q-body-small q-terms-note-text">{note}</p>

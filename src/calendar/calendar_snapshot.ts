@@ -56,7 +56,7 @@ export async function loadCalendarSnapshotGuarded(
   try {
     return await loadCalendarSnapshot(store);
   } catch (error) {
-    logError('calendar_snapshot.loadCalendarSnapshotGuarded', error);
+    logError('calendar cache load failed', error);
     return null;
   }
 }

@@ -61,6 +61,6 @@ describe('the start-up read of the stored calendar', () => {
   it('logs a failed read when it is taken, once the log has somewhere to go', async () => {
     const read = Promise.resolve({ failure: new Error('disk gone') });
     expect(await takeStartupCalendarSnapshot(read, HOME)).toBeNull();
-    expect(loggedMessages()).toEqual(['startup_calendar_snapshot.takeStartupCalendarSnapshot: Error']);
+    expect(loggedMessages()).toEqual(['calendar cache load failed: Error']);
   });
 });

@@ -67,7 +67,7 @@ export async function takeStartupCalendarSnapshot(
     outcome = await readWholeSnapshot(started.files);
   } else outcome = started;
   if ('failure' in outcome) {
-    logError('startup_calendar_snapshot.takeStartupCalendarSnapshot', outcome.failure);
+    logError('calendar cache load failed', outcome.failure);
     return null;
   }
   return outcome.snapshot === null ? null : { snapshot: outcome.snapshot, isFirstScreen: false };

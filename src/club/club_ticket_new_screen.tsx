@@ -16,7 +16,7 @@ import {
   TICKET_SUBJECT_MAX_LENGTH,
 } from './club_ticket_new_screen_state';
 import './club_ticket_screens.css';
-import { LoadFailedView } from '../ui_kit/load_failed_view';
+import { TicketLoadErrorView } from './ticket_load_error_view';
 
 /** A new ticket to the club: subject, an optional category and the first message. */
 export function ClubTicketNewScreen({ orgId }: { orgId: string }) {
@@ -46,13 +46,7 @@ export function ClubTicketNewScreen({ orgId }: { orgId: string }) {
       </div>
     );
   } else if (state.loadStatus === 'failed') {
-    body = (
-      <LoadFailedView
-        className="q-club-centred"
-        message={l10n.clubThreadsLoadFailed}
-        onRetry={() => void state.load()}
-      />
-    );
+    body = <TicketLoadErrorView onRetry={() => void state.load()} />;
   } else if (!bootstrap.canWrite) {
     body = (
       <div className="q-club-centred">

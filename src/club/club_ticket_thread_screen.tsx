@@ -17,7 +17,7 @@ import { TicketEntryBubble } from './ticket_entry_bubble';
 import { TicketStateChip } from './ticket_state_chip';
 import { TicketUnavailablePage } from './ticket_unavailable_page';
 import './club_ticket_screens.css';
-import { LoadFailedView } from '../ui_kit/load_failed_view';
+import { TicketLoadErrorView } from './ticket_load_error_view';
 
 function Composer({ state, l10n }: { state: ClubTicketThreadScreenState; l10n: AppLocalizations }) {
   if (state.thread?.canReply) {
@@ -92,13 +92,7 @@ export function ClubTicketThreadScreen({ ticketId }: { ticketId: string }) {
       </div>
     );
   } else if (state.loadStatus === 'failed' || thread === null) {
-    body = (
-      <LoadFailedView
-        className="q-club-centred"
-        message={l10n.clubThreadsLoadFailed}
-        onRetry={() => void state.load()}
-      />
-    );
+    body = <TicketLoadErrorView onRetry={() => void state.load()} />;
   } else {
     body = (
       <>

@@ -15,7 +15,7 @@ import './club_screens.css';
 import { ClubTicketsScreenState } from './club_tickets_screen_state';
 import { TicketListRow } from './ticket_list_row';
 import './club_ticket_screens.css';
-import { LoadFailedView } from '../ui_kit/load_failed_view';
+import { TicketLoadErrorView } from './ticket_load_error_view';
 
 /** The member's tickets at one club, with the way to open a new one when the club lets them write. */
 export function ClubTicketsScreen({ orgId }: { orgId: string }) {
@@ -30,11 +30,7 @@ export function ClubTicketsScreen({ orgId }: { orgId: string }) {
         <LoadingIndicator size={28} />
       </div>
     ) : state.loadStatus === 'failed' ? (
-      <LoadFailedView
-        className="q-club-centred"
-        message={l10n.clubThreadsLoadFailed}
-        onRetry={() => void state.load()}
-      />
+      <TicketLoadErrorView onRetry={() => void state.load()} />
     ) : (
       <>
         <div className="q-ticket-list-frame">

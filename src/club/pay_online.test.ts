@@ -36,14 +36,14 @@ describe('payOnline', () => {
       { result: 'ok', url: 'http://pay.example.test/s/1' },
       false,
       [],
-      [en.commonCouldNotCompleteAction],
+      [en.paymentDidNotStart],
     ],
     [
       'a page on a host off the payment provider’s list',
       { result: 'ok', url: 'https://pay.elsewhere.test/s/1' },
       false,
       [],
-      [en.commonCouldNotCompleteAction],
+      [en.paymentDidNotStart],
     ],
     ['"ok" without a page', { result: 'ok' }, false, [], [en.commonErrorCode('ok')]],
     ['"ok" with an empty page', { result: 'ok', url: '' }, false, [], [en.commonErrorCode('ok')]],
@@ -66,10 +66,7 @@ describe('payOnline', () => {
     const { context: ctx, launcher, snacks } = context(en, false);
     const reply = RpcOutcome.parse({ result: 'ok', url: 'https://pay.example.test/s/1' });
     expect(await payOnline(ctx, () => Promise.resolve(reply))).toBe(false);
-    expect([launcher.opened, snacks]).toEqual([
-      ['https://pay.example.test/s/1'],
-      [en.commonCouldNotCompleteAction],
-    ]);
+    expect([launcher.opened, snacks]).toEqual([['https://pay.example.test/s/1'], [en.paymentDidNotStart]]);
   });
 
   it('sends the UI language and reports a failed call with the generic text, logged once', async () => {

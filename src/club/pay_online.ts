@@ -38,7 +38,7 @@ export async function payOnline(
     const url = paymentUrl(outcome);
     if (outcome.result === 'ok' && url !== null && url !== '') {
       if (await openPaymentPage(urlLauncher, url)) return true;
-      showSnackBar(l10n.commonCouldNotCompleteAction);
+      showSnackBar(l10n.paymentDidNotStart);
       return false;
     }
     showSnackBar(paymentFailureText(l10n, outcome.result));

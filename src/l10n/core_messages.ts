@@ -458,6 +458,7 @@ export interface CoreMessages {
   readonly paymentBankTransferDetails: string;
   readonly paymentConfirmed: string;
   readonly paymentCopyReference: string;
+  readonly paymentDidNotStart: string;
   readonly paymentMethodOnline: string;
   readonly paymentMethodOnSite: string;
   readonly paymentOnlineShort: string;
@@ -470,6 +471,7 @@ export interface CoreMessages {
   readonly paymentPayNow: string;
   paymentReference(reference: string): string;
   readonly paymentTransferDetailsByOrganizer: string;
+  readonly paymentUnavailable: string;
   readonly paymentUnpaid: string;
   readonly paymentWaiting: string;
   readonly startsEmpty: string;

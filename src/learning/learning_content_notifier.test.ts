@@ -172,7 +172,7 @@ describe('the content notifier', () => {
     const before = await files.readText('support', CONTENT_FILE);
     await notifier.ready();
     await expect.poll(() => shown(notifier)).toEqual({ ids: ['q1'], isStale: true });
-    expect(loggedMessages()).toEqual([expect.stringMatching(/^learning_content_notifier\.runRefresh: /)]);
+    expect(loggedMessages()).toEqual([expect.stringMatching(/^wiedza: synchronizacja treści nieudana: /)]);
     expect(await files.readText('support', CONTENT_FILE)).toBe(before);
   });
 

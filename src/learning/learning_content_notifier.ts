@@ -71,7 +71,7 @@ export class LearningContentNotifier extends StoredNotifier<LearningContentStatu
     } catch (error) {
       // Offline on the first start is expected (and dropped by the logger); a backend refusal
       // or a broken row is not, and would otherwise hide behind the unavailable view.
-      logError('learning_content_notifier.read', error);
+      logError('wiedza: synchronizacja treści nieudana', error);
       return { kind: 'failed', error: new ContentUnavailable() };
     }
   }
@@ -104,7 +104,7 @@ export class LearningContentNotifier extends StoredNotifier<LearningContentStatu
         this.publish({ kind: 'ready', state: { content: synced, isStale: false } });
       }
     } catch (error) {
-      logError('learning_content_notifier.runRefresh', error);
+      logError('wiedza: synchronizacja treści nieudana', error);
       if (this.value.kind === 'ready') {
         this.publish({ kind: 'ready', state: { content: this.value.state.content, isStale: true } });
       }

@@ -24,6 +24,6 @@ async function refreshStoredFirstName(store: AppStore): Promise<void> {
   try {
     await store.get(storedFirstNameProvider);
   } catch (error) {
-    logError('refresh_learning_account.refreshStoredFirstName', error);
+    logError('wiedza_motywacja_gate._odswiezImie', error);
   }
 }

@@ -135,7 +135,7 @@ export class LicenceCampaignCardState extends ScreenState {
         await onChanged();
       }
     } catch (error) {
-      snacks.showErrorSnack(this, 'licence_campaign_card.submit', error);
+      snacks.showErrorSnack(this, 'licence_campaign_card', error);
     } finally {
       if (this.mounted) this.setState(() => (this.isBusy = false));
     }

@@ -21,7 +21,7 @@ export async function loadCommuniqueAsset(
     if (!response.ok) throw new Error(`Asset ${path} answered ${response.status}`);
     return new Uint8Array(await response.arrayBuffer());
   } catch (error) {
-    logError('communique_assets.loadCommuniqueAsset', error);
+    logError('komunikat_button._asset', error);
     return null;
   }
 }

@@ -117,8 +117,6 @@ describe('loadCommuniqueAsset', () => {
     ],
   ])('logs %s and gives none', async (_name, path, answer) => {
     expect(await loadCommuniqueAsset(path, answer)).toBeNull();
-    expect(
-      loggedMessages().some((message) => message.includes('communique_assets.loadCommuniqueAsset')),
-    ).toBe(true);
+    expect(loggedMessages().some((message) => message.includes('komunikat_button._asset'))).toBe(true);
   });
 });

@@ -80,7 +80,7 @@ describe('MySignatureScreenState', () => {
       false,
       [l10n.commonSomethingWentWrong],
     ]);
-    expect(loggedMessages()).toEqual(['my_signature_screen._save: Error']);
+    expect(loggedMessages()).toEqual(['my_signature._save: Error']);
   });
 
   it.each([
@@ -96,7 +96,7 @@ describe('MySignatureScreenState', () => {
       new Set(['delete' as const]),
       ['stored', false],
       [l10n.commonSomethingWentWrong],
-      ['my_signature_screen._delete: Error'],
+      ['my_signature._delete: Error'],
     ],
   ])('%s', async (_, failing, [stored, editing], expectedSnacks, logged) => {
     const storage = new FailingStorage(failing);

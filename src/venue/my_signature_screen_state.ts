@@ -73,7 +73,7 @@ export class MySignatureScreenState extends ScreenState {
     try {
       await this.deps.store.save(strokes);
     } catch (error) {
-      this.fail('my_signature_screen._save', error);
+      this.fail('my_signature._save', error);
       return;
     }
     this.deps.invalidateStored();
@@ -95,7 +95,7 @@ export class MySignatureScreenState extends ScreenState {
     try {
       await this.deps.store.delete();
     } catch (error) {
-      this.fail('my_signature_screen._delete', error);
+      this.fail('my_signature._delete', error);
       return;
     }
     this.deps.invalidateStored();

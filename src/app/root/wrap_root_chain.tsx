@@ -14,7 +14,7 @@ import {
   TermsGate,
   type TermsGateTexts,
 } from './later_wrappers';
-import { LearningJobsScope } from './learning_jobs_scope';
+import { LearningGate } from './learning_gate';
 import { NotificationsStarter } from './notifications_starter';
 import { OnboardingCheckScope } from './onboarding_check_scope';
 import { StartupSyncScope } from './startup_sync_scope';
@@ -50,7 +50,7 @@ function RootChain({ screen }: { screen: ReactNode }) {
           <OnboardingCheckScope>
             <AppLockGate>
               <PriorityMessageGate>
-                <LearningJobsScope>
+                <LearningGate>
                   <TermsGate
                     isSignedIn={isSignedIn}
                     config={{ client, appName: TERMS_APP_NAME }}
@@ -65,7 +65,7 @@ function RootChain({ screen }: { screen: ReactNode }) {
                       </ClubIconPrompt>
                     </PublicNameNotice>
                   </TermsGate>
-                </LearningJobsScope>
+                </LearningGate>
               </PriorityMessageGate>
             </AppLockGate>
           </OnboardingCheckScope>

@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { homeVoivodeshipProvider } from '../../core/home_voivodeship_providers';
 import { supabaseClientProvider } from '../../core/backend_providers';
 import { snackBarQueueProvider } from '../../ui_kit/snack_bar';
@@ -12,7 +12,27 @@ import { navigationProvider } from '../../core/navigation';
 import { routerNavigation } from './router_navigation';
 import type { RedirectInputs } from './resolve_redirect';
 import { createTestStore, TEST_WEB_HOST, TestScope } from '../testing/router_test_store';
-import { routerStarted } from '../testing/load_screens';
+import { loadScreensAt, routerStarted } from '../testing/load_screens';
+
+beforeAll(
+  () =>
+    loadScreensAt(
+      '/calendar',
+      '/home-region',
+      '/inbox',
+      '/login',
+      '/m/abc',
+      '/settings',
+      '/starts',
+      '/wallet',
+      '/wiedza',
+      '/venue/register',
+      '/venue/regulations',
+      '/e/ev1/dokument/d1',
+      '/settings/club/tickets/x/new',
+    ),
+  60_000,
+);
 
 afterEach(cleanup);
 

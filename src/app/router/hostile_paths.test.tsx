@@ -1,6 +1,6 @@
 import { cleanup, render, waitFor } from '@testing-library/react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { NotificationTapRouter } from '../../core/local_notifications';
 import { navigationProvider } from '../../core/navigation';
 import { pushOpenPath } from '../root/push_open_path';
@@ -10,6 +10,9 @@ import { effectiveInitialLocation } from './initial_location';
 import { encodeQueryComponent } from '../../core/query_component';
 import { resolveRedirect, type RedirectInputs } from './resolve_redirect';
 import { routerNavigation } from './router_navigation';
+import { loadScreensAt } from '../testing/load_screens';
+
+beforeAll(() => loadScreensAt('/calendar', '/login', '/m/abc'), 60_000);
 
 afterEach(cleanup);
 

@@ -42,7 +42,7 @@ function memberItems(member: GroupMemberDraft, input: GroupPayloadInput): JsonMa
       };
     });
   // The user's own entry in the match counts for the user alone; starting without a licence, for everyone.
-  return layout.entryItems({
+  return layout.registrationItems({
     familyCode: input.familyCode,
     eventCompetition: input.eventCompetition,
     chosenCompetitions: member.chosenCompetitions,

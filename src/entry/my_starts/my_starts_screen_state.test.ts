@@ -576,11 +576,7 @@ describe('MyStartsScreenState.payRegistration', () => {
     const { state, waits, snacks } = await screen({ openUrl: () => Promise.resolve(false) });
     backend.clearCalls();
     await state.payRegistration({ registrationId: OWN.online });
-    expect([snacks, waits, rpcCalls('my_registrations')]).toEqual([
-      [l10n.commonCouldNotCompleteAction],
-      [],
-      [],
-    ]);
+    expect([snacks, waits, rpcCalls('my_registrations')]).toEqual([[l10n.paymentDidNotStart], [], []]);
     expect(state.isPaymentStarting({ registrationId: OWN.online })).toBe(false);
   });
 

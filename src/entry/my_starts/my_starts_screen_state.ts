@@ -284,7 +284,7 @@ export class MyStartsScreenState extends ScreenState {
       const isOpened = await this.deps.openUrl(url);
       this.setRunning(key, false);
       if (!isOpened) {
-        if (this.mounted) this.deps.snacks.showSnackBar(l10n.commonCouldNotCompleteAction);
+        if (this.mounted) this.deps.snacks.showSnackBar(l10n.paymentDidNotStart);
         return;
       }
       for (const waitMs of PAYMENT_POLL_WAITS_MS) {

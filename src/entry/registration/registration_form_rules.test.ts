@@ -3,7 +3,7 @@ import type { PzssLicenceDto } from '../../sport/pzss_licence_repository';
 import { Weapon, type Ignition } from '../../wallet';
 import { IPSC_OPTIONS } from './layouts/testing/layout_form';
 import {
-  competitionHintOf,
+  competitionHint,
   entryWarnings,
   ipscCategoryBlocked,
   lateEntryNoticeOf,
@@ -200,7 +200,7 @@ describe('sharedWeaponClasses', () => {
   });
 });
 
-describe('competitionHintOf', () => {
+describe('competitionHint', () => {
   const licence = { disciplines: ['PSP', 'KSP'] };
   it.each([
     ['a competition open to all, for any licence', null, [], 'M', licence, null],
@@ -211,6 +211,6 @@ describe('competitionHintOf', () => {
     ['a required discipline the licence lacks', null, ['PSP', 'SHOT'], 'M', licence, 'licenceScope'],
     ['required disciplines without a licence', null, ['SHOT'], 'M', null, null],
   ] as const)('%s', (_name, sexRestriction, requiredDisciplines, sex, held, hint) => {
-    expect(competitionHintOf({ sexRestriction, requiredDisciplines }, sex, held)).toBe(hint);
+    expect(competitionHint({ sexRestriction, requiredDisciplines }, sex, held)).toBe(hint);
   });
 });

@@ -151,7 +151,7 @@ export type CompetitionHint = 'sexRestricted' | 'licenceScope';
  * Why a competition is not for the user: its sex restriction (also when the person is unknown),
  * else a licence that lacks one of the disciplines the competition requires; none without either.
  */
-export function competitionHintOf(
+export function competitionHint(
   competition: Pick<CompetitionDto, 'sexRestriction' | 'requiredDisciplines'>,
   personSex: string | null,
   licence: Pick<PzssLicenceDto, 'disciplines'> | null,

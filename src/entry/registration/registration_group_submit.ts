@@ -7,7 +7,7 @@ import { registerGroup } from '../group/register_group';
 import { appVersionWithBuild } from '../my_starts/my_starts_app_version';
 import { isBackendError } from './backend_error';
 import type { RegistrationLoad } from './registration_load';
-import { registrationProfileStep, type ProfileStepInput } from './registration_profile_step';
+import { saveProfileForEntry, type ProfileStepInput } from './save_profile_for_entry';
 import { backendErrorText, outcomeText } from './registration_result_texts';
 import type { RegistrationSubmitDeps } from './registration_single_submit';
 
@@ -46,7 +46,7 @@ export async function submitGroupEntry(
   let outcome: RpcOutcome;
   try {
     // 1–2
-    const profile = await registrationProfileStep(deps.client, l10n, form.profileStepInput);
+    const profile = await saveProfileForEntry(deps.client, l10n, form.profileStepInput);
     if (!profile.saved || !deps.mounted())
       return {
         outcome: new RpcOutcome('phone_required', null, {}),

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { RegistrationLayout } from '../../sport/discipline_family';
 import { useAppLocalizations } from '../../l10n/app_localizations_scope';
 import { LoadFailedView } from '../../ui_kit/load_failed_view';
-import { competitionHintOf } from './registration_form_rules';
+import { competitionHint } from './registration_form_rules';
 import { EventClassPfSection } from './registration_ipsc_section';
 import type { RegistrationLoad } from './registration_load';
 import { MultiClassSection } from './registration_multi_class_section';
@@ -26,7 +26,7 @@ export interface LayoutSectionProps {
 function useCompetitionProps({ state, loaded }: LayoutSectionProps) {
   const l10n = useAppLocalizations();
   const hint = (competition: CompetitionDto) => {
-    switch (competitionHintOf(competition, loaded.person?.sex ?? null, loaded.licence)) {
+    switch (competitionHint(competition, loaded.person?.sex ?? null, loaded.licence)) {
       case 'sexRestricted':
         return l10n.entryCompetitionSexLimited;
       case 'licenceScope':

@@ -197,7 +197,7 @@ export async function loadRegistration(
   // 15
   const serial =
     person !== null && !person.anonymous
-      ? await serialConsentSettings(deps, matchId, readsGarage ? garageWeapons : null)
+      ? await loadSerialConsentSettings(deps, matchId, readsGarage ? garageWeapons : null)
       : NO_SERIAL_OFFER;
   // 16
   const birthYear = await readBirthYear(account.preferences);
@@ -241,7 +241,7 @@ interface SerialOffer {
 const NO_SERIAL_OFFER: SerialOffer = { days: null, weapons: [] };
 
 /** The days the organiser keeps serials and the weapons that have some; none when the offer is off or fails. */
-async function serialConsentSettings(
+async function loadSerialConsentSettings(
   deps: RegistrationLoadDeps,
   matchId: string,
   weapons: readonly Weapon[] | null,

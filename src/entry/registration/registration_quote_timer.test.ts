@@ -10,9 +10,9 @@ describe('RegistrationQuoteTimer', () => {
     vi.useFakeTimers();
     const ask = vi.fn();
     const timer = new RegistrationQuoteTimer(ask, 100);
-    timer.schedule();
+    timer.scheduleQuoteRefresh();
     vi.advanceTimersByTime(60);
-    timer.schedule();
+    timer.scheduleQuoteRefresh();
     vi.advanceTimersByTime(99);
     expect(ask).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
@@ -23,7 +23,7 @@ describe('RegistrationQuoteTimer', () => {
     vi.useFakeTimers();
     const ask = vi.fn();
     const timer = new RegistrationQuoteTimer(ask, 100);
-    timer.schedule();
+    timer.scheduleQuoteRefresh();
     timer.cancel();
     vi.advanceTimersByTime(200);
     expect(ask).not.toHaveBeenCalled();

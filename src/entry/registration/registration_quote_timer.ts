@@ -15,7 +15,7 @@ export class RegistrationQuoteTimer {
   ) {}
 
   /** Restarts the delay; only the last change of a burst asks. */
-  schedule(): void {
+  scheduleQuoteRefresh(): void {
     this.cancel();
     this.timer = setTimeout(() => {
       this.timer = null;

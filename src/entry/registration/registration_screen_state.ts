@@ -38,7 +38,7 @@ import {
 import { submitGroupEntry } from './registration_group_submit';
 import { loadRegistration, type RegistrationLoad } from './registration_load';
 import { missingRegistrationItems } from './registration_missing_items';
-import type { ProfileStepInput } from './registration_profile_step';
+import type { ProfileStepInput } from './save_profile_for_entry';
 import { RegistrationQuoteTimer } from './registration_quote_timer';
 import { fetchIpscRegistrationOptions } from './fetch_ipsc_registration_options';
 import { quoteRegistration } from './quote_registration';
@@ -289,7 +289,7 @@ export class RegistrationScreenState extends ScreenState {
     return this.choices.startWith ?? this.competitions[0]?.code ?? null;
   }
 
-  get isFormComplete(): boolean {
+  get isRegistrationFormComplete(): boolean {
     return this.layoutModule.isComplete(this.layoutForm);
   }
 
@@ -344,7 +344,7 @@ export class RegistrationScreenState extends ScreenState {
       change(this.choices);
       if (this.missingItems.length > 0) this.missingItems = this.currentMissingItems;
     });
-    if (refreshesQuote) this.quoteTimer.schedule();
+    if (refreshesQuote) this.quoteTimer.scheduleQuoteRefresh();
   }
 
   setGroupMode(value: boolean): void {

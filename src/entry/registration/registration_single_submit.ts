@@ -18,7 +18,7 @@ import type { RegistrationLayoutForm } from './layouts/registration_layout_modul
 import type { RegistrationChoices } from './registration_choices';
 import { licenceNeedsRefresh, sharedWeaponClasses, type LateEntryNotice } from './registration_form_rules';
 import type { RegistrationLoad } from './registration_load';
-import { registrationProfileStep, type ProfileStepInput } from './registration_profile_step';
+import { saveProfileForEntry, type ProfileStepInput } from './save_profile_for_entry';
 import { isEmptyWeaponChoice, type EntryRule } from './registration_records';
 import { backendErrorText } from './registration_result_texts';
 import { assignLrSlot } from './assign_lr_slot';
@@ -68,7 +68,7 @@ export interface SingleSubmitSource {
   readonly choices: RegistrationChoices;
   readonly signedIn: boolean;
   readonly lateEntryNotice: LateEntryNotice | null;
-  readonly isFormComplete: boolean;
+  readonly isRegistrationFormComplete: boolean;
   readonly sendsWeaponPerClass: boolean;
   readonly participationBases: readonly string[];
   readonly weaponNeeded: boolean;
@@ -117,7 +117,7 @@ export async function submitSingleEntry(
   if (person === null || needsProfileSetup(person)) return text(l10n.entryCompleteProfileFirst);
   if (form.lateEntryNotice === 'closed') return text(l10n.entryLateEntriesClosed);
   // 4–5: nothing is sent, and the form names what it still lacks.
-  if (!choices.consentTicked || !choices.organizerConsentTicked || !form.isFormComplete)
+  if (!choices.consentTicked || !choices.organizerConsentTicked || !form.isRegistrationFormComplete)
     return { kind: 'missing' };
   // 6–7
   if (readiness.reasons.some((reason) => reason.code === 'closed')) return text(l10n.matchRegistrationClosed);
@@ -131,7 +131,7 @@ export async function submitSingleEntry(
       return text(l10n.entrySameFirearmInSeveralDivisions);
   }
   // 8
-  const profile = await registrationProfileStep(deps.client, l10n, form.profileStepInput);
+  const profile = await saveProfileForEntry(deps.client, l10n, form.profileStepInput);
   if (!deps.mounted()) return STOPPED;
   if (!profile.saved) return profile.text === null ? STOPPED : text(profile.text);
   // 9–11
@@ -149,7 +149,7 @@ export async function submitSingleEntry(
       return text(l10n.weaponNoSerialAddInSafe);
   }
   // 12
-  const items = loaded.layout.entryItems(form.layoutForm);
+  const items = loaded.layout.registrationItems(form.layoutForm);
   if (items.length === 0) return STOPPED;
   // Attempts need the birth year; without it the entry would be registered and its attempts refused.
   if (family?.createsAttempts === true && wholeNumberOf(form.birthYearText) === null)

@@ -89,7 +89,7 @@ describe('RegistrationSuccessViewState', () => {
     );
     await state.pay();
     expect(openUrl).toHaveBeenCalledOnce();
-    expect(snacks.showSnackBar).toHaveBeenCalledWith(en.commonCouldNotCompleteAction);
+    expect(snacks.showSnackBar).toHaveBeenCalledWith(en.paymentDidNotStart);
     expect(state.paying).toBe(false);
   });
 

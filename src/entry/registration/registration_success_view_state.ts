@@ -69,7 +69,7 @@ export class RegistrationSuccessViewState extends ScreenState {
       if (outcome.result !== 'ok' || url === '') {
         if (this.mounted) this.deps.snacks.showSnackBar(paymentFailureText(this.deps.l10n(), outcome.result));
       } else if (!(await this.deps.openUrl(url)) && this.mounted) {
-        this.deps.snacks.showSnackBar(this.deps.l10n().commonCouldNotCompleteAction);
+        this.deps.snacks.showSnackBar(this.deps.l10n().paymentDidNotStart);
       }
     } catch (error) {
       this.deps.snacks.showErrorSnack(this, 'registration_success_view.pay', error);

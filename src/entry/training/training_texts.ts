@@ -57,7 +57,7 @@ export function trainingMessageText(l10n: AppLocalizations, message: TrainingMes
     case 'actionFailed':
       return l10n.commonSomethingWentWrong;
     case 'paymentNotStarted':
-      return l10n.commonCouldNotCompleteAction;
+      return l10n.paymentDidNotStart;
   }
 }
 

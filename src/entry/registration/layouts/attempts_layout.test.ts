@@ -34,7 +34,7 @@ describe('AttemptsLayout', () => {
       classes: [{ code: 'FIRST' }],
       squadId: 'sq-1',
     });
-    expect(AttemptsLayout.entryItems(form)).toEqual([
+    expect(AttemptsLayout.registrationItems(form)).toEqual([
       {
         competition_code: 'K1',
         class_code: 'FIRST',

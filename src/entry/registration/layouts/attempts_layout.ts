@@ -15,5 +15,5 @@ export const AttemptsLayout: RegistrationLayoutModule = {
   missingItems: (form): MissingRegistrationItem[] =>
     form.chosenCompetitions.length === 0 ? ['competition'] : [],
   quoteItems: competitionQuoteItems,
-  entryItems: competitionEntryItems,
+  registrationItems: competitionEntryItems,
 };

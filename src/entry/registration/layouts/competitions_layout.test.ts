@@ -63,7 +63,7 @@ describe('CompetitionsLayout', () => {
       ],
     ],
   ])('enters %s', (_name, form, expected) => {
-    expect(CompetitionsLayout.entryItems(form)).toEqual(expected);
+    expect(CompetitionsLayout.registrationItems(form)).toEqual(expected);
   });
 
   it('gives up the slot choice of a dropped competition', () => {

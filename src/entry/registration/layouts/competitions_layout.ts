@@ -13,5 +13,5 @@ export const CompetitionsLayout: RegistrationLayoutModule = {
   missingItems: (form): MissingRegistrationItem[] =>
     form.chosenCompetitions.length === 0 ? ['competition'] : [],
   quoteItems: competitionQuoteItems,
-  entryItems: competitionEntryItems,
+  registrationItems: competitionEntryItems,
 };

@@ -65,17 +65,17 @@ describe('EventClassPfLayout', () => {
     // Without a licence the first division still counts; only an existing entry makes all of them PK.
     ['no licence', { pkNoLicence: true }, [false, true]],
   ])('marks out-of-competition starts: %s', (_name, fields, flags) => {
-    expect(EventClassPfLayout.entryItems({ ...twoDivisions, ...fields }).map((item) => item.is_pk)).toEqual(
-      flags,
-    );
+    expect(
+      EventClassPfLayout.registrationItems({ ...twoDivisions, ...fields }).map((item) => item.is_pk),
+    ).toEqual(flags);
   });
 
   it('sends the power factor and category only when there are any', () => {
-    expect(EventClassPfLayout.entryItems({ ...twoDivisions, ipscCategory: 'L' })).toEqual([
+    expect(EventClassPfLayout.registrationItems({ ...twoDivisions, ipscCategory: 'L' })).toEqual([
       { competition_code: 'HG', class_code: 'STD', is_pk: false, power_factor: 'minor', category: 'L' },
       { competition_code: 'HG', class_code: 'PROD', is_pk: true, category: 'L' },
     ]);
-    expect(EventClassPfLayout.entryItems(twoDivisions)[1]).toEqual({
+    expect(EventClassPfLayout.registrationItems(twoDivisions)[1]).toEqual({
       competition_code: 'HG',
       class_code: 'PROD',
       is_pk: true,

@@ -26,7 +26,7 @@ export const EventClassPfLayout: RegistrationLayoutModule = {
     return missing;
   },
   quoteItems: (form) => eventQuoteItems(form.eventCompetition, form.ipscClasses.length),
-  entryItems(form) {
+  registrationItems(form) {
     const event = form.eventCompetition;
     if (event === null) return [];
     // Without a licence the first division still counts; only an existing entry makes all of them PK.

@@ -27,7 +27,7 @@ describe('EventClassesLayout', () => {
     ['already entered', { alreadyRegistered: true }, [true, true]],
     ['no licence', { pkNoLicence: true }, [true, true]],
   ])('marks out-of-competition starts: %s', (_name, fields, flags) => {
-    const items = EventClassesLayout.entryItems({ ...twoClasses, ...fields });
+    const items = EventClassesLayout.registrationItems({ ...twoClasses, ...fields });
     expect(items.map((item) => [item.competition_code, item.class_code])).toEqual([
       ['EV', 'A'],
       ['EV', 'B'],

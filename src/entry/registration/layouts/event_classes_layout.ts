@@ -10,7 +10,7 @@ export const EventClassesLayout: RegistrationLayoutModule = {
   isComplete: (form) => form.eventCompetition !== null && form.chosenClasses.length > 0,
   missingItems: (form): MissingRegistrationItem[] => (form.chosenClasses.length === 0 ? ['class'] : []),
   quoteItems: (form) => eventQuoteItems(form.eventCompetition, form.chosenClasses.length),
-  entryItems(form) {
+  registrationItems(form) {
     const event = form.eventCompetition;
     if (event === null) return [];
     const pk = pkFlags(form.chosenClasses.length, form.alreadyRegistered || form.pkNoLicence);

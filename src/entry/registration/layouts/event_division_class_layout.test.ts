@@ -32,6 +32,6 @@ describe('EventDivisionClassLayout', () => {
       [{ competition_code: 'POKO', class_code: 'SO', division_code: 'PI', is_pk: true }],
     ],
   ])('enters once, with %s', (_name, form, expected) => {
-    expect(EventDivisionClassLayout.entryItems(form)).toEqual(expected);
+    expect(EventDivisionClassLayout.registrationItems(form)).toEqual(expected);
   });
 });

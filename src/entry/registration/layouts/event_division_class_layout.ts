@@ -16,7 +16,7 @@ export const EventDivisionClassLayout: RegistrationLayoutModule = {
   },
   // Priced like a listed competition: the load chose the event's one competition.
   quoteItems: competitionQuoteItems,
-  entryItems(form) {
+  registrationItems(form) {
     const event = form.eventCompetition;
     if (event === null || form.eventClass === null || form.division === null) return [];
     return [

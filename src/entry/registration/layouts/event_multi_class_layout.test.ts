@@ -63,6 +63,6 @@ describe('EventMultiClassLayout', () => {
       ],
     ],
   ])('enters %s', (_name, fields, expected) => {
-    expect(EventMultiClassLayout.entryItems({ ...steel, ...fields })).toEqual(expected);
+    expect(EventMultiClassLayout.registrationItems({ ...steel, ...fields })).toEqual(expected);
   });
 });

@@ -27,7 +27,7 @@ export const EventMultiClassLayout: RegistrationLayoutModule = {
   isComplete: (form) => form.eventCompetition !== null && form.multiClasses.length > 0,
   missingItems: (form): MissingRegistrationItem[] => (form.multiClasses.length === 0 ? ['divisions'] : []),
   quoteItems: (form) => eventQuoteItems(form.eventCompetition, form.multiClasses.length),
-  entryItems(form) {
+  registrationItems(form) {
     const event = form.eventCompetition;
     if (event === null || form.familyCode === null || !STEEL_FAMILIES.has(form.familyCode)) return [];
     const declared = [...form.declaredCategories].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));

@@ -70,5 +70,5 @@ export interface RegistrationLayoutModule {
   /** The priced items, one per start, in the order the user chose them. */
   quoteItems(form: RegistrationLayoutForm): JsonMap[];
   /** The `p_items` of `register_entries`; empty while the choice is incomplete. */
-  entryItems(form: RegistrationLayoutForm): JsonMap[];
+  registrationItems(form: RegistrationLayoutForm): JsonMap[];
 }

@@ -23,7 +23,7 @@ export type ProfileStepEnd =
 const SAVED: ProfileStepEnd = { saved: true };
 
 /** Only a match that needs a phone writes the profile from the entry form, with the phone typed there. */
-export async function registrationProfileStep(
+export async function saveProfileForEntry(
   client: QuorelClient,
   l10n: AppLocalizations,
   input: ProfileStepInput,

@@ -13,23 +13,23 @@ import { studyGoalsNotifierProvider } from './study_goals_notifier';
 import { scheduleStudyReminders } from './wiedza_reminders';
 import { cancelStudyReminders } from './wiedza_reminders_cancel';
 
-export interface LearningBackgroundJobsDeps {
+export interface LearningGateStateDeps {
   store: AppStore;
   /** The texts of the language now shown, read when the reminders are written. */
   l10n: () => AppLocalizations;
 }
 
 /**
- * The learning work of the whole run: the progress loads at start and syncs on load and on each
+ * The learning gate's work for the whole run: the progress loads at start and syncs on load and on each
  * sign-in, and the study reminders are planned again whenever the app goes to the background,
  * where they are written without a network.
  */
-export class LearningBackgroundJobs {
+export class LearningGateState {
   private isStarted = false;
   private isDisposed = false;
   private readonly stops: (() => void)[] = [];
 
-  constructor(private readonly deps: LearningBackgroundJobsDeps) {}
+  constructor(private readonly deps: LearningGateStateDeps) {}
 
   start(): void {
     if (this.isStarted || this.isDisposed) return;

@@ -3,7 +3,7 @@ import { useFakeBackend } from '../../fake_backend/test_backend';
 import { addUser } from '../../fake_backend/world';
 import { backendTestStore } from '../core/testing/backend_test_store';
 import { lookupAppLocalizations } from '../l10n/app_localizations';
-import { LearningBackgroundJobs } from './learning_background_jobs';
+import { LearningGateState } from './learning_gate_state';
 import { refreshLearningAccount } from './refresh_learning_account';
 
 const fake = useFakeBackend();
@@ -31,7 +31,7 @@ async function jobsOnPhone(stored: Record<string, string>) {
   const supabase = fake.createClient();
   const { store, platform } = await backendTestStore(supabase);
   for (const [key, value] of Object.entries(stored)) platform.fakes.preferences.values.set(key, value);
-  const jobs = new LearningBackgroundJobs({ store, l10n: () => l10n });
+  const jobs = new LearningGateState({ store, l10n: () => l10n });
   jobs.start();
   return { jobs, store, platform, supabase };
 }

@@ -8,7 +8,7 @@ import { useSignInJob } from './use_sign_in_job';
 
 // The learning jobs' code comes in chunks of its own, fetched once the first frame is drawn.
 const loadAccountRefresh = () => import('../../learning/refresh_learning_account');
-const loadBackgroundJobs = () => import('../../learning/learning_background_jobs');
+const loadBackgroundJobs = () => import('../../learning/learning_gate_state');
 
 async function refreshLearningAccount(store: AppStore, signal: AbortSignal): Promise<void> {
   try {
@@ -16,15 +16,16 @@ async function refreshLearningAccount(store: AppStore, signal: AbortSignal): Pro
     const { refreshLearningAccount: refresh } = await loadAccountRefresh();
     if (!signal.aborted) await refresh(store, signal);
   } catch (error) {
-    logError('learning_jobs_scope.refreshLearningAccount', error);
+    logError('learning_gate.refreshLearningAccount', error);
   }
 }
 
 /**
- * Keeps the learning texts' first name and the licence flag in line with the account at start
- * and on every sign-in and sign-out, and runs the learning's background work for the whole run.
+ * The learning gate of the root chain, which draws only its child: keeps the learning texts' first
+ * name and the licence flag in line with the account at start and on every sign-in and sign-out,
+ * and runs the learning's background work for the whole run.
  */
-export function LearningJobsScope({ children }: { children: ReactNode }) {
+export function LearningGate({ children }: { children: ReactNode }) {
   const store = useStore();
   const l10n = useLocalizationsNow();
   useSignInJob(refreshLearningAccount, { hasSignedOutRuns: true });
@@ -34,13 +35,13 @@ export function LearningJobsScope({ children }: { children: ReactNode }) {
     void (async () => {
       try {
         await nextFrameDrawn();
-        const { LearningBackgroundJobs } = await loadBackgroundJobs();
+        const { LearningGateState } = await loadBackgroundJobs();
         if (isGone) return;
-        const jobs = new LearningBackgroundJobs({ store, l10n });
+        const jobs = new LearningGateState({ store, l10n });
         jobs.start();
         stop = () => jobs.dispose();
       } catch (error) {
-        logError('learning_jobs_scope.startBackgroundJobs', error);
+        logError('learning_gate.startBackgroundJobs', error);
       }
     })();
     return () => {
