@@ -221,7 +221,7 @@ test.describe('licence', () => {
     );
     await controls.fake('imagePicker', 'pickWith', { webPath: htmlFile, format: 'jpeg' });
     await card.getByRole('button', { name: 'Galeria' }).click();
-    await expect(page.getByRole('status')).toContainText('Nie udało się wysłać załącznika.');
+    await expect(page.getByRole('status')).toContainText('Tego pliku nie można tu użyć jako zdjęcia.');
     await lookAt(page, `${SHOTS}/licence-campaign-attachment-refused.png`);
     expect(uploads).toEqual([]);
     await expect(card.getByText('Załącznik dodany')).toHaveCount(0);
@@ -240,9 +240,23 @@ test.describe('licence', () => {
       request.url().includes('/storage/v1/object/licence-proofs/'),
     );
     await card.getByRole('button', { name: 'Galeria' }).click();
-    const uploadUrl = (await upload).url();
-    expect(uploadUrl).toMatch(/\/licence-proofs\/[0-9a-f-]+\/2026\/zalacznik_\d+\.jpg$/);
+    const firstUrl = (await upload).url();
     await expect(card.getByText('Załącznik dodany')).toBeVisible();
+
+    // Picked again, the photo replaces the first upload, which leaves the club's storage.
+    const again = page.waitForRequest(
+      (request) => request.url().includes('/storage/v1/object/licence-proofs/') && request.url() !== firstUrl,
+    );
+    const removal = page.waitForRequest(
+      (request) =>
+        request.method() === 'DELETE' && request.url().endsWith('/storage/v1/object/licence-proofs'),
+    );
+    await card.getByRole('button', { name: 'Galeria' }).click();
+    const uploadUrl = (await again).url();
+    expect(uploadUrl).toMatch(/\/licence-proofs\/[0-9a-f-]+\/2026\/zalacznik_\d+\.jpg$/);
+    expect((await removal).postDataJSON()).toEqual({
+      prefixes: [firstUrl.slice(firstUrl.indexOf('/licence-proofs/') + '/licence-proofs/'.length)],
+    });
     await card.getByRole('checkbox', { name: /Oświadczam/ }).click();
     await expect(submit).toBeEnabled();
     await lookAt(page, `${SHOTS}/licence-campaign-ready.png`);

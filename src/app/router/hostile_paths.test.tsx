@@ -33,6 +33,8 @@ const HOSTILE_PATHS: [string, string][] = [
   ['an encoded line feed', '/%0a/evil.example'],
   ['an encoded second slash', '/%2Fevil.example'],
   ['an address in the query', '/x?next=https://evil.example'],
+  ['a dot segment before two slashes', '/..//evil.example'],
+  ['an encoded dot segment before two slashes', '/%2E//evil.example'],
 ];
 
 // How each entry meets a path from outside, and what it makes of a refused one.
