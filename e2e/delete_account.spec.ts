@@ -28,7 +28,10 @@ const WIPED_PREFERENCES = [
   'quorel_synced_lang',
   'device_auth_credential_id',
   own('quorel.birth_year'),
+  own('wiedza_cele_v1'),
 ];
+// The demo's first competition after today in the home region, six days ahead: one reminder.
+const STARRED_EVENT = 'Zawody o Puchar Prezesa – precyzja';
 const KEPT_PREFERENCES = ['theme_mode', `quorel.birth_year@${OTHER_ACCOUNT}`];
 
 /**
@@ -116,11 +119,17 @@ test('deletion refused as last owner touches nothing; then done, it wipes the ac
 }) => {
   const controls = await requestTestControls(page, {
     overrides: [{ edgeFunction: 'delete-auth-user', status: 409 }],
+    fakes: ['localNotifications'],
   });
+  const reminders = async () =>
+    (await controls.fake('localNotifications', 'scheduled')).map((entry) => entry.title);
   await openWithHomeRegion(page);
   await signInDemoUser(page);
   await page.goto('/calendar');
   await expect(page.getByRole('main', { name: 'Kalendarz' })).toBeVisible();
+  const event = page.getByRole('listitem').filter({ hasText: STARRED_EVENT });
+  await event.getByRole('button', { name: 'Ulubione', pressed: false }).click();
+  await expect.poll(reminders).toEqual([STARRED_EVENT]);
   await openInApp(page, '/settings/lock');
   await page.getByRole('radio', { name: 'Po 30 minutach' }).click();
   await seedPhone(page);
@@ -137,9 +146,12 @@ test('deletion refused as last owner touches nothing; then done, it wipes the ac
   expect(before.keys).toEqual(expect.arrayContaining(WIPED_KEYS));
   expect(await preferenceKeys(page)).toEqual(expect.arrayContaining(WIPED_PREFERENCES));
 
+  expect(await reminders()).toEqual([STARRED_EVENT]);
+
   await controls.clearOverrides();
   await deleteButton.click();
   await expect(page).toHaveURL(/\/login/);
+  await expect.poll(reminders).toEqual([]);
   const after = await phoneContents(page);
   expect(after.keys).toEqual(expect.arrayContaining(['quorel.app_lock.v1', ...KEPT_KEYS]));
   expect(after.keys.filter((key) => WIPED_KEYS.includes(key) || key.startsWith('sb-'))).toEqual([]);

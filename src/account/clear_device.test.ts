@@ -39,12 +39,18 @@ const WIPED_FILES = [
   'support:cache_calendar_items_v4.json',
   'support:cache_calendar_details_v1:e-1.json',
 ];
-const KEPT_PREFERENCES = ['theme_mode', 'calendar_month_band_style', accountKey('quorel.birth_year', OTHER)];
+const KEPT_PREFERENCES = [
+  'theme_mode',
+  'calendar_month_band_style',
+  accountKey('quorel.birth_year', OTHER),
+  accountKey('wiedza_cele_v1', OTHER),
+];
 const WIPED_PREFERENCES = [
   'login_last_email',
   'quorel_synced_lang',
   'device_auth_credential_id',
   accountKey('quorel.birth_year', GONE),
+  accountKey('wiedza_cele_v1', GONE),
 ];
 
 /** A phone holding one of everything the wipe knows of, for the deleted account and another one. */

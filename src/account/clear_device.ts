@@ -7,6 +7,7 @@ import type { Preferences } from '../platform/preferences';
 import type { SecureStorage } from '../platform/secure_storage';
 import { walletPhotosDir, walletPhotosFolder, type WalletDocsStore } from '../wallet';
 import { forgetBirthYear } from '../core/birth_year';
+import { forgetStudyGoals } from '../learning';
 import { forgetLastLoginEmail } from './last_login_email';
 
 // The stores of other areas that hold this account's data, named as their owners keep them.
@@ -50,6 +51,7 @@ export async function clearDevice({
     () => device.secureStorage.delete(PUSH_TOKEN_KEY),
     () => offlineCache.clearOfflineCaches(),
     () => learningProgress.forgetAccount(account.userId),
+    () => forgetStudyGoals(account.preferences),
     () => forgetBirthYear(account.preferences),
     () => forgetLastLoginEmail(device.preferences),
     () => device.preferences.remove(SYNCED_LANGUAGE_KEY),

@@ -1,5 +1,5 @@
 import { useStore } from 'jotai';
-import { accountStorageProvider, NoAccountError } from '../core/account_storage';
+import { accountStorageProvider, NoAccountError, type AccountStorage } from '../core/account_storage';
 import type { AppStore } from '../core/app_store';
 import { supabaseClientProvider } from '../core/backend_providers';
 import { devicePlatformProvider } from '../core/device_platform_provider';
@@ -12,7 +12,7 @@ import { CheckboxTile } from '../ui_kit/checkbox_tile';
 import { useSnackBar } from '../ui_kit/snack_bar';
 import { TileSection } from '../ui_kit/tile_section';
 import { learningProgressNotifierProvider } from '../learning';
-import { walletDocsStoreProvider } from '../wallet';
+import { WalletDocsStore } from '../wallet';
 import { BackBarPage } from '../ui_kit/back_bar_page';
 import { screenInsets } from '../ui_kit/screen_insets';
 import { clearDevice } from './clear_device';
@@ -26,16 +26,23 @@ import { signOutLocally } from './local_sign_out';
 
 function deleteAccountActions(store: AppStore): DeleteAccountActions {
   const client = store.get(supabaseClientProvider);
+  // The stores of the account being deleted, taken before the request: the deletion ends the
+  // account's sessions, and a session gone by the time of the wipe would leave it nothing to wipe.
+  let deleted: AccountStorage | null = null;
   return {
-    deleteAuthUser: () => deleteAuthUser(client),
+    deleteAuthUser: () => {
+      deleted = store.get(accountStorageProvider);
+      return deleteAuthUser(client);
+    },
     clearDevice: () => {
-      const account = store.get(accountStorageProvider);
+      const account = deleted ?? store.get(accountStorageProvider);
       const { userId } = account;
       if (userId === null) return Promise.reject(new NoAccountError());
+      const device = store.get(devicePlatformProvider);
       return clearDevice({
         account: { ...account, userId },
-        device: store.get(devicePlatformProvider),
-        walletDocs: store.get(walletDocsStoreProvider),
+        device,
+        walletDocs: new WalletDocsStore(account.secureStorage, device.localNotifications),
         offlineCache: store.get(offlineCacheProvider),
         learningProgress: store.get(learningProgressNotifierProvider),
       });

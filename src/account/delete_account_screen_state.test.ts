@@ -2,10 +2,15 @@ import { describe, expect, it } from 'vitest';
 import { DeleteAccountScreenState, type DeleteAccountActions } from './delete_account_screen_state';
 import { EdgeFunctionError } from './delete_auth_user';
 import { lookupAppLocalizations } from '../l10n/app_localizations';
+import { NoAccountError } from '../core/account_storage';
+import { loggedMessages } from '../core/testing/test_log';
 
 const l10n = lookupAppLocalizations('en');
 
-function screen(deleteAuthUser: DeleteAccountActions['deleteAuthUser']) {
+function screen(
+  deleteAuthUser: DeleteAccountActions['deleteAuthUser'],
+  clearDevice: DeleteAccountActions['clearDevice'] = () => Promise.resolve(),
+) {
   const steps: string[] = [];
   const snacks: string[] = [];
   const state = new DeleteAccountScreenState({
@@ -16,7 +21,7 @@ function screen(deleteAuthUser: DeleteAccountActions['deleteAuthUser']) {
       },
       clearDevice: () => {
         steps.push('wipe');
-        return Promise.resolve();
+        return clearDevice();
       },
       signOutLocally: () => {
         steps.push('sign out');
@@ -51,6 +56,18 @@ describe('DeleteAccountScreenState.deleteAccount', () => {
     expect(steps).toEqual(['delete', 'wipe', 'sign out', 'sign in']);
     expect(snacks).toEqual([]);
     expect(state.busy).toBe(true);
+  });
+
+  it('signs out and opens the sign-in even when the wipe cannot run, and logs it', async () => {
+    const { state, steps } = screen(
+      () => Promise.resolve({ result: 'deleted' }),
+      () => Promise.reject(new NoAccountError()),
+    );
+    state.setUnderstoodFirst(true);
+    state.setUnderstoodSecond(true);
+    await state.deleteAccount();
+    expect(steps).toEqual(['delete', 'wipe', 'sign out', 'sign in']);
+    expect(loggedMessages()).toEqual(['delete_account.clearDevice: NoAccountError']);
   });
 
   it.each<[string, () => Promise<unknown>, string]>([

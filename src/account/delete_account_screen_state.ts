@@ -5,7 +5,7 @@ import { isDeletedReply, isLastOwnerError } from './delete_auth_user';
 
 export interface DeleteAccountActions {
   deleteAuthUser(): Promise<unknown>;
-  /** Never fails: each failing step is logged and the next one runs. */
+  /** Each failing step is logged and the next one runs; a wipe that cannot start at all rejects. */
   clearDevice(): Promise<void>;
   signOutLocally(): Promise<void>;
   /** Opens the sign-in with nothing to return to: the account that used this screen is gone. */
@@ -95,7 +95,12 @@ export class DeleteAccountScreenState extends ScreenState {
       this.deps.showSnackBar(isLastOwner ? texts.lastOwner : texts.failed);
       return;
     }
-    await this.deps.actions.clearDevice();
+    try {
+      await this.deps.actions.clearDevice();
+    } catch (error) {
+      // The account is gone on the server: what the wipe could not reach must not keep the user signed in.
+      logError('delete_account.clearDevice', error);
+    }
     try {
       // The router leaves the screen once the user is signed out; `busy` stays on until then.
       await this.deps.actions.signOutLocally();

@@ -3,4 +3,5 @@ export { formOfAddressProvider, loadFormOfAddress, saveFormOfAddress } from '../
 export { learningProgressNotifierProvider } from './learning_progress_notifier';
 export { instantExplainProvider, remindersEnabledProvider } from './learning_settings';
 export { learningVisibilityProvider, learningVisibleProvider } from './learning_visibility';
+export { forgetStudyGoals } from './study_goals_notifier';
 export { cancelStudyReminders } from './wiedza_reminders_cancel';

@@ -227,6 +227,11 @@ export function learningProgressToJsonText(progress: LearningProgress): string {
   return `{${parts.join(',')}}`;
 }
 
+/** True for a progress in which nothing was ever recorded, as a new one is. */
+export function isBlankProgress(progress: LearningProgress): boolean {
+  return learningProgressToJsonText(progress) === learningProgressToJsonText(new LearningProgress());
+}
+
 // ---- Reading ----------------------------------------------------------------------------
 
 /** A text, null or absent; anything else fails the record it belongs to. */

@@ -45,21 +45,43 @@ export function saveLearningProgressFile(files: LearningFiles, progress: Learnin
 }
 
 /**
- * Keeps the progress of an account other than the signed-in one in a file of its own, so that
- * it is neither merged into this account nor lost; a later copy of the same account replaces it.
+ * Keeps an account's progress in a file of its own while the phone shows another account's or
+ * nobody's, so that it is neither merged into another account nor lost; a later copy of the
+ * same account replaces it, and the account's next sign-in takes it back.
  */
-export async function keepOtherAccountProgress(
+export async function keepAccountProgressAside(
   files: LearningFiles,
+  accountId: string,
   progress: LearningProgress,
 ): Promise<void> {
-  await files.writeTextAtomically(
-    otherAccountProgressFile(progress.accountId ?? ''),
-    learningProgressToJsonText(progress),
-  );
+  await files.writeTextAtomically(keptAccountProgressFile(accountId), learningProgressToJsonText(progress));
 }
 
-/** The file an account's progress is kept in while another account uses the phone. */
-function otherAccountProgressFile(accountId: string): string {
+/** The progress kept aside for the account, or null when there is none of this account's to take back. */
+export async function readKeptAccountProgress(
+  files: LearningFiles,
+  accountId: string,
+): Promise<LearningProgress | null> {
+  const name = keptAccountProgressFile(accountId);
+  try {
+    const text = await files.readText(name);
+    const json = text === null ? null : parseJsonObject(text);
+    if (text === null || json === null) return null;
+    const progress = decodeLearningProgress(json, text);
+    return progress.accountId === accountId ? progress : null;
+  } catch (error) {
+    logError('learning_progress_file.readKept', error);
+    return null;
+  }
+}
+
+/** Done once the kept progress is the phone's own again. */
+export function deleteKeptAccountProgress(files: LearningFiles, accountId: string): Promise<void> {
+  return files.delete(keptAccountProgressFile(accountId));
+}
+
+/** The file an account's progress is kept in while the phone shows another's or nobody's. */
+function keptAccountProgressFile(accountId: string): string {
   // The id comes from a session, but it names a file: only its plain characters are used.
   return `wiedza_postepy_konto_${accountId.replace(/[^A-Za-z0-9-]/g, '_')}.json`;
 }
@@ -71,5 +93,5 @@ export async function deleteAccountProgressFiles(
   isFileTheAccounts: boolean,
 ): Promise<void> {
   if (isFileTheAccounts) await files.delete(PROGRESS_FILE);
-  await files.delete(otherAccountProgressFile(accountId));
+  await deleteKeptAccountProgress(files, accountId);
 }

@@ -12,6 +12,7 @@ import {
   learningProgressNotifierProvider,
   learningProgressProvider,
   progressSyncRunProvider,
+  type ProgressSyncRun,
 } from './learning_progress_notifier';
 
 const fake = useFakeBackend();
@@ -27,7 +28,7 @@ function putFile(files: FakeAppFiles, text: string): void {
 
 function setUp(options: { isSignedIn?: boolean; files?: FakeAppFiles } = {}) {
   const files = options.files ?? new FakeAppFiles();
-  const runSync = vi.fn(() => Promise.resolve());
+  const runSync = vi.fn<ProgressSyncRun>(() => Promise.resolve());
   const notifier = new LearningProgressNotifier({
     files: new LearningFiles(files),
     isSignedIn: () => options.isSignedIn ?? false,
@@ -216,6 +217,55 @@ describe('the progress notifier', () => {
     const { files, notifier } = setUp({ files: new SlowFiles() });
     await Promise.all(['a', 'b', 'c', 'd'].map((id) => notifier.answer(id, true)));
     expect([...(await storedProgress(files)).questions.keys()]).toEqual(['a', 'b', 'c', 'd']);
+  });
+});
+
+describe('signing out', () => {
+  function storedOf(accountId: string | null): LearningProgress {
+    const progress = new LearningProgress();
+    progress.accountId = accountId;
+    progress.answerCounter = 12;
+    progress.bookmarks.add('q-9');
+    return progress;
+  }
+
+  it.each([
+    ['after a sign-out', [true, false]],
+    ['at a start signed out', [false]],
+  ])('sets an account’s progress aside %s and shows the phone’s empty', async (_name, flags) => {
+    const { files, notifier } = setUp();
+    putFile(files, learningProgressToJsonText(storedOf('user-a')));
+    for (const flag of flags) await notifier.signedInChanged(flag);
+    expect(notifier.value).toEqual(new LearningProgress());
+    expect(await storedProgress(files)).toEqual(new LearningProgress());
+    const kept = await files.readText('support', 'wiedza_postepy_konto_user-a.json');
+    expect(JSON.parse(kept ?? '{}')).toMatchObject({ konto_id: 'user-a', licznik: 12, zn: ['q-9'] });
+  });
+
+  it('keeps nobody’s progress on the phone', async () => {
+    const { files, notifier } = setUp();
+    putFile(files, learningProgressToJsonText(storedOf(null)));
+    await notifier.signedInChanged(false);
+    expect(notifier.value).toEqual(storedOf(null));
+    expect(files.files.size).toBe(1);
+  });
+
+  it('lets a sync still running for the account end first, so its save shows nothing signed out', async () => {
+    const { files, notifier, runSync } = setUp();
+    await notifier.ready();
+    let finish: () => void = () => {};
+    runSync.mockImplementationOnce(async (target) => {
+      await new Promise<void>((resolve) => (finish = resolve));
+      await target.save(storedOf('user-a'), { sync: false });
+    });
+    const sync = notifier.requestSync();
+    await notifier.signedInChanged(true);
+    const signedOut = notifier.signedInChanged(false);
+    finish();
+    await Promise.all([sync, signedOut]);
+    expect(notifier.value).toEqual(new LearningProgress());
+    const kept = await files.readText('support', 'wiedza_postepy_konto_user-a.json');
+    expect(JSON.parse(kept ?? '{}')).toMatchObject({ zn: ['q-9'] });
   });
 });
 

@@ -6,9 +6,11 @@ import { learningFilesProvider, type LearningFiles } from './learning_files';
 import { emptyLearningProgress, LearningProgress, type ExamAttempt } from './learning_progress';
 import {
   deleteAccountProgressFiles,
+  keepAccountProgressAside,
   loadLearningProgressFile,
   saveLearningProgressFile,
 } from './learning_progress_file';
+import { logError } from '../core/logger';
 import { syncLearningProgress } from './learning_progress_sync';
 import { learningProgressTablesProvider } from './learning_progress_tables';
 import { notifierValueAtom } from '../core/notifier_atom';
@@ -53,13 +55,59 @@ export class LearningProgressNotifier extends StoredNotifier<LearningProgress> {
     if (this.options.isSignedIn()) void this.requestSyncLogged();
   }
 
-  /** Follows the signed-in flag: a sign-in requests a sync, a sign-out forgets the merge. */
-  signedInChanged(isSignedIn: boolean): void {
+  /**
+   * Follows the signed-in flag: a sign-in requests a sync; signed out, at start too, the merge is
+   * forgotten and an account's progress goes aside. Resolves when what the change started is done.
+   */
+  signedInChanged(isSignedIn: boolean): Promise<void> {
     const was = this.wasSignedIn;
     this.wasSignedIn = isSignedIn;
-    if (was === null || was === isSignedIn) return;
-    if (isSignedIn) void this.requestSyncLogged();
-    else this.isAccountMerged = false;
+    if (was === isSignedIn) return Promise.resolve();
+    if (!isSignedIn) {
+      this.isAccountMerged = false;
+      return this.setAccountAsideLogged();
+    }
+    return was === null ? Promise.resolve() : this.requestSyncLogged();
+  }
+
+  /**
+   * Signed out, the phone shows no account's progress: the account's goes to a file of its own,
+   * where its next sign-in takes it back, and the phone's starts empty. A sync still running for
+   * the account ends first, so nothing it saves afterwards brings the account's progress back.
+   */
+  private async setAccountAside(): Promise<void> {
+    await this.ready();
+    await this.syncSettled();
+    if (this.syncTimer !== null) clearTimeout(this.syncTimer);
+    this.syncTimer = null;
+    for (;;) {
+      const progress = this.value;
+      const { accountId } = progress;
+      if (accountId === null || this.options.isSignedIn() || this.disposed) return;
+      await keepAccountProgressAside(this.options.files, accountId, progress);
+      // An answer given or a sign-in made meanwhile is not lost by emptying what it changed.
+      if (this.value === progress && !this.options.isSignedIn() && !this.disposed) {
+        await this.save(new LearningProgress(), { sync: false });
+        return;
+      }
+    }
+  }
+
+  private async setAccountAsideLogged(): Promise<void> {
+    try {
+      await this.setAccountAside();
+    } catch (error) {
+      // The account's progress stays on the phone, to go aside at the next sign-out or sign-in.
+      logError('learning_progress_notifier.setAccountAside', error);
+    }
+  }
+
+  private async syncSettled(): Promise<void> {
+    try {
+      await this.runningSync;
+    } catch {
+      // Already logged by the sync run.
+    }
   }
 
   /** Publishes, writes the file, and then, when asked and signed in, restarts the sync timer. */
@@ -198,6 +246,6 @@ const progressValue = notifierValueAtom(learningProgressNotifierProvider);
 
 /** The current progress; watching it loads the file and follows sign-ins. */
 export const learningProgressProvider = atom((get) => {
-  get(learningProgressNotifierProvider).signedInChanged(get(isSignedInProvider));
+  void get(learningProgressNotifierProvider).signedInChanged(get(isSignedInProvider));
   return get(progressValue);
 });

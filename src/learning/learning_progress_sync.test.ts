@@ -7,7 +7,12 @@ import { loggedMessages } from '../core/testing/test_log';
 import { FakeAppFiles } from '../platform/app_files';
 import { LearningFiles } from './learning_files';
 import { LearningProgress, QuestionProgress, type ExamAttempt } from './learning_progress';
-import { loadLearningProgressFile, saveLearningProgressFile } from './learning_progress_file';
+import {
+  keepAccountProgressAside,
+  loadLearningProgressFile,
+  readKeptAccountProgress,
+  saveLearningProgressFile,
+} from './learning_progress_file';
 import { LearningProgressNotifier } from './learning_progress_notifier';
 import { syncLearningProgress } from './learning_progress_sync';
 import { LearningProgressTables, type ServerRow } from './learning_progress_tables';
@@ -159,6 +164,33 @@ describe('the first sync after signing in', () => {
     expect(serverRows('wiedza_postepy').map((row) => row.pytanie_id)).toEqual(['q7']);
     const aside = await appFiles.readText('support', 'wiedza_postepy_konto_someone-else.json');
     expect(JSON.parse(aside ?? '{}')).toMatchObject({ konto_id: 'someone-else', pytania: { q1: { d: 5 } } });
+  });
+});
+
+describe('the sign-in after a sign-out', () => {
+  it.each([
+    ['takes back what the account left on a phone that learnt nothing since', false],
+    ['leaves what the account left aside on a phone that learnt since', true],
+  ])('%s', async (_name, hasLearnt) => {
+    const local = new LearningProgress();
+    if (hasLearnt) local.questions.set('q5', question({ k: 1, d: 1 }));
+    const { userId, notifier, files } = await phoneOf(local);
+    const left = new LearningProgress();
+    left.accountId = userId;
+    left.bookmarks.add('q9');
+    left.questions.set('q1', question({ k: 3, d: 3, sd: 3, at: new Date(EARLIER) }));
+    await keepAccountProgressAside(files, userId, left);
+    fake.world.tables.wiedza_postepy = [
+      { user_id: userId, pytanie_id: 'q1', koszyk: 3, dobre: 3, zle: 0, ostatnio_at: EARLIER },
+    ];
+
+    await notifier.requestSync();
+
+    expect(notifier.value.accountId).toBe(userId);
+    expect([...notifier.value.bookmarks]).toEqual(hasLearnt ? [] : ['q9']);
+    expect([...notifier.value.questions.keys()]).toEqual(hasLearnt ? ['q5', 'q1'] : ['q1']);
+    expect(counts(notifier.value, 'q1')).toMatchObject({ d: 3, sd: 3 });
+    expect((await readKeptAccountProgress(files, userId)) !== null).toBe(hasLearnt);
   });
 });
 

@@ -1,7 +1,11 @@
 import { logError } from '../core/logger';
-import { LearningProgress } from './learning_progress';
+import { isBlankProgress, LearningProgress } from './learning_progress';
 import type { LearningFiles } from './learning_files';
-import { keepOtherAccountProgress } from './learning_progress_file';
+import {
+  deleteKeptAccountProgress,
+  keepAccountProgressAside,
+  readKeptAccountProgress,
+} from './learning_progress_file';
 import {
   attemptServerRow,
   dayCounts,
@@ -76,6 +80,7 @@ class ProgressSyncRun {
 
   async run(): Promise<void> {
     if (!(await this.setOtherAccountAside())) return;
+    if (!(await this.takeBackKeptProgress())) return;
     if (!(await this.resendPendingUpload())) return;
     if (!(await this.applyServerReset())) return;
     const progress = this.notifier.value;
@@ -87,10 +92,25 @@ class ProgressSyncRun {
   private async setOtherAccountAside(): Promise<boolean> {
     const progress = this.notifier.value;
     if (progress.accountId === null || progress.accountId === this.userId) return true;
-    await keepOtherAccountProgress(this.deps.files, progress);
+    await keepAccountProgressAside(this.deps.files, progress.accountId, progress);
     if (this.isGone) return false;
     this.notifier.isAccountMerged = false;
     await this.notifier.save(new LearningProgress(), { sync: false });
+    return true;
+  }
+
+  /**
+   * What the account left on this phone when it signed out (bookmarks, streak bests and answers
+   * not yet sent among it) is the phone's progress again, unless the phone has learnt since.
+   */
+  private async takeBackKeptProgress(): Promise<boolean> {
+    const progress = this.notifier.value;
+    if (progress.accountId !== null || !isBlankProgress(progress)) return true;
+    const kept = await readKeptAccountProgress(this.deps.files, this.userId);
+    if (this.isGone) return false;
+    if (kept === null || this.notifier.value !== progress) return true;
+    await this.notifier.save(kept, { sync: false });
+    await deleteKeptAccountProgress(this.deps.files, this.userId);
     return true;
   }
 

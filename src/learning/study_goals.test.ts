@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { signedInUserIdProvider } from '../core/account_storage';
 import { loggedMessages } from '../core/testing/test_log';
+import { createKitTestStore } from '../ui_kit/testing/kit_test_store';
 import { FakePreferences } from '../platform/preferences';
 import {
   copyGoalWith,
@@ -12,7 +14,7 @@ import {
   withStudyDay,
   type StudyGoal,
 } from './study_goals';
-import { StudyGoalsNotifier } from './study_goals_notifier';
+import { StudyGoalsNotifier, studyGoalsNotifierProvider } from './study_goals_notifier';
 
 const ASKED = '2025-06-01T08:00:00.000Z';
 
@@ -228,5 +230,35 @@ describe('the goals notifier', () => {
     await notifier.ready();
     expect(notifier.value).toEqual(emptyStudyGoals());
     expect(loggedMessages()).toEqual(['wiedza: cele nieczytelne: Error']);
+  });
+});
+
+describe('whose goals', () => {
+  it('keeps each account’s goals and study days with the account, and the phone’s own while signed out', async () => {
+    const { store, fakes } = createKitTestStore();
+    const goalsOf = async (userId: string | null) => {
+      store.set(signedInUserIdProvider, userId);
+      const notifier = store.get(studyGoalsNotifierProvider);
+      await notifier.ready();
+      return notifier;
+    };
+    const anna = await goalsOf('user-a');
+    await anna.put(goal({ status: 'przygotowuje', termin: '2025-06' }));
+    await anna.markStudiedToday('policja_pozwolenie');
+
+    expect((await goalsOf('user-b')).value).toEqual(emptyStudyGoals());
+    const nobody = await goalsOf(null);
+    expect(nobody.value).toEqual(emptyStudyGoals());
+    await nobody.put(goal({ egzaminId: 'patent_pzss', status: 'rozglada' }));
+    expect([...fakes.preferences.values.keys()]).toEqual(['wiedza_cele_v1@user-a', 'wiedza_cele_v1']);
+
+    const again = await goalsOf('user-a');
+    expect([...again.value.cele.keys()]).toEqual(['policja_pozwolenie']);
+    expect(again.value.cele.get('policja_pozwolenie')).toMatchObject({
+      status: 'przygotowuje',
+      termin: '2025-06',
+    });
+    expect(again.value.dni.get('policja_pozwolenie')?.size).toBe(1);
+    expect([...(await goalsOf(null)).value.cele.keys()]).toEqual(['patent_pzss']);
   });
 });

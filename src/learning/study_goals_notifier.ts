@@ -1,4 +1,5 @@
 import { atom } from 'jotai';
+import { accountStorageProvider } from '../core/account_storage';
 import { devicePlatformProvider } from '../core/device_platform_provider';
 import { logError } from '../core/logger';
 import type { Preferences } from '../platform/preferences';
@@ -59,8 +60,20 @@ export class StudyGoalsNotifier extends StoredNotifier<StudyGoals> {
   }
 }
 
-export const studyGoalsNotifierProvider = atom(
-  (get) => new StudyGoalsNotifier(get(devicePlatformProvider).preferences),
-);
+/** The account is deleted: its goals and study days go from the phone with it. */
+export function forgetStudyGoals(prefs: Preferences): Promise<void> {
+  return prefs.remove(GOALS_KEY);
+}
+
+/**
+ * The goals and study days of the signed-in account, kept with its other data; another account
+ * starts from its own. Signed out, they are the phone's own, as for someone who never signs in.
+ */
+export const studyGoalsNotifierProvider = atom((get) => {
+  const account = get(accountStorageProvider);
+  return new StudyGoalsNotifier(
+    account.userId === null ? get(devicePlatformProvider).preferences : account.preferences,
+  );
+});
 
 export const studyGoalsProvider = notifierValueAtom(studyGoalsNotifierProvider);

@@ -11,6 +11,7 @@ import { FakeUrlLauncher } from '../platform/url_launcher';
 import { SnackBarQueue } from '../ui_kit/snack_bar';
 import { documentsUnlockedProvider } from '../core/documents_unlocked';
 import { LicenceScreenState } from './licence_screen_state';
+import { checkWalletPassAvailable } from './wallet_pass';
 import { licenceRevisionProvider } from '../sport/pzss_licence_repository';
 import { lookupAppLocalizations } from '../l10n/app_localizations';
 
@@ -301,6 +302,18 @@ describe('LicenceScreenState wallet pass', () => {
     await state.reload();
     expect(state.isWalletAvailable).toBe(isShown);
     expect(backend.calls.filter((call) => call.name === 'wallet-google')).toHaveLength(1);
+  });
+
+  it('asks again for another user signed in on the phone, whose answer is their own', async () => {
+    const { state, appStore } = await licenceState({ unlocked: true });
+    backend.overrideFunction('wallet-google', () => ({ result: 'ok' }));
+    await state.load();
+    expect(state.isWalletAvailable).toBe(true);
+    const other = addUser(backend.world, { email: 'ewa@example.pl', id: 'user-2' });
+    const otherClient = new QuorelClient(await backend.signedInClient(other.id));
+    backend.overrideFunction('wallet-google', () => ({ result: 'unavailable' }));
+    expect(await checkWalletPassAvailable(appStore, otherClient)).toBe(false);
+    expect(backend.calls.filter((call) => call.name === 'wallet-google')).toHaveLength(2);
   });
 
   it.each<[string, () => void, boolean]>([

@@ -4,12 +4,19 @@ import { asJsonMap, type JsonMap } from '../core/json_readers';
 import { isNetworkError } from '../core/network_error';
 import type { QuorelClient } from '../core/quorel_client';
 
+/** The answer for one signed-in user: the pass is the account's, so another user is asked anew. */
+export interface WalletPassAnswer {
+  userId: string | null;
+  isAvailable: Promise<boolean>;
+}
+
 /**
- * Whether `wallet-google` issues a pass for this user, asked once per run: the pending answer is
- * kept, so loads that overlap share one request, and the answer holds until the app restarts. A
- * request that never reached the function is no answer, so the next load asks again.
+ * Whether `wallet-google` issues a pass for the signed-in user, asked once per run and user: the
+ * pending answer is kept, so loads that overlap share one request, and the answer holds until the
+ * app restarts or another user signs in. A request that never reached the function is no
+ * answer, so the next load asks again.
  */
-export const walletPassAvailableProvider = atom<Promise<boolean> | null>(null);
+export const walletPassAvailableProvider = atom<WalletPassAnswer | null>(null);
 
 /** The function's reply body; an error status or a transport failure is thrown. */
 export async function requestWalletPass(client: QuorelClient): Promise<unknown> {
@@ -33,14 +40,24 @@ async function askWalletPass(client: QuorelClient): Promise<boolean | null> {
   }
 }
 
-export function checkWalletPassAvailable(appStore: AppStore, client: QuorelClient): Promise<boolean> {
+async function signedInUserId(client: QuorelClient): Promise<string | null> {
+  const { data } = await client.supabase.auth.getSession();
+  return data.session?.user.id ?? null;
+}
+
+export async function checkWalletPassAvailable(appStore: AppStore, client: QuorelClient): Promise<boolean> {
+  const userId = await signedInUserId(client);
   const cached = appStore.get(walletPassAvailableProvider);
-  if (cached !== null) return cached;
-  const answer = askWalletPass(client).then((isAvailable) => {
-    if (isAvailable !== null) return isAvailable;
-    if (appStore.get(walletPassAvailableProvider) === answer) appStore.set(walletPassAvailableProvider, null);
-    return false;
-  });
+  if (cached !== null && cached.userId === userId) return cached.isAvailable;
+  const answer: WalletPassAnswer = {
+    userId,
+    isAvailable: askWalletPass(client).then((isAvailable) => {
+      if (isAvailable !== null) return isAvailable;
+      if (appStore.get(walletPassAvailableProvider) === answer)
+        appStore.set(walletPassAvailableProvider, null);
+      return false;
+    }),
+  };
   appStore.set(walletPassAvailableProvider, answer);
-  return answer;
+  return answer.isAvailable;
 }

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PostgrestFailure } from '../../fake_backend/procedure_contract';
 import { useFakeBackend } from '../../fake_backend/test_backend';
 import { shooterAndRangeWorld } from '../../fake_backend/test_world_venue';
+import { signedInUserIdProvider } from '../core/account_storage';
 import { QuorelClient } from '../core/quorel_client';
 import {
   FakeDeviceLocation,
@@ -190,5 +191,31 @@ describe('nearbyVenuesProvider', () => {
 
     expect(fakes.location.positionRequests).toHaveLength(1);
     expect(venueNames(store.get(nearbyVenuesProvider))).toEqual(['Strzelnica Testowa']);
+  });
+
+  it('shows another user none of the earlier user’s list and reads their own at once, pause or not', async () => {
+    const { store, fakes } = venueTestStore(supabase);
+    fakes.location.fix = () => Promise.resolve(AT_RANGE);
+    await store.set(nearbyVenuesProvider);
+    expect(venueNames(store.get(nearbyVenuesProvider))).toEqual(['Strzelnica Testowa']);
+
+    store.set(signedInUserIdProvider, 'user-2');
+    expect(store.get(nearbyVenuesProvider)).toBe(NO_NEARBY_VENUES);
+    await store.set(nearbyVenuesProvider);
+    expect(fakes.location.positionRequests).toHaveLength(2);
+    expect(venueNames(store.get(nearbyVenuesProvider))).toEqual(['Strzelnica Testowa']);
+  });
+
+  it('never shows a list to the user after the one it was read for', async () => {
+    const { store, fakes } = venueTestStore(supabase);
+    let arrive: (position: DevicePosition) => void = () => {};
+    fakes.location.fix = () => new Promise((resolve) => (arrive = resolve));
+    const refresh = store.set(nearbyVenuesProvider);
+    await vi.waitFor(() => expect(fakes.location.positionRequests).toHaveLength(1));
+
+    store.set(signedInUserIdProvider, 'user-2');
+    arrive(AT_RANGE);
+    await refresh;
+    expect(store.get(nearbyVenuesProvider)).toBe(NO_NEARBY_VENUES);
   });
 });

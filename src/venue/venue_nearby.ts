@@ -1,4 +1,5 @@
 import { atom } from 'jotai';
+import { signedInUserIdProvider } from '../core/account_storage';
 import { isSignedInProvider, quorelClientProvider } from '../core/backend_providers';
 import type { QuorelClient } from '../core/quorel_client';
 import { logErrorType } from './log_error_type';
@@ -74,26 +75,41 @@ export class NearbyVenuesNotifier {
   }
 }
 
-const nearbyVenuesState = atom<NearbyVenuesState>(NO_NEARBY_VENUES);
+/** A list belongs to the user it was read for; another user, or nobody, is never shown it. */
+interface HeldNearbyVenues {
+  userId: string | null;
+  state: NearbyVenuesState;
+}
 
-// Without dependencies the notifier is made once per provider container and lives as long as it.
-const nearbyVenuesNotifier = atom(() => new NearbyVenuesNotifier());
+const nearbyVenuesState = atom<HeldNearbyVenues>({ userId: null, state: NO_NEARBY_VENUES });
+
+// One notifier per signed-in user for the run: another sign-in starts with no pause to wait out,
+// and a run still going for the earlier user never holds up the new one's.
+const nearbyVenuesNotifier = atom((get) => {
+  get(signedInUserIdProvider);
+  return new NearbyVenuesNotifier();
+});
 
 /**
  * The ranges near the signed-in user. Reading gives the state; writing runs a refresh with the
  * given options and resolves when it is over or skipped.
  */
 export const nearbyVenuesProvider = atom(
-  (get) => get(nearbyVenuesState),
-  (get, set, options?: NearbyRefreshOptions): Promise<void> =>
-    get(nearbyVenuesNotifier).refresh(
+  (get) => {
+    const held = get(nearbyVenuesState);
+    return held.userId === get(signedInUserIdProvider) ? held.state : NO_NEARBY_VENUES;
+  },
+  (get, set, options?: NearbyRefreshOptions): Promise<void> => {
+    const userId = get(signedInUserIdProvider);
+    return get(nearbyVenuesNotifier).refresh(
       {
         isSignedIn: get(isSignedInProvider),
         client: get(quorelClientProvider),
         location: get(venueLocationProvider),
         visitFlag: get(venueVisitFlagProvider),
-        publish: (state) => set(nearbyVenuesState, state),
+        publish: (state) => set(nearbyVenuesState, { userId, state }),
       },
       options,
-    ),
+    );
+  },
 );

@@ -1,16 +1,21 @@
 import { describe, expect, it } from 'vitest';
 import { loggedMessages } from '../core/testing/test_log';
 import { FakeLocalNotifications } from '../platform/local_notifications';
+import { lookupAppLocalizations } from '../l10n/app_localizations';
+import { documentKindLabel } from './document_card_contents';
 import {
   cancelDocumentReminders,
   documentReminderBase,
+  documentReminderIds,
   scheduleDocumentReminders,
+  scheduleStoredDocumentReminders,
 } from './document_reminders';
 import { WalletDocument } from './wallet_document';
 
 const NOW = new Date(2026, 0, 10, 12, 0);
 const DAY_MS = 24 * 60 * 60 * 1000;
 const TEXTS = { title: 'Patent', body: 'Valid until', channelName: 'Wallet' };
+const en = lookupAppLocalizations('en');
 
 function validFor(days: number | null): WalletDocument {
   const until = days === null ? null : new Date(NOW.getFullYear(), NOW.getMonth(), NOW.getDate() + days);
@@ -77,6 +82,31 @@ describe('document reminders', () => {
     await scheduleDocumentReminders(notifications, validFor(90), TEXTS, NOW);
     await cancelDocumentReminders(notifications, ['18f3a2b4c5d6e']);
     expect(notifications.notifications.size).toBe(0);
+  });
+
+  it('plans the stored documents again, leaving out an ended one, and logs an unreadable list', async () => {
+    const notifications = new FakeLocalNotifications();
+    const ended = validFor(90).copyWith({ endedOn: 5 });
+    const other = new WalletDocument({ ...validFor(90), id: 'other' });
+    await scheduleStoredDocumentReminders(
+      notifications,
+      { readAll: () => Promise.resolve([ended, other]) },
+      en,
+      NOW,
+    );
+    expect([...notifications.notifications.keys()].sort()).toEqual(documentReminderIds('other').sort());
+    expect(notifications.notifications.get(documentReminderBase('other'))?.notification).toMatchObject({
+      title: documentKindLabel(en, 'pzss_patent'),
+      body: en.walletReminderBody(other.validUntilText ?? ''),
+    });
+
+    await scheduleStoredDocumentReminders(
+      notifications,
+      { readAll: () => Promise.reject(new Error('locked')) },
+      en,
+      NOW,
+    );
+    expect(loggedMessages()).toEqual(['document_reminders.scheduleStoredDocumentReminders: Error']);
   });
 
   it('a refused schedule is logged and leaves the rest out', async () => {

@@ -1,6 +1,8 @@
 import { initLocalNotifications } from '../core/local_notifications';
 import { logError } from '../core/logger';
+import type { AppLocalizations } from '../l10n/app_localizations';
 import type { LocalNotifications } from '../platform/local_notifications';
+import { documentKindLabel } from './document_card_contents';
 import type { WalletDocument } from './wallet_document';
 
 const CHANNEL_ID = 'wallet';
@@ -44,6 +46,17 @@ export interface DocumentReminderTexts {
   readonly channelName: string;
 }
 
+export function documentReminderTexts(
+  l10n: AppLocalizations,
+  document: WalletDocument,
+): DocumentReminderTexts {
+  return {
+    title: documentKindLabel(l10n, document.kind),
+    body: l10n.walletReminderBody(document.validUntilText ?? ''),
+    channelName: l10n.walletTitle,
+  };
+}
+
 /** Schedules the reminders still ahead; failures are logged and leave the rest out. */
 export async function scheduleDocumentReminders(
   notifications: LocalNotifications,
@@ -67,6 +80,29 @@ export async function scheduleDocumentReminders(
     }
   } catch (error) {
     logError('wallet_screen._remind', error);
+  }
+}
+
+/**
+ * Schedules again the reminders still ahead of every stored document that has not ended, as its
+ * adding did: a sign-out took them off the phone. Failures are logged.
+ */
+export async function scheduleStoredDocumentReminders(
+  notifications: LocalNotifications,
+  docs: { readAll(): Promise<WalletDocument[]> },
+  l10n: AppLocalizations,
+  now: Date,
+): Promise<void> {
+  let documents: WalletDocument[];
+  try {
+    documents = await docs.readAll();
+  } catch (error) {
+    logError('document_reminders.scheduleStoredDocumentReminders', error);
+    return;
+  }
+  for (const document of documents) {
+    if (document.endedOn === null)
+      await scheduleDocumentReminders(notifications, document, documentReminderTexts(l10n, document), now);
   }
 }
 

@@ -21,7 +21,11 @@ import type { SnackBarQueue } from '../ui_kit/snack_bar';
 import { addWalletDocument, type DocumentFormRequest } from './add_wallet_document';
 import { fetchClubOptions, type ClubOption } from './club_options';
 import type { DocumentFormResult, ScannedCode } from './document_form';
-import { cancelDocumentReminders, scheduleDocumentReminders } from './document_reminders';
+import {
+  cancelDocumentReminders,
+  documentReminderTexts,
+  scheduleDocumentReminders,
+} from './document_reminders';
 import { reconcileSharedDocuments, type PendingShare } from './document_sharing';
 import { documentsUnlockedProvider } from '../core/documents_unlocked';
 import { fetchSharedDocuments } from './fetch_shared_documents';
@@ -33,7 +37,6 @@ import { nowMicros } from './micros_id';
 import { ensureLicenceDocument } from './licence_document';
 import { pushRefereeLicence } from './push_referee_licence';
 import type { WalletPhotoStore } from './wallet_photo_store';
-import { documentKindLabel } from './document_card_contents';
 
 export interface WalletScreenDeps {
   appStore: AppStore;
@@ -275,11 +278,7 @@ export class WalletScreenState extends ScreenState {
         scheduleDocumentReminders(
           notifications,
           document,
-          {
-            title: documentKindLabel(this.deps.l10n(), document.kind),
-            body: this.deps.l10n().walletReminderBody(document.validUntilText ?? ''),
-            channelName: this.deps.l10n().walletTitle,
-          },
+          documentReminderTexts(this.deps.l10n(), document),
           new Date(),
         ),
       offerPhoto: async (document) => {

@@ -8,20 +8,45 @@ import { createFakeDevicePlatform } from '../../platform/device_platform';
 import { createTestStore } from '../testing/router_test_store';
 import { NotificationsStarter } from './notifications_starter';
 import { nextFrameDrawn } from '../../core/next_frame_drawn';
+import { AppLocalizationsScope } from '../../l10n/app_localizations_scope';
+import { lookupAppLocalizations } from '../../l10n/app_localizations';
+import { accountStorageOf, signedInUserIdProvider } from '../../core/account_storage';
+import { formatIsoDate } from '../../ui_kit/formatters';
+import { WalletDocsStore, WalletDocument } from '../../wallet';
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+function documentValidFor(days: number): WalletDocument {
+  return new WalletDocument({
+    id: 'doc-1',
+    kind: 'other_doc',
+    fields: { name: 'Karta', valid_until: formatIsoDate(new Date(Date.now() + days * DAY_MS)) },
+    rawCode: null,
+    codeFormat: null,
+    photoIds: [],
+    endedOn: null,
+    createdAt: 1,
+    updatedAt: 1,
+  });
+}
 
 function startOnFakes() {
   const platform = createFakeDevicePlatform();
   const store = createTestStore(['mazowieckie'], platform);
   const navigation = new FakeNavigation();
   store.set(navigationProvider, navigation);
+  // Signed in at start, the reminders found are the account's own and stay.
+  store.set(signedInUserIdProvider, 'anna');
   // Where the starter sent the user, as `push /x` or `replace /x`.
   const moves = () => navigation.steps.map((step) => `${step.kind} ${step.path}`);
   const mount = ({ isStrict = false } = {}) => {
     const app = (
       <Provider store={store}>
-        <NotificationsStarter>
-          <p>app</p>
-        </NotificationsStarter>
+        <AppLocalizationsScope locale="en">
+          <NotificationsStarter>
+            <p>app</p>
+          </NotificationsStarter>
+        </AppLocalizationsScope>
       </Provider>
     );
     return render(isStrict ? <StrictMode>{app}</StrictMode> : app);
@@ -75,5 +100,26 @@ describe('NotificationsStarter', () => {
     expect(moves()).toEqual([]);
     mount();
     await waitFor(() => expect(moves()).toEqual(['replace /inbox', 'push /e/7']));
+  });
+
+  it('takes the account’s reminders off at its sign-out, and plans those of the next account’s documents', async () => {
+    const { platform, store, mount } = startOnFakes();
+    const notifications = platform.fakes.localNotifications;
+    const scheduled = () => [...notifications.notifications.values()].map((entry) => entry.notification.body);
+    await notifications.schedule(
+      { id: 480060, title: 'Wiedza', body: 'Anna, one round today', payload: '/wiedza' },
+      new Date(Date.now() + DAY_MS),
+      { exact: false },
+    );
+    const document = documentValidFor(60);
+    await new WalletDocsStore(accountStorageOf(platform, 'beata').secureStorage).writeAll([document]);
+    mount();
+    await nextFrameDrawn();
+
+    store.set(signedInUserIdProvider, null);
+    await waitFor(() => expect(scheduled()).toEqual([]));
+    store.set(signedInUserIdProvider, 'beata');
+    const body = lookupAppLocalizations('en').walletReminderBody(document.validUntilText ?? '');
+    await waitFor(() => expect(scheduled()).toEqual([body, body]));
   });
 });

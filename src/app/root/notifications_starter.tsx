@@ -1,6 +1,9 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useState, type ReactNode } from 'react';
+import { accountStorageOf, signedInUserIdProvider } from '../../core/account_storage';
+import type { AppStore } from '../../core/app_store';
 import { isSignedInProvider, quorelClientProvider } from '../../core/backend_providers';
+import { cancelScheduledNotifications } from '../../core/cancel_scheduled_notifications';
 import { devicePlatformProvider } from '../../core/device_platform_provider';
 import { initLocalNotifications, notificationTapRouterProvider } from '../../core/local_notifications';
 import { logError } from '../../core/logger';
@@ -10,15 +13,34 @@ import { navigationProvider } from '../../core/navigation';
 import { pushMessagingProvider } from '../../core/push_messaging_provider';
 import { PushLifecycle } from './push_lifecycle';
 import { pushOpenPath } from './push_open_path';
+import { useLocalizationsNow } from '../../l10n/app_localizations_scope';
+import type { AppLocalizations } from '../../l10n/app_localizations';
+import { scheduleStoredDocumentReminders, WalletDocsStore } from '../../wallet';
+import { AccountReminders } from './account_reminders';
+
+function accountReminders(store: AppStore, l10n: () => AppLocalizations): AccountReminders {
+  return new AccountReminders({
+    cancelAll: () => cancelScheduledNotifications(store.get(devicePlatformProvider).localNotifications),
+    planFor: (userId) => {
+      const device = store.get(devicePlatformProvider);
+      const docs = new WalletDocsStore(accountStorageOf(device, userId).secureStorage);
+      return scheduleStoredDocumentReminders(device.localNotifications, docs, l10n(), new Date());
+    },
+  });
+}
 
 /**
  * Routes opened push messages and tapped notifications while the app is shown, starts the local
- * notifications, and starts or stops push messaging with the sign-in.
+ * notifications, starts or stops push messaging with the sign-in, and keeps the reminders on the
+ * phone those of the account signed in.
  */
 export function NotificationsStarter({ children }: { children: ReactNode }) {
   const store = useStore();
+  const l10n = useLocalizationsNow();
   const [push] = useState(() => new PushLifecycle());
+  const [reminders] = useState(() => accountReminders(store, l10n));
   const isSignedIn = useAtomValue(isSignedInProvider);
+  const userId = useAtomValue(signedInUserIdProvider);
 
   useEffect(() => {
     const navigation = store.get(navigationProvider);
@@ -55,6 +77,13 @@ export function NotificationsStarter({ children }: { children: ReactNode }) {
   useEffect(() => {
     void push.sync(isSignedIn, store.get(pushMessagingProvider), store.get(quorelClientProvider));
   }, [isSignedIn, push, store]);
+
+  useEffect(() => {
+    // After the frame, as the notifications' own start: their code is not fetched before it.
+    const changed = new AbortController();
+    afterFrame(() => void reminders.userChanged(userId), changed.signal);
+    return () => changed.abort();
+  }, [reminders, userId]);
 
   return children;
 }
