@@ -11,8 +11,8 @@ export default defineConfig({
     restoreMocks: true,
     // Limits for a test that hangs, not waits: every test waits for what it needs, and on a machine
     // busy with other runs the first render of a screen in a file alone can take several seconds.
-    testTimeout: 30_000,
-    hookTimeout: 60_000,
+    testTimeout: 60_000,
+    hookTimeout: 120_000,
     // Loaded through Vite, so a test can put the stand-in of built bundles where its realtime module was.
     server: { deps: { inline: ['@supabase/supabase-js'] } },
     reporters: ['default', ['json', { outputFile: 'reports/vitest.json' }]],

@@ -1,7 +1,7 @@
 // Puts the demo app into a known state the way the app itself stores it.
 import { expect, type Page } from '@playwright/test';
 
-const BACKEND_URL = 'https://demoquorel.supabase.co';
+export const BACKEND_URL = 'https://demoquorel.supabase.co';
 
 // The demo's first outside competition, long over, with its rules kept as a document.
 export const DEMO_EVENT_ID = '0c41e4d0-0001-4000-8000-000000000001';

@@ -156,3 +156,20 @@ test('starring while signed out asks to sign in', async ({ page }) => {
   await page.getByRole('button', { name: 'Ulubione' }).first().click();
   await expect(page.getByText('Zaloguj się, żeby zapisać ulubione')).toBeVisible();
 });
+
+test('last year’s search results stay on screen through a pull to refresh', async ({ page }) => {
+  await openCalendar(page);
+  await page.getByRole('button', { name: 'mazowieckie ×' }).click();
+  await page.getByRole('button', { name: 'Szukaj zawodów, organizatora, miejsca…' }).click();
+  // In the demo this series ran in Biała Podlaska only between one and two years ago, which the
+  // synchronised calendar does not hold; the search fetches that year.
+  await page.getByRole('textbox').fill('Liga Pneumatyczna – Biała');
+  const olderEntries = calendarEntries(page).filter({ hasText: 'Liga Pneumatyczna – Biała Podlaska' });
+  await expect(olderEntries).toHaveCount(2);
+  const synced = page.waitForResponse((response) => response.url().endsWith('/rest/v1/rpc/calendar_changes'));
+  await pullToRefresh(page);
+  await synced;
+  await expect(page.locator('.q-pull-to-refresh')).toHaveAttribute('aria-busy', 'false');
+  await expect(olderEntries).toHaveCount(2);
+  await lookAt(page, `${SHOTS}/calendar-search-last-year.png`);
+});

@@ -5,6 +5,7 @@ import { openWithHomeRegion, signInDemoUser } from './app_state';
 import { expect, test } from './fixtures';
 import { requestTestControls } from './test_controls';
 import { lookAt } from './screens';
+import { touchDrag } from './touch_drag';
 
 const SHOTS = 'test-results/screens';
 
@@ -128,6 +129,18 @@ test('a new ticket the backend refuses keeps what was typed and says why', async
   await send.click();
   await expect(page.getByRole('heading', { name: '#1003' })).toBeVisible();
   await expect(page.locator('.q-ticket-bubble')).toContainText('Czy strzelnica jest otwarta w święta?');
+});
+
+test('dragging the new-ticket form takes the keyboard away', async ({ page }) => {
+  await openSignedIn(page, '/settings/club');
+  await page.getByRole('button', { name: /Wiadomości do klubu/ }).click();
+  await page.getByRole('button', { name: 'Napisz nową wiadomość' }).click();
+  const subject = page.getByRole('textbox', { name: 'Temat' });
+  await subject.tap();
+  await expect(subject).toBeFocused();
+  await touchDrag(page, page.getByRole('textbox', { name: 'Wiadomość' }), -120);
+  await expect(subject).not.toBeFocused();
+  await lookAt(page, `${SHOTS}/club-ticket-new-dragged.png`);
 });
 
 test('a ticket link whose id is no UUID shows that the ticket is not available', async ({ page }) => {

@@ -1,5 +1,5 @@
-import type { Page } from '@playwright/test';
-import { DEMO_EVENT_ID, DEMO_EVENT_TITLE, openInApp, openWithHomeRegion } from './app_state';
+import type { Locator, Page } from '@playwright/test';
+import { BACKEND_URL, DEMO_EVENT_ID, DEMO_EVENT_TITLE, openInApp, openWithHomeRegion } from './app_state';
 import { expect, test } from './fixtures';
 import { procedureCallsAmong } from './procedure_calls';
 import { requestTestControls } from './test_controls';
@@ -12,6 +12,72 @@ async function openEvent(page: Page): Promise<void> {
   await page.goto(`/e/${DEMO_EVENT_ID}`);
   await expect(page.getByRole('main', { name: DEMO_EVENT_TITLE })).toBeVisible();
 }
+
+const LOGO_TITLE = 'Puchar Wilgi – pistolet dynamiczny';
+
+/** The event's details as the backend gives them, with the organiser's logo at `logoUrl`. */
+function detailsWithLogo(now: Date, logoUrl: string) {
+  const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 10);
+  const startsOn = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
+  return {
+    item: {
+      kind: 'external',
+      id: DEMO_EVENT_ID,
+      title: LOGO_TITLE,
+      starts_on: startsOn,
+      updated_at: now.toISOString(),
+      level: 'L2',
+      weapon_types: ['P'],
+      formula_codes: ['ipsc'],
+      organizer: 'KS Wilga',
+      source: 'kluby',
+      status: 'scheduled',
+      organizer_logo_url: logoUrl,
+    },
+    organizer: 'KS Wilga',
+    fees: ['180 zł'],
+  };
+}
+
+async function openEventWithLogo(page: Page, now: Date, logoUrl: string): Promise<Locator> {
+  const controls = await requestTestControls(page);
+  await openWithHomeRegion(page);
+  await page.goto('/calendar');
+  await expect(page.getByRole('main', { name: 'Kalendarz' })).toBeVisible();
+  await controls.override({ procedure: 'calendar_event_details', body: detailsWithLogo(now, logoUrl) });
+  await openInApp(page, `/e/${DEMO_EVENT_ID}`);
+  await expect(page.getByRole('heading', { name: LOGO_TITLE, level: 2 })).toBeVisible();
+  return page.getByRole('main', { name: LOGO_TITLE });
+}
+
+test.describe('the organiser’s logo', () => {
+  test('stands above the discipline marks in a box of 100 by 64', async ({ page, now }) => {
+    const event = await openEventWithLogo(
+      page,
+      now,
+      `${BACKEND_URL}/storage/v1/object/public/org-assets/ks-wilga/logo.svg`,
+    );
+    const logo = event.locator('img[data-key="club-logo"]');
+    await expect(logo).toBeVisible();
+    expect(await logo.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0);
+    const box = await logo.boundingBox();
+    expect(box).toEqual(expect.objectContaining({ width: 100, height: 64 }));
+    const chip = await event.locator('.q-cal-family').boundingBox();
+    expect(chip?.y).toBeGreaterThan((box?.y ?? 0) + 64);
+    await lookAt(page, `${SHOTS}/event-organizer-logo.png`);
+  });
+
+  test('that cannot be loaded leaves no broken image', async ({ page, now }) => {
+    const event = await openEventWithLogo(
+      page,
+      now,
+      `${BACKEND_URL}/storage/v1/object/public/org-assets/ks-wilga/gone.png`,
+    );
+    await expect(event.locator('[data-key="club-logo"]')).toHaveCount(0);
+    await expect(event.locator('.q-cal-family')).toBeVisible();
+    await lookAt(page, `${SHOTS}/event-organizer-logo-failed.png`);
+  });
+});
 
 test('an event opens with its details, documents and contact', async ({ page }) => {
   await openEvent(page);

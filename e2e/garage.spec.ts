@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { readdirSync } from 'node:fs';
 import { openWithHomeRegion, signInDemoUser } from './app_state';
 import { requestTestControls } from './test_controls';
@@ -13,6 +13,12 @@ async function openGarage(page: Page): Promise<void> {
   await openWithHomeRegion(page);
   await signInDemoUser(page);
   await page.goto('/garage');
+}
+
+/** Deletes the weapon of a row, answering the question that comes first. */
+async function deleteWeapon(page: Page, row: Locator): Promise<void> {
+  await row.getByRole('button', { name: 'Usuń' }).tap();
+  await page.getByRole('dialog', { name: 'Usuń broń' }).getByRole('button', { name: 'Usuń broń' }).tap();
 }
 
 /** The add-weapon form over the demo garage's three weapons. */
@@ -149,16 +155,29 @@ test.describe('garage', () => {
     const controls = await requestTestControls(page, { fakes: ['imagePicker'] });
     await addVirtualAuthenticator(page);
     await openGarage(page);
-    await controls.fake('imagePicker', 'pickWith', { webPath: `/assets/${logo ?? ''}`, format: 'png' });
     const ruger = page
       .getByRole('list', { name: 'Sejf' })
       .getByRole('listitem')
       .filter({ hasText: 'Ruger 10/22' });
+    const sheet = page.getByRole('dialog', { name: 'Dodaj swoje zdjęcie (tylko na tym telefonie)' });
+    // An SVG handed over as a picture is refused with a word, and the row keeps its icon.
+    const svg = await page.evaluate(() =>
+      URL.createObjectURL(
+        new Blob(['<svg xmlns="http://www.w3.org/2000/svg" width="9" height="9"/>'], {
+          type: 'image/svg+xml',
+        }),
+      ),
+    );
+    await controls.fake('imagePicker', 'pickWith', { webPath: svg, format: 'svg' });
     await ruger.getByRole('button', { name: 'Zmień zdjęcie' }).tap();
-    await page
-      .getByRole('dialog', { name: 'Dodaj swoje zdjęcie (tylko na tym telefonie)' })
-      .getByText('Z galerii')
-      .tap();
+    await sheet.getByText('Z galerii').tap();
+    await expect(page.getByRole('status')).toContainText('Tego pliku nie można tu użyć jako zdjęcia.');
+    await expect(ruger.locator('img')).toHaveCount(0);
+    await lookAt(page, `${SHOTS}/garage-photo-refused.png`);
+
+    await controls.fake('imagePicker', 'pickWith', { webPath: `/assets/${logo ?? ''}`, format: 'png' });
+    await ruger.getByRole('button', { name: 'Zmień zdjęcie' }).tap();
+    await sheet.getByText('Z galerii').tap();
     const picture = ruger.locator('img');
     await expect(picture).toHaveAttribute('src', /^data:image\/png;base64,/);
     await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
@@ -166,7 +185,7 @@ test.describe('garage', () => {
 
     await page.reload();
     await expect(picture).toHaveAttribute('src', /^data:image\/png;base64,/);
-    await ruger.getByRole('button', { name: 'Usuń' }).tap();
+    await deleteWeapon(page, ruger);
     await expect(ruger).toHaveCount(0);
   });
 
@@ -217,17 +236,27 @@ test.describe('garage', () => {
     expect(pictures).toEqual([]);
   });
 
-  test('deleting every weapon leaves the empty garage, also after a reload', async ({ page }) => {
+  test('a weapon goes only once the question is answered; deleting every one leaves the empty garage, also after a reload', async ({
+    page,
+  }) => {
     await addVirtualAuthenticator(page);
     await openGarage(page);
     const rows = page.getByRole('list', { name: 'Sejf' }).getByRole('listitem');
     await expect(rows).toHaveCount(3);
-    await rows.filter({ hasText: 'Glock 17' }).getByRole('button', { name: 'Usuń' }).tap();
+    const glock = rows.filter({ hasText: 'Glock 17' });
+    await glock.getByRole('button', { name: 'Usuń' }).tap();
+    const question = page.getByRole('dialog', { name: 'Usuń broń' });
+    await expect(question).toContainText('Usunąć tę broń wraz z numerami seryjnymi i zdjęciem z telefonu?');
+    await lookAt(page, `${SHOTS}/garage-delete-question.png`);
+    await question.getByRole('button', { name: 'Anuluj' }).tap();
+    await expect(question).toHaveCount(0);
+    await expect(rows).toHaveCount(3);
+
+    await deleteWeapon(page, glock);
     await expect(rows).toHaveCount(2);
-    await expect(rows.filter({ hasText: 'Glock 17' })).toHaveCount(0);
-    for (const name of ['CZ Shadow 2', 'Ruger 10/22']) {
-      await rows.filter({ hasText: name }).getByRole('button', { name: 'Usuń' }).tap();
-    }
+    await expect(glock).toHaveCount(0);
+    for (const name of ['CZ Shadow 2', 'Ruger 10/22'])
+      await deleteWeapon(page, rows.filter({ hasText: name }));
     await expect(page.getByText('W sejfie nie ma jeszcze broni.')).toBeVisible();
     await lookAt(page, `${SHOTS}/garage-empty.png`);
 

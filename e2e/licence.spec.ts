@@ -36,6 +36,8 @@ async function saveOfferedFirstLicence(page: Page): Promise<void> {
   await sheet.getByRole('button', { name: 'Zapisz' }).click();
   await saved;
   await expect(sheet).toHaveCount(0);
+  // The screen reads the year again after the save; what it shows before that lacks the date.
+  await expect(screen(page).locator('.q-licence-first')).toHaveText(/\d{2}\.\d{2}\.\d{4}/);
 }
 
 function screen(page: Page) {
@@ -219,7 +221,7 @@ test.describe('licence', () => {
     );
     await controls.fake('imagePicker', 'pickWith', { webPath: htmlFile, format: 'jpeg' });
     await card.getByRole('button', { name: 'Galeria' }).click();
-    await expect(page.getByRole('status')).toContainText('Nie udało się wysłać załącznika.');
+    await expect(page.getByRole('status')).toContainText('Tego pliku nie można tu użyć jako zdjęcia.');
     await lookAt(page, `${SHOTS}/licence-campaign-attachment-refused.png`);
     expect(uploads).toEqual([]);
     await expect(card.getByText('Załącznik dodany')).toHaveCount(0);
@@ -238,9 +240,23 @@ test.describe('licence', () => {
       request.url().includes('/storage/v1/object/licence-proofs/'),
     );
     await card.getByRole('button', { name: 'Galeria' }).click();
-    const uploadUrl = (await upload).url();
-    expect(uploadUrl).toMatch(/\/licence-proofs\/[0-9a-f-]+\/2026\/zalacznik_\d+\.jpg$/);
+    const firstUrl = (await upload).url();
     await expect(card.getByText('Załącznik dodany')).toBeVisible();
+
+    // Picked again, the photo replaces the first upload, which leaves the club's storage.
+    const again = page.waitForRequest(
+      (request) => request.url().includes('/storage/v1/object/licence-proofs/') && request.url() !== firstUrl,
+    );
+    const removal = page.waitForRequest(
+      (request) =>
+        request.method() === 'DELETE' && request.url().endsWith('/storage/v1/object/licence-proofs'),
+    );
+    await card.getByRole('button', { name: 'Galeria' }).click();
+    const uploadUrl = (await again).url();
+    expect(uploadUrl).toMatch(/\/licence-proofs\/[0-9a-f-]+\/2026\/zalacznik_\d+\.jpg$/);
+    expect((await removal).postDataJSON()).toEqual({
+      prefixes: [firstUrl.slice(firstUrl.indexOf('/licence-proofs/') + '/licence-proofs/'.length)],
+    });
     await card.getByRole('checkbox', { name: /Oświadczam/ }).click();
     await expect(submit).toBeEnabled();
     await lookAt(page, `${SHOTS}/licence-campaign-ready.png`);

@@ -20,7 +20,7 @@ async function openAppearance(page: Page): Promise<void> {
 }
 
 test.describe('appearance', () => {
-  test('a chosen mode and month band take effect and are stored; the override shows no mode until cleared', async ({
+  test('a chosen mode takes effect and is stored; the override shows no mode until cleared', async ({
     page,
   }) => {
     await openAppearance(page);
@@ -36,14 +36,6 @@ test.describe('appearance', () => {
     await expect(themeScope(page)).toHaveAttribute('data-brightness', 'light');
     expect(await stored(page, 'theme_mode')).toBe('light');
 
-    const bands = page.getByRole('radiogroup', { name: 'Tło miesięcy w kalendarzu' });
-    await expect(bands.getByRole('radio', { name: 'naprzemienne' })).toHaveAttribute('aria-checked', 'true');
-    await bands.getByRole('radio', { name: 'odcień miesiąca' }).click();
-    await expect(bands.getByRole('radio', { name: 'odcień miesiąca' })).toHaveAttribute(
-      'aria-checked',
-      'true',
-    );
-    expect(await stored(page, 'calendar_month_band_style')).toBe('tint');
     await lookAt(page, `${SHOTS}/appearance-light.png`, { fullPage: true });
 
     // By day the sun mode is light; the app bar's toggle then overrides it for a while.
@@ -64,6 +56,14 @@ test.describe('appearance', () => {
     await expect(footer).toHaveCount(0);
     await expect(modes.getByRole('radio', { name: /Według słońca/ })).toHaveAttribute('aria-checked', 'true');
     await expect(themeScope(page)).toHaveAttribute('data-brightness', 'light');
+  });
+
+  test('the month band style, which this build always alternates, is not offered', async ({ page }) => {
+    await openAppearance(page);
+    await expect(page.getByRole('radiogroup', { name: 'Motyw' })).toBeVisible();
+    await expect(page.getByRole('switch', { name: /Kolor mojego klubu/ })).toBeVisible();
+    await expect(page.getByRole('radiogroup', { name: 'Tło miesięcy w kalendarzu' })).toHaveCount(0);
+    await expect(page.getByText('odcień miesiąca')).toHaveCount(0);
   });
 
   test('the club switch is off and disabled without a club colour', async ({ page }) => {

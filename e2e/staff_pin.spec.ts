@@ -26,6 +26,10 @@ test.describe('staff PIN', () => {
     page.on('request', (request) => {
       if (request.url().includes('/rpc/set_my_staff_pin')) calls += 1;
     });
+    // Neither field offers a stored password or fills one in: the PIN is typed each time.
+    for (const field of [page.getByLabel('PIN', { exact: true }), page.getByLabel('Powtórz PIN')]) {
+      await expect(field).toHaveAttribute('autocomplete', 'off');
+    }
     await page.getByLabel('PIN', { exact: true }).fill('12a345');
     await expect(page.getByLabel('PIN', { exact: true })).toHaveValue('12345');
     await page.getByRole('button', { name: 'Zapisz' }).click();

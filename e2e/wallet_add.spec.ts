@@ -127,3 +127,66 @@ test.describe('adding a wallet document', () => {
     await expect.poll(zoom).toBeCloseTo(0.8);
   });
 });
+
+test.describe('a picked file that is no photo', () => {
+  test('is refused with a word on the front and on the back, and no photo is kept', async ({ page }) => {
+    const controls = await requestTestControls(page, { fakes: ['imagePicker'] });
+    await openWallet(page);
+    // An SVG as the browser's picker hands it over: named and typed as a picture, but none.
+    const svg = await page.evaluate(() =>
+      URL.createObjectURL(
+        new Blob(['<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>'], {
+          type: 'image/png',
+        }),
+      ),
+    );
+    await controls.fake('imagePicker', 'pickWith', { webPath: svg, format: 'png' });
+    await chooseKind(page, 'Inny dokument (zdjęcie)');
+    const form = page.getByRole('dialog', { name: 'Inny dokument (zdjęcie)' });
+    await form.getByLabel('Nazwa dokumentu').fill('Legitymacja klubowa');
+    await form.getByRole('button', { name: 'Zapisz' }).click();
+    await page
+      .getByRole('dialog', { name: 'Dodaj zdjęcie' })
+      .getByRole('button', { name: 'Zrób zdjęcie' })
+      .click();
+    const notice = page.getByRole('dialog', { name: 'Zdjęcie karty' });
+    await notice.getByRole('checkbox').click();
+    await notice.getByRole('button', { name: 'Rozumiem' }).click();
+    await expect(page.getByRole('status')).toContainText('Tego pliku nie można tu użyć jako zdjęcia.');
+    await expect(page.getByRole('dialog', { name: 'Dopasuj kartę' })).toHaveCount(0);
+    await lookAt(page, `${SHOTS}/wallet-photo-refused-front.png`);
+    const card = page.locator('[aria-label="Inny dokument (zdjęcie), Legitymacja klubowa"]');
+    await expect(card.locator('img')).toHaveCount(0);
+
+    // Forty megabytes that are no picture: the reading stops at the cap, and the back keeps no photo.
+    const large = await page.evaluate(() =>
+      URL.createObjectURL(new Blob([new Uint8Array(40 * 1024 * 1024)])),
+    );
+    await controls.fake('imagePicker', 'pickWith', { webPath: large, format: 'jpeg' });
+    await card.click({ position: { x: 120, y: 20 } });
+    const back = page.getByRole('button', { name: 'Tył' });
+    await back.click();
+    await page.getByRole('dialog', { name: 'Zdjęcie karty' }).getByText('Galeria').click();
+    await expect(page.getByRole('status')).toContainText(
+      'Plik jest za duży (ponad 10 MB). Wybierz mniejszy.',
+    );
+    await lookAt(page, `${SHOTS}/wallet-photo-refused-back.png`);
+    // Still without a photo, the back offers to take one rather than to show or remove it.
+    await back.click();
+    await expect(page.getByRole('dialog', { name: 'Zdjęcie karty' }).getByText('Galeria')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Pokaż zdjęcie' })).toHaveCount(0);
+    await page.keyboard.press('Escape');
+
+    // A file that starts like a JPEG and then breaks off: the frame says so instead of staying empty.
+    const broken = await page.evaluate(() =>
+      URL.createObjectURL(new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 16, 1, 2, 3])])),
+    );
+    await controls.fake('imagePicker', 'pickWith', { webPath: broken, format: 'jpeg' });
+    await page.getByRole('button', { name: 'Przód' }).click();
+    await page.getByRole('dialog', { name: 'Zdjęcie karty' }).getByText('Galeria').click();
+    const crop = page.getByRole('dialog', { name: 'Dopasuj kartę' });
+    await expect(crop.getByRole('alert')).toHaveText('Tego pliku nie można tu użyć jako zdjęcia.');
+    await expect(crop.getByRole('button', { name: 'Gotowe' })).toBeDisabled();
+    await lookAt(page, `${SHOTS}/wallet-photo-undrawable-crop.png`);
+  });
+});

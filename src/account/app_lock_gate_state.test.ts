@@ -113,6 +113,16 @@ describe('AppLockGateState start', () => {
     expect(loggedMessages().some((message) => message.includes('app_lock_gate.start'))).toBe(true);
   });
 
+  it('says how to get in, without a prompt, when a lock left on meets a device without authentication', async () => {
+    const { state, deviceAuth } = gate({ settings: ON, guard: true });
+    // A device that answers a prompt it cannot run with a plain no, as some plugins do.
+    deviceAuth.isAvailable = () => Promise.resolve(false);
+    deviceAuth.answer = () => Promise.resolve(false);
+    await state.load();
+    expect([state.locked, state.isDeviceAuthMissing, state.busy]).toEqual([true, true, false]);
+    expect(deviceAuth.reasons).toEqual([]);
+  });
+
   it('keeps unreadable settings open on a device without authentication, so no one is locked out', async () => {
     const { state, storage, deviceAuth } = gate({ settings: 'garbage' });
     deviceAuth.available = false;

@@ -172,6 +172,16 @@ export class AppLockGateState extends ScreenState {
         await writeAppLockGuard(this.deps.lockStore);
       }
       const { deviceAuth, l10n } = this.deps;
+      // Asked as the lock's switch-on asks: a lock left on where the device has no check (an
+      // earlier build switched it on, or the screen lock was removed since) says how to get in,
+      // whatever the prompt would have answered there.
+      if (!(await this.canAuthenticate())) {
+        if (this.mounted)
+          this.setState(() => {
+            this.isDeviceAuthMissing = true;
+          });
+        return;
+      }
       const ok = await runDeviceAuthCheck(() => deviceAuth.authenticate(l10n().accountAppLockUnlock));
       if (this.mounted) {
         this.setState(() => {
@@ -198,6 +208,16 @@ export class AppLockGateState extends ScreenState {
           this.busy = false;
         });
       }
+    }
+  }
+
+  /** An adapter that cannot answer gets its prompt all the same; the prompt's failure then tells. */
+  private async canAuthenticate(): Promise<boolean> {
+    try {
+      return await this.deps.deviceAuth.isAvailable();
+    } catch (error) {
+      logError('app_lock_gate.unlock', error);
+      return true;
     }
   }
 

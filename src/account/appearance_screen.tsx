@@ -1,4 +1,4 @@
-import { useAtomValue, useSetAtom, type WritableAtom } from 'jotai';
+import { useAtomValue, useSetAtom, type Atom, type WritableAtom } from 'jotai';
 import { loadable } from 'jotai/utils';
 import type { ReactNode } from 'react';
 import { homeVoivodeshipProvider } from '../core/home_voivodeship_providers';
@@ -30,6 +30,8 @@ const BAND_STYLES: readonly MonthBandStyle[] = ['alternate', 'tint'];
 /** The calendar's month bands: the chosen style and the two colours of a month in a palette. */
 export interface MonthBandChoice {
   styleProvider: WritableAtom<MonthBandStyle, [MonthBandStyle], Promise<void>>;
+  /** Whether this build draws the chosen style; a build that does not has nothing to offer. */
+  isOffered: Atom<boolean>;
   colors: (palette: AppPalette, month: Date, style: MonthBandStyle) => [ArgbColor, ArgbColor];
 }
 
@@ -61,6 +63,7 @@ export function AppearanceScreen({ actions, monthBands, appIconSection }: Appear
   const regionCodes = useAtomValue(homeVoivodeshipProvider);
   const bandStyle = useAtomValue(monthBands.styleProvider);
   const setBandStyle = useSetAtom(monthBands.styleProvider);
+  const isBandChoiceOffered = useAtomValue(monthBands.isOffered);
   const isClubThemeOn = useAtomValue(clubThemeEnabledProvider);
   const setClubThemeOn = useSetAtom(clubThemeEnabledProvider);
   const club = useAtomValue(clubThemeState);
@@ -94,17 +97,19 @@ export function AppearanceScreen({ actions, monthBands, appIconSection }: Appear
           )
         }
       />
-      <TileSection title={l10n.themeCalendarMonthBackground} groupRole="radiogroup">
-        {BAND_STYLES.map((style) => (
-          <OptionTile
-            key={style}
-            title={bandLabel(style)}
-            leading={<BandPreview style={style} monthBands={monthBands} />}
-            selected={bandStyle === style}
-            onTap={() => void setBandStyle(style)}
-          />
-        ))}
-      </TileSection>
+      {isBandChoiceOffered && (
+        <TileSection title={l10n.themeCalendarMonthBackground} groupRole="radiogroup">
+          {BAND_STYLES.map((style) => (
+            <OptionTile
+              key={style}
+              title={bandLabel(style)}
+              leading={<BandPreview style={style} monthBands={monthBands} />}
+              selected={bandStyle === style}
+              onTap={() => void setBandStyle(style)}
+            />
+          ))}
+        </TileSection>
+      )}
       <TileSection title={l10n.themeClubColour}>
         <SwitchTile
           title={l10n.themeMyClubColour}

@@ -7,7 +7,7 @@ import { devicePlatformProvider } from '../core/device_platform_provider';
 import { flavorProvider } from '../core/flavor';
 import { useNavigation } from '../core/navigation';
 import { useScreenState } from '../core/use_screen_state';
-import { useAppLocalizations } from '../l10n/app_localizations_scope';
+import { useAppLocalizations, useLocalizationsNow } from '../l10n/app_localizations_scope';
 import { AppIcon } from '../ui_kit/app_icon';
 import { AppLogo } from '../ui_kit/app_logo';
 import { AppTextField } from '../ui_kit/app_text_field';
@@ -32,28 +32,27 @@ export function LoginScreen({ from }: { from: string | null }) {
   const store = useStore();
   const navigation = useNavigation();
   const l10n = useAppLocalizations();
+  const l10nNow = useLocalizationsNow();
   const platform = useAtomValue(devicePlatformProvider);
   const passkeys = useAtomValue(passkeyServiceProvider);
   const state = useScreenState(() => {
     const settings = readBuildSettings();
-    return new LoginScreenState(
-      {
-        client: store.get(supabaseClientProvider),
-        preferences: platform.preferences,
-        passkeys,
-        google: platform.googleSignIn,
-        googleClientIds: {
-          serverClientId: settings.googleServerClientId,
-          webClientId: settings.googleWebClientId,
-        },
-        storeReviewEmail: settings.storeReviewEmail,
-        webHost: store.get(flavorProvider).webHost,
-        navigation,
-        startPasskeyOffer: () => void offerPasskeyAfterSignIn(passkeys, store),
-        from,
+    return new LoginScreenState({
+      client: store.get(supabaseClientProvider),
+      preferences: platform.preferences,
+      passkeys,
+      google: platform.googleSignIn,
+      googleClientIds: {
+        serverClientId: settings.googleServerClientId,
+        webClientId: settings.googleWebClientId,
       },
-      l10n,
-    );
+      storeReviewEmail: settings.storeReviewEmail,
+      webHost: store.get(flavorProvider).webHost,
+      navigation,
+      startPasskeyOffer: () => void offerPasskeyAfterSignIn(passkeys, store),
+      from,
+      l10n: l10nNow,
+    });
   });
 
   // In the code step the system back returns to the e-mail step instead of leaving the screen.
@@ -64,7 +63,8 @@ export function LoginScreen({ from }: { from: string | null }) {
     state.backToEmailStep();
   }, [blocker, state]);
 
-  const { busy, codeSent, passwordMode, error } = state;
+  const { busy, codeSent, passwordMode } = state;
+  const error = state.errorIn(l10n);
   const run = (action: () => Promise<void>) => (busy ? undefined : () => void action());
   return (
     <main className="q-login-screen" aria-label={l10n.accountSignIn} aria-busy={busy}>

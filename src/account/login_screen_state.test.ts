@@ -13,30 +13,32 @@ import { PasskeyService } from './passkey_service';
 const backend = useFakeBackend();
 const REVIEW = 'review@example.pl';
 
+const en = lookupAppLocalizations('en');
+
 function loginScreen(from: string | null = '/starts', locale = 'en') {
+  let texts = lookupAppLocalizations(locale);
   const client = backend.createClient();
   const preferences = new FakePreferences();
   const navigation = new FakeNavigation('/login');
   const google = new FakeGoogleSignIn();
   const authenticator = new FakePasskeyAuthenticator();
   const offers: string[] = [];
-  const state = new LoginScreenState(
-    {
-      client,
-      preferences,
-      passkeys: new PasskeyService(client, authenticator),
-      google,
-      googleClientIds: { serverClientId: 'server-id', webClientId: '' },
-      storeReviewEmail: REVIEW,
-      webHost: 'app.quorel.example',
-      navigation,
-      startPasskeyOffer: () => offers.push('offer'),
-      from,
-    },
-    lookupAppLocalizations(locale),
-  );
+  const state = new LoginScreenState({
+    client,
+    preferences,
+    passkeys: new PasskeyService(client, authenticator),
+    google,
+    googleClientIds: { serverClientId: 'server-id', webClientId: '' },
+    storeReviewEmail: REVIEW,
+    webHost: 'app.quorel.example',
+    navigation,
+    startPasskeyOffer: () => offers.push('offer'),
+    from,
+    l10n: () => texts,
+  });
   state.attach();
-  return { state, client, preferences, navigation, google, authenticator, offers };
+  const switchLanguage = (code: string) => (texts = lookupAppLocalizations(code));
+  return { state, client, preferences, navigation, google, authenticator, offers, switchLanguage };
 }
 
 function authCalls(name: string) {
@@ -86,7 +88,7 @@ describe('the e-mail step', () => {
     const { state } = loginScreen();
     state.email.setText('   ');
     await state.sendCode();
-    expect(state.error?.message).toBe('Enter an email address');
+    expect(state.errorIn(en)?.message).toBe('Enter an email address');
     expect(state.codeSent).toBe(false);
     expect(backend.calls).toEqual([]);
   });
@@ -100,6 +102,26 @@ describe('the e-mail step', () => {
       passwordMode: true,
     });
     expect(backend.calls).toEqual([]);
+  });
+});
+
+describe('a language switch while the screen is open', () => {
+  it('asks for the code mail in the language now shown, and says a failure in the language of the view', async () => {
+    const { state, switchLanguage } = loginScreen('/starts', 'en');
+    switchLanguage('pl');
+    state.email.setText('anna@example.pl');
+    await state.sendCode();
+    const [sent] = authCalls('otp');
+    expect(sent?.params).toMatchObject({
+      data: { locale: 'pl' },
+      redirect_to: 'https://app.quorel.example/auth?lang=pl',
+    });
+
+    state.code.setText('000000');
+    await state.verify();
+    const pl = lookupAppLocalizations('pl');
+    expect(state.errorIn(pl)?.message).toBe(pl.loginCodeInvalidOrExpired);
+    expect(state.errorIn(en)?.message).toBe(en.loginCodeInvalidOrExpired);
   });
 });
 
@@ -144,7 +166,7 @@ describe('verifying', () => {
     const { state, offers } = await codeStep('anna@example.pl');
     state.code.setText('000000');
     await state.verify();
-    expect(state.error).toEqual({
+    expect(state.errorIn(en)).toEqual({
       message: 'The code is wrong or has expired. Request a new one.',
       detail: null,
     });
@@ -160,7 +182,7 @@ describe('verifying', () => {
     const { state } = await codeStep('anna@example.pl');
     backend.clearCalls();
     await state.verify();
-    expect(state.error?.message).toBe('Enter the code');
+    expect(state.errorIn(en)?.message).toBe('Enter the code');
     expect(backend.calls).toEqual([]);
   });
 
@@ -213,7 +235,7 @@ describe('Google', () => {
     await state.signInWithGoogle();
     expect(google.calls).toEqual([{ serverClientId: 'server-id', webClientId: '' }]);
     expect(authCalls('token')[0]?.params).toMatchObject({ provider: 'google', access_token: 'at' });
-    expect([state.error, offers]).toEqual([null, ['offer']]);
+    expect([state.errorIn(en), offers]).toEqual([null, ['offer']]);
   });
 
   it('gives each prompt a new nonce, and the backend its raw value, which the token claims hashed', async () => {
@@ -251,7 +273,7 @@ describe('Google', () => {
     const { state, google, offers } = loginScreen();
     arrange(google);
     await state.signInWithGoogle();
-    expect(state.error).toEqual(error);
+    expect(state.errorIn(en)).toEqual(error);
     expect(state.busy).toBe(false);
     expect(offers).toEqual([]);
   });
@@ -263,7 +285,7 @@ describe('passkey sign-in', () => {
     const focus = { requested: 0 };
     state.emailFocus.requestFocus = () => void (focus.requested += 1);
     await state.signInWithPasskey();
-    expect(state.error).toEqual({
+    expect(state.errorIn(en)).toEqual({
       message: 'This device does not support passkeys. Sign in with the code from your email.',
       detail: null,
     });
@@ -275,7 +297,7 @@ describe('passkey sign-in', () => {
     authenticator.available = true;
     authenticator.failure = new PasskeyAuthenticatorError('cancelled', 'NotAllowedError', 'closed');
     await state.signInWithPasskey();
-    expect(state.error).toBeNull();
+    expect(state.errorIn(en)).toBeNull();
     expect(offers).toEqual([]);
   });
 
@@ -284,7 +306,7 @@ describe('passkey sign-in', () => {
     const { state, authenticator } = loginScreen();
     authenticator.available = true;
     await state.signInWithPasskey();
-    expect(state.error?.message).toBe(
+    expect(state.errorIn(en)?.message).toBe(
       'Passkey sign-in is not available right now. Sign in with the code from your email.',
     );
   });

@@ -37,12 +37,17 @@ export interface LoginScreenDeps {
   startPasskeyOffer: () => void;
   /** The wanted in-app path from the route's `from`. */
   from: string | null;
+  /** The texts of the language now shown: a switch while the screen is open reaches what it says and asks for. */
+  l10n: () => AppLocalizations;
 }
 
 // The client returns its failures; the screen handles them thrown.
 function check({ error }: { error: Error | null }): void {
   if (error !== null) throw error;
 }
+
+/** A failure as said in the given texts; null for one that shows nothing (a closed prompt). */
+type ShownError = (l10n: AppLocalizations) => LoginError | null;
 
 export class LoginScreenState extends ScreenState {
   readonly email = new TextController();
@@ -51,13 +56,16 @@ export class LoginScreenState extends ScreenState {
   codeSent = false;
   passwordMode = false;
   busy = false;
-  error: LoginError | null = null;
+  /** The failure shown, kept as how to say it, so it reads in whatever language is shown. */
+  private shownError: ShownError | null = null;
 
-  constructor(
-    private readonly deps: LoginScreenDeps,
-    private readonly l10n: AppLocalizations,
-  ) {
+  constructor(private readonly deps: LoginScreenDeps) {
     super();
+  }
+
+  /** The failure shown, in the texts given; null when there is none. */
+  errorIn(l10n: AppLocalizations): LoginError | null {
+    return this.shownError?.(l10n) ?? null;
   }
 
   override async load(): Promise<void> {
@@ -69,20 +77,20 @@ export class LoginScreenState extends ScreenState {
     if (this.busy) return;
     const email = this.email.text.trim();
     if (email === '') {
-      this.showError({ message: this.l10n.loginEnterEmail, detail: null });
+      this.showError((l10n) => ({ message: l10n.loginEnterEmail, detail: null }));
       return;
     }
     if (isStoreReviewAccount(email, this.deps.storeReviewEmail)) {
       this.setState(() => {
         this.codeSent = true;
         this.passwordMode = true;
-        this.error = null;
+        this.shownError = null;
       });
       return;
     }
     this.startBusy();
     try {
-      const lang = loginLanguageCode(this.l10n.localeName);
+      const lang = loginLanguageCode(this.deps.l10n().localeName);
       check(
         await this.deps.client.auth.signInWithOtp({
           email,
@@ -92,7 +100,7 @@ export class LoginScreenState extends ScreenState {
       await saveLastLoginEmail(this.deps.preferences, email);
       if (this.mounted) this.setState(() => (this.codeSent = true));
     } catch (error) {
-      this.showError(loginErrorFor(error, this.l10n));
+      this.showError((l10n) => loginErrorFor(error, l10n));
     } finally {
       this.endBusy();
     }
@@ -102,7 +110,7 @@ export class LoginScreenState extends ScreenState {
     if (this.busy) return;
     const code = this.code.text.trim();
     if (code === '') {
-      this.showError({ message: this.l10n.loginEnterCode, detail: null });
+      this.showError((l10n) => ({ message: l10n.loginEnterCode, detail: null }));
       return;
     }
     this.startBusy();
@@ -115,7 +123,7 @@ export class LoginScreenState extends ScreenState {
       }
       this.afterSignIn();
     } catch (error) {
-      this.showError(loginErrorFor(error, this.l10n));
+      this.showError((l10n) => loginErrorFor(error, l10n));
     } finally {
       this.endBusy();
     }
@@ -141,7 +149,7 @@ export class LoginScreenState extends ScreenState {
       );
       this.afterSignIn();
     } catch (error) {
-      this.showError(loginErrorFor(error, this.l10n));
+      this.showError((l10n) => loginErrorFor(error, l10n));
     } finally {
       this.endBusy();
     }
@@ -152,14 +160,14 @@ export class LoginScreenState extends ScreenState {
     this.startBusy();
     try {
       if (!(await this.deps.passkeys.deviceSupported())) {
-        this.setPasskeySignInError({ message: this.l10n.accountDeviceWithoutPasskeys, detail: null });
+        this.setPasskeySignInError((l10n) => ({ message: l10n.accountDeviceWithoutPasskeys, detail: null }));
         return;
       }
       await suspendAppLockDuring(() => this.deps.passkeys.signInWithPasskey());
       // No offer after a passkey sign-in: the account has one.
       this.goToTarget();
     } catch (error) {
-      this.setPasskeySignInError(passkeyErrorText(error, this.l10n));
+      this.setPasskeySignInError((l10n) => passkeyErrorText(error, l10n));
     } finally {
       this.endBusy();
     }
@@ -171,7 +179,7 @@ export class LoginScreenState extends ScreenState {
     this.setState(() => {
       this.codeSent = false;
       this.passwordMode = false;
-      this.error = null;
+      this.shownError = null;
     });
   }
 
@@ -193,20 +201,20 @@ export class LoginScreenState extends ScreenState {
     void this.deps.navigation.replace(safeInAppPath(this.deps.from) ?? '/calendar');
   }
 
-  private setPasskeySignInError(error: LoginError | null): void {
+  private setPasskeySignInError(error: ShownError): void {
     this.showError(error);
     // The e-mail way is the one left, so the keyboard opens on it.
-    if (error !== null && this.mounted) this.emailFocus.requestFocus();
+    if (error(this.deps.l10n()) !== null && this.mounted) this.emailFocus.requestFocus();
   }
 
-  private showError(error: LoginError | null): void {
-    if (this.mounted) this.setState(() => (this.error = error));
+  private showError(error: ShownError | null): void {
+    if (this.mounted) this.setState(() => (this.shownError = error));
   }
 
   private startBusy(): void {
     this.setState(() => {
       this.busy = true;
-      this.error = null;
+      this.shownError = null;
     });
   }
 

@@ -50,6 +50,7 @@ export function StaffPinScreen() {
           maxLength={PIN_LENGTH}
           keyboardType="number"
           obscureText
+          enableSuggestions={false}
           inputFormatters={PIN_FORMATTERS}
           decoration={{ label: 'PIN' }}
         />
@@ -58,6 +59,7 @@ export function StaffPinScreen() {
           maxLength={PIN_LENGTH}
           keyboardType="number"
           obscureText
+          enableSuggestions={false}
           inputFormatters={PIN_FORMATTERS}
           decoration={{ label: l10n.pinRepeat }}
         />

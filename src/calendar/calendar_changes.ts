@@ -1,6 +1,6 @@
-import { asDateTime, asJsonMap, asList, asString, MissingField } from '../core/json_readers';
+import { asDateTime, asJsonMap, asList, asMapList, asString, MissingField } from '../core/json_readers';
 import type { QuorelClient } from '../core/quorel_client';
-import { calendarItemFromJson, type CalendarItem } from './calendar_item';
+import { readableCalendarItems, type CalendarItem } from './calendar_item';
 
 /** The answer of `calendar_changes`: new or changed entries, removed ids, and the server's time. */
 export interface CalendarChanges {
@@ -12,11 +12,7 @@ export interface CalendarChanges {
 export function calendarChangesFromJson(reply: unknown): CalendarChanges {
   const map = asJsonMap(reply);
   if (map === null) throw new MissingField('calendar_changes');
-  const items: CalendarItem[] = [];
-  for (const element of asList(map.items) ?? []) {
-    const itemMap = asJsonMap(element);
-    if (itemMap !== null) items.push(calendarItemFromJson(itemMap));
-  }
+  const items = readableCalendarItems(asMapList(map.items), 'calendar_changes.calendarChangesFromJson');
   const removedIds: string[] = [];
   for (const element of asList(map.removed_ids) ?? []) {
     const id = asString(element);

@@ -9,6 +9,7 @@ import {
   formatLocalIsoDateTime,
   type JsonMap,
 } from '../core/json_readers';
+import { logError } from '../core/logger';
 
 /** One calendar entry as the backend sends it and as the phone stores it. */
 export interface CalendarItem {
@@ -193,6 +194,23 @@ export function calendarItemToJson(item: CalendarItem): JsonMap {
     seats_left: item.seats_left,
     online_pay: item.online_pay,
   };
+}
+
+/**
+ * The entries of a reply that read. One the reader refuses is left out and logged under `tag`,
+ * so a single broken row never costs the user every other entry.
+ */
+export function readableCalendarItems(rows: readonly JsonMap[], tag: string): CalendarItem[] {
+  const items: CalendarItem[] = [];
+  for (const row of rows) {
+    try {
+      items.push(calendarItemFromJson(row));
+    } catch (error) {
+      if (!(error instanceof MissingField)) throw error;
+      logError(tag, error);
+    }
+  }
+  return items;
 }
 
 export function favoriteKey(kind: string, id: string): string {

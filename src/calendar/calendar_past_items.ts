@@ -2,7 +2,7 @@ import { PostgrestError } from '@supabase/supabase-js';
 import { fetchAllPages } from '../core/fetch_all_pages';
 import { asMapList } from '../core/json_readers';
 import type { QuorelClient } from '../core/quorel_client';
-import { calendarItemFromJson, type CalendarItem } from './calendar_item';
+import { readableCalendarItems, type CalendarItem } from './calendar_item';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -28,7 +28,8 @@ export async function fetchPastCalendarItems(client: QuorelClient, now: Date): P
     return asMapList(data);
   });
   // Any merged_into, even an empty one, marks a row that another entry stands in for.
-  return rows
-    .filter((row) => row.merged_into === null || row.merged_into === undefined)
-    .map(calendarItemFromJson);
+  return readableCalendarItems(
+    rows.filter((row) => row.merged_into === null || row.merged_into === undefined),
+    'calendar_past_items.fetchPastCalendarItems',
+  );
 }

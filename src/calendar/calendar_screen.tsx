@@ -1,7 +1,6 @@
 import { useAtomValue, useStore } from 'jotai';
 import { lazy, Suspense, useMemo, useState, type ReactNode } from 'react';
 import { isSignedInProvider } from '../core/backend_providers';
-import { flavorProvider } from '../core/flavor';
 import { homeVoivodeshipProvider } from '../core/home_voivodeship_providers';
 import { logError } from '../core/logger';
 import { useNavigation } from '../core/navigation';
@@ -43,7 +42,7 @@ import {
 } from './calendar_sections';
 import { ImpressionTracker } from './impression_tracker';
 import { useToday } from './use_today';
-import { monthBandStyleProvider } from './month_band_style';
+import { monthBandStyleInForce } from './month_band_style';
 import { voivodeshipsOrEmpty } from './voivodeships';
 import { VirtualRowList } from './virtual_row_list';
 import './calendar_screen.css';
@@ -113,10 +112,8 @@ export function CalendarScreen({ nearbyAction, nearbyBanner, shellActions }: Cal
   const regions = useAtomValue(voivodeshipsOrEmpty);
   const refData = useAtomValue(calendarRefDataOrEmpty);
   const badgeCount = useAtomValue(inboxBadgeCountValue);
-  const flavor = useAtomValue(flavorProvider);
-  const storedBandStyle = useAtomValue(monthBandStyleProvider);
+  const bandStyle = useAtomValue(monthBandStyleInForce);
   const palette = useAppPalette();
-  const bandStyle = flavor.environment === 'prod' ? 'alternate' : storedBandStyle;
 
   const homeSet = new Set(homeCodes);
   const neighbourSet = new Set(

@@ -148,6 +148,54 @@ describe('CalendarScreenState.sync', () => {
     expect((await fresh.cache.readOfflineCache(CALENDAR_SNAPSHOT_KEY))?.data).toEqual(before?.data);
   });
 
+  it('leaves an entry it cannot read out, logs it and applies the rest of the reply', async () => {
+    backend.world.tables.calendar_items = [row('a'), row('b', { title: null }), row('c')];
+    const { state, cache } = await screen();
+    await state.sync();
+    expect(state.items.map((item) => item.id)).toEqual(['a', 'c']);
+    expect(state.stale).toBe(false);
+    const stored = (await cache.readOfflineCache(CALENDAR_SNAPSHOT_KEY))?.data as Record<string, unknown>;
+    expect((stored.items as { id: string }[]).map((item) => item.id)).toEqual(['a', 'c']);
+    expect(loggedMessages()).toEqual([
+      expect.stringMatching(/^calendar_changes\.calendarChangesFromJson: MissingField/),
+    ]);
+  });
+
+  it.each([
+    ['the person', () => delete backend.world.tables.persons],
+    ['the favourites', () => delete backend.world.tables.favorites],
+    [
+      'a favourite row',
+      () => backend.world.tables.favorites?.push({ person_id: 'p-1', calendar_kind: 'external' }),
+    ],
+  ])(
+    'still asks for the calendar and shows it when %s cannot be read, keeping the stars',
+    async (_name, breakRead) => {
+      backend.world.tables.calendar_items = [row('a')];
+      backend.world.tables.favorites = [{ person_id: 'p-1', calendar_kind: 'external', event_id: 'a' }];
+      const { state } = await screen({ signedIn: true });
+      await state.sync();
+      breakRead();
+      backend.world.tables.calendar_items = [row('a'), row('b')];
+      // A pull to refresh as well as a start on a new phone.
+      await state.sync({ force: true });
+      expect(calendarCalls()).toHaveLength(2);
+      expect(state.items.map((item) => item.id)).toEqual(['a', 'b']);
+      expect(state.stale).toBe(false);
+      expect([...state.favoriteKeys]).toEqual(['external:a']);
+      expect(loggedMessages()).toEqual([expect.stringContaining('calendar_changes failed')]);
+    },
+  );
+
+  it('shows the calendar on a new phone whose first favourites read fails', async () => {
+    backend.world.tables.calendar_items = [row('a')];
+    const { state } = await screen({ signedIn: true });
+    delete backend.world.tables.favorites;
+    await state.sync();
+    expect(state.items.map((item) => item.id)).toEqual(['a']);
+    expect(state.favoriteKeys.size).toBe(0);
+  });
+
   it('leaves the list empty when the first sync fails', async () => {
     backend.overrideProcedure('calendar_changes', () => {
       throw new PostgrestFailure(500, { code: 'XX000', message: 'boom' });
@@ -282,12 +330,66 @@ describe('CalendarScreenState filters, search and favourites', () => {
 
   it('retries the older fetch after a failure', async () => {
     const { state } = await screen();
-    backend.world.tables.calendar_items = [{ broken: true, starts_on: '2024-02-01', merged_into: null }];
+    delete backend.world.tables.calendar_items;
     await state.loadPastItems();
     expect(state.olderLoaded).toBe(false);
+    expect(loggedMessages()).toEqual([expect.stringContaining('fetchPastCalendarItems failed')]);
     backend.world.tables.calendar_items = [row('old', { starts_on: '2024-01-10' })];
     await state.loadPastItems();
     expect(state.olderLoaded).toBe(true);
+  });
+
+  it('leaves an older row it cannot read out and keeps the others', async () => {
+    const { state } = await screen();
+    backend.world.tables.calendar_items = [
+      row('old', { starts_on: '2024-01-10' }),
+      { id: 'broken', starts_on: '2024-02-01', merged_into: null },
+    ];
+    await state.loadPastItems();
+    expect(state.items.map((item) => item.id)).toEqual(['old']);
+    expect(state.olderLoaded).toBe(true);
+    expect(loggedMessages()).toEqual([
+      expect.stringMatching(/^calendar_past_items\.fetchPastCalendarItems: MissingField/),
+    ]);
+  });
+
+  /** A synced screen that also holds the older year, fetched for a search. */
+  async function screenWithOlderYear() {
+    backend.world.tables.calendar_items = [
+      row('now'),
+      row('old', { starts_on: '2024-01-10' }),
+      row('gone', { starts_on: '2024-01-12' }),
+    ];
+    const { state } = await screen();
+    await state.sync();
+    await state.loadPastItems();
+    return state;
+  }
+
+  it.each([
+    ['a resume', { force: false, isFailing: false }],
+    ['a pull to refresh', { force: true, isFailing: false }],
+    ['a failed sync', { force: true, isFailing: true }],
+  ])('keeps the older year it fetched on screen after %s', async (_name, { force, isFailing }) => {
+    const state = await screenWithOlderYear();
+    expect(state.items.map((item) => item.id)).toEqual(['old', 'gone', 'now']);
+    if (isFailing)
+      backend.overrideProcedure('calendar_changes', () => {
+        throw new PostgrestFailure(500, { code: 'XX000', message: 'down' });
+      });
+    await state.sync({ force });
+    expect(state.items.map((item) => item.id)).toEqual(['old', 'gone', 'now']);
+    expect(state.olderLoaded).toBe(true);
+  });
+
+  it('drops an older entry the backend removed, for good', async () => {
+    const state = await screenWithOlderYear();
+    backend.world.tables.calendar_removals = [{ id: 'gone', removed_at: LATER }];
+    await state.sync();
+    expect(state.items.map((item) => item.id)).toEqual(['old', 'now']);
+    backend.world.tables.calendar_removals = [];
+    await state.sync();
+    expect(state.items.map((item) => item.id)).toEqual(['old', 'now']);
   });
 
   it('asks a signed-out user to sign in and sends nothing', async () => {

@@ -73,6 +73,8 @@ export class CalendarScreenState extends ScreenState {
   listJump = 0;
 
   private searchTimer: ReturnType<typeof setTimeout> | null = null;
+  /** The older year, fetched once for the search; kept beside the synced list for the screen's life. */
+  private olderItems: CalendarItem[] = [];
   /**
    * The stored snapshot as this state last read or wrote it. Only this state writes the file, so
    * later syncs start from it instead of reading and decoding the whole file on every resume.
@@ -163,8 +165,10 @@ export class CalendarScreenState extends ScreenState {
     }
     // Also while offline, the next start opens with the slice instead of the whole file.
     if (snapshot !== null && !this.hasSavedFirstScreen) await this.saveFirstScreen(snapshot, this.now());
+    // The favourites give the stars and nothing else: their read runs beside the calendar's, and
+    // its failure costs the stars only.
+    const favoritesRead = this.deps.appStore.set(refillFavoriteKeys, 'calendar_changes failed');
     try {
-      await this.deps.appStore.set(refillFavoriteKeys);
       const now = this.now();
       const request = decideCalendarSyncRequest(snapshot, now, force);
       const changes = await fetchCalendarChanges(
@@ -186,14 +190,30 @@ export class CalendarScreenState extends ScreenState {
       if (!this.mounted) return;
       this.setState(() => {
         this.openAtAnchorIfFirstEntries();
-        this.items = merged;
+        this.items = this.withOlderItems(merged, changes.removedIds);
         this.updatedAt = now;
         this.stale = false;
       });
     } catch (error) {
       logError('calendar_changes failed', error);
       if (this.mounted && snapshot !== null) this.setState(() => this.showSnapshot(snapshot));
+    } finally {
+      await favoritesRead;
     }
+  }
+
+  /**
+   * The older year the search fetched is in no snapshot, so each list a sync shows gets it back;
+   * the results the user is looking at do not vanish on the next resume. An entry the backend
+   * removed leaves it for good.
+   */
+  private withOlderItems(items: CalendarItem[], removedIds: readonly string[] = []): CalendarItem[] {
+    if (this.olderItems.length === 0) return items;
+    if (removedIds.length > 0) {
+      const removed = new Set(removedIds);
+      this.olderItems = this.olderItems.filter((item) => !removed.has(item.id));
+    }
+    return mergeCalendarItems(this.olderItems, items);
   }
 
   /** The slice the next start opens the list with; without it that start reads the whole snapshot. */
@@ -218,7 +238,7 @@ export class CalendarScreenState extends ScreenState {
 
   private showSnapshot(snapshot: CalendarSnapshot): void {
     this.openAtAnchorIfFirstEntries();
-    this.items = snapshot.items;
+    this.items = this.withOlderItems(snapshot.items);
     this.updatedAt = snapshot.fetched_at;
     this.stale = true;
   }
@@ -270,6 +290,7 @@ export class CalendarScreenState extends ScreenState {
       const past = await fetchPastCalendarItems(this.client, this.now());
       if (!this.mounted) return;
       this.setState(() => {
+        this.olderItems = past;
         this.items = mergeCalendarItems(this.items, past);
         this.olderLoaded = true;
       });

@@ -1,3 +1,4 @@
+import { RemoteLogo } from '../ui_kit/remote_logo';
 import { paletteVars } from '../ui_kit/theme_css';
 import { DisciplineFamilyChip, WeaponLetterChip } from './calendar_row_marks';
 import { badgeText, disciplineFamiliesOf, isAirgunCode, singleDisciplineFamily } from './calendar_row_model';
@@ -21,15 +22,21 @@ interface DisciplineBadgeProps {
   label: (code: string) => string | null;
   isWide: boolean;
   hideClubRulesCodes: boolean;
+  /** The organiser's logo above the marks, as wide as the family chip; nothing until it has loaded or when it fails. */
+  logo?: { url: string | null; height: number };
 }
 
-/** Weapon letters, a family chip when the codes name exactly one family, and a short discipline text. */
+/**
+ * Weapon letters, a family chip when the codes name exactly one family, and a short discipline
+ * text; above them the organiser's logo when one is given.
+ */
 export function DisciplineBadge({
   weaponLetters,
   codes,
   label,
   isWide,
   hideClubRulesCodes,
+  logo,
 }: DisciplineBadgeProps) {
   const letters = new Set(weaponLetters.map((letter) => letter.toUpperCase()));
   const family = singleDisciplineFamily(codes);
@@ -39,6 +46,9 @@ export function DisciplineBadge({
   const familyLabel = family === null ? null : (label(family) ?? family);
   return (
     <span className="q-cal-badge" data-families={disciplineFamiliesOf(codes).join(',')}>
+      {logo !== undefined ? (
+        <RemoteLogo url={logo.url} height={logo.height} width={width} dataKey="club-logo" />
+      ) : null}
       {family !== null && familyLabel !== null ? (
         <DisciplineFamilyChip label={familyLabel} color={familyColor(family)} width={width} />
       ) : null}

@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { PostgrestFailure } from '../../fake_backend/procedure_contract';
@@ -13,8 +13,8 @@ import { eventRow } from './testing/event_test_store';
 const backend = useFakeBackend();
 const LOAD_FAILED = "Couldn't load your data. Check your connection and try again.";
 
-function renderEvent() {
-  backend.world.tables.calendar_items = [eventRow('ev1', { title: 'Puchar Śląska' })];
+function renderEvent(fields: Record<string, unknown> = {}) {
+  backend.world.tables.calendar_items = [eventRow('ev1', { title: 'Puchar Śląska', ...fields })];
   backend.world.tables.disciplines = [];
   backend.world.tables.calendar_sources = [];
   const kit = createKitTestStore();
@@ -62,6 +62,19 @@ describe('EventDetailsScreen', () => {
     expect(await screen.findByText(LOAD_FAILED)).toBeInTheDocument();
     expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'Calendar' })).toBeInTheDocument();
+  });
+
+  it.each([
+    ['shows the logo in a box of 100 by 64 once it has loaded', 'load', { width: '100px', height: '64px' }],
+    ['shows nothing, not even a broken image, when the logo fails', 'error', null],
+  ] as const)('%s', async (_name, outcome, box) => {
+    renderEvent({ organizer_logo_url: 'https://example.test/org-assets/grom/logo.png' });
+    await screen.findByRole('heading', { name: 'Puchar Śląska', level: 2 });
+    const logo = () => document.querySelector('img[data-key="club-logo"]');
+    expect(logo()).toHaveClass('is-loading');
+    fireEvent(logo() as HTMLImageElement, new Event(outcome));
+    if (box === null) expect(logo()).toBeNull();
+    else expect(logo()).toHaveStyle(box);
   });
 
   it('asks a signed-out user to sign in when the star is tapped', async () => {

@@ -34,6 +34,9 @@ import { voivodeshipLabel } from './voivodeships';
 import './event_pages.css';
 import { formatHm, mediumDateTime } from '../ui_kit/formatters';
 
+// Tall enough for the detail of a club crest at the top of the page.
+const EVENT_LOGO_HEIGHT = 64;
+
 function Heading({ children }: { children: string }) {
   return <h3 className="q-title-medium">{children}</h3>;
 }
@@ -170,6 +173,7 @@ function EventDetailsBody({ state, details, l10n, sources, names, results }: Bod
         label={(code) => disciplineLabel(code, l10n, names)}
         isWide
         hideClubRulesCodes
+        logo={{ url: item.organizer_logo_url, height: EVENT_LOGO_HEIGHT }}
       />
       {state.shownAt !== null ? (
         <p className="q-body-small" style={{ color: paletteVars.textMuted }}>

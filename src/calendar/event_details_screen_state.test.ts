@@ -180,6 +180,19 @@ describe('EventDetailsScreenState.load', () => {
     expect(state.favorite).toBe(isFavorite);
   });
 
+  it.each([
+    ['the person', () => delete backend.world.tables.persons],
+    ['the favourites', () => delete backend.world.tables.favorites],
+  ])('shows the fresh details when %s cannot be read, the star left off', async (_name, breakRead) => {
+    const { state, cache } = await screen({ signedIn: true });
+    breakRead();
+    await state.load();
+    expect([state.details?.organizer, state.stale, state.shownAt]).toEqual(['LOK Bytom', false, NOW]);
+    expect(state.favorite).toBe(false);
+    expect(await cache.readOfflineCache(eventDetailsCacheKey('ev1'))).not.toBeNull();
+    expect(loggedMessages()).toEqual([expect.stringContaining('event_details_screen._load')]);
+  });
+
   it('redraws its star when another page stars the entry', async () => {
     const { state, store } = await screen({ signedIn: true });
     await state.load();

@@ -120,6 +120,9 @@ export class EventDetailsScreenState extends ScreenState {
   }
 
   private async refresh(): Promise<void> {
+    // The star is all the favourites give: their read runs beside the details', and its failure
+    // never hides the details just fetched.
+    const favoritesRead = this.deps.appStore.set(refillFavoriteKeys, 'event_details_screen._load');
     const read = new AbortController();
     this.read = read;
     const timer = setTimeout(
@@ -133,7 +136,6 @@ export class EventDetailsScreenState extends ScreenState {
           eventDetailsCacheKey(this.deps.eventId),
           calendarEventDetailsToJson(fresh),
         );
-      await this.deps.appStore.set(refillFavoriteKeys);
       if (!this.mounted) return;
       this.setState(() => {
         if (fresh !== null) this.details = fresh;
@@ -150,6 +152,7 @@ export class EventDetailsScreenState extends ScreenState {
         });
     } finally {
       clearTimeout(timer);
+      await favoritesRead;
     }
   }
 

@@ -5,6 +5,7 @@ import { addUser } from '../../fake_backend/world';
 import { backendTestStore } from '../core/testing/backend_test_store';
 import { favoriteKeysProvider, refillFavoriteKeys, toggleFavoriteKey } from './favorite_keys_provider';
 import { calendarItemFixture } from './testing/calendar_item_fixture';
+import { loggedMessages } from '../core/testing/test_log';
 import { waitUntil } from '../core/testing/wait_until';
 
 const backend = useFakeBackend();
@@ -134,19 +135,29 @@ describe('refillFavoriteKeys', () => {
   it('reads the favourites while signed in and keeps them after signing out', async () => {
     const world = await container();
     storeFavorites(['a', 'b']);
-    await world.store.set(refillFavoriteKeys);
+    await world.store.set(refillFavoriteKeys, 'test.refill');
     expect(world.keys()).toEqual(['external:a', 'external:b']);
     await world.supabase.auth.signOut();
     storeFavorites([]);
-    await world.store.set(refillFavoriteKeys);
+    await world.store.set(refillFavoriteKeys, 'test.refill');
     expect(world.keys()).toEqual(['external:a', 'external:b']);
+  });
+
+  it('keeps the keys and logs under the given tag when the read fails', async () => {
+    const world = await container();
+    storeFavorites(['a']);
+    await world.store.set(refillFavoriteKeys, 'test.refill');
+    delete backend.world.tables.favorites;
+    await world.store.set(refillFavoriteKeys, 'test.refill');
+    expect(world.keys()).toEqual(['external:a']);
+    expect(loggedMessages()).toEqual([expect.stringMatching(/^test\.refill: /)]);
   });
 
   it('does not put an old star back when a toggle was answered while the read was under way', async () => {
     const reads = heldFavoriteReads();
     const world = await container();
     storeFavorites([]);
-    const refilling = world.store.set(refillFavoriteKeys);
+    const refilling = world.store.set(refillFavoriteKeys, 'test.refill');
     await waitUntil(() => expect(reads.held()).toBe(1));
     // The backend's table is left as it was: the read answers without the new favourite.
     answer('added');

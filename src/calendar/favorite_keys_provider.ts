@@ -1,6 +1,7 @@
 import { atom } from 'jotai';
 import { isSignedInProvider, quorelClientProvider } from '../core/backend_providers';
 import { devicePlatformProvider } from '../core/device_platform_provider';
+import { logError } from '../core/logger';
 import { syncFavoriteReminders } from '../club';
 import { itemFavoriteKey, type CalendarItem } from './calendar_item';
 import { calendarItemRoute } from './calendar_labels';
@@ -27,12 +28,19 @@ const answeredToggles = atom(0);
  */
 export const favoriteKeysProvider = atom((get) => get(keysAtom));
 
-/** Reads the favourites again while signed in; a failed read reaches the caller and keeps the keys. */
-export const refillFavoriteKeys = atom(null, async (get, set): Promise<void> => {
+/**
+ * Reads the favourites again while signed in. They give the stars and nothing else, so a failed
+ * read is logged under the caller's `tag` and keeps the keys; it never fails the caller's load.
+ */
+export const refillFavoriteKeys = atom(null, async (get, set, tag: string): Promise<void> => {
   if (!get(isSignedInProvider)) return;
   const toggles = get(answeredToggles);
-  const favorites = await fetchMyFavorites(get(quorelClientProvider));
-  if (get(answeredToggles) === toggles) set(keysAtom, new Set(favorites.map(favoriteRefKey)));
+  try {
+    const favorites = await fetchMyFavorites(get(quorelClientProvider));
+    if (get(answeredToggles) === toggles) set(keysAtom, new Set(favorites.map(favoriteRefKey)));
+  } catch (error) {
+    logError(tag, error);
+  }
 });
 
 /**

@@ -1,3 +1,5 @@
+import { atom } from 'jotai';
+import { flavorProvider } from '../core/flavor';
 import { preferenceAtom } from '../ui_kit/preference_atom';
 
 export type MonthBandStyle = 'tint' | 'alternate';
@@ -15,3 +17,14 @@ export const monthBandStyleProvider = preferenceAtom<MonthBandStyle>({
   write: (prefs, value) => prefs.setString(MONTH_BAND_STYLE_KEY, value),
   readTag: 'month_band_style.read',
 });
+
+/**
+ * Whether this build draws the chosen style. The production flavor always alternates the bands,
+ * so there the choice is not offered either: a choice that changes nothing would read as broken.
+ */
+export const isMonthBandStyleApplied = atom((get) => get(flavorProvider).environment !== 'prod');
+
+/** The style the calendar draws. */
+export const monthBandStyleInForce = atom((get): MonthBandStyle =>
+  get(isMonthBandStyleApplied) ? get(monthBandStyleProvider) : 'alternate',
+);

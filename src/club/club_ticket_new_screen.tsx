@@ -6,6 +6,7 @@ import { useAppLocalizations, useLocalizationsNow } from '../l10n/app_localizati
 import { useAppModals } from '../ui_kit/app_modals';
 import { AppTextField } from '../ui_kit/app_text_field';
 import { FilledButton } from '../ui_kit/buttons';
+import { hideKeyboard } from '../ui_kit/hide_keyboard';
 import { LoadingIndicator } from '../ui_kit/loading_indicator';
 import { SelectField } from '../ui_kit/select_field';
 import { BackBarPage } from '../ui_kit/back_bar_page';
@@ -59,7 +60,12 @@ export function ClubTicketNewScreen({ orgId }: { orgId: string }) {
     const category = bootstrap.categories.find((candidate) => candidate.id === state.categoryId);
     body = (
       <>
-        <form className="q-ticket-form" onSubmit={(event) => event.preventDefault()}>
+        {/* Dragging the form hides the keyboard, as on a native form. */}
+        <form
+          className="q-ticket-form"
+          onSubmit={(event) => event.preventDefault()}
+          onTouchMove={hideKeyboard}
+        >
           <p className="q-body-medium q-club-muted">{l10n.clubThreadComposeHint}</p>
           <AppTextField
             controller={state.subject}

@@ -5,16 +5,17 @@ export function announcedLength(response: Response): number | null {
 }
 
 /**
- * A response body read to its end, or null when it is empty or grows past `maxBytes`. The cap is
- * checked while reading, so a body that lies about its length (or sends none) cannot fill memory.
- * `onChunk` hears of every piece that arrives, for a caller that watches the body for silence.
+ * A response body read to its end, or null when it grows past `maxBytes` (an empty body gives no
+ * bytes). The cap is checked while reading, so a body that lies about its length (or sends none)
+ * cannot fill memory. `onChunk` hears of every piece that arrives, for a caller that watches the
+ * body for silence.
  */
-export async function readBodyCapped(
+export async function readBodyWithin(
   response: Response,
   maxBytes: number,
   onChunk: () => void = () => undefined,
 ): Promise<Uint8Array | null> {
-  if (response.body === null) return null;
+  if (response.body === null) return new Uint8Array(0);
   const reader = response.body.getReader();
   const chunks: Uint8Array[] = [];
   let total = 0;
@@ -29,7 +30,6 @@ export async function readBodyCapped(
     }
     chunks.push(value);
   }
-  if (total === 0) return null;
   const bytes = new Uint8Array(total);
   let offset = 0;
   for (const chunk of chunks) {
@@ -37,4 +37,14 @@ export async function readBodyCapped(
     offset += chunk.byteLength;
   }
   return bytes;
+}
+
+/** A response body read to its end within `maxBytes`, or null when it is empty or grows past them. */
+export async function readBodyCapped(
+  response: Response,
+  maxBytes: number,
+  onChunk: () => void = () => undefined,
+): Promise<Uint8Array | null> {
+  const bytes = await readBodyWithin(response, maxBytes, onChunk);
+  return bytes === null || bytes.length === 0 ? null : bytes;
 }

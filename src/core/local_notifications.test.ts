@@ -13,12 +13,56 @@ describe('safeInAppPath', () => {
     ['/m/%5c', null],
     ['wiedza', null],
     ['//evil.example/x', null],
+    ['/..//evil.example', null],
+    ['/%2E//evil.example', null],
+    ['/a/%2e%2E/..//evil.example', null],
+    ['/%2E%2E%2F%2Fevil.example', null],
+    ['/wiedza/../inbox', '/wiedza/../inbox'],
     ['/open?next=https://evil.example', null],
     ['https://app.example/wiedza', null],
     ['', null],
     [null, null],
   ])('%s', (value, expected) => {
     expect(safeInAppPath(value)).toBe(expected);
+  });
+});
+
+// Pieces of paths that a check on the raw text and a URL parser may read differently: dot segments
+// written plainly and percent-encoded, an encoded slash, empty segments, a host name.
+const PIECES = ['', '.', '..', '%2E', '%2e%2E', '.%2E', '%2F', 'a', 'evil.example'];
+const PARSER_BASE = new URL('https://app.quorel.example/');
+
+function generatedPaths(depth: number): string[] {
+  let level = [''];
+  const paths: string[] = [];
+  for (let step = 0; step < depth; step += 1) {
+    level = level.flatMap((path) => PIECES.map((piece) => `${path}/${piece}`));
+    paths.push(...level);
+  }
+  return paths;
+}
+
+/** Read as a browser does, and read again once resolved, the path stays on the app's own host. */
+function staysOnAppHost(path: string): boolean {
+  const first = new URL(path, PARSER_BASE);
+  return (
+    first.origin === PARSER_BASE.origin && new URL(first.pathname, PARSER_BASE).origin === PARSER_BASE.origin
+  );
+}
+
+describe('safeInAppPath over generated paths', () => {
+  const paths = generatedPaths(4);
+  const accepted = paths.filter((path) => safeInAppPath(path) !== null);
+
+  it('accepts only paths a URL parser keeps on the app, written and decoded', () => {
+    const leaving = accepted.filter(
+      (path) => !staysOnAppHost(path) || !staysOnAppHost(decodeURIComponent(path)),
+    );
+    expect(leaving).toEqual([]);
+  });
+
+  it('still accepts the paths that resolve inside the app', () => {
+    expect(accepted).toEqual(expect.arrayContaining(['/a', '/a/../a/evil.example', '/%2E/a', '/a/%2F']));
   });
 });
 

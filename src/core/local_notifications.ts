@@ -19,12 +19,39 @@ function decodedPath(value: string): string {
   return path.replace(/%([0-9a-f]{2})/gi, (_escape, hex: string) => String.fromCharCode(parseInt(hex, 16)));
 }
 
+// Any origin serves: only what the parser makes of the path is looked at.
+const PARSE_BASE = new URL('https://app.invalid/');
+
 /**
- * The text when it is a path inside the app: "/…", but not "//host", no "scheme://" anywhere, and
- * no backslash, blank or control character, written or percent-encoded in the path.
+ * The path as a URL parser resolves it: dot segments removed, "%2E" taken as ".". So "/..//host"
+ * becomes "//host", which a second reading takes as another host. Null for text the parser
+ * refuses or reads as another origin: no path inside the app either way.
+ */
+function resolvedPath(text: string): string | null {
+  let url: URL;
+  try {
+    url = new URL(text, PARSE_BASE);
+  } catch {
+    return null;
+  }
+  return url.origin === PARSE_BASE.origin ? url.pathname : null;
+}
+
+// Checked as written and as resolved: the raw text hides nothing the check looks for, and
+// resolving it cannot make one.
+function isSafeWhenResolved(text: string): boolean {
+  if (!isSafePath(text)) return false;
+  const resolved = resolvedPath(text);
+  return resolved !== null && isSafePath(resolved);
+}
+
+/**
+ * The text when it is a path inside the app: "/…", but not "//host" (also once dot segments are
+ * resolved, as in "/..//host"), no "scheme://" anywhere, and no backslash, blank or control
+ * character, written or percent-encoded in the path.
  */
 export function safeInAppPath(value: string | null | undefined): string | null {
-  return value && isSafePath(value) && isSafePath(decodedPath(value)) ? value : null;
+  return value && isSafeWhenResolved(value) && isSafeWhenResolved(decodedPath(value)) ? value : null;
 }
 
 // A second tap on the same notification within this time is the same tap.

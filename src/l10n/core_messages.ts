@@ -21,6 +21,7 @@ export interface CoreMessages {
   readonly appIconSwitchBackHint: string;
   readonly appIconTitle: string;
   appIconWantClubIcon(club: string): string;
+  readonly appSecureAddressNeeded: string;
   readonly commonAdd: string;
   readonly commonApply: string;
   readonly commonConfirm: string;
@@ -39,6 +40,8 @@ export interface CoreMessages {
   readonly commonOn: string;
   readonly commonPhotoCamera: string;
   readonly commonPhotoGallery: string;
+  readonly commonPickedFileNotPhoto: string;
+  readonly commonPickedFileTooLarge: string;
   readonly commonSaved: string;
   readonly commonTodayLowercase: string;
   readonly commonTomorrow: string;
@@ -269,6 +272,8 @@ export interface CoreMessages {
   readonly docWeaponCentrefire: string;
   readonly docWeaponIgnition: string;
   readonly garageAuthRequired: string;
+  readonly garageDeleteWeapon: string;
+  readonly garageDeleteWeaponConfirm: string;
   readonly garageEmpty: string;
   readonly garageHideSerials: string;
   readonly garageForInspection: string;

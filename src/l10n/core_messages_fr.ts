@@ -21,6 +21,8 @@ export const coreMessagesFr: Omit<CoreMessages, keyof CoreMessageForms> = {
   appIconSwitchBackHint: 'Vous pouvez revenir à l’icône Quorel à tout moment dans les Réglages.',
   appIconTitle: 'Icône de l’app',
   appIconWantClubIcon: (club) => `Vous voulez l’icône de ${club} sur votre téléphone\u00a0?`,
+  appSecureAddressNeeded:
+    'Quorel ne peut pas démarrer à cette adresse\u00a0: le navigateur ne fournit ses fonctions de sécurité qu’à une adresse sécurisée. Ouvrez l’application en https, ou à l’adresse localhost sur cet appareil.',
   commonAdd: 'Ajouter',
   commonApply: 'Appliquer',
   commonConfirm: 'Confirmer',
@@ -38,6 +40,9 @@ export const coreMessagesFr: Omit<CoreMessages, keyof CoreMessageForms> = {
   commonOn: 'Activé',
   commonPhotoCamera: 'Appareil photo',
   commonPhotoGallery: 'Galerie',
+  commonPickedFileNotPhoto: 'Ce fichier n’est pas une photo utilisable ici.',
+  commonPickedFileTooLarge:
+    'Le fichier est trop volumineux (plus de 10\u00a0Mo). Choisissez-en un plus petit.',
   commonSaved: 'Enregistré',
   commonTodayLowercase: 'aujourd’hui',
   commonTomorrow: 'demain',
@@ -287,6 +292,9 @@ export const coreMessagesFr: Omit<CoreMessages, keyof CoreMessageForms> = {
   docWeaponCentrefire: 'percussion centrale',
   docWeaponIgnition: 'Percussion',
   garageAuthRequired: 'Une authentification est requise.',
+  garageDeleteWeapon: 'Supprimer l’arme',
+  garageDeleteWeaponConfirm:
+    'Supprimer cette arme de ce téléphone, avec ses numéros de série et sa photo\u00a0?',
   garageEmpty: 'Aucune arme dans le coffre pour l’instant.',
   garageHideSerials: 'Masquer les numéros',
   garageForInspection: 'Pour le contrôle des armes',

@@ -74,6 +74,7 @@ const docTextMessages = {
   komColResult: (l) => l.pdfCommuniqueColResult,
   komColMedal: (l) => l.pdfCommuniqueColMedal,
   komCertText: (l, a) => l.pdfCommuniqueCertText(arg(a, 0), arg(a, 1)),
+  komCertTextUnnamed: (l, a) => l.pdfCommuniqueCertTextUnnamed(arg(a, 0)),
   komJudgeClass: (l, a) => l.pdfCommuniqueJudgeClass(arg(a, 0)),
   komProtocolNo: (l, a) => l.pdfCommuniqueProtocolNo(arg(a, 0)),
   komClubLicence: (l, a) => l.pdfCommuniqueClubLicence(arg(a, 0)),

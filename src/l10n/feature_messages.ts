@@ -634,6 +634,8 @@ export interface FeatureMessages {
   readonly pdfCertificateVerify: string;
   readonly pdfCommuniqueCertification: string;
   pdfCommuniqueCertText(match: string, detail: string): string;
+  /** The certification of a match sent without a name. */
+  pdfCommuniqueCertTextUnnamed(detail: string): string;
   readonly pdfCommuniqueChair: string;
   readonly pdfCommuniqueChiefJudge: string;
   readonly pdfCommuniqueClauseDefault: string;

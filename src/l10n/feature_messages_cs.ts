@@ -661,6 +661,8 @@ export const featureMessagesCs: FeatureMessages = {
   pdfCommuniqueCertification: 'OVĚŘENÍ VÝSLEDKŮ',
   pdfCommuniqueCertText: (match, detail) =>
     `Níže uvedené podpisy potvrzují, že výsledky závodů „${match}“ (${detail}) jsou pravdivé a správné.`,
+  pdfCommuniqueCertTextUnnamed: (detail) =>
+    `Níže uvedené podpisy potvrzují, že výsledky závodů (${detail}) jsou pravdivé a správné.`,
   pdfCommuniqueChair: 'Předseda klasifikační komise',
   pdfCommuniqueChiefJudge: 'Hlavní rozhodčí',
   pdfCommuniqueClauseDefault: 'Závody proběhly v souladu s bezpečnostními předpisy a pravidly závodů.',

@@ -667,6 +667,8 @@ export const featureMessagesDe: FeatureMessages = {
   pdfCommuniqueCertification: 'BESTÄTIGUNG DER ERGEBNISSE',
   pdfCommuniqueCertText: (match, detail) =>
     `Mit den folgenden Unterschriften wird bestätigt, dass die Ergebnisse des Wettkampfs „${match}“ (${detail}) zutreffend und korrekt sind.`,
+  pdfCommuniqueCertTextUnnamed: (detail) =>
+    `Mit den folgenden Unterschriften wird bestätigt, dass die Ergebnisse des Wettkampfs (${detail}) zutreffend und korrekt sind.`,
   pdfCommuniqueChair: 'Vorsitzender der Klassifizierungskommission',
   pdfCommuniqueChiefJudge: 'Hauptschiedsrichter',
   pdfCommuniqueClauseDefault:

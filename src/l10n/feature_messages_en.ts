@@ -657,6 +657,8 @@ export const featureMessagesEn: FeatureMessages = {
   pdfCommuniqueCertification: 'CERTIFICATION OF RESULTS',
   pdfCommuniqueCertText: (match, detail) =>
     `The signatures below confirm that the results of the competition "${match}" (${detail}) are true and correct.`,
+  pdfCommuniqueCertTextUnnamed: (detail) =>
+    `The signatures below confirm that the results of the competition (${detail}) are true and correct.`,
   pdfCommuniqueChair: 'Chairman of the classification committee',
   pdfCommuniqueChiefJudge: 'Chief judge',
   pdfCommuniqueClauseDefault:

@@ -668,6 +668,8 @@ export const featureMessagesEs: FeatureMessages = {
   pdfCommuniqueCertification: 'CERTIFICACIÓN DE RESULTADOS',
   pdfCommuniqueCertText: (match, detail) =>
     `Las firmas siguientes confirman que los resultados de la competición «${match}» (${detail}) son verídicos y correctos.`,
+  pdfCommuniqueCertTextUnnamed: (detail) =>
+    `Las firmas siguientes confirman que los resultados de la competición (${detail}) son verídicos y correctos.`,
   pdfCommuniqueChair: 'Presidente del comité de clasificación',
   pdfCommuniqueChiefJudge: 'Juez principal',
   pdfCommuniqueClauseDefault:

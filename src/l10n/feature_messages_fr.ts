@@ -678,6 +678,8 @@ export const featureMessagesFr: FeatureMessages = {
   pdfCommuniqueCertification: 'CERTIFICATION DES RÉSULTATS',
   pdfCommuniqueCertText: (match, detail) =>
     `Les signatures ci-dessous certifient que les résultats de la compétition «\u00a0${match}\u00a0» (${detail}) sont exacts et conformes.`,
+  pdfCommuniqueCertTextUnnamed: (detail) =>
+    `Les signatures ci-dessous certifient que les résultats de la compétition (${detail}) sont exacts et conformes.`,
   pdfCommuniqueChair: 'Président de la commission de classement',
   pdfCommuniqueChiefJudge: 'Arbitre principal',
   pdfCommuniqueClauseDefault:

@@ -662,6 +662,8 @@ export const featureMessagesLt: FeatureMessages = {
   pdfCommuniqueCertification: 'REZULTATŲ PATVIRTINIMAS',
   pdfCommuniqueCertText: (match, detail) =>
     `Toliau pateikti parašai patvirtina, kad varžybų „${match}“ (${detail}) rezultatai yra tikri ir teisingi.`,
+  pdfCommuniqueCertTextUnnamed: (detail) =>
+    `Toliau pateikti parašai patvirtina, kad varžybų (${detail}) rezultatai yra tikri ir teisingi.`,
   pdfCommuniqueChair: 'Klasifikacinės komisijos pirmininkas',
   pdfCommuniqueChiefJudge: 'Vyriausiasis teisėjas',
   pdfCommuniqueClauseDefault: 'Varžybos vyko laikantis saugos taisyklių ir varžybų nuostatų.',

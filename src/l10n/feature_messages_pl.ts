@@ -666,6 +666,8 @@ export const featureMessagesPl: FeatureMessages = {
   pdfCommuniqueCertification: 'CERTYFIKACJA REZULTATÓW',
   pdfCommuniqueCertText: (match, detail) =>
     `Poniższe podpisy potwierdzają, że wyniki zawodów „${match}” (${detail}) są prawdziwe i poprawne.`,
+  pdfCommuniqueCertTextUnnamed: (detail) =>
+    `Poniższe podpisy potwierdzają, że wyniki zawodów (${detail}) są prawdziwe i poprawne.`,
   pdfCommuniqueChair: 'Przewodniczący komisji klasyfikacyjnej',
   pdfCommuniqueChiefJudge: 'Sędzia główny',
   pdfCommuniqueClauseDefault: 'Zawody odbyły się zgodnie z przepisami bezpieczeństwa i regulaminem zawodów.',

@@ -664,6 +664,8 @@ export const featureMessagesSk: FeatureMessages = {
   pdfCommuniqueCertification: 'OVERENIE VÝSLEDKOV',
   pdfCommuniqueCertText: (match, detail) =>
     `Nižšie uvedené podpisy potvrdzujú, že výsledky pretekov „${match}“ (${detail}) sú pravdivé a správne.`,
+  pdfCommuniqueCertTextUnnamed: (detail) =>
+    `Nižšie uvedené podpisy potvrdzujú, že výsledky pretekov (${detail}) sú pravdivé a správne.`,
   pdfCommuniqueChair: 'Predseda klasifikačnej komisie',
   pdfCommuniqueChiefJudge: 'Hlavný rozhodca',
   pdfCommuniqueClauseDefault: 'Preteky prebehli v súlade s bezpečnostnými predpismi a pravidlami pretekov.',

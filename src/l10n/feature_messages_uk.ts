@@ -661,6 +661,8 @@ export const featureMessagesUk: FeatureMessages = {
   pdfCommuniqueCertification: 'ЗАСВІДЧЕННЯ РЕЗУЛЬТАТІВ',
   pdfCommuniqueCertText: (match, detail) =>
     `Підписи нижче підтверджують, що результати змагань «${match}» (${detail}) є достовірними і правильними.`,
+  pdfCommuniqueCertTextUnnamed: (detail) =>
+    `Підписи нижче підтверджують, що результати змагань (${detail}) є достовірними і правильними.`,
   pdfCommuniqueChair: 'Голова класифікаційної комісії',
   pdfCommuniqueChiefJudge: 'Головний суддя',
   pdfCommuniqueClauseDefault: 'Змагання проведено відповідно до правил безпеки та положення про змагання.',

@@ -33,9 +33,13 @@ export const learningVisibilityProvider = atom((get): LearningVisibility => {
   if (written !== null) return { isVisible: written, isSettled: true };
   const stored = get(storedLearningVisible);
   const storedValue = stored.state === 'hasData' ? stored.data : null;
+  // The language from the same read that settles it: the app language follows that read a moment
+  // later, and a settled "off" in between would send a Polish user off the tab at start-up.
+  const deviceLocale = get(deviceLocaleState);
+  const locale = deviceLocale.state === 'hasData' ? deviceLocale.data : get(appLocaleProvider);
   return {
-    isVisible: storedValue ?? get(appLocaleProvider) === 'pl',
-    isSettled: stored.state !== 'loading' && get(deviceLocaleState).state !== 'loading',
+    isVisible: storedValue ?? locale === 'pl',
+    isSettled: stored.state !== 'loading' && deviceLocale.state !== 'loading',
   };
 });
 

@@ -30,7 +30,6 @@ import {
   type CampaignFee,
 } from './licence_campaign';
 import { LicenceCampaignCardState } from './licence_campaign_card_state';
-import { readProofFile } from './licence_proof_file';
 import { declarationStatusLabel } from './licence_campaign_texts';
 import type { LicenceRequirements } from './licence_requirements';
 import { shortageTexts } from './licence_texts';
@@ -84,7 +83,6 @@ export function LicenceCampaignCard({ campaign, summary, onChanged }: LicenceCam
         snacks,
         picker: platform.imagePicker,
         urlLauncher: platform.urlLauncher,
-        readImage: readProofFile,
         onChanged,
         firstCampaign: campaign,
       }),

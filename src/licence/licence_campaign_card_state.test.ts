@@ -10,6 +10,7 @@ const l10n = new AppLocalizationsEn();
 import { FakeImagePicker } from '../platform/image_picker';
 import { FakeUrlLauncher } from '../platform/url_launcher';
 import { SnackBarQueue } from '../ui_kit/snack_bar';
+import { PICKED_FILE_MAX_BYTES } from '../core/picked_file';
 import { LicenceCampaignCardState } from './licence_campaign_card_state';
 
 const backend = useFakeBackend();
@@ -30,7 +31,8 @@ function campaignOf(extra: JsonMap = {}): JsonMap {
   };
 }
 
-async function cardState(campaign: JsonMap, failRead = false, file: Uint8Array | null = PHOTO) {
+/** The picker hands over each pick as the phone does, a path the web view loads; none: a path that no longer reads. */
+async function cardState(campaign: JsonMap, file: Uint8Array | null = PHOTO) {
   const user = addUser(backend.world, { email: 'anna@example.pl', id: 'user-1' });
   const supabase = await backend.signedInClient(user.id);
   backend.world.tables.persons = [{ id: PERSON, auth_user_id: 'user-1' }];
@@ -48,7 +50,8 @@ async function cardState(campaign: JsonMap, failRead = false, file: Uint8Array |
     snacks,
     picker,
     urlLauncher: new FakeUrlLauncher(),
-    readImage: () => (failRead ? Promise.reject(new Error('gone')) : Promise.resolve(file)),
+    fetchPicked: () =>
+      Promise.resolve(file === null ? new Response(null, { status: 404 }) : new Response(file.slice())),
     onChanged: () => {
       reloads += 1;
       return Promise.resolve();
@@ -56,7 +59,7 @@ async function cardState(campaign: JsonMap, failRead = false, file: Uint8Array |
     firstCampaign: campaign,
   });
   state.attach();
-  return { state, picker, shown, reloads: () => reloads };
+  return { state, picker, shown, reloads: () => reloads, pickFile: (next: Uint8Array) => (file = next) };
 }
 
 function calls(name: string): unknown[] {
@@ -125,7 +128,7 @@ describe('LicenceCampaignCardState declaration', () => {
 
   it('a failed upload says so and keeps the card ready for another', async () => {
     const campaign = campaignOf();
-    const { state, shown } = await cardState(campaign, true);
+    const { state, shown } = await cardState(campaign, null);
     await state.pickAttachment(campaign, 'camera');
     expect([shown, state.uploadedPath, state.isBusy]).toEqual([
       ['Could not upload the attachment.'],
@@ -140,7 +143,7 @@ describe('LicenceCampaignCardState declaration', () => {
     ['a PDF', text('%PDF-1.7\n'), 'pdf', 'application/pdf'],
   ])('uploads %s under its own extension and type', async (_name, file, extension, contentType) => {
     const campaign = campaignOf();
-    const { state } = await cardState(campaign, false, file);
+    const { state } = await cardState(campaign, file);
     await state.pickAttachment(campaign, 'gallery');
     const objects = backend.world.buckets['licence-proofs']?.objects ?? {};
     const [path] = Object.keys(objects);
@@ -149,21 +152,49 @@ describe('LicenceCampaignCardState declaration', () => {
   });
 
   it.each([
-    ['an HTML page', text('<!doctype html><script>alert(1)</script>')],
-    ['an SVG with a script', text('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>')],
-    ['zeros', new Uint8Array(64)],
-    ['a WebP picture', text('RIFF\0\0\0\0WEBPVP8 ')],
-    ['a file too large or empty to read', null],
-  ])('refuses %s with the upload text and sends nothing', async (_name, file) => {
+    [
+      'an HTML page',
+      text('<!doctype html><script>alert(1)</script>'),
+      'This file is not a photo that can be used here.',
+    ],
+    [
+      'an SVG with a script',
+      text('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>'),
+      'This file is not a photo that can be used here.',
+    ],
+    ['zeros', new Uint8Array(64), 'This file is not a photo that can be used here.'],
+    ['a WebP picture', text('RIFF\0\0\0\0WEBPVP8 '), 'This file is not a photo that can be used here.'],
+    ['an empty file', new Uint8Array(0), 'This file is not a photo that can be used here.'],
+    [
+      'a photo past the size cap',
+      Uint8Array.from({ length: PICKED_FILE_MAX_BYTES + 1 }, (_, index) => PHOTO[index] ?? 0),
+      'The file is too large (over 10 MB). Pick a smaller one.',
+    ],
+  ])('refuses %s, says why and sends nothing', async (_name, file, reason) => {
     const campaign = campaignOf();
-    const { state, shown } = await cardState(campaign, false, file);
+    const { state, shown } = await cardState(campaign, file);
     await state.pickAttachment(campaign, 'gallery');
     expect(backend.world.buckets['licence-proofs']?.objects).toEqual({});
-    expect([shown, state.uploadedPath, state.isBusy]).toEqual([
-      ['Could not upload the attachment.'],
-      null,
-      false,
-    ]);
+    expect([shown, state.uploadedPath, state.isBusy]).toEqual([[reason], null, false]);
+  });
+
+  it('a photo picked again replaces the earlier upload in storage; a sent one stays', async () => {
+    const campaign = campaignOf();
+    const { state, pickFile } = await cardState(campaign);
+    const objects = () => Object.keys(backend.world.buckets['licence-proofs']?.objects ?? {});
+    await state.pickAttachment(campaign, 'gallery');
+    const first = state.uploadedPath;
+    pickFile(new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0]));
+    await state.pickAttachment(campaign, 'gallery');
+    const second = state.uploadedPath;
+    expect(second).not.toBe(first);
+    expect(objects()).toEqual([second]);
+
+    state.setStatementAccepted(true);
+    await state.submit(campaign);
+    pickFile(PHOTO);
+    await state.pickAttachment(campaign, 'gallery');
+    expect(objects()).toEqual([second, state.uploadedPath]);
   });
 
   it('names the code of a refusal and does not reload', async () => {

@@ -1,19 +1,21 @@
 import { startFeePayment } from '../club';
 import { readString, type JsonMap } from '../core/json_readers';
 import { logError } from '../core/logger';
+import type { PickedFile, PickedFileFetch } from '../core/picked_file';
 import type { QuorelClient } from '../core/quorel_client';
 import { ScreenState } from '../core/screen_state';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import type { ImagePicker, ImageSource } from '../platform/image_picker';
 import type { UrlLauncher } from '../platform/url_launcher';
-import { pickImageWithPermissionNotice } from '../ui_kit/pick_image';
+import { pickCheckedFile } from '../ui_kit/pick_image';
 import type { SnackBarQueue } from '../ui_kit/snack_bar';
 import { campaignFees, campaignSeasonYear, campaignText, effectiveAttachmentPath } from './licence_campaign';
 import { ensureLicenceCampaignFees } from './ensure_licence_campaign_fees';
 import { submitLicenceDeclaration } from './submit_licence_declaration';
 import { uploadLicenceProof } from './upload_licence_proof';
 import { declarationResultText } from './licence_campaign_texts';
-import { proofExtensionOf } from './licence_proof_file';
+import { PROOF_FILE_TYPES, proofExtensionOf } from './licence_proof_file';
+import { removeLicenceProof } from './remove_licence_proof';
 
 // The attachment is a photo of a document: sharp enough to read, small enough to send.
 const PHOTO_QUALITY = 85;
@@ -25,8 +27,8 @@ export interface LicenceCampaignCardDeps {
   snacks: SnackBarQueue;
   picker: ImagePicker;
   urlLauncher: UrlLauncher;
-  /** Reads a picked file; null when it is empty or too large to be an attachment. */
-  readImage: (webPath: string) => Promise<Uint8Array | null>;
+  /** Loads a picked path; the web view's own fetch unless a test hands in another. */
+  fetchPicked?: PickedFileFetch;
   /** The licence screen's reload, awaited after every change the backend made. */
   onChanged: () => Promise<void>;
   /** The campaign the card was first shown with. */
@@ -75,33 +77,38 @@ export class LicenceCampaignCardState extends ScreenState {
   };
 
   readonly pickAttachment = async (campaign: JsonMap, source: ImageSource): Promise<void> => {
-    const { l10n, picker, snacks, client, readImage } = this.deps;
+    const { l10n, picker, snacks, client, fetchPicked } = this.deps;
     if (this.isBusy) return;
-    const picked = await pickImageWithPermissionNotice(
-      l10n(),
-      { source, quality: PHOTO_QUALITY, maxWidth: PHOTO_MAX_WIDTH },
-      picker,
-      snacks,
-    );
-    if (picked === null || !this.mounted) return;
+    let picked: PickedFile | null;
+    try {
+      // Only a photo or a PDF goes up, named and typed as what its bytes are: a page or a script
+      // saved under a photo's name would otherwise reach the club as one.
+      picked = await pickCheckedFile(
+        l10n(),
+        { source, quality: PHOTO_QUALITY, maxWidth: PHOTO_MAX_WIDTH },
+        picker,
+        snacks,
+        PROOF_FILE_TYPES,
+        fetchPicked,
+      );
+    } catch {
+      // The user is told, and may pick again; the earlier attachment still stands.
+      if (this.mounted) snacks.showSnackBar(l10n().licenceDeclAttachmentUploadFailed);
+      return;
+    }
+    const extension = picked === null ? null : proofExtensionOf(picked.type);
+    if (picked === null || extension === null || !this.mounted) return;
     this.setState(() => {
       this.isBusy = true;
       this.isUploading = true;
     });
     try {
-      const bytes = await readImage(picked.webPath);
-      // Only a photo or a PDF goes up, named and typed as what it is: a page or a script saved
-      // under a photo's name would otherwise reach the club as one.
-      const extension = bytes === null ? null : proofExtensionOf(bytes);
-      if (bytes === null || extension === null) {
-        if (this.mounted) snacks.showSnackBar(l10n().licenceDeclAttachmentUploadFailed);
-        return;
-      }
       const prefix = campaignText(campaign, 'attachment_prefix');
-      const path = await uploadLicenceProof(client, bytes, prefix, extension);
+      const path = await uploadLicenceProof(client, picked.bytes, prefix, extension);
+      const replaced = this.uploadedPath;
       if (this.mounted) this.setState(() => (this.uploadedPath = path));
+      if (replaced !== null && replaced !== path) await this.removeReplaced(replaced);
     } catch {
-      // The user is told, and may pick again; the earlier attachment still stands.
       if (this.mounted) snacks.showSnackBar(l10n().licenceDeclAttachmentUploadFailed);
     } finally {
       if (this.mounted) {
@@ -112,6 +119,18 @@ export class LicenceCampaignCardState extends ScreenState {
       }
     }
   };
+
+  /**
+   * An attachment picked again replaces this card's earlier upload, which no declaration carries
+   * yet, so it leaves the club's storage. The new one already stands, so a failure is only logged.
+   */
+  private async removeReplaced(path: string): Promise<void> {
+    try {
+      await removeLicenceProof(this.deps.client, path);
+    } catch (error) {
+      logError('licence_campaign_card._pickAttachment', error);
+    }
+  }
 
   readonly submit = async (campaign: JsonMap): Promise<void> => {
     const { client, l10n, snacks, onChanged } = this.deps;

@@ -1,21 +1,11 @@
-import { readBodyCapped } from '../core/bounded_read';
-import { fileTypeOf } from '../core/file_signature';
+import type { SignedFileType } from '../core/file_signature';
 
-// A document photo at the picker's width and quality is a few megabytes, a scanned PDF rarely
-// more; anything past this is no declaration attachment and is not read into memory whole.
-export const PROOF_MAX_BYTES = 10 * 1024 * 1024;
-
-/** A picked file's bytes, or null when it is empty or larger than an attachment may be. */
-export async function readProofFile(
-  webPath: string,
-  fetchImpl: typeof fetch = fetch,
-): Promise<Uint8Array | null> {
-  return readBodyCapped(await fetchImpl(webPath), PROOF_MAX_BYTES);
-}
+/** What a declaration attachment may be: a photo of a document, or a scanned PDF. */
+export const PROOF_FILE_TYPES: readonly SignedFileType[] = ['image/jpeg', 'image/png', 'application/pdf'];
 
 /** The extension an attachment is stored under, from what its bytes are; null: not one we take. */
-export function proofExtensionOf(bytes: Uint8Array): 'jpg' | 'png' | 'pdf' | null {
-  switch (fileTypeOf(bytes)) {
+export function proofExtensionOf(type: SignedFileType): 'jpg' | 'png' | 'pdf' | null {
+  switch (type) {
     case 'image/jpeg':
       return 'jpg';
     case 'image/png':

@@ -3,6 +3,7 @@ import { webDomain } from '../l10n/web_domain';
 import {
   A4_HEIGHT_PT,
   A4_WIDTH_PT,
+  dataTable,
   productSiteLink,
   textRuns,
   withoutDocumentInfo,
@@ -89,8 +90,10 @@ function startsTable(starts: LicenceStarts, assignment: ReadonlyMap<string, stri
   }));
   const body = starts.starts.filter((start) => start.eligible).map((start) => startRow(start, assignment));
   return {
-    // A row that does not fit the rest of a page starts the next one, under the header.
-    table: { headerRows: 1, dontBreakRows: true, widths: HEADERS.map(() => 'auto'), body: [header, ...body] },
+    table: dataTable(
+      HEADERS.map(() => 'auto'),
+      [header, ...body],
+    ),
     layout: GRID,
   };
 }

@@ -1,7 +1,7 @@
 import type { QuorelClient } from '../core/quorel_client';
 import { loadStorageClient } from '../core/storage_on_demand';
 
-const PROOFS_BUCKET = 'licence-proofs';
+export const LICENCE_PROOFS_BUCKET = 'licence-proofs';
 
 function contentTypeOf(extension: string): string {
   if (extension === 'pdf') return 'application/pdf';
@@ -28,7 +28,7 @@ export async function uploadLicenceProof(
 ): Promise<string> {
   const path = licenceProofPath(prefix, extension, now);
   const storage = await loadStorageClient(client.supabase);
-  const { error } = await storage.from(PROOFS_BUCKET).upload(path, bytes, {
+  const { error } = await storage.from(LICENCE_PROOFS_BUCKET).upload(path, bytes, {
     contentType: contentTypeOf(extension.toLowerCase().replaceAll('.', '')),
     cacheControl: '3600',
     upsert: true,

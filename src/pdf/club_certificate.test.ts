@@ -10,7 +10,7 @@ import { shareClubCertificate } from './club_certificate_share';
 import { PdfWriter } from './pdf_writer';
 import { pdfTestFonts } from './testing/pdf_test_fonts';
 import { decodePageQr } from './testing/decode_pdf_qr';
-import { pageTextBoxes, readPdf } from './testing/read_pdf';
+import { copiedText, pageTextBoxes, readPdf } from './testing/read_pdf';
 import { solidPng } from './testing/tiny_png';
 
 let writer: PdfWriter;
@@ -150,6 +150,22 @@ describe('buildCertificatePdf', () => {
     expect(pdf.pages[last - 1]).toContain('Zawody 80');
   });
 
+  it('keeps every row of a long starts table whole on one page', async () => {
+    // Rows of two and three lines, so that some page ends at a row that does not fit it.
+    const wrapping = Array.from({ length: 80 }, (_, i) => ({
+      date: '2025-04-05',
+      match: `<${i} Memoriał im. Józefa Piłsudskiego${' w Sulejówku'.repeat(1 + (i % 3))} ${i}>`,
+      competition: 'Karabin',
+      source: 'Klub',
+    }));
+    const pdf = await certificate(item({ kind: 'activity' }, { starts: wrapping }));
+    expect(pdf.pageCount).toBeGreaterThan(2);
+    const pageOf = (mark: string) => pdf.pages.findIndex((page) => page.includes(mark));
+    const split = wrapping.filter((_, i) => pageOf(`<${i} `) !== pageOf(` ${i}>`));
+    expect(split).toEqual([]);
+    expect(pageOf(' 79>')).toBeGreaterThan(0);
+  });
+
   it.each([
     ['a short', 'KS Grom'],
     [
@@ -183,6 +199,31 @@ describe('buildCertificatePdf', () => {
       );
     },
   );
+
+  it('keeps licence and document numbers whole in justified text, and breaks a run longer than a line', async () => {
+    // Each number lands at another place of its line as the words before it grow.
+    const sentences = Array.from(
+      { length: 12 },
+      (_, i) =>
+        `${'Zaświadcza się, że '.repeat(1 + (i % 3))}Pan${'a'.repeat(i)} Jan Nowak, licencja ` +
+        `PS/123/2019, dokument ZK/${i}/2025.`,
+    );
+    const run = 'Kowalska-Nowak-'.repeat(12);
+    const bytes = await buildCertificatePdf(
+      certificatePayloadOf(item({}, { text: `${sentences.join(' ')} ${run}koniec.` })),
+      writer,
+      null,
+      null,
+      resolve,
+      NOW,
+    );
+    const copied = copiedText(bytes).replace(/\s+/g, ' ');
+    expect(copied.split('PS/123/2019')).toHaveLength(13);
+    for (let i = 0; i < 12; i += 1) expect(copied).toContain(`ZK/${i}/2025`);
+    expect(copied.replaceAll(' ', '')).toContain(`${run}koniec.`);
+    const boxes = await pageTextBoxes(bytes, 1);
+    expect(Math.max(...boxes.map((box) => box.right))).toBeLessThanOrEqual(595.28 - 48 + 0.5);
+  });
 
   it('prints the verification link ending in /z/ for a certificate without a code', async () => {
     const pdf = await certificate(item({ verify_code: '' }));

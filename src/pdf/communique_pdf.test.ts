@@ -4,7 +4,13 @@ import { polishDocTextResolver, type DocTextResolver } from '../l10n/doc_text';
 import { parseMatchCommunique, withAssets, type CommuniqueImages } from './communique_model';
 import { buildCommuniquePdf } from './communique_pdf';
 import { PdfWriter } from './pdf_writer';
-import { communiqueReply, largeCommuniqueReply, testColumnSets } from './testing/communique_replies';
+import {
+  communiqueReply,
+  hostileCommuniqueReply,
+  largeCommuniqueReply,
+  testColumnSets,
+} from './testing/communique_replies';
+import { BROKEN_MATCH_NAME, HOSTILE_TEXTS, LONG_WORD } from './testing/hostile_texts';
 import { pdfTestFonts } from './testing/pdf_test_fonts';
 import { pageTextBoxes, readPdf, renderPagePng } from './testing/read_pdf';
 import { solidPng } from './testing/tiny_png';
@@ -127,6 +133,18 @@ describe('buildCommuniquePdf', () => {
     expect('Author' in pdf.info).toBe(false);
   });
 
+  it.each([
+    ['no name', {}],
+    ['a name of blanks', { match_name: '  ' }],
+  ])('leaves the match out of the title and the certification for a match with %s', async (_name, keys) => {
+    const { pdf } = await communiqueOf({ result: 'ok', place: 'Wilga', ...keys });
+    expect(pdf.info.Title).toBe('Komunikat wstępny');
+    expect(pdf.pages.at(-1)).toContain(
+      'Poniższe podpisy potwierdzają, że wyniki zawodów (Wilga) są prawdziwe',
+    );
+    expect(pdf.pages.join(' ')).not.toContain('„');
+  });
+
   it('prints no code line for a competition named by its code alone', async () => {
     const { pdf } = await communiqueOf({
       result: 'ok',
@@ -135,6 +153,76 @@ describe('buildCommuniquePdf', () => {
     expect(pdf.pages[2]).toMatch(
       /^PROTOKÓŁ NR 1 OPEN M Nazwisko i imię Klub Wynik 1 Nowak Jan 95 Sędzia główny /,
     );
+  });
+});
+
+/** The text runs above the first line of a body page's content: the running header. */
+async function runningHeader(bytes: Uint8Array, page: number, firstLine: string) {
+  const boxes = await pageTextBoxes(bytes, page);
+  const top = boxes.find((box) => box.text.startsWith(firstLine))!;
+  return { boxes, header: boxes.filter((box) => box.bottom < top.top), top };
+}
+
+describe('a communique of hostile texts', () => {
+  const { lineBreak, separators, control, emoji, greek } = HOSTILE_TEXTS;
+  const header = `${BROKEN_MATCH_NAME.printed} ${separators.printed} · Strzelnica Wilga, 03-04.05.2025 KOMUNIKAT KOŃCOWY`;
+  const footer = (page: number) => `${control.printed} Quorel · quorel.example Strona ${page} z 6`;
+
+  it('prints every part legibly: breaks and controls as blanks, missing glyphs marked, long words whole', async () => {
+    const { bytes, pdf } = await communiqueOf(hostileCommuniqueReply());
+    // A break in the match name spills nothing: the cover stays one page.
+    expect(pdf.pageCount).toBe(6);
+    expect(pdf.pages[0]).toBe(
+      `${control.printed.toUpperCase()} Licencja klubowa PZSS nr LK-215 ${BROKEN_MATCH_NAME.printed} ` +
+        `${separators.printed} KOMUNIKAT KOŃCOWY Rezultaty zawodów Strzelnica Wilga, 03-04.05.2025 ` +
+        'Quorel · quorel.example',
+    );
+    for (const [index, page] of pdf.pages.slice(1).entries()) {
+      expect(page.endsWith(` ${header} ${footer(index + 2)}`)).toBe(true);
+    }
+    const [jury, protocol, , medallists, closing] = pdf.pages.slice(1);
+    expect(jury).toContain(`${lineBreak.printed} I S/101`);
+    expect(jury).toContain(`1 ${lineBreak.printed} 1988 ${control.printed} 2 ${emoji.printed} KS Wilga`);
+    expect(jury).toContain(`5 ${greek.printed} 1992`);
+    expect(protocol).toMatch(/^PROTOKÓŁ NR 1 Rimfire Pistol Open Finał RFPO /);
+    expect(protocol).toContain(`1 11 ${lineBreak.printed} ${control.printed} 12.10`);
+    expect(medallists).toContain(`Rimfire Pistol Open Finał Złoty ${emoji.printed} KS Wilga`);
+    expect(closing).toContain(`„${BROKEN_MATCH_NAME.printed}” (Strzelnica Wilga, 03-04.05.2025)`);
+    expect(closing).toContain(`2. Pistol Caliber Carbine Open Finał`);
+    expect(closing).toContain(`${emoji.printed} Konstanty`);
+    // The long word breaks inside its cell or line and loses nothing.
+    for (const page of [jury, protocol, medallists, closing]) {
+      expect(page!.replaceAll(' ', '')).toContain(LONG_WORD);
+    }
+    for (let page = 1; page <= pdf.pageCount; page += 1) {
+      const boxes = await pageTextBoxes(bytes, page);
+      const margin = page === 1 ? 56 : 40;
+      expect(Math.max(...boxes.map((box) => box.right))).toBeLessThanOrEqual(595.28 - margin + 0.5);
+      expect(Math.min(...boxes.map((box) => box.left))).toBeGreaterThanOrEqual(margin - 0.5);
+    }
+    expect([pdf.info.Title, pdf.info.Author]).toEqual([
+      `${BROKEN_MATCH_NAME.printed} - komunikat końcowy`,
+      control.printed,
+    ]);
+  });
+
+  it('keeps the running header to its two lines over its rule with a broken match name', async () => {
+    const { bytes } = await communiqueOf(hostileCommuniqueReply());
+    const { header, top } = await runningHeader(bytes, 2, 'JURY I SĘDZIOWIE');
+    expect(header.map((box) => box.text)).toEqual([
+      BROKEN_MATCH_NAME.printed,
+      `${separators.printed} · Strzelnica Wilga, 03-04.05.2025`,
+      'KOMUNIKAT KOŃCOWY',
+    ]);
+    // The navy rule runs between the header and the page's first heading.
+    const png = await renderPagePng(bytes, 2, 1);
+    const x = 300;
+    const navyRows = Array.from({ length: Math.round(top.top) }, (_, y) => y).filter((y) => {
+      const at = (y * png.width + x) * 4;
+      return png.data[at]! < 60 && png.data[at + 1]! < 60 && png.data[at + 2]! < 100;
+    });
+    expect(navyRows.length).toBeGreaterThan(0);
+    expect(Math.min(...navyRows)).toBeGreaterThan(Math.max(...header.map((box) => box.bottom)));
   });
 });
 
@@ -175,6 +263,24 @@ describe('a communique of many pages', () => {
     // Each protocol follows the page the one before it ended on.
     expect(protocolStarts[0]?.[0]).toBe(athletesPages.length + 1);
     expect(pdf.pages.at(-1)).toContain(`Strona ${pdf.pageCount} z ${pdf.pageCount}`);
+  });
+
+  it('keeps every athlete’s row whole on one page', async () => {
+    const reply = largeCommuniqueReply(120, 3);
+    // Clubs of one to three lines, so that some page ends at a row that does not fit it.
+    const rows = (reply.rows as JsonMap[]).map((row, i) => ({
+      ...row,
+      name: `<${i} ${String(row.name)}`,
+      club: `Klub Strzelecki Kuźnia${' przy Zespole Szkół Łączności'.repeat(1 + (i % 3))} ${i}>`,
+    }));
+    const { pdf } = await communiqueOf({ ...reply, rows });
+    const athletesPages = pdf.pages.flatMap((page, index) =>
+      page.includes('Lp. Nazwisko i imię Rok ur. Klub') ? [index] : [],
+    );
+    expect(athletesPages.length).toBeGreaterThan(2);
+    const pageOf = (mark: string) => athletesPages.find((index) => pdf.pages[index]!.includes(mark));
+    const split = rows.filter((_, i) => pageOf(`<${i} `) !== pageOf(` ${i}>`));
+    expect(split).toEqual([]);
   });
 });
 

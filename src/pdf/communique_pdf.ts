@@ -74,6 +74,23 @@ function communiqueTitle(model: MatchCommunique, resolve: DocTextResolver): stri
   return resolve(model.finalReport ? 'komTitleFinal' : 'komTitlePrelim');
 }
 
+/** The file's title: the match and what the communique is; a match without a name is left out. */
+function documentTitle(model: MatchCommunique, resolve: DocTextResolver): string {
+  const title = communiqueTitle(model, resolve).toLocaleLowerCase('pl');
+  const name = model.matchName.trim();
+  if (name !== '') return `${name} - ${title}`;
+  return title.charAt(0).toLocaleUpperCase('pl') + title.slice(1);
+}
+
+/** The certification, naming the match when it has a name. */
+function certificationText(model: MatchCommunique, resolve: DocTextResolver): string {
+  const placeDate = orDots(placeDateText(model));
+  const name = model.matchName.trim();
+  return name === ''
+    ? resolve('komCertTextUnnamed', [placeDate])
+    : resolve('komCertText', [model.matchName, placeDate]);
+}
+
 /** The images the document prints, each readable one as the writer takes it. */
 interface CommuniqueImages {
   club: PdfImage | null;
@@ -356,7 +373,7 @@ function buildClosingSection(
       ...style(12, true, BRAND_NAVY),
     },
     {
-      text: resolve('komCertText', [model.matchName, orDots(placeDateText(model))]),
+      text: certificationText(model, resolve),
       alignment: 'center',
       margin: [0, 10, 0, 0],
       ...style(10),
@@ -459,11 +476,7 @@ export async function buildCommuniquePdf(
   );
   const document: TDocumentDefinitions = {
     pageSize: { width: A4_WIDTH_PT, height: A4_HEIGHT_PT },
-    info: pdfDocumentInfo(
-      `${model.matchName} - ${communiqueTitle(model, resolve).toLowerCase()}`,
-      model.organizer,
-      now,
-    ),
+    info: pdfDocumentInfo(documentTitle(model, resolve), model.organizer, now),
     content: [
       {
         section: buildCoverPage(model, images, resolve, writer.text),

@@ -10,6 +10,7 @@ export {
   A4_HEIGHT_PT,
   A4_WIDTH_PT,
   buildExportFileName,
+  dataTable,
   loadPdfFonts,
   PdfWriter,
   productSiteLink,

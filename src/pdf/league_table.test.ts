@@ -67,6 +67,8 @@ describe('buildLeagueTablePdf', () => {
         '2 Anna Kowalska KS Wilga 93 94 9 196',
     );
     expect(['Title', 'Creator', 'Producer', 'CreationDate'].filter((key) => key in pdf.info)).toEqual([]);
+    // Nor the writer's name or the time of the export, anywhere in the file.
+    expect(new TextDecoder('latin1').decode(pdf.bytes)).not.toMatch(/pdfmake|\(D:\d{8}/);
   });
 
   it('has only place, name, club and sum when the first row has no rounds, and runs onto more pages', async () => {

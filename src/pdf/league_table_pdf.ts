@@ -1,7 +1,7 @@
 import type { Content, TableCell } from 'pdfmake/interfaces';
 import type { LeagueTable } from './league_table';
 import { fitLeagueTable } from './league_table_fit';
-import { A4_MARGIN_PT } from './pdf_frame';
+import { A4_MARGIN_PT, dataTable } from './pdf_frame';
 import { withoutDocumentInfo } from './pdf_document_info';
 import type { PdfWriter } from './pdf_writer';
 
@@ -30,13 +30,10 @@ export async function buildLeagueTablePdf(table: LeagueTable, writer: PdfWriter)
     { text: 'Cykl ligi', bold: true, fontSize: 12 },
     { text: `${table.title} (${table.code})`, fontSize: 10, margin: [0, 0, 0, 12] },
     {
-      table: {
-        headerRows: 1,
-        // A row that does not fit the rest of a page starts the next one, under the header.
-        dontBreakRows: true,
-        widths: [fit.placeWidth, '*', '*', ...rounds.map(() => fit.roundWidth), fit.sumWidth],
-        body: [header, ...body],
-      },
+      table: dataTable(
+        [fit.placeWidth, '*', '*', ...rounds.map(() => fit.roundWidth), fit.sumWidth],
+        [header, ...body],
+      ),
       layout: {
         hLineWidth: () => 1,
         vLineWidth: () => 1,

@@ -6,7 +6,8 @@ import { FakeShare } from '../platform/share';
 import { PdfWriter } from './pdf_writer';
 import { decodePageQr } from './testing/decode_pdf_qr';
 import { pdfTestFonts } from './testing/pdf_test_fonts';
-import { readPdf } from './testing/read_pdf';
+import { LONG_WORD } from './testing/hostile_texts';
+import { pageTextBoxes, readPdf } from './testing/read_pdf';
 
 let writer: PdfWriter;
 beforeAll(async () => {
@@ -119,7 +120,8 @@ describe('buildLicenceStartsPdf', () => {
     expect(
       ['Title', 'Author', 'Creator', 'Producer', 'CreationDate'].filter((key) => key in pdf.info),
     ).toEqual([]);
-    expect(new TextDecoder('latin1').decode(bytes)).not.toMatch(/\/Info\s+\d+\s+\d+\s+R/);
+    // Nor the writer's name or the time of the export, anywhere in the file.
+    expect(new TextDecoder('latin1').decode(bytes)).not.toMatch(/\/Info\s+\d+\s+\d+\s+R|pdfmake|\(D:\d{8}/);
     expect(await decodePageQr(bytes, 1)).toBe(STORE_URL);
   });
 
@@ -146,6 +148,24 @@ describe('buildLicenceStartsPdf', () => {
     expect(text).toContain('Status: brakuje 2 w Pistolet, 1 w jednej dyscyplinie');
     expect(new Set(pdf.links[0])).toEqual(new Set([`https://${webDomain}/`]));
     expect(await decodePageQr(bytes, 1)).toBeNull();
+  });
+});
+
+describe('buildLicenceStartsPdf, hostile names', () => {
+  it('breaks a very long word inside its cell, every column on the page', async () => {
+    const bytes = await buildLicenceStartsPdf(
+      new Map(),
+      starts([start({ matchName: LONG_WORD, organizer: LONG_WORD }), start()]),
+      '',
+      'Jan Kowalski',
+      requirements(),
+      { writer, storeUrl: STORE_URL, today: TODAY },
+    );
+    const boxes = await pageTextBoxes(bytes, 1);
+    expect(Math.max(...boxes.map((box) => box.right))).toBeLessThanOrEqual(595.28 - 32 + 0.5);
+    const text = (await readPdf(bytes)).pages.join(' ');
+    expect(text.replaceAll(' ', '')).toContain(`03.05.2025${LONG_WORD}${LONG_WORD}PSPPPZSS4`);
+    expect(text).toContain('Miejsce');
   });
 });
 

@@ -18,7 +18,7 @@ import {
 } from './pdf_frame';
 import { PdfWriter, textRuns } from './pdf_writer';
 import { pdfTestFonts } from './testing/pdf_test_fonts';
-import { pageTextBoxes, readPdf } from './testing/read_pdf';
+import { copiedText, pageTextBoxes, readPdf } from './testing/read_pdf';
 import { solidPng } from './testing/tiny_png';
 
 const style: PdfTextStyleFn = (fontSize, bold = false, color) => ({
@@ -199,6 +199,9 @@ describe('document information', () => {
     expect(pdf.pages[0]).toBe('x');
     const text = new TextDecoder('latin1').decode(bytes);
     expect(text).not.toMatch(/\/(Producer|Creator|CreationDate)\b/);
+    // Nor the writer's name and the time of writing, as objects of their own.
+    expect(text).not.toMatch(/pdfmake|\(D:\d{8}/);
+    expect(copiedText(bytes).trim()).toBe('x');
     // Every object still in use starts where the cross-reference table says.
     const entries = [
       ...text
@@ -210,6 +213,8 @@ describe('document information', () => {
         kind === 'n' && !text.startsWith(`${n} ${Number(generation)} obj`, Number(offset)),
     );
     expect(misplaced).toEqual([]);
-    expect(entries.filter(([, , , kind]) => kind === 'f')).toHaveLength(2);
+    const used = entries.filter(([, , , kind]) => kind === 'n').length;
+    expect(text.match(/^\d+ \d+ obj$/gm)).toHaveLength(used);
+    expect(text.match(/startxref\s+(\d+)/)?.[1]).toBe(String(text.lastIndexOf('xref\n0 ')));
   });
 });

@@ -1,4 +1,4 @@
-import type { Column, Content, CustomTableLayout, TableCell } from 'pdfmake/interfaces';
+import type { Column, Content, CustomTableLayout, Size, Table, TableCell } from 'pdfmake/interfaces';
 import { logError } from '../core/logger';
 import type { DocTextResolver } from '../l10n/doc_text';
 import { webDomain } from '../l10n/web_domain';
@@ -189,6 +189,15 @@ export function widthsAsPercentages(weights: readonly number[]): string[] {
   return weights.map((weight) => `${total > 0 ? (weight / total) * 100 : 0}%`);
 }
 
+/**
+ * A table of data under one header row. The header repeats on every page the table runs onto,
+ * and a row that does not fit the rest of a page starts the next one whole, so that no entry
+ * reads half on one page and half on the next.
+ */
+export function dataTable(widths: Size[], body: TableCell[][]): Table {
+  return { headerRows: 1, dontBreakRows: true, widths, body };
+}
+
 const FRAME_TABLE_LAYOUT: CustomTableLayout = {
   hLineWidth: (index, node) => {
     if (index === 0) return 0.6;
@@ -232,7 +241,7 @@ export function buildPdfTable(
     ),
   );
   return {
-    table: { headerRows: 1, widths: widthsAsPercentages(widths), body: [header, ...body] },
+    table: dataTable(widthsAsPercentages(widths), [header, ...body]),
     layout: FRAME_TABLE_LAYOUT,
   };
 }

@@ -18,6 +18,7 @@ describe('printableText', () => {
     ['Polish letters stay', 'Łódź, Żółć', 'Łódź, Żółć'],
     ['a CR LF is one blank', 'Anna\r\nNowak', 'Anna Nowak'],
     ['a tab, a line feed and a bell are blanks', 'a\tb\nc\u0007d', 'a b c d'],
+    ['the line and paragraph separators are blanks', 'a\u2028b\u2029c', 'a b c'],
     ['a character without a glyph is a mark', 'Jan 😀 Nowak', 'Jan ? Nowak'],
     ['a run of them is one mark', 'Jan 😀😀‍🔥 Nowak', 'Jan ? Nowak'],
   ])('%s', (_name, text, printable) => {
@@ -40,6 +41,25 @@ describe('the documents’ text path', () => {
     for (const line of ['Nagłówek strony', 'Zawodnik ? Kowalski', 'Anna Nowak KS Grom', 'Stopka strony']) {
       expect(pdf.pages[0]).toContain(line);
     }
+  });
+
+  it('reaches every section with its own header and footer, and the document information', async () => {
+    const pdf = await readPdf(
+      await writer.write({
+        ...page,
+        info: { title: 'Puchar\r\nWisły 🎯', author: 'KS\u2028Grom' },
+        content: [
+          { section: 'Okładka\r\nzawodów', header: null, footer: null },
+          {
+            section: [{ text: 'Treść\u2029sekcji' }, { table: { body: [['Anna\r\nNowak']] } }],
+            header: () => ({ text: 'Nagłówek\r\nsekcji' }),
+            footer: (currentPage: number) => ({ stack: [`Stopka\tstrony ${currentPage}`] }),
+          },
+        ],
+      }),
+    );
+    expect(pdf.pages).toEqual(['Okładka zawodów', 'Treść sekcji Anna Nowak Nagłówek sekcji Stopka strony 2']);
+    expect([pdf.info.Title, pdf.info.Author]).toEqual(['Puchar Wisły ?', 'KS Grom']);
   });
 
   it('keeps a hyphenated name whole in justified text, wherever a line ends', async () => {

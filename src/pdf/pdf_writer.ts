@@ -51,7 +51,7 @@ export class PdfWriter {
    * or drops a character its font lacks without a trace.
    */
   async write(document: TDocumentDefinitions): Promise<Uint8Array> {
-    const printable = printableDocument(document, PDF_FONT, (codePoint) => this.text.hasGlyph(codePoint));
+    const printable = printableDocument(document, PDF_FONT, this.text);
     const buffer = await this.pdfmake
       .createPdf({ ...printable, defaultStyle: { font: PDF_FONT, ...document.defaultStyle } })
       .getBuffer();

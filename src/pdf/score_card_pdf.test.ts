@@ -10,7 +10,8 @@ import { buildScoreCardsDocument } from './score_card_pdf';
 import { shareMyScoreCards } from './score_card_share';
 import { decodePageQr } from './testing/decode_pdf_qr';
 import { pdfTestFonts } from './testing/pdf_test_fonts';
-import { readPdf, renderPagePng } from './testing/read_pdf';
+import { pageTextBoxes, readPdf, renderPagePng } from './testing/read_pdf';
+import { LONG_WORD } from './testing/hostile_texts';
 import { testScoreCard, testTitling } from './testing/score_card_fixtures';
 import { solidPng } from './testing/tiny_png';
 
@@ -85,6 +86,40 @@ describe('buildScoreCardsDocument', () => {
     const pdf = await cardsPdf([testScoreCard({ qrData: 'x'.repeat(4000) })]);
     expect(await decodePageQr(pdf.bytes, 1)).toBeNull();
     expect(pdf.pages[0]).toContain('KPN-001');
+  });
+
+  it('prints the short code alone for data too dense to read off the paper', async () => {
+    const pdf = await cardsPdf([testScoreCard({ qrData: 'https://quorel.example/z/'.repeat(12) })]);
+    expect(await decodePageQr(pdf.bytes, 1)).toBeNull();
+    expect(pdf.pages[0]).toContain('KPN-001');
+  });
+
+  it.each(['KPN-2025-00042', 'PCCO-2025-00042-B'])(
+    'prints the short code %s on one line under its code, inside the page',
+    async (shortCode) => {
+      const bytes = await buildScoreCardsDocument(writer, null, [testScoreCard({ shortCode })], resolve, NOW);
+      const boxes = await pageTextBoxes(bytes, 1);
+      const line = boxes.find((box) => box.text.includes(shortCode.slice(0, 3)))!;
+      expect(line.text).toBe(shortCode);
+      expect(line.right).toBeLessThanOrEqual(595.28 - 16 + 0.5);
+      expect(await decodePageQr(bytes, 1)).toBe('QRS:KPN-001');
+    },
+  );
+
+  it('breaks a title of one very long word inside the card, its code and short code in their corner', async () => {
+    const bytes = await buildScoreCardsDocument(
+      writer,
+      null,
+      [testScoreCard({ matchTitle: LONG_WORD, competitionLabel: LONG_WORD, clubName: LONG_WORD })],
+      resolve,
+      NOW,
+    );
+    const pdf = await readPdf(bytes);
+    expect(pdf.pageCount).toBe(1);
+    const boxes = await pageTextBoxes(bytes, 1);
+    expect(Math.max(...boxes.map((box) => box.right))).toBeLessThanOrEqual(595.28 - 16 + 0.5);
+    expect(pdf.pages[0]!.replaceAll(' ', '')).toContain(`${LONG_WORD}KPN-001`);
+    expect(await decodePageQr(bytes, 1)).toBe('QRS:KPN-001');
   });
 
   it.each([
@@ -215,6 +250,27 @@ describe('shareMyScoreCards', () => {
     await shareMyScoreCards(item([{}], { logo_url: logoUrl }), [], share, testTitling, deps(fetchImpl));
     expect((await readPdf(share.shared[0]!.bytes)).images).toEqual([0]);
     expect(fetchImpl).toHaveBeenCalledTimes(logoUrl === '' ? 0 : 1);
+  });
+
+  it('shares every card when one card’s data no code can carry, that card with its short code alone', async () => {
+    const share = new FakeShare();
+    await shareMyScoreCards(
+      item([
+        { competition_code: 'A', short_code: 'A-001', qr_data: 'QRS:A-001' },
+        { competition_code: 'B', short_code: 'B-001', qr_data: 'QRS:\uD800B' },
+        { competition_code: 'C', short_code: 'C-001', qr_data: 'QRS:C-001' },
+      ]),
+      ['A', 'B', 'C'],
+      share,
+      testTitling,
+      deps(vi.fn<typeof fetch>(() => Promise.resolve(new Response('gone', { status: 404 })))),
+    );
+    const pdf = await readPdf(share.shared[0]!.bytes);
+    expect(pdf.pageCount).toBe(2);
+    // The first page holds cards A and B; B draws no code, so A's is the page's one code.
+    expect(pdf.pages[0]).toContain('B-001');
+    expect(await decodePageQr(pdf.bytes, 1)).toBe('QRS:A-001');
+    expect(await decodePageQr(pdf.bytes, 2)).toBe('QRS:C-001');
   });
 
   it('shares nothing and loads nothing for an item without sheets', async () => {

@@ -1,9 +1,10 @@
 import type { Column, Content, CustomTableLayout, TableCell, TDocumentDefinitions } from 'pdfmake/interfaces';
 import type { DocTextResolver } from '../l10n/doc_text';
-import { renderCodeSvgText } from '../ui_kit/code_svg';
+import { renderCodeSvgText, type CodeBox } from '../ui_kit/code_svg';
 import { isLightLogo } from './logo_brightness';
 import { pdfDocumentInfo } from './pdf_document_info';
 import { A4_HEIGHT_PT, A4_MARGIN_PT, A4_WIDTH_PT, BRAND_NAVY, logo, type PdfImage } from './pdf_frame';
+import type { PdfTextMeasure } from './pdf_text_measure';
 import type { PdfWriter } from './pdf_writer';
 import {
   hasSeriesLayout,
@@ -32,6 +33,14 @@ const LOGO_IMAGE = 22;
 const QR_BLOCK_WIDTH = 42;
 const QR_BLOCK_HEIGHT = 46;
 const QR_SIZE = 40;
+/**
+ * The QR code's modules are printed at least a quarter of a millimetre wide, which a phone's
+ * camera still reads off paper; data that needs more modules is left to the short code.
+ */
+const QR_BOX: CodeBox = { width: QR_SIZE, height: QR_SIZE, minModule: 0.7 };
+/** The short code keeps to one line under the code, set smaller down to this size when it is long. */
+const SHORT_CODE_PT = 7;
+const SHORT_CODE_MIN_PT = 4;
 const TITLE_CLEARANCE = 46;
 // Noto Sans sets a line 1.362 em high; cells centre their text on their row by it.
 const NOTO_LINE_EM = 1.362;
@@ -130,7 +139,13 @@ export function qrTextOf(card: ScoreCard): string | null {
   return card.qrData.trim() === '' ? card.shortCode : card.qrData;
 }
 
-function qrBlock(card: ScoreCard, images: ScoreCardImages): Content {
+/** The size at which the short code fits the block's width on one line, within its bounds. */
+function shortCodeSize(shortCode: string, measure: PdfTextMeasure): number {
+  const width = measure.widthOf(shortCode, 1, true);
+  return Math.max(SHORT_CODE_MIN_PT, Math.min(SHORT_CODE_PT, QR_BLOCK_WIDTH / width));
+}
+
+function qrBlock(card: ScoreCard, images: ScoreCardImages, measure: PdfTextMeasure): Content {
   const text = qrTextOf(card);
   if (text === null) return space(QR_BLOCK_WIDTH, QR_BLOCK_HEIGHT);
   const svg = images.qrCodes.get(text);
@@ -139,7 +154,8 @@ function qrBlock(card: ScoreCard, images: ScoreCardImages): Content {
     svg === undefined
       ? space(QR_BLOCK_WIDTH, QR_SIZE)
       : { svg, width: QR_SIZE, height: QR_SIZE, margin: [(QR_BLOCK_WIDTH - QR_SIZE) / 2, 0, 0, 0] };
-  return { stack: [code, { text: card.shortCode, alignment: 'center', ...style(7, true) }] };
+  const size = shortCodeSize(card.shortCode, measure);
+  return { stack: [code, { text: card.shortCode, alignment: 'center', ...style(size, true) }] };
 }
 
 function headerBand(card: ScoreCard, images: ScoreCardImages, resolve: DocTextResolver): Content {
@@ -161,14 +177,14 @@ function headerBand(card: ScoreCard, images: ScoreCardImages, resolve: DocTextRe
   });
 }
 
-function titleBand(card: ScoreCard, images: ScoreCardImages): Content {
+function titleBand(card: ScoreCard, images: ScoreCardImages, measure: PdfTextMeasure): Content {
   return fixedBox(48, {
     columns: [
       { width: TITLE_CLEARANCE, text: '' },
       { width: '*', text: card.matchTitle, alignment: 'center', margin: [0, 8, 0, 0], ...style(8, true) },
       {
         width: TITLE_CLEARANCE,
-        stack: [qrBlock(card, images)],
+        stack: [qrBlock(card, images, measure)],
         margin: [TITLE_CLEARANCE - QR_BLOCK_WIDTH, 0, 0, 0],
       },
     ],
@@ -312,11 +328,16 @@ function signature(caption: string): Column {
 }
 
 /** One card, filling the width of its box. */
-export function buildScoreCard(card: ScoreCard, images: ScoreCardImages, resolve: DocTextResolver): Content {
+export function buildScoreCard(
+  card: ScoreCard,
+  images: ScoreCardImages,
+  resolve: DocTextResolver,
+  measure: PdfTextMeasure,
+): Content {
   return {
     stack: [
       headerBand(card, images, resolve),
-      titleBand(card, images),
+      titleBand(card, images, measure),
       ...turnLine(card, resolve),
       licenceRow(card, resolve),
       fieldRows(card, resolve),
@@ -341,30 +362,34 @@ export function buildScoreCardPage(
   pair: ScoreCardPair,
   images: ScoreCardImages,
   resolve: DocTextResolver,
+  measure: PdfTextMeasure,
   isFirst: boolean,
 ): Content {
   return {
     ...(isFirst ? {} : { pageBreak: 'before' as const }),
     stack: [
-      fixedBox(CARD_HEIGHT, buildScoreCard(pair.upper, images, resolve)),
+      fixedBox(CARD_HEIGHT, buildScoreCard(pair.upper, images, resolve, measure)),
       fixedBox(CUT_BAND, {
         text: CUT_LINE,
         alignment: 'center',
         margin: [0, topToCentre(CUT_BAND, 7), 0, 0],
         ...style(7, false, CUT_GREY),
       }),
-      fixedBox(CARD_HEIGHT, buildScoreCard(pair.lower, images, resolve)),
+      fixedBox(CARD_HEIGHT, buildScoreCard(pair.lower, images, resolve, measure)),
     ],
   };
 }
 
+/**
+ * The cards' QR codes. A card whose data no code can carry, or whose code would be too dense to
+ * read off the paper, gets none and prints its short code alone; the other cards keep theirs.
+ */
 async function qrDrawings(cards: readonly ScoreCard[]): Promise<Map<string, string>> {
   const drawings = new Map<string, string>();
   for (const card of cards) {
     const text = qrTextOf(card);
     if (text === null || drawings.has(text)) continue;
-    const svg = await renderCodeSvgText('qrcode', text);
-    // Text a QR code cannot hold gets no drawing; the card prints its short code alone.
+    const svg = await renderCodeSvgText('qrcode', text, { box: QR_BOX });
     if (svg !== null) drawings.set(text, svg);
   }
   return drawings;
@@ -394,7 +419,7 @@ export async function buildScoreCardsDocument(
     pageMargins: [PAGE_SIDE_MARGIN, PAGE_END_MARGIN, PAGE_SIDE_MARGIN, PAGE_END_MARGIN],
     info: pdfDocumentInfo(title, null, now),
     content: pairScoreCards(cards).map((pair, index) =>
-      buildScoreCardPage(pair, images, resolve, index === 0),
+      buildScoreCardPage(pair, images, resolve, writer.text, index === 0),
     ),
   };
   return writer.write(document);

@@ -30,4 +30,9 @@ export class BrowserAppLifecycle extends AppLifecycleHolder {
     });
     win.addEventListener('pagehide', (event) => this.move(event.persisted ? 'paused' : 'detached'));
   }
+
+  // The browser's back, its gesture and a phone's back button all move the page's history.
+  subscribeBackButton(): () => void {
+    return () => {};
+  }
 }

@@ -46,6 +46,17 @@ describe('NativeAppLifecycle', () => {
     expect(lifecycle.state).toBe(expected.at(-1));
   });
 
+  it('hands each press of the back button to its listeners', () => {
+    const { app, send } = fakeApp();
+    const lifecycle = new NativeAppLifecycle(vi.fn(), app);
+    const pressed = vi.fn();
+    const release = lifecycle.subscribeBackButton(pressed);
+    send('backButton', { canGoBack: true });
+    release();
+    send('backButton', { canGoBack: true });
+    expect(pressed).toHaveBeenCalledTimes(1);
+  });
+
   it('reports a listener that could not be attached', async () => {
     const failure = new Error('bridge gone');
     const report = vi.fn();

@@ -1,5 +1,6 @@
 import { App, type AppPlugin } from '@capacitor/app';
 import { AppLifecycleHolder } from './app_lifecycle_holder';
+import { Listeners } from './listeners';
 import type { ReportError } from './report_error';
 
 export type AppLifecycleEvents = Pick<AppPlugin, 'addListener'>;
@@ -11,6 +12,8 @@ export type AppLifecycleEvents = Pick<AppPlugin, 'addListener'>;
  * resumed. The listeners stay for the app's whole life.
  */
 export class NativeAppLifecycle extends AppLifecycleHolder {
+  private readonly backButtonListeners = new Listeners();
+
   constructor(reportError: ReportError, app: AppLifecycleEvents = App) {
     super('resumed');
     const attached = (handle: Promise<unknown>) =>
@@ -23,5 +26,11 @@ export class NativeAppLifecycle extends AppLifecycleHolder {
         else if (this.state !== 'paused') this.move('inactive');
       }),
     );
+    // Once Capacitor has a listener for the back button, it no longer steps the page back itself.
+    void attached(app.addListener('backButton', () => this.backButtonListeners.notify()));
+  }
+
+  subscribeBackButton(listener: () => void): () => void {
+    return this.backButtonListeners.add(listener);
   }
 }

@@ -1,12 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { PlatformError } from '../platform/method_channel';
 import type { ImagePicker, ImagePickRequest, PickedImage } from '../platform/image_picker';
-import { pickImageWithPermissionNotice } from './pick_image';
+import { PICKED_FILE_MAX_BYTES } from '../core/picked_file';
+import { pickCheckedFile, pickImageWithPermissionNotice } from './pick_image';
 import { SnackBarQueue } from './snack_bar';
 
 const texts = {
   walletCameraUnavailable: 'Camera unavailable. Allow camera access in your phone settings.',
   commonNoPhotoAccess: 'No access to photos. Allow photo access in your phone settings.',
+  commonPickedFileNotPhoto: 'This file is not a photo that can be used here.',
+  commonPickedFileTooLarge: 'The file is too large (over 10 MB). Pick a smaller one.',
 };
 const request: ImagePickRequest = { source: 'camera', quality: 85, maxWidth: 1600 };
 
@@ -72,5 +75,47 @@ describe('pickImageWithPermissionNotice', () => {
         snacks,
       ),
     ).rejects.toBe(error);
+  });
+});
+
+describe('pickCheckedFile', () => {
+  const photo = picker(() => Promise.resolve({ webPath: 'blob:photo', format: 'jpeg' }));
+  const serving =
+    (body: Uint8Array | null, status = 200) =>
+    () =>
+      Promise.resolve(new Response(body?.slice() ?? null, { status }));
+  const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 0]);
+
+  it('gives the bytes and their type when the first bytes are of a type the caller takes', async () => {
+    expect(await pickCheckedFile(texts, request, photo, snacks, ['image/jpeg'], serving(jpeg))).toEqual({
+      bytes: jpeg,
+      type: 'image/jpeg',
+      webPath: 'blob:photo',
+    });
+    expect(snacks.current).toBeNull();
+  });
+
+  it.each([
+    ['a page named as a photo', new TextEncoder().encode('<!doctype html>'), texts.commonPickedFileNotPhoto],
+    [
+      'a picture of a type not taken',
+      new Uint8Array([0x25, 0x50, 0x44, 0x46, 0x2d]),
+      texts.commonPickedFileNotPhoto,
+    ],
+    [
+      'a photo past the size cap',
+      new Uint8Array(PICKED_FILE_MAX_BYTES + 1).fill(0xff),
+      texts.commonPickedFileTooLarge,
+    ],
+  ])('gives null for %s and says why', async (_name, body, text) => {
+    expect(await pickCheckedFile(texts, request, photo, snacks, ['image/jpeg'], serving(body))).toBeNull();
+    expect(snacks.current).toMatchObject({ text, durationMs: 4000 });
+  });
+
+  it('passes on a picked path that cannot be read', async () => {
+    await expect(
+      pickCheckedFile(texts, request, photo, snacks, ['image/jpeg'], serving(null, 404)),
+    ).rejects.toThrow('could not be read');
+    expect(snacks.current).toBeNull();
   });
 });

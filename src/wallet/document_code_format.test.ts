@@ -46,13 +46,20 @@ describe('renderCodeSvg', () => {
     ['a UPC-A without its check digit', 'upca', '03600029145', null],
     ['ITF of an even digit count', 'itf', '123456', '123456'],
     ['ITF of an odd digit count', 'itf', '12345', null],
+    ['ITF of two digits, which readers refuse', 'itf', '12', null],
+    ['ITF of four digits, which readers refuse', 'itf', '1234', null],
+    ['Code 128 of 40 characters', 'code128', 'KS-0042/'.repeat(5), 'KS-0042/'.repeat(5)],
+    ['Code 128 of 60 characters, too dense for the view', 'code128', 'KS-0042/'.repeat(8).slice(0, 60), null],
+    ['a QR code of a lone surrogate', 'qr', 'KS\uD800-0042', null],
     ['Codabar', 'codabar', 'A40156B', 'A40156B'],
     ['Codabar without start and stop', 'codabar', '40156', null],
     ['an empty text', 'qr', '', null],
     ['an empty Code 128', 'code128', '', null],
   ] as const)('%s', async (_name, format, rawCode, scanned) => {
     const svg = await renderCodeSvg(rawCode, format, false);
-    expect(svg === null ? null : await decodeCodeSvg(svg, format)).toBe(scanned);
+    // A drawing no reader reads is no better than none: the text would have served.
+    const shown = svg === null ? null : ((await decodeCodeSvg(svg, format)) ?? 'an unreadable drawing');
+    expect(shown).toBe(scanned);
   });
 
   // The decoder in the tests has no working UPC-E reader: the drawing is all that can be checked.

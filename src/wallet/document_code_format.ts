@@ -63,7 +63,8 @@ export const BARCODES: Readonly<Record<CodeFormat, Barcode>> = {
   ean13: { bcid: 'ean13', options: {}, carries: /^\d{13}$/ },
   ean8: { bcid: 'ean8', options: {}, carries: /^\d{8}$/ },
   datamatrix: { bcid: 'datamatrix', options: {}, carries: ASCII },
-  itf: { bcid: 'interleaved2of5', options: {}, carries: /^(?:\d\d)+$/ },
+  // Readers take ITF from six digits on: fewer could be a part of longer bars, read short.
+  itf: { bcid: 'interleaved2of5', options: {}, carries: /^(?:\d\d){3,}$/ },
   codabar: { bcid: 'rationalizedCodabar', options: {}, carries: ASCII },
   upca: { bcid: 'upca', options: {}, carries: /^\d{12}$/ },
   upce: { bcid: 'upce', options: {}, carries: /^\d{8}$/ },

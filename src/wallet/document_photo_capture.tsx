@@ -1,11 +1,12 @@
 import { useSyncExternalStore } from 'react';
+import { PHOTO_FILE_TYPES } from '../core/picked_file';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import type { ImagePicker, ImageSource } from '../platform/image_picker';
 import type { SecureStorage } from '../platform/secure_storage';
 import { AppIcon } from '../ui_kit/app_icon';
 import type { AppModals } from '../ui_kit/app_modals';
 import { CheckboxTile } from '../ui_kit/checkbox_tile';
-import { pickImageWithPermissionNotice } from '../ui_kit/pick_image';
+import { pickCheckedFile } from '../ui_kit/pick_image';
 import { QuorelIcons } from '../ui_kit/quorel_icons';
 import type { SnackBarQueue } from '../ui_kit/snack_bar';
 import { TileRow, TileTexts } from '../ui_kit/tile_row';
@@ -68,7 +69,7 @@ export interface PhotoPick {
   source?: ImageSource;
 }
 
-/** After the notice, camera or gallery, then the picked image's bytes, cropped when asked; null on any cancel. */
+/** After the notice, camera or gallery, then the picked photo's bytes, cropped when asked; null on any cancel or refusal. */
 export async function pickDocumentPhoto(
   deps: PhotoCaptureDeps,
   { crop, source }: PhotoPick,
@@ -93,17 +94,18 @@ export async function pickDocumentPhoto(
       { label: l10n.docCardPhoto },
     ));
   if (chosen === null || !isShown()) return null;
-  const picked = await pickImageWithPermissionNotice(
+  // A file that is no picture, or one too large to hold, is refused here with a word, before it
+  // is framed or stored.
+  const picked = await pickCheckedFile(
     l10n,
     { source: chosen, quality: PHOTO_QUALITY, maxWidth: PHOTO_MAX_WIDTH },
     picker,
     snacks,
+    PHOTO_FILE_TYPES,
   );
   if (picked === null) return null;
-  const reply = await fetch(picked.webPath);
-  const bytes = new Uint8Array(await reply.arrayBuffer());
-  if (!crop || !isShown()) return bytes;
-  return cropPhotoToCard(modals, bytes);
+  if (!crop || !isShown()) return picked.bytes;
+  return cropPhotoToCard(modals, picked.bytes);
 }
 
 /** A new photo of the document, stored encrypted; its id, or null when the user gave up. */

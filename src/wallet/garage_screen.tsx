@@ -70,9 +70,17 @@ export function GarageScreen({ actions }: { actions?: ReactNode }) {
     void state
       .changePhoto(weapon, pickPhoto)
       .catch((error: unknown) => snacks.showErrorSnack(state, 'garage_screen.changePhoto', error));
+  const confirmDelete = async () =>
+    (await modals.showAppDialog({
+      title: l10n.garageDeleteWeapon,
+      message: l10n.garageDeleteWeaponConfirm,
+      confirmLabel: l10n.garageDeleteWeapon,
+      cancelLabel: l10n.commonCancel,
+      destructive: true,
+    })) === true;
   const deleteWeapon = (weapon: Weapon) =>
     void state
-      .delete(weapon)
+      .delete(weapon, confirmDelete)
       .catch((error: unknown) => snacks.showErrorSnack(state, 'garage_screen.delete', error));
 
   return (

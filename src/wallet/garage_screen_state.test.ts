@@ -113,7 +113,27 @@ describe('GarageScreenState reveal', () => {
   });
 });
 
+const confirmed = () => Promise.resolve(true);
+
 describe('GarageScreenState delete', () => {
+  it('asks first, and a refusal keeps the weapon, its serials and its photo', async () => {
+    const { storage, state, files } = setUp(
+      JSON.stringify({ weapons: [{ ...weaponJson('1'), photoFileName: '1.png' }] }),
+    );
+    files.files.set('support:weapon_photos/1.png', new Uint8Array([1, 2, 3]));
+    await state.load();
+    const before = storage.values.get(GARAGE_KEY);
+    const asked: string[] = [];
+    await state.delete(state.garage.weapons[0]!, () => {
+      asked.push('asked');
+      return Promise.resolve(false);
+    });
+    expect(asked).toEqual(['asked']);
+    expect(storage.values.get(GARAGE_KEY)).toBe(before);
+    expect(state.garage.weapons.map((weapon) => weapon.id)).toEqual(['1']);
+    expect(files.files.has('support:weapon_photos/1.png')).toBe(true);
+  });
+
   it('saves the garage without the weapon, keeping any weapon stored meanwhile', async () => {
     const { storage, state } = setUp();
     await state.load();
@@ -121,7 +141,7 @@ describe('GarageScreenState delete', () => {
       GARAGE_KEY,
       JSON.stringify({ weapons: [weaponJson('1'), weaponJson('2'), weaponJson('3')] }),
     );
-    await state.delete(state.garage.weapons[0]!);
+    await state.delete(state.garage.weapons[0]!, confirmed);
     const stored = await new GarageStore(storage).load();
     expect(stored.weapons.map((weapon) => weapon.id)).toEqual(['2', '3']);
     expect(state.garage.weapons.map((weapon) => weapon.id)).toEqual(['2', '3']);
@@ -131,7 +151,7 @@ describe('GarageScreenState delete', () => {
     const { storage, state } = setUp();
     await state.load();
     storage.write = () => Promise.reject(new Error('disk full'));
-    await expect(state.delete(state.garage.weapons[0]!)).rejects.toThrow('disk full');
+    await expect(state.delete(state.garage.weapons[0]!, confirmed)).rejects.toThrow('disk full');
     expect(state.garage.weapons).toHaveLength(2);
   });
 });
@@ -148,7 +168,7 @@ describe('GarageScreenState photos', () => {
 
   it('deleting a weapon saves first, then removes its photo', async () => {
     const { files, state, storage } = await withPhoto();
-    await state.delete(state.garage.weapons[0]!);
+    await state.delete(state.garage.weapons[0]!, confirmed);
     expect(storage.values.get(GARAGE_KEY)).toBe('{"weapons":[]}');
     expect(files.files.has('support:weapon_photos/1.png')).toBe(false);
   });
@@ -156,7 +176,7 @@ describe('GarageScreenState photos', () => {
   it('a failed save keeps the photo the stored weapon points at', async () => {
     const { files, state, storage } = await withPhoto();
     storage.write = () => Promise.reject(new Error('disk full'));
-    await expect(state.delete(state.garage.weapons[0]!)).rejects.toThrow('disk full');
+    await expect(state.delete(state.garage.weapons[0]!, confirmed)).rejects.toThrow('disk full');
     await expect(
       state.changePhoto(state.garage.weapons[0]!, () => Promise.resolve('blob:new.JPG')),
     ).rejects.toThrow();

@@ -126,10 +126,12 @@ export class GarageScreenState extends ScreenState {
   }
 
   /**
-   * No confirmation: the weapon goes at once, as the row's trash button says. Its photo goes only
-   * once the garage without it is saved, so a failed save never leaves it pointing at no file.
+   * Asks first: the weapon goes with its serial numbers and its photo, and nothing brings them
+   * back. Its photo goes only once the garage without it is saved, so a failed save never leaves
+   * it pointing at no file.
    */
-  async delete(weapon: Weapon): Promise<void> {
+  async delete(weapon: Weapon, confirm: () => Promise<boolean>): Promise<void> {
+    if (!(await confirm())) return;
     const garage = await this.deps.store.update(
       (stored) => new Garage(stored.weapons.filter((each) => each.id !== weapon.id)),
     );

@@ -49,6 +49,8 @@ function CropView({ bytes, close }: { bytes: Uint8Array; close: (result: Uint8Ar
   const [frame, setFrame] = useState<Size | null>(null);
   const { transform, handlers } = usePinchAndPan(clampZoom);
   const [isBusy, setBusy] = useState(false);
+  // Bytes that start like a picture can still fail to draw; the frame then says so, not nothing.
+  const [isUndrawable, setUndrawable] = useState(false);
   const frameRef = useRef<HTMLDivElement>(null);
   const imageRef = useRef<HTMLImageElement>(null);
 
@@ -104,12 +106,18 @@ function CropView({ bytes, close }: { bytes: Uint8Array; close: (result: Uint8Ar
             onLoad={(event) =>
               setPhoto({ width: event.currentTarget.naturalWidth, height: event.currentTarget.naturalHeight })
             }
+            onError={() => setUndrawable(true)}
             style={
               rect === null
                 ? { visibility: 'hidden' }
                 : { left: rect.x, top: rect.y, width: rect.width, height: rect.height }
             }
           />
+          {isUndrawable ? (
+            <p className="q-body-medium q-crop-view-problem" role="alert">
+              {l10n.commonPickedFileNotPhoto}
+            </p>
+          ) : null}
         </div>
         <p className="q-body-medium q-crop-view-hint">{l10n.docCropHint}</p>
       </div>

@@ -1,8 +1,9 @@
+import { PHOTO_FILE_TYPES } from '../core/picked_file';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import type { ImagePicker, ImageSource } from '../platform/image_picker';
 import { AppIcon } from '../ui_kit/app_icon';
 import type { AppModals } from '../ui_kit/app_modals';
-import { pickImageWithPermissionNotice } from '../ui_kit/pick_image';
+import { pickCheckedFile } from '../ui_kit/pick_image';
 import { QuorelIcons } from '../ui_kit/quorel_icons';
 import type { SnackBarQueue } from '../ui_kit/snack_bar';
 import { TileRow, TileTexts } from '../ui_kit/tile_row';
@@ -38,11 +39,14 @@ export async function pickWeaponPhoto({ modals, texts, picker, snacks, isShown }
     { label: texts.garagePhotoAddOwn },
   );
   if (source === null || !isShown()) return null;
-  const picked = await pickImageWithPermissionNotice(
+  // Checked now, so a file that is no picture (an SVG, a page) or one too large is refused with a
+  // word before the form shows it; the copy into the folder reads it under the same rule.
+  const picked = await pickCheckedFile(
     texts,
     { source, quality: PHOTO_QUALITY, maxWidth: PHOTO_MAX_WIDTH },
     picker,
     snacks,
+    PHOTO_FILE_TYPES,
   );
   return picked?.webPath ?? null;
 }

@@ -1,3 +1,4 @@
+import { PHOTO_FILE_TYPES, readPickedFile } from '../core/picked_file';
 import type { AppFiles, AppFolder } from '../platform/app_files';
 
 export const weaponPhotosFolder: AppFolder = 'support';
@@ -50,9 +51,7 @@ export class WeaponPhotoStore {
   }
 }
 
-/** Reads a picked picture through the web view, as the picker's paths are meant to be read. */
+/** Reads a picked picture under the picked-file rule: a picture by its first bytes, within the size cap. */
 export async function readPickedPicture(path: string): Promise<Uint8Array> {
-  const response = await fetch(path);
-  if (!response.ok) throw new Error(`The picked picture could not be read (${response.status})`);
-  return new Uint8Array(await response.arrayBuffer());
+  return (await readPickedFile(path, PHOTO_FILE_TYPES)).bytes;
 }

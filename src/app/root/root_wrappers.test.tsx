@@ -18,6 +18,9 @@ import { createTestStore, TestScope } from '../testing/router_test_store';
 import { useStore } from 'jotai';
 import { OnboardingCheckScope } from './onboarding_check_scope';
 import { StartupSyncScope } from './startup_sync_scope';
+import { loadScreensAt } from '../testing/load_screens';
+
+beforeAll(() => loadScreensAt('/calendar', '/onboarding'), 60_000);
 
 const backend = useFakeBackend();
 const USER_ID = 'user-1';

@@ -1,9 +1,11 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { homeVoivodeshipProvider } from '../../core/home_voivodeship_providers';
 import { supabaseClientProvider } from '../../core/backend_providers';
 import { snackBarQueueProvider } from '../../ui_kit/snack_bar';
+import { modalStackProvider } from '../../ui_kit/modal_stack';
+import { createFakeDevicePlatform } from '../../platform/device_platform';
 import * as logger from '../../core/logger';
 import { appRouteObjects, createAppRouter, TooManyRedirectsError, type AppRouter } from './app_router';
 import { AppRouterProvider } from './app_router_provider';
@@ -12,7 +14,27 @@ import { navigationProvider } from '../../core/navigation';
 import { routerNavigation } from './router_navigation';
 import type { RedirectInputs } from './resolve_redirect';
 import { createTestStore, TEST_WEB_HOST, TestScope } from '../testing/router_test_store';
-import { routerStarted } from '../testing/load_screens';
+import { loadScreensAt, routerStarted } from '../testing/load_screens';
+
+beforeAll(
+  () =>
+    loadScreensAt(
+      '/calendar',
+      '/home-region',
+      '/inbox',
+      '/login',
+      '/m/abc',
+      '/settings',
+      '/starts',
+      '/wallet',
+      '/wiedza',
+      '/venue/register',
+      '/venue/regulations',
+      '/e/ev1/dokument/d1',
+      '/settings/club/tickets/x/new',
+    ),
+  60_000,
+);
 
 afterEach(cleanup);
 
@@ -73,16 +95,17 @@ describe('the app router', () => {
     expect(await screen.findByRole('heading', { name: 'Documents' })).toBeInTheDocument();
   });
 
-  it('ends a redirect loop in the logged error page after five redirects', async () => {
+  it('ends a chain of more than five redirects on the start screen, logged, not on the error page', async () => {
     const logError = vi.spyOn(logger, 'logError').mockImplementation(() => {});
-    const nested = Array.from({ length: 7 }).reduce<string>(
+    const nested = Array.from({ length: 6 }).reduce<string>(
       (from) => `/login?from=${encodeURIComponent(from)}`,
-      '/login',
+      '/wallet',
     );
     const router = renderRouter(nested, { hasSession: true });
-    expect(await screen.findByRole('main', { name: 'Error' })).toBeInTheDocument();
-    expect(router.state.errors?.root).toBeInstanceOf(TooManyRedirectsError);
-    expect(logError).toHaveBeenCalledWith('app_router_provider.onError', router.state.errors?.root);
+    expect(await screen.findByRole('heading', { name: 'Calendar' })).toBeInTheDocument();
+    expect(locationOf(router)).toBe('/calendar');
+    expect(router.state.errors).toBeNull();
+    expect(logError).toHaveBeenCalledWith('app_router.redirectLoader', expect.any(TooManyRedirectsError));
     logError.mockRestore();
   });
 
@@ -158,6 +181,31 @@ describe("the page's router", () => {
       router.dispose();
     },
   );
+
+  it("closes the top modal on Android's back button and keeps the screen, then goes back", async () => {
+    window.history.replaceState(null, '', '/calendar');
+    const platform = createFakeDevicePlatform();
+    const store = createTestStore(['mazowieckie'], platform);
+    const router = createAppRouter(store);
+    await waitFor(() => expect(router.state.initialized).toBe(true));
+    await act(() => router.navigate('/e/abc'));
+    const stack = store.get(modalStackProvider);
+    stack.attachHost();
+    const sheet = stack.show('sheet', () => null);
+    const picker = stack.show('sheet', () => null);
+
+    platform.fakes.lifecycle.pressBackButton();
+    expect(await picker).toBeNull();
+    expect(stack.entries).toHaveLength(1);
+    platform.fakes.lifecycle.pressBackButton();
+    expect(await sheet).toBeNull();
+    expect(locationOf(router)).toBe('/e/abc');
+    expect(window.location.pathname).toBe('/e/abc');
+
+    platform.fakes.lifecycle.pressBackButton();
+    await waitFor(() => expect(locationOf(router)).toBe('/calendar'));
+    router.dispose();
+  });
 });
 
 describe('the router navigation', () => {

@@ -9,9 +9,13 @@ import {
 } from 'react-router';
 import { homeVoivodeshipProvider } from '../../core/home_voivodeship_providers';
 import { snackBarQueueProvider } from '../../ui_kit/snack_bar';
+import { ModalHistory } from '../../ui_kit/modal_history';
+import { modalStackProvider } from '../../ui_kit/modal_stack';
+import { devicePlatformProvider } from '../../core/device_platform_provider';
 import { currentSession } from '../../core/backend_client';
 import { authStateProvider, supabaseClientProvider } from '../../core/backend_providers';
 import { flavorProvider } from '../../core/flavor';
+import { logError } from '../../core/logger';
 import type { AppStore } from '../../core/app_store';
 import { effectiveInitialLocation } from './initial_location';
 import { resolveRedirect, type RedirectInputs } from './resolve_redirect';
@@ -28,6 +32,10 @@ export type { AppRouter };
 
 /** The router's own limit; the app's rules never chain that far, so more is a loop. */
 export const MAX_REDIRECTS_IN_A_ROW = 5;
+
+// Where a chain the router stops ends: a public screen that redirects at most once, to the home
+// region picker.
+const START_LOCATION = '/calendar';
 
 export class TooManyRedirectsError extends Error {
   constructor(location: string) {
@@ -49,7 +57,8 @@ export function redirectInputsOf(store: AppStore): RedirectInputs {
 
 /**
  * The app-wide redirect as the root route's loader, which runs for every navigation and on each
- * revalidation. Redirects in a row are counted; the chain is broken after five.
+ * revalidation. Redirects in a row are counted; a chain longer than five (a loop, or a link
+ * nesting "from" in "from") is not followed further but ends on the start screen, logged.
  */
 function redirectLoader(readInputs: () => RedirectInputs): (args: LoaderFunctionArgs) => Response | null {
   let redirectsInARow = 0;
@@ -64,7 +73,8 @@ function redirectLoader(readInputs: () => RedirectInputs): (args: LoaderFunction
     redirectsInARow += 1;
     if (redirectsInARow > MAX_REDIRECTS_IN_A_ROW) {
       redirectsInARow = 0;
-      throw new TooManyRedirectsError(location);
+      logError('app_router.redirectLoader', new TooManyRedirectsError(location));
+      return redirect(START_LOCATION);
     }
     return redirect(target);
   };
@@ -143,12 +153,27 @@ function settledStart(inputs: RedirectInputs): HydrationState | undefined {
     : undefined;
 }
 
-// The bare root of the page opens the calendar; any other address is where the app starts.
-function createBrowserRouterAtInitialLocation(routes: RouteObject[], inputs: RedirectInputs): AppRouter {
+/**
+ * The router on the page's history, which it reads through the open modals' history, so a back
+ * closes the top modal before it moves the screen. The bare root of the page opens the calendar;
+ * any other address is where the app starts.
+ */
+function createBrowserRouterAtInitialLocation(
+  routes: RouteObject[],
+  inputs: RedirectInputs,
+  store: AppStore,
+): AppRouter {
   const { pathname, search, hash } = window.location;
   const start = effectiveInitialLocation(pathname + search + hash);
   if (start !== pathname + search + hash) window.history.replaceState(null, '', start);
-  return createBrowserRouter(routes, { hydrationData: settledStart(inputs) });
+  const modalHistory = new ModalHistory(window, store.get(modalStackProvider));
+  // Capacitor leaves the back button to the app once it listens: it steps the page's history
+  // back as a browser's back does.
+  store.get(devicePlatformProvider).lifecycle.subscribeBackButton(() => window.history.back());
+  return createBrowserRouter(routes, {
+    hydrationData: settledStart(inputs),
+    window: modalHistory.routerWindow,
+  });
 }
 
 function sameRedirectInputs(a: RedirectInputs, b: RedirectInputs): boolean {
@@ -175,7 +200,7 @@ export function createAppRouter(store: AppStore, options: AppRouterOptions = {})
   const routes = appRouteObjects(readInputs);
   const router = options.initialEntries
     ? createMemoryRouter(routes, { initialEntries: options.initialEntries })
-    : createBrowserRouterAtInitialLocation(routes, readInputs());
+    : createBrowserRouterAtInitialLocation(routes, readInputs(), store);
   const refresh = () => {
     if (lastRead === null || !sameRedirectInputs(lastRead, redirectInputsOf(store))) void router.revalidate();
   };

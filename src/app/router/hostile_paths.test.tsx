@@ -1,6 +1,6 @@
 import { cleanup, render, waitFor } from '@testing-library/react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { NotificationTapRouter } from '../../core/local_notifications';
 import { navigationProvider } from '../../core/navigation';
 import { pushOpenPath } from '../root/push_open_path';
@@ -10,6 +10,9 @@ import { effectiveInitialLocation } from './initial_location';
 import { encodeQueryComponent } from '../../core/query_component';
 import { resolveRedirect, type RedirectInputs } from './resolve_redirect';
 import { routerNavigation } from './router_navigation';
+import { loadScreensAt } from '../testing/load_screens';
+
+beforeAll(() => loadScreensAt('/calendar', '/login', '/m/abc'), 60_000);
 
 afterEach(cleanup);
 
@@ -30,6 +33,8 @@ const HOSTILE_PATHS: [string, string][] = [
   ['an encoded line feed', '/%0a/evil.example'],
   ['an encoded second slash', '/%2Fevil.example'],
   ['an address in the query', '/x?next=https://evil.example'],
+  ['a dot segment before two slashes', '/..//evil.example'],
+  ['an encoded dot segment before two slashes', '/%2E//evil.example'],
 ];
 
 // How each entry meets a path from outside, and what it makes of a refused one.

@@ -1,10 +1,13 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { RouterProvider } from 'react-router';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { FakeDeepLinks } from '../../platform/deep_links';
 import { createAppRouter, type AppRouter } from './app_router';
 import { listenForIncomingLinks } from './incoming_links';
 import { createTestStore, TEST_WEB_HOST, TestScope } from '../testing/router_test_store';
+import { loadScreensAt } from '../testing/load_screens';
+
+beforeAll(() => loadScreensAt('/calendar', '/e/ev1', '/login', '/t/xyz', '/m/abc'), 60_000);
 
 afterEach(cleanup);
 

@@ -1,9 +1,13 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import * as logger from '../../core/logger';
 import { createAppRouter, type AppRouter } from './app_router';
 import { AppRouterProvider } from './app_router_provider';
 import { createTestStore, TestScope } from '../testing/router_test_store';
+import { loadScreensAt } from '../testing/load_screens';
+
+// Not the region screen: one test fails its first fetch.
+beforeAll(() => loadScreensAt('/calendar', '/e/ev1'), 60_000);
 
 const faults = vi.hoisted(() => ({
   isCalendarBroken: false,

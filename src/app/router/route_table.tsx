@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ThemeToggleAction } from '../shell/theme_toggle_action';
 import { monthBandColors } from '../../calendar/calendar_sections';
-import { monthBandStyleProvider } from '../../calendar/month_band_style';
+import { isMonthBandStyleApplied, monthBandStyleProvider } from '../../calendar/month_band_style';
 import { isUuid } from '../../core/is_uuid';
 import { NearbyVenue, VenueRegulationsExtra } from '../../venue';
 import { onDemand, type OnDemandScreen } from './on_demand_screen';
@@ -381,7 +381,11 @@ export const ROUTES_AFTER_SHELL: readonly AppRouteEntry[] = [
       ([{ AppearanceScreen }, { AppIconSection }]) => (
         <AppearanceScreen
           actions={<ThemeToggleAction />}
-          monthBands={{ styleProvider: monthBandStyleProvider, colors: monthBandColors }}
+          monthBands={{
+            styleProvider: monthBandStyleProvider,
+            isOffered: isMonthBandStyleApplied,
+            colors: monthBandColors,
+          }}
           appIconSection={<AppIconSection />}
         />
       ),

@@ -14,8 +14,9 @@ function locationOf(router: AppRouter): string {
   return router.state.location.pathname + router.state.location.search;
 }
 
-async function renderShell(initial: string) {
+async function renderShell(initial: string, isLearningChosen = false) {
   const store = createTestStore();
+  if (isLearningChosen) await store.set(learningVisibleProvider, true);
   const router = createAppRouter(store, { initialEntries: [initial] });
   render(
     <TestScope store={store}>
@@ -32,7 +33,8 @@ function tab(name: string): HTMLElement {
 
 describe('the tab shell', () => {
   it('keeps a visited tab mounted, with its own location, behind other tabs and pages', async () => {
-    const { router } = await renderShell('/wiedza?egzamin=policja');
+    // Chosen outright, so the tab is there whatever the test's language settles to, and when.
+    const { router } = await renderShell('/wiedza?egzamin=policja', true);
     await waitFor(() => expect(screen.getAllByRole('tab')).toHaveLength(5));
     const learning = await screen.findByRole('main', { name: 'Knowledge' });
     fireEvent.click(tab('Calendar'));

@@ -1,10 +1,13 @@
 import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createMemoryRouter, RouterProvider } from 'react-router';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { createFakeDevicePlatform } from '../../platform/device_platform';
 import { createTestStore, TestScope } from '../testing/router_test_store';
 import { AppBarMenu } from './app_bar_menu';
+import { loadScreensAt } from '../testing/load_screens';
+
+beforeAll(() => loadScreensAt('/wiedza'), 60_000);
 
 afterEach(cleanup);
 

@@ -1,5 +1,6 @@
 import type { JsonMap } from '../../core/json_readers';
 import type { CommuniqueColumnSets } from '../communique_layout';
+import { BROKEN_MATCH_NAME, HOSTILE_TEXTS, LONG_WORD } from './hostile_texts';
 
 /** Stage-time competitions of "SC" matches print their stages and a percentage. */
 export const testColumnSets: CommuniqueColumnSets = (discipline, family) =>
@@ -126,4 +127,28 @@ export function largeCommuniqueReply(competitors: number, protocols: number): Js
     };
   });
   return { ...communiqueReply(), rows };
+}
+
+/**
+ * The communique of `communiqueReply` with hostile texts in every part it prints: the cover, the
+ * running header and footer, the jury, the athletes, a protocol, the medallists and the closing page.
+ */
+export function hostileCommuniqueReply(): JsonMap {
+  const base = communiqueReply();
+  const names = [HOSTILE_TEXTS.lineBreak.sent, HOSTILE_TEXTS.emoji.sent, HOSTILE_TEXTS.greek.sent];
+  const rows = (base.rows as JsonMap[]).map((row, index) => ({
+    ...row,
+    name: names[index] ?? row.name,
+    club: [HOSTILE_TEXTS.control.sent, row.club, LONG_WORD][index] ?? row.club,
+    competition_name: `${String(row.competition_name)}\u2029Finał`,
+  }));
+  return {
+    ...base,
+    match_name: BROKEN_MATCH_NAME.sent,
+    organizer: HOSTILE_TEXTS.control.sent,
+    round_label: HOSTILE_TEXTS.separators.sent,
+    clause: `${HOSTILE_TEXTS.emoji.sent} ${LONG_WORD}`,
+    judges: [{ name: HOSTILE_TEXTS.lineBreak.sent, role: LONG_WORD, class: 'I', licence: 'S/101' }],
+    rows,
+  };
 }

@@ -1,3 +1,4 @@
+import { execFileSync } from 'node:child_process';
 import { getDocument, OPS } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { PNG } from 'pngjs';
 
@@ -110,4 +111,9 @@ export async function pageTextBoxes(bytes: Uint8Array, pageNumber: number): Prom
   } finally {
     await document.destroy();
   }
+}
+
+/** The text a reader copies out of the document, as poppler's pdftotext finds it: blanks where gaps are. */
+export function copiedText(bytes: Uint8Array): string {
+  return execFileSync('pdftotext', ['-enc', 'UTF-8', '-', '-'], { input: bytes }).toString('utf8');
 }
