@@ -89,7 +89,7 @@ test('adding the user and a member by hand, copying the choices and sending the 
   await expect(jan.getByRole('alert')).toHaveText('Pominięto pozycje niedostępne dla tej płci');
   await expect(jan.getByRole('radio', { name: 'PRS · PRS Open' })).toHaveAttribute('aria-checked', 'true');
   await expect(jan.getByRole('radio', { name: 'PRSL · PRS Lady' })).toHaveAttribute('aria-checked', 'false');
-  await expect(groupForm(page).locator('[data-key="group-count"]')).toHaveText('2');
+  await expect(groupForm(page).locator('[data-key="group-count"]')).toHaveText('Liczba osób: 2');
 
   // The first squad has two places left: enough for two, too few once a third joins.
   await groupForm(page).getByRole('button', { name: 'Preferowany skład grupy' }).click();
@@ -102,11 +102,24 @@ test('adding the user and a member by hand, copying the choices and sending the 
   await member(page, 'Ewa Nowak').getByRole('button', { name: 'Usuń z grupy' }).click();
   await expect(groupForm(page).locator('[data-key="group-squad-warning"]')).toHaveCount(0);
 
+  // The disabled submit says what it waits for, beside it.
   await expect(submit(page)).toBeDisabled();
+  const missing = groupForm(page).locator('[data-key="group-missing"]');
+  await expect(missing).toHaveText(
+    'Brakuje jeszcze: Zgoda na przetwarzanie danych, Oświadczenie o zgodzie zgłaszanych osób',
+  );
   await tickBoxes(page);
+  await expect(missing).toHaveCount(0);
   await lookAt(page, `${SHOTS}/group-form-filled.png`, { fullPage: true });
   await submit(page).click();
-  await expect(page.locator('[data-key="registration-success"]')).toBeVisible(SLOW_STEPS);
+  const success = page.locator('[data-key="registration-success"]');
+  await expect(success).toBeVisible(SLOW_STEPS);
+  // The group's reply names its members; it holds no entries of its own to list under a heading.
+  await expect(success.getByRole('region', { name: 'Osoby w grupie' }).getByText(/^\d\. /)).toHaveText([
+    '1. Anna Kowalska',
+    '2. Jan Kowalski',
+  ]);
+  await expect(success.getByRole('heading', { name: 'Zapisy' })).toHaveCount(0);
 
   expect(sent).toHaveLength(1);
   const body = sent[0] ?? {};
@@ -132,6 +145,16 @@ test('adding the user and a member by hand, copying the choices and sending the 
     'platform',
   ]);
   await lookAt(page, `${SHOTS}/group-registered.png`, { fullPage: true });
+});
+
+test('an empty group form counts nobody and names all it still needs', async ({ page }) => {
+  await openGroupForm(page);
+  await expect(groupForm(page).locator('[data-key="group-count"]')).toHaveText('Liczba osób: 0');
+  await expect(submit(page)).toBeDisabled();
+  await expect(groupForm(page).locator('[data-key="group-missing"]')).toHaveText(
+    'Brakuje jeszcze: Co najmniej jedna osoba, Zgoda na przetwarzanie danych, Oświadczenie o zgodzie zgłaszanych osób',
+  );
+  await lookAt(page, `${SHOTS}/group-form-empty.png`, { fullPage: true });
 });
 
 test('reordering the members by touch and by keyboard', async ({ page }) => {

@@ -40,6 +40,26 @@ test('a match before its day lists competitions, squads and stages in order, and
   await expect(page).toHaveURL(new RegExp(`/login\\?from=%2Fm%2F${id}%2Fregister$`));
 });
 
+test('a match the user is already on names that entry before offering another, here and on the form', async ({
+  page,
+}) => {
+  await open(page, `/m/${DEMO_ENTRY_MATCHES.ipsc}`, true);
+  const notice = page.locator('[data-key="existing-entry"]');
+  await expect(notice.locator('.q-notice-box-entry')).toHaveText([
+    'Masz już zgłoszenie na te zawody',
+    'Handgun · Nieopłacona lista rezerwowa, miejsce 3',
+  ]);
+  await expect(page.getByRole('button', { name: 'Zapisz się' })).toBeVisible();
+  await lookAt(page, `${SHOTS}/match-already-entered.png`, { fullPage: true });
+
+  await page.getByRole('button', { name: 'Zapisz się' }).click();
+  await expect(page.locator('[data-key="registration-form"]').locator('[data-key="existing-entry"]')).toBeVisible({
+    timeout: 15_000,
+  });
+  await notice.getByRole('button', { name: 'Moje starty' }).click();
+  await expect(page).toHaveURL(/\/starts$/);
+});
+
 test('a match with several competitions lists them, and leaves out the stages it has none of', async ({
   page,
 }) => {

@@ -5,6 +5,7 @@ import { openInApp, openWithHomeRegion, signInDemoUser } from './app_state';
 import { expect, test } from './fixtures';
 import { requestTestControls, type TestControls } from './test_controls';
 import { lookAt } from './screens';
+import { holdRequests } from './held_requests';
 
 const SHOTS = 'test-results/screens';
 // The form reads a dozen things one after another, and the submit runs its steps in turn; on a
@@ -85,6 +86,27 @@ async function fillLongRange(page: Page): Promise<void> {
   await tickConsents(page);
 }
 
+/** From the next load of the page on, its calls of `procedure` never get an answer, as when the connection drops. */
+async function dropConnectionTo(page: Page, procedure: string): Promise<void> {
+  await page.addInitScript((path) => {
+    const fetchOriginal = window.fetch.bind(window);
+    window.fetch = (input, init) => {
+      const url = input instanceof Request ? input.url : String(input);
+      if (new URL(url, location.href).pathname.endsWith(path)) return Promise.reject(new TypeError('Failed to fetch'));
+      return fetchOriginal(input, init);
+    };
+  }, `/rest/v1/rpc/${procedure}`);
+}
+
+/** The league round with two competitions, the second with a club weapon, and a birth year. */
+async function fillLeague(page: Page): Promise<void> {
+  await page.getByRole('radio', { name: /^KPN · Karabin pneumatyczny/ }).click();
+  await page.getByRole('radio', { name: /^PPN · Pistolet pneumatyczny/ }).click();
+  await page.locator('[data-key="sheets-KPN"]').getByRole('button', { name: 'Broń klubowa' }).click();
+  await page.getByRole('textbox', { name: 'Rok urodzenia' }).fill('1990');
+  await tickConsents(page);
+}
+
 test.describe('submitting each layout', () => {
   test('competitions: the entry, its slot, the fingerprinted modules, and the serial offer declined', async ({
     page,
@@ -140,11 +162,7 @@ test.describe('submitting each layout', () => {
     page,
   }) => {
     const { calls } = await openForm(page, DEMO_ENTRY_MATCHES.league);
-    await page.getByRole('radio', { name: /^KPN · Karabin pneumatyczny/ }).click();
-    await page.getByRole('radio', { name: /^PPN · Pistolet pneumatyczny/ }).click();
-    await page.locator('[data-key="sheets-KPN"]').getByRole('button', { name: 'Broń klubowa' }).click();
-    await page.getByRole('textbox', { name: 'Rok urodzenia' }).fill('1990');
-    await tickConsents(page);
+    await fillLeague(page);
     await submit(page).click();
 
     await expect(success(page)).toBeVisible(SLOW_STEPS);
@@ -377,4 +395,37 @@ test('the serial offer sends the serials of the weapon chosen, with consent only
     { part: 'weapon', serial: 'D123 456' },
     { part: 'barrel', serial: 'L77 8123' },
   ]);
+});
+
+test('a second tap while the phone is written to the profile sends the entry once', async ({ page }) => {
+  const releaseProfile = await holdRequests(page, '/rest/v1/rpc/update_my_profile');
+  const { calls } = await openForm(page, DEMO_ENTRY_MATCHES.league);
+  await fillLeague(page);
+  await submit(page).click();
+  // The first tap holds the button from the start, before its first answer.
+  await expect(submit(page)).toBeDisabled();
+  await submit(page).click({ force: true });
+  await releaseProfile();
+  await expect(success(page)).toBeVisible(SLOW_STEPS);
+  await expect(success(page).getByText('KPN · KPN-001')).toBeVisible();
+  const sent = stepsOf(calls).filter((name) => name === 'update_my_profile' || name === 'register_entries');
+  expect(sent).toEqual(['update_my_profile', 'register_entries']);
+});
+
+test('a connection lost after the entry is registered shows the entry, and says what did not arrive', async ({
+  page,
+}) => {
+  await dropConnectionTo(page, 'create_my_attempts');
+  await openForm(page, DEMO_ENTRY_MATCHES.league);
+  await fillLeague(page);
+  await submit(page).click();
+  await expect(success(page)).toBeVisible(SLOW_STEPS);
+  const lost = page.locator('[data-key="registration-lost-follow-ups"]');
+  await expect(lost.locator('.q-notice-box-entry')).toHaveText([
+    'Zgłoszenie jest przyjęte, ale połączenie się przerwało i do organizatora nie dotarło:',
+    'Metryczki',
+    'Przekaż to organizatorowi.',
+  ]);
+  await expect(success(page).getByText('KPN · Na liście startowej')).toBeVisible();
+  await lookAt(page, `${SHOTS}/registration-submit-lost-follow-up.png`, { fullPage: true });
 });

@@ -1,6 +1,6 @@
 /**
  * The payment sessions `p24-create` records in `online_payments` ({id, target_key, target_id,
- * lang, user_id, status, created_at}). A session starts "pending"; the demo's payment page ends it
+ * amount, title, lang, user_id, status, created_at}). A session starts "pending"; the demo's payment page ends it
  * "paid", "cancelled" or "failed", and an area books a paid session's charge on its next read.
  */
 import type { CallContext } from './procedure_contract';
@@ -26,6 +26,21 @@ export function paymentIdOfPage(pathname: string): string | null {
   if (!pathname.startsWith(PAGE_PATH)) return null;
   const id = decodeURIComponent(pathname.slice(PAGE_PATH.length));
   return id === '' || id.includes('/') ? null : id;
+}
+
+/** What the page of a session shows of the charge: its amount in złoty and its title, when known. */
+export interface PaymentPageDetails {
+  readonly amount: number | null;
+  readonly title: string | null;
+}
+
+export function paymentPageDetails(world: World, paymentId: string): PaymentPageDetails | null {
+  const payment = (world.tables.online_payments ?? []).find((row) => row.id === paymentId);
+  if (payment === undefined) return null;
+  return {
+    amount: typeof payment.amount === 'number' ? payment.amount : null,
+    title: typeof payment.title === 'string' ? payment.title : null,
+  };
 }
 
 /** Ends a pending session as the page chose; false when there is no such session still pending. */

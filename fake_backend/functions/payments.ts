@@ -1,6 +1,7 @@
 import type { EdgeFunction } from '../function_contract';
 import { FunctionFailure } from '../function_contract';
 import { paymentPageUrl } from '../online_payments';
+import { paymentCharge } from '../payment_charges';
 
 const TARGET_KEYS = [
   'registration_id',
@@ -12,7 +13,8 @@ const TARGET_KEYS = [
 
 /**
  * `p24-create`: a signed-in POST of {"lang", one target id}; records a pending payment session in
- * `online_payments` and answers {"result": "ok", "url"} with the demo's own page of that session.
+ * `online_payments`, with the amount and title of the charge it pays for its page to show, and
+ * answers {"result": "ok", "url"} with the demo's own page of that session.
  * 401 signed out, 400 for a body without exactly one target.
  */
 const createPayment: EdgeFunction = (request, ctx) => {
@@ -33,10 +35,14 @@ const createPayment: EdgeFunction = (request, ctx) => {
   }
   const payments = (ctx.world.tables.online_payments ??= []);
   const id = `pay-${payments.length + 1}`;
+  const targetId = body[targetKey] as string;
+  const charge = paymentCharge(ctx.world, targetKey, targetId);
   payments.push({
     id,
     target_key: targetKey,
-    target_id: body[targetKey],
+    target_id: targetId,
+    amount: charge?.amount ?? null,
+    title: charge?.title ?? null,
     lang: body.lang,
     user_id: ctx.userId,
     status: 'pending',

@@ -1,6 +1,7 @@
 import { PostgrestFailure, type CallContext, type Procedure } from '../procedure_contract';
 import type { Row } from '../world';
 import { personOfCaller } from './person_of_caller';
+import { countNewStart, takeSquadPlace } from './entry_counts';
 import { isRow } from './registration';
 import { uuidParam } from './uuid_param';
 
@@ -11,7 +12,8 @@ import { uuidParam } from './uuid_param';
  * error, whose code the app has no text for). The consents need all four keys. Each member is
  * checked on its own, and a group with any faulty member is refused as a whole with
  * `member_errors`, positions counted from 1. An accepted group is written to `my_start_groups`,
- * so the starts tab lists it, and answered with its id and payment code.
+ * so the starts tab lists it, counted in the match's availability and the squad asked for, and
+ * answered with its id, payment code and members in their order.
  */
 
 const CONSENT_KEYS = ['privacy_text', 'declaration_text', 'app_version', 'platform'];
@@ -75,6 +77,12 @@ function memberFault(
   return { fault, checked };
 }
 
+/** A member's name as the group list shows it: the first word, then the rest. */
+function nameOf(member: Checked): { first_name: string; last_name: string } {
+  const [first = '', ...rest] = member.name.split(' ');
+  return { first_name: first, last_name: rest.join(' ') };
+}
+
 const registerGroup: Procedure = (params, ctx) => {
   const person = personOfCaller(ctx);
   const matchId = uuidParam(params, 'p_match');
@@ -122,6 +130,10 @@ const registerGroup: Procedure = (params, ctx) => {
   };
   const amountDue = checked.reduce((sum, member) => sum + member.codes.reduce((s, c) => s + feeOf(c), 0), 0);
   const paymentCode = `QRG-${String(number).padStart(4, '0')}`;
+  const lists = checked.map((member) => {
+    takeSquadPlace(squad);
+    return new Map(member.codes.map((code) => [code, countNewStart(info, code)]));
+  });
   groups.push({
     person_id: person.id,
     id: groupId,
@@ -132,20 +144,16 @@ const registerGroup: Procedure = (params, ctx) => {
     payment_deadline: null,
     status: 'active',
     p24_enabled: false,
-    members: checked.map((member, index) => {
-      const [first = '', ...rest] = member.name.split(' ');
-      return {
-        registration_id: `${groupId}-m${index + 1}`,
-        first_name: first,
-        last_name: rest.join(' '),
-        entries: member.codes.map((code) => ({
-          competition_code: code,
-          competition_name: competitions.find((row) => row.code === code)?.name ?? code,
-          list_status: 'start',
-          squad_number: typeof squad?.number === 'number' ? squad.number : null,
-        })),
-      };
-    }),
+    members: checked.map((member, index) => ({
+      registration_id: `${groupId}-m${index + 1}`,
+      ...nameOf(member),
+      entries: member.codes.map((code) => ({
+        competition_code: code,
+        competition_name: competitions.find((row) => row.code === code)?.name ?? code,
+        list_status: lists[index]?.get(code) ?? 'start',
+        squad_number: typeof squad?.number === 'number' ? squad.number : null,
+      })),
+    })),
   });
   return {
     result: 'registered',
@@ -154,6 +162,7 @@ const registerGroup: Procedure = (params, ctx) => {
     amount_due: amountDue,
     payment_info: DEMO_PAYMENT_INFO,
     org_id: match.org_id ?? null,
+    members: checked.map((member, index) => ({ ...nameOf(member), position: index + 1 })),
   };
 };
 

@@ -1,6 +1,7 @@
 import { PostgrestFailure, type CallContext, type Procedure } from '../procedure_contract';
 import type { Row } from '../world';
 import { personOfCaller } from './person_of_caller';
+import { countNewStart, squadOf, takeSquadPlace } from './entry_counts';
 import { isRow } from './registration';
 import { uuidParam } from './uuid_param';
 
@@ -9,7 +10,8 @@ import { uuidParam } from './uuid_param';
  * readiness (`match_entry_info`), the consents and the items against the caller's `entries`, and
  * then writes them there and as a row of `my_start_registrations`, so the starts tab lists it and
  * `assign_lr_slot` can place it; a competition of the match's long-range availability gets a
- * long-range entry without a slot.
+ * long-range entry without a slot. The entry is counted in the match's availability, in the squad
+ * its items ask for (`squad_id`, one of the availability's squads) too.
  * The match's `registration_info` row may name the `weapon_key` of `registration_weapon_key`;
  * `org_has_p24` reads `p24_enabled` of the organiser's `organizations` row. Modules, attempts and
  * serials are kept on the registration row under `modules`, `attempts` and `weapon_serials`.
@@ -52,6 +54,12 @@ function longRangeCodes(ctx: CallContext, matchId: string): Set<unknown> {
   );
 }
 
+/** Where a new entry stands: the list its competition had room on, and the squad it asked for. */
+interface Placement {
+  readonly listStatus: string;
+  readonly squadNumber: number | null;
+}
+
 function entryOf(
   ctx: CallContext,
   registrationId: string,
@@ -60,6 +68,7 @@ function entryOf(
   item: Row,
   competition: Row,
   isLongRange: boolean,
+  placement: Placement,
 ): Row {
   const code = text(item.competition_code);
   const shortCode = `${code}-${String(index + 1).padStart(2, '0')}`;
@@ -74,8 +83,9 @@ function entryOf(
     power_factor: item.power_factor ?? null,
     category: item.category ?? null,
     is_pk: item.is_pk === true,
-    list_status: 'start',
+    list_status: placement.listStatus,
     position: 0,
+    squad_number: placement.squadNumber,
     ...(isLongRange
       ? {
           lr: {
@@ -86,7 +96,7 @@ function entryOf(
             qr_data: `QUOREL:${registrationId}:${code}`,
             slot_id: null,
             station: null,
-            list_status: 'start',
+            list_status: placement.listStatus,
             slot_change_open: true,
           },
         }
@@ -135,6 +145,21 @@ const registerEntries: Procedure = (params, ctx) => {
     // Only the first start of an event is paid; its out-of-competition starts ride along.
     if (!(item.is_pk === true && items.indexOf(item) > 0)) amount += competition.fee;
   }
+  const info = entryInfoOf(ctx, matchId);
+  // The form sends one squad on every item, or none.
+  const squadId = items.find((item) => typeof item.squad_id === 'string')?.squad_id;
+  const squad = squadOf(info, squadId);
+  if (squadId !== undefined && squad === undefined) return { result: 'bad_squad' };
+  // Out-of-competition starts ride along with the start they add to; only the others are counted.
+  const lists = new Map<unknown, string>();
+  for (const item of items)
+    if (item.is_pk !== true && !lists.has(item.competition_code))
+      lists.set(item.competition_code, countNewStart(info, item.competition_code));
+  if (lists.size > 0) takeSquadPlace(squad);
+  const placementOf = (item: Row): Placement => ({
+    listStatus: lists.get(item.competition_code) ?? 'start',
+    squadNumber: typeof squad?.number === 'number' ? squad.number : null,
+  });
   const registrationId = `reg-${String(registrations.length + 1).padStart(4, '0')}`;
   const paymentCode = amount === 0 ? '' : `QR-${registrationId.slice(-4)}`;
   const entries = items.map((item, index) =>
@@ -146,6 +171,7 @@ const registerEntries: Procedure = (params, ctx) => {
       item,
       competitions.find((row) => row.code === item.competition_code) ?? {},
       longRange.has(item.competition_code),
+      placementOf(item),
     ),
   );
   const settings = (match.settings as Row | undefined) ?? {};

@@ -322,6 +322,14 @@ export interface FeatureMessages {
   registrationMissingItems(items: string): string;
   readonly registrationMissingRules: string;
   readonly registrationMissingConsent: string;
+  readonly registrationMissingGroupMember: string;
+  readonly registrationMissingGroupDeclaration: string;
+  readonly registrationMissingGroupChoices: string;
+  entryGroupMemberCount(count: number): string;
+  readonly entryFollowUpsLost: string;
+  readonly entryFollowUpsLostHint: string;
+  readonly registrationPaymentNotConfirmed: string;
+  readonly entryExistingEntryTitle: string;
   readonly registrationErrorBadSquad: string;
   readonly registrationErrorSquadFull: string;
   readonly registrationErrorWithdrawClosed: string;

@@ -16,11 +16,26 @@ import {
   GroupRegistrationFormState,
   type GroupFormKey,
   type GroupFormSource,
+  type GroupMissingItem,
   type GroupSubmit,
 } from './group_registration_form_state';
 import type { SquadAvailabilityDto } from '../match_page/match_page_records';
 import { SectionTitle } from '../registration/registration_sections';
 import './group_registration.css';
+
+/** Each missing item by what the form calls it. */
+function groupMissingItemLabel(l10n: AppLocalizations, item: GroupMissingItem): string {
+  switch (item) {
+    case 'member':
+      return l10n.registrationMissingGroupMember;
+    case 'memberChoices':
+      return l10n.registrationMissingGroupChoices;
+    case 'consent':
+      return l10n.registrationMissingConsent;
+    case 'declaration':
+      return l10n.registrationMissingGroupDeclaration;
+  }
+}
 
 /** A squad as the group picks it: its number and how many places it has left. */
 function squadLabel(squad: SquadAvailabilityDto): string {
@@ -71,7 +86,7 @@ export function GroupRegistrationForm(props: GroupRegistrationFormProps) {
         )}
       />
       <p className="q-body-medium" data-key="group-count">
-        {form.members.length}
+        {l10n.entryGroupMemberCount(form.members.length)}
       </p>
       <div className="q-group-add">
         {form.hasSelfMember ? null : (
@@ -100,6 +115,13 @@ export function GroupRegistrationForm(props: GroupRegistrationFormProps) {
       >
         {l10n.entryRegisterFriends}
       </FilledButton>
+      {props.submitting || form.missingItems.length === 0 ? null : (
+        <p className="q-body-medium q-reg-missing" data-key="group-missing">
+          {l10n.registrationMissingItems(
+            form.missingItems.map((item) => groupMissingItemLabel(l10n, item)).join(', '),
+          )}
+        </p>
+      )}
       {form.message !== null ? (
         <div data-key="group-message">
           <NoticeBox variant={QuorelNoticeVariant.warning} title={form.message} />

@@ -194,6 +194,37 @@ describe('the squad and the submit', () => {
     expect(state.canSubmit(false)).toBe(false);
   });
 
+  it.each([
+    ['an empty form', () => undefined, ['member', 'consent', 'declaration']],
+    [
+      'a member and the first box',
+      (state: GroupRegistrationFormState) => {
+        state.addSelfMember();
+        state.setConsent(true);
+      },
+      ['declaration'],
+    ],
+    [
+      'both boxes',
+      (state: GroupRegistrationFormState) => {
+        state.setConsent(true);
+        state.setOrganizerConsent(true);
+      },
+      ['member'],
+    ],
+  ])('names what keeps the submit disabled: %s', (_, fill, missing) => {
+    const state = form();
+    fill(state);
+    expect(state.missingItems).toEqual(missing);
+  });
+
+  it('names the members’ IPSC choices while one lacks its power factor', () => {
+    const state = form({ layout: 'eventClassPf', ipscOptions: IPSC });
+    state.addSelfMember();
+    state.toggleIpscClass(0, 'STD');
+    expect(state.missingItems).toEqual(['memberChoices', 'consent', 'declaration']);
+  });
+
   it('holds an IPSC group back without the options', () => {
     const state = form({ layout: 'eventClassPf' });
     state.addSelfMember();

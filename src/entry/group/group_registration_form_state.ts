@@ -33,6 +33,9 @@ export interface GroupFormSource {
   readonly ipscOptions: IpscRegistrationOptions | null;
 }
 
+/** What the group still lacks before it can be sent. */
+export type GroupMissingItem = 'member' | 'memberChoices' | 'consent' | 'declaration';
+
 /** The screen's group submit: the members, the squad or null, and the two boxes. */
 export type GroupSubmit = (
   members: readonly GroupMemberDraft[],
@@ -107,13 +110,17 @@ export class GroupRegistrationFormState extends ScreenState {
   }
 
   canSubmit(submitting: boolean): boolean {
-    return (
-      !submitting &&
-      this.consentTicked &&
-      this.organizerConsentTicked &&
-      this.members.length > 0 &&
-      this.groupIpscComplete
-    );
+    return !submitting && this.missingItems.length === 0;
+  }
+
+  /** What keeps the submit disabled, in the order the form shows it, for the line beside the button. */
+  get missingItems(): GroupMissingItem[] {
+    const missing: GroupMissingItem[] = [];
+    if (this.members.length === 0) missing.push('member');
+    else if (!this.groupIpscComplete) missing.push('memberChoices');
+    if (!this.consentTicked) missing.push('consent');
+    if (!this.organizerConsentTicked) missing.push('declaration');
+    return missing;
   }
 
   private append(member: GroupMemberDraft): void {

@@ -183,6 +183,18 @@ describe('submitGroupRegistration', () => {
     ).toBe(logged);
   });
 
+  it('sends the group once for a second tap that comes while the profile is being written', async () => {
+    const { screen, submit } = await groupOf(PHONE_MATCH);
+    screen.phoneField.setText('+48 600 100 200');
+    const first = submit();
+    expect(screen.submitting).toBe(true);
+    const [outcome, again] = await Promise.all([first, submit()]);
+    const sent = backend.calls.map((call) => call.name).filter((name) => name !== 'quote_registration');
+    expect(sent).toEqual(['update_my_profile', 'register_group']);
+    expect(again).toBe(outcome);
+    expect(screen.registeredOutcome?.result).toBe('registered');
+  });
+
   it('answers phone_required without sending the group when the match needs a phone and none is typed', async () => {
     const { screen, form, submit } = await groupOf(PHONE_MATCH);
     screen.phoneField.setText('+48');

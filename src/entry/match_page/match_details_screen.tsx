@@ -18,6 +18,7 @@ import { QuorelIcons } from '../../ui_kit/quorel_icons';
 import { RemoteLogo } from '../../ui_kit/remote_logo';
 import { isMatchResultsPhase } from '../../sport/match_results_phase';
 import './match_page.css';
+import { ExistingEntryNotice } from '../existing_entry_notice';
 import { MatchCompetitionRows } from './match_competition_rows';
 import { matchDocuments } from './match_documents';
 import { MatchDetailsScreenState } from './match_details_screen_state';
@@ -257,8 +258,10 @@ function RegistrationBlock({
   const texts = readiness === null ? [] : readinessReasonTexts(l10n, readiness);
   const registerPath = `/m/${state.matchId}/register`;
   const signedIn = state.signedIn;
+  const standing = state.standingRegistration;
   return (
     <>
+      {standing !== null ? <ExistingEntryNotice registration={standing} /> : null}
       {blocked ? (
         <NoticeBox
           variant={QuorelNoticeVariant.warning}

@@ -24,6 +24,9 @@ import { fetchMatchAvailability } from './fetch_match_availability';
 import { fetchMatchStages } from './fetch_match_stages';
 import { fetchMyEntries } from './fetch_my_entries';
 import { fetchRegistrationReadiness } from './fetch_registration_readiness';
+import type { MyRegistration } from '../../sport/my_registration';
+import { fetchMyRegistrations } from '../my_starts/fetch_my_registrations';
+import { standingRegistrationOf } from '../existing_entry';
 
 const TAG = 'match_details_screen._load';
 
@@ -40,6 +43,7 @@ interface MatchDetailsRead {
   readiness: RegistrationReadiness | null;
   publicStageResults: PublicStageResults | null;
   myEntryId: string | null;
+  standingRegistration: MyRegistration | null;
   seriesId: string | null;
 }
 
@@ -51,6 +55,8 @@ export class MatchDetailsScreenState extends ScreenState {
   readiness: RegistrationReadiness | null = null;
   publicStageResults: PublicStageResults | null = null;
   myEntryId: string | null = null;
+  /** The user's registration for this match, which the page names before offering another entry. */
+  standingRegistration: MyRegistration | null = null;
   seriesId: string | null = null;
   /** Only a confirmed true counts; pending or failed reads leave the badge away. */
   onlinePay = false;
@@ -83,6 +89,7 @@ export class MatchDetailsScreenState extends ScreenState {
         this.readiness = read.readiness;
         this.publicStageResults = read.publicStageResults;
         this.myEntryId = read.myEntryId;
+        this.standingRegistration = read.standingRegistration;
       },
       isEmpty: (read) => read.match === null,
     });
@@ -103,11 +110,23 @@ export class MatchDetailsScreenState extends ScreenState {
     }
     const publicStageResults = await guarded(() => fetchPublicStageResults(client, id), null);
     const myEntryId = await guarded(async () => activeEntryId(await fetchMyEntries(client), id), null);
+    const standingRegistration = this.signedIn
+      ? await guarded(async () => standingRegistrationOf(await fetchMyRegistrations(client), id), null)
+      : null;
     // The league button reads the same provider, so the page and the button ask once; a read
     // that failed before is asked again, as the page's other reads are.
     retryFailedSeriesReads(appStore, id);
     const seriesId = await guarded(() => appStore.get(seriesForMatchProvider(id)), null);
-    return { match, stages, availability, readiness, publicStageResults, myEntryId, seriesId };
+    return {
+      match,
+      stages,
+      availability,
+      readiness,
+      publicStageResults,
+      myEntryId,
+      standingRegistration,
+      seriesId,
+    };
   }
 
   private async readOnlinePay(client: QuorelClient): Promise<void> {

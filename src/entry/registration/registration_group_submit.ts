@@ -31,7 +31,7 @@ export interface GroupSubmitEnd {
 
 /**
  * The group entry: the profile step, then the members in order. A failure it cannot name still
- * ends the submit, with the generic text; `started` runs once the group is about to be sent.
+ * ends the submit, with the generic text.
  */
 export async function submitGroupEntry(
   deps: Omit<RegistrationSubmitDeps, 'showSerialConsent' | 'push' | 'preferences' | 'snacks' | 'now'>,
@@ -39,7 +39,6 @@ export async function submitGroupEntry(
   form: GroupSubmitSource,
   members: readonly GroupMemberDraft[],
   squadId: string | null,
-  started: () => void,
 ): Promise<GroupSubmitEnd> {
   const { l10n } = deps;
   const layout = loaded.layout.layout;
@@ -53,7 +52,6 @@ export async function submitGroupEntry(
         text: profile.saved ? null : profile.text,
         memberErrors: null,
       };
-    started();
     // 3–4
     const appVersion = await appVersionWithBuild(deps.packageInfo);
     const privacyText =

@@ -18,6 +18,9 @@ import {
 import { fetchMatchAvailability } from '../match_page/fetch_match_availability';
 import { fetchMyEntries } from '../match_page/fetch_my_entries';
 import { fetchRegistrationReadiness } from '../match_page/fetch_registration_readiness';
+import type { MyRegistration } from '../../sport/my_registration';
+import { fetchMyRegistrations } from '../my_starts/fetch_my_registrations';
+import { standingRegistrationOf } from '../existing_entry';
 import type { IpscRegistrationOptions } from './ipsc_registration_options';
 import { registrationLayoutOf } from './layouts/registration_layout_of';
 import type { RegistrationLayoutModule } from './layouts/registration_layout_module';
@@ -74,6 +77,8 @@ export interface RegistrationLoad {
   readonly suggestedClass: string | null;
   /** The user already holds an active entry in this event. */
   readonly alreadyRegistered: boolean;
+  /** The user's registration for this match, in any layout, which the form names before another. */
+  readonly standingRegistration: MyRegistration | null;
   readonly existingClass: string | null;
   /** The user starts out of competition for want of a valid licence. */
   readonly pkNoLicence: boolean;
@@ -165,6 +170,10 @@ export async function loadRegistration(
     const policy = await collect(() => fetchLicencePolicy(client, matchId), {});
     pkNoLicence = startsWithoutLicence(policy, licence, deps.now());
   }
+  const standingRegistration =
+    person === null
+      ? null
+      : await collect(async () => standingRegistrationOf(await fetchMyRegistrations(client), matchId), null);
   // 12
   let scsaRules: RuleSetConfig | null = null;
   let scsaCategories: string[] | null = null;
@@ -217,6 +226,7 @@ export async function loadRegistration(
     garageWeapons,
     suggestedClass,
     alreadyRegistered,
+    standingRegistration,
     existingClass,
     pkNoLicence,
     scsaRules,

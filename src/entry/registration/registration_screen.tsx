@@ -23,6 +23,7 @@ import { SegmentedControl } from '../../ui_kit/segmented_control';
 import { SelectField } from '../../ui_kit/select_field';
 import { scanGroupMemberLicence } from '../../licence';
 import { GroupRegistrationForm } from '../group/group_registration_form';
+import { ExistingEntryNotice } from '../existing_entry_notice';
 import { maskedSerial, normalizeSerial, weaponLabel, type Weapon } from '../../wallet';
 import { competitionFeeLabel, readinessReasonTexts } from '../match_page/match_page_texts';
 import type { SquadAvailabilityDto } from '../match_page/match_page_records';
@@ -113,6 +114,7 @@ export function RegistrationScreen({ matchId }: { matchId: string }) {
         offersScoreCards={state.family?.offersScoreCards === true}
         layout={state.layout}
         slotResults={state.lrSlotResults}
+        lostFollowUps={state.lostFollowUps}
         scoreCardHolder={attemptCardHolder({ ...loaded, birthYearField: state.birthYearField })}
       />
     );
@@ -174,6 +176,9 @@ function RegistrationForm({ state, loaded }: FormProps) {
   return (
     <div className="q-entry-body" data-key="registration-form">
       <MatchHeaderRow title={match.name} logoUrl={match.orgLogoUrl} logoFallback={match.orgName} />
+      {loaded.standingRegistration !== null ? (
+        <ExistingEntryNotice registration={loaded.standingRegistration} />
+      ) : null}
       {!state.listsCompetitions && state.family !== null ? (
         state.singleCompetitionFeeMissing ? (
           <div className="q-reg-spacer" />

@@ -47,6 +47,7 @@ import { outcomeText, registrationErrorText } from './registration_result_texts'
 import {
   submitSingleEntry,
   type RegistrationSubmitDeps,
+  type FollowUpStep,
   type SingleSubmitEnd,
 } from './registration_single_submit';
 import { wholeNumberOf, type FollowUpInput } from './registration_submit_items';
@@ -90,6 +91,8 @@ export class RegistrationScreenState extends ScreenState {
   registeredOutcome: RpcOutcome | null = null;
   /** The slot assignments made after registering, by competition code. */
   lrSlotResults: ReadonlyMap<string, RpcOutcome> = new Map();
+  /** The steps after the registered entry that were lost on the way, for the success view to name. */
+  lostFollowUps: readonly FollowUpStep[] = [];
   /** What a tapped submit found missing; it shrinks as the user fills it in. */
   missingItems: readonly MissingRegistrationItem[] = [];
   /** The group form while it is shown, to hand it the backend's verdict on its members. */
@@ -99,6 +102,8 @@ export class RegistrationScreenState extends ScreenState {
   readonly matchId: string;
 
   private readonly quoteTimer = new RegistrationQuoteTimer(() => void this.refreshQuote());
+  /** The group submit under way, which a second tap joins. */
+  private groupSubmit: Promise<RpcOutcome> | null = null;
 
   constructor(private readonly deps: RegistrationScreenDeps) {
     super();
@@ -501,21 +506,22 @@ export class RegistrationScreenState extends ScreenState {
     };
   }
 
-  /** The single entry; a failure none of its steps knows goes to a snack, the form kept as filled in. */
+  /**
+   * The single entry; a failure none of its steps knows goes to a snack, the form kept as filled in.
+   * The submit counts as running from the tap on, before its first wait: a second tap while the
+   * profile is written would otherwise send the entry twice.
+   */
   async submit(): Promise<void> {
     const loaded = this.loaded;
     if (this.submitting || loaded === null) return;
+    this.setState(() => (this.submitting = true));
     try {
-      const started = () =>
-        this.setState(() => {
-          this.submitting = true;
-          this.missingItems = [];
-        });
+      const started = () => this.setState(() => (this.missingItems = []));
       this.showSubmitEnd(await submitSingleEntry(this.submitDeps(), loaded, this, started));
     } catch (error) {
-      if (!this.mounted) return;
-      this.setState(() => (this.submitting = false));
-      this.deps.appStore.get(snackBarQueueProvider).showErrorSnack(this, SUBMIT_TAG, error);
+      if (this.mounted) this.deps.appStore.get(snackBarQueueProvider).showErrorSnack(this, SUBMIT_TAG, error);
+    } finally {
+      if (this.mounted) this.setState(() => (this.submitting = false));
     }
   }
 
@@ -528,18 +534,15 @@ export class RegistrationScreenState extends ScreenState {
         this.setState(() => (this.missingItems = this.currentMissingItems));
         return;
       case 'text':
-        this.setState(() => {
-          this.submitting = false;
-          this.message = end.text;
-        });
+        this.setState(() => (this.message = end.text));
         return;
       case 'stopped':
         return;
       case 'outcome': {
         const { outcome, slotResults } = end;
         this.setState(() => {
-          this.submitting = false;
           if (slotResults !== null) this.lrSlotResults = slotResults;
+          this.lostFollowUps = end.lostFollowUps;
           this.registeredOutcome = outcome.result === 'registered' ? outcome : null;
           this.message = outcomeText(this.deps.l10n(), outcome, this.layout);
         });
@@ -557,14 +560,25 @@ export class RegistrationScreenState extends ScreenState {
   ): Promise<RpcOutcome> {
     const loaded = this.loaded;
     if (loaded === null) return new RpcOutcome('match_not_found', null, {});
-    const started = () => this.setState(() => (this.submitting = true));
-    const end = await submitGroupEntry(this.submitDeps(), loaded, this, members, squadId, started);
+    // As for the single entry: running from the tap on, and a second tap waits for the first.
+    if (this.groupSubmit !== null) return this.groupSubmit;
+    this.setState(() => (this.submitting = true));
+    this.groupSubmit = this.sendGroup(loaded, members, squadId).finally(() => {
+      this.groupSubmit = null;
+      if (this.mounted) this.setState(() => (this.submitting = false));
+    });
+    return this.groupSubmit;
+  }
+
+  private async sendGroup(
+    loaded: RegistrationLoad,
+    members: readonly GroupMemberDraft[],
+    squadId: string | null,
+  ): Promise<RpcOutcome> {
+    const end = await submitGroupEntry(this.submitDeps(), loaded, this, members, squadId);
     const { outcome } = end;
     if (!this.mounted) return outcome;
-    this.setState(() => {
-      this.submitting = false;
-      if (outcome.result === 'registered') this.registeredOutcome = outcome;
-    });
+    if (outcome.result === 'registered') this.setState(() => (this.registeredOutcome = outcome));
     const form = this.groupFormKey.current;
     const l10n = this.deps.l10n();
     if (end.memberErrors !== null)

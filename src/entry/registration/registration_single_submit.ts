@@ -93,15 +93,20 @@ export type SingleSubmitEnd =
       readonly outcome: RpcOutcome;
       /** The slot assignments made after registering, by competition code; null when none were asked for. */
       readonly slotResults: ReadonlyMap<string, RpcOutcome> | null;
+      /** The steps after a registered entry whose call never got an answer, in the order they ran. */
+      readonly lostFollowUps: readonly FollowUpStep[];
     };
+
+/** A step after the entry that adds to it; one lost on the way leaves the entry registered without it. */
+export type FollowUpStep = 'leagueSlots' | 'modules' | 'attempts';
 
 const STOPPED: SingleSubmitEnd = { kind: 'stopped' };
 const text = (value: string): SingleSubmitEnd => ({ kind: 'text', text: value });
 
 /**
  * The single entry: the checks in order, the profile, the entry call, then its follow-up steps.
- * `started` runs once everything is checked and the entry is about to be sent. A failure none of
- * the steps knows is thrown, with the form left as filled in.
+ * `started` runs once everything is checked and the entry is about to be sent. A failure before
+ * the entry is registered that none of the steps knows is thrown, with the form left as filled in.
  */
 export async function submitSingleEntry(
   deps: RegistrationSubmitDeps,
@@ -183,8 +188,27 @@ export async function submitSingleEntry(
   }
   if (!deps.mounted()) return STOPPED;
   // 16–17
-  if (outcome.result !== 'registered') return { kind: 'outcome', outcome, slotResults: null };
+  if (outcome.result !== 'registered') return { kind: 'outcome', outcome, slotResults: null, lostFollowUps: [] };
   return afterRegistered(deps, loaded, form, outcome);
+}
+
+/**
+ * A follow-up step whose call failed on the way (the backend's own refusals come back as results).
+ * The entry it adds to is already registered, so the failure is logged and the step counts as
+ * lost instead of failing the submit, whose retry would only be refused as a second entry.
+ */
+async function unlessLost<T>(
+  step: FollowUpStep,
+  lost: FollowUpStep[],
+  run: () => Promise<T>,
+): Promise<T | null> {
+  try {
+    return await run();
+  } catch (error) {
+    logError(TAG, error);
+    lost.push(step);
+    return null;
+  }
 }
 
 /** The follow-up steps of a registered entry, in order, and the outcome they end with. */
@@ -197,24 +221,24 @@ async function afterRegistered(
   const { client } = deps;
   const { family } = loaded;
   const registrationId = idText(registered.data.registration_id);
+  const lost: FollowUpStep[] = [];
   try {
     await deps.push.ensure(client);
   } catch (error) {
     logError(TAG, error);
   }
   if (family?.startWithChoice !== undefined && registrationId !== null) {
-    try {
-      await assignLigaSlots(client, registrationId, form.startWithCode);
-    } catch (error) {
-      logError(TAG, error);
-    }
+    await unlessLost('leagueSlots', lost, () => assignLigaSlots(client, registrationId, form.startWithCode));
   }
   const slotResults =
     family?.usesLrSlots === true && registrationId !== null
       ? await assignLrSlots(client, form, registrationId)
       : null;
-  let modules = await sendModules(client, form, registrationId);
-  const attempts = await createAttemptsStep(client, loaded, form, registrationId);
+  let modules = await unlessLost('modules', lost, () => sendModules(client, form, registrationId));
+  const attempts = await unlessLost('attempts', lost, () =>
+    createAttemptsStep(client, loaded, form, registrationId),
+  );
+  if (!deps.mounted()) return STOPPED;
   if (attempts !== null && attempts.result !== 'ok') modules = attempts.result;
   let outcome = registered;
   if (modules !== null && modules !== 'ok') {
@@ -230,7 +254,7 @@ async function afterRegistered(
   }
   if (outcome.result === 'registered' && registrationId !== null && deps.mounted())
     await offerWeaponSerials(deps, loaded, registrationId);
-  return deps.mounted() ? { kind: 'outcome', outcome, slotResults } : STOPPED;
+  return deps.mounted() ? { kind: 'outcome', outcome, slotResults, lostFollowUps: lost } : STOPPED;
 }
 
 /** Each chosen slot assigned in turn; one failure does not stop the others. */

@@ -95,6 +95,19 @@ async function loaded(matchId: string) {
   return { state, store, shownSnacks, errorSnacks, serialConsent };
 }
 
+/**
+ * From now on, calls of `procedure` never reach the backend, as when the connection drops. Set
+ * before the client is made, which keeps the fetch it finds.
+ */
+function dropConnectionTo(procedure: string) {
+  const passOn = globalThis.fetch.bind(globalThis);
+  return vi.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
+    const url = input instanceof Request ? input.url : String(input);
+    if (url.endsWith(`/rpc/${procedure}`)) return Promise.reject(new TypeError('Failed to fetch'));
+    return passOn(input, init);
+  });
+}
+
 // The quote timer may fire while the submit runs; its calls are not steps of the submit.
 const rpcCalls = () =>
   backend.calls.filter(
@@ -242,6 +255,35 @@ describe('RegistrationScreenState.submit', () => {
     expect(state.choices.chosenCompetitions).toEqual(['KPN', 'PPN']);
     expect(state.birthYearField.text).toBe(' 1990 ');
   });
+
+  it('sends the entry once for a second tap that comes while the profile is being written', async () => {
+    const { state } = await leagueReady();
+    const first = state.submit();
+    expect(state.submitting).toBe(true);
+    await Promise.all([first, state.submit()]);
+    expect(names().filter((name) => name === 'update_my_profile' || name === 'register_entries')).toEqual([
+      'update_my_profile',
+      'register_entries',
+    ]);
+    expect(state.registeredOutcome?.result).toBe('registered');
+    expect(state.submitting).toBe(false);
+  });
+
+  it.each([
+    ['the attempts', 'create_my_attempts', ['attempts']],
+    ['the league slots', 'assign_liga_slots', ['leagueSlots']],
+  ])(
+    'shows the registered entry when the connection drops at %s, and names what was lost',
+    async (_name, procedure, lost) => {
+      const dropped = dropConnectionTo(procedure);
+      const { state, errorSnacks } = await leagueReady();
+      await state.submit();
+      expect(dropped).toHaveBeenCalled();
+      expect(state.registeredOutcome?.result).toBe('registered');
+      expect(state.lostFollowUps).toEqual(lost);
+      expect(errorSnacks).not.toHaveBeenCalled();
+    },
+  );
 
   it('names what is missing when tapped too early, and shortens the list as the form is filled', async () => {
     const { state } = await loaded(LEAGUE);

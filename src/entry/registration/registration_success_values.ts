@@ -28,7 +28,12 @@ export function paymentCodeOf(data: JsonMap): string {
  * A group code pays the group, any other code the registration; when the id it names is missing
  * and the other one is there, the other is paid rather than nothing.
  */
-export function successPaymentTarget(data: JsonMap): OnlinePaymentTarget | null {
+export type SuccessPaymentTarget = Extract<
+  OnlinePaymentTarget,
+  { registrationId: string } | { groupRegistrationId: string }
+>;
+
+export function successPaymentTarget(data: JsonMap): SuccessPaymentTarget | null {
   const registrationId = idText(data.registration_id);
   const groupId = idText(data.group_id);
   const group = groupId === null ? null : { groupRegistrationId: groupId };

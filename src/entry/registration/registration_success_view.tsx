@@ -8,7 +8,9 @@ import { useScreenState } from '../../core/use_screen_state';
 import { useAppLocalizations, useLocalizationsNow } from '../../l10n/app_localizations_scope';
 import type { RegistrationLayout } from '../../sport/discipline_family';
 import type { MatchDto } from '../../sport/match_dto';
+import type { AppLocalizations } from '../../l10n/app_localizations';
 import { FilledButton } from '../../ui_kit/buttons';
+import { NoticeBox, QuorelNoticeVariant } from '../../ui_kit/notice_box';
 import { openPaymentPage } from '../../ui_kit/open_payment_page';
 import { PdfExportButton } from '../../ui_kit/pdf_export_button';
 import { useSnackBar } from '../../ui_kit/snack_bar';
@@ -21,6 +23,7 @@ import { MatchHeaderColumn } from './registration_sections';
 import { idText } from './id_text';
 import { attemptCardsSource, type AttemptCardHolder } from './score_cards_export';
 import { RegistrationSuccessViewState } from './registration_success_view_state';
+import type { FollowUpStep } from './registration_single_submit';
 import {
   isGroupPaymentCode,
   successItemLabel,
@@ -37,12 +40,28 @@ interface RegistrationSuccessViewProps {
   offersScoreCards: boolean;
   layout: RegistrationLayout;
   slotResults: ReadonlyMap<string, RpcOutcome>;
+  /** The steps after the entry that never got an answer; the entry stands without them. */
+  lostFollowUps: readonly FollowUpStep[];
   scoreCardHolder: AttemptCardHolder;
 }
 
+/** A member by name, numbered by the place the backend gives them in the group. */
 function memberLine(member: JsonMap): string {
-  const name = `${asString(member.first_name) ?? ''} ${asString(member.last_name) ?? ''}`;
-  return `${name}${DOT}${idText(member.position) ?? ''}`;
+  const name = `${asString(member.first_name) ?? ''} ${asString(member.last_name) ?? ''}`.trim();
+  const position = idText(member.position);
+  return position === null ? name : `${position}. ${name}`;
+}
+
+/** Each lost step by the name the form gives what it sends. */
+function lostFollowUpLabel(l10n: AppLocalizations, step: FollowUpStep): string {
+  switch (step) {
+    case 'leagueSlots':
+      return l10n.registrationStartWith;
+    case 'modules':
+      return l10n.registrationParticipationBasis;
+    case 'attempts':
+      return l10n.pdfScorecards;
+  }
 }
 
 /** After a registration: what was registered and how to pay for it, in place of the form. */
@@ -53,6 +72,7 @@ export function RegistrationSuccessView({
   offersScoreCards,
   layout,
   slotResults,
+  lostFollowUps,
   scoreCardHolder,
 }: RegistrationSuccessViewProps) {
   const l10n = useAppLocalizations();
@@ -70,22 +90,34 @@ export function RegistrationSuccessView({
         snacks,
         openUrl: (url) => openPaymentPage(platform.urlLauncher, url),
         l10n: l10nNow,
+        lifecycle: platform.lifecycle,
       }),
   );
   const data = outcome.data;
   const values = successValues(data, match.settings, paymentMode, offersScoreCards);
   const registrationId = idText(data.registration_id);
+  const isPaid = state.payment === 'paid';
   const canPayOnline = values.transfer && state.p24Available;
   const pay = () => void state.pay();
   const hasAccountNumber = (values.paymentInfo ?? '') !== '';
-  const members = Array.isArray(data.members) ? mapListOf(data.members) : null;
-  const attempts = Array.isArray(data.attempts) ? mapListOf(data.attempts) : null;
+  const members = Array.isArray(data.members) ? mapListOf(data.members) : [];
+  const attempts = Array.isArray(data.attempts) ? mapListOf(data.attempts) : [];
+  const items = mapListOf(data.items);
   return (
     <div className="q-entry-body q-success-view" data-key="registration-success">
       <MatchHeaderColumn title={match.name} logoUrl={match.orgLogoUrl} logoFallback={match.orgName} />
       <p className="q-title-medium" data-key="registration-result">
         {successResultText(l10n, values, paymentMode)}
       </p>
+      {lostFollowUps.length > 0 ? (
+        <div data-key="registration-lost-follow-ups">
+          <NoticeBox
+            variant={QuorelNoticeVariant.warning}
+            title={l10n.entryFollowUpsLost}
+            lines={[...lostFollowUps.map((step) => lostFollowUpLabel(l10n, step)), l10n.entryFollowUpsLostHint]}
+          />
+        </div>
+      ) : null}
       {slotResults.size > 0 && registrationId !== null ? (
         <LrSlotOutcomes
           client={client}
@@ -94,8 +126,18 @@ export function RegistrationSuccessView({
           outcomes={slotResults}
         />
       ) : null}
-      {values.transfer ? (
+      {values.transfer && isPaid ? (
+        <p className="q-body-large" data-key="registration-paid">
+          {l10n.paymentPaidOnline}
+        </p>
+      ) : null}
+      {values.transfer && !isPaid ? (
         <>
+          {state.payment === 'notPaid' ? (
+            <div data-key="registration-payment-notice">
+              <NoticeBox variant={QuorelNoticeVariant.info} title={l10n.registrationPaymentNotConfirmed} />
+            </div>
+          ) : null}
           {/* The transfer block carries its own pay button; without an account number it shows nothing. */}
           {canPayOnline && !hasAccountNumber ? (
             <FilledButton disabled={state.paying} onClick={pay}>
@@ -113,20 +155,21 @@ export function RegistrationSuccessView({
           />
         </>
       ) : null}
-      {values.bothWithPrintFee ? (
+      {values.bothWithPrintFee && !isPaid ? (
         <p className="q-body-medium">{l10n.paymentOrAtRangePrintFee(formatMoneyOrDash(values.printFee))}</p>
       ) : null}
-      {isGroupPaymentCode(values.paymentCode) ? (
+      {isGroupPaymentCode(values.paymentCode) && !isPaid ? (
         <p className="q-body-medium">{l10n.groupOneTransferHint}</p>
       ) : null}
-      {members === null ? null : (
-        <div className="q-success-lines">
+      {members.length === 0 ? null : (
+        <section className="q-success-lines" aria-label={l10n.entryGroupMembers} data-key="registration-members">
+          <h3 className="q-title-small">{l10n.entryGroupMembers}</h3>
           {members.map((member, index) => (
             <p key={index} className="q-body-medium">
               {memberLine(member)}
             </p>
           ))}
-        </div>
+        </section>
       )}
       {values.showsAttempts ? (
         <PdfExportButton
@@ -141,23 +184,26 @@ export function RegistrationSuccessView({
         />
       ) : null}
       <FilledButton onClick={() => void navigation.push('/starts')}>{l10n.entryMyStarts}</FilledButton>
-      <section
-        className="q-success-lines"
-        aria-label={l10n.entryEntriesTitle}
-        data-key="registration-entries"
-      >
-        <h3 className="q-title-small">{l10n.entryEntriesTitle}</h3>
-        {(attempts ?? []).map((attempt, index) => (
-          <p key={`attempt-${index}`} className="q-body-medium">
-            {`${asString(attempt.competition_code) ?? ''}${DOT}${asString(attempt.short_code) ?? ''}`}
-          </p>
-        ))}
-        {mapListOf(data.items).map((item, index) => (
-          <p key={`item-${index}`} className="q-body-medium">
-            {`${successItemLabel(l10n, item, layout)}${DOT}${entryStatusText(l10n, asString(item.list_status), null)}`}
-          </p>
-        ))}
-      </section>
+      {/* A group's reply names its members above; a heading over no entry would only stand empty. */}
+      {attempts.length === 0 && items.length === 0 ? null : (
+        <section
+          className="q-success-lines"
+          aria-label={l10n.entryEntriesTitle}
+          data-key="registration-entries"
+        >
+          <h3 className="q-title-small">{l10n.entryEntriesTitle}</h3>
+          {attempts.map((attempt, index) => (
+            <p key={`attempt-${index}`} className="q-body-medium">
+              {`${asString(attempt.competition_code) ?? ''}${DOT}${asString(attempt.short_code) ?? ''}`}
+            </p>
+          ))}
+          {items.map((item, index) => (
+            <p key={`item-${index}`} className="q-body-medium">
+              {`${successItemLabel(l10n, item, layout)}${DOT}${entryStatusText(l10n, asString(item.list_status), null)}`}
+            </p>
+          ))}
+        </section>
+      )}
     </div>
   );
 }

@@ -8,9 +8,15 @@ import type { AppLocalizations } from '../../l10n/app_localizations';
 import type { SnackBarQueue } from '../../ui_kit/snack_bar';
 import type { PaymentMode } from '../../sport/payment_mode';
 import { paymentFailureText } from '../../core/payment_failure_text';
+import type { AppLifecycle } from '../../platform/app_lifecycle';
+import { fetchMyGroups } from '../my_starts/fetch_my_groups';
+import { fetchMyRegistrations } from '../my_starts/fetch_my_registrations';
 import { idText } from './id_text';
 import { orgHasP24 } from './org_has_p24';
-import { successPaymentTarget } from './registration_success_values';
+import { successPaymentTarget, type SuccessPaymentTarget } from './registration_success_values';
+
+/** What the view knows of the entry's payment: nothing yet, or what the entry read after a payment page said. */
+export type SuccessPaymentState = 'unknown' | 'paid' | 'notPaid';
 
 export interface RegistrationSuccessViewStateDeps {
   /** What the registration answered. */
@@ -21,6 +27,8 @@ export interface RegistrationSuccessViewStateDeps {
   /** Opens a payment page; false when it was refused or nothing opened it. */
   readonly openUrl: (url: string) => Promise<boolean>;
   readonly l10n: () => AppLocalizations;
+  /** Tells when the user comes back from the payment page, which opens outside the app. */
+  readonly lifecycle: AppLifecycle;
 }
 
 /** The view after a registration: whether online payment can be offered, and paying. */
@@ -29,6 +37,11 @@ export class RegistrationSuccessViewState extends ScreenState {
   p24Available = false;
   /** A payment page is being asked for; the pay buttons wait meanwhile. */
   paying = false;
+  payment: SuccessPaymentState = 'unknown';
+
+  /** A payment page was opened, so coming back to the app means coming back from it. */
+  private hasOpenedPaymentPage = false;
+  private unsubscribe: (() => void) | null = null;
 
   constructor(private readonly deps: RegistrationSuccessViewStateDeps) {
     super();
@@ -40,6 +53,9 @@ export class RegistrationSuccessViewState extends ScreenState {
 
   override async load(): Promise<void> {
     const { paymentMode } = this.deps;
+    this.unsubscribe = this.deps.lifecycle.subscribe((state) => {
+      if (state === 'resumed' && this.hasOpenedPaymentPage) void this.readPayment();
+    });
     if (paymentMode !== null && paymentMode !== 'on_site') await this.checkP24();
   }
 
@@ -68,8 +84,14 @@ export class RegistrationSuccessViewState extends ScreenState {
       const url = asString(outcome.data.url) ?? '';
       if (outcome.result !== 'ok' || url === '') {
         if (this.mounted) this.deps.snacks.showSnackBar(paymentFailureText(this.deps.l10n(), outcome.result));
-      } else if (!(await this.deps.openUrl(url)) && this.mounted) {
-        this.deps.snacks.showSnackBar(this.deps.l10n().paymentDidNotStart);
+        return;
+      }
+      // Before the page opens: the app may leave the foreground while it does.
+      const wasOpen = this.hasOpenedPaymentPage;
+      this.hasOpenedPaymentPage = true;
+      if (!(await this.deps.openUrl(url))) {
+        this.hasOpenedPaymentPage = wasOpen;
+        if (this.mounted) this.deps.snacks.showSnackBar(this.deps.l10n().paymentDidNotStart);
       }
     } catch (error) {
       this.deps.snacks.showErrorSnack(this, 'registration_success_view.pay', error);
@@ -77,4 +99,36 @@ export class RegistrationSuccessViewState extends ScreenState {
       if (this.mounted) this.setState(() => (this.paying = false));
     }
   }
+
+  /**
+   * The entry as the backend now holds it, read when the user is back from the payment page: paid,
+   * or not (cancelled, refused, or not booked yet), which the view says so that the user can pay
+   * again. A failed read leaves what the view showed.
+   */
+  async readPayment(): Promise<void> {
+    const target = successPaymentTarget(this.data);
+    if (target === null) return;
+    let isPaid: boolean;
+    try {
+      isPaid = await isTargetPaid(this.deps.client, target);
+    } catch (error) {
+      logError('registration_success_view.readPayment', error);
+      return;
+    }
+    if (this.mounted) this.setState(() => (this.payment = isPaid ? 'paid' : 'notPaid'));
+  }
+
+  protected override dispose(): void {
+    this.unsubscribe?.();
+  }
+}
+
+async function isTargetPaid(client: QuorelClient, target: SuccessPaymentTarget): Promise<boolean> {
+  if ('registrationId' in target)
+    return (await fetchMyRegistrations(client)).some(
+      (row) => row.id === target.registrationId && row.paidAt !== null,
+    );
+  return (await fetchMyGroups(client)).some(
+    (row) => row.id === target.groupRegistrationId && row.paidAt !== null,
+  );
 }

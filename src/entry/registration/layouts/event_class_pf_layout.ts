@@ -1,5 +1,5 @@
 import { ipscCategoryBlocked, ipscClassesComplete } from '../registration_form_rules';
-import { eventQuoteItems, NO_EXTRA_READS, pkFlags } from './layout_items';
+import { eventQuoteItems, NO_EXTRA_READS, pkFlags, preferredSquad } from './layout_items';
 import type { MissingRegistrationItem, RegistrationLayoutModule } from './registration_layout_module';
 
 /**
@@ -38,6 +38,7 @@ export const EventClassPfLayout: RegistrationLayoutModule = {
       is_pk: pk[index] ?? true,
       ...(choice.powerFactor === null ? {} : { power_factor: choice.powerFactor }),
       ...(category === '' ? {} : { category }),
+      ...preferredSquad(form),
     }));
   },
 };

@@ -1,4 +1,4 @@
-import { eventQuoteItems, NO_EXTRA_READS, pkFlags } from './layout_items';
+import { eventQuoteItems, NO_EXTRA_READS, pkFlags, preferredSquad } from './layout_items';
 import type { MissingRegistrationItem, RegistrationLayoutModule } from './registration_layout_module';
 
 /** One event entered in a few classes; the second class on, or all without a right to compete, out of competition. */
@@ -18,6 +18,7 @@ export const EventClassesLayout: RegistrationLayoutModule = {
       competition_code: event,
       class_code: code,
       is_pk: pk[index] ?? true,
+      ...preferredSquad(form),
     }));
   },
 };

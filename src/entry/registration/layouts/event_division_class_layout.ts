@@ -1,4 +1,4 @@
-import { competitionQuoteItems, NO_EXTRA_READS } from './layout_items';
+import { competitionQuoteItems, NO_EXTRA_READS, preferredSquad } from './layout_items';
 import type { MissingRegistrationItem, RegistrationLayoutModule } from './registration_layout_module';
 
 /** One event entered once, in one division and one class. */
@@ -25,6 +25,7 @@ export const EventDivisionClassLayout: RegistrationLayoutModule = {
         class_code: form.eventClass,
         division_code: form.division,
         is_pk: form.pkNoLicence,
+        ...preferredSquad(form),
       },
     ];
   },

@@ -1,6 +1,6 @@
 import type { JsonMap } from '../../../core/json_readers';
 import type { WeaponChoice } from '../registration_records';
-import { eventQuoteItems } from './layout_items';
+import { eventQuoteItems, preferredSquad } from './layout_items';
 import type { MissingRegistrationItem, RegistrationLayoutModule } from './registration_layout_module';
 
 /** The two steel families, whose one rules kind the multi-class items are written for. */
@@ -37,6 +37,7 @@ export const EventMultiClassLayout: RegistrationLayoutModule = {
       is_pk: false,
       ...(declared.length > 0 ? { declared_categories: declared } : {}),
       ...(form.sendsWeaponPerClass ? weaponFields(form.weaponByClass.get(code)) : {}),
+      ...preferredSquad(form),
     }));
   },
 };

@@ -54,6 +54,14 @@ export function competitionEntryItems(form: RegistrationLayoutForm): JsonMap[] {
   }));
 }
 
+/**
+ * The squad an event entry asks for, on each of its items as a listed entry carries it; the key is
+ * left out when the user leaves the squad to the organiser.
+ */
+export function preferredSquad(form: RegistrationLayoutForm): { squad_id?: string } {
+  return form.squadId === null ? {} : { squad_id: form.squadId };
+}
+
 /** Every class after the first is shot out of competition, all of them when the user may not compete. */
 export function pkFlags(count: number, allPk: boolean): boolean[] {
   return Array.from({ length: count }, (_, index) => allPk || index > 0);
