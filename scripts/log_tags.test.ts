@@ -41,6 +41,7 @@ describe('findBadLogTags', () => {
     ],
     ['a tag option', 'theme_mode.ts', "preferenceAtom({ readTag: 'theme.read' });", 1],
     ['a tag prop', 'my_starts_cards.tsx', 'const b = <PdfExportButton tag="my_starts_screen.share" />;', 1],
+    ['a load that asks for no log', 'passkeys_screen_state.ts', 'void this.runLoad({ tag: null, read });', 0],
     ['the file’s own tag', 'inbox_screen.ts', "logError('inbox_screen.reload', error);", 0],
     ['a state under its screen’s stem', 'inbox_screen_state.ts', "logError('inbox_screen._load', error);", 0],
     ['a state under its own stem', 'inbox_screen_state.ts', "logError('inbox_screen_state.load', error);", 0],

@@ -170,11 +170,13 @@ function calleeName(callee: ts.Expression): string | undefined {
   return undefined;
 }
 
-/** The tag's text; undefined when it is handed on from a parameter or field, null when it is built. */
+/** The tag's text; undefined when it is handed on from a parameter or field or is none, null when it is built. */
 function tagText(expression: ts.Expression, constants: Map<string, string>): string | null | undefined {
   if (ts.isStringLiteral(expression) || ts.isNoSubstitutionTemplateLiteral(expression))
     return expression.text;
   if (ts.isIdentifier(expression)) return constants.get(expression.text);
+  // A `tag: null` option asks for no log at all: nothing reaches a crash report to be grouped.
+  if (expression.kind === ts.SyntaxKind.NullKeyword) return undefined;
   if (ts.isPropertyAccessExpression(expression) || ts.isElementAccessExpression(expression)) return undefined;
   return null;
 }
