@@ -194,7 +194,9 @@ test('a sign-in after the deletion starts at the calendar as a new user, also af
 
   // What the backend says to a token it does not know: the account or its session forgotten.
   // Each body is read while the test still runs, and all of them are in before the check.
-  // Listening stops before the bodies are awaited: a body still being read when the test ends fails it.
+  // Listening starts once the reloaded document is in, so no answer of the page it replaces (whose
+  // body is gone with it) is read, and stops before the bodies are awaited: a body still being read
+  // when the test ends fails it.
   const refusals: Promise<string | null>[] = [];
   const onResponse = (response: Response) => {
     if (response.status() !== 401 && response.status() !== 403) return;
@@ -204,8 +206,8 @@ test('a sign-in after the deletion starts at the calendar as a new user, also af
         .then((body) => (/PGRST30[13]|bad_jwt|session_not_found/.test(body) ? response.url() : null)),
     );
   };
+  await page.reload({ waitUntil: 'commit' });
   page.on('response', onResponse);
-  await page.reload();
   await expect(page.getByRole('main', { name: 'Kalendarz' })).toBeVisible();
   await openInApp(page, '/settings');
   await expect(page.getByText(email)).toBeVisible();
